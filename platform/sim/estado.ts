@@ -1,0 +1,169 @@
+// The simulated PC: a Windows PC's state as one JSON document.
+// Sections beyond the core ones are optional so that small test documents stay small;
+// each feature's file under platform/sim/ reads its own section with a default.
+import { readFileSync, writeFileSync, renameSync, mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+export type TipoReg = 'DWord' | 'QWord' | 'String' | 'ExpandString' | 'MultiString' | 'Binary';
+export const TIPOS_REG: readonly TipoReg[] = ['DWord', 'QWord', 'String', 'ExpandString', 'MultiString', 'Binary'];
+
+/** DWord: 0..4294967295 as stored; QWord: number or decimal text when past 2^53; Binary: bytes. */
+export type DadoReg = number | string | string[] | number[];
+
+export interface ValorReg {
+  /** the name as created (the default value has the empty name) */
+  nome: string;
+  tipo: TipoReg;
+  dados: DadoReg;
+}
+
+export interface ChaveReg {
+  /** full path with its original case, root abbreviated: "HKLM\\SOFTWARE\\Foo" */
+  caminho: string;
+  valores: ValorReg[];
+  /** keys an ordinary user cannot write even under HKCU (policies), or readable only when elevated */
+  protegida?: boolean;
+}
+
+export type TipoInicio = 'Boot' | 'System' | 'Automatic' | 'Manual' | 'Disabled';
+
+export interface Servico {
+  nome: string;
+  nomeExibicao?: string;
+  inicio: TipoInicio;
+  atrasado?: boolean;
+  status: 'Running' | 'Stopped';
+  /** the service manager reports no start type (as for some disabled services) */
+  semTipoInicio?: boolean;
+  /** cannot be stopped (e.g. critical services) */
+  naoParavel?: boolean;
+}
+
+export interface Processo {
+  nome: string; // "steam.exe"
+  pid: number;
+  caminho?: string;
+  memoriaMB?: number;
+}
+
+export interface EstadoPC {
+  /** the core runs elevated (administrator) */
+  elevado: boolean;
+  /** language of Windows' own messages */
+  idioma?: 'pt-BR' | 'en-US';
+  computador?: string;
+  usuario?: { nome: string; dominio?: string; sid?: string };
+  /** keys by lower-cased canonical path */
+  registro: Record<string, ChaveReg>;
+  /** services by lower-cased name */
+  servicos: Record<string, Servico>;
+  processos: Processo[];
+  ambiente: Record<string, string>;
+  /** drive letter -> folder here; absent letters map below the document's folder (see pastaDaUnidade) */
+  unidades?: Record<string, string>;
+  /** CIM/WMI class name (lower case) -> instances as plain property records */
+  cim?: Record<string, Record<string, unknown>[]>;
+  /** further sections (network adapters, power plans, boot settings, TCP, driver profiles ...) */
+  [secao: string]: unknown;
+}
+
+export function estadoVazio(): EstadoPC {
+  return { elevado: true, idioma: 'pt-BR', registro: {}, servicos: {}, processos: [], ambiente: {} };
+}
+
+// ---- registry paths ------------------------------------------------------------------------
+
+const RAIZES: Record<string, string> = {
+  hklm: 'HKLM', hkey_local_machine: 'HKLM',
+  hkcu: 'HKCU', hkey_current_user: 'HKCU',
+  hkcr: 'HKCR', hkey_classes_root: 'HKCR',
+  hku: 'HKU', hkey_users: 'HKU',
+  hkcc: 'HKCC', hkey_current_config: 'HKCC',
+};
+
+/**
+ * "HKLM:\\Software\\X", "Registry::HKEY_LOCAL_MACHINE\\Software\\X", "HKLM\\Software\\X\\"
+ * -> "HKLM\\Software\\X"; null when it is not a registry path.
+ */
+export function caminhoRegCanonico(caminho: string): string | null {
+  let p = caminho.trim().replace(/\//g, '\\');
+  p = p.replace(/^(Microsoft\.PowerShell\.Core\\)?Registry::/i, '');
+  const m = /^([A-Za-z_]+):?(\\.*)?$/.exec(p);
+  if (!m) return null;
+  const raiz = RAIZES[m[1]!.toLowerCase()];
+  if (!raiz) return null;
+  const resto = (m[2] ?? '').split('\\').filter((s) => s.length > 0).join('\\');
+  return resto ? `${raiz}\\${resto}` : raiz;
+}
+
+export const chaveDoRegistro = (canonico: string) => canonico.toLowerCase();
+
+export function lerChave(pc: EstadoPC, caminho: string): ChaveReg | undefined {
+  const c = caminhoRegCanonico(caminho);
+  return c ? pc.registro[chaveDoRegistro(c)] : undefined;
+}
+
+export function lerValorReg(pc: EstadoPC, caminho: string, nome: string): ValorReg | undefined {
+  return lerChave(pc, caminho)?.valores.find((v) => v.nome.toLowerCase() === nome.toLowerCase());
+}
+
+/** Creates the key and its missing parents (no permission check: callers decide). */
+export function criarChave(pc: EstadoPC, caminho: string): ChaveReg {
+  const c = caminhoRegCanonico(caminho);
+  if (!c) throw new Error(`not a registry path: ${caminho}`);
+  const partes = c.split('\\');
+  let atual: ChaveReg | undefined;
+  for (let i = 1; i <= partes.length; i++) {
+    const sub = partes.slice(0, i).join('\\');
+    const k = chaveDoRegistro(sub);
+    atual = pc.registro[k] ??= { caminho: sub, valores: [] };
+  }
+  return atual!;
+}
+
+/** Direct subkeys of a key, by canonical path. */
+export function subchaves(pc: EstadoPC, caminho: string): ChaveReg[] {
+  const c = caminhoRegCanonico(caminho);
+  if (!c) return [];
+  const prefixo = chaveDoRegistro(c) + '\\';
+  return Object.entries(pc.registro)
+    .filter(([k]) => k.startsWith(prefixo) && !k.slice(prefixo.length).includes('\\'))
+    .map(([, v]) => v);
+}
+
+/** Writes a value without permission checks (for documents built by tests). */
+export function gravarValorReg(pc: EstadoPC, caminho: string, nome: string, tipo: TipoReg, dados: DadoReg): void {
+  const chave = criarChave(pc, caminho);
+  const i = chave.valores.findIndex((v) => v.nome.toLowerCase() === nome.toLowerCase());
+  const novo: ValorReg = { nome: i >= 0 ? chave.valores[i]!.nome : nome, tipo, dados };
+  if (i >= 0) chave.valores[i] = novo;
+  else chave.valores.push(novo);
+}
+
+// ---- files ----------------------------------------------------------------------------------
+
+/** The folder that stands for a drive: `unidades[X]`, else "<document folder>/<X>". */
+export function pastaDaUnidade(pc: EstadoPC, letra: string, arquivoEstado: string): string {
+  const l = letra.toUpperCase();
+  return pc.unidades?.[l] ?? join(dirname(arquivoEstado), l);
+}
+
+// ---- document on disk -----------------------------------------------------------------------
+
+export function carregarEstado(arquivo: string): EstadoPC {
+  const texto = readFileSync(arquivo, 'utf8').replace(/^\uFEFF/, '');
+  const pc = JSON.parse(texto) as EstadoPC;
+  pc.registro ??= {};
+  pc.servicos ??= {};
+  pc.processos ??= [];
+  pc.ambiente ??= {};
+  return pc;
+}
+
+/** Written to a temporary file and renamed, so a reader never sees half a document. */
+export function salvarEstado(arquivo: string, pc: EstadoPC): void {
+  mkdirSync(dirname(arquivo), { recursive: true });
+  const tmp = `${arquivo}.${process.pid}.${Date.now()}.tmp`;
+  writeFileSync(tmp, JSON.stringify(pc, null, 1));
+  renameSync(tmp, arquivo);
+}

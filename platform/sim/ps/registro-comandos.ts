@@ -1,0 +1,122 @@
+// Extension points of the PowerShell stand-in. Cmdlets, native programs, .NET types and classes
+// compiled by Add-Type each register here from their own file under platform/sim/comandos/;
+// the interpreter only looks names up. A name nobody registered ends the script with a clear error.
+import type { EstadoPC } from '../estado.js';
+import type { Valor, BlocoScript } from './valores.js';
+
+/** How a cmdlet's parameters bind: names compared case-insensitively, unique prefixes accepted. */
+export interface DefParametro {
+  /** position for positional binding (0-based); absent: named only */
+  pos?: number;
+  /** a switch takes no argument (-Force); `-Force:$false` still works */
+  switch?: boolean;
+  /** other names (e.g. 'EA' for ErrorAction is handled by the interpreter itself) */
+  aliases?: string[];
+  /** binds pipeline input when no explicit value was given */
+  pipeline?: boolean;
+  /** takes every remaining positional argument (ValueFromRemainingArguments) */
+  resto?: boolean;
+}
+
+export interface ErroPS {
+  mensagem: string;
+  /** e.g. "ObjectNotFound", "PermissionDenied", "InvalidArgument" */
+  categoria?: string;
+  /** FullyQualifiedErrorId, e.g. "PathNotFound,Microsoft.PowerShell.Commands.GetItemPropertyCommand" */
+  id?: string;
+  /** .NET exception type name shown by $_.Exception.GetType() */
+  excecao?: string;
+  alvo?: Valor;
+}
+
+/** What a cmdlet receives. Pipeline input is collected whole before the call. */
+export interface ContextoComando {
+  pc: EstadoPC;
+  /** the name as written in the script */
+  nome: string;
+  /** bound parameters by their declared (canonical) name; a given switch is true */
+  params: Record<string, Valor>;
+  /** which parameters were given explicitly, by canonical name */
+  dados: Set<string>;
+  /** pipeline input */
+  entrada: Valor[];
+  /** non-terminating error: honours -ErrorAction / $ErrorActionPreference, lands in $Error and stderr */
+  erro(e: ErroPS | string): void;
+  /** terminating error: never returns */
+  falhar(e: ErroPS | string): never;
+  /** text to the host (Write-Host): goes to stdout, not to the pipeline */
+  host(texto: string): void;
+  /** runs a script block with $_ / $PSItem set to `item` (and $args), returning its output */
+  rodarBloco(bloco: BlocoScript, item?: Valor, args?: Valor[]): Valor[];
+  /** reads and writes variables of the caller's scope */
+  variavel(nome: string): Valor | undefined;
+  definirVariavel(nome: string, valor: Valor): void;
+  /** the current location (Set-Location), a PowerShell path such as "C:\\" or "HKLM:\\" */
+  local: string;
+}
+
+export interface DefComando {
+  nomes: string[];
+  parametros: Record<string, DefParametro>;
+  /** output objects, in order (arrays are unrolled by the interpreter) */
+  rodar(c: ContextoComando): Valor[] | void;
+}
+
+export interface ResultadoPrograma {
+  saida: string;
+  erro?: string;
+  codigo: number;
+}
+
+/** A native program (sc.exe, powercfg, bcdedit ...): gets its arguments as text, as Windows passes them. */
+export interface DefPrograma {
+  nomes: string[];
+  rodar(pc: EstadoPC, args: string[], entrada: string): ResultadoPrograma;
+}
+
+/** A .NET type reachable as [Name]: static members and construction (New-Object / ::new). */
+export interface DefTipo {
+  /** full name first, then accepted short names, e.g. ['System.Math', 'Math'] */
+  nomes: string[];
+  estaticos?: Record<string, (args: Valor[], pc: EstadoPC) => Valor>;
+  propriedades?: Record<string, (pc: EstadoPC) => Valor>;
+  construir?: (args: Valor[], pc: EstadoPC) => Valor;
+  /** cast [Name]$x; absent: the interpreter's own casts or an error */
+  converter?: (v: Valor, pc: EstadoPC) => Valor;
+}
+
+const COMANDOS = new Map<string, DefComando>();
+const PROGRAMAS = new Map<string, DefPrograma>();
+const TIPOS = new Map<string, DefTipo>();
+/** compiled class models, keyed by full type name as the C# source declares it (Namespace.Class) */
+const CLASSES_COMPILADAS = new Map<string, DefTipo>();
+
+export function registrarComando(def: DefComando): void {
+  for (const n of def.nomes) COMANDOS.set(n.toLowerCase(), def);
+}
+export function registrarPrograma(def: DefPrograma): void {
+  for (const n of def.nomes) {
+    const k = n.toLowerCase();
+    PROGRAMAS.set(k, def);
+    if (k.endsWith('.exe')) PROGRAMAS.set(k.slice(0, -4), def);
+  }
+}
+export function registrarTipo(def: DefTipo): void {
+  for (const n of def.nomes) TIPOS.set(n.toLowerCase(), def);
+}
+/** A model for a class that scripts compile with Add-Type; the name is "Namespace.Class". */
+export function registrarClasseCompilada(nomeCompleto: string, def: Omit<DefTipo, 'nomes'>): void {
+  CLASSES_COMPILADAS.set(nomeCompleto.toLowerCase(), { ...def, nomes: [nomeCompleto] });
+}
+
+export const acharComando = (nome: string) => COMANDOS.get(nome.toLowerCase());
+export const acharPrograma = (nome: string) => {
+  const base = nome.replace(/^.*[\\/]/, '').toLowerCase();
+  return PROGRAMAS.get(base);
+};
+export const acharTipo = (nome: string) => {
+  const k = nome.toLowerCase().replace(/^system\./, '');
+  return TIPOS.get(nome.toLowerCase()) ?? TIPOS.get(k) ?? TIPOS.get('system.' + k);
+};
+export const acharClasseCompilada = (nome: string) => CLASSES_COMPILADAS.get(nome.toLowerCase());
+export const nomesComandos = () => [...COMANDOS.keys()];

@@ -1,0 +1,67 @@
+// The one test command: installs what is missing, type-checks, runs every test.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const raiz = fileURLToPath(new URL('..', import.meta.url));
+const ehRoot = process.getuid?.() === 0;
+
+function rodar(cmd, args, opcoes = {}) {
+  const r = spawnSync(cmd, args, { cwd: raiz, stdio: 'inherit', ...opcoes });
+  return r.status ?? 1;
+}
+function existe(cmd) {
+  return spawnSync('sh', ['-c', `command -v ${cmd}`], { stdio: 'ignore' }).status === 0;
+}
+
+// npm packages
+if (!existsSync(join(raiz, 'node_modules', '.package-lock.json')) || !existsSync(join(raiz, 'node_modules', 'tree-sitter-powershell'))) {
+  if (rodar('npm', [existsSync(join(raiz, 'package-lock.json')) ? 'ci' : 'install', '--no-audit', '--no-fund']) !== 0) process.exit(1);
+}
+
+// Debian packages the tests need
+const faltando = [];
+if (!existe('mcs')) faltando.push('mono-mcs');
+if (!existe('chromium') && !process.env.TQ_CHROMIUM) faltando.push('chromium');
+if (faltando.length) {
+  if (ehRoot && existe('apt-get')) {
+    rodar('apt-get', ['update', '-qq']);
+    rodar('apt-get', ['install', '-y', '-qq', ...faltando], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+  } else {
+    console.error(`aviso: faltam ${faltando.join(', ')}; os testes que dependem deles serao pulados`);
+  }
+}
+
+// type check
+if (rodar(process.execPath, [join(raiz, 'node_modules', 'typescript', 'bin', 'tsc'), '-p', 'tsconfig.json', '--noEmit']) !== 0) {
+  console.error('falha na checagem de tipos');
+  process.exit(1);
+}
+const tsconfigPaginas = join(raiz, 'src', 'tsconfig.json');
+if (existsSync(tsconfigPaginas)) {
+  if (rodar(process.execPath, [join(raiz, 'node_modules', 'typescript', 'bin', 'tsc'), '-p', tsconfigPaginas, '--noEmit']) !== 0) process.exit(1);
+}
+
+// every *.test.ts below the source folders
+const pastas = ['engine', 'shell', 'catalogue', 'housekeeping', 'performance', 'games', 'scaling', 'account', 'i18n', 'platform', 'test'];
+const arquivos = [];
+function coletar(dir) {
+  if (!existsSync(dir)) return;
+  for (const nome of readdirSync(dir)) {
+    if (nome === 'node_modules') continue;
+    const p = join(dir, nome);
+    if (statSync(p).isDirectory()) coletar(p);
+    else if (nome.endsWith('.test.ts')) arquivos.push(relative(raiz, p));
+  }
+}
+for (const p of pastas) coletar(join(raiz, p));
+const filtro = process.argv.slice(2);
+const escolhidos = filtro.length ? arquivos.filter((a) => filtro.some((f) => a.includes(f))) : arquivos;
+arquivos.sort();
+if (!escolhidos.length) {
+  console.error('nenhum teste encontrado');
+  process.exit(1);
+}
+const status = rodar(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=' + Math.max(2, Math.min(8, (await import('node:os')).availableParallelism() - 1)), ...escolhidos.sort()]);
+process.exit(status);
