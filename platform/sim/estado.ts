@@ -46,6 +46,32 @@ export interface Processo {
   memoriaMB?: number;
 }
 
+/** A network adapter as Get-NetAdapter and the DNS cmdlets see it. */
+export interface AdaptadorRede {
+  /** "Ethernet", "Wi-Fi" */
+  nome: string;
+  /** InterfaceDescription, e.g. "Realtek PCIe GbE Family Controller" */
+  descricao: string;
+  /** ifIndex */
+  indice: number;
+  /** reported by Get-NetAdapter -Physical */
+  fisico: boolean;
+  status: 'Up' | 'Disconnected' | 'Disabled';
+  mac?: string;
+  /** InterfaceGuid, "{...}" upper case */
+  guid: string;
+  /** link speed text, e.g. "1 Gbps" */
+  velocidade?: string;
+  /** IPv4 DNS servers set by hand (empty: from DHCP) */
+  dns?: string[];
+  /** IPv4 DNS servers handed out by DHCP */
+  dnsDhcp?: string[];
+  /** advanced properties (Get-/Set-NetAdapterAdvancedProperty) */
+  propriedades?: { nomeExibicao: string; valorExibicao: string; palavraChave: string; valorRegistro: string[] }[];
+  /** the network-class registry subkey "0001" etc. under {4d36e972-...} */
+  subchaveClasse?: string;
+}
+
 export interface EstadoPC {
   /** the core runs elevated (administrator) */
   elevado: boolean;
@@ -63,6 +89,7 @@ export interface EstadoPC {
   unidades?: Record<string, string>;
   /** CIM/WMI class name (lower case) -> instances as plain property records */
   cim?: Record<string, Record<string, unknown>[]>;
+  adaptadores?: AdaptadorRede[];
   /** further sections (network adapters, power plans, boot settings, TCP, driver profiles ...) */
   [secao: string]: unknown;
 }

@@ -53,6 +53,10 @@ export interface ContextoComando {
   definirVariavel(nome: string, valor: Valor): void;
   /** the current location (Set-Location), a PowerShell path such as "C:\\" or "HKLM:\\" */
   local: string;
+  /** makes a type reachable as [Name] for the rest of this run (what Add-Type does) */
+  carregarTipo(def: DefTipo): void;
+  /** the state document's file, for mapping drives to folders (pastaDaUnidade) */
+  arquivoEstado: string;
 }
 
 export interface DefComando {
