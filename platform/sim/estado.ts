@@ -72,6 +72,49 @@ export interface AdaptadorRede {
   subchaveClasse?: string;
 }
 
+/** A power plan as powercfg sees it; settings absent from `valores` hold their defaults. */
+export interface PlanoEnergia {
+  guid: string;
+  nome: string;
+  /** "<subgroup guid>/<setting guid>" in lower case -> AC and DC indexes */
+  valores?: Record<string, { ac: number; dc: number }>;
+}
+
+export interface EstadoEnergia {
+  /** GUID of the active plan, lower case */
+  ativo: string;
+  planos: PlanoEnergia[];
+  /** hibernation on (powercfg /h); mirrored in HKLM\SYSTEM\CurrentControlSet\Control\Power HibernateEnabled */
+  hibernacao?: boolean;
+  /** the plans' access list narrowed to administrators (group policy): changes refused when not elevated */
+  somenteAdmin?: boolean;
+}
+
+/** The {current} boot entry as bcdedit lists it, elements in display order. */
+export interface EstadoBoot {
+  elementos: { nome: string; valor: string }[];
+}
+
+/** TCP globals as netsh names them, lower-case words ("rss": "enabled", "autotuninglevel": "normal"). */
+export interface EstadoTcp {
+  global?: Record<string, string>;
+  /** window scaling heuristics: "enabled" or "disabled" */
+  heuristicas?: string;
+}
+
+/** The NVIDIA driver's settings database, base profile only; ids and values as unsigned 32-bit numbers. */
+export interface EstadoDrs {
+  /** false: nvapi64.dll is absent, so nvapi_QueryInterface cannot be reached */
+  driver: boolean;
+  /** settings set in the base profile, by decimal id */
+  perfilBase: Record<string, number>;
+  /** settings the driver holds at their predefined value, by decimal id */
+  predefinidos?: Record<string, number>;
+  /** sessions opened and saves done, counted for tests */
+  sessoes?: number;
+  gravacoes?: number;
+}
+
 export interface EstadoPC {
   /** the core runs elevated (administrator) */
   elevado: boolean;
@@ -90,6 +133,10 @@ export interface EstadoPC {
   /** CIM/WMI class name (lower case) -> instances as plain property records */
   cim?: Record<string, Record<string, unknown>[]>;
   adaptadores?: AdaptadorRede[];
+  energia?: EstadoEnergia;
+  boot?: EstadoBoot;
+  tcp?: EstadoTcp;
+  drs?: EstadoDrs;
   /** further sections (network adapters, power plans, boot settings, TCP, driver profiles ...) */
   [secao: string]: unknown;
 }

@@ -1,0 +1,32 @@
+// Account client: session store, sign-in, sign-up, recovery, sign-out, refresh and session state.
+export { DIR_SESSAO, AUTH_PRINCIPAL, AUTH_BACKUP, AUTH_ALTERNATIVO, SESSAO, AUTH_DIAG } from './pasta-sessao.js';
+export { lerSessao, gravarSessao, gravarCifrado, lerCifrado } from './sessao-arquivo.js';
+export type { LeituraCifrada, GravacaoCifrada } from './sessao-arquivo.js';
+export { CONFIG, configurado, SITE_PADRAO } from './config.js';
+export { pedir, TIMEOUT_MS } from './pedir.js';
+export { traduzir } from './traduzir.js';
+export { registrarDiagnosticoAuth, AUTH_DIAG_MAX } from './diagnostico.js';
+export { entrar } from './entrar.js';
+export { registrar } from './registrar.js';
+export { recuperar } from './recuperar.js';
+export { sair } from './sair.js';
+export { telemetriaPedir } from './telemetria-pedir.js';
+export { infoErroRefresh, refreshDefinitivamenteRecusado } from './recusa-refresh.js';
+export type { InfoErroRefresh } from './recusa-refresh.js';
+export { fazerRenovacao, renovar, sessaoValida } from './renovacao.js';
+export { sessao, usuario, perfil, VISITANTE } from './estado-sessao.js';
+export { enviarHardware, definirFontesHardware } from './hardware.js';
+export type { FontesHardware, RespostaHardware } from './hardware.js';
+export { definirEmpacotado } from './marca-conta.js';
+export { MSG } from './mensagens.js';
+export type {
+  RegistroSessao,
+  SessaoNaoConfirmada,
+  ResultadoPedido,
+  OpcoesPedido,
+  RegistroUsuario,
+  Visitante,
+  RespostaConta,
+  EstadoSessao,
+  RespostaTelemetria,
+} from './tipos.js';

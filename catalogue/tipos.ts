@@ -1,0 +1,69 @@
+// Shapes of the toggle table. The engine reads, switches and undoes rows of this shape.
+
+export type GrupoTweak = 'desempenho' | 'inputlag' | 'live' | 'limpeza' | 'tweaks';
+
+/** One registry value a toggle writes. `off` null: the off state removes the value. */
+export interface ItemReg {
+  path: string;
+  name: string;
+  type?: string;
+  on?: number | string;
+  off?: number | string | null;
+  /** only backed up and restored, never written (action rows) */
+  soBackup?: boolean;
+}
+
+/** An NVIDIA driver setting of the base profile; switching off deletes it, so `off` is never written. */
+export interface ItemDrs {
+  id: number;
+  on: number;
+  off?: number;
+}
+
+/** What the block rules read of the capability record. */
+export interface CapsDoBloqueio {
+  steamPath?: string | null;
+  rtx?: boolean;
+  nvapi?: boolean;
+  gpuIrq?: string | null;
+  nicLso?: readonly { k: string }[];
+  nicOpt?: readonly { n: string }[];
+  build?: number;
+  x3dDual?: boolean;
+  obsExe?: string | null;
+}
+
+/** Reason text when the toggle cannot work on this PC; null or '' when it can. */
+export type RegraBloqueio = (caps: CapsDoBloqueio) => string | null;
+
+export interface CamposTweak {
+  /** the value Windows assumes while a registry value of the row is absent */
+  padrao?: number | string;
+  cat: GrupoTweak;
+  title: string;
+  desc: string;
+  note?: string;
+  tags: string[];
+  rec?: boolean;
+  restart?: 'reboot' | 'explorer';
+  reg: ItemReg[];
+  svc?: string[];
+  on?: string;
+  off?: string;
+  probe?: string;
+  drs?: ItemDrs[];
+  cap?: 'rtx' | 'win11' | 'x3dDual' | 'obs';
+  block?: RegraBloqueio;
+  reintentar?: string;
+  /** extra snapshot kinds taken before switching on (no shipped row names them) */
+  pwr?: { sub: string; set: string }[];
+  bcd?: string[];
+  tcp?: string[];
+  dns?: boolean;
+}
+
+export interface Tweak extends CamposTweak {
+  id: string;
+  /** text of the last failure of this toggle, in memory only */
+  _ultimoErro?: string;
+}

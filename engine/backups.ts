@@ -1,0 +1,174 @@
+// The backup store: what Windows had before each change, one entry per catalogue key.
+// Loaded once and shared by every operation; an entry goes away only when its restore
+// has been proved by reading the values back.
+import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import {
+  MSG_BACKUP_INVALIDO,
+  MSG_NADA_GUARDADO,
+  MSG_NADA_RESTAURADO,
+  MSG_NAO_VOLTOU,
+  MSG_SEM_BACKUP,
+  msgRestauracaoParcial,
+  msgRestauracaoTotal,
+} from './backups-mensagens.js';
+import {
+  entradaDaLeitura,
+  planoRestauracao,
+  psConferencia,
+  psLeituraBackup,
+  restauracaoConfere,
+  type EntradaBackup,
+  type ItemRegistro,
+} from './backups-scripts.js';
+import { gravarAtomico } from './escrita-atomica.js';
+import { DATA_DIR } from './pasta-dados.js';
+import { ps } from './ps.js';
+
+export type Backups = Record<string, EntradaBackup>;
+
+export interface ResultadoRestauracao {
+  success: boolean;
+  error?: string;
+}
+
+export interface ResultadoRestauraTudo {
+  success: boolean;
+  count: number;
+  parcial?: true;
+  message?: string;
+  error?: string;
+}
+
+const TEMPO_LEITURA_MS = 60_000;
+const TEMPO_CONFERENCIA_MS = 30_000;
+
+/** The store's file; follows the data folder. */
+export function BACKUP_FILE(): string {
+  return join(DATA_DIR(), 'backups.json');
+}
+
+let store: Backups | null = null;
+
+const ehRegistro = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Forgets the store in memory, so the next use reads the file again (tests, data-folder moves). */
+export function descarregarBackups(): void {
+  store = null;
+}
+
+function guardarDanificado(arquivo: string): void {
+  try {
+    copyFileSync(arquivo, `${arquivo}.corrompido-${Date.now()}`);
+  } catch {
+    // the store starts empty either way
+  }
+}
+
+function lerStore(arquivo: string): Backups {
+  let texto: string;
+  try {
+    texto = readFileSync(arquivo, 'utf8');
+  } catch (e) {
+    if ((e as { code?: unknown } | null)?.code !== 'ENOENT') guardarDanificado(arquivo);
+    return {};
+  }
+  try {
+    const valor: unknown = JSON.parse(texto.replace(/^\uFEFF/, ''));
+    return ehRegistro(valor) ? (valor as Backups) : {};
+  } catch {
+    guardarDanificado(arquivo);
+    return {};
+  }
+}
+
+export function loadBackups(): Backups {
+  if (!store) store = lerStore(BACKUP_FILE());
+  return store;
+}
+
+/** Writes the whole store; a failure is ignored and the next save writes the change. */
+export function saveBackups(): void {
+  try {
+    const atual = loadBackups();
+    mkdirSync(DATA_DIR(), { recursive: true });
+    gravarAtomico(BACKUP_FILE(), JSON.stringify(atual, null, 1));
+  } catch {
+    // the store in memory keeps the change
+  }
+}
+
+function entradaDe(s: Backups, chave: string): EntradaBackup | undefined {
+  return Object.hasOwn(s, chave) ? s[chave] : undefined;
+}
+
+/** The entry under the key, reading and storing the current state first when there is none. */
+export async function psBackupState(
+  chave: string,
+  itens: readonly ItemRegistro[] = [],
+  servicos: readonly string[] = [],
+): Promise<EntradaBackup> {
+  const s = loadBackups();
+  const guardada = entradaDe(s, chave);
+  if (ehRegistro(guardada)) return guardada;
+  const r = await ps(psLeituraBackup(itens, servicos), TEMPO_LEITURA_MS);
+  const entrada = r.ok ? entradaDaLeitura(r.out, Date.now()) : null;
+  if (!entrada) return { at: Date.now(), reg: [], svc: [] };
+  // a reading that finished first keeps its older state
+  const outra = entradaDe(s, chave);
+  if (ehRegistro(outra)) return outra;
+  s[chave] = entrada;
+  saveBackups();
+  return entrada;
+}
+
+/** Writes the recorded state back; done only when the values read back equal. */
+export async function restoreBackup(chave: string): Promise<ResultadoRestauracao> {
+  const s = loadBackups();
+  const entrada = entradaDe(s, chave);
+  if (entrada === undefined || entrada === null) return { success: false, error: MSG_SEM_BACKUP };
+  const plano = planoRestauracao(entrada);
+  if (!plano) return { success: false, error: MSG_BACKUP_INVALIDO };
+  const r = await ps(plano.script);
+  let restaurado: boolean;
+  if (plano.reg.length > 0) {
+    const v = await ps(psConferencia(plano.reg), TEMPO_CONFERENCIA_MS);
+    restaurado = v.ok && restauracaoConfere(plano.reg, v.out);
+  } else {
+    restaurado = r.ok;
+  }
+  if (!restaurado) return { success: false, error: MSG_NAO_VOLTOU };
+  if (entradaDe(s, chave) === entrada) {
+    delete s[chave];
+    saveBackups();
+  }
+  return { success: true };
+}
+
+/** The undo of everything: each entry in the store's order, one after the other. */
+export async function restoreAll(): Promise<ResultadoRestauraTudo> {
+  const chaves = Object.keys(loadBackups());
+  if (chaves.length === 0) return { success: false, count: 0, error: MSG_NADA_GUARDADO };
+  let restauradas = 0;
+  let falhas = 0;
+  for (const chave of chaves) {
+    let ok = false;
+    try {
+      ok = (await restoreBackup(chave)).success;
+    } catch {
+      ok = false;
+    }
+    if (ok) restauradas++;
+    else falhas++;
+  }
+  if (restauradas === 0) return { success: false, count: 0, error: MSG_NADA_RESTAURADO };
+  if (falhas > 0) {
+    return { success: true, count: restauradas, parcial: true, message: msgRestauracaoParcial(restauradas, falhas) };
+  }
+  return { success: true, count: restauradas, message: msgRestauracaoTotal(restauradas) };
+}
+
+/** The stored keys, in the store's order. */
+export function getBackups(): string[] {
+  return Object.keys(loadBackups());
+}

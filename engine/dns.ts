@@ -1,0 +1,132 @@
+// The public DNS providers the user can point the PC at, and reading which one it uses now.
+// Only the physical adapters that carry real traffic are changed while one is up: pointing a VPN's
+// or a virtual switch's DNS elsewhere breaks the VPN or the virtual machines' network.
+import { ps } from './ps.js';
+import { esc } from './texto-ps.js';
+
+/** Provider id -> IPv4 servers, primary first; `auto` hands the servers back to Windows. */
+export const DNS_OPTS: Readonly<Record<string, readonly string[]>> = {
+  auto: [],
+  cloudflare: ['1.1.1.1', '1.0.0.1'],
+  google: ['8.8.8.8', '8.8.4.4'],
+  quad9: ['9.9.9.9', '149.112.112.112'],
+  adguard: ['94.140.14.14', '94.140.15.15'],
+};
+
+/** Interface descriptions of adapters that are not the PC's own network card (no wildcard characters: matched with -like). */
+export const MARCAS_VIRTUAIS = ['VPN', 'Virtual', 'Hyper-V', 'VMware', 'VirtualBox', 'Loopback', 'TAP', 'TUN', 'Radmin', 'WireGuard', 'Tailscale'];
+
+export interface RespostaDns {
+  success: boolean;
+  dns?: string;
+  error?: string;
+}
+
+const lista = (itens: readonly string[]) => '@(' + itens.map((t) => `'${esc(t)}'`).join(', ') + ')';
+
+/** Defines $xelFisicos: the physical adapters that are up. */
+function filtroAdaptadores(): string {
+  return `$xelMarcas = ${lista(MARCAS_VIRTUAIS)}
+$xelFisicos = @(Get-NetAdapter -ErrorAction SilentlyContinue | Where-Object {
+  $xelDesc = [string]$_.InterfaceDescription
+  $xelVirtual = $false
+  foreach ($xelM in $xelMarcas) {
+    if ($xelDesc -like ('*' + $xelM + '*')) {
+      $xelVirtual = $true
+    }
+  }
+  ([string]$_.Status -eq 'Up') -and (-not $_.Virtual) -and (-not $xelVirtual)
+})`;
+}
+
+export function scriptGetDns(): string {
+  const provedores = Object.entries(DNS_OPTS)
+    .filter(([, s]) => s.length === 2)
+    .map(([id, [a, b]]) => `  @{ id = '${esc(id)}'; a = '${esc(a)}'; b = '${esc(b)}' }`)
+    .join(',\n');
+  return `${filtroAdaptadores()}
+$xelIndices = @($xelFisicos | ForEach-Object { [int]$_.ifIndex })
+$xelEntradas = @(Get-DnsClientServerAddress -AddressFamily IPv4 -ErrorAction SilentlyContinue | Where-Object {
+  (@($_.ServerAddresses).Count -gt 0) -and (($xelIndices.Count -eq 0) -or ($xelIndices -contains [int]$_.InterfaceIndex))
+})
+if ($xelEntradas.Count -eq 0) {
+  Write-Output 'auto'
+  exit 0
+}
+$xelServidores = @($xelEntradas[0].ServerAddresses | ForEach-Object { [string]$_ })
+$xelProvedores = @(
+${provedores}
+)
+$xelAchado = 'custom'
+if ($xelServidores.Count -eq 2) {
+  foreach ($xelP in $xelProvedores) {
+    $xelMesma = ($xelServidores[0] -eq $xelP.a) -and ($xelServidores[1] -eq $xelP.b)
+    $xelTrocada = ($xelServidores[0] -eq $xelP.b) -and ($xelServidores[1] -eq $xelP.a)
+    if ($xelMesma -or $xelTrocada) {
+      $xelAchado = $xelP.id
+    }
+  }
+}
+Write-Output $xelAchado
+`;
+}
+
+/** The provider the PC uses now: one of DNS_OPTS' ids or "custom"; any failure reads "auto". */
+export async function getDns(): Promise<string> {
+  try {
+    const r = await ps(scriptGetDns());
+    if (!r.ok) return 'auto';
+    const linha = (r.out.split(/\r?\n/)[0] ?? '').trim();
+    return linha || 'auto';
+  } catch {
+    return 'auto';
+  }
+}
+
+export function scriptSetDns(id: string): string {
+  const servidores = DNS_OPTS[id] ?? [];
+  const auto = servidores.length === 0;
+  const mudar = auto
+    ? 'Set-DnsClientServerAddress -InterfaceIndex $xelA.ifIndex -ResetServerAddresses -ErrorAction Stop'
+    : `Set-DnsClientServerAddress -InterfaceIndex $xelA.ifIndex -ServerAddresses ${lista(servidores)} -ErrorAction Stop`;
+  const recusa = auto
+    ? 'o Windows nao deixou voltar o DNS ao automatico. Precisa de administrador.'
+    : 'o Windows nao deixou trocar o DNS. Precisa de administrador.';
+  return `${filtroAdaptadores()}
+$xelAlvos = $xelFisicos
+if ($xelAlvos.Count -eq 0) {
+  $xelAlvos = @(Get-NetAdapter -ErrorAction SilentlyContinue | Where-Object { [string]$_.Status -eq 'Up' })
+}
+if ($xelAlvos.Count -eq 0) {
+  Write-Output 'TQ_ERRO: nenhum adaptador de rede ligado foi encontrado.'
+  exit 1
+}
+$xelRecusas = 0
+foreach ($xelA in $xelAlvos) {
+  try {
+    ${mudar}
+  } catch {
+    $xelRecusas++
+  }
+}
+if ($xelRecusas -eq $xelAlvos.Count) {
+  Write-Output 'TQ_ERRO: ${esc(recusa)}'
+  exit 1
+}
+Write-Output 'ok'
+`;
+}
+
+/** Points the chosen adapters at a provider, or back to automatic DNS. Never throws. */
+export async function setDns(id: unknown): Promise<RespostaDns> {
+  if (typeof id !== 'string' || !Object.prototype.hasOwnProperty.call(DNS_OPTS, id)) {
+    return { success: false, error: 'DNS inválido' };
+  }
+  try {
+    const r = await ps(scriptSetDns(id));
+    if (!r.ok) return { success: false, dns: id, error: r.err || 'falha' };
+    return { success: true, dns: id };
+  } catch {
+    return { success: false, dns: id, error: 'falha' };
+  }
+}

@@ -1,0 +1,68 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { DATA_DIR, setDataDir } from './pasta-dados.js';
+
+test('setDataDir creates the folder and sweeps only runner files older than 60 s', (t) => {
+  const raiz = mkdtempSync(join(tmpdir(), 'tq-dados-'));
+  t.after(() => rmSync(raiz, { recursive: true, force: true }));
+  const pasta = join(raiz, 'app', 'data');
+  mkdirSync(pasta, { recursive: true });
+  const agora = Date.now() / 1000;
+  const arquivo = (nome: string, idadeS: number) => {
+    const p = join(pasta, nome);
+    writeFileSync(p, 'x');
+    utimesSync(p, agora - idadeS, agora - idadeS);
+    return p;
+  };
+  const velho = arquivo('ps-1700000000000-abc123.ps1', 61);
+  const novo = arquivo('ps-1700000000001-def456.ps1', 10);
+  const outroNome = arquivo('backups.json', 3600);
+  const semPrefixo = arquivo('x-ps-1.ps1', 3600);
+  const outraExtensao = arquivo('ps-1.ps1.bak', 3600);
+  const pastaParecida = join(pasta, 'ps-pasta.ps1');
+  mkdirSync(pastaParecida);
+  utimesSync(pastaParecida, agora - 3600, agora - 3600);
+
+  setDataDir(pasta);
+
+  assert.equal(DATA_DIR(), pasta);
+  assert.equal(existsSync(velho), false, 'a file changed 61 s ago is an orphan');
+  for (const p of [novo, outroNome, semPrefixo, outraExtensao, pastaParecida]) assert.ok(existsSync(p), p);
+});
+
+test('setDataDir creates missing parents and never throws', (t) => {
+  const raiz = mkdtempSync(join(tmpdir(), 'tq-dados-'));
+  t.after(() => rmSync(raiz, { recursive: true, force: true }));
+  const pasta = join(raiz, 'a', 'b', 'c');
+  setDataDir(pasta);
+  assert.ok(existsSync(pasta));
+  // a path below a file cannot be created: recorded anyway, quietly
+  writeFileSync(join(raiz, 'arquivo'), 'x');
+  const impossivel = join(raiz, 'arquivo', 'data');
+  assert.doesNotThrow(() => setDataDir(impossivel));
+  assert.equal(DATA_DIR(), impossivel);
+});
+
+test('the folder at load: QOPT_DATA_DIR, else "RA Vazezarir/data" under the roaming folder', (t) => {
+  const raiz = mkdtempSync(join(tmpdir(), 'tq-dados-'));
+  t.after(() => rmSync(raiz, { recursive: true, force: true }));
+  const pastaAoCarregar = (env: Record<string, string>) => {
+    const r = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', '--input-type=module', '-e', "const m = await import('./engine/pasta-dados.ts'); process.stdout.write(m.DATA_DIR());"],
+      { cwd: join(import.meta.dirname, '..'), env: { ...process.env, QOPT_DATA_DIR: '', APPDATA: '', ...env }, encoding: 'utf8' },
+    );
+    assert.equal(r.status, 0, r.stderr);
+    return r.stdout;
+  };
+  const definida = join(raiz, 'definida');
+  assert.equal(pastaAoCarregar({ QOPT_DATA_DIR: definida }), definida);
+  assert.ok(existsSync(definida), 'created at load');
+  const roaming = join(raiz, 'Roaming');
+  assert.equal(pastaAoCarregar({ APPDATA: roaming }), join(roaming, 'RA Vazezarir', 'data'));
+  assert.ok(existsSync(join(roaming, 'RA Vazezarir', 'data')));
+});

@@ -1,0 +1,54 @@
+// The engine's data folder: where the runner's script files, the backup store and the
+// disk engine's files live.
+import { mkdirSync, readdirSync, statSync, unlinkSync } from 'node:fs';
+import { homedir } from 'node:os';
+import { join } from 'node:path';
+
+/** Script files younger than this may belong to a run in progress. */
+const IDADE_ORFAO_MS = 60_000;
+
+let pasta = '';
+
+export function DATA_DIR(): string {
+  return pasta;
+}
+
+export function setDataDir(caminho: string): void {
+  pasta = caminho;
+  try {
+    mkdirSync(caminho, { recursive: true });
+  } catch {
+    // a folder that cannot be created shows up as a write failure of the first run
+  }
+  varrerOrfaos(caminho);
+}
+
+/** Removes script files a crashed run left behind. */
+function varrerOrfaos(caminho: string): void {
+  let nomes: string[];
+  try {
+    nomes = readdirSync(caminho);
+  } catch {
+    return;
+  }
+  const agora = Date.now();
+  for (const nome of nomes) {
+    if (!nome.startsWith('ps-') || !nome.endsWith('.ps1')) continue;
+    try {
+      const arquivo = join(caminho, nome);
+      const info = statSync(arquivo);
+      if (info.isFile() && agora - info.mtimeMs > IDADE_ORFAO_MS) unlinkSync(arquivo);
+    } catch {
+      // each file by itself: one that is locked or already gone does not stop the sweep
+    }
+  }
+}
+
+function pastaPadrao(): string {
+  const definida = process.env.QOPT_DATA_DIR;
+  if (definida) return definida;
+  const base = process.env.APPDATA || homedir();
+  return join(base, 'RA Vazezarir', 'data');
+}
+
+setDataDir(pastaPadrao());

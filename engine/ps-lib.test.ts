@@ -1,0 +1,41 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { assertPowerShellParses } from '../test/ajuda/powershell.js';
+import { PS_LIB } from './ps-lib.js';
+import { psCorpo } from './corpo-ps.js';
+import { SCRIPT_EH_ADMIN } from './admin.js';
+import { scriptConfereServico } from './confere-servico.js';
+
+test('the helper library parses as PowerShell and defines its seven functions', () => {
+  assertPowerShellParses(PS_LIB, 'PS_LIB');
+  for (const f of ['New-Key', 'Get-Val', 'Set-Val', 'Del-Val', 'Get-SvcModo', 'Svc', 'Json']) {
+    assert.match(PS_LIB, new RegExp(`^function ${f} \\{$`, 'm'), f);
+  }
+});
+
+test('every script the runner builds parses: library, wrapper and body', () => {
+  const corpos = [
+    '',
+    "Write-Output 'ok'",
+    "Set-Val 'HKCU:\\Software\\Demo' 'A' '1,2,300' 'Binary'\nGet-Val 'HKCU:\\Software\\Demo' 'A' | Json",
+    "Write-Output 'TQ_ERRO: falhou'\nexit 1",
+    "throw 'quebrou'",
+    '# only a comment',
+    "$x = @'\nhere-string\n'@\nWrite-Output $x",
+    'function Local {\n  param($a)\n  $a\n}\nLocal 1',
+    'Add-Type -TypeDefinition @"\npublic static class Tq { public static int Um() { return 1; } }\n"@\n[Tq]::Um()',
+    SCRIPT_EH_ADMIN,
+    scriptConfereServico("it's"),
+  ];
+  for (const corpo of corpos) assertPowerShellParses(PS_LIB + '\n' + psCorpo(corpo), JSON.stringify(corpo.slice(0, 40)));
+});
+
+test('the body stays whole, in order, inside the protected block', () => {
+  const corpo = "Add-Type -TypeDefinition 'x'\nWrite-Output 1\nexit 7";
+  const envolto = psCorpo(corpo);
+  const inicio = envolto.indexOf('try {\n');
+  const fim = envolto.indexOf('\n} catch {');
+  assert.ok(inicio >= 0 && fim > inicio);
+  assert.equal(envolto.slice(inicio + 'try {\n'.length, fim), corpo);
+  assert.ok(envolto.indexOf('trap {') < inicio, 'the trap covers the whole script');
+});

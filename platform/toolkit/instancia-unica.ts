@@ -1,0 +1,196 @@
+// One instance per application folder: a lock file names the owner, and a
+// local socket (a named pipe on Windows) carries a later launch's command line
+// to it. A lock whose owner is dead, or whose socket refuses, is taken over.
+import { createHash } from 'node:crypto';
+import { mkdirSync, openSync, readFileSync, rmSync, unlinkSync, writeSync, closeSync, existsSync } from 'node:fs';
+import { connect, createServer, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { SegundaInstancia } from './tipos.js';
+
+export const ARQUIVO_TRAVA = 'instancia.lock';
+const LIMITE_MENSAGEM = 256 * 1024;
+
+export interface OpcoesTrava {
+  argv: string[];
+  cwd: string;
+  aoSegunda: (dados: SegundaInstancia) => void;
+  /** How long to wait for the socket of an owner that is still alive (it may be starting). */
+  espera?: number;
+}
+
+export interface Trava {
+  primeira: boolean;
+  liberar(): Promise<void>;
+}
+
+/** The socket's address for an application folder. */
+export function canalDaPasta(pasta: string, plataforma: NodeJS.Platform = process.platform): string {
+  const hash = createHash('sha256').update(pasta.toLowerCase()).digest('hex').slice(0, 24);
+  if (plataforma === 'win32') return `\\\\.\\pipe\\tq-instancia-${hash}`;
+  const local = join(pasta, 'instancia.sock');
+  // unix socket paths are limited to about 100 bytes
+  if (Buffer.byteLength(local) < 100) return local;
+  return join(process.env.XDG_RUNTIME_DIR || tmpdir(), `tq-instancia-${hash}.sock`);
+}
+
+function vivo(pid: number): boolean {
+  if (!Number.isInteger(pid) || pid <= 0) return false;
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return (e as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+interface Dono {
+  pid: number;
+  desde: number;
+}
+
+function lerDono(caminho: string): { dono: Dono | null; texto: string | null } {
+  let texto: string;
+  try {
+    texto = readFileSync(caminho, 'utf8');
+  } catch {
+    return { dono: null, texto: null };
+  }
+  try {
+    const v = JSON.parse(texto) as Partial<Dono>;
+    if (typeof v.pid === 'number') return { dono: { pid: v.pid, desde: Number(v.desde) || 0 }, texto };
+  } catch {
+    // torn or foreign file: stale
+  }
+  return { dono: null, texto };
+}
+
+/** Tries to hand the command line to a listening owner; true when it acknowledged. */
+function entregar(canal: string, dados: SegundaInstancia, limiteMs = 2000): Promise<boolean> {
+  return new Promise((fim) => {
+    let feito = false;
+    const acabar = (ok: boolean) => {
+      if (feito) return;
+      feito = true;
+      clearTimeout(timer);
+      sock.destroy();
+      fim(ok);
+    };
+    const sock = connect(canal);
+    const timer = setTimeout(() => acabar(false), limiteMs);
+    let resposta = '';
+    sock.setEncoding('utf8');
+    sock.on('connect', () => sock.write(JSON.stringify(dados) + '\n'));
+    sock.on('data', (d: string) => {
+      resposta += d;
+      if (resposta.includes('\n')) acabar(resposta.startsWith('ok'));
+    });
+    sock.on('error', () => acabar(false));
+    sock.on('close', () => acabar(false));
+  });
+}
+
+async function esperarEntrega(canal: string, dados: SegundaInstancia, espera: number): Promise<boolean> {
+  const fim = Date.now() + espera;
+  for (;;) {
+    if (await entregar(canal, dados)) return true;
+    if (Date.now() >= fim) return false;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+function lerSegunda(texto: string): SegundaInstancia | null {
+  try {
+    const v = JSON.parse(texto) as Partial<SegundaInstancia>;
+    if (!Array.isArray(v.argv) || !v.argv.every((a) => typeof a === 'string') || typeof v.cwd !== 'string') return null;
+    return { argv: v.argv.slice(0, 1000), cwd: v.cwd };
+  } catch {
+    return null;
+  }
+}
+
+function ouvir(canal: string, aoSegunda: (d: SegundaInstancia) => void): Promise<Server> {
+  const servidor = createServer((sock) => {
+    let buf = '';
+    sock.setEncoding('utf8');
+    sock.setTimeout(5000, () => sock.destroy());
+    sock.on('error', () => sock.destroy());
+    sock.on('data', (d: string) => {
+      buf += d;
+      if (buf.length > LIMITE_MENSAGEM) return void sock.destroy();
+      const fimLinha = buf.indexOf('\n');
+      if (fimLinha < 0) return;
+      const dados = lerSegunda(buf.slice(0, fimLinha));
+      sock.end(dados ? 'ok\n' : 'erro\n');
+      if (dados) aoSegunda(dados);
+    });
+  });
+  // the socket must not keep the process alive by itself
+  servidor.unref();
+  return new Promise((ok, falha) => {
+    servidor.once('error', falha);
+    servidor.listen(canal, () => {
+      servidor.off('error', falha);
+      ok(servidor);
+    });
+  });
+}
+
+export async function travarInstancia(pasta: string, opcoes: OpcoesTrava): Promise<Trava> {
+  mkdirSync(pasta, { recursive: true });
+  const trava = join(pasta, ARQUIVO_TRAVA);
+  const canal = canalDaPasta(pasta);
+  const dados: SegundaInstancia = { argv: opcoes.argv, cwd: opcoes.cwd };
+  const segunda: Trava = { primeira: false, liberar: async () => {} };
+
+  for (let tentativa = 0; tentativa < 5; tentativa++) {
+    if (await entregar(canal, dados)) return segunda;
+    try {
+      const fd = openSync(trava, 'wx');
+      try {
+        writeSync(fd, JSON.stringify({ pid: process.pid, desde: Date.now() }));
+      } finally {
+        closeSync(fd);
+      }
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
+      const antes = lerDono(trava);
+      if (antes.dono && antes.dono.pid !== process.pid && vivo(antes.dono.pid)) {
+        // the owner may have taken the lock and not be listening yet
+        if (await esperarEntrega(canal, dados, opcoes.espera ?? 1500)) return segunda;
+      }
+      // stale: remove it only if it is still the file judged stale
+      const agora = lerDono(trava);
+      if (agora.texto === antes.texto) rmSync(trava, { force: true });
+      continue;
+    }
+    if (process.platform !== 'win32' && existsSync(canal)) rmSync(canal, { force: true });
+    let servidor: Server;
+    try {
+      servidor = await ouvir(canal, opcoes.aoSegunda);
+    } catch (e) {
+      rmSync(trava, { force: true });
+      throw e;
+    }
+    let liberada = false;
+    const soltar = () => {
+      if (liberada) return;
+      liberada = true;
+      try {
+        if (lerDono(trava).dono?.pid === process.pid) unlinkSync(trava);
+      } catch {
+        // already gone
+      }
+    };
+    process.once('exit', soltar);
+    return {
+      primeira: true,
+      liberar: async () => {
+        process.off('exit', soltar);
+        await new Promise<void>((r) => servidor.close(() => r()));
+        soltar();
+      },
+    };
+  }
+  throw new Error('trava de instância única não obtida');
+}
