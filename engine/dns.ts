@@ -1,7 +1,7 @@
 // The public DNS providers the user can point the PC at, and reading which one it uses now.
 // Only the physical adapters that carry real traffic are changed while one is up: pointing a VPN's
 // or a virtual switch's DNS elsewhere breaks the VPN or the virtual machines' network.
-import { ps } from './ps.js';
+import { ps, type ResultadoScript } from './ps.js';
 import { esc } from './texto-ps.js';
 
 /** Provider id -> IPv4 servers, primary first; `auto` hands the servers back to Windows. */
@@ -21,6 +21,9 @@ export interface RespostaDns {
   dns?: string;
   error?: string;
 }
+
+/** The engine's runner; tests hand in their own. */
+type Runner = (script: string) => Promise<ResultadoScript>;
 
 const lista = (itens: readonly string[]) => '@(' + itens.map((t) => `'${esc(t)}'`).join(', ') + ')';
 
@@ -72,9 +75,9 @@ Write-Output $xelAchado
 }
 
 /** The provider the PC uses now: one of DNS_OPTS' ids or "custom"; any failure reads "auto". */
-export async function getDns(): Promise<string> {
+export async function getDns(runner: Runner = ps): Promise<string> {
   try {
-    const r = await ps(scriptGetDns());
+    const r = await runner(scriptGetDns());
     if (!r.ok) return 'auto';
     const linha = (r.out.split(/\r?\n/)[0] ?? '').trim();
     return linha || 'auto';
@@ -118,12 +121,12 @@ Write-Output 'ok'
 }
 
 /** Points the chosen adapters at a provider, or back to automatic DNS. Never throws. */
-export async function setDns(id: unknown): Promise<RespostaDns> {
+export async function setDns(id: unknown, runner: Runner = ps): Promise<RespostaDns> {
   if (typeof id !== 'string' || !Object.prototype.hasOwnProperty.call(DNS_OPTS, id)) {
     return { success: false, error: 'DNS inválido' };
   }
   try {
-    const r = await ps(scriptSetDns(id));
+    const r = await runner(scriptSetDns(id));
     if (!r.ok) return { success: false, dns: id, error: r.err || 'falha' };
     return { success: true, dns: id };
   } catch {

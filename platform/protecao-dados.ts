@@ -28,6 +28,7 @@ const noWindows = (): boolean => process.platform === 'win32';
 
 export function simularProtecao(novo: ModoSimulado): void {
   modo = novo;
+  chavesLidas.clear();
   chaveDeOutro = novo === 'outro-usuario' ? randomBytes(32) : null;
 }
 

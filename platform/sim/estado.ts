@@ -44,6 +44,8 @@ export interface Processo {
   pid: number;
   caminho?: string;
   memoriaMB?: number;
+  /** ignores a polite request to quit (steam.exe -shutdown, taskkill without /F) */
+  ignoraDesligar?: boolean;
 }
 
 /** A network adapter as Get-NetAdapter and the DNS cmdlets see it. */
@@ -67,9 +69,24 @@ export interface AdaptadorRede {
   /** IPv4 DNS servers handed out by DHCP */
   dnsDhcp?: string[];
   /** advanced properties (Get-/Set-NetAdapterAdvancedProperty) */
-  propriedades?: { nomeExibicao: string; valorExibicao: string; palavraChave: string; valorRegistro: string[] }[];
+  propriedades?: {
+    nomeExibicao: string;
+    valorExibicao: string;
+    palavraChave: string;
+    valorRegistro: string[];
+    /** enumerated values (ValidDisplayValues / ValidRegistryValues); absent: a free value */
+    validos?: { exibicao: string; registro: string }[];
+    /** DefaultRegistryValue */
+    padrao?: string;
+  }[];
+  /** restarts by Restart-NetAdapter or an advanced-property change, counted for tests */
+  reinicios?: number;
   /** the network-class registry subkey "0001" etc. under {4d36e972-...} */
   subchaveClasse?: string;
+  /** PnPDeviceID, e.g. "PCI\\VEN_10EC&DEV_8125&SUBSYS_...\\01000000684CE00000" */
+  pnp?: string;
+  /** listed by Get-NetAdapter only with -IncludeHidden (WAN miniports, debug adapters) */
+  oculto?: boolean;
 }
 
 /** A power plan as powercfg sees it; settings absent from `valores` hold their defaults. */
@@ -115,6 +132,14 @@ export interface EstadoDrs {
   gravacoes?: number;
 }
 
+/** SPI_GETMOUSE's three numbers and SPI_GETMOUSESPEED. */
+export interface EstadoMouse {
+  limiar1: number;
+  limiar2: number;
+  aceleracao: number;
+  velocidade: number;
+}
+
 export interface EstadoPC {
   /** the core runs elevated (administrator) */
   elevado: boolean;
@@ -133,10 +158,16 @@ export interface EstadoPC {
   /** CIM/WMI class name (lower case) -> instances as plain property records */
   cim?: Record<string, Record<string, unknown>[]>;
   adaptadores?: AdaptadorRede[];
+  /** files (a trailing "\\" marks a folder) that installing the document creates on its drives (platform/sim/perfis) */
+  arquivos?: string[];
   energia?: EstadoEnergia;
   boot?: EstadoBoot;
   tcp?: EstadoTcp;
   drs?: EstadoDrs;
+  /** the pointer parameters Windows holds in memory (SystemParametersInfo); the registry keeps the profile's */
+  mouse?: EstadoMouse;
+  /** every Start-Process, in order, for tests */
+  processosIniciados?: { arquivo: string; argumentos: string[] }[];
   /** further sections (network adapters, power plans, boot settings, TCP, driver profiles ...) */
   [secao: string]: unknown;
 }

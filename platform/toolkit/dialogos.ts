@@ -16,7 +16,7 @@ function abrirComSistema(alvo: string, selecionar = false): void {
   let args: string[];
   if (process.platform === 'win32') {
     cmd = 'explorer.exe';
-    args = selecionar ? ['/select,', alvo] : [alvo];
+    args = selecionar ? [`/select,${alvo}`] : [alvo];
   } else if (process.platform === 'darwin') {
     cmd = 'open';
     args = selecionar ? ['-R', alvo] : [alvo];

@@ -3,21 +3,19 @@
 // exception on the next tick, where the shell's crash hook logs it.
 import type { Desligar } from './tipos.js';
 
-type Mapa = { [evento: string]: unknown[] };
-
-export interface Emissor<M extends Mapa> {
+export interface Emissor<M extends { [K in keyof M]: unknown[] }> {
   on<E extends keyof M>(evento: E, fn: (...args: M[E]) => void): Desligar;
   emitir<E extends keyof M>(evento: E, ...args: M[E]): void;
   limpar(): void;
 }
 
-export function criarEmissor<M extends Mapa>(): Emissor<M> {
+export function criarEmissor<M extends { [K in keyof M]: unknown[] }>(): Emissor<M> {
   const ouvintes = new Map<keyof M, Set<(...args: never[]) => void>>();
   return {
     on(evento, fn) {
       let lista = ouvintes.get(evento);
       if (!lista) ouvintes.set(evento, (lista = new Set()));
-      const f = fn as (...args: never[]) => void;
+      const f = fn as unknown as (...args: never[]) => void;
       lista.add(f);
       return () => {
         lista.delete(f);

@@ -134,7 +134,9 @@ function paraValor(v: unknown): Valor {
   if (v === null || v === undefined) return null;
   if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return v;
   if (Array.isArray(v)) return v.map(paraValor);
-  if (typeof v === 'object') return novoObjeto(Object.entries(v as Record<string, unknown>).map(([k, x]) => [k, paraValor(x)]));
+  if (typeof v === 'object') {
+    return novoObjeto(Object.entries(v as Record<string, unknown>).map(([k, x]): [string, Valor] => [k, paraValor(x)]));
+  }
   return String(v);
 }
 

@@ -5,6 +5,7 @@ import { registrarComando, type ContextoComando } from '../ps/registro-comandos.
 import { novoObjeto, type Valor } from '../ps/valores.js';
 import { gravarValorReg, type AdaptadorRede, type EstadoPC } from '../estado.js';
 import { valorEnum } from './objetos-net.js';
+import { casaCuringa } from './adaptadores.js';
 
 export const CHAVE_INTERFACES = 'HKLM\\SYSTEM\\CurrentControlSet\\Services\\Tcpip\\Parameters\\Interfaces';
 
@@ -49,11 +50,6 @@ function interfaces(pc: EstadoPC): Interface[] {
   return lista;
 }
 
-function curinga(padrao: string): RegExp {
-  const corpo = padrao.replace(/[.+^${}()|\\]/g, '\\$&').replace(/\*/g, '.*').replace(/\?/g, '.');
-  return new RegExp('^' + corpo + '$', 'i');
-}
-
 const lista = (v: Valor | undefined): Valor[] => (v === undefined || v === null ? [] : Array.isArray(v) ? v : [v]);
 
 function textoDoIdioma(pc: EstadoPC, en: string, pt: string): string {
@@ -61,8 +57,13 @@ function textoDoIdioma(pc: EstadoPC, en: string, pt: string): string {
 }
 
 function semResultado(c: ContextoComando, cmdlet: string, filtro: string, valor: Valor): void {
+  const condicao = `${filtro} = ${typeof valor === 'string' ? `'${valor}'` : String(valor)}`;
   c.erro({
-    mensagem: `No matching MSFT_DNSClientServerAddress objects found by CIM query for instances of the ROOT/StandardCimv2/MSFT_DNSClientServerAddress class on the  CIM server: SELECT * FROM MSFT_DNSClientServerAddress  WHERE ((${filtro} = ${typeof valor === 'string' ? `'${valor}'` : String(valor)})). Verify query parameters and retry.`,
+    mensagem: textoDoIdioma(
+      c.pc,
+      `No matching MSFT_DNSClientServerAddress objects found by CIM query for instances of the ROOT/StandardCimv2/MSFT_DNSClientServerAddress class on the  CIM server: SELECT * FROM MSFT_DNSClientServerAddress  WHERE ((${condicao})). Verify query parameters and retry.`,
+      `Nenhum objeto MSFT_DNSClientServerAddress correspondente encontrado pela consulta CIM para instâncias da classe ROOT/StandardCimv2/MSFT_DNSClientServerAddress no  servidor CIM: SELECT * FROM MSFT_DNSClientServerAddress  WHERE ((${condicao})). Verifique os parâmetros da consulta e tente novamente.`,
+    ),
     categoria: 'ObjectNotFound',
     id: `CmdletizationQuery_NotFound_${filtro},${cmdlet}`,
     excecao: 'Microsoft.Management.Infrastructure.CimException',
@@ -84,8 +85,7 @@ function escolher(c: ContextoComando, cmdlet: string): Interface[] {
     achadas.push(...f);
   }
   for (const a of aliases) {
-    const re = curinga(String(a));
-    const f = todas.filter((x) => re.test(x.alias));
+    const f = todas.filter((x) => casaCuringa(String(a), x.alias));
     if (!f.length) semResultado(c, cmdlet, 'InterfaceAlias', String(a));
     achadas.push(...f);
   }

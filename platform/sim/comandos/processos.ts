@@ -1,0 +1,365 @@
+// Processes on the simulated PC: Get-Process, Stop-Process, Start-Process, tasklist and taskkill,
+// over pc.processos. Starting a program has the effects the system's scripts rely on:
+// "steam.exe -shutdown" asks Steam to quit, and Explorer given a program's path starts it.
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { pastaDaUnidade, type EstadoPC, type Processo } from '../estado.js';
+import { registrarComando, registrarPrograma, type ContextoComando, type ErroPS, type ResultadoPrograma } from '../ps/registro-comandos.js';
+import { ehObjeto, novoObjeto, type PSObjeto, type Valor } from '../ps/valores.js';
+import { casaCuringa, temCuringa } from './caminhos-ps.js';
+
+type Idioma = 'pt' | 'en';
+const idiomaDe = (pc: EstadoPC): Idioma => (pc.idioma === 'en-US' ? 'en' : 'pt');
+
+const TEXTOS = {
+  semNome: {
+    en: 'Cannot find a process with the name "{0}". Verify the process name and call the cmdlet again.',
+    pt: 'Não é possível localizar um processo com o nome "{0}". Verifique o nome do processo e chame o cmdlet novamente.',
+  },
+  semId: {
+    en: 'Cannot find a process with the process identifier {0}.',
+    pt: 'Não é possível localizar um processo com o identificador de processo {0}.',
+  },
+  semArquivo: {
+    en: 'This command cannot be run due to the error: The system cannot find the file specified.',
+    pt: 'Este comando não pode ser executado devido ao erro: O sistema não pode encontrar o arquivo especificado.',
+  },
+  tlNada: {
+    en: 'INFO: No tasks are running which match the specified criteria.',
+    pt: 'INFORMAÇÕES: não há tarefas em execução que correspondam aos critérios especificados.',
+  },
+  tlCabecalho: {
+    en: ['Image Name', 'PID', 'Session Name', 'Session#', 'Mem Usage'],
+    pt: ['Nome da imagem', 'Identificação do processo', 'Nome da sessão', 'Sessão#', 'Uso de memória'],
+  },
+  tkForcado: { en: 'SUCCESS: The process "{0}" with PID {1} has been terminated.', pt: 'ÊXITO: o processo "{0}" com PID {1} foi finalizado.' },
+  tkSinal: {
+    en: 'SUCCESS: Sent termination signal to the process "{0}" with PID {1}.',
+    pt: 'ÊXITO: sinal de término enviado para o processo "{0}" com PID {1}.',
+  },
+  tkNaoAchou: { en: 'ERROR: The process "{0}" not found.', pt: 'ERRO: o processo "{0}" não foi encontrado.' },
+  tkPidNaoAchou: { en: 'ERROR: The process "{0}" not found.', pt: 'ERRO: o processo "{0}" não foi encontrado.' },
+  sintaxe: {
+    en: 'ERROR: Invalid argument/option - \'{0}\'.\r\nType "{1} /?" for usage.',
+    pt: 'ERRO: argumento/opção inválido - \'{0}\'.\r\nDigite "{1} /?" para obter detalhes sobre o uso.',
+  },
+} as const;
+
+const fmt = (modelo: string, ...args: (string | number)[]) => modelo.replace(/\{(\d+)\}/g, (_, i: string) => String(args[Number(i)] ?? ''));
+
+// ---- the process list -----------------------------------------------------------------------
+
+/** "steam.exe" -> "steam": the ProcessName PowerShell shows. */
+const nomeDoProcesso = (p: Processo) => p.nome.replace(/\.exe$/i, '');
+const imagem = (p: Processo) => (/\.[a-z0-9]+$/i.test(p.nome) ? p.nome : p.nome + '.exe');
+
+function novoPid(pc: EstadoPC): number {
+  return pc.processos.reduce((m, p) => Math.max(m, p.pid), 1000) + 4;
+}
+
+function objetoProcesso(p: Processo): PSObjeto {
+  const nome = nomeDoProcesso(p);
+  const ws = Math.round((p.memoriaMB ?? 0) * 1024 * 1024);
+  const o = novoObjeto(
+    {
+      Name: nome,
+      ProcessName: nome,
+      Id: p.pid,
+      Path: p.caminho ?? null,
+      WorkingSet64: ws,
+      WorkingSet: ws,
+      SessionId: 1,
+      HasExited: false,
+    },
+    ['System.Diagnostics.Process', 'System.ComponentModel.Component', 'System.MarshalByRefObject', 'System.Object'],
+  );
+  o.texto = () => `System.Diagnostics.Process (${nome})`;
+  o.interno = { pid: p.pid };
+  return o;
+}
+
+const lista = (v: Valor | undefined): Valor[] => (v === undefined || v === null ? [] : Array.isArray(v) ? v : [v]);
+const textos = (v: Valor | undefined) => lista(v).map((x) => String(x));
+
+function erroProcesso(c: ContextoComando, classe: string, porNome: boolean, alvo: string | number): ErroPS {
+  const l = idiomaDe(c.pc);
+  return {
+    mensagem: porNome ? fmt(TEXTOS.semNome[l], alvo) : fmt(TEXTOS.semId[l], alvo),
+    categoria: 'ObjectNotFound',
+    id: `${porNome ? 'NoProcessFoundForGivenName' : 'NoProcessFoundForGivenId'},Microsoft.PowerShell.Commands.${classe}Command`,
+    excecao: 'Microsoft.PowerShell.Commands.ProcessCommandException',
+    alvo,
+  };
+}
+
+/** The processes named by -Name, -Id or -InputObject, with an error for each name or id that matches none. */
+function selecionar(c: ContextoComando, classe: string): Processo[] {
+  const pc = c.pc;
+  const achados: Processo[] = [];
+  const junta = (p: Processo) => {
+    if (!achados.includes(p)) achados.push(p);
+  };
+  if (c.dados.has('Name')) {
+    for (const n of textos(c.params.Name)) {
+      const casam = pc.processos.filter((p) => (temCuringa(n) ? casaCuringa(n, nomeDoProcesso(p)) : nomeDoProcesso(p).toLowerCase() === n.toLowerCase()));
+      if (!casam.length && !temCuringa(n)) c.erro(erroProcesso(c, classe, true, n));
+      casam.forEach(junta);
+    }
+  } else if (c.dados.has('Id')) {
+    for (const v of lista(c.params.Id)) {
+      const id = Number(v);
+      const p = pc.processos.find((x) => x.pid === id);
+      if (p) junta(p);
+      else c.erro(erroProcesso(c, classe, false, id));
+    }
+  } else if (c.dados.has('InputObject') || c.entrada.length) {
+    const objs = c.dados.has('InputObject') ? lista(c.params.InputObject) : c.entrada;
+    for (const o of objs) {
+      const pid = ehObjeto(o) ? Number((o.interno as { pid?: unknown } | undefined)?.pid ?? NaN) : NaN;
+      const p = pc.processos.find((x) => x.pid === pid);
+      if (p) junta(p);
+    }
+  } else {
+    pc.processos.forEach(junta);
+  }
+  return achados;
+}
+
+/** Ends a process; one that ignores polite requests stays unless forced. */
+function encerrar(pc: EstadoPC, p: Processo, forcado: boolean): boolean {
+  if (!forcado && p.ignoraDesligar) return false;
+  pc.processos = pc.processos.filter((x) => x !== p);
+  return true;
+}
+
+// ---- program start --------------------------------------------------------------------------
+
+/** A Windows file path to the file here, names compared case-insensitively; null when it is not there. */
+function arquivoLocal(pc: EstadoPC, arquivoEstado: string, caminho: string): string | null {
+  const m = /^([A-Za-z]):[\\/](.*)$/.exec(caminho.trim());
+  if (!m) return null;
+  let atual = pastaDaUnidade(pc, m[1]!, arquivoEstado);
+  for (const parte of m[2]!.split(/[\\/]+/).filter(Boolean)) {
+    if (!existsSync(atual)) return null;
+    let nomes: string[];
+    try {
+      nomes = readdirSync(atual);
+    } catch {
+      return null;
+    }
+    const achado = nomes.find((n) => n.toLowerCase() === parte.toLowerCase());
+    if (!achado) return null;
+    atual = join(atual, achado);
+  }
+  return atual;
+}
+
+const semAspas = (s: string) => s.trim().replace(/^"(.*)"$/, '$1');
+const baseDoArquivo = (s: string) => semAspas(s).replace(/^.*[\\/]/, '');
+
+/** What starting a program does to the PC; returns the new process, if one stays running. */
+function iniciar(pc: EstadoPC, arquivo: string, argumentos: string[]): Processo | null {
+  const base = baseDoArquivo(arquivo).toLowerCase();
+  const args = argumentos.map((a) => a.toLowerCase());
+  if (base === 'steam.exe' && args.includes('-shutdown')) {
+    for (const p of pc.processos.filter((x) => x.nome.toLowerCase() === 'steam.exe')) encerrar(pc, p, false);
+    return null;
+  }
+  if (base === 'explorer.exe') {
+    // Explorer given a program's path starts that program; a folder just opens a window
+    const alvo = argumentos.map(semAspas).find((a) => /\.exe$/i.test(a));
+    return alvo ? iniciar(pc, alvo, []) : null;
+  }
+  const nome = baseDoArquivo(arquivo);
+  const jaRoda = pc.processos.find((p) => p.nome.toLowerCase() === nome.toLowerCase());
+  // Steam and Explorer are single-instance: a second start hands over to the running one
+  if (jaRoda && (base === 'steam.exe' || base === 'explorer.exe')) return jaRoda;
+  const novo: Processo = { nome, pid: novoPid(pc), caminho: /[\\/]/.test(arquivo) ? semAspas(arquivo) : undefined };
+  pc.processos.push(novo);
+  return novo;
+}
+
+/** Arguments as Start-Process joins them into one command line, then as the program splits it. */
+function argumentosDe(v: Valor | undefined): string[] {
+  const linha = textos(v).join(' ');
+  const partes: string[] = [];
+  const re = /"([^"]*)"|(\S+)/g;
+  let m: RegExpExecArray | null;
+  while ((m = re.exec(linha))) partes.push(m[1] ?? m[2]!);
+  return partes;
+}
+
+// ---- cmdlets --------------------------------------------------------------------------------
+
+registrarComando({
+  nomes: ['Get-Process', 'gps', 'ps'],
+  parametros: {
+    Name: { pos: 0, aliases: ['ProcessName'] },
+    Id: { aliases: ['PID'] },
+    InputObject: { pipeline: true },
+  },
+  rodar: (c) =>
+    selecionar(c, 'GetProcess')
+      .sort((a, b) => nomeDoProcesso(a).localeCompare(nomeDoProcesso(b), 'en', { sensitivity: 'base' }) || a.pid - b.pid)
+      .map(objetoProcesso),
+});
+
+registrarComando({
+  nomes: ['Stop-Process', 'spps', 'kill'],
+  parametros: {
+    Id: { pos: 0 },
+    Name: { aliases: ['ProcessName'] },
+    InputObject: { pipeline: true },
+    Force: { switch: true },
+    PassThru: { switch: true },
+  },
+  rodar: (c) => {
+    const saida: Valor[] = [];
+    for (const p of selecionar(c, 'StopProcess')) {
+      // a forced stop or not, the modelled programs end: only a polite shutdown request is ignored
+      encerrar(c.pc, p, true);
+      if (c.params.PassThru === true) saida.push(objetoProcesso(p));
+    }
+    return saida;
+  },
+});
+
+registrarComando({
+  nomes: ['Start-Process', 'saps', 'start'],
+  parametros: {
+    FilePath: { pos: 0, aliases: ['PSPath', 'Path'] },
+    ArgumentList: { pos: 1, aliases: ['Args'] },
+    WorkingDirectory: {},
+    WindowStyle: {},
+    Verb: {},
+    Wait: { switch: true },
+    PassThru: { switch: true },
+    NoNewWindow: { switch: true },
+  },
+  rodar: (c) => {
+    const arquivo = String(c.params.FilePath ?? '');
+    const argumentos = argumentosDe(c.params.ArgumentList);
+    const semPasta = !/[\\/]/.test(semAspas(arquivo));
+    // programs on the PATH (explorer.exe, cmd.exe ...) are not looked for as files
+    if (!semPasta && !arquivoLocal(c.pc, c.arquivoEstado, semAspas(arquivo))) {
+      c.falhar({
+        mensagem: TEXTOS.semArquivo[idiomaDe(c.pc)],
+        categoria: 'InvalidOperation',
+        id: 'InvalidOperationException,Microsoft.PowerShell.Commands.StartProcessCommand',
+        excecao: 'System.InvalidOperationException',
+        alvo: null,
+      });
+    }
+    (c.pc.processosIniciados ??= []).push({ arquivo: semAspas(arquivo), argumentos });
+    const p = iniciar(c.pc, arquivo, argumentos);
+    return c.params.PassThru === true && p ? [objetoProcesso(p)] : [];
+  },
+});
+
+// ---- tasklist and taskkill -----------------------------------------------------------------
+
+function memoria(p: Processo, l: Idioma): string {
+  const k = Math.round((p.memoriaMB ?? 0) * 1024);
+  return k.toLocaleString('en-US').replace(/,/g, l === 'pt' ? '.' : ',') + ' K';
+}
+
+/** /FI "IMAGENAME eq x" and "PID eq n"; null when the filter is one this model does not know. */
+function filtroTasklist(texto: string): ((p: Processo) => boolean) | null {
+  const m = /^\s*(IMAGENAME|PID)\s+(eq|ne)\s+(.+?)\s*$/i.exec(texto);
+  if (!m) return null;
+  const campo = m[1]!.toUpperCase();
+  const igual = m[2]!.toLowerCase() === 'eq';
+  const valor = m[3]!;
+  return (p) => {
+    const casa = campo === 'PID' ? String(p.pid) === valor : casaCuringa(valor, imagem(p));
+    return igual ? casa : !casa;
+  };
+}
+
+function rodarTasklist(pc: EstadoPC, args: string[]): ResultadoPrograma {
+  const l = idiomaDe(pc);
+  let formato = 'TABLE';
+  let semCabecalho = false;
+  const filtros: ((p: Processo) => boolean)[] = [];
+  for (let i = 0; i < args.length; i++) {
+    const a = args[i]!.toUpperCase();
+    if (a === '/NH') semCabecalho = true;
+    else if (a === '/FO' && i + 1 < args.length) formato = args[++i]!.toUpperCase();
+    else if (a === '/FI' && i + 1 < args.length) {
+      const f = filtroTasklist(args[++i]!);
+      if (!f) return { saida: '', erro: `simulated PC: tasklist filter "${args[i]}" is not implemented\r\n`, codigo: 1 };
+      filtros.push(f);
+    } else if (['/V', '/SVC', '/M', '/APPS', '/S', '/U', '/P'].includes(a)) {
+      return { saida: '', erro: `simulated PC: tasklist ${args[i]} is not implemented\r\n`, codigo: 1 };
+    } else return { saida: '', erro: fmt(TEXTOS.sintaxe[l], args[i]!, 'TASKLIST') + '\r\n', codigo: 1 };
+  }
+  if (!['TABLE', 'CSV', 'LIST'].includes(formato)) return { saida: '', erro: fmt(TEXTOS.sintaxe[l], formato, 'TASKLIST') + '\r\n', codigo: 1 };
+  const procs = pc.processos.filter((p) => filtros.every((f) => f(p)));
+  if (!procs.length) return { saida: TEXTOS.tlNada[l] + '\r\n', codigo: 0 };
+  const cab = TEXTOS.tlCabecalho[l];
+  const colunas = (p: Processo) => [imagem(p), String(p.pid), 'Console', '1', memoria(p, l)];
+  const linhas: string[] = [];
+  if (formato === 'CSV') {
+    const csv = (cs: readonly string[]) => cs.map((x) => `"${x}"`).join(',');
+    if (!semCabecalho) linhas.push(csv(cab));
+    for (const p of procs) linhas.push(csv(colunas(p)));
+  } else if (formato === 'LIST') {
+    const largura = Math.max(...cab.map((x) => x.length)) + 2;
+    for (const p of procs) {
+      linhas.push('');
+      colunas(p).forEach((v, i) => linhas.push((cab[i] + ':').padEnd(largura) + v));
+    }
+  } else {
+    const w = [25, 8, 16, 11, 12];
+    const alinhar = (cs: readonly string[]) =>
+      cs.map((x, i) => (i === 0 || i === 2 ? x.slice(0, w[i]).padEnd(w[i]!) : x.slice(0, w[i]).padStart(w[i]!))).join(' ');
+    linhas.push('');
+    if (!semCabecalho) {
+      linhas.push(alinhar(cab).trimEnd());
+      linhas.push(w.map((n) => '='.repeat(n)).join(' '));
+    }
+    for (const p of procs) linhas.push(alinhar(colunas(p)));
+  }
+  return { saida: linhas.join('\r\n') + '\r\n', codigo: 0 };
+}
+
+function rodarTaskkill(pc: EstadoPC, args: string[]): ResultadoPrograma {
+  const l = idiomaDe(pc);
+  let forcado = false;
+  const imagens: string[] = [];
+  const pids: string[] = [];
+  for (let i = 0; i < args.length; i++) {
+    const a = args[i]!.toUpperCase();
+    if (a === '/F') forcado = true;
+    else if (a === '/T') continue; // the model keeps no process tree
+    else if (a === '/IM' && i + 1 < args.length) imagens.push(args[++i]!);
+    else if (a === '/PID' && i + 1 < args.length) pids.push(args[++i]!);
+    else if (['/S', '/U', '/P', '/FI'].includes(a)) return { saida: '', erro: `simulated PC: taskkill ${args[i]} is not implemented\r\n`, codigo: 1 };
+    else return { saida: '', erro: fmt(TEXTOS.sintaxe[l], args[i]!, 'TASKKILL') + '\r\n', codigo: 1 };
+  }
+  const saida: string[] = [];
+  const erros: string[] = [];
+  const terminar = (p: Processo) => {
+    const texto = fmt(forcado ? TEXTOS.tkForcado[l] : TEXTOS.tkSinal[l], imagem(p), p.pid);
+    encerrar(pc, p, forcado);
+    saida.push(texto);
+  };
+  for (const im of imagens) {
+    const casam = pc.processos.filter((p) => casaCuringa(im, imagem(p)));
+    if (!casam.length) erros.push(fmt(TEXTOS.tkNaoAchou[l], im));
+    casam.forEach(terminar);
+  }
+  for (const pid of pids) {
+    const p = pc.processos.find((x) => String(x.pid) === pid);
+    if (p) terminar(p);
+    else erros.push(fmt(TEXTOS.tkPidNaoAchou[l], pid));
+  }
+  return {
+    saida: saida.length ? saida.join('\r\n') + '\r\n' : '',
+    erro: erros.length ? erros.join('\r\n') + '\r\n' : undefined,
+    codigo: erros.length ? 128 : 0,
+  };
+}
+
+registrarPrograma({ nomes: ['tasklist.exe'], rodar: (pc, args) => rodarTasklist(pc, args) });
+registrarPrograma({ nomes: ['taskkill.exe'], rodar: (pc, args) => rodarTaskkill(pc, args) });

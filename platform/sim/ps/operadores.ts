@@ -1,0 +1,490 @@
+// Binary and unary operators with PowerShell 5.1 semantics: the left operand decides the
+// conversion, comparisons are case-insensitive unless -c..., an array on the left filters.
+import { ehBytes, ehHash, ehObjeto, ehTipo, novaHashtable, type Valor, type Hashtable } from './valores.js';
+import { ehNada, semNada } from './nada.js';
+import {
+  paraTexto, paraNumero, verdadeiro, numeroDeTexto, codigoChar, enumDeValor, dataDeValor, ehDoTipo,
+  converterPara, copiarHash, type OpcoesCast,
+} from './conversoes.js';
+import { erroSinal, erroExecucao, ehSinalErro } from './erros.js';
+import { regexNet, substituicaoNet, wildcard } from './regex.js';
+import { formatoComposto, type Cultura } from './formato.js';
+
+export interface ContextoOp {
+  /** -match on a scalar sets $Matches */
+  definirMatches(h: Hashtable): void;
+  cultura: Cultura;
+  cast: OpcoesCast;
+}
+
+const colCi = new Intl.Collator('en', { sensitivity: 'accent', caseFirst: 'lower' });
+const colCs = new Intl.Collator('en', { sensitivity: 'variant', caseFirst: 'lower' });
+
+export function colecao(v: Valor): Valor[] | null {
+  if (Array.isArray(v)) return v;
+  if (ehBytes(v)) return Array.from(v.dados);
+  return null;
+}
+
+// ---- equality and order ----------------------------------------------------------------------
+
+export function igual(a: Valor, b: Valor, ci = true): boolean {
+  a = semNada(a);
+  b = semNada(b);
+  if (a === null) return b === null;
+  if (b === null) return false;
+  if (typeof a === 'string') {
+    const tb = textoComparavel(b);
+    return ci ? a.length === tb.length && (a === tb || a.toLowerCase() === tb.toLowerCase()) : a === tb;
+  }
+  if (typeof a === 'number' || typeof a === 'bigint') {
+    if (typeof b === 'number' || typeof b === 'bigint') return Number(a) === Number(b) || (typeof a === 'bigint' && typeof b === 'bigint' && a === b);
+    if (typeof b === 'boolean') return Number(a) === (b ? 1 : 0);
+    if (typeof b === 'string') {
+      const n = numeroDeTexto(b);
+      return n !== undefined && b.trim() !== '' && n === Number(a);
+    }
+    const cb = codigoChar(b);
+    if (cb !== undefined) return cb === Number(a);
+    const eb = enumDeValor(b);
+    if (eb) return eb.valor === Number(a);
+    return false;
+  }
+  if (typeof a === 'boolean') return a === verdadeiro(b);
+  const ca = codigoChar(a);
+  if (ca !== undefined) {
+    if (typeof b === 'number') return ca === b;
+    const tb = paraTexto(b);
+    return ci ? String.fromCharCode(ca).toLowerCase() === tb.toLowerCase() : String.fromCharCode(ca) === tb;
+  }
+  const ea = enumDeValor(a);
+  if (ea) {
+    if (typeof b === 'number') return ea.valor === b;
+    const eb = enumDeValor(b);
+    if (eb) return eb.valor === ea.valor;
+    const tb = paraTexto(b).trim();
+    if (/^-?\d+$/.test(tb)) return Number(tb) === ea.valor;
+    return ci ? ea.nome.toLowerCase() === tb.toLowerCase() : ea.nome === tb;
+  }
+  const da = dataDeValor(a);
+  if (da) {
+    const db = dataDeValor(b);
+    return !!db && db.getTime() === da.getTime();
+  }
+  if (a === b) return true;
+  if (ehTipo(a) && ehTipo(b)) return a.nome.toLowerCase().replace(/^system\./, '') === b.nome.toLowerCase().replace(/^system\./, '');
+  if (ehObjeto(a) && a.texto && typeof b === 'string' && /^System\.(Version|Guid)$|IPAddress$/.test(a.tipos[0] ?? '')) {
+    return a.texto().toLowerCase() === b.toLowerCase();
+  }
+  return false;
+}
+
+function textoComparavel(b: Valor): string {
+  return paraTexto(b);
+}
+
+/** -1, 0, 1 as LanguagePrimitives.Compare: $null sorts first. */
+export function comparar(a: Valor, b: Valor, ci = true): number {
+  a = semNada(a);
+  b = semNada(b);
+  if (a === null) return b === null ? 0 : -1;
+  if (b === null) return 1;
+  if (typeof a === 'string') {
+    const tb = paraTexto(b);
+    const r = (ci ? colCi : colCs).compare(a, tb);
+    return r < 0 ? -1 : r > 0 ? 1 : 0;
+  }
+  if (typeof a === 'number' || typeof a === 'bigint' || typeof a === 'boolean') {
+    const na = typeof a === 'boolean' ? (a ? 1 : 0) : Number(a);
+    let nb: number;
+    try {
+      nb = typeof b === 'boolean' ? (b ? 1 : 0) : paraNumero(b, 'System.Double');
+    } catch (e) {
+      if (!ehSinalErro(e)) throw e;
+      throw erroExecucao(
+        `Could not compare "${paraTexto(a)}" to "${paraTexto(b)}". Error: "Cannot convert value "${paraTexto(b)}" to type "System.${Number.isInteger(na) ? 'Int32' : 'Double'}". Error: "Input string was not in a correct format.""`,
+        'ComparisonFailure',
+        'NotSpecified',
+      );
+    }
+    return na < nb ? -1 : na > nb ? 1 : 0;
+  }
+  const ca = codigoChar(a);
+  if (ca !== undefined) {
+    const cb = codigoChar(b) ?? (typeof b === 'number' ? b : paraTexto(b).charCodeAt(0));
+    return ca < cb ? -1 : ca > cb ? 1 : 0;
+  }
+  const ea = enumDeValor(a);
+  if (ea) {
+    const eb = enumDeValor(b);
+    const nb = eb ? eb.valor : typeof b === 'number' ? b : NaN;
+    if (!Number.isNaN(nb)) return ea.valor < nb ? -1 : ea.valor > nb ? 1 : 0;
+    return comparar(ea.nome, b, ci);
+  }
+  const da = dataDeValor(a);
+  const db = dataDeValor(b);
+  if (da && db) return da < db ? -1 : da > db ? 1 : 0;
+  if (ehObjeto(a) && a.texto && /^System\.Version$/.test(a.tipos[0] ?? '')) {
+    const pa = a.texto().split('.').map(Number);
+    const pb = paraTexto(b).split('.').map(Number);
+    for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+      const x = pa[i] ?? -1;
+      const y = pb[i] ?? -1;
+      if (x !== y) return x < y ? -1 : 1;
+    }
+    return 0;
+  }
+  throw erroExecucao(
+    `Cannot compare "${paraTexto(a)}" because it is not IComparable.`,
+    'NotIcomparable',
+    'InvalidOperation',
+  );
+}
+
+// ---- the operators ---------------------------------------------------------------------------
+
+/** "-ceq" -> { nome: 'eq', ci: false }; "-ieq" / "-eq" -> ci true */
+export function lerOperador(op: string): { nome: string; ci: boolean } {
+  const o = op.toLowerCase().replace(/^-/, '');
+  const casos = ['eq', 'ne', 'gt', 'ge', 'lt', 'le', 'like', 'notlike', 'match', 'notmatch', 'contains', 'notcontains', 'in', 'notin', 'replace', 'split'];
+  if (o.length > 2 && (o[0] === 'c' || o[0] === 'i') && casos.includes(o.slice(1))) return { nome: o.slice(1), ci: o[0] === 'i' };
+  return { nome: o, ci: true };
+}
+
+function escalarCompara(nome: string, a: Valor, b: Valor, ci: boolean, ctx: ContextoOp, definir: boolean): boolean {
+  switch (nome) {
+    case 'eq': return igual(a, b, ci);
+    case 'ne': return !igual(a, b, ci);
+    case 'gt': return comparar(a, b, ci) > 0;
+    case 'ge': return comparar(a, b, ci) >= 0;
+    case 'lt': return comparar(a, b, ci) < 0;
+    case 'le': return comparar(a, b, ci) <= 0;
+    case 'like': return wildcard(paraTexto(b), ci).test(paraTexto(a));
+    case 'notlike': return !wildcard(paraTexto(b), ci).test(paraTexto(a));
+    case 'match':
+    case 'notmatch': {
+      const re = regexNet(paraTexto(b), { ignorarCaixa: ci });
+      const m = re.exec(paraTexto(a));
+      if (m && definir) ctx.definirMatches(matchesDe(m));
+      return nome === 'match' ? !!m : !m;
+    }
+  }
+  throw erroExecucao(`operador -${nome}`, 'NotImplemented');
+}
+
+export function matchesDe(m: RegExpExecArray): Hashtable {
+  const h = novaHashtable(false);
+  const grupos = m.groups ?? {};
+  const nomes = new Set(Object.keys(grupos));
+  // .NET numbers unnamed groups first, then named ones; JS numbers them in order. Keep both keys.
+  for (let i = m.length - 1; i >= 0; i--) {
+    if (m[i] !== undefined) h.itens.set(String(i), { chave: i, valor: m[i]! });
+  }
+  for (const n of nomes) if (grupos[n] !== undefined) h.itens.set(n.toLowerCase(), { chave: n, valor: grupos[n]! });
+  // .NET lists named groups first when enumerating
+  const ordenado = novaHashtable(false);
+  for (const n of nomes) {
+    const it = h.itens.get(n.toLowerCase());
+    if (it) ordenado.itens.set(n.toLowerCase(), it);
+  }
+  for (const [k, it] of h.itens) if (!ordenado.itens.has(k)) ordenado.itens.set(k, it);
+  return ordenado;
+}
+
+const COMPARACOES = new Set(['eq', 'ne', 'gt', 'ge', 'lt', 'le', 'like', 'notlike', 'match', 'notmatch']);
+
+export function operadorBinario(op: string, a: Valor, b: Valor, ctx: ContextoOp): Valor {
+  const { nome, ci } = lerOperador(op);
+  if (COMPARACOES.has(nome)) {
+    const col = ehNada(a) ? null : colecao(a);
+    if (col) return col.filter((x) => escalarCompara(nome, x, b, ci, ctx, false));
+    return escalarCompara(nome, a, b, ci, ctx, true);
+  }
+  switch (nome) {
+    case 'contains':
+    case 'notcontains': {
+      const col = colecao(a) ?? (a === null || ehNada(a) ? [null] : [a]);
+      const tem = col.some((x) => igual(x, b, ci));
+      return nome === 'contains' ? tem : !tem;
+    }
+    case 'in':
+    case 'notin': {
+      const col = colecao(b) ?? (b === null || ehNada(b) ? [null] : [b]);
+      const tem = col.some((x) => igual(x, a, ci));
+      return nome === 'in' ? tem : !tem;
+    }
+    case 'is':
+    case 'isnot': {
+      const tipo = ehTipo(b) ? b.nome : paraTexto(b);
+      const r = ehDoTipo(a, tipo);
+      return nome === 'is' ? r : !r;
+    }
+    case 'as': {
+      const tipo = ehTipo(b) ? b.nome : paraTexto(b);
+      try {
+        return converterPara(a, tipo, ctx.cast);
+      } catch (e) {
+        if (ehSinalErro(e)) return null;
+        throw e;
+      }
+    }
+    case 'replace': return substituir(a, b, ci);
+    case 'split': return dividir(a, b, ci);
+    case 'join': {
+      const col = colecao(a) ?? (a === null || ehNada(a) ? [] : [a]);
+      return col.map((x) => paraTexto(x)).join(paraTexto(b));
+    }
+    case 'f': {
+      const args = colecao(b) ?? [semNada(b)];
+      return formatoComposto(paraTexto(a), args, ctx.cultura);
+    }
+    case 'and': return verdadeiro(a) && verdadeiro(b);
+    case 'or': return verdadeiro(a) || verdadeiro(b);
+    case 'xor': return verdadeiro(a) !== verdadeiro(b);
+    case 'band': case 'bor': case 'bxor': case 'shl': case 'shr':
+      return bits(nome, a, b);
+    case '+': return somar(a, b);
+    case '-': return aritmetica('-', a, b);
+    case '*': return multiplicar(a, b);
+    case '/': return aritmetica('/', a, b);
+    case '%': return aritmetica('%', a, b);
+  }
+  throw erroExecucao(`operador ${op}`, 'NotImplemented');
+}
+
+// ---- text operators --------------------------------------------------------------------------
+
+function substituir(a: Valor, b: Valor, ci: boolean): Valor {
+  const partes = colecao(b) ?? [b];
+  const padrao = paraTexto(partes[0] ?? null);
+  const troca = partes.length > 1 ? paraTexto(partes[1]!) : '';
+  const re = regexNet(padrao, { ignorarCaixa: ci }, true);
+  const repl = substituicaoNet(troca);
+  const um = (x: Valor) => paraTexto(x).replace(re, repl);
+  const col = colecao(a);
+  if (col) return col.map(um);
+  return um(a);
+}
+
+function dividir(a: Valor, b: Valor, ci: boolean): Valor {
+  const partes = colecao(b) ?? [b];
+  const padrao = paraTexto(partes[0] ?? null);
+  const max = partes.length > 1 ? Number(paraNumero(partes[1]!)) : 0;
+  const opcoes = partes.length > 2 ? paraTexto(partes[2]!).toLowerCase() : '';
+  const simples = opcoes.includes('simplematch');
+  const re = simples ? null : regexNet(padrao, { ignorarCaixa: ci || opcoes.includes('ignorecase'), multilinha: opcoes.includes('multiline'), linhaUnica: opcoes.includes('singleline') }, true);
+  const um = (x: Valor): string[] => {
+    const s = paraTexto(x);
+    if (simples) {
+      const r: string[] = [];
+      let resto = s;
+      const alvo = ci ? padrao.toLowerCase() : padrao;
+      while (max <= 0 || r.length < max - 1) {
+        const i = (ci ? resto.toLowerCase() : resto).indexOf(alvo);
+        if (i < 0 || alvo === '') break;
+        r.push(resto.slice(0, i));
+        resto = resto.slice(i + alvo.length);
+      }
+      r.push(resto);
+      return r;
+    }
+    return dividirRegex(s, re!, max);
+  };
+  const col = colecao(a);
+  if (col) return col.flatMap(um);
+  return um(a);
+}
+
+/** Regex.Split with a count: captured groups are included, the last piece keeps the rest. */
+export function dividirRegex(s: string, re: RegExp, max = 0): string[] {
+  const r: string[] = [];
+  re.lastIndex = 0;
+  let ultimo = 0;
+  let m: RegExpExecArray | null;
+  while ((max <= 0 || r.length < max - 1) && (m = re.exec(s))) {
+    if (m[0] === '') {
+      if (m.index >= s.length) break;
+      if (m.index === 0 && ultimo === 0) {
+        re.lastIndex++;
+        // .NET splits an empty match at 0 into a leading empty piece
+        r.push('');
+        continue;
+      }
+      r.push(s.slice(ultimo, m.index));
+      ultimo = m.index;
+      re.lastIndex++;
+    } else {
+      r.push(s.slice(ultimo, m.index));
+      ultimo = m.index + m[0].length;
+    }
+    for (let g = 1; g < m.length; g++) if (m[g] !== undefined) r.push(m[g]!);
+  }
+  r.push(s.slice(ultimo));
+  return r;
+}
+
+/** unary -split: on white space, dropping empty pieces */
+export function dividirBrancos(v: Valor): Valor {
+  const um = (x: Valor) => paraTexto(x).trim().split(/\s+/).filter((p) => p !== '');
+  const col = colecao(v);
+  return col ? col.flatMap(um) : um(v);
+}
+
+// ---- arithmetic ------------------------------------------------------------------------------
+
+function ehInt(n: Valor): boolean {
+  return typeof n === 'bigint' || (typeof n === 'number' && Number.isInteger(n));
+}
+
+function numeroOperando(v: Valor, outro: Valor): number | bigint {
+  if (typeof v === 'bigint') return v;
+  const alvo = typeof outro === 'number' && !Number.isInteger(outro) ? 'System.Double' : 'System.Int32';
+  return paraNumero(v, alvo);
+}
+
+function normalizar(b: bigint): number | bigint {
+  return b >= -BigInt(Number.MAX_SAFE_INTEGER) && b <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(b) : b;
+}
+
+export function somar(a: Valor, b: Valor): Valor {
+  a = semNada(a);
+  b = semNada(b);
+  if (a === null) {
+    if (b === null) return null;
+    return Array.isArray(b) ? [...b] : b;
+  }
+  const ca = colecao(a);
+  if (ca) {
+    const cb = colecao(b);
+    return cb ? [...ca, ...cb] : [...ca, b];
+  }
+  if (ehHash(a)) {
+    if (!ehHash(b)) throw erroExecucao('A hash table can only be added to another hash table.', 'AddHashTableToNonHashTable', 'InvalidOperation');
+    const r = copiarHash(a, a.ordenado);
+    for (const [k, it] of b.itens) {
+      if (r.itens.has(k)) {
+        throw erroExecucao(
+          `Item has already been added. Key in dictionary: '${paraTexto(r.itens.get(k)!.chave)}'  Key being added: '${paraTexto(it.chave)}'`,
+          'System.ArgumentException',
+          'NotSpecified',
+        );
+      }
+      r.itens.set(k, { chave: it.chave, valor: it.valor });
+    }
+    return r;
+  }
+  if (typeof a === 'string') return a + paraTexto(b);
+  const d = dataDeValor(a);
+  if (d) throw erroExecucao('Method invocation failed because [System.DateTime] does not contain a method named \'op_Addition\'.', 'MethodNotFound');
+  if (ehObjeto(a) && codigoChar(a) === undefined && !enumDeValor(a)) {
+    throw erroExecucao(`Method invocation failed because [${a.tipos[0]}] does not contain a method named 'op_Addition'.`, 'MethodNotFound');
+  }
+  if (b === null) return typeof a === 'boolean' ? (a ? 1 : 0) : a;
+  return aritmetica('+', a, b);
+}
+
+function multiplicar(a: Valor, b: Valor): Valor {
+  a = semNada(a);
+  b = semNada(b);
+  if (typeof a === 'string') {
+    const n = Number(paraNumero(b));
+    return n > 0 ? a.repeat(n) : '';
+  }
+  const ca = colecao(a);
+  if (ca) {
+    const n = Number(paraNumero(b));
+    const r: Valor[] = [];
+    for (let i = 0; i < n; i++) r.push(...ca);
+    return r;
+  }
+  return aritmetica('*', a, b);
+}
+
+export function aritmetica(op: '+' | '-' | '*' | '/' | '%', a: Valor, b: Valor): Valor {
+  a = semNada(a);
+  b = semNada(b);
+  if (a === null) a = 0;
+  if (b === null) b = 0;
+  if ((ehObjeto(a) && codigoChar(a) === undefined && !enumDeValor(a)) || ehHash(a) || colecao(a)) {
+    const nomes: Record<string, string> = { '+': 'op_Addition', '-': 'op_Subtraction', '*': 'op_Multiply', '/': 'op_Division', '%': 'op_Modulus' };
+    const tipo = colecao(a) ? 'System.Object[]' : ehHash(a) ? 'System.Collections.Hashtable' : (a as { tipos: string[] }).tipos[0];
+    throw erroExecucao(`Method invocation failed because [${tipo}] does not contain a method named '${nomes[op]}'.`, 'MethodNotFound');
+  }
+  const x = numeroOperando(a, b);
+  const y = numeroOperando(b, a);
+  if (typeof x === 'bigint' || typeof y === 'bigint') {
+    if (ehInt(x) && ehInt(y)) {
+      const bx = BigInt(x);
+      const by = BigInt(y);
+      switch (op) {
+        case '+': return normalizar(bx + by);
+        case '-': return normalizar(bx - by);
+        case '*': return normalizar(bx * by);
+        case '/':
+          if (by === 0n) throw divZero();
+          return bx % by === 0n ? normalizar(bx / by) : Number(bx) / Number(by);
+        case '%':
+          if (by === 0n) throw divZero();
+          return normalizar(bx % by);
+      }
+    }
+  }
+  const nx = Number(x);
+  const ny = Number(y);
+  switch (op) {
+    case '+': return nx + ny;
+    case '-': return nx - ny;
+    case '*': return nx * ny;
+    case '/':
+      if (ny === 0) throw divZero();
+      return nx / ny;
+    case '%':
+      if (ny === 0) throw divZero();
+      return nx % ny;
+  }
+}
+
+function divZero() {
+  return erroSinal({
+    mensagem: 'Attempted to divide by zero.',
+    excecao: 'System.Management.Automation.RuntimeException',
+    categoria: 'NotSpecified',
+    id: 'RuntimeException',
+  });
+}
+
+function inteiroBits(v: Valor): bigint {
+  const n = typeof v === 'bigint' ? v : paraNumero(semNada(v));
+  if (typeof n === 'bigint') return n;
+  return BigInt(Math.round(n));
+}
+
+function bits(op: string, a: Valor, b: Valor): Valor {
+  const x = inteiroBits(a);
+  const y = inteiroBits(b);
+  let r: bigint;
+  switch (op) {
+    case 'band': r = x & y; break;
+    case 'bor': r = x | y; break;
+    case 'bxor': r = x ^ y; break;
+    case 'shl': {
+      const ehInt32 = x >= -(2n ** 31n) && x < 2n ** 31n;
+      r = ehInt32 ? BigInt.asIntN(32, x << (y & 31n)) : BigInt.asIntN(64, x << (y & 63n));
+      break;
+    }
+    default: r = x >> y;
+  }
+  return normalizar(r);
+}
+
+export function naoBits(v: Valor): Valor {
+  const x = inteiroBits(v);
+  const ehInt32 = x >= -(2n ** 31n) && x < 2n ** 31n;
+  return normalizar(ehInt32 ? BigInt.asIntN(32, ~x) : BigInt.asIntN(64, ~x));
+}
+
+export function negar(v: Valor): Valor {
+  v = semNada(v);
+  if (typeof v === 'bigint') return normalizar(-v);
+  return -paraNumero(v);
+}

@@ -1,0 +1,295 @@
+// The application object on Chromium: one persistent browser profile in the
+// application folder, one browser window per app window, the route lock,
+// the permission lock, and the closing of any window the app did not open.
+import { join } from 'node:path';
+import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import type { App, Janela, OpcoesApp, OpcoesJanela, Retangulo, Tela, TratadorEnvio, TratadorPedido } from './tipos.js';
+import { criarBaseApp, LIMITACOES_CHROMIUM_LINUX } from './app-comum.js';
+import { localizarChromium } from './executavel.js';
+import { criarRoteador } from './navegacao.js';
+import { concederPermissoes } from './permissoes.js';
+import { EXPRESSAO_TELA, argumentoTelaSemMonitor, telaDaLeitura, telaPadrao } from './tela.js';
+import { criarJanelaChromium, type JanelaChromium, type PaginaNova } from './janelas.js';
+import { nomeDeJanelaValido } from './enderecos.js';
+
+export const ARGS_CHROMIUM: readonly string[] = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+/** Subfolder of the application folder that holds the browser profile. */
+export const PASTA_PERFIL = 'navegador';
+
+function temMonitor(): boolean {
+  if (process.platform !== 'linux') return true;
+  return Boolean(process.env.DISPLAY || process.env.WAYLAND_DISPLAY);
+}
+
+/** Chromium's termination status words to the app's reasons. */
+export function motivoDaQueda(status: unknown): string {
+  const s = String(status ?? '').toLowerCase();
+  if (s === '') return 'desconhecido';
+  if (s.includes('kill')) return 'killed';
+  if (s.includes('crash')) return 'crashed';
+  if (s.includes('memory') || s.includes('oom')) return 'oom';
+  if (s.includes('launch')) return 'launch-failed';
+  if (s.includes('integrity')) return 'integrity-failure';
+  if (s.includes('abnormal')) return 'abnormal-exit';
+  if (s.includes('normal')) return 'clean-exit';
+  return s;
+}
+
+const paginasDasJanelas = new WeakMap<Janela, () => Page | null>();
+
+/** The browser page behind a window (tests and developer tools only). */
+export function paginaDe(janela: Janela): Page | null {
+  return paginasDasJanelas.get(janela)?.() ?? null;
+}
+
+export function criarAppChromium(opcoes: OpcoesApp): App {
+  const base = criarBaseApp(opcoes, Date.now);
+  const { emissor } = base;
+  const semJanela = opcoes.semJanela ?? !temMonitor();
+  const vigia = opcoes.vigia ?? { intervalo: 1000, limite: 3000 };
+  let contexto: BrowserContext | null = null;
+  let sessaoNavegador: CDPSession | null = null;
+  let iniciando: Promise<void> | null = null;
+  let pronto = false;
+  let saindo: Promise<void> | null = null;
+  let tela: Tela = telaPadrao();
+  let permitidas: string[] = [];
+  let tratadorPedido: TratadorPedido | null = null;
+  let tratadorEnvio: TratadorEnvio | null = null;
+  const janelas: JanelaChromium[] = [];
+  const porPagina = new Map<Page, JanelaChromium>();
+  // pages the app itself opened, by target id; a page target not in here is closed
+  const nossos = new Set<string>();
+  const chegadas = new Map<string, PaginaNova>();
+  const esperando = new Map<string, (p: PaginaNova) => void>();
+  let reserva: PaginaNova | null = null;
+
+  function janelaDoAlvo(alvo: string): JanelaChromium | undefined {
+    return janelas.find((j) => j.alvo() === alvo);
+  }
+
+  async function aoPagina(page: Page): Promise<void> {
+    const c = contexto;
+    if (!c) return;
+    let sessao: CDPSession;
+    let alvo: string;
+    try {
+      sessao = await c.newCDPSession(page);
+      const info = (await sessao.send('Target.getTargetInfo')) as { targetInfo: { targetId: string } };
+      alvo = info.targetInfo.targetId;
+    } catch {
+      return;
+    }
+    const nova = { page, sessao, alvo };
+    const fn = esperando.get(alvo);
+    if (fn) {
+      esperando.delete(alvo);
+      fn(nova);
+    } else if (nossos.has(alvo)) {
+      chegadas.set(alvo, nova);
+    } else {
+      // give a target we are creating right now the time to be claimed
+      setTimeout(() => {
+        if (!nossos.has(alvo)) void page.close({ runBeforeUnload: false }).catch(() => {});
+        else if (!esperando.has(alvo)) chegadas.set(alvo, nova);
+      }, 500).unref();
+      chegadas.set(alvo, nova);
+    }
+    page.on('close', () => chegadas.delete(alvo));
+  }
+
+  async function novaPagina(): Promise<PaginaNova> {
+    if (reserva) {
+      const r = reserva;
+      reserva = null;
+      if (!r.page.isClosed()) return r;
+    }
+    const s = sessaoNavegador;
+    if (!s) throw new Error('navegador não iniciado');
+    const { targetId } = (await s.send('Target.createTarget', { url: 'about:blank', newWindow: true })) as {
+      targetId: string;
+    };
+    nossos.add(targetId);
+    const cedo = chegadas.get(targetId);
+    if (cedo) {
+      chegadas.delete(targetId);
+      return cedo;
+    }
+    return new Promise<PaginaNova>((ok, falha) => {
+      const t = setTimeout(() => {
+        esperando.delete(targetId);
+        falha(new Error('a janela do navegador não apareceu'));
+      }, 10_000);
+      esperando.set(targetId, (p) => {
+        clearTimeout(t);
+        ok(p);
+      });
+    });
+  }
+
+  function fechou(j: JanelaChromium): void {
+    const i = janelas.indexOf(j);
+    if (i >= 0) janelas.splice(i, 1);
+    for (const [p, jj] of porPagina) if (jj === j) porPagina.delete(p);
+    if (!saindo && janelas.length === 0) emissor.emitir('todas-fechadas');
+  }
+
+  async function iniciar(): Promise<void> {
+    const executavel = localizarChromium(opcoes.executavel);
+    if (!executavel) throw new Error('Chromium não encontrado: instale o pacote chromium ou defina TQ_CHROMIUM');
+    base.congelarPasta();
+    const args = [...ARGS_CHROMIUM];
+    if (process.getuid?.() === 0) args.push('--no-sandbox');
+    if (semJanela) args.push(argumentoTelaSemMonitor());
+    args.push(...(opcoes.argsExtras ?? []));
+    const c = await chromium.launchPersistentContext(join(base.partes.pastaApp(), PASTA_PERFIL), {
+      executablePath: executavel,
+      headless: semJanela,
+      viewport: null,
+      acceptDownloads: false,
+      args,
+    });
+    contexto = c;
+    const navegador = c.browser();
+    if (!navegador) throw new Error('sessão do navegador indisponível');
+    const s = await navegador.newBrowserCDPSession();
+    sessaoNavegador = s;
+    // nothing is granted until the app names its permissions
+    permitidas = await concederPermissoes(s, []);
+
+    s.on('Target.targetCreated', (ev: { targetInfo: { targetId: string; type: string; openerId?: string } }) => {
+      const t = ev.targetInfo;
+      if (t.type !== 'page' || nossos.has(t.targetId)) return;
+      if (t.openerId) {
+        void s.send('Target.closeTarget', { targetId: t.targetId }).catch(() => {});
+        return;
+      }
+      setTimeout(() => {
+        if (!nossos.has(t.targetId)) void s.send('Target.closeTarget', { targetId: t.targetId }).catch(() => {});
+      }, 500).unref();
+    });
+    s.on('Target.targetCrashed', (ev: { targetId: string; status?: string; errorCode?: number }) => {
+      janelaDoAlvo(ev.targetId)?.caiu(motivoDaQueda(ev.status), typeof ev.errorCode === 'number' ? ev.errorCode : 0);
+    });
+    await s.send('Target.setDiscoverTargets', { discover: true });
+
+    const roteador = criarRoteador(base.partes.raiz, (p) => porPagina.get(p)?.navegacao);
+    await c.route('**/*', roteador);
+    c.on('page', (p) => void aoPagina(p));
+    c.on('close', () => {
+      if (saindo) return;
+      emissor.emitir('processo-caiu', { tipo: 'navegador', motivo: 'crashed', codigoSaida: -1 });
+      for (const j of [...janelas]) j.perdida();
+    });
+
+    // the window the browser opens at start becomes the first app window
+    const inicial = c.pages()[0];
+    if (inicial) {
+      try {
+        const sessao = await c.newCDPSession(inicial);
+        const info = (await sessao.send('Target.getTargetInfo')) as { targetInfo: { targetId: string } };
+        nossos.add(info.targetInfo.targetId);
+        reserva = { page: inicial, sessao, alvo: info.targetInfo.targetId };
+        tela = telaDaLeitura(await inicial.evaluate(EXPRESSAO_TELA));
+      } catch {
+        // no start window: windows are created as needed
+      }
+    }
+    pronto = true;
+    emissor.emitir('pronto');
+  }
+
+  const app: App = {
+    tipo: 'chromium',
+    ...base.partes,
+    pronto() {
+      if (!iniciando) iniciando = iniciar();
+      return iniciando;
+    },
+    estaPronto: () => pronto,
+    async criarJanela(o: OpcoesJanela): Promise<Janela> {
+      if (!nomeDeJanelaValido(o.nome)) throw new Error(`nome de janela inválido: ${String(o.nome)}`);
+      if (saindo) throw new Error('o app está saindo');
+      await app.pronto();
+      const area = tela.areaDeTrabalho;
+      const opcoesJanela: OpcoesJanela = {
+        ...o,
+        x: o.x ?? area.x + Math.max(0, Math.round((area.width - o.largura) / 2)),
+        y: o.y ?? area.y + Math.max(0, Math.round((area.height - o.altura) / 2)),
+      };
+      let interno: JanelaChromium;
+      interno = await criarJanelaChromium(
+        {
+          raiz: base.partes.raiz,
+          semJanela,
+          vigia,
+          novaPagina: async () => {
+            const p = await novaPagina();
+            porPagina.set(p.page, interno);
+            return p;
+          },
+          servicos: base.servicos,
+          atalhos: base.atalhos,
+          tratadorPedido: () => tratadorPedido,
+          tratadorEnvio: () => tratadorEnvio,
+          recusada: (d) => emissor.emitir('navegacao-recusada', d),
+          fechou,
+          focou: (j) => {
+            for (const outra of janelas) if (outra !== j) outra.perderFoco();
+          },
+        },
+        opcoesJanela,
+      );
+      janelas.push(interno);
+      paginasDasJanelas.set(interno.janela, interno.page);
+      emissor.emitir('janela-criada', interno.janela);
+      return interno.janela;
+    },
+    janelas: () => janelas.map((j) => j.janela),
+    aoPedido(fn) {
+      tratadorPedido = fn;
+    },
+    aoEnvio(fn) {
+      tratadorEnvio = fn;
+    },
+    async definirPermissoes(lista) {
+      await app.pronto();
+      if (!sessaoNavegador) return false;
+      try {
+        permitidas = await concederPermissoes(sessaoNavegador, lista);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    permissoes: () => [...permitidas],
+    areaDeTrabalho: (): Retangulo => ({ ...tela.areaDeTrabalho }),
+    telas: () => [structuredClone(tela)],
+    limitacoes: () => LIMITACOES_CHROMIUM_LINUX,
+    sair() {
+      if (saindo) return saindo;
+      saindo = (async () => {
+        emissor.emitir('saindo');
+        for (const j of [...janelas]) await j.janela.destruir().catch(() => {});
+        emissor.emitir('vai-sair');
+        const c = contexto;
+        contexto = null;
+        sessaoNavegador = null;
+        if (c) await c.close().catch(() => {});
+        await base.liberarTrava().catch(() => {});
+      })();
+      return saindo;
+    },
+    encerrarJa(codigo = 0): never {
+      process.exit(codigo);
+    },
+  };
+  return app;
+}

@@ -1,0 +1,479 @@
+// One app window on Chromium: its own browser window and page, its private
+// origin, the bridge placed before the page's scripts, window state through
+// the DevTools protocol, and the crash, hang and load-failed notices.
+import { randomBytes } from 'node:crypto';
+import type { BrowserContext, CDPSession, Frame, Page, Request } from 'playwright-core';
+
+interface BindingSource {
+  context: BrowserContext;
+  page: Page;
+  frame: Frame;
+}
+import type {
+  EstadoJanela,
+  EventosJanela,
+  Janela,
+  NavegacaoRecusada,
+  OpcoesJanela,
+  Retangulo,
+  ResultadoCarga,
+  TratadorEnvio,
+  TratadorPedido,
+  TravasNavegacao,
+} from './tipos.js';
+import { criarEmissor } from './eventos.js';
+import {
+  arquivoDoEndereco,
+  ehDaOrigem,
+  enderecoDoArquivo,
+  enderecoExternoSeguro,
+  enderecoParaTravas,
+  origemDaJanela,
+  podeNavegarPadrao,
+} from './enderecos.js';
+import { listasDaPonte, lerMensagemDaPagina, respostaFalha, respostaOk, argumentosDoPush } from './ponte-regras.js';
+import { scriptDaPagina } from './ponte-pagina.js';
+import { aceleradorDoEvento, type RegistroAtalhos } from './atalhos.js';
+import type { Servicos } from './dialogos.js';
+import { falhaDeRede, type AlvoNavegacao } from './navegacao.js';
+import { naoAplicadas } from './app-comum.js';
+import { criarVigia, type Vigia } from './vigia.js';
+
+export interface PaginaNova {
+  page: Page;
+  sessao: CDPSession;
+  alvo: string;
+}
+
+export interface AmbienteJanelas {
+  raiz: string;
+  semJanela: boolean;
+  vigia: { intervalo: number; limite: number };
+  novaPagina(): Promise<PaginaNova>;
+  servicos: Servicos;
+  atalhos: RegistroAtalhos;
+  tratadorPedido(): TratadorPedido | null;
+  tratadorEnvio(): TratadorEnvio | null;
+  recusada(d: NavegacaoRecusada): void;
+  fechou(j: JanelaChromium): void;
+  focou(j: JanelaChromium): void;
+}
+
+export interface JanelaChromium {
+  janela: Janela;
+  navegacao: AlvoNavegacao;
+  page(): Page | null;
+  alvo(): string;
+  /** The page's process ended. */
+  caiu(motivo: string, codigo: number): void;
+  perderFoco(): void;
+  /** The browser went away: the window is gone without closing its page. */
+  perdida(): void;
+}
+
+let proximoId = 1;
+
+function corRgb(hex: string | undefined): { r: number; g: number; b: number } | null {
+  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex ?? '');
+  if (!m) return null;
+  return { r: parseInt(m[1]!, 16), g: parseInt(m[2]!, 16), b: parseInt(m[3]!, 16) };
+}
+
+function primeiraLinha(e: unknown): string {
+  return String(e instanceof Error ? e.message : e).split('\n')[0] ?? '';
+}
+
+export async function criarJanelaChromium(amb: AmbienteJanelas, opcoes: OpcoesJanela): Promise<JanelaChromium> {
+  const { ponte, ...pedidas } = opcoes;
+  const nome = opcoes.nome;
+  const origem = origemDaJanela(nome);
+  const listas = listasDaPonte(ponte);
+  const emissor = criarEmissor<EventosJanela>();
+  const binding = '__tq' + randomBytes(8).toString('hex');
+  const receptor = '__tqr' + randomBytes(8).toString('hex');
+  const script = scriptDaPagina({ binding, receptor, ponte });
+  const id = proximoId++;
+
+  const padraoTravas: TravasNavegacao = {
+    podeNavegar: (url) => podeNavegarPadrao(url, amb.raiz),
+    aoRecusar: (url) => {
+      if (enderecoExternoSeguro(url)) void amb.servicos.abrirExterno(url);
+    },
+    aoNovaJanela: (url) => {
+      if (enderecoExternoSeguro(url)) void amb.servicos.abrirExterno(url);
+    },
+  };
+  let travas: TravasNavegacao = padraoTravas;
+
+  let atual: PaginaNova | null = null;
+  let idPagina = 0;
+  let viva = false;
+  let destruida = false;
+  let prontaEmitida = false;
+  let ultimaUrl = 'about:blank';
+  let idJanelaCdp: number | null = null;
+  let vigia: Vigia | null = null;
+  const canceladas = new WeakSet<Request>();
+  const ausentes = new WeakSet<Request>();
+  const estado: EstadoJanela = {
+    visivel: false,
+    focada: false,
+    minimizada: false,
+    maximizada: false,
+    limites: { x: opcoes.x ?? 0, y: opcoes.y ?? 0, width: opcoes.largura, height: opcoes.altura },
+  };
+  let maximizadaAntes = false;
+
+  const sessao = () => atual?.sessao ?? null;
+
+  async function cdp(metodo: string, params?: object): Promise<unknown> {
+    const s = sessao();
+    if (!s || !viva) return null;
+    try {
+      return await s.send(metodo as 'Browser.getWindowForTarget', params as never);
+    } catch {
+      return null;
+    }
+  }
+
+  async function estadoCdp(windowState: 'normal' | 'minimized' | 'maximized'): Promise<void> {
+    if (idJanelaCdp === null) return;
+    await cdp('Browser.setWindowBounds', { windowId: idJanelaCdp, bounds: { windowState } });
+  }
+
+  async function lerLimites(): Promise<void> {
+    if (idJanelaCdp === null) return;
+    const r = (await cdp('Browser.getWindowBounds', { windowId: idJanelaCdp })) as {
+      bounds?: { left?: number; top?: number; width?: number; height?: number };
+    } | null;
+    const b = r?.bounds;
+    if (b && typeof b.width === 'number' && typeof b.height === 'number') {
+      estado.limites = { x: b.left ?? estado.limites.x, y: b.top ?? estado.limites.y, width: b.width, height: b.height };
+    }
+  }
+
+  async function aplicarLimites(l: Retangulo): Promise<void> {
+    const width = Math.max(Math.round(l.width), opcoes.larguraMinima ?? 1);
+    const height = Math.max(Math.round(l.height), opcoes.alturaMinima ?? 1);
+    estado.limites = { x: Math.round(l.x), y: Math.round(l.y), width, height };
+    if (idJanelaCdp === null) return;
+    await estadoCdp('normal');
+    await cdp('Browser.setWindowBounds', {
+      windowId: idJanelaCdp,
+      bounds: { left: estado.limites.x, top: estado.limites.y, width, height },
+    });
+    await lerLimites();
+    if (estado.maximizada) await estadoCdp('maximized');
+    if (estado.minimizada || (!estado.visivel && !amb.semJanela)) await estadoCdp('minimized');
+  }
+
+  async function tratarDaPagina(fonte: BindingSource, texto: unknown): Promise<string | undefined> {
+    const msg = lerMensagemDaPagina(texto);
+    let urlFrame = '';
+    try {
+      urlFrame = fonte.frame.url();
+    } catch {
+      // detached frame
+    }
+    const daPagina = atual !== null && fonte.page === atual.page && ehDaOrigem(urlFrame, origem);
+    if (!msg) return respostaFalha('mensagem inválida');
+    if (!daPagina) return msg.t === 'pedido' ? respostaFalha(listas.prefixo + msg.n) : undefined;
+    const origemChamada = { janela: api, url: urlFrame };
+    switch (msg.t) {
+      case 'pedido': {
+        const fn = amb.tratadorPedido();
+        if (!listas.pedido(msg.n) || !fn) return respostaFalha(listas.prefixo + msg.n);
+        try {
+          return respostaOk(await fn(msg.n, msg.a, origemChamada));
+        } catch (e) {
+          return respostaFalha(primeiraLinha(e) || 'falha');
+        }
+      }
+      case 'envio': {
+        const fn = amb.tratadorEnvio();
+        if (listas.envio(msg.n) && fn) {
+          try {
+            fn(msg.n, msg.a, origemChamada);
+          } catch (e) {
+            setTimeout(() => {
+              throw e;
+            }, 0);
+          }
+        }
+        return undefined;
+      }
+      case 'externo':
+        if (listas.externo && /^https?:\/\//i.test(msg.url)) await amb.servicos.abrirExterno(msg.url);
+        return undefined;
+      case 'abrir': {
+        const url = enderecoParaTravas(msg.url, origem, amb.raiz);
+        amb.recusada({ janela: nome, url, novaJanela: true });
+        try {
+          (travas.aoNovaJanela ?? padraoTravas.aoNovaJanela)?.(url);
+        } catch {
+          // the refusal stands
+        }
+        return undefined;
+      }
+      case 'tecla': {
+        const acc = aceleradorDoEvento(msg.tecla);
+        if (acc) amb.atalhos.disparar(acc);
+        return undefined;
+      }
+    }
+  }
+
+  async function instalar(p: PaginaNova): Promise<void> {
+    const { page, sessao: s } = p;
+    await page.exposeBinding(binding, (fonte: BindingSource, texto: unknown) => tratarDaPagina(fonte, texto));
+    await page.addInitScript(script);
+    const cor = opcoes.transparente ? { r: 0, g: 0, b: 0, a: 0 } : corRgb(opcoes.fundo);
+    if (cor) await s.send('Emulation.setDefaultBackgroundColorOverride', { color: { a: 1, ...cor } }).catch(() => {});
+    const w = (await s.send('Browser.getWindowForTarget').catch(() => null)) as { windowId?: number } | null;
+    idJanelaCdp = typeof w?.windowId === 'number' ? w.windowId : null;
+    page.on('domcontentloaded', () => {
+      if (atual?.page !== page || prontaEmitida) return;
+      prontaEmitida = true;
+      emissor.emitir('pronta-para-mostrar');
+    });
+    page.on('load', () => {
+      if (atual?.page === page) emissor.emitir('carregou', page.url());
+    });
+    page.on('requestfailed', (req) => {
+      if (atual?.page !== page || !req.isNavigationRequest() || canceladas.has(req)) return;
+      try {
+        if (req.frame() !== page.mainFrame()) return;
+      } catch {
+        return;
+      }
+      const f = ausentes.has(req) ? { descricao: 'ERR_FILE_NOT_FOUND', codigo: -6 } : falhaDeRede(req.failure()?.errorText);
+      if (f.codigo === -3) return; // superseded by another navigation
+      emissor.emitir('falha-carga', { url: req.url(), ...f });
+    });
+    page.on('console', (m) => {
+      if (atual?.page !== page) return;
+      const loc = m.location();
+      emissor.emitir('console', { nivel: m.type(), texto: m.text(), origem: loc.url, linha: loc.lineNumber });
+    });
+    page.on('pageerror', (e) => {
+      if (atual?.page !== page) return;
+      emissor.emitir('console', { nivel: 'error', texto: e.message, origem: page.url(), linha: 0 });
+    });
+    page.on('crash', () => {
+      // the protocol's notice carries the reason; this one is the fallback
+      setTimeout(() => {
+        if (atual?.page === page && viva) api_caiu('crashed', 0);
+      }, 200);
+    });
+    page.on('close', () => {
+      if (atual?.page === page && !destruida && viva) void encerrar(false);
+    });
+    viva = true;
+    vigia?.parar();
+    vigia = criarVigia(page, amb.vigia, {
+      naoResponde: () => emissor.emitir('nao-responde'),
+      responde: () => emissor.emitir('responde'),
+    });
+  }
+
+  function api_caiu(motivo: string, codigo: number): void {
+    if (!viva || destruida) return;
+    viva = false;
+    vigia?.parar();
+    emissor.emitir('pagina-caiu', { motivo: motivo || 'desconhecido', codigoSaida: codigo });
+  }
+
+  async function encerrar(fecharPagina: boolean): Promise<void> {
+    if (destruida) return;
+    destruida = true;
+    viva = false;
+    vigia?.parar();
+    const p = atual;
+    if (fecharPagina && p) await p.page.close({ runBeforeUnload: false }).catch(() => {});
+    estado.visivel = false;
+    estado.focada = false;
+    amb.fechou(interno);
+    emissor.emitir('fechada');
+  }
+
+  async function irPara(url: string): Promise<ResultadoCarga> {
+    const p = atual;
+    if (!p || destruida) return { ok: false, url, erro: 'janela destruída' };
+    ultimaUrl = url;
+    try {
+      await p.page.goto(url, { waitUntil: 'load', timeout: 30_000 });
+      return { ok: true, url };
+    } catch (e) {
+      return { ok: false, url, erro: primeiraLinha(e).replace(/^page\.goto:\s*/, '') };
+    }
+  }
+
+  async function montarPagina(): Promise<void> {
+    const p = await amb.novaPagina();
+    atual = p;
+    idPagina++;
+    await instalar(p);
+  }
+
+  const navegacao: AlvoNavegacao = {
+    origem,
+    travas: () => travas,
+    recusada(url, principal) {
+      const visto = enderecoParaTravas(url, origem, amb.raiz);
+      amb.recusada({ janela: nome, url: visto, novaJanela: false });
+      if (!principal) return;
+      try {
+        (travas.aoRecusar ?? padraoTravas.aoRecusar)?.(visto);
+      } catch {
+        // the cancellation stands
+      }
+    },
+    arquivoAusente: (req) => void ausentes.add(req),
+    cancelada: (req) => void canceladas.add(req),
+  };
+
+  const api: Janela = {
+    id,
+    nome,
+    origem,
+    async carregar(caminho, query) {
+      let url: string;
+      try {
+        url = enderecoDoArquivo(origem, caminho, query);
+      } catch {
+        return { ok: false, url: String(caminho), erro: 'endereço inválido' };
+      }
+      if (!arquivoDoEndereco(url, amb.raiz) || !travas.podeNavegar(enderecoParaTravas(url, origem, amb.raiz))) {
+        return { ok: false, url, erro: 'fora da pasta de instalação' };
+      }
+      return irPara(url);
+    },
+    url: () => (atual && viva ? atual.page.url() : ultimaUrl),
+    idPagina: () => idPagina,
+    paginaViva: () => viva && !destruida,
+    async recriarPagina() {
+      if (destruida) return { ok: false, url: ultimaUrl, erro: 'janela destruída' };
+      const velha = atual;
+      viva = false;
+      vigia?.parar();
+      const limites = { ...estado.limites };
+      await montarPagina();
+      if (velha) await velha.page.close({ runBeforeUnload: false }).catch(() => {});
+      await aplicarLimites(limites);
+      if (estado.maximizada) await estadoCdp('maximized');
+      return ultimaUrl === 'about:blank' ? { ok: true, url: ultimaUrl } : irPara(ultimaUrl);
+    },
+    async mostrar(o = {}) {
+      if (destruida) return;
+      estado.visivel = true;
+      if (estado.minimizada) {
+        estado.minimizada = false;
+        await estadoCdp(maximizadaAntes ? 'maximized' : 'normal');
+      } else if (!amb.semJanela) {
+        await estadoCdp(estado.maximizada ? 'maximized' : 'normal');
+      }
+      if (o.foco !== false && !opcoes.semFoco) await api.focar();
+    },
+    async esconder() {
+      if (destruida) return;
+      estado.visivel = false;
+      estado.focada = false;
+      // Chromium cannot hide a window: on a screen it is minimised instead
+      if (!amb.semJanela) await estadoCdp('minimized');
+    },
+    async focar() {
+      if (destruida || !atual) return;
+      if (!estado.visivel || estado.minimizada) {
+        estado.visivel = true;
+        estado.minimizada = false;
+        await estadoCdp(estado.maximizada ? 'maximized' : 'normal');
+      }
+      await atual.page.bringToFront().catch(() => {});
+      estado.focada = true;
+      amb.focou(interno);
+    },
+    async minimizar() {
+      if (destruida) return;
+      maximizadaAntes = estado.maximizada;
+      estado.minimizada = true;
+      estado.focada = false;
+      await estadoCdp('minimized');
+    },
+    async maximizar() {
+      if (destruida) return;
+      if (estado.minimizada) await estadoCdp('normal');
+      estado.minimizada = false;
+      estado.maximizada = true;
+      await estadoCdp('maximized');
+    },
+    async restaurar() {
+      if (destruida) return;
+      if (estado.minimizada) {
+        estado.minimizada = false;
+        estado.maximizada = maximizadaAntes;
+        await estadoCdp(maximizadaAntes ? 'maximized' : 'normal');
+        return;
+      }
+      estado.maximizada = false;
+      await estadoCdp('normal');
+    },
+    async definirLimites(l) {
+      if (destruida) return;
+      await aplicarLimites({ ...estado.limites, ...l });
+    },
+    limites: () => ({ ...estado.limites }),
+    estado: () => ({ ...estado, limites: { ...estado.limites } }),
+    propriedades: () => ({ pedidas: { ...pedidas }, naoAplicadas: naoAplicadas(pedidas as Record<string, unknown>) }),
+    travarNavegacao(t) {
+      if (!t || typeof t.podeNavegar !== 'function') return false;
+      travas = t;
+      return true;
+    },
+    async enviar(push, ...args) {
+      const p = atual;
+      if (!p || !viva || destruida || !listas.push(push)) return false;
+      const json = argumentosDoPush(args);
+      if (json === null) return false;
+      const expr = `(function(){var f=window[${JSON.stringify(receptor)}];if(typeof f==='function')f(${JSON.stringify(push)},${JSON.stringify(json)});})()`;
+      try {
+        await p.page.evaluate(expr);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    async avaliar<T>(expressao: string) {
+      if (!atual || !viva) throw new Error('página indisponível');
+      return (await atual.page.evaluate(expressao)) as T;
+    },
+    async capturar(regiao) {
+      if (!atual || !viva) throw new Error('página indisponível');
+      const clip = regiao ? { x: regiao.x, y: regiao.y, width: regiao.width, height: regiao.height } : undefined;
+      return new Uint8Array(await atual.page.screenshot({ clip, type: 'png' }));
+    },
+    fechar: () => encerrar(true),
+    destruir: () => encerrar(true),
+    destruida: () => destruida,
+    on: (e, fn) => emissor.on(e, fn),
+  };
+
+  const interno: JanelaChromium = {
+    janela: api,
+    navegacao,
+    page: () => atual?.page ?? null,
+    alvo: () => atual?.alvo ?? '',
+    caiu: api_caiu,
+    perderFoco() {
+      estado.focada = false;
+    },
+    perdida() {
+      if (destruida) return;
+      atual = null;
+      void encerrar(false);
+    },
+  };
+
+  await montarPagina();
+  await aplicarLimites(estado.limites);
+  return interno;
+}
