@@ -17,7 +17,8 @@ export interface CamposDiagnostico {
 const texto = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const primeiro = (...vs: unknown[]): string => texto(vs.find((v) => v !== undefined && v !== null && v !== ''));
 
-export function registrarDiagnosticoAuth(evento: string, campos: CamposDiagnostico = {}): void {
+/** `segredos`: tokens at hand that must not reach the file even if the server echoed them. */
+export function registrarDiagnosticoAuth(evento: string, campos: CamposDiagnostico = {}, segredos: ReadonlyArray<string | undefined> = []): void {
   try {
     mkdirSync(pastas.DIR_SESSAO, { recursive: true });
     try {
@@ -33,8 +34,8 @@ export function registrarDiagnosticoAuth(evento: string, campos: CamposDiagnosti
       evento: texto(evento).slice(0, 60),
       status: Number.isFinite(status) ? status : 0,
       // a server that echoes a token back must not get it into the file
-      codigo: ocultarSegredos(primeiro(campos.codigo, campos.error)).slice(0, 120),
-      descricao: ocultarSegredos(primeiro(campos.descricao, campos.message, campos.desc)).slice(0, 180),
+      codigo: ocultarSegredos(primeiro(campos.codigo, campos.error), segredos).slice(0, 120),
+      descricao: ocultarSegredos(primeiro(campos.descricao, campos.message, campos.desc), segredos).slice(0, 180),
     };
     appendFileSync(pastas.AUTH_DIAG, JSON.stringify(linha) + '\n', 'utf8');
   } catch {

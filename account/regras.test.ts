@@ -38,8 +38,10 @@ test('an unknown server text that carries a token reaches the page without it', 
   const r = traduzir(`bad token ${jwt} here`, 400);
   assert.ok(!r.includes(jwt));
   assert.match(r, /bad token \[oculto\] here/);
-  assert.equal(ocultarSegredos('refresh ' + 'a'.repeat(40)), 'refresh [oculto]');
+  assert.equal(ocultarSegredos('refresh ' + 'a1'.repeat(20)), 'refresh [oculto]');
   assert.equal(ocultarSegredos('Invalid Refresh Token: Already Used'), 'Invalid Refresh Token: Already Used');
+  assert.equal(ocultarSegredos('email_conflict_identity_not_deletable'), 'email_conflict_identity_not_deletable');
+  assert.equal(ocultarSegredos('token zq-X8nMCCjTf revoked', ['zq-X8nMCCjTf']), 'token [oculto] revoked');
 });
 
 const res = (status: number, dados: unknown, extra: Partial<ResultadoPedido> = {}): ResultadoPedido => ({

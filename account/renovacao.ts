@@ -22,16 +22,17 @@ export async function fazerRenovacao(s: RegistroSessao): Promise<RegistroSessao 
   });
   if (!r.ok) {
     const info = infoErroRefresh(r);
+    const segredos = [s.access_token, s.refresh_token];
     if (!refreshDefinitivamenteRecusado(r)) {
-      registrarDiagnosticoAuth('refresh_temporario', info);
+      registrarDiagnosticoAuth('refresh_temporario', info, segredos);
       return null;
     }
     if (lerSessao()?.refresh_token !== s.refresh_token) {
       // another renewal already replaced the token; this refusal is about the old one
-      registrarDiagnosticoAuth('refresh_recusado_token_antigo', info);
+      registrarDiagnosticoAuth('refresh_recusado_token_antigo', info, segredos);
       return null;
     }
-    registrarDiagnosticoAuth('sessao_removida_refresh_recusado', info);
+    registrarDiagnosticoAuth('sessao_removida_refresh_recusado', info, segredos);
     gravarSessao(null);
     return null;
   }

@@ -1,11 +1,11 @@
 // Toggle rows of the groups "live" (network) and "limpeza" (power).
-import { HKLM, NIC_EEE, NIC_INTMOD } from '../engine/index.js';
+import { HKLM, NIC_CLASS, NIC_EEE, NIC_INTMOD, esc } from '../engine/index.js';
 import type { CamposTweak, Tweak } from './tipos.js';
 import { dw, linha } from './linhas.js';
 
 // Adapter subkeys of the network class that belong to a physical adapter and declare LSO.
 const LSO_ALVOS = String.raw`$guids = @(Get-NetAdapter -Physical -ErrorAction SilentlyContinue | ForEach-Object { "$($_.InterfaceGuid)" })
-$classe = 'HKLM:\SYSTEM\CurrentControlSet\Control\Class\{4d36e972-e325-11ce-bfc1-08002be10318}'
+$classe = '${esc(NIC_CLASS)}'
 $alvos = @()
 foreach ($k in @(Get-ChildItem -LiteralPath $classe -ErrorAction SilentlyContinue)) {
   $p = $classe + '\' + $k.PSChildName
@@ -110,7 +110,7 @@ Write-Output 'ok'
 const OFF_HIBERNATE = `powercfg /h on | Out-Null
 Write-Output 'ok'
 `;
-// an absent value counts as off-for-hibernation here, so the screen shows the row on
+// an absent value reads as hibernation off, so the row shows on (the apply's proof reads it as padrao 1)
 const PROBE_HIBERNATE = String.raw`$v = Get-Val 'HKLM:\SYSTEM\CurrentControlSet\Control\Power' 'HibernateEnabled'
 if ($null -eq $v -or "$v" -eq '0') { '1' } else { '0' }
 `;

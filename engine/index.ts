@@ -20,3 +20,66 @@ export { erroDePermissao, mensagemDaFalha } from './mensagem-falha.js';
 export { ehAdmin } from './admin.js';
 export { servicosDoScript, type AlvoServico } from './servicos-do-script.js';
 export { confereServico, confereScript, type ChecagemServico, type ChecagemScript } from './confere-servico.js';
+export { ARQUIVO_DRS, lerDrs } from './drs.js';
+export {
+  BACKUP_FILE,
+  loadBackups,
+  saveBackups,
+  psBackupState,
+  restoreBackup,
+  restoreAll,
+  getBackups,
+  type Backups,
+  type ResultadoRestauracao,
+  type ResultadoRestauraTudo,
+} from './backups.js';
+export type { EntradaBackup, ValorAnterior, ServicoAnterior, ItemRegistro } from './backups-scripts.js';
+export { TIPOS_REG, type TipoReg } from './backups-scripts.js';
+export { gravarAtomico } from './escrita-atomica.js';
+export {
+  CAPS_PS,
+  buildCaps,
+  getCaps,
+  capsVazias,
+  NIC_EEE,
+  NIC_INTMOD,
+  NIC_KW,
+  NIC_CLASS,
+  type Caps,
+  type GpuCaps,
+  type NicLso,
+  type NicOpt,
+} from './capacidades.js';
+export { DNS_OPTS, getDns, setDns, type RespostaDns } from './dns.js';
+export { fotoSistema, ARQUIVO_PS, type EspecFoto, type ItemFoto } from './foto-sistema.js';
+export {
+  desfazerFoto,
+  etiqueta,
+  TIPOS,
+  ARQUIVO_PS as ARQUIVO_PS_RESTORE,
+  type ResultadoRestauro,
+  type FalhaRestauro,
+} from './restaurar-sistema.js';
+export { blockedActions, tweakBlocks, tweakAction, bloqueioDoTweak, getBlocked, type MapaBloqueios } from './bloqueios.js';
+export {
+  lerAnterior,
+  lerRegsAtuais,
+  tweakNoAlvo,
+  mesmaCoisa,
+  probeTweak,
+  tweaksStatus,
+  type ValorAtual,
+  type StatusTweaks,
+  type EstadoTweak,
+  type DicaAdmin,
+} from './estado-tweaks.js';
+export {
+  applyTweak,
+  aplicaDrs,
+  backupDoAnterior,
+  descartaBackupOrfao,
+  zeraErro,
+  mensagemDeFalhaTweak,
+  MSG_JA_ESTAVA,
+  type RespostaTweak,
+} from './aplicar-tweak.js';

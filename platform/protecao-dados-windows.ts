@@ -2,6 +2,7 @@
 // Windows PowerShell. The bytes travel as base64 on stdin and stdout, never inside
 // the script text, so nothing from outside can change what the script does.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 
 export type FalhaDpapi = 'indisponivel' | 'outro-usuario' | 'danificado';
@@ -90,6 +91,7 @@ let funciona = false;
 export function usarExecutor(novo: ExecutorPs | null): void {
   executor = novo ?? executorPadrao;
   funciona = false;
+  ultimoAberto = null;
 }
 
 export function disponivel(): boolean {
@@ -126,7 +128,15 @@ export function proteger(dados: Buffer): ResultadoDpapi {
   return rodar(SCRIPT_PROTEGER, dados, 'indisponivel');
 }
 
+// Each run starts PowerShell; the session is read far more often than it changes,
+// so the last blob opened is remembered (by digest) for this process only.
+let ultimoAberto: { digest: string; dados: Buffer } | null = null;
+
 export function abrir(dados: Buffer): ResultadoDpapi {
   if (dados.length === 0) return { ok: false, motivo: 'danificado' };
-  return rodar(SCRIPT_ABRIR, dados, 'danificado');
+  const digest = createHash('sha256').update(dados).digest('hex');
+  if (ultimoAberto?.digest === digest) return { ok: true, dados: Buffer.from(ultimoAberto.dados) };
+  const r = rodar(SCRIPT_ABRIR, dados, 'danificado');
+  if (r.ok) ultimoAberto = { digest, dados: Buffer.from(r.dados) };
+  return r;
 }

@@ -38,7 +38,7 @@ test('round trip under the user key; the bytes never show the text; each write d
 test('damaged, zeroed, truncated or another user\'s bytes do not open, each with its reason', () => {
   const bom = fechar('texto');
   const mexido = Buffer.from(bom);
-  mexido[mexido.length - 1] ^= 1;
+  mexido.writeUInt8(mexido.readUInt8(mexido.length - 1) ^ 1, mexido.length - 1);
   const casos: Array<[string, Buffer, string]> = [
     ['one bit flipped', mexido, 'danificado'],
     ['all zero', Buffer.alloc(bom.length), 'danificado'],
@@ -94,6 +94,11 @@ test('the Windows path maps the scripts\' exit codes to the outcomes', () => {
     assert.deepEqual(win.abrir(Buffer.from('x')), { ok: false, motivo: 'danificado' });
     proxima = { codigo: 0, saida: 'isto nao e base64!' };
     assert.deepEqual(win.abrir(Buffer.from('x')), { ok: false, motivo: 'danificado' });
+    proxima = { codigo: 0, saida: Buffer.from('claro').toString('base64') };
+    assert.deepEqual(win.abrir(Buffer.from('blob')), { ok: true, dados: Buffer.from('claro') });
+    const feitas = chamadas.length;
+    assert.deepEqual(win.abrir(Buffer.from('blob')), { ok: true, dados: Buffer.from('claro') });
+    assert.equal(chamadas.length, feitas, 'the same blob is not sent to PowerShell twice');
     proxima = { codigo: null, saida: '' };
     assert.deepEqual(win.proteger(Buffer.from('x')), { ok: false, motivo: 'indisponivel' });
     win.usarExecutor(() => ({ codigo: win.SAIDA_INDISPONIVEL, saida: '' }));

@@ -1,5 +1,6 @@
-// Shared pieces of the local services' routes: the request and answer records,
+// What the local services' routes share: the request and answer records,
 // the back-end's user object and token reply, and the bearer check.
+import { randomUUID } from 'node:crypto';
 import { abrirSessao, type Armazem, type UsuarioLocal } from './armazem.js';
 import { assinarJwt, verificarJwt, type Reivindicacoes } from './jwt.js';
 
@@ -93,6 +94,7 @@ export function tokenDeAcesso(ctx: Contexto, u: UsuarioLocal, sessao: string): {
       email: u.email,
       role: 'authenticated',
       session_id: sessao,
+      jti: randomUUID(),
       iat,
       exp,
       app_metadata: { provider: 'email', providers: ['email'] },

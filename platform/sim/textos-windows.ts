@@ -182,6 +182,14 @@ export const TEXTOS_WINDOWS = {
     'en-US': "Access to the path '{0}' is denied.",
     'pt-BR': "O acesso ao caminho '{0}' foi negado.",
   },
+  removerItem: {
+    'en-US': 'Cannot remove item {0}: {1}',
+    'pt-BR': 'Não é possível remover o item {0}: {1}',
+  },
+  provedorSemFiltro: {
+    'en-US': 'Cannot call method. The provider does not support the use of filters.',
+    'pt-BR': 'Não é possível chamar o método. O provedor não dá suporte ao uso de filtros.',
+  },
   pastaNaoVazia: {
     'en-US': 'The directory is not empty.',
     'pt-BR': 'O diretório não está vazio.',

@@ -224,17 +224,13 @@ export function criarAppChromium(opcoes: OpcoesApp): App {
         x: o.x ?? area.x + Math.max(0, Math.round((area.width - o.largura) / 2)),
         y: o.y ?? area.y + Math.max(0, Math.round((area.height - o.altura) / 2)),
       };
-      let interno: JanelaChromium;
-      interno = await criarJanelaChromium(
+      const interno = await criarJanelaChromium(
         {
           raiz: base.partes.raiz,
           semJanela,
           vigia,
-          novaPagina: async () => {
-            const p = await novaPagina();
-            porPagina.set(p.page, interno);
-            return p;
-          },
+          novaPagina,
+          registrarPagina: (page, j) => void porPagina.set(page, j),
           servicos: base.servicos,
           atalhos: base.atalhos,
           tratadorPedido: () => tratadorPedido,

@@ -1,6 +1,6 @@
 // Addresses: each window's private origin, the mapping of its addresses to
 // files of the install folder, and which addresses may go to the system browser.
-import { extname, resolve, sep } from 'node:path';
+import { extname, relative, resolve, sep } from 'node:path';
 import { pathToFileURL, fileURLToPath } from 'node:url';
 
 export const DOMINIO_JANELAS = 'tq.local';
@@ -82,10 +82,16 @@ export function enderecoParaTravas(url: string, origem: string, raiz: string): s
   return pathToFileURL(alvo).href + u.search + u.hash;
 }
 
-/** The private-origin address of an install-folder file given relative to the root. */
-export function enderecoDoArquivo(origem: string, relativo: string, query?: Record<string, string>): string {
-  const limpo = relativo.replace(/\\/g, '/').replace(/^\/+/, '');
-  const u = new URL('/' + limpo.split('/').map(encodeURIComponent).join('/'), origem);
+/**
+ * The private-origin address of an install-folder file given relative to the root (or
+ * absolute below it); null when the path leaves the install folder.
+ */
+export function enderecoDoArquivo(origem: string, caminho: string, raiz: string, query?: Record<string, string>): string | null {
+  if (typeof caminho !== 'string' || caminho.includes('\0')) return null;
+  const alvo = resolve(raiz, caminho);
+  if (!dentroDe(alvo, raiz)) return null;
+  const partes = relative(resolve(raiz), alvo).split(sep).filter((p) => p !== '');
+  const u = new URL('/' + partes.map(encodeURIComponent).join('/'), origem);
   if (query) for (const [k, v] of Object.entries(query)) u.searchParams.set(k, String(v));
   return u.href;
 }

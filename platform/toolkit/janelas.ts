@@ -50,6 +50,8 @@ export interface AmbienteJanelas {
   semJanela: boolean;
   vigia: { intervalo: number; limite: number };
   novaPagina(): Promise<PaginaNova>;
+  /** The page now belongs to the window (routing finds the window by it). */
+  registrarPagina(page: Page, j: JanelaChromium): void;
   servicos: Servicos;
   atalhos: RegistroAtalhos;
   tratadorPedido(): TratadorPedido | null;
@@ -310,6 +312,7 @@ export async function criarJanelaChromium(amb: AmbienteJanelas, opcoes: OpcoesJa
 
   async function montarPagina(): Promise<void> {
     const p = await amb.novaPagina();
+    amb.registrarPagina(p.page, interno);
     atual = p;
     idPagina++;
     await instalar(p);
@@ -337,13 +340,9 @@ export async function criarJanelaChromium(amb: AmbienteJanelas, opcoes: OpcoesJa
     nome,
     origem,
     async carregar(caminho, query) {
-      let url: string;
-      try {
-        url = enderecoDoArquivo(origem, caminho, query);
-      } catch {
-        return { ok: false, url: String(caminho), erro: 'endereço inválido' };
-      }
-      if (!arquivoDoEndereco(url, amb.raiz) || !travas.podeNavegar(enderecoParaTravas(url, origem, amb.raiz))) {
+      const url = enderecoDoArquivo(origem, caminho, amb.raiz, query);
+      if (url === null) return { ok: false, url: String(caminho), erro: 'fora da pasta de instalação' };
+      if (!travas.podeNavegar(enderecoParaTravas(url, origem, amb.raiz))) {
         return { ok: false, url, erro: 'fora da pasta de instalação' };
       }
       return irPara(url);
@@ -368,7 +367,9 @@ export async function criarJanelaChromium(amb: AmbienteJanelas, opcoes: OpcoesJa
       estado.visivel = true;
       if (estado.minimizada) {
         estado.minimizada = false;
-        await estadoCdp(maximizadaAntes ? 'maximized' : 'normal');
+        estado.maximizada = maximizadaAntes;
+        await estadoCdp('normal');
+        if (maximizadaAntes) await estadoCdp('maximized');
       } else if (!amb.semJanela) {
         await estadoCdp(estado.maximizada ? 'maximized' : 'normal');
       }
@@ -384,9 +385,11 @@ export async function criarJanelaChromium(amb: AmbienteJanelas, opcoes: OpcoesJa
     async focar() {
       if (destruida || !atual) return;
       if (!estado.visivel || estado.minimizada) {
+        if (estado.minimizada) estado.maximizada = maximizadaAntes;
         estado.visivel = true;
         estado.minimizada = false;
-        await estadoCdp(estado.maximizada ? 'maximized' : 'normal');
+        await estadoCdp('normal');
+        if (estado.maximizada) await estadoCdp('maximized');
       }
       await atual.page.bringToFront().catch(() => {});
       estado.focada = true;
@@ -411,7 +414,8 @@ export async function criarJanelaChromium(amb: AmbienteJanelas, opcoes: OpcoesJa
       if (estado.minimizada) {
         estado.minimizada = false;
         estado.maximizada = maximizadaAntes;
-        await estadoCdp(maximizadaAntes ? 'maximized' : 'normal');
+        await estadoCdp('normal');
+        if (maximizadaAntes) await estadoCdp('maximized');
         return;
       }
       estado.maximizada = false;

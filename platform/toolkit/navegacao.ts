@@ -45,7 +45,8 @@ export function criarRoteador(raiz: string, alvoDaPagina: (p: Page) => AlvoNaveg
         alvo.cancelada(req);
         alvo.recusada(url, principal);
       }
-      await route.abort('blockedbyclient').catch(() => {});
+      // ERR_ABORTED: Chromium keeps the current page instead of showing an error page
+      await route.abort('aborted').catch(() => {});
     };
 
     if (u && u.protocol === 'https:' && u.hostname.endsWith('.' + DOMINIO_JANELAS)) {

@@ -3,6 +3,7 @@
 import type { AdaptadorRede, EstadoPC } from '../estado.js';
 import { registrarComando, type ContextoComando } from '../ps/registro-comandos.js';
 import { novoObjeto, type PSObjeto, type Valor } from '../ps/valores.js';
+import { casaCuringa, temCuringa } from './caminhos-ps.js';
 import { registrarClasseCim } from './cim.js';
 
 export function adaptadoresDoPc(pc: EstadoPC): AdaptadorRede[] {
@@ -20,27 +21,8 @@ export function bitsPorSegundo(texto: string | undefined): number {
 const conectado = (a: AdaptadorRede) => a.status === 'Up';
 const velocidadeTexto = (a: AdaptadorRede) => (conectado(a) && a.velocidade ? a.velocidade : '0 bps');
 
-/** PowerShell wildcards (*, ?, [set]) with the backtick escape, case ignored. */
-export function casaCuringa(padrao: string, texto: string): boolean {
-  let r = '';
-  for (let i = 0; i < padrao.length; i++) {
-    const c = padrao[i]!;
-    if (c === '`' && i + 1 < padrao.length) r += padrao[++i]!.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
-    else if (c === '*') r += '[\\s\\S]*';
-    else if (c === '?') r += '[\\s\\S]';
-    else if (c === '[') {
-      const fim = padrao.indexOf(']', i + 1);
-      if (fim < 0) r += '\\[';
-      else {
-        r += `[${padrao.slice(i + 1, fim).replace(/[\\\]]/g, '\\$&')}]`;
-        i = fim;
-      }
-    } else r += c.replace(/[.*+?^${}()|\\/-]/g, '\\$&');
-  }
-  return new RegExp(`^${r}$`, 'i').test(texto);
-}
-
-const temCuringa = (p: string) => /[*?[]/.test(p.replace(/`./g, ''));
+// one wildcard rule for names and paths alike
+export { casaCuringa, temCuringa };
 
 function objetoAdaptador(pc: EstadoPC, a: AdaptadorRede): PSObjeto {
   const bps = conectado(a) ? bitsPorSegundo(a.velocidade) : 0;

@@ -1,6 +1,7 @@
 // bcdedit.exe on the simulated PC: the {current} boot entry, listed, set and cleared as the real
 // tool does it. The boot store can be opened only by an elevated process.
 import { registrarPrograma, type ResultadoPrograma } from '../ps/registro-comandos.js';
+import { naoImplementado } from '../ps/erros.js';
 import type { EstadoBoot, EstadoPC } from '../estado.js';
 
 type Idioma = 'en' | 'pt';
@@ -87,7 +88,7 @@ function listar(pc: EstadoPC, args: string[]): ResultadoPrograma {
   const l = idiomaDe(pc);
   const alvo = (args[0] ?? '{current}').toLowerCase();
   if (!ENTRADAS.has(alvo) && alvo !== 'active' && alvo !== 'osloader') {
-    return { saida: '', erro: `simulated PC: bcdedit /enum ${args[0]} is not implemented\r\n`, codigo: 1 };
+    throw naoImplementado(`bcdedit /enum ${args[0]}`);
   }
   const t = TEXTOS[l];
   const linhas = ['', t.carregador, '-'.repeat(t.carregador.length)];
@@ -129,7 +130,7 @@ function definir(pc: EstadoPC, args: string[]): ResultadoPrograma {
   if (!ENTRADAS.has(partes.entrada)) return falha(t.entradaInvalida);
   const [nome, valor] = partes.resto as [string, string];
   const n = nome.toLowerCase();
-  if (FIXOS.has(n)) return { saida: '', erro: `simulated PC: bcdedit /set ${nome} is not implemented\r\n`, codigo: 1 };
+  if (FIXOS.has(n)) throw naoImplementado(`bcdedit /set ${nome}`);
   if (!BOOLEANOS.has(n) && !ENUMERADOS[n] && !OUTROS.has(n)) return falha(t.tipoInvalido);
   const canonico = valorCanonico(n, valor);
   if (canonico === null) return falha(t.valorInvalido);
@@ -146,7 +147,7 @@ function apagar(pc: EstadoPC, args: string[]): ResultadoPrograma {
   if (!partes) return falha(t.sintaxe);
   if (!ENTRADAS.has(partes.entrada)) return falha(t.entradaInvalida);
   const n = partes.resto[0]!.toLowerCase();
-  if (FIXOS.has(n)) return { saida: '', erro: `simulated PC: bcdedit /deletevalue ${n} is not implemented\r\n`, codigo: 1 };
+  if (FIXOS.has(n)) throw naoImplementado(`bcdedit /deletevalue ${n}`);
   if (!BOOLEANOS.has(n) && !ENUMERADOS[n] && !OUTROS.has(n)) return falha(t.tipoInvalido);
   const boot = bootDoPc(pc);
   const i = boot.elementos.findIndex((e) => e.nome.toLowerCase() === n);
@@ -168,7 +169,7 @@ export function rodarBcdedit(pc: EstadoPC, args: string[]): ResultadoPrograma {
     case 'deletevalue':
       return apagar(pc, args.slice(1));
     default:
-      return { saida: '', erro: `simulated PC: bcdedit /${opcao} is not implemented\r\n`, codigo: 1 };
+      throw naoImplementado(`bcdedit /${opcao}`);
   }
 }
 

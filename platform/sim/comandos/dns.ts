@@ -6,6 +6,7 @@ import { novoObjeto, type Valor } from '../ps/valores.js';
 import { gravarValorReg, type AdaptadorRede, type EstadoPC } from '../estado.js';
 import { valorEnum } from './objetos-net.js';
 import { casaCuringa } from './adaptadores.js';
+import { naoImplementado } from '../ps/erros.js';
 
 export const CHAVE_INTERFACES = 'HKLM\\SYSTEM\\CurrentControlSet\\Services\\Tcpip\\Parameters\\Interfaces';
 
@@ -128,7 +129,7 @@ registrarComando({
   },
   rodar(c) {
     if (!c.dados.has('InterfaceAlias') && !c.dados.has('InterfaceIndex')) {
-      c.falhar({ mensagem: 'simulated PC: Set-DnsClientServerAddress without -InterfaceIndex or -InterfaceAlias is not implemented', categoria: 'NotImplemented' });
+      throw naoImplementado('Set-DnsClientServerAddress without -InterfaceIndex or -InterfaceAlias');
     }
     const reset = c.params.ResetServerAddresses === true;
     const servidores = lista(c.params.ServerAddresses).flatMap((s) => String(s).split(',')).map((s) => s.trim()).filter(Boolean);
@@ -136,7 +137,7 @@ registrarComando({
       c.falhar({ mensagem: 'Parameter set cannot be resolved using the specified named parameters.', categoria: 'InvalidArgument', id: 'AmbiguousParameterSet,Set-DnsClientServerAddress' });
     }
     for (const s of servidores) {
-      if (s.includes(':')) c.falhar({ mensagem: 'simulated PC: IPv6 DNS servers are not implemented', categoria: 'NotImplemented' });
+      if (s.includes(':')) throw naoImplementado('Set-DnsClientServerAddress with IPv6 servers');
       if (!IPV4.test(s)) {
         c.falhar({
           mensagem: textoDoIdioma(c.pc, 'The parameter is incorrect.', 'O parâmetro está incorreto.'),

@@ -2,6 +2,7 @@
 // (Get-NetTCPSetting, Get-NetOffloadGlobalSetting) on the simulated PC.
 // Other netsh contexts register themselves with registrarContextoNetsh from their own files.
 import { registrarComando, registrarPrograma, type ResultadoPrograma } from '../ps/registro-comandos.js';
+import { naoImplementado } from '../ps/erros.js';
 import { novoObjeto, type Valor } from '../ps/valores.js';
 import type { EstadoPC, EstadoTcp } from '../estado.js';
 import { valorEnum } from './objetos-net.js';
@@ -149,7 +150,7 @@ registrarContextoNetsh(['interface', 'tcp'], (pc, args, comando) => {
   if (verbo && alvo && casa('show', verbo) && casa('heuristics', alvo) && !resto.length) return mostrarHeuristicas(pc);
   if (verbo && alvo && casa('set', verbo) && casa('global', alvo)) return definirGlobal(pc, resto, comando);
   if (verbo && alvo && casa('set', verbo) && casa('heuristics', alvo)) return definirHeuristicas(pc, resto);
-  return { saida: '', erro: `simulated PC: netsh ${comando} is not implemented\r\n`, codigo: 1 };
+  throw naoImplementado(`netsh ${comando}`);
 });
 
 export function rodarNetsh(pc: EstadoPC, args: string[]): ResultadoPrograma {
@@ -158,7 +159,7 @@ export function rodarNetsh(pc: EstadoPC, args: string[]): ResultadoPrograma {
     if (args.length < c.palavras.length) continue;
     if (c.palavras.every((p, i) => casa(p, args[i]!))) return c.rodar(pc, args.slice(c.palavras.length), comando);
   }
-  return { saida: '', erro: `simulated PC: netsh ${comando} is not implemented\r\n`, codigo: 1 };
+  throw naoImplementado(`netsh ${comando}`);
 }
 
 registrarPrograma({ nomes: ['netsh.exe'], rodar: (pc, args) => rodarNetsh(pc, args) });

@@ -3,6 +3,7 @@
 // Power policy objects grant write access to authenticated users, so plan changes work without
 // elevation unless the document narrows them to administrators; hibernation always needs elevation.
 import { registrarPrograma, type ResultadoPrograma } from '../ps/registro-comandos.js';
+import { naoImplementado } from '../ps/erros.js';
 import { gravarValorReg, type EstadoEnergia, type EstadoPC, type PlanoEnergia } from '../estado.js';
 
 type Idioma = 'en' | 'pt';
@@ -354,7 +355,7 @@ export function rodarPowercfg(pc: EstadoPC, args: string[]): ResultadoPrograma {
     case 'hibernate':
       return hibernar(pc, resto);
     default:
-      if (NAO_SIMULADAS.has(opcao)) return { saida: '', erro: `simulated PC: powercfg /${opcao} is not implemented\r\n`, codigo: 1 };
+      if (NAO_SIMULADAS.has(opcao)) throw naoImplementado(`powercfg /${opcao}`);
       return falha(TEXTOS[idiomaDe(pc)].invalido);
   }
 }

@@ -1,9 +1,9 @@
 // Processes on the simulated PC: Get-Process, Stop-Process, Start-Process, tasklist and taskkill,
 // over pc.processos. Starting a program has the effects the system's scripts rely on:
 // "steam.exe -shutdown" asks Steam to quit, and Explorer given a program's path starts it.
-import { existsSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { pastaDaUnidade, type EstadoPC, type Processo } from '../estado.js';
+import { existsSync } from 'node:fs';
+import { caminhoLocal } from '../caminhos.js';
+import type { EstadoPC, Processo } from '../estado.js';
 import { registrarComando, registrarPrograma, type ContextoComando, type ErroPS, type ResultadoPrograma } from '../ps/registro-comandos.js';
 import { ehObjeto, novoObjeto, type PSObjeto, type Valor } from '../ps/valores.js';
 import { casaCuringa, temCuringa } from './caminhos-ps.js';
@@ -134,24 +134,13 @@ function encerrar(pc: EstadoPC, p: Processo, forcado: boolean): boolean {
 
 // ---- program start --------------------------------------------------------------------------
 
-/** A Windows file path to the file here, names compared case-insensitively; null when it is not there. */
-function arquivoLocal(pc: EstadoPC, arquivoEstado: string, caminho: string): string | null {
-  const m = /^([A-Za-z]):[\\/](.*)$/.exec(caminho.trim());
-  if (!m) return null;
-  let atual = pastaDaUnidade(pc, m[1]!, arquivoEstado);
-  for (const parte of m[2]!.split(/[\\/]+/).filter(Boolean)) {
-    if (!existsSync(atual)) return null;
-    let nomes: string[];
-    try {
-      nomes = readdirSync(atual);
-    } catch {
-      return null;
-    }
-    const achado = nomes.find((n) => n.toLowerCase() === parte.toLowerCase());
-    if (!achado) return null;
-    atual = join(atual, achado);
+/** Whether a Windows file path names an existing file of the simulated PC. */
+function arquivoExiste(pc: EstadoPC, arquivoEstado: string, caminho: string): boolean {
+  try {
+    return existsSync(caminhoLocal(pc, arquivoEstado, caminho.trim()));
+  } catch {
+    return false;
   }
-  return atual;
 }
 
 const semAspas = (s: string) => s.trim().replace(/^"(.*)"$/, '$1');
@@ -241,7 +230,7 @@ registrarComando({
     const argumentos = argumentosDe(c.params.ArgumentList);
     const semPasta = !/[\\/]/.test(semAspas(arquivo));
     // programs on the PATH (explorer.exe, cmd.exe ...) are not looked for as files
-    if (!semPasta && !arquivoLocal(c.pc, c.arquivoEstado, semAspas(arquivo))) {
+    if (!semPasta && !arquivoExiste(c.pc, c.arquivoEstado, semAspas(arquivo))) {
       c.falhar({
         mensagem: TEXTOS.semArquivo[idiomaDe(c.pc)],
         categoria: 'InvalidOperation',

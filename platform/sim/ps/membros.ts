@@ -22,6 +22,8 @@ export interface ContextoMembro {
   /** static members of [Type] (registered types and the built-in ones) */
   estatico(tipo: TipoRef, nome: string, args: Valor[] | null): Valor;
   definirEstatico(tipo: TipoRef, nome: string, v: Valor): void;
+  /** $block.Invoke(args): output collected (an array) */
+  invocarBloco(b: Valor, args: Valor[]): Valor;
   /** methods of modelled .NET values that live outside this file (regex objects, encodings...) */
   metodoExtra?(alvo: Valor, nome: string, args: Valor[]): Valor | undefined;
 }
@@ -32,7 +34,10 @@ const naoEncontrado = Symbol('nao-encontrado');
 
 export function lerMembro(alvo: Valor, nome: string, ctx: ContextoMembro): Valor {
   alvo = semNada(alvo);
-  if (alvo === null) return null;
+  if (alvo === null) {
+    const k = nome.toLowerCase();
+    return k === 'count' || k === 'length' ? 0 : null;
+  }
   const r = lerMembroDireto(alvo, nome, ctx);
   if (r !== naoEncontrado) return r;
   const col = colecao(alvo);
@@ -319,10 +324,11 @@ function metodoTexto(s: string, k: string, args: Valor[], ctx: ContextoMembro, n
     case 'split': {
       const a0 = arg(args, 0);
       let seps: string[];
-      if (args.length === 0) seps = [' ', '\t', '\n', '\r', '\v', '\f'];
+      // 5.1 (.NET Framework) has no Split(string): a text separator is a list of chars
+      if (args.length === 0 || a0 === null) seps = [' ', '\t', '\n', '\r', '\v', '\f', '\u00a0'];
       else if (Array.isArray(a0)) seps = a0.map((x) => paraTexto(x));
-      else seps = typeof a0 === 'string' && !(args.length > 1 && /RemoveEmpty|None|^\d+$/i.test(paraTexto(arg(args, 1))) && false) ? a0.split('') : [paraTexto(a0)];
-      // .Split('ab') splits on each char (char[] overload); [string[]] separators split on whole strings
+      else if (codigoChar(a0) !== undefined) seps = [paraTexto(a0)];
+      else seps = paraTexto(a0).split('');
       let max = Infinity;
       let remover = false;
       for (let i = 1; i < args.length; i++) {
@@ -330,7 +336,6 @@ function metodoTexto(s: string, k: string, args: Valor[], ctx: ContextoMembro, n
         if (typeof a === 'number') max = a;
         else if (/removeemptyentries|^1$/i.test(paraTexto(a))) remover = true;
       }
-      if (Array.isArray(a0) && args.length > 1) seps = a0.map((x) => paraTexto(x));
       let partes = dividirPorSeparadores(s, seps, max);
       if (remover) partes = partes.filter((p) => p !== '');
       return partes;
@@ -534,11 +539,7 @@ export function chamarMetodo(alvo: Valor, nome: string, args: Valor[], ctx: Cont
     } else if (ehTipo(alvo)) {
       r = metodoTipo(alvo, k, args);
     } else if (ehBloco(alvo)) {
-      if (k === 'invoke' || k === 'invokereturnasis') {
-        const saida = ctx.rodarBloco(alvo, NADA as unknown as Valor);
-        void saida;
-        throw erroExecucao('invoke', 'internal');
-      }
+      if (k === 'invoke' || k === 'invokereturnasis') return ctx.invocarBloco(alvo, args.map(semNada));
       if (k === 'tostring') r = alvo.texto;
       if (k === 'getnewclosure') r = alvo;
     } else if (ehObjeto(alvo)) {

@@ -53,8 +53,12 @@ export interface Sessao {
   idioma: 'pt-BR' | 'en-US';
   /** the current pipeline's error record being handled ($_ in catch), for bare `throw` */
   erroAtual: PSObjeto[];
-  /** text piped to native programs, from $OutputEncoding (informational) */
-  textoDoHost?: string;
+  /** the process environment ($env:): a copy of the PC's, changes stay in this run */
+  ambiente: Record<string, string>;
+  /** $? */
+  sucesso: boolean;
+  /** Set-StrictMode -Version (0: off) */
+  estrito: number;
 }
 
 export function novoEscopo(pai: Escopo | null, ehScript = false): Escopo {
@@ -79,6 +83,9 @@ export function novaSessao(pc: EstadoPC, arquivoEstado: string, arquivoScript: s
     profundidade: 0,
     idioma: pc.idioma ?? 'pt-BR',
     erroAtual: [],
+    ambiente: { ...pc.ambiente },
+    sucesso: true,
+    estrito: 0,
   };
   const g = (nome: string, valor: Valor, somenteLeitura = false) =>
     global.vars.set(nome.toLowerCase(), { nome, valor, somenteLeitura });

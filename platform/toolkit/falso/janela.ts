@@ -161,13 +161,9 @@ export function criarJanelaFalsa(amb: AmbienteFalso, opcoes: OpcoesJanela): Jane
     origem,
     async carregar(caminho, query) {
       if (destruida) return { ok: false, url: String(caminho), erro: 'janela destruída' };
-      let alvo: string;
-      try {
-        alvo = enderecoDoArquivo(origem, caminho, query);
-      } catch {
-        return { ok: false, url: String(caminho), erro: 'endereço inválido' };
-      }
-      if (!arquivoDoEndereco(alvo, amb.raiz) || !travas.podeNavegar(enderecoParaTravas(alvo, origem, amb.raiz))) {
+      const alvo = enderecoDoArquivo(origem, caminho, amb.raiz, query);
+      if (alvo === null) return { ok: false, url: String(caminho), erro: 'fora da pasta de instalação' };
+      if (!travas.podeNavegar(enderecoParaTravas(alvo, origem, amb.raiz))) {
         return { ok: false, url: alvo, erro: 'fora da pasta de instalação' } satisfies ResultadoCarga;
       }
       url = alvo;

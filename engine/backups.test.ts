@@ -1,0 +1,261 @@
+// The backup store through the real runner on the simulated PC.
+import { test, beforeEach } from 'node:test';
+import assert from 'node:assert/strict';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { carregarEstado, estadoVazio, gravarValorReg, lerValorReg, salvarEstado, criarChave, type EstadoPC } from '../platform/sim/estado.js';
+import { ps, setDataDir } from './index.js';
+import {
+  BACKUP_FILE,
+  descarregarBackups,
+  getBackups,
+  loadBackups,
+  psBackupState,
+  restoreAll,
+  restoreBackup,
+  saveBackups,
+} from './backups.js';
+import { planoRestauracao, type EntradaBackup } from './backups-scripts.js';
+import { assertPowerShellParses } from '../test/ajuda/powershell.js';
+
+const TQ = 'HKCU:\\Software\\TQTeste';
+const STICKY = 'HKCU:\\Control Panel\\Accessibility\\StickyKeys';
+const TOGGLE = 'HKCU:\\Control Panel\\Accessibility\\ToggleKeys';
+const RESPOSTA = 'HKCU:\\Control Panel\\Accessibility\\Keyboard Response';
+
+let arquivoPc = '';
+
+/** A small PC and an empty data folder for each test. */
+function montarPc(ajustar: (pc: EstadoPC) => void = () => undefined): void {
+  const dir = mkdtempSync(join(tmpdir(), 'tq-backups-'));
+  const pc = estadoVazio();
+  gravarValorReg(pc, 'HKCU\\Software\\TQTeste', 'Dw', 'DWord', 1);
+  gravarValorReg(pc, 'HKCU\\Software\\TQTeste', 'Lista', 'MultiString', ['alfa', 'beta']);
+  gravarValorReg(pc, 'HKCU\\Software\\TQTeste', 'Bin', 'Binary', [1, 2, 255]);
+  gravarValorReg(pc, 'HKCU\\Software\\TQTeste', 'Exp', 'ExpandString', '%SystemRoot%\\Temp');
+  gravarValorReg(pc, 'HKCU\\Control Panel\\Accessibility\\StickyKeys', 'Flags', 'String', '510');
+  gravarValorReg(pc, 'HKCU\\Control Panel\\Accessibility\\ToggleKeys', 'Flags', 'String', '62');
+  gravarValorReg(pc, 'HKCU\\Control Panel\\Accessibility\\Keyboard Response', 'Flags', 'String', '126');
+  pc.servicos.sysmain = { nome: 'SysMain', nomeExibicao: 'SysMain', inicio: 'Automatic', status: 'Running' };
+  pc.servicos.fax = { nome: 'Fax', nomeExibicao: 'Fax', inicio: 'Manual', status: 'Stopped' };
+  ajustar(pc);
+  arquivoPc = join(dir, 'pc.json');
+  salvarEstado(arquivoPc, pc);
+  process.env.TQ_SIM_PC = arquivoPc;
+  setDataDir(join(dir, 'data'));
+  descarregarBackups();
+}
+
+const pcAgora = () => carregarEstado(arquivoPc);
+const valor = (caminho: string, nome: string) => lerValorReg(pcAgora(), caminho, nome);
+
+async function rodar(script: string): Promise<void> {
+  const r = await ps(script);
+  assert.ok(r.ok, `script failed: ${r.err}`);
+}
+
+function guardar(chave: string, entrada: EntradaBackup): void {
+  loadBackups()[chave] = entrada;
+  saveBackups();
+}
+
+beforeEach(() => montarPc());
+
+test('a cut-off store file is copied aside, the store starts empty and the next change writes a fresh file', async () => {
+  const cortado = '{\n "tweak:dvr": {\n  "at": 1700000000000,\n  "reg": [\n   {\n    "path": "HKCU:\\\\Sys';
+  writeFileSync(BACKUP_FILE(), cortado);
+  descarregarBackups();
+  assert.deepEqual(loadBackups(), {});
+  const copias = readdirSync(join(BACKUP_FILE(), '..')).filter((n) => /^backups\.json\.corrompido-\d+$/.test(n));
+  assert.equal(copias.length, 1);
+  assert.equal(readFileSync(join(BACKUP_FILE(), '..', copias[0]!), 'utf8'), cortado);
+
+  await psBackupState('Desativar Telemetria', [{ path: TQ, name: 'Dw' }], []);
+  const gravado = JSON.parse(readFileSync(BACKUP_FILE(), 'utf8'));
+  assert.deepEqual(Object.keys(gravado), ['Desativar Telemetria']);
+  assert.match(readFileSync(BACKUP_FILE(), 'utf8'), /^\{\n "Desativar Telemetria": \{\n  "at": \d+,/, 'one-blank indentation');
+  assert.deepEqual(readdirSync(join(BACKUP_FILE(), '..')).filter((n) => n.endsWith('.tmp')), [], 'no temporary file left');
+});
+
+test('the backup reading records values as stored, missing ones, and services', async () => {
+  const e = await psBackupState(
+    'Acao',
+    [
+      { path: TQ, name: 'Dw' },
+      { path: TQ, name: 'Lista' },
+      { path: TQ, name: 'Bin' },
+      { path: TQ, name: 'Exp' },
+      { path: TQ, name: 'NaoHa' },
+      { path: 'HKCU:\\Software\\ChaveQueNaoExiste', name: 'X' },
+    ],
+    ['SysMain', 'Fax', 'ServicoInexistente'],
+  );
+  assert.deepEqual(Object.keys(e), ['at', 'reg', 'svc']);
+  assert.deepEqual(e.reg, [
+    { path: TQ, name: 'Dw', exists: true, kind: 'DWord', value: 1 },
+    { path: TQ, name: 'Lista', exists: true, kind: 'MultiString', value: ['alfa', 'beta'] },
+    { path: TQ, name: 'Bin', exists: true, kind: 'Binary', value: [1, 2, 255] },
+    { path: TQ, name: 'Exp', exists: true, kind: 'ExpandString', value: '%SystemRoot%\\Temp' },
+    { path: TQ, name: 'NaoHa', exists: false, kind: null, value: null },
+    { path: 'HKCU:\\Software\\ChaveQueNaoExiste', name: 'X', exists: false, kind: null, value: null },
+  ]);
+  assert.deepEqual(e.svc, [
+    { name: 'SysMain', mode: 'Automatic', running: true },
+    { name: 'Fax', mode: 'Manual', running: false },
+    { name: 'ServicoInexistente', mode: null, running: false },
+  ]);
+  assert.deepEqual(getBackups(), ['Acao']);
+});
+
+test('a second backup reading returns the stored entry and writes nothing', async () => {
+  const primeira = await psBackupState('Acao', [{ path: TQ, name: 'Dw' }], ['SysMain']);
+  const antes = readFileSync(BACKUP_FILE(), 'utf8');
+  const mtime = statSync(BACKUP_FILE()).mtimeMs;
+  await rodar(`Set-Val '${TQ}' 'Dw' 0 'DWord'`);
+  const segunda = await psBackupState('Acao', [{ path: TQ, name: 'Dw' }], ['SysMain']);
+  assert.equal(segunda, primeira);
+  assert.equal(segunda.reg[0]!.value, 1, 'the oldest state is kept');
+  assert.equal(readFileSync(BACKUP_FILE(), 'utf8'), antes);
+  assert.equal(statSync(BACKUP_FILE()).mtimeMs, mtime);
+});
+
+test('a failed backup reading stores nothing', async () => {
+  process.env.TQ_SIM_PC = join(arquivoPc, '..', 'nao-existe.json');
+  const e = await psBackupState('Acao', [{ path: TQ, name: 'Dw' }], ['SysMain']);
+  process.env.TQ_SIM_PC = arquivoPc;
+  assert.deepEqual([e.reg, e.svc], [[], []]);
+  assert.deepEqual(getBackups(), []);
+});
+
+test('restoring a value that did not exist deletes it and drops the entry', async () => {
+  await psBackupState('Acao', [{ path: TQ, name: 'Novo' }], []);
+  await rodar(`Set-Val '${TQ}' 'Novo' 7 'DWord'`);
+  assert.equal(valor(TQ, 'Novo')?.dados, 7);
+  assert.deepEqual(await restoreBackup('Acao'), { success: true });
+  assert.equal(valor(TQ, 'Novo'), undefined);
+  assert.deepEqual(getBackups(), []);
+  assert.deepEqual(Object.keys(JSON.parse(readFileSync(BACKUP_FILE(), 'utf8'))), []);
+  assert.deepEqual(await restoreBackup('Acao'), { success: false, error: 'sem backup' });
+});
+
+test('values come back in their recorded kind; a MultiString round trip keeps both texts', async () => {
+  await psBackupState('Acao', [{ path: TQ, name: 'Lista' }, { path: TQ, name: 'Dw' }, { path: TQ, name: 'Bin' }, { path: TQ, name: 'Exp' }], []);
+  await rodar([
+    `Set-Val '${TQ}' 'Lista' @('so uma') 'MultiString'`,
+    `Set-Val '${TQ}' 'Dw' 'texto' 'String'`,
+    `Set-Val '${TQ}' 'Bin' '9,9' 'Binary'`,
+    `Set-Val '${TQ}' 'Exp' 'C:\\Windows\\Temp' 'String'`,
+  ].join('\n'));
+  assert.deepEqual(await restoreBackup('Acao'), { success: true });
+  assert.deepEqual(valor(TQ, 'Lista'), { nome: 'Lista', tipo: 'MultiString', dados: ['alfa', 'beta'] });
+  assert.deepEqual(valor(TQ, 'Dw'), { nome: 'Dw', tipo: 'DWord', dados: 1 });
+  assert.deepEqual(valor(TQ, 'Bin'), { nome: 'Bin', tipo: 'Binary', dados: [1, 2, 255] });
+  assert.deepEqual(valor(TQ, 'Exp'), { nome: 'Exp', tipo: 'ExpandString', dados: '%SystemRoot%\\Temp' });
+});
+
+test('a restore whose script fails but whose values read back equal counts as restored', async () => {
+  guardar('Acao', {
+    at: 1,
+    reg: [{ path: TQ, name: 'Dw', exists: true, kind: 'DWord', value: 1 }],
+    svc: [{ name: 'ServicoRemovido', mode: 'Manual', running: false }],
+  });
+  const r = await ps(planoRestauracao(loadBackups().Acao)!.script);
+  assert.equal(r.ok, false, 'the service line fails');
+  assert.match(r.err, /servico ServicoRemovido nao existe/);
+  assert.deepEqual(await restoreBackup('Acao'), { success: true });
+  assert.deepEqual(getBackups(), []);
+});
+
+test('three "Flags" values under three keys are verified one by one', async () => {
+  const itens = [STICKY, TOGGLE, RESPOSTA].map((path) => ({ path, name: 'Flags' }));
+  await psBackupState('tweak:sticky', itens, []);
+  await rodar(itens.map((i) => `Set-Val '${i.path}' 'Flags' '0' 'String'`).join('\n'));
+
+  // the last key turned read-only for this user: its write fails and the others' do not hide it
+  montarPcMantendoStore((pc) => {
+    for (const i of itens) gravarValorReg(pc, i.path, 'Flags', 'String', '0');
+    pc.elevado = false;
+    criarChave(pc, RESPOSTA).protegida = true;
+  });
+  assert.deepEqual(await restoreBackup('tweak:sticky'), { success: false, error: 'o Windows nao voltou ao valor original; o backup foi mantido' });
+  assert.deepEqual([valor(STICKY, 'Flags')?.dados, valor(TOGGLE, 'Flags')?.dados, valor(RESPOSTA, 'Flags')?.dados], ['510', '62', '0']);
+  assert.deepEqual(getBackups(), ['tweak:sticky']);
+
+  montarPcMantendoStore((pc) => {
+    for (const i of itens) gravarValorReg(pc, i.path, 'Flags', 'String', '0');
+  });
+  assert.deepEqual(await restoreBackup('tweak:sticky'), { success: true });
+  assert.deepEqual([valor(STICKY, 'Flags')?.dados, valor(TOGGLE, 'Flags')?.dados, valor(RESPOSTA, 'Flags')?.dados], ['510', '62', '126']);
+});
+
+/** A fresh PC document under the same data folder and store. */
+function montarPcMantendoStore(ajustar: (pc: EstadoPC) => void): void {
+  const pc = pcAgora();
+  ajustar(pc);
+  salvarEstado(arquivoPc, pc);
+}
+
+test('a services-only entry counts as restored when its script succeeds', async () => {
+  await psBackupState('Desativar SysMain', [], ['SysMain']);
+  await rodar(`Svc 'SysMain' 'Disabled'`);
+  assert.deepEqual([pcAgora().servicos.sysmain?.inicio, pcAgora().servicos.sysmain?.status], ['Disabled', 'Stopped']);
+  assert.deepEqual(await restoreBackup('Desativar SysMain'), { success: true });
+  assert.deepEqual([pcAgora().servicos.sysmain?.inicio, pcAgora().servicos.sysmain?.status], ['Automatic', 'Running']);
+
+  guardar('Servico sumido', { at: 1, reg: [], svc: [{ name: 'ServicoRemovido', mode: 'Disabled', running: false }] });
+  assert.deepEqual(await restoreBackup('Servico sumido'), { success: false, error: 'o Windows nao voltou ao valor original; o backup foi mantido' });
+  assert.deepEqual(getBackups(), ['Servico sumido']);
+});
+
+test('an entry with a kind outside the six is refused and nothing runs', async () => {
+  const entrada = {
+    at: 1,
+    reg: [
+      { path: TQ, name: 'Dw', exists: true, kind: 'DWord', value: 5 },
+      { path: TQ, name: 'X', exists: true, kind: "String' ; Remove-ItemProperty -LiteralPath 'HKCU:\\Software\\TQTeste' -Name Lista ; '", value: 'y' },
+    ],
+    svc: [],
+  } as unknown as EntradaBackup;
+  guardar('Editada', entrada);
+  assert.deepEqual(await restoreBackup('Editada'), { success: false, error: 'backup invalido; nada foi alterado e o backup foi mantido' });
+  assert.equal(valor(TQ, 'Dw')?.dados, 1);
+  assert.ok(valor(TQ, 'Lista'));
+  assert.deepEqual(getBackups(), ['Editada']);
+});
+
+test('the undo of everything: nothing stored, one of two, two of two', async () => {
+  assert.deepEqual(await restoreAll(), {
+    success: false,
+    count: 0,
+    error: 'Não há nenhuma otimização guardada para desfazer. Os botões de desfazer aparecem depois que você aplica algo.',
+  });
+  assert.equal(existsSync(BACKUP_FILE()), false, 'an empty undo changes nothing');
+
+  await psBackupState('tweak:a', [{ path: TQ, name: 'Dw' }], []);
+  guardar('Servico sumido', { at: 1, reg: [], svc: [{ name: 'ServicoRemovido', mode: 'Disabled', running: false }] });
+  await rodar(`Set-Val '${TQ}' 'Dw' 0 'DWord'`);
+  assert.deepEqual(await restoreAll(), {
+    success: true,
+    count: 1,
+    parcial: true,
+    message: '1 configuração restaurada, mas 1 não deu para desfazer agora.',
+  });
+  assert.deepEqual(getBackups(), ['Servico sumido']);
+  assert.equal(valor(TQ, 'Dw')?.dados, 1);
+
+  assert.deepEqual(await restoreAll(), { success: false, count: 0, error: 'Nenhuma configuração pôde ser restaurada agora. Tente abrir o TQ como administrador.' });
+
+  delete loadBackups()['Servico sumido'];
+  await psBackupState('tweak:a', [{ path: TQ, name: 'Dw' }], []);
+  await psBackupState('Desativar SysMain', [], ['SysMain']);
+  await rodar(`Set-Val '${TQ}' 'Dw' 0 'DWord'\nSvc 'SysMain' 'Disabled'`);
+  assert.deepEqual(await restoreAll(), { success: true, count: 2, message: 'Configurações restauradas (2 otimizações).' });
+  assert.deepEqual(getBackups(), []);
+  assert.equal(pcAgora().servicos.sysmain?.inicio, 'Automatic');
+});
+
+test('every restore script built from stored entries parses', async () => {
+  await psBackupState('Acao', [{ path: TQ, name: 'Lista' }, { path: TQ, name: 'Bin' }, { path: TQ, name: 'NaoHa' }], ['SysMain', 'Fax']);
+  assertPowerShellParses(planoRestauracao(loadBackups().Acao)!.script);
+});

@@ -1,0 +1,32 @@
+// What every evaluation step carries: the run, the current scope and where the error,
+// warning and verbose streams go (redirections swap these).
+import type { Valor, PSObjeto } from './valores.js';
+import type { Sessao, Escopo } from './sessao.js';
+
+export type Saida = (v: Valor) => void;
+
+export interface Fluxos {
+  /** non-terminating error records that are not silenced */
+  erro: (r: PSObjeto) => void;
+  /** the error stream is redirected (2>&1, 2>$null...): native stderr becomes error records */
+  erroRedirecionado: boolean;
+  aviso: (texto: string) => void;
+  verbose: (texto: string) => void;
+  /** Write-Host / the information stream */
+  host: (texto: string) => void;
+}
+
+export interface Ctx {
+  sess: Sessao;
+  escopo: Escopo;
+  fluxos: Fluxos;
+  /** name shown before a non-terminating error ("Get-Item : ...", "f : ...", the script path) */
+  invocacao: string;
+  /** per-command preference from -ErrorAction of an advanced function call, else the variable */
+  /** the function being run, for $PSBoundParameters / $MyInvocation */
+  ligados?: Map<string, Valor>;
+}
+
+export function comFluxos(ctx: Ctx, f: Partial<Fluxos>): Ctx {
+  return { ...ctx, fluxos: { ...ctx.fluxos, ...f } };
+}
