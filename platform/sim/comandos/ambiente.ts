@@ -1,9 +1,12 @@
-// Environment variables of the simulated PC: the process block ($env:, the env: drive),
+// Environment variables of the simulated PC: the process block of the run ($env:, the env: drive),
 // the Machine and User blocks kept in the registry as Windows keeps them, and %VAR% expansion.
 import type { EstadoPC } from '../estado.js';
 import { lerValorReg, gravarValorReg, lerChave } from '../estado.js';
 import { textoWindows } from '../textos-windows.js';
 import { excecaoNet } from './objetos-net.js';
+import { blocoProcesso, definirAmbientePadrao } from './sessao-pc.js';
+
+export { ambienteInicial, prepararRun } from './sessao-pc.js';
 
 export const CHAVE_AMBIENTE_MAQUINA = 'HKLM\\SYSTEM\\CurrentControlSet\\Control\\Session Manager\\Environment';
 export const CHAVE_AMBIENTE_USUARIO = 'HKCU\\Environment';
@@ -62,38 +65,37 @@ function processadoresDoPC(pc: EstadoPC): number | undefined {
   return typeof n === 'number' ? n : undefined;
 }
 
-/** The process block; a document that keeps none gets the defaults for its user and computer. */
-function bloco(pc: EstadoPC): Record<string, string> {
-  if (pc.ambiente && Object.keys(pc.ambiente).length) return pc.ambiente;
-  return ambientePadrao({ usuario: pc.usuario?.nome, computador: pc.computador, processadores: processadoresDoPC(pc) });
-}
+/** The defaults for a document that keeps no environment: its user, computer and processor count. */
+export const ambienteDoDocumento = (pc: EstadoPC) =>
+  ambientePadrao({ usuario: pc.usuario?.nome, computador: pc.computador, processadores: processadoresDoPC(pc) });
+definirAmbientePadrao(ambienteDoDocumento);
 
 function nomeReal(b: Record<string, string>, nome: string): string | undefined {
   const k = nome.toLowerCase();
   return Object.keys(b).find((n) => n.toLowerCase() === k);
 }
 
-/** $env:NAME (names compared case-insensitively). */
+/** $env:NAME of the running process (names compared case-insensitively). */
 export function lerAmbiente(pc: EstadoPC, nome: string): string | undefined {
-  const b = bloco(pc);
+  const b = blocoProcesso(pc);
   const n = nomeReal(b, nome);
   return n === undefined ? undefined : b[n];
 }
 
-/** $env:NAME = value; null or the empty text removes the variable, as Windows does. */
+/** $env:NAME = value; null or the empty text removes the variable, as Windows does. The document keeps its own block. */
 export function gravarAmbiente(pc: EstadoPC, nome: string, valor: string | null): void {
-  if (!pc.ambiente || !Object.keys(pc.ambiente).length) pc.ambiente = { ...bloco(pc) };
-  const n = nomeReal(pc.ambiente, nome);
+  const b = blocoProcesso(pc);
+  const n = nomeReal(b, nome);
   if (valor === null || valor === '') {
-    if (n !== undefined) delete pc.ambiente[n];
+    if (n !== undefined) delete b[n];
     return;
   }
-  pc.ambiente[n ?? nome] = valor;
+  b[n ?? nome] = valor;
 }
 
 /** Every process variable, name and value, sorted by name. */
 export function variaveisAmbiente(pc: EstadoPC): [string, string][] {
-  return Object.entries(bloco(pc)).sort(([a], [b]) => a.toLowerCase().localeCompare(b.toLowerCase()));
+  return Object.entries(blocoProcesso(pc)).sort(([a], [b]) => a.toLowerCase().localeCompare(b.toLowerCase()));
 }
 
 /** %NAME% replaced by the process variable; unknown names stay as written (ExpandEnvironmentVariables). */

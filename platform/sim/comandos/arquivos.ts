@@ -36,6 +36,9 @@ import {
 import { lista, paraTexto, paraInteiro, verdade } from './conversoes.js';
 import { dataNet, excecaoNet, valorEnum } from './objetos-net.js';
 import { lerAmbiente, gravarAmbiente } from './ambiente.js';
+import { documentoDe as documentoDoRun } from './sessao-pc.js';
+
+export { associarDocumento } from './sessao-pc.js';
 
 // ---- where a path lives here -----------------------------------------------------------------
 
@@ -736,16 +739,8 @@ function caminhoNet(pc: EstadoPC, arquivoEstado: string, v: Valor | undefined): 
   return entradaArquivo({ pc, local: '', arquivoEstado }, { provedor: 'FileSystem', raiz: partes.letra, partes: partes.nomes, unidade: partes.letra, exibicao: texto });
 }
 
-/**
- * The state document's file for a PC, for the .NET calls (which receive only the PC). Set by every
- * command of this module and by the interpreter when a run starts (`associarDocumento`).
- */
-const DOCUMENTOS = new WeakMap<EstadoPC, string>();
-export function associarDocumento(pc: EstadoPC, arquivoEstado: string): void {
-  DOCUMENTOS.set(pc, arquivoEstado);
-}
 function documentoDe(pc: EstadoPC): string {
-  const d = DOCUMENTOS.get(pc) ?? process.env['TQ_SIM_PC'];
+  const d = documentoDoRun(pc);
   if (!d) throw excecaoNet('System.InvalidOperationException', 'The simulated PC has no document to map its drives to.');
   return d;
 }
