@@ -14,6 +14,8 @@ export interface Fluxos {
   verbose: (texto: string) => void;
   /** Write-Host / the information stream */
   host: (texto: string) => void;
+  /** a native program's standard error when the error stream is not redirected */
+  erroBruto: (texto: string) => void;
 }
 
 export interface Ctx {

@@ -13,9 +13,11 @@ import {
 import { regexNet, wildcard } from './regex.js';
 import { novoEscopo, type DefFuncao } from './sessao.js';
 import {
-  avaliar, atribuicao, colapsar, desenrolar, definirVariavelLocal, definirVariavel, textoTipo, nomeados, blocoDe,
+  avaliar, atribuicao, colapsar, desenrolar, definirVariavelLocal, definirVariavel, textoTipo, nomeados, blocoDe, lerVariavelNome,
 } from './expressoes.js';
+import { normalizarPreferencia } from './vinculo.js';
 import { invocarComando, vincularScript, registrarErroTerminante } from './invocacao.js';
+import type { ArgCmd } from './vinculo.js';
 
 const primeiro = (no: No, tipo: string) => no.f.find((f) => f.t === tipo);
 
@@ -55,18 +57,38 @@ export function executarLista(lista: No, ctx: Ctx, saida: Saida): void {
       rotulo = no.x.slice(1).toLowerCase();
       continue;
     }
-    if (!traps.length) {
+    if (traps.length) ctx.sess.manipuladores++;
+    try {
       executarInstrucao(no, ctx, saida, rotulo);
-    } else {
-      try {
-        executarInstrucao(no, ctx, saida, rotulo);
-      } catch (e) {
-        if (!ehSinalErro(e)) throw e;
-        tratarComTrap(e, traps, no, ctx, saida);
-      }
+    } catch (e) {
+      if (!ehSinalErro(e)) throw e;
+      if (traps.length) {
+        ctx.sess.manipuladores--;
+        try {
+          tratarComTrap(e, traps, no, ctx, saida);
+        } finally {
+          ctx.sess.manipuladores++;
+        }
+      } else terminarInstrucao(e, no, ctx);
+    } finally {
+      if (traps.length) ctx.sess.manipuladores--;
     }
     rotulo = undefined;
   }
+}
+
+/**
+ * A statement-terminating error (a failing method, a cmdlet's terminating error, bad binding) ends
+ * only its statement: it is shown and the list goes on, unless a catch or trap up the call chain
+ * wants it, $ErrorActionPreference is Stop, or it is script-terminating (throw, -ErrorAction Stop).
+ */
+function terminarInstrucao(e: SinalErro, no: No, ctx: Ctx): void {
+  const i = internoRegistro(e.registro) as { lancado?: boolean; parado?: boolean } | undefined;
+  if (ctx.sess.manipuladores > 0 || i?.lancado || i?.parado) throw e;
+  if (normalizarPreferencia(lerVariavelNome(ctx, '$ErrorActionPreference')) === 'stop') throw e;
+  anotarPosicao(e, no);
+  registrarErroTerminante(ctx, e.registro);
+  ctx.fluxos.erro(e.registro);
 }
 
 function tratarComTrap(e: SinalErro, traps: No[], no: No, ctx: Ctx, saida: Saida): void {
@@ -402,7 +424,12 @@ function executarTry(no: No, ctx: Ctx, saida: Saida): void {
   const fin = primeiro(no, 'finally_clause');
   try {
     try {
-      executarBlocoInstrucoes(corpo, ctx, saida);
+      if (catches.length) ctx.sess.manipuladores++;
+      try {
+        executarBlocoInstrucoes(corpo, ctx, saida);
+      } finally {
+        if (catches.length) ctx.sess.manipuladores--;
+      }
     } catch (e) {
       if (!ehSinalErro(e) || !catches.length) throw e;
       anotarPosicao(e, corpo);
@@ -494,6 +521,8 @@ export interface OpcoesBloco {
   saida?: Saida;
   /** bound by name (& { param($a) } -a 1) */
   nomeados?: { nome: string; valor: Valor; temValor: boolean }[];
+  /** the command line as written, in order (wins over args and nomeados) */
+  ordem?: ArgCmd[];
 }
 
 /** Runs a script block ({...}) and returns its output (or writes it to opts.saida). */
@@ -510,6 +539,7 @@ export function invocarBloco(b: BlocoScript, ctx: Ctx, op: OpcoesBloco = {}): Va
     {
       args: op.args ?? [],
       nomeados: op.nomeados ?? [],
+      ordem: op.ordem,
       entrada: op.entrada ?? (op.item !== undefined ? null : null),
       item: op.item,
       ponto: !!op.ponto,
@@ -529,6 +559,8 @@ export interface Chamada {
   invocacao: string;
   /** -ErrorAction given to an advanced function */
   preferenciaErro?: string;
+  /** the command line as written, in order (pairs -Name value correctly) */
+  ordem?: ArgCmd[];
 }
 
 /** A function or script block body: binds parameters, runs begin/process/end, catches return. */

@@ -46,6 +46,10 @@ export interface ContextoComando {
   falhar(e: ErroPS | string): never;
   /** text to the host (Write-Host): goes to stdout, not to the pipeline */
   host(texto: string): void;
+  /** the warning stream (Write-Warning), honouring -WarningAction / $WarningPreference */
+  aviso(texto: string): void;
+  /** the verbose stream, shown with -Verbose or $VerbosePreference = 'Continue' */
+  verbose(texto: string): void;
   /** runs a script block with $_ / $PSItem set to `item` (and $args), returning its output */
   rodarBloco(bloco: BlocoScript, item?: Valor, args?: Valor[]): Valor[];
   /** reads and writes variables of the caller's scope */

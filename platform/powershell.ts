@@ -1,0 +1,18 @@
+// Which program runs the system's PowerShell scripts: Windows PowerShell on Windows, and the
+// simulated PC's stand-in elsewhere, taking the same arguments.
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+export interface ComandoPS {
+  comando: string;
+  /** arguments that come before the runner's own */
+  args: string[];
+}
+
+export function comandoPowerShell(): ComandoPS {
+  if (process.platform === 'win32') return { comando: 'powershell.exe', args: [] };
+  const js = fileURLToPath(new URL('./sim/powershell.js', import.meta.url));
+  if (existsSync(js)) return { comando: process.execPath, args: [js] };
+  const ts = fileURLToPath(new URL('./sim/powershell.ts', import.meta.url));
+  return { comando: process.execPath, args: ['--import', import.meta.resolve('tsx'), ts] };
+}

@@ -1,0 +1,99 @@
+// How the console host shows objects that reach the end of a pipeline (Out-Default / Out-String):
+// plain values one per line; objects as a table when they have four properties or fewer, else as
+// a list; runs of objects with the same properties share one table, as Windows PowerShell groups them.
+import { ehHash, ehObjeto, ehBytes, type Valor } from '../ps/valores.js';
+import { paraTexto } from './conversoes.js';
+
+type Linha = [string, Valor];
+
+function propriedades(v: Valor): Linha[] | null {
+  if (ehHash(v)) return null;
+  if (!ehObjeto(v)) return null;
+  // objects that are shown as text (exceptions, dates, records of the error stream...)
+  if (v.texto && !v.tipos.some((t) => /PSCustomObject$/.test(t))) {
+    const visiveis = (v.interno as { comoTabela?: boolean } | undefined)?.comoTabela;
+    if (!visiveis) return null;
+  }
+  const r: Linha[] = [];
+  for (const p of v.props.values()) r.push([p.nome, p.get ? p.get() : p.valor]);
+  return r;
+}
+
+function celula(v: Valor): string {
+  if (v === null || v === undefined) return '';
+  if (Array.isArray(v)) {
+    const itens = v.slice(0, 4).map(celula);
+    return `{${itens.join(', ')}${v.length > 4 ? '...' : ''}}`;
+  }
+  if (ehBytes(v)) return celula(Array.from(v.dados));
+  return paraTexto(v);
+}
+
+const numerico = (v: Valor) => typeof v === 'number' || typeof v === 'bigint';
+
+function tabela(objs: Linha[][]): string[] {
+  const nomes = objs[0]!.map(([n]) => n);
+  const larguras = nomes.map((n, i) => Math.max(n.length, ...objs.map((o) => celula(o[i]?.[1] ?? null).length)));
+  const direita = nomes.map((_, i) => objs.every((o) => numerico(o[i]?.[1] ?? null)));
+  const alinhar = (t: string, i: number, ultima: boolean) => (direita[i] ? t.padStart(larguras[i]!) : ultima ? t : t.padEnd(larguras[i]!));
+  const linha = (textos: string[]) => textos.map((t, i) => alinhar(t, i, i === textos.length - 1)).join(' ').replace(/\s+$/, '');
+  return [
+    '',
+    linha(nomes),
+    linha(nomes.map((n, i) => '-'.repeat(direita[i] ? larguras[i]! : Math.max(n.length, 1)))),
+    ...objs.map((o) => linha(o.map(([, v]) => celula(v)))),
+    '',
+  ];
+}
+
+function lista(objs: Linha[][]): string[] {
+  const r: string[] = [''];
+  for (const o of objs) {
+    const largura = Math.max(...o.map(([n]) => n.length));
+    for (const [n, v] of o) r.push(`${n.padEnd(largura)} : ${celula(v)}`);
+    r.push('');
+  }
+  r.push('');
+  return r;
+}
+
+function hashtable(h: Valor): string[] {
+  if (!ehHash(h)) return [];
+  const linhas: Linha[][] = [...h.itens.values()].map(({ chave, valor }) => [['Name', paraTexto(chave)], ['Value', valor]]);
+  return linhas.length ? tabela(linhas) : [];
+}
+
+/** The text the host prints for a run of output objects (without the final line break). */
+export function formatarParaHost(valores: Valor[]): string {
+  const saida: string[] = [];
+  let grupo: Linha[][] = [];
+  let chave = '';
+  const fechar = () => {
+    if (!grupo.length) return;
+    saida.push(...(grupo[0]!.length > 4 ? lista(grupo) : tabela(grupo)));
+    grupo = [];
+    chave = '';
+  };
+  for (const v of valores) {
+    if (v === null) continue;
+    if (ehHash(v)) {
+      fechar();
+      saida.push(...hashtable(v));
+      continue;
+    }
+    const props = propriedades(v);
+    if (!props || !props.length) {
+      fechar();
+      if (ehBytes(v)) saida.push(...Array.from(v.dados).map(String));
+      else saida.push(paraTexto(v));
+      continue;
+    }
+    const k = props.map(([n]) => n.toLowerCase()).join('\0');
+    if (k !== chave) fechar();
+    chave = k;
+    grupo.push(props);
+  }
+  fechar();
+  return saida.join('\n');
+}
+

@@ -1,0 +1,50 @@
+// The stand-in `powershell.exe`: takes the arguments the runner gives the real one
+// (-NoProfile -NonInteractive -ExecutionPolicy Bypass -File <script>) and runs the script on the
+// simulated PC named by TQ_SIM_PC (the app's own simulated PC when unset).
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { executarArquivo, CODIGO_LACUNA } from './executar.js';
+import { instalarPerfil } from './perfis/instalar.js';
+import { pastaSimulador } from './pasta-simulador.js';
+
+function documento(): string {
+  const doTeste = process.env['TQ_SIM_PC'];
+  if (doTeste) return doTeste;
+  const pasta = pastaSimulador();
+  const arquivo = join(pasta, 'pc.json');
+  if (!existsSync(arquivo)) {
+    mkdirSync(pasta, { recursive: true });
+    instalarPerfil('padrao', pasta);
+  }
+  return arquivo;
+}
+
+function principal(argv: string[]): number {
+  let arquivo: string | undefined;
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i]!.toLowerCase();
+    if (a === '-file') {
+      arquivo = argv[i + 1];
+      break;
+    }
+    if (a === '-executionpolicy') i++;
+    else if (a === '-command' || a === '-encodedcommand') {
+      process.stderr.write('[simulador] so -File e suportado\n');
+      return CODIGO_LACUNA;
+    }
+  }
+  if (!arquivo) {
+    process.stderr.write('[simulador] uso: powershell -File <script.ps1>\n');
+    return 64;
+  }
+  if (!existsSync(arquivo)) {
+    process.stderr.write(`The argument '${arquivo}' to the -File parameter does not exist. Provide the path to an existing '.ps1' file as an argument to the -File parameter.\n`);
+    return 64;
+  }
+  const r = executarArquivo(arquivo, documento());
+  process.stdout.write(r.stdout);
+  process.stderr.write(r.stderr);
+  return r.codigo;
+}
+
+process.exitCode = principal(process.argv.slice(2)) & 0xff;

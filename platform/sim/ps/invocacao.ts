@@ -1,0 +1,484 @@
+// Calling a command: the command line is evaluated into arguments and redirections, the name is
+// resolved as PowerShell does (function, cmdlet, native program, script block) and the errors the
+// command raises follow -ErrorAction / $ErrorActionPreference.
+import { ehBloco, ehHash, ehObjeto, lerProp, novoObjeto, type Valor, type PSObjeto, type BlocoScript } from './valores.js';
+import { ehNada, semNada } from './nada.js';
+import { analisarPrograma, type No } from './arvore.js';
+import { comFluxos, type Ctx, type Saida, type Fluxos } from './contexto.js';
+import { paraTexto } from './conversoes.js';
+import { erroSinal, fatal, naoImplementado, novoRegistro, internoRegistro, ehSinal, type SinalErro } from './erros.js';
+import { acharComando, acharPrograma, type DefComando, type ErroPS, type ContextoComando } from './registro-comandos.js';
+import { vincularComando, normalizarPreferencia, type ArgCmd } from './vinculo.js';
+import { acharFuncao, lerNomeVar, type DefFuncao } from './sessao.js';
+import { avaliar, blocoDe, expandirPalavra, lerVariavelNome, definirVariavel, definirVariavelLocal, desenrolar, novaLista } from './expressoes.js';
+import { executarCorpo, invocarBloco, type Chamada } from './interpretador.js';
+import { resolverNaUnidade, partesDoWindows } from '../caminhos.js';
+import { vincularScript, registrarErroTerminante } from './vinculo-script.js';
+
+export { vincularScript, registrarErroTerminante };
+
+// ---- the command line ------------------------------------------------------------------------
+
+interface Redirecionamento {
+  /** '1'..'6' or '*' */
+  fluxo: string;
+  alvo: 'nulo' | 'saida' | { arquivo: string; anexar: boolean };
+}
+
+interface Linha {
+  args: ArgCmd[];
+  redirs: Redirecionamento[];
+}
+
+// `2>$null`, `>$null` and `*>$null` written without a blank reach us as one bare word
+const REDIR_PALAVRA = /^([1-6*])?(>>?)(.+)$/;
+
+function redirDePalavra(texto: string, ctx: Ctx): Redirecionamento | null {
+  const m = REDIR_PALAVRA.exec(texto);
+  if (!m) return null;
+  const resto = m[3]!;
+  const fluxo = m[1] ?? '1';
+  if (resto === '&1') return { fluxo, alvo: 'saida' };
+  if (resto.toLowerCase() === '$null') return { fluxo, alvo: 'nulo' };
+  if (resto.startsWith('&')) throw naoImplementado(`redirecionamento ${texto}`);
+  return { fluxo, alvo: { arquivo: expandirPalavra(resto, ctx), anexar: m[2] === '>>' } };
+}
+
+function lerRedirecionamento(r: No, ctx: Ctx): Redirecionamento {
+  const op = r.f[0]!;
+  if (op.t === 'merging_redirection_operator') {
+    const m = /^([1-6*])>&1$/.exec(op.x.trim());
+    if (!m) throw naoImplementado(`redirecionamento ${op.x}`);
+    return { fluxo: m[1]!, alvo: 'saida' };
+  }
+  const m = /^([1-6*])?(>>?)$/.exec(op.x.trim());
+  if (!m) throw naoImplementado(`redirecionamento ${op.x}`);
+  const nomeNo = r.f[1]?.f.find((f) => f.n && f.t !== 'command_argument_sep');
+  if (!nomeNo) throw naoImplementado(`redirecionamento sem destino (${r.x})`);
+  const fluxo = m[1] ?? '1';
+  if (nomeNo.t === 'variable' && nomeNo.x.toLowerCase() === '$null') return { fluxo, alvo: 'nulo' };
+  const alvo = paraTexto(semNada(avaliar(nomeNo, ctx)));
+  return { fluxo, alvo: { arquivo: alvo, anexar: m[2] === '>>' } };
+}
+
+function lerLinha(elems: No | undefined, ctx: Ctx): Linha {
+  const args: ArgCmd[] = [];
+  const redirs: Redirecionamento[] = [];
+  let pendente: ArgCmd | null = null;
+  let semParametros = false;
+  for (const f of elems?.f ?? []) {
+    if (f.t === 'command_argument_sep') {
+      const ultimo = args[args.length - 1];
+      if (f.x.trim() === ':' && ultimo?.nome !== undefined && !ultimo.temValor) pendente = ultimo;
+      continue;
+    }
+    if (f.t === 'redirection') {
+      redirs.push(lerRedirecionamento(f, ctx));
+      continue;
+    }
+    if (f.t === 'stop_parsing') throw naoImplementado('--%');
+    if (f.t === 'generic_token' && /^[1-6*>]/.test(f.x)) {
+      const r = redirDePalavra(f.x, ctx);
+      if (r) {
+        redirs.push(r);
+        continue;
+      }
+    }
+    if (f.t === 'command_parameter' && !pendente && !semParametros) {
+      if (f.x === '--') {
+        semParametros = true;
+        continue;
+      }
+      let nome = f.x.slice(1);
+      const doisPontos = nome.endsWith(':');
+      if (doisPontos) nome = nome.slice(0, -1);
+      const a: ArgCmd = { nome, temValor: false, texto: f.x };
+      args.push(a);
+      if (doisPontos) pendente = a;
+      continue;
+    }
+    if (f.t === 'variable' && f.x.startsWith('@') && !pendente) {
+      espalhar(lerVariavelNome(ctx, '$' + f.x.slice(1)), args);
+      continue;
+    }
+    const valor = f.t === 'command_parameter' ? f.x : f.t === 'generic_token' ? expandirPalavra(f.x, ctx) : avaliar(f, ctx);
+    if (pendente) {
+      pendente.valor = valor;
+      pendente.temValor = true;
+      pendente.texto = `${pendente.texto}${pendente.texto?.endsWith(':') ? '' : ':'}${paraTexto(semNada(valor))}`;
+      pendente = null;
+      continue;
+    }
+    args.push({ valor, temValor: true, texto: f.t === 'generic_token' ? String(valor) : f.x });
+  }
+  return { args, redirs };
+}
+
+/** @h: a hashtable gives named arguments, an array positional ones. */
+function espalhar(v: Valor, args: ArgCmd[]): void {
+  if (ehHash(v)) {
+    for (const { chave, valor } of v.itens.values()) {
+      const nome = paraTexto(chave);
+      args.push({ nome, valor, temValor: true, texto: `-${nome}:${paraTexto(valor)}` });
+    }
+    return;
+  }
+  for (const x of desenrolar(v)) args.push({ valor: x, temValor: true, texto: paraTexto(x) });
+}
+
+// ---- redirections ----------------------------------------------------------------------------
+
+interface Destinos {
+  ctx: Ctx;
+  saida: Saida;
+  /** writes what was sent to files once the command is done */
+  concluir(): void;
+}
+
+function registroAviso(tipo: string, texto: string): PSObjeto {
+  const o = novoObjeto([['Message', texto]], [`System.Management.Automation.${tipo}`, 'System.Management.Automation.InformationalRecord', 'System.Object']);
+  o.texto = () => texto;
+  return o;
+}
+
+function aplicarRedirecionamentos(ctx: Ctx, destino: Saida, redirs: Redirecionamento[]): Destinos {
+  if (!redirs.length) return { ctx, saida: destino, concluir: () => undefined };
+  const arquivos = new Map<string, { anexar: boolean; itens: Valor[] }>();
+  const paraArquivo = (alvo: { arquivo: string; anexar: boolean }) => {
+    let a = arquivos.get(alvo.arquivo);
+    if (!a) {
+      a = { anexar: alvo.anexar, itens: [] };
+      arquivos.set(alvo.arquivo, a);
+    }
+    return (v: Valor) => a!.itens.push(v);
+  };
+  const nada = () => undefined;
+  let saida = destino;
+  const f: Partial<Fluxos> = {};
+  const cobre = (r: Redirecionamento, n: string) => r.fluxo === n || r.fluxo === '*';
+  // the output's own target first: merged streams follow it (`2>&1 >$null` drops both)
+  for (const r of redirs) {
+    if (!cobre(r, '1') || r.alvo === 'saida') continue;
+    saida = r.alvo === 'nulo' ? nada : paraArquivo(r.alvo);
+  }
+  const final = saida;
+  for (const r of redirs) {
+    const alvoDe = <T>(conv: (x: T) => Valor): ((x: T) => void) =>
+      r.alvo === 'nulo' ? nada : r.alvo === 'saida' ? (x: T) => final(conv(x)) : ((s) => (x: T) => s(conv(x)))(paraArquivo(r.alvo));
+    if (cobre(r, '2')) {
+      f.erro = alvoDe<PSObjeto>((x) => x);
+      f.erroRedirecionado = true;
+      f.erroBruto = r.alvo === 'nulo' ? nada : alvoDe<string>((x) => x);
+    }
+    if (cobre(r, '3')) f.aviso = alvoDe<string>((t) => registroAviso('WarningRecord', t));
+    if (cobre(r, '4')) f.verbose = alvoDe<string>((t) => registroAviso('VerboseRecord', t));
+    if (cobre(r, '6')) f.host = alvoDe<string>((t) => t);
+  }
+  const concluir = () => {
+    if (!arquivos.size) return;
+    const outFile = acharComando('Out-File');
+    if (!outFile) throw naoImplementado('redirecionamento para arquivo (Out-File)');
+    for (const [arquivo, { anexar, itens }] of arquivos) {
+      rodarCmdlet(outFile, 'Out-File', [
+        { nome: 'FilePath', valor: arquivo, temValor: true },
+        ...(anexar ? [{ nome: 'Append', temValor: false } as ArgCmd] : []),
+      ], ctx, itens, () => undefined);
+    }
+  };
+  return { ctx: comFluxos(ctx, f), saida, concluir };
+}
+
+// ---- invocation ------------------------------------------------------------------------------
+
+export function invocarComando(cmd: No, ctx: Ctx, entrada: Valor[] | null, destino: Saida): void {
+  const partes = cmd.f.filter((f) => f.n);
+  let i = 0;
+  let operador: string | null = null;
+  if (partes[0]?.t === 'command_invokation_operator') {
+    operador = partes[0].x.trim();
+    i = 1;
+  }
+  const nomeNo = partes[i]!;
+  if (!operador && nomeNo.t === 'command_name' && /^-?\d+\.\./.test(nomeNo.x)) {
+    for (const v of desenrolar(avaliar(faixaMalLida(cmd), ctx))) destino(v);
+    return;
+  }
+  const elems = partes.find((f) => f.t === 'command_elements');
+  const alvo = alvoDoComando(nomeNo, ctx, operador !== null);
+  const linha = lerLinha(elems, ctx);
+  const d = aplicarRedirecionamentos(ctx, destino, linha.redirs);
+  ctx.sess.sucesso = true;
+  if (typeof alvo !== 'string') {
+    const bloco = alvo;
+    invocarBloco(bloco, d.ctx, { ordem: linha.args, entrada, saida: d.saida, ponto: operador === '.' });
+    d.concluir();
+    return;
+  }
+  const nome = alvo;
+  const func = acharFuncao(ctx.escopo, nome);
+  if (func) {
+    chamarFuncao(func, nome, linha.args, d.ctx, entrada, d.saida, operador === '.');
+    d.concluir();
+    return;
+  }
+  const def = acharComando(nome);
+  if (def) {
+    rodarCmdlet(def, nome, linha.args, d.ctx, entrada ?? [], d.saida);
+    d.concluir();
+    return;
+  }
+  rodarPrograma(nome, linha.args, d.ctx, entrada, d.saida);
+  d.concluir();
+}
+
+/**
+ * The grammar reads a statement that starts with a range of literal numbers (`1..$n`, `0..($n-1)`)
+ * as a command named "1..": read again with the first number in parentheses, which it gets right.
+ */
+function faixaMalLida(cmd: No): No {
+  if (cmd.m) return cmd.m as No;
+  const texto = cmd.x.replace(/^(-?\d+)\.\./, '($1)..');
+  const p = analisarPrograma(texto, cmd.s.arquivo);
+  const cadeia = p.raiz.f.find((f) => f.t === 'statement_list')?.f[0]?.f.find((f) => f.t === 'pipeline_chain');
+  const expr = cadeia?.f.filter((f) => f.n);
+  if (p.erros.length || !expr || expr.length !== 1) throw naoImplementado(`expressao ${cmd.x.slice(0, 40)}`);
+  cmd.m = expr[0]!;
+  return expr[0]!;
+}
+
+function alvoDoComando(no: No, ctx: Ctx, comOperador: boolean): string | BlocoScript {
+  let v: Valor;
+  if (no.t === 'command_name') return expandirPalavra(no.x, ctx);
+  if (no.t === 'path_command_name') {
+    const variavel = no.f.length === 1 && no.f[0]!.t === 'variable' ? no.f[0]! : undefined;
+    v = variavel ? lerVariavelNome(ctx, variavel.x) : expandirPalavra(no.x, ctx);
+  } else if (no.t === 'script_block_expression') {
+    return blocoDe(no);
+  } else {
+    v = avaliar(no, ctx);
+  }
+  v = semNada(v);
+  if (ehBloco(v)) return v;
+  if (typeof v === 'string' && v !== '') return v;
+  if (ehObjeto(v) && v.tipos.some((t) => /CommandInfo$/.test(t))) return paraTexto(lerProp(v, 'Name') ?? null);
+  if (!comOperador) return paraTexto(v);
+  throw erroSinal({
+    mensagem: "The expression after '&' in a pipeline element produced an object that was not valid. It must result in a command name, a script block, or a CommandInfo object.",
+    excecao: 'System.Management.Automation.RuntimeException',
+    categoria: 'InvalidOperation',
+    id: 'BadExpression',
+  });
+}
+
+function chamarFuncao(def: DefFuncao, nome: string, args: ArgCmd[], ctx: Ctx, entrada: Valor[] | null, saida: Saida, ponto: boolean): void {
+  const ch: Chamada = {
+    args: args.filter((a) => a.nome === undefined).map((a) => semNada(a.valor ?? null)),
+    nomeados: args.filter((a) => a.nome !== undefined).map((a) => ({ nome: a.nome!, valor: semNada(a.valor ?? null), temValor: a.temValor })),
+    ordem: args,
+    entrada,
+    ponto,
+    invocacao: nome,
+  };
+  executarCorpo(def, ctx, ch, saida);
+}
+
+// ---- cmdlets ---------------------------------------------------------------------------------
+
+function preferenciaDe(comuns: Record<string, Valor>, ctx: Ctx, chave: 'ErrorAction' | 'WarningAction', variavel: string): string {
+  if (comuns[chave] !== undefined) return normalizarPreferencia(comuns[chave]!);
+  return normalizarPreferencia(lerVariavelNome(ctx, '$' + variavel));
+}
+
+function registroDoComando(e: ErroPS | string, canon: string, escrito: string): PSObjeto {
+  const info = typeof e === 'string' ? { mensagem: e } : e;
+  return novoRegistro({
+    mensagem: info.mensagem,
+    categoria: info.categoria,
+    excecao: info.excecao,
+    alvo: info.alvo,
+    comando: canon,
+    ...(info.id?.includes(',') ? { idCompleto: info.id } : { id: info.id }),
+    invocacao: escrito,
+  });
+}
+
+/** Non-terminating error: preference decides whether it stops, is shown, or only lands in $Error. */
+function erroNaoTerminante(reg: PSObjeto, preferencia: string, ctx: Ctx, coletados: PSObjeto[]): void {
+  ctx.sess.sucesso = false;
+  if (preferencia === 'stop') {
+    const i = internoRegistro(reg);
+    (i as { parado?: boolean } | undefined) && ((i as { parado?: boolean }).parado = true);
+    throw { sinal: 'erro', registro: reg } as SinalErro;
+  }
+  if (preferencia === 'ignore') return;
+  ctx.sess.erros.unshift(reg);
+  coletados.push(reg);
+  if (preferencia === 'continue' || preferencia === 'inquire') ctx.fluxos.erro(reg);
+}
+
+function guardarVariavel(ctx: Ctx, valor: Valor, nomeEscrito: Valor | undefined): void {
+  if (nomeEscrito === undefined) return;
+  let nome = paraTexto(semNada(nomeEscrito));
+  const anexar = nome.startsWith('+');
+  if (anexar) nome = nome.slice(1);
+  const lista = novaLista(anexar ? desenrolar(semNada(lerVariavelNome(ctx, '$' + nome))) : []);
+  lista.push(...desenrolar(valor));
+  definirVariavel(ctx, '$' + nome, lista);
+}
+
+export function rodarCmdlet(def: DefComando, nome: string, args: ArgCmd[], ctx: Ctx, entrada: Valor[], saida: Saida): void {
+  const canon = def.nomes[0]!;
+  const v = vincularComando(def, nome, args);
+  if (v.comuns['WhatIf'] !== undefined && v.comuns['WhatIf'] !== false) throw naoImplementado(`-WhatIf (${canon})`);
+  const prefErro = preferenciaDe(v.comuns, ctx, 'ErrorAction', 'ErrorActionPreference');
+  const prefAviso = preferenciaDe(v.comuns, ctx, 'WarningAction', 'WarningPreference');
+  const verboso = v.comuns['Verbose'] === true || normalizarPreferencia(lerVariavelNome(ctx, '$VerbosePreference')) === 'continue';
+  // Write-Error speaks for the function or script that calls it
+  const escrito = canon === 'Write-Error' ? ctx.invocacao : nome;
+  const coletados: PSObjeto[] = [];
+  const produzidos: Valor[] = [];
+  const cc: ContextoComando = {
+    pc: ctx.sess.pc,
+    nome,
+    params: v.params,
+    dados: v.dados,
+    entrada,
+    erro: (e) => erroNaoTerminante(registroDoComando(e, canon, escrito), prefErro, ctx, coletados),
+    falhar: (e) => {
+      ctx.sess.sucesso = false;
+      throw { sinal: 'erro', registro: registroDoComando(e, canon, escrito) } as SinalErro;
+    },
+    host: (t) => ctx.fluxos.host(t),
+    aviso: (t) => {
+      if (prefAviso === 'stop') throw erroSinal({ mensagem: `The running command stopped because the preference variable "WarningPreference" or common parameter is set to Stop: ${t}`, excecao: 'System.Management.Automation.ActionPreferenceStopException', categoria: 'OperationStopped', id: 'ActionPreferenceStop' });
+      if (prefAviso === 'continue' || prefAviso === 'inquire') ctx.fluxos.aviso(t);
+    },
+    verbose: (t) => {
+      if (verboso) ctx.fluxos.verbose(t);
+    },
+    rodarBloco: (bloco, item, argsBloco) => {
+      const antes = ctx.escopo.vars.get('_');
+      try {
+        return invocarBloco(bloco, ctx, { item, args: argsBloco, ponto: true });
+      } finally {
+        if (antes) ctx.escopo.vars.set('_', antes);
+        else ctx.escopo.vars.delete('_');
+      }
+    },
+    variavel: (n) => {
+      const { escopo, nome: nv } = lerNomeVar(n.startsWith('$') ? n : '$' + n);
+      const r = lerVariavelNome(ctx, '$' + (escopo ? `${escopo}:` : '') + nv);
+      return ehNada(r) ? undefined : r;
+    },
+    definirVariavel: (n, valor) => definirVariavel(ctx, n.startsWith('$') ? n : '$' + n, valor),
+    local: ctx.sess.local,
+    carregarTipo: (t) => {
+      for (const n of t.nomes) ctx.sess.tiposCarregados.set(n.toLowerCase(), t);
+    },
+    arquivoEstado: ctx.sess.arquivoEstado,
+  };
+  let r: Valor[] | void;
+  try {
+    r = def.rodar(cc);
+  } catch (e) {
+    throw traduzirFalha(e, canon, escrito);
+  } finally {
+    guardarVariavel(ctx, coletados, v.comuns['ErrorVariable']);
+  }
+  for (const x of r ?? []) {
+    produzidos.push(x);
+    saida(x);
+  }
+  guardarVariavel(ctx, produzidos, v.comuns['OutVariable']);
+}
+
+/** A .NET exception escaping a cmdlet is its terminating error; anything else is our own fault. */
+function traduzirFalha(e: unknown, canon: string, escrito: string): unknown {
+  if (ehSinal(e)) return e;
+  const ex = e as { excecao?: unknown; message?: unknown };
+  if (e instanceof Error && typeof ex.excecao === 'string') {
+    return {
+      sinal: 'erro',
+      registro: novoRegistro({ mensagem: e.message, excecao: ex.excecao, categoria: 'NotSpecified', id: ex.excecao.replace(/^.*\./, ''), comando: canon, invocacao: escrito }),
+    } as SinalErro;
+  }
+  return fatal(`falha interna em ${canon}: ${e instanceof Error ? e.stack ?? e.message : String(e)}`);
+}
+
+// ---- native programs -------------------------------------------------------------------------
+
+function textosNativos(args: ArgCmd[]): string[] {
+  const r: string[] = [];
+  for (const a of args) {
+    if (a.nome !== undefined) {
+      r.push(a.temValor ? `-${a.nome}:${paraTexto(semNada(a.valor ?? null))}` : `-${a.nome}`);
+      continue;
+    }
+    const v = a.valor ?? null;
+    if (ehNada(v) || v === null) continue;
+    for (const x of Array.isArray(v) ? v : [v]) if (x !== null) r.push(paraTexto(x));
+  }
+  return r;
+}
+
+function linhas(texto: string): string[] {
+  if (!texto) return [];
+  const l = texto.split(/\r?\n/);
+  if (l[l.length - 1] === '') l.pop();
+  return l;
+}
+
+function programaAusente(nome: string): SinalErro {
+  return erroSinal({
+    mensagem: `The term '${nome}' is not recognized as the name of a cmdlet, function, script file, or operable program. Check the spelling of the name, or if a path was included, verify that the path is correct and try again.`,
+    excecao: 'System.Management.Automation.CommandNotFoundException',
+    categoria: 'ObjectNotFound',
+    idCompleto: 'CommandNotFoundException',
+    alvo: nome,
+    invocacao: nome,
+  });
+}
+
+function rodarPrograma(nome: string, args: ArgCmd[], ctx: Ctx, entrada: Valor[] | null, saida: Saida): void {
+  const partes = partesDoWindows(nome);
+  if (partes) {
+    const r = resolverNaUnidade(ctx.sess.pc, ctx.sess.arquivoEstado, partes.letra, partes.nomes);
+    if (r.existentes < partes.nomes.length) throw programaAusente(nome);
+  }
+  const prog = acharPrograma(nome);
+  if (!prog) {
+    if (/\.ps1$/i.test(nome)) throw naoImplementado(`chamar outro script (${nome})`);
+    throw naoImplementado(`comando ${nome}`);
+  }
+  const textoEntrada = (entrada ?? []).map((v) => paraTexto(v) + '\r\n').join('');
+  let r;
+  try {
+    r = prog.rodar(ctx.sess.pc, textosNativos(args), textoEntrada);
+  } catch (e) {
+    throw fatal(`falha interna em ${nome}: ${e instanceof Error ? e.stack ?? e.message : String(e)}`);
+  }
+  for (const l of linhas(r.saida)) saida(l);
+  const erros = linhas(r.erro ?? '');
+  if (erros.length) {
+    if (ctx.fluxos.erroRedirecionado) {
+      const pref = normalizarPreferencia(lerVariavelNome(ctx, '$ErrorActionPreference'));
+      for (const l of erros) {
+        const reg = novoRegistro({
+          mensagem: l,
+          excecao: 'System.Management.Automation.RemoteException',
+          categoria: 'NotSpecified',
+          idCompleto: 'NativeCommandError',
+          alvo: l,
+          comando: nome.replace(/^.*[\\/]/, ''),
+          invocacao: nome.replace(/^.*[\\/]/, ''),
+        });
+        erroNaoTerminante(reg, pref, ctx, []);
+      }
+    } else {
+      for (const l of erros) ctx.fluxos.erroBruto(l);
+    }
+  }
+  definirVariavel({ ...ctx, escopo: ctx.sess.global }, '$global:LASTEXITCODE', r.codigo);
+  ctx.sess.sucesso = r.codigo === 0 && ctx.sess.sucesso;
+  void definirVariavelLocal;
+}

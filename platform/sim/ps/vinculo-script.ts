@@ -1,0 +1,250 @@
+// Parameter binding for functions and script blocks: param() and f($a, $b) declarations with their
+// types, defaults, [Parameter()] settings, [Alias()] and the common validation attributes.
+import type { Valor, PSObjeto } from './valores.js';
+import { semNada } from './nada.js';
+import type { No } from './arvore.js';
+import type { Ctx } from './contexto.js';
+import { paraTexto, verdadeiro, chaveTipo } from './conversoes.js';
+import { erroSinal, ehSinalErro, mensagemDe } from './erros.js';
+import { lerProp } from './valores.js';
+import { resolverNome, normalizarPreferencia, type ArgCmd } from './vinculo.js';
+import { avaliar, textoTipo, definirVariavel, definirVariavelLocal, desenrolar } from './expressoes.js';
+import type { Chamada } from './interpretador.js';
+
+interface Declaracao {
+  nome: string;
+  tipo?: string;
+  sw: boolean;
+  obrigatorio: boolean;
+  pipeline: boolean;
+  resto: boolean;
+  pos?: number;
+  aliases: string[];
+  padrao?: No;
+  conjunto?: Valor[];
+  naoVazio: boolean;
+  naoNulo: boolean;
+}
+
+interface Declaracoes {
+  lista: Declaracao[];
+  /** [CmdletBinding()] or any [Parameter()]: common parameters, strict binding */
+  avancada: boolean;
+}
+
+const primeiro = (no: No, tipo: string) => no.f.find((f) => f.t === tipo);
+
+function nomeAtributo(a: No): string {
+  return (primeiro(a, 'attribute_name')?.x ?? '').replace(/\s+/g, '').toLowerCase();
+}
+
+function argumentosAtributo(a: No): { nome?: string; valor?: No }[] {
+  const lista = primeiro(a, 'attribute_arguments');
+  return (lista?.f ?? [])
+    .filter((x) => x.t === 'attribute_argument')
+    .map((x) => {
+      const partes = x.f.filter((f) => f.n);
+      if (partes[0]?.t === 'simple_name' && (partes.length === 1 || x.f.some((f) => f.t === '='))) {
+        return { nome: partes[0].x.toLowerCase(), valor: partes[1] };
+      }
+      return { valor: partes[0] };
+    });
+}
+
+function declaracoes(paramNo: No, ctx: Ctx): Declaracoes {
+  if (paramNo.m) return paramNo.m as Declaracoes;
+  let avancada = (primeiro(paramNo, 'attribute_list')?.f ?? []).some((a) => a.t === 'attribute' && nomeAtributo(a) === 'cmdletbinding');
+  const lista: Declaracao[] = [];
+  const params = primeiro(paramNo, 'parameter_list');
+  for (const p of params?.f ?? []) {
+    if (p.t !== 'script_parameter') continue;
+    const d: Declaracao = {
+      nome: primeiro(p, 'variable')!.x.slice(1).replace(/^\{|\}$/g, ''),
+      sw: false, obrigatorio: false, pipeline: false, resto: false, aliases: [], naoVazio: false, naoNulo: false,
+    };
+    const padrao = primeiro(p, 'script_parameter_default');
+    d.padrao = padrao?.f.find((f) => f.n);
+    for (const a of primeiro(p, 'attribute_list')?.f ?? []) {
+      if (a.t !== 'attribute') continue;
+      const tl = primeiro(a, 'type_literal');
+      if (tl) {
+        const t = textoTipo(tl);
+        if (chaveTipo(t) === 'management.automation.switchparameter' || t.toLowerCase() === 'switch') d.sw = true;
+        else d.tipo = t;
+        continue;
+      }
+      const nome = nomeAtributo(a);
+      const args = argumentosAtributo(a);
+      const constante = (v?: No): Valor => (v ? semNada(avaliar(v, ctx)) : true);
+      if (nome === 'parameter') {
+        avancada = true;
+        for (const arg of args) {
+          if (arg.nome === 'mandatory') d.obrigatorio = verdadeiro(constante(arg.valor));
+          else if (arg.nome === 'valuefrompipeline') d.pipeline = verdadeiro(constante(arg.valor));
+          else if (arg.nome === 'valuefromremainingarguments') d.resto = verdadeiro(constante(arg.valor));
+          else if (arg.nome === 'position') d.pos = Number(constante(arg.valor));
+        }
+      } else if (nome === 'alias') {
+        for (const arg of args) d.aliases.push(...desenrolar(constante(arg.valor)).map((x) => paraTexto(x)));
+      } else if (nome === 'validateset') {
+        d.conjunto = args.flatMap((arg) => desenrolar(constante(arg.valor)));
+      } else if (nome === 'validatenotnullorempty') d.naoVazio = true;
+      else if (nome === 'validatenotnull') d.naoNulo = true;
+    }
+    lista.push(d);
+  }
+  const r = { lista, avancada };
+  paramNo.m = r;
+  return r;
+}
+
+function erroParametro(funcao: string, mensagem: string, id: string, excecao = 'System.Management.Automation.ParameterBindingException', categoria = 'InvalidArgument') {
+  return erroSinal({ mensagem, excecao, categoria, idCompleto: funcao ? `${id},${funcao}` : id, comando: funcao, invocacao: funcao });
+}
+
+function validar(d: Declaracao, valor: Valor, funcao: string): void {
+  const vazio = valor === null || valor === '' || (Array.isArray(valor) && valor.length === 0);
+  if ((d.naoVazio && vazio) || (d.naoNulo && valor === null)) {
+    throw erroParametro(funcao, `Cannot validate argument on parameter '${d.nome}'. The argument is null${d.naoVazio ? ' or empty' : ''}. Provide an argument that is not null${d.naoVazio ? ' or empty' : ''}, and then try the command again.`, 'ParameterArgumentValidationError', 'System.Management.Automation.ParameterBindingValidationException', 'InvalidData');
+  }
+  if (d.conjunto) {
+    const aceitos = d.conjunto.map((x) => paraTexto(x).toLowerCase());
+    for (const x of Array.isArray(valor) ? valor : [valor]) {
+      if (!aceitos.includes(paraTexto(x).toLowerCase())) {
+        throw erroParametro(funcao, `Cannot validate argument on parameter '${d.nome}'. The argument "${paraTexto(x)}" does not belong to the set "${d.conjunto.map((c) => paraTexto(c)).join(',')}" specified by the ValidateSet attribute. Supply an argument that is in the set and then try the command again.`, 'ParameterArgumentValidationError', 'System.Management.Automation.ParameterBindingValidationException', 'InvalidData');
+      }
+    }
+  }
+}
+
+export interface ResultadoVinculo {
+  /** what the call bound explicitly ($PSBoundParameters) */
+  ligados: Map<string, Valor>;
+  /** the parameter that takes each pipeline item */
+  pipeline?: string;
+  tipoPipeline?: string;
+}
+
+function ordemDaChamada(ch: Chamada): ArgCmd[] {
+  if (ch.ordem) return ch.ordem;
+  return [
+    ...ch.nomeados.map((n) => ({ nome: n.nome, valor: n.valor, temValor: n.temValor })),
+    ...ch.args.map((v) => ({ valor: v, temValor: true })),
+  ];
+}
+
+/** Binds a call to the declared parameters and defines them (and $args) in the function's scope. */
+export function vincularScript(paramNo: No | null, ch: Chamada, interno: Ctx): ResultadoVinculo {
+  const ordem = ordemDaChamada(ch);
+  const funcao = ch.invocacao;
+  const extras: Valor[] = [];
+  const ligados = new Map<string, Valor>();
+  if (!paramNo) {
+    for (const a of ordem) {
+      if (a.nome !== undefined) {
+        extras.push(a.texto ?? `-${a.nome}`);
+        continue;
+      }
+      extras.push(semNada(a.valor ?? null));
+    }
+    definirVariavelLocal(interno, 'args', extras);
+    return { ligados };
+  }
+  const { lista, avancada } = declaracoes(paramNo, interno);
+  const porNome: Record<string, { switch?: boolean; aliases?: string[] }> = {};
+  for (const d of lista) porNome[d.nome] = { switch: d.sw, aliases: d.aliases };
+  const posicionais: Valor[] = [];
+  for (let i = 0; i < ordem.length; i++) {
+    const a = ordem[i]!;
+    if (a.nome === undefined) {
+      posicionais.push(semNada(a.valor ?? null));
+      continue;
+    }
+    let c;
+    try {
+      c = resolverNome(a.nome, porNome, funcao, avancada);
+    } catch (e) {
+      if (avancada || !ehSinalErro(e)) throw e;
+      // a simple function hands unknown -names to $args
+      extras.push(a.texto ?? `-${a.nome}`);
+      continue;
+    }
+    let valor: Valor;
+    if (c.sw) valor = a.temValor ? verdadeiro(semNada(a.valor ?? null)) : true;
+    else if (a.temValor) valor = semNada(a.valor ?? null);
+    else {
+      const prox = ordem[i + 1];
+      if (!prox || prox.nome !== undefined) {
+        throw erroParametro(funcao, `Missing an argument for parameter '${c.canon}'. Specify a parameter of type '${c.comum ? 'System.String' : tipoExibido(lista.find((d) => d.nome === c.canon)?.tipo)}' and try again.`, 'MissingArgument');
+      }
+      valor = semNada(prox.valor ?? null);
+      i++;
+    }
+    if (c.comum) {
+      if (c.canon === 'ErrorAction') ch.preferenciaErro = normalizarPreferencia(valor);
+      else if (c.canon === 'WarningAction') definirVariavelLocal(interno, 'WarningPreference', normalizarPreferencia(valor));
+      else if (c.canon === 'Verbose' && valor === true) definirVariavelLocal(interno, 'VerbosePreference', 'Continue');
+      continue;
+    }
+    if (ligados.has(c.canon)) {
+      throw erroParametro(funcao, `Cannot bind parameter because parameter '${c.canon}' is specified more than once. To provide multiple values to parameters that can accept multiple values, use the array syntax. For example, "-parameter value1,value2,value3".`, 'ParameterAlreadyBound');
+    }
+    ligados.set(c.canon, valor);
+  }
+  // positional binding: declared positions, or declaration order when none is declared
+  const comPosicao = lista.some((d) => d.pos !== undefined);
+  const candidatos = (comPosicao ? lista.filter((d) => d.pos !== undefined).sort((x, y) => x.pos! - y.pos!) : lista.filter((d) => !d.sw && !d.resto))
+    .filter((d) => !ligados.has(d.nome));
+  const resto = lista.find((d) => d.resto);
+  let j = 0;
+  for (const v of posicionais) {
+    const d = candidatos[j];
+    if (d) {
+      ligados.set(d.nome, v);
+      j++;
+    } else if (resto) {
+      const atual = ligados.get(resto.nome);
+      ligados.set(resto.nome, [...(Array.isArray(atual) ? atual : []), v]);
+    } else if (avancada) {
+      throw erroParametro(funcao, `A positional parameter cannot be found that accepts argument '${paraTexto(v)}'.`, 'PositionalParameterNotFound');
+    } else extras.push(v);
+  }
+  const doPipeline = ch.entrada !== null ? lista.find((d) => d.pipeline && !ligados.has(d.nome)) : undefined;
+  const faltando = lista.filter((d) => d.obrigatorio && !ligados.has(d.nome) && d !== doPipeline).map((d) => d.nome);
+  if (faltando.length) {
+    throw erroParametro(funcao, `Cannot process command because of one or more missing mandatory parameters: ${faltando.join(' ')}.`, 'MissingMandatoryParameter');
+  }
+  for (const d of lista) {
+    if (ligados.has(d.nome)) {
+      const valor = ligados.get(d.nome)!;
+      validar(d, valor, funcao);
+      try {
+        definirVariavel(interno, '$' + d.nome, valor, d.tipo);
+      } catch (e) {
+        if (!ehSinalErro(e)) throw e;
+        throw erroParametro(funcao, `Cannot process argument transformation on parameter '${d.nome}'. ${mensagemDe(lerProp(e.registro, 'Exception') ?? null)}`, 'ParameterArgumentTransformationError', 'System.Management.Automation.ParameterBindingArgumentTransformationException');
+      }
+      if (d.tipo) ligados.set(d.nome, interno.escopo.vars.get(d.nome.toLowerCase())!.valor);
+    } else if (d.padrao) {
+      definirVariavel(interno, '$' + d.nome, semNada(avaliar(d.padrao, interno)), d.tipo);
+    } else {
+      definirVariavel(interno, '$' + d.nome, d.sw ? false : null, d.tipo);
+    }
+  }
+  definirVariavelLocal(interno, 'args', extras);
+  return { ligados, pipeline: doPipeline?.nome, tipoPipeline: doPipeline?.tipo };
+}
+
+function tipoExibido(tipo?: string): string {
+  if (!tipo) return 'System.Object';
+  const k = tipo.toLowerCase();
+  const curtos: Record<string, string> = { string: 'System.String', int: 'System.Int32', bool: 'System.Boolean', long: 'System.Int64', double: 'System.Double' };
+  return curtos[k] ?? tipo;
+}
+
+/** A terminating error that a catch or trap took goes into $Error once. */
+export function registrarErroTerminante(ctx: Ctx, registro: PSObjeto): void {
+  if (ctx.sess.erros[0] !== registro) ctx.sess.erros.unshift(registro);
+  ctx.sess.sucesso = false;
+}
+
