@@ -45,14 +45,18 @@ export function executarScript(texto: string, op: OpcoesRun): ResultadoRun {
   }
   const sess = novaSessao(op.pc, op.arquivoEstado, arquivo);
   sess.ambiente = prepararRun(op.pc, op.arquivoEstado, sess.ambiente);
-  const stdout: string[] = [];
+  let stdout = '';
   const stderr: string[] = [];
+  // Write-Host -NoNewline marks its text with a trailing NUL: the next text continues the line
+  const escrever = (t: string) => {
+    stdout += t.endsWith('\u0000') ? t.slice(0, -1) : t + '\n';
+  };
   let pendentes: Valor[] = [];
   const descarregar = () => {
     if (!pendentes.length) return;
     const t = formatarParaHost(pendentes);
     pendentes = [];
-    if (t !== '') stdout.push(t);
+    if (t !== '') escrever(t);
   };
   const fluxos: Fluxos = {
     erro: (r: PSObjeto) => {
@@ -62,15 +66,15 @@ export function executarScript(texto: string, op: OpcoesRun): ResultadoRun {
     erroRedirecionado: false,
     aviso: (t) => {
       descarregar();
-      stdout.push(`WARNING: ${t}`);
+      escrever(`WARNING: ${t}`);
     },
     verbose: (t) => {
       descarregar();
-      stdout.push(`VERBOSE: ${t}`);
+      escrever(`VERBOSE: ${t}`);
     },
     host: (t) => {
       descarregar();
-      stdout.push(t);
+      escrever(t);
     },
     erroBruto: (t) => {
       descarregar();
@@ -105,7 +109,7 @@ export function executarScript(texto: string, op: OpcoesRun): ResultadoRun {
   descarregar();
   if (lacuna) stderr.push(`[simulador] ${lacuna}`);
   const juntar = (l: string[]) => (l.length ? l.join('\n') + '\n' : '');
-  return { stdout: juntar(stdout), stderr: juntar(stderr), codigo, ...(lacuna ? { lacuna } : {}) };
+  return { stdout, stderr: juntar(stderr), codigo, ...(lacuna ? { lacuna } : {}) };
 }
 
 // ---- a run against the document on disk ------------------------------------------------------

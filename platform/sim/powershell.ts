@@ -41,7 +41,12 @@ function principal(argv: string[]): number {
     process.stderr.write(`The argument '${arquivo}' to the -File parameter does not exist. Provide the path to an existing '.ps1' file as an argument to the -File parameter.\n`);
     return 64;
   }
-  const r = executarArquivo(arquivo, documento());
+  const doc = documento();
+  if (!existsSync(doc)) {
+    process.stderr.write(`[simulador] o PC simulado ${doc} nao existe\n`);
+    return 64;
+  }
+  const r = executarArquivo(arquivo, doc);
   process.stdout.write(r.stdout);
   process.stderr.write(r.stderr);
   return r.codigo;

@@ -16,3 +16,8 @@ import './powercfg.js';
 import './bcdedit.js';
 import './drs-modelo.js';
 import './parametros-mouse.js';
+import './saida.js';
+import './pipeline.js';
+import './utilitarios.js';
+import './tipos-net.js';
+import './json.js';

@@ -269,7 +269,7 @@ export function novaLista(itens: Valor[] = []): Valor[] {
 }
 
 function definirEstatico(t: TipoRef, nome: string, v: Valor, ctx: Ctx): void {
-  const def = tipoPorNome(t.nome, ctx) as (DefTipo & { definirPropriedades?: Record<string, (v: Valor, pc: unknown) => void> }) | undefined;
+  const def = tipoPorNome(t.nome, ctx);
   const f = buscarChave(def?.definirPropriedades, nome);
   if (!f) throw naoImplementado(`atribuicao a [${nomeTipoCompleto(t.nome)}]::${nome}`);
   f(semNada(v), ctx.sess.pc);

@@ -6,11 +6,13 @@ import { ehNada, semNada } from './nada.js';
 import { analisarPrograma, type No } from './arvore.js';
 import { comFluxos, type Ctx, type Saida, type Fluxos } from './contexto.js';
 import { paraTexto } from './conversoes.js';
+import { lerMembro, chamarMetodo } from './membros.js';
+import { operadorBinario } from './operadores.js';
 import { erroSinal, fatal, naoImplementado, novoRegistro, internoRegistro, ehSinal, type SinalErro } from './erros.js';
 import { acharComando, acharPrograma, type DefComando, type ErroPS, type ContextoComando } from './registro-comandos.js';
 import { vincularComando, normalizarPreferencia, type ArgCmd } from './vinculo.js';
 import { acharFuncao, lerNomeVar, type DefFuncao } from './sessao.js';
-import { avaliar, blocoDe, expandirPalavra, lerVariavelNome, definirVariavel, definirVariavelLocal, desenrolar, novaLista } from './expressoes.js';
+import { avaliar, blocoDe, expandirPalavra, lerVariavelNome, definirVariavel, desenrolar, ctxMembro, ctxOp, argumentosDe, novaLista } from './expressoes.js';
 import { executarCorpo, invocarBloco, type Chamada } from './interpretador.js';
 import { resolverNaUnidade, partesDoWindows } from '../caminhos.js';
 import { vincularScript, registrarErroTerminante } from './vinculo-script.js';
@@ -101,7 +103,7 @@ function lerLinha(elems: No | undefined, ctx: Ctx): Linha {
       espalhar(lerVariavelNome(ctx, '$' + f.x.slice(1)), args);
       continue;
     }
-    const valor = f.t === 'command_parameter' ? f.x : f.t === 'generic_token' ? expandirPalavra(f.x, ctx) : avaliar(f, ctx);
+    const valor = f.t === 'command_parameter' ? f.x : f.t === 'generic_token' ? expandirPalavra(f.x, ctx) : f.t === 'argument_list' ? listaEntreParenteses(f, ctx) : avaliar(f, ctx);
     if (pendente) {
       pendente.valor = valor;
       pendente.temValor = true;
@@ -112,6 +114,12 @@ function lerLinha(elems: No | undefined, ctx: Ctx): Linha {
     args.push({ valor, temValor: true, texto: f.t === 'generic_token' ? String(valor) : f.x });
   }
   return { args, redirs };
+}
+
+/** `Type($a, $b)` in command mode: the parentheses are one argument, a list when it has a comma. */
+function listaEntreParenteses(f: No, ctx: Ctx): Valor {
+  const itens = argumentosDe(f, ctx);
+  return itens.length === 1 ? itens[0]! : itens;
 }
 
 /** @h: a hashtable gives named arguments, an array positional ones. */
@@ -376,6 +384,13 @@ export function rodarCmdlet(def: DefComando, nome: string, args: ArgCmd[], ctx: 
       for (const n of t.nomes) ctx.sess.tiposCarregados.set(n.toLowerCase(), t);
     },
     arquivoEstado: ctx.sess.arquivoEstado,
+    sessao: ctx.sess,
+    membro: (alvo, n) => lerMembro(alvo, n, ctxMembro(ctx)),
+    metodo: (alvo, n, a) => chamarMetodo(alvo, n, a, ctxMembro(ctx)),
+    estatico: (tipo, m, a) => ctxMembro(ctx).estatico({ __ps: 'tipo', nome: tipo }, m, a),
+    temFuncao: (n) => !!acharFuncao(ctx.escopo, n),
+    operador: (op, a, b) => operadorBinario(op, a, b, ctxOp(ctx)),
+    cultura: ctxMembro(ctx).cultura,
   };
   let r: Valor[] | void;
   try {
@@ -480,5 +495,4 @@ function rodarPrograma(nome: string, args: ArgCmd[], ctx: Ctx, entrada: Valor[] 
   }
   definirVariavel({ ...ctx, escopo: ctx.sess.global }, '$global:LASTEXITCODE', r.codigo);
   ctx.sess.sucesso = r.codigo === 0 && ctx.sess.sucesso;
-  void definirVariavelLocal;
 }

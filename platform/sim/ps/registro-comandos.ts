@@ -3,6 +3,8 @@
 // the interpreter only looks names up. A name nobody registered ends the script with a clear error.
 import type { EstadoPC } from '../estado.js';
 import type { Valor, BlocoScript } from './valores.js';
+import type { Sessao } from './sessao.js';
+import type { Cultura } from './formato.js';
 
 /** How a cmdlet's parameters bind: names compared case-insensitively, unique prefixes accepted. */
 export interface DefParametro {
@@ -61,6 +63,19 @@ export interface ContextoComando {
   carregarTipo(def: DefTipo): void;
   /** the state document's file, for mapping drives to folders (pastaDaUnidade) */
   arquivoEstado: string;
+  /** the run itself: strict mode, the clock Start-Sleep moves, $Error, loaded types */
+  sessao: Sessao;
+  /** $x.Name and $x.Method(args) as the language reads them (properties of any modelled value) */
+  membro(alvo: Valor, nome: string): Valor;
+  metodo(alvo: Valor, nome: string, args: Valor[]): Valor;
+  /** [Type]::Member (args null) or [Type]::Method(args), 'new' constructs */
+  estatico(tipo: string, membro: string, args: Valor[] | null): Valor;
+  /** a function visible from the caller's scope */
+  temFuncao(nome: string): boolean;
+  /** a binary operator as the language applies it ('-eq', '-like', '-match' ...) */
+  operador(op: string, a: Valor, b: Valor): Valor;
+  /** the culture of the run, for number and date texts */
+  cultura: Cultura;
 }
 
 export interface DefComando {
@@ -88,6 +103,8 @@ export interface DefTipo {
   nomes: string[];
   estaticos?: Record<string, (args: Valor[], pc: EstadoPC) => Valor>;
   propriedades?: Record<string, (pc: EstadoPC) => Valor>;
+  /** [Name]::Prop = value */
+  definirPropriedades?: Record<string, (v: Valor, pc: EstadoPC) => void>;
   construir?: (args: Valor[], pc: EstadoPC) => Valor;
   /** cast [Name]$x; absent: the interpreter's own casts or an error */
   converter?: (v: Valor, pc: EstadoPC) => Valor;

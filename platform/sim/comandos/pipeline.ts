@@ -1,0 +1,345 @@
+// The object cmdlets scripts chain in pipelines: Where-Object, ForEach-Object, Select-Object,
+// Sort-Object, Measure-Object, Group-Object. Properties are read as the language reads them.
+import { registrarComando, type ContextoComando } from '../ps/registro-comandos.js';
+import { paraTexto, verdadeiro, ehNumero } from '../ps/conversoes.js';
+import { comparar, igual } from '../ps/operadores.js';
+import { wildcard } from '../ps/regex.js';
+import { ehBloco, ehHash, ehObjeto, novoObjeto, novaHashtable, type Valor, type BlocoScript, type Hashtable } from '../ps/valores.js';
+import { naoImplementado } from '../ps/erros.js';
+
+const desenrolar = (v: Valor | undefined): Valor[] => (v === undefined || v === null ? [] : Array.isArray(v) ? v : [v]);
+const escalar = (v: Valor[]): Valor => (v.length === 0 ? null : v.length === 1 ? v[0]! : v);
+
+/** Pipeline input, or -InputObject taken as one object (not unrolled), as the cmdlets do. */
+function itensDe(c: ContextoComando): Valor[] {
+  return c.dados.has('InputObject') ? [c.params['InputObject'] ?? null] : c.entrada;
+}
+
+/** Keys of a calculated property may be shortened (n, l, e), as PowerShell accepts. */
+function lerHash(h: Hashtable, ...nomes: string[]): Valor | undefined {
+  for (const [chave, e] of h.itens) if (nomes.some((n) => n.toLowerCase().startsWith(chave))) return e.valor;
+  return undefined;
+}
+
+/** A property given as a name, a script block or a calculated-property hashtable. */
+interface Prop {
+  rotulo: string;
+  ler(item: Valor): Valor;
+  curinga?: RegExp;
+  descendente?: boolean;
+}
+
+function propDe(c: ContextoComando, p: Valor, descendentePadrao = false): Prop {
+  if (ehBloco(p)) return { rotulo: p.texto.replace(/^\{|\}$/g, '').trim(), ler: (item) => escalar(c.rodarBloco(p, item)) };
+  if (ehHash(p)) {
+    const e = lerHash(p, 'Expression');
+    const nome = lerHash(p, 'Name', 'Label');
+    const desc = lerHash(p, 'Descending');
+    const asc = lerHash(p, 'Ascending');
+    if (e === undefined) {
+      if (nome !== undefined || desc === undefined) throw naoImplementado('propriedade calculada sem Expression');
+    }
+    const base = e === undefined ? null : propDe(c, e);
+    return {
+      rotulo: nome !== undefined ? paraTexto(nome) : base?.rotulo ?? '',
+      ler: (item) => (base ? base.ler(item) : item),
+      descendente: desc !== undefined ? verdadeiro(desc) : asc !== undefined ? !verdadeiro(asc) : descendentePadrao,
+    };
+  }
+  const nome = paraTexto(p);
+  const prop: Prop = { rotulo: nome, ler: (item) => c.membro(item, nome), descendente: descendentePadrao };
+  if (/[*?[]/.test(nome)) prop.curinga = wildcard(nome, true);
+  return prop;
+}
+
+function nomesDasPropriedades(item: Valor): string[] {
+  if (ehObjeto(item)) return [...item.props.values()].map((p) => p.nome);
+  if (ehHash(item)) return ['IsReadOnly', 'IsFixedSize', 'IsSynchronized', 'Keys', 'Values', 'SyncRoot', 'Count'];
+  if (typeof item === 'string') return ['Length'];
+  return [];
+}
+
+// ---- Where-Object ----------------------------------------------------------------------------
+
+const OPERADORES_WHERE = [
+  'EQ', 'NE', 'GT', 'GE', 'LT', 'LE', 'Like', 'NotLike', 'Match', 'NotMatch', 'Contains', 'NotContains', 'In', 'NotIn', 'Is', 'IsNot',
+  'CEQ', 'CNE', 'CGT', 'CGE', 'CLT', 'CLE', 'CLike', 'CNotLike', 'CMatch', 'CNotMatch', 'CContains', 'CNotContains', 'CIn', 'CNotIn',
+];
+
+registrarComando({
+  nomes: ['Where-Object', '?', 'where'],
+  parametros: {
+    FilterScript: { pos: 0 },
+    Value: { pos: 1 },
+    InputObject: { pipeline: true },
+    ...Object.fromEntries(OPERADORES_WHERE.map((o) => [o, { switch: true }])),
+    Not: { switch: true },
+  },
+  rodar: (c) => {
+    const filtro = c.params['FilterScript'];
+    const itens = itensDe(c);
+    if (ehBloco(filtro)) return itens.filter((item) => verdadeiro(escalar(c.rodarBloco(filtro, item))));
+    if (filtro === undefined) throw naoImplementado('Where-Object sem filtro');
+    const prop = paraTexto(filtro);
+    const op = OPERADORES_WHERE.find((o) => c.params[o] === true);
+    const negar = c.params['Not'] === true;
+    if (!op) return itens.filter((item) => verdadeiro(c.membro(item, prop)) !== negar);
+    if (op === 'Is' || op === 'IsNot') throw naoImplementado(`Where-Object -${op}`);
+    const valor = c.params['Value'] ?? null;
+    return itens.filter((item) => verdadeiro(c.operador('-' + op.toLowerCase(), c.membro(item, prop), valor)));
+  },
+});
+
+// ---- ForEach-Object --------------------------------------------------------------------------
+
+registrarComando({
+  nomes: ['ForEach-Object', '%', 'foreach'],
+  parametros: {
+    Process: { pos: 0, resto: true },
+    Begin: {},
+    End: {},
+    MemberName: {},
+    ArgumentList: { aliases: ['Args'] },
+    InputObject: { pipeline: true },
+    RemainingScripts: {},
+  },
+  rodar: (c) => {
+    const itens = itensDe(c);
+    const saida: Valor[] = [];
+    const proc = desenrolar(c.params['Process'] ?? null);
+    const membro = c.params['MemberName'] ?? (proc.length === 1 && !ehBloco(proc[0]) ? proc[0] : undefined);
+    if (membro !== undefined) {
+      const nome = paraTexto(membro);
+      const args = desenrolar(c.params['ArgumentList'] ?? null);
+      for (const item of itens) {
+        if (item === null) continue;
+        const v = c.dados.has('ArgumentList') ? c.metodo(item, nome, args) : c.membro(item, nome);
+        saida.push(...desenrolar(v));
+      }
+      return saida;
+    }
+    const blocos = proc.filter(ehBloco) as BlocoScript[];
+    if (blocos.length !== proc.length) throw naoImplementado('ForEach-Object com argumento que nao e bloco');
+    // with several positional blocks: begin, process, end (the PowerShell rule for 2 and 3)
+    let inicio = c.params['Begin'] as BlocoScript | undefined;
+    let fim = c.params['End'] as BlocoScript | undefined;
+    let corpo: BlocoScript | undefined = blocos[0];
+    if (blocos.length === 2) [inicio, corpo] = [blocos[0], blocos[1]];
+    if (blocos.length === 3) [inicio, corpo, fim] = [blocos[0], blocos[1], blocos[2]];
+    if (blocos.length > 3) throw naoImplementado('ForEach-Object com mais de tres blocos');
+    if (inicio) saida.push(...c.rodarBloco(inicio));
+    if (corpo) for (const item of itens) saida.push(...c.rodarBloco(corpo, item));
+    if (fim) saida.push(...c.rodarBloco(fim));
+    return saida;
+  },
+});
+
+// ---- Select-Object ---------------------------------------------------------------------------
+
+registrarComando({
+  nomes: ['Select-Object', 'select'],
+  parametros: {
+    Property: { pos: 0 },
+    ExpandProperty: {},
+    ExcludeProperty: {},
+    First: {},
+    Last: {},
+    Skip: {},
+    SkipLast: {},
+    Index: {},
+    Unique: { switch: true },
+    InputObject: { pipeline: true },
+    Wait: { switch: true },
+  },
+  rodar: (c) => {
+    let itens = itensDe(c);
+    if (c.params['Unique'] === true) {
+      const vistos: Valor[] = [];
+      itens = itens.filter((v) => (vistos.some((x) => igual(x, v, false)) ? false : (vistos.push(v), true)));
+    }
+    if (c.dados.has('Index')) {
+      const idx = desenrolar(c.params['Index'] ?? null).map((i) => Number(i));
+      itens = itens.filter((_, i) => idx.includes(i));
+    }
+    const n = (k: string) => (c.dados.has(k) ? Number(c.params[k]) : undefined);
+    const skip = n('Skip') ?? 0;
+    const skipLast = n('SkipLast') ?? 0;
+    itens = itens.slice(skip, skipLast ? Math.max(skip, itens.length - skipLast) : undefined);
+    const first = n('First');
+    const last = n('Last');
+    if (first !== undefined || last !== undefined) {
+      const inicio = first !== undefined ? itens.slice(0, first) : [];
+      const fim = last !== undefined ? itens.slice(Math.max(0, itens.length - last)) : [];
+      itens = first !== undefined && last !== undefined ? [...inicio, ...fim] : first !== undefined ? inicio : fim;
+    }
+    const expandir = c.params['ExpandProperty'];
+    const props = c.dados.has('Property') ? desenrolar(c.params['Property'] ?? null).map((p) => propDe(c, p)) : [];
+    if (expandir !== undefined) {
+      const nome = paraTexto(expandir);
+      const saida: Valor[] = [];
+      for (const item of itens) {
+        const existe = ehObjeto(item) ? item.props.has(nome.toLowerCase()) || c.membro(item, nome) !== null : c.membro(item, nome) !== null;
+        if (!existe) {
+          c.erro({ mensagem: `Property "${nome}" cannot be found.`, categoria: 'InvalidArgument', id: 'ExpandPropertyNotFound,Microsoft.PowerShell.Commands.SelectObjectCommand', excecao: 'System.Management.Automation.PSArgumentException' });
+          continue;
+        }
+        saida.push(...desenrolar(c.membro(item, nome)));
+      }
+      return saida;
+    }
+    if (!props.length) return itens;
+    return itens.map((item) => {
+      const pares: [string, Valor][] = [];
+      for (const p of props) {
+        if (p.curinga) {
+          for (const nome of nomesDasPropriedades(item)) if (p.curinga.test(nome)) pares.push([nome, c.membro(item, nome)]);
+        } else pares.push([p.rotulo, p.ler(item)]);
+      }
+      const tipo = ehObjeto(item) ? item.tipos[0] ?? 'System.Object' : 'System.Object';
+      return novoObjeto(pares, [`Selected.${tipo}`, 'System.Management.Automation.PSCustomObject', 'System.Object']);
+    });
+  },
+});
+
+// ---- Sort-Object -----------------------------------------------------------------------------
+
+registrarComando({
+  nomes: ['Sort-Object', 'sort'],
+  parametros: {
+    Property: { pos: 0 },
+    Descending: { switch: true },
+    Unique: { switch: true },
+    CaseSensitive: { switch: true },
+    InputObject: { pipeline: true },
+    Culture: {},
+  },
+  rodar: (c) => {
+    const desc = c.params['Descending'] === true;
+    const ci = c.params['CaseSensitive'] !== true;
+    const props = c.dados.has('Property') ? desenrolar(c.params['Property'] ?? null).map((p) => propDe(c, p, desc)) : [{ rotulo: '', ler: (v: Valor) => v, descendente: desc }];
+    const chaves = itensDe(c).map((item, i) => ({ item, i, k: props.map((p) => p.ler(item)) }));
+    chaves.sort((a, b) => {
+      for (let j = 0; j < props.length; j++) {
+        const x = a.k[j] ?? null;
+        const y = b.k[j] ?? null;
+        // $null sorts first ascending
+        const r = x === null && y === null ? 0 : x === null ? -1 : y === null ? 1 : comparar(x, y, ci);
+        if (r !== 0) return props[j]!.descendente ? -r : r;
+      }
+      return a.i - b.i;
+    });
+    let saida = chaves;
+    if (c.params['Unique'] === true) saida = chaves.filter((e, i) => i === 0 || !e.k.every((k, j) => igual(k, chaves[i - 1]!.k[j]!, ci)));
+    return saida.map((e) => e.item);
+  },
+});
+
+// ---- Measure-Object --------------------------------------------------------------------------
+
+registrarComando({
+  nomes: ['Measure-Object', 'measure'],
+  parametros: {
+    Property: { pos: 0 },
+    Sum: { switch: true },
+    Average: { switch: true },
+    Maximum: { switch: true },
+    Minimum: { switch: true },
+    Line: { switch: true },
+    Word: { switch: true },
+    Character: { switch: true },
+    InputObject: { pipeline: true },
+  },
+  rodar: (c) => {
+    const itens = itensDe(c).filter((v) => v !== null);
+    if (c.params['Line'] === true || c.params['Word'] === true || c.params['Character'] === true) {
+      const textos = itens.map((v) => paraTexto(v));
+      return [
+        novoObjeto(
+          [
+            ['Lines', c.params['Line'] === true ? textos.reduce((n, t) => n + t.split(/\r?\n/).filter((l) => l !== '').length, 0) : null],
+            ['Words', c.params['Word'] === true ? textos.reduce((n, t) => n + t.split(/\s+/).filter(Boolean).length, 0) : null],
+            ['Characters', c.params['Character'] === true ? textos.reduce((n, t) => n + t.length, 0) : null],
+            ['Property', null],
+          ],
+          ['Microsoft.PowerShell.Commands.TextMeasureInfo', 'System.Object'],
+        ),
+      ];
+    }
+    const nomeProp = c.dados.has('Property') ? paraTexto(c.params['Property'] ?? null) : null;
+    const valores = nomeProp === null ? itens : itens.map((v) => c.membro(v, nomeProp)).filter((v) => v !== null);
+    const numeros = () =>
+      valores.map((v) => {
+        const n = ehNumero(v) ? Number(v) : Number(paraTexto(v).trim());
+        if (Number.isNaN(n)) {
+          c.falhar({ mensagem: `Input object "${paraTexto(v)}" is not numeric.`, categoria: 'InvalidType', id: 'NonNumericInputObject,Microsoft.PowerShell.Commands.MeasureObjectCommand', excecao: 'System.Management.Automation.PSInvalidOperationException' });
+        }
+        return n;
+      });
+    const quer = (k: string) => c.params[k] === true;
+    const ns = quer('Sum') || quer('Average') ? numeros() : [];
+    const extremo = (maior: boolean): Valor => {
+      if (!valores.length) return null;
+      const todosNumeros = valores.every((v) => ehNumero(v) || !Number.isNaN(Number(paraTexto(v).trim())));
+      if (todosNumeros) {
+        const xs = valores.map((v) => Number(v));
+        return maior ? Math.max(...xs) : Math.min(...xs);
+      }
+      return valores.reduce((a, b) => ((comparar(b, a, true) > 0) === maior ? b : a));
+    };
+    const soma = ns.reduce((a, b) => a + b, 0);
+    return [
+      novoObjeto(
+        [
+          ['Count', valores.length],
+          ['Average', quer('Average') ? (ns.length ? soma / ns.length : null) : null],
+          ['Sum', quer('Sum') ? soma : null],
+          ['Maximum', quer('Maximum') ? extremo(true) : null],
+          ['Minimum', quer('Minimum') ? extremo(false) : null],
+          ['Property', nomeProp],
+        ],
+        ['Microsoft.PowerShell.Commands.GenericMeasureInfo', 'System.Object'],
+      ),
+    ];
+  },
+});
+
+// ---- Group-Object ----------------------------------------------------------------------------
+
+registrarComando({
+  nomes: ['Group-Object', 'group'],
+  parametros: {
+    Property: { pos: 0 },
+    NoElement: { switch: true },
+    AsHashTable: { switch: true },
+    AsString: { switch: true },
+    CaseSensitive: { switch: true },
+    InputObject: { pipeline: true },
+  },
+  rodar: (c) => {
+    const ci = c.params['CaseSensitive'] !== true;
+    const props = c.dados.has('Property') ? desenrolar(c.params['Property'] ?? null).map((p) => propDe(c, p)) : [{ rotulo: '', ler: (v: Valor) => v }];
+    const grupos: { k: Valor[]; nome: string; itens: Valor[] }[] = [];
+    for (const item of itensDe(c)) {
+      const k = props.map((p) => p.ler(item));
+      const g = grupos.find((x) => x.k.every((v, j) => igual(v, k[j] ?? null, ci)));
+      if (g) g.itens.push(item);
+      else grupos.push({ k, nome: k.map((v) => paraTexto(v)).join(', '), itens: [item] });
+    }
+    if (c.params['AsHashTable'] === true) {
+      const h = novaHashtable();
+      for (const g of grupos) {
+        const chave = c.params['AsString'] === true || g.k.length !== 1 ? g.nome : g.k[0]!;
+        h.itens.set(paraTexto(chave).toLowerCase(), { chave, valor: g.itens });
+      }
+      return [h];
+    }
+    return grupos.map((g) =>
+      novoObjeto(
+        c.params['NoElement'] === true
+          ? [['Count', g.itens.length], ['Name', g.nome]]
+          : [['Count', g.itens.length], ['Name', g.nome], ['Group', g.itens], ['Values', g.k]],
+        ['Microsoft.PowerShell.Commands.GroupInfo', 'System.Object'],
+      ),
+    );
+  },
+});

@@ -1,0 +1,240 @@
+// Utility cmdlets: Start-Sleep, Get-Date, Set-StrictMode, New-Object, Add-Type, Get-Command,
+// Join-Path and Split-Path.
+import { registrarComando, acharComando, acharPrograma, acharClasseCompilada, type ContextoComando } from '../ps/registro-comandos.js';
+import { paraTexto } from '../ps/conversoes.js';
+import { definirMembro } from '../ps/membros.js';
+import { formatarData } from '../ps/formato.js';
+import { ehHash, ehObjeto, novoObjeto, definirProp, type Valor, type TipoRef } from '../ps/valores.js';
+import { naoImplementado } from '../ps/erros.js';
+import { dataNet, dataDe } from './objetos-net.js';
+
+const desenrolar = (v: Valor | undefined): Valor[] => (v === undefined || v === null ? [] : Array.isArray(v) ? v : [v]);
+
+/** The simulated clock: real time plus whatever Start-Sleep has "waited" in this run. */
+export function agora(c: ContextoComando): Date {
+  return new Date(Date.now() + c.sessao.relogioMs);
+}
+
+registrarComando({
+  nomes: ['Start-Sleep', 'sleep'],
+  parametros: { Seconds: { pos: 0, aliases: ['s'] }, Milliseconds: { aliases: ['ms'] } },
+  rodar: (c) => {
+    const ms = c.dados.has('Milliseconds') ? Number(c.params['Milliseconds']) : Number(c.params['Seconds'] ?? 0) * 1000;
+    // the clock moves without waiting: a script that polls sees time pass at once
+    if (Number.isFinite(ms) && ms > 0) c.sessao.relogioMs += ms;
+  },
+});
+
+registrarComando({
+  nomes: ['Get-Date'],
+  parametros: { Date: { pos: 0, pipeline: true }, Format: {}, UFormat: {}, DisplayHint: {}, Millisecond: {} },
+  rodar: (c) => {
+    if (c.dados.has('UFormat')) throw naoImplementado('Get-Date -UFormat');
+    const dada = c.params['Date'];
+    const d = dada === undefined ? agora(c) : dataDe(dada) ?? new Date(paraTexto(dada ?? null));
+    if (Number.isNaN(d.getTime())) c.falhar({ mensagem: `Cannot bind parameter 'Date'. Cannot convert value "${paraTexto(dada ?? null)}" to type "System.DateTime".`, categoria: 'InvalidArgument', id: 'CannotConvertArgumentNoMessage,Microsoft.PowerShell.Commands.GetDateCommand' });
+    if (c.dados.has('Format')) return [formatarData(d, paraTexto(c.params['Format'] ?? null), c.cultura)];
+    return [dataNet(d, c.sessao.idioma)];
+  },
+});
+
+registrarComando({
+  nomes: ['Set-StrictMode'],
+  parametros: { Version: { aliases: ['v'] }, Off: { switch: true } },
+  rodar: (c) => {
+    if (c.params['Off'] === true) {
+      c.sessao.estrito = 0;
+      return;
+    }
+    const v = paraTexto(c.params['Version'] ?? null).toLowerCase();
+    c.sessao.estrito = v === 'latest' ? 3 : Math.max(1, Math.floor(Number(v) || 1));
+  },
+});
+
+const TIPOS_OBJETO_VAZIO = new Set(['psobject', 'pscustomobject', 'system.management.automation.psobject', 'system.management.automation.pscustomobject', 'object', 'system.object']);
+
+registrarComando({
+  nomes: ['New-Object'],
+  parametros: { TypeName: { pos: 0 }, ArgumentList: { pos: 1, aliases: ['Args'] }, Property: {}, ComObject: {}, Strict: { switch: true } },
+  rodar: (c) => {
+    if (c.dados.has('ComObject')) throw naoImplementado(`New-Object -ComObject ${paraTexto(c.params['ComObject'] ?? null)}`);
+    const nome = paraTexto(c.params['TypeName'] ?? null);
+    const args = desenrolar(c.params['ArgumentList']);
+    const prop = c.params['Property'];
+    let obj: Valor;
+    if (TIPOS_OBJETO_VAZIO.has(nome.toLowerCase())) obj = novoObjeto([]);
+    else obj = c.estatico(nome, 'new', args);
+    if (ehHash(prop)) for (const { chave, valor } of prop.itens.values()) {
+        // -Property sets what the type has and adds the rest as note properties
+        if (ehObjeto(obj) && !obj.props.has(paraTexto(chave).toLowerCase()) && !obj.interno) definirProp(obj, paraTexto(chave), valor);
+        else definirMembro(obj, paraTexto(chave), valor);
+      }
+    return [obj];
+  },
+});
+
+// ---- Add-Type --------------------------------------------------------------------------------
+
+/** The types a C# source declares, as "Namespace.Class" (nested namespaces joined by dots). */
+export function tiposDeclarados(fonte: string): string[] {
+  const semComentarios = fonte.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\/\/[^\n]*/g, '').replace(/@?"(?:[^"\\\n]|\\.)*"/g, '""');
+  const nomes: string[] = [];
+  const pilha: { ns?: string; tipo?: string; nivel: number }[] = [];
+  let nivel = 0;
+  let pendente: { ns?: string; tipo?: string } | null = null;
+  const re = /\b(namespace)\s+([\w.]+)|\b(class|struct|enum|interface)\s+(\w+)|([{}])/g;
+  for (let m = re.exec(semComentarios); m; m = re.exec(semComentarios)) {
+    if (m[1]) pendente = { ns: m[2]! };
+    else if (m[3]) pendente = { tipo: m[4]! };
+    else if (m[5] === '{') {
+      nivel++;
+      if (pendente) {
+        pilha.push({ ...pendente, nivel });
+        if (pendente.tipo) {
+          const ns = pilha.filter((p) => p.ns).map((p) => p.ns);
+          const classes = pilha.filter((p) => p.tipo).map((p) => p.tipo);
+          nomes.push([...ns, classes.join('+')].join('.'));
+        }
+        pendente = null;
+      }
+    } else {
+      if (pilha.length && pilha[pilha.length - 1]!.nivel === nivel) pilha.pop();
+      nivel--;
+    }
+  }
+  return nomes;
+}
+
+const NAMESPACE_MEMBROS = 'Microsoft.PowerShell.Commands.AddType.AutoGeneratedTypes';
+
+registrarComando({
+  nomes: ['Add-Type'],
+  parametros: {
+    TypeDefinition: { pos: 0 },
+    MemberDefinition: {},
+    Name: {},
+    Namespace: { aliases: ['NS'] },
+    UsingNamespace: { aliases: ['Using'] },
+    Language: {},
+    ReferencedAssemblies: {},
+    AssemblyName: { aliases: ['AN'] },
+    Path: {},
+    LiteralPath: {},
+    PassThru: { switch: true },
+    IgnoreWarnings: { switch: true },
+    CompilerParameters: {},
+    OutputAssembly: {},
+    OutputType: {},
+  },
+  rodar: (c) => {
+    if (c.dados.has('Path') || c.dados.has('LiteralPath') || c.dados.has('OutputAssembly')) throw naoImplementado('Add-Type -Path/-OutputAssembly');
+    if (c.dados.has('AssemblyName')) {
+      // framework assemblies load without a model; a type of theirs that a script uses fails on its own
+      return [];
+    }
+    let nomes: string[];
+    if (c.dados.has('MemberDefinition')) {
+      const ns = c.dados.has('Namespace') ? paraTexto(c.params['Namespace'] ?? null) : NAMESPACE_MEMBROS;
+      nomes = [`${ns ? ns + '.' : ''}${paraTexto(c.params['Name'] ?? null)}`];
+    } else {
+      const lang = paraTexto(c.params['Language'] ?? 'CSharp').toLowerCase();
+      if (lang !== 'csharp') throw naoImplementado(`Add-Type -Language ${lang}`);
+      nomes = tiposDeclarados(paraTexto(c.params['TypeDefinition'] ?? null));
+    }
+    const achados = nomes.map((n) => ({ n, def: acharClasseCompilada(n) })).filter((x) => x.def);
+    if (!achados.length) throw naoImplementado(`Add-Type: classe compilada sem modelo (${nomes.join(', ') || 'nenhum tipo declarado'})`);
+    for (const { n, def } of achados) {
+      const curto = n.includes('.') ? n.slice(n.lastIndexOf('.') + 1) : n;
+      c.carregarTipo({ ...def!, nomes: n.startsWith(NAMESPACE_MEMBROS + '.') ? [n, curto] : [n] });
+    }
+    if (c.params['PassThru'] === true) return achados.map(({ n }) => ({ __ps: 'tipo', nome: n }) as TipoRef);
+    return [];
+  },
+});
+
+// ---- Get-Command -----------------------------------------------------------------------------
+
+registrarComando({
+  nomes: ['Get-Command', 'gcm'],
+  parametros: { Name: { pos: 0, pipeline: true }, CommandType: { aliases: ['Type'] }, Module: {}, ListImported: { switch: true }, Noun: {}, Verb: {} },
+  rodar: (c) => {
+    const tipos = desenrolar(c.params['CommandType']).map((t) => paraTexto(t).toLowerCase());
+    const quer = (t: string) => !tipos.length || tipos.includes(t) || tipos.includes('all');
+    const saida: Valor[] = [];
+    for (const v of desenrolar(c.params['Name'] ?? null)) {
+      const nome = paraTexto(v);
+      let achado: Valor | null = null;
+      if (quer('function') && c.temFuncao(nome)) achado = novoObjeto([['Name', nome], ['CommandType', 'Function'], ['Source', '']], ['System.Management.Automation.FunctionInfo', 'System.Management.Automation.CommandInfo', 'System.Object']);
+      else if ((quer('cmdlet') || quer('alias')) && acharComando(nome)) {
+        const def = acharComando(nome)!;
+        achado = novoObjeto([['Name', def.nomes[0]!], ['CommandType', 'Cmdlet'], ['Source', '']], ['System.Management.Automation.CmdletInfo', 'System.Management.Automation.CommandInfo', 'System.Object']);
+      } else if (quer('application') && acharPrograma(nome)) {
+        const exe = /\.exe$/i.test(nome) ? nome : `${nome}.exe`;
+        achado = novoObjeto([['Name', exe], ['CommandType', 'Application'], ['Source', `C:\\Windows\\system32\\${exe}`], ['Path', `C:\\Windows\\system32\\${exe}`]], ['System.Management.Automation.ApplicationInfo', 'System.Management.Automation.CommandInfo', 'System.Object']);
+      }
+      if (achado) saida.push(achado);
+      else
+        c.erro({
+          mensagem: `The term '${nome}' is not recognized as the name of a cmdlet, function, script file, or operable program. Check the spelling of the name, or if a path was included, verify that the path is correct and try again.`,
+          categoria: 'ObjectNotFound',
+          id: 'CommandNotFoundException,Microsoft.PowerShell.Commands.GetCommandCommand',
+          excecao: 'System.Management.Automation.CommandNotFoundException',
+          alvo: nome,
+        });
+    }
+    return saida;
+  },
+});
+
+// ---- Join-Path / Split-Path ------------------------------------------------------------------
+
+function juntar(pai: string, filho: string): string {
+  if (!filho) return pai;
+  if (!pai) return filho;
+  return `${pai.replace(/[\\/]+$/, '')}\\${filho.replace(/^[\\/]+/, '')}`;
+}
+
+registrarComando({
+  nomes: ['Join-Path'],
+  parametros: { Path: { pos: 0, pipeline: true, aliases: ['PSPath'] }, ChildPath: { pos: 1 }, AdditionalChildPath: { resto: true }, Resolve: { switch: true }, Credential: {} },
+  rodar: (c) => {
+    if (c.params['Resolve'] === true) throw naoImplementado('Join-Path -Resolve');
+    const filhos = [paraTexto(c.params['ChildPath'] ?? null), ...desenrolar(c.params['AdditionalChildPath']).map((v) => paraTexto(v))];
+    return desenrolar(c.params['Path'] ?? null).map((p) => filhos.reduce((a, f) => juntar(a, f), paraTexto(p)));
+  },
+});
+
+registrarComando({
+  nomes: ['Split-Path'],
+  parametros: {
+    Path: { pos: 0, pipeline: true, aliases: ['PSPath'] },
+    LiteralPath: {},
+    Parent: { switch: true },
+    Leaf: { switch: true },
+    Qualifier: { switch: true },
+    NoQualifier: { switch: true },
+    IsAbsolute: { switch: true },
+    Resolve: { switch: true },
+  },
+  rodar: (c) => {
+    if (c.params['Resolve'] === true) throw naoImplementado('Split-Path -Resolve');
+    const caminhos = desenrolar(c.params['Path'] ?? c.params['LiteralPath'] ?? null).map((v) => paraTexto(v));
+    return caminhos.map((p): Valor => {
+      const q = /^([A-Za-z][\w]*:)/.exec(p)?.[1];
+      if (c.params['IsAbsolute'] === true) return /^[A-Za-z][\w]*:[\\/]/.test(p) || /^\\\\/.test(p);
+      if (c.params['Qualifier'] === true) {
+        if (!q) c.falhar({ mensagem: `Cannot parse path because path '${p}' does not have a qualifier specified.`, categoria: 'InvalidArgument', id: 'ParsePathFormatError,Microsoft.PowerShell.Commands.SplitPathCommand' });
+        return q!;
+      }
+      if (c.params['NoQualifier'] === true) return q ? p.slice(q.length) : p;
+      const semBarra = p.replace(/(?<=.)[\\/]+$/, '');
+      const i = Math.max(semBarra.lastIndexOf('\\'), semBarra.lastIndexOf('/'));
+      if (c.params['Leaf'] === true) return i < 0 ? semBarra : semBarra.slice(i + 1);
+      if (i < 0) return '';
+      const pai = semBarra.slice(0, i);
+      // the parent of "C:\x" is "C:\", not "C:"
+      return /^[A-Za-z][\w]*:$/.test(pai) ? pai + '\\' : pai;
+    });
+  },
+});
+
