@@ -182,8 +182,11 @@ test('three "Flags" values under three keys are verified one by one', async () =
   assert.deepEqual([valor(STICKY, 'Flags')?.dados, valor(TOGGLE, 'Flags')?.dados, valor(RESPOSTA, 'Flags')?.dados], ['510', '62', '0']);
   assert.deepEqual(getBackups(), ['tweak:sticky']);
 
+  // the key is writable again
   montarPcMantendoStore((pc) => {
     for (const i of itens) gravarValorReg(pc, i.path, 'Flags', 'String', '0');
+    pc.elevado = true;
+    criarChave(pc, RESPOSTA).protegida = false;
   });
   assert.deepEqual(await restoreBackup('tweak:sticky'), { success: true });
   assert.deepEqual([valor(STICKY, 'Flags')?.dados, valor(TOGGLE, 'Flags')?.dados, valor(RESPOSTA, 'Flags')?.dados], ['510', '62', '126']);

@@ -94,7 +94,9 @@ describe('script result', () => {
     const limite = Date.now() + 5000;
     while (!visto && Date.now() < limite) {
       const nome = arquivosDoRunner()[0];
-      if (nome) visto = { nome, conteudo: readFileSync(join(DATA_DIR(), nome)) };
+      // the file may be seen between its creation and its first write
+      const conteudo = nome ? readFileSync(join(DATA_DIR(), nome)) : Buffer.alloc(0);
+      if (nome && conteudo.length) visto = { nome, conteudo };
       else await new Promise((r) => setTimeout(r, 20));
     }
     const r = await execucao;

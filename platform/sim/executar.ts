@@ -121,6 +121,19 @@ function dormir(ms: number): void {
   Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
 }
 
+/** A lock whose run was killed (the runner's time-out does that) is free at once. */
+function travaAbandonada(trava: string): boolean {
+  const pid = Number(readFileSync(trava, 'utf8'));
+  if (Number.isInteger(pid) && pid > 0) {
+    try {
+      process.kill(pid, 0);
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code === 'ESRCH') return true;
+    }
+  }
+  return Date.now() - statSync(trava).mtimeMs > TRAVA_VENCIDA_MS;
+}
+
 /** Runs on one PC document at a time: concurrent runs queue on `<doc>.lock`, as one machine would. */
 function comTrava<T>(arquivoEstado: string, f: () => T): T {
   const trava = `${arquivoEstado}.lock`;
@@ -133,7 +146,7 @@ function comTrava<T>(arquivoEstado: string, f: () => T): T {
     } catch (e) {
       if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
       try {
-        if (Date.now() - statSync(trava).mtimeMs > TRAVA_VENCIDA_MS) unlinkSync(trava);
+        if (travaAbandonada(trava)) unlinkSync(trava);
       } catch {
         // gone meanwhile
       }

@@ -10,7 +10,6 @@ import { dataNet, dataDe } from './objetos-net.js';
 
 const desenrolar = (v: Valor | undefined): Valor[] => (v === undefined || v === null ? [] : Array.isArray(v) ? v : [v]);
 
-/** The simulated clock: real time plus whatever Start-Sleep has "waited" in this run. */
 export function agora(c: ContextoComando): Date {
   return new Date(Date.now() + c.sessao.relogioMs);
 }
@@ -20,8 +19,8 @@ registrarComando({
   parametros: { Seconds: { pos: 0, aliases: ['s'] }, Milliseconds: { aliases: ['ms'] } },
   rodar: (c) => {
     const ms = c.dados.has('Milliseconds') ? Number(c.params['Milliseconds']) : Number(c.params['Seconds'] ?? 0) * 1000;
-    // the clock moves without waiting: a script that polls sees time pass at once
-    if (Number.isFinite(ms) && ms > 0) c.sessao.relogioMs += ms;
+    // it really waits, as the runner's time-outs and the app's progress depend on it
+    if (Number.isFinite(ms) && ms > 0) Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
   },
 });
 
