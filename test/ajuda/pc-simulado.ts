@@ -1,0 +1,57 @@
+// A simulated PC for one test file: a document in a temporary folder, built from a profile or
+// from scratch, that the real runner (through TQ_SIM_PC) and the in-process stand-in both use.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { carregarEstado, estadoVazio, salvarEstado, type EstadoPC } from '../../platform/sim/estado.js';
+import { executarArquivo, type ResultadoRun } from '../../platform/sim/executar.js';
+import { instalarPerfil, type NomePerfil } from '../../platform/sim/perfis/instalar.js';
+import { setDataDir } from '../../engine/pasta-dados.js';
+
+export interface PCDeTeste {
+  /** the temporary folder (the document, the runner's data folder, scratch files) */
+  raiz: string;
+  /** the state document */
+  arquivo: string;
+  estado(): EstadoPC;
+  /** reads the document, lets `f` change it and saves it */
+  alterar(f: (pc: EstadoPC) => void): void;
+  /** runs a script in this process against the document, as the stand-in CLI would */
+  rodar(script: string): ResultadoRun;
+  /** removes the folder */
+  limpar(): void;
+}
+
+export interface OpcoesPC {
+  /** a profile under platform/sim/perfis ('padrao', 'desktop-x3d' ...); absent: an empty PC */
+  perfil?: NomePerfil;
+  montar?: (pc: EstadoPC) => void;
+  /** point the engine's runner (TQ_SIM_PC and its data folder) at this PC; default true */
+  runner?: boolean;
+}
+
+export function pcDeTeste(op: OpcoesPC = {}): PCDeTeste {
+  const raiz = mkdtempSync(join(tmpdir(), 'tq-pc-'));
+  const arquivo = op.perfil ? instalarPerfil(op.perfil, raiz) : join(raiz, 'pc.json');
+  if (!op.perfil) salvarEstado(arquivo, estadoVazio());
+  const estado = () => carregarEstado(arquivo);
+  const alterar = (f: (pc: EstadoPC) => void) => {
+    const pc = estado();
+    f(pc);
+    salvarEstado(arquivo, pc);
+  };
+  if (op.montar) alterar(op.montar);
+  if (op.runner !== false) {
+    process.env['TQ_SIM_PC'] = arquivo;
+    setDataDir(join(raiz, 'data'));
+  }
+  let n = 0;
+  return {
+    raiz,
+    arquivo,
+    estado,
+    alterar,
+    rodar: (script) => executarArquivo(join(raiz, `teste-${++n}.ps1`), arquivo, script),
+    limpar: () => rmSync(raiz, { recursive: true, force: true }),
+  };
+}
