@@ -1,0 +1,25 @@
+// The start command: installs what is missing, then starts what exists of the app.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const raiz = fileURLToPath(new URL('..', import.meta.url));
+
+function instalado() {
+  const marca = join(raiz, 'node_modules', '.package-lock.json');
+  if (!existsSync(marca) || !existsSync(join(raiz, 'node_modules', 'tree-sitter-powershell'))) return false;
+  // a lock file newer than the install means the packages changed
+  const pedidos = JSON.parse(readFileSync(join(raiz, 'package.json'), 'utf8'));
+  const todos = { ...pedidos.dependencies, ...pedidos.devDependencies };
+  return Object.keys(todos).every((n) => existsSync(join(raiz, 'node_modules', n, 'package.json')));
+}
+
+if (!instalado()) {
+  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+  const r = spawnSync(npm, [existsSync(join(raiz, 'package-lock.json')) ? 'ci' : 'install', '--no-audit', '--no-fund'], { cwd: raiz, stdio: 'inherit' });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+const r = spawnSync(process.execPath, ['--import', 'tsx', join(raiz, 'scripts', 'demonstracao.ts'), ...process.argv.slice(2)], { cwd: raiz, stdio: 'inherit' });
+process.exit(r.status ?? 1);
