@@ -155,8 +155,8 @@ function argumentoDados(tipo: TipoReg, valor: unknown): string | null {
   }
 }
 
-// a restore writes only into the two registry hives the engine changes
-const CAMINHO_REGISTRO = /^HK(?:CU|LM):\\/i;
+// a restore writes only where the engine's rows write: HKCU, HKLM and the sign-in screen's profile
+const CAMINHO_REGISTRO = /^(?:HK(?:CU|LM):|Registry::HKEY_USERS\\\.DEFAULT)\\/i;
 
 function linhaValor(r: unknown): { linha: string; valor: ValorAnterior } | null {
   if (!ehRegistro(r) || typeof r.path !== 'string' || typeof r.name !== 'string' || typeof r.exists !== 'boolean') return null;
@@ -188,7 +188,7 @@ export interface PlanoRestauracao {
 
 /**
  * One line per record, registry values first. Null when the entry is not a well-formed
- * entry (a kind outside the six, a path outside HKCU:/HKLM:, data of the wrong shape):
+ * entry (a kind outside the six, a path outside HKCU:/HKLM:/HKEY_USERS\.DEFAULT, data of the wrong shape):
  * such an entry is refused whole rather than half applied.
  */
 export function planoRestauracao(entrada: unknown): PlanoRestauracao | null {

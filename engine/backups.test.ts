@@ -262,3 +262,10 @@ test('every restore script built from stored entries parses', async () => {
   await psBackupState('Acao', [{ path: TQ, name: 'Lista' }, { path: TQ, name: 'Bin' }, { path: TQ, name: 'NaoHa' }], ['SysMain', 'Fax']);
   assertPowerShellParses(planoRestauracao(loadBackups().Acao)!.script);
 });
+
+test('the engine offers the backup store and the capability probe', async () => {
+  const engine: Record<string, unknown> = await import('./index.js');
+  const nomes = ['BACKUP_FILE', 'loadBackups', 'saveBackups', 'psBackupState', 'restoreBackup', 'restoreAll', 'getBackups',
+    'CAPS_PS', 'capsQuote', 'buildCaps', 'getCaps', 'NIC_EEE', 'NIC_INTMOD', 'NIC_KW', 'NIC_CLASS'];
+  assert.deepEqual(nomes.filter((n) => engine[n] === undefined), []);
+});

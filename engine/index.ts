@@ -38,6 +38,7 @@ export { TIPOS_REG, type TipoReg } from './backups-scripts.js';
 export { gravarAtomico } from './escrita-atomica.js';
 export {
   CAPS_PS,
+  capsQuote,
   buildCaps,
   getCaps,
   capsVazias,

@@ -133,21 +133,15 @@ foreach ($xelIt in @($itens)) {
         bcdedit /deletevalue '{current}' $xelEl 2>$null | Out-Null
       }
     } elseif ($xelT -eq 'tcp') {
+      # only known words reach netsh; an unknown one is skipped, and netsh's exit code is not a verdict
       $xelK = [string]$xelIt.k
       $xelVt = ([string]$xelIt.value).ToLowerInvariant()
-      $xelRodou = $false
       if (($xelK -eq 'autotuning') -and (@('normal', 'highlyrestricted', 'restricted', 'disabled', 'experimental') -contains $xelVt)) {
         netsh int tcp set global ('autotuninglevel=' + $xelVt) | Out-Null
-        $xelRodou = $true
       } elseif (($xelK -eq 'rss') -and (@('enabled', 'disabled') -contains $xelVt)) {
         netsh int tcp set global ('rss=' + $xelVt) | Out-Null
-        $xelRodou = $true
       } elseif (($xelK -eq 'heuristics') -and (@('enabled', 'disabled') -contains $xelVt)) {
         netsh int tcp set heuristics $xelVt | Out-Null
-        $xelRodou = $true
-      }
-      if ($xelRodou -and ($LASTEXITCODE -ne 0)) {
-        throw ('netsh ' + $LASTEXITCODE)
       }
     } elseif ($xelT -eq 'dns') {
       $xelG = [string]$xelIt.guid

@@ -105,6 +105,8 @@ export interface EstadoEnergia {
   hibernacao?: boolean;
   /** the plans' access list narrowed to administrators (group policy): changes refused when not elevated */
   somenteAdmin?: boolean;
+  /** powercfg /setactive calls that succeeded, counted for tests (a changed index takes effect on activation) */
+  ativacoes?: number;
 }
 
 /** The {current} boot entry as bcdedit lists it, elements in display order. */

@@ -5,9 +5,11 @@
 // "Namespace.Class" the C# declares; keep what the real class keeps in static fields for the life
 // of the process in a per-run record (one EstadoPC object per run); convert arguments the way
 // PowerShell binds them to the C# parameter types; fail with the .NET exceptions the real code
-// throws (excecaoNet), which the interpreter wraps as a method-call error.
+// throws (excecaoNet), which the interpreter wraps as a method-call error; a void method
+// returns NADA, so that calling it writes nothing to the pipeline.
 import { registrarClasseCompilada } from '../ps/registro-comandos.js';
 import type { Valor } from '../ps/valores.js';
+import { NADA } from '../ps/nada.js';
 import type { EstadoDrs, EstadoPC } from '../estado.js';
 import { paraInteiro } from './conversoes.js';
 import { excecaoNet } from './objetos-net.js';
@@ -59,7 +61,7 @@ registrarClasseCompilada('XEL.Drs', {
       const d = driverDe(pc);
       d.sessoes = (d.sessoes ?? 0) + 1;
       sessao(pc).aberta = true;
-      return null;
+      return NADA;
     },
     Get(args, pc) {
       const id = uint32(args[0], pc);
@@ -75,14 +77,14 @@ registrarClasseCompilada('XEL.Drs', {
       const d = exigirSessao(pc, 'set');
       d.perfilBase[String(id)] = valor;
       salvar(d);
-      return null;
+      return NADA;
     },
     Del(args, pc) {
       const id = uint32(args[0], pc);
       const d = exigirSessao(pc, 'del');
       delete d.perfilBase[String(id)];
       salvar(d);
-      return null;
+      return NADA;
     },
   },
 });

@@ -282,6 +282,7 @@ function ativar(pc: EstadoPC, args: string[]): ResultadoPrograma {
   if (!plano) return falha(TEXTOS[l].naoExiste);
   if (!podeMudarPlanos(pc)) return falha(TEXTOS[l].semPermissao);
   en.ativo = plano.guid.toLowerCase();
+  en.ativacoes = (en.ativacoes ?? 0) + 1;
   return ok();
 }
 

@@ -357,6 +357,8 @@ function discordLocal(pc: EstadoPC, usuario: string): void {
 
 function nvidiaDriver(pc: EstadoPC): void {
   pc.arquivos!.push('C:\\Windows\\System32\\nvapi64.dll', 'C:\\Windows\\System32\\nvidia-smi.exe');
+  // the driver's settings database, base profile empty until something is set
+  pc.drs = { driver: true, perfilBase: {} };
   reg(pc, 'HKLM\\SOFTWARE\\NVIDIA Corporation\\Global', 'DisplayDriverRAS', 'DWord', 1);
   servico(pc, ['NVDisplay.ContainerLocalSystem', 'NVIDIA Display Container LS', 'Automatic', true]);
 }
@@ -565,7 +567,7 @@ export function perfilPcSimples(): EstadoPC {
     sub: '0001',
     driver: 'Realtek',
     adaptador: {
-      nome: 'Ethernet', descricao: 'Realtek PCIe FE Family Controller', indice: 7, fisico: true, status: 'Up',
+      nome: 'Ethernet', descricao: 'Realtek PCIe FE Family Controller', indice: 9, fisico: true, status: 'Up',
       mac: '2C-F0-5D-01-02-03', guid: '{1A2B3C4D-5E6F-4A7B-8C9D-0E1F2A3B4C5D}', velocidade: '100 Mbps',
       pnp: 'PCI\\VEN_10EC&DEV_8136&SUBSYS_86771043&REV_07\\01000000684CE00001', dnsDhcp: ['192.168.0.1'],
     },
