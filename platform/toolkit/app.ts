@@ -69,7 +69,22 @@ export function criarAppChromium(opcoes: OpcoesApp): App {
   const nossos = new Set<string>();
   const chegadas = new Map<string, PaginaNova>();
   const esperando = new Map<string, (p: PaginaNova) => void>();
+  // page targets seen before they could be told apart from ours: judged once no creation is pending
+  const suspeitos = new Set<string>();
+  let criando = 0;
   let reserva: PaginaNova | null = null;
+
+  function julgarSuspeitos(): void {
+    if (criando > 0) return;
+    for (const id of [...suspeitos]) {
+      suspeitos.delete(id);
+      if (nossos.has(id)) continue;
+      const pagina = chegadas.get(id);
+      chegadas.delete(id);
+      if (pagina) void pagina.page.close({ runBeforeUnload: false }).catch(() => {});
+      else void sessaoNavegador?.send('Target.closeTarget', { targetId: id }).catch(() => {});
+    }
+  }
 
   function janelaDoAlvo(alvo: string): JanelaChromium | undefined {
     return janelas.find((j) => j.alvo() === alvo);
@@ -92,15 +107,13 @@ export function criarAppChromium(opcoes: OpcoesApp): App {
     if (fn) {
       esperando.delete(alvo);
       fn(nova);
-    } else if (nossos.has(alvo)) {
-      chegadas.set(alvo, nova);
     } else {
-      // give a target we are creating right now the time to be claimed
-      setTimeout(() => {
-        if (!nossos.has(alvo)) void page.close({ runBeforeUnload: false }).catch(() => {});
-        else if (!esperando.has(alvo)) chegadas.set(alvo, nova);
-      }, 500).unref();
       chegadas.set(alvo, nova);
+      // it may be the one a pending creation is about to claim
+      if (!nossos.has(alvo)) {
+        suspeitos.add(alvo);
+        julgarSuspeitos();
+      }
     }
     page.on('close', () => chegadas.delete(alvo));
   }
@@ -113,10 +126,15 @@ export function criarAppChromium(opcoes: OpcoesApp): App {
     }
     const s = sessaoNavegador;
     if (!s) throw new Error('navegador não iniciado');
-    const { targetId } = (await s.send('Target.createTarget', { url: 'about:blank', newWindow: true })) as {
-      targetId: string;
-    };
-    nossos.add(targetId);
+    let targetId: string;
+    criando++;
+    try {
+      ({ targetId } = (await s.send('Target.createTarget', { url: 'about:blank', newWindow: true })) as { targetId: string });
+      nossos.add(targetId);
+    } finally {
+      criando--;
+      julgarSuspeitos();
+    }
     const cedo = chegadas.get(targetId);
     if (cedo) {
       chegadas.delete(targetId);
@@ -138,6 +156,9 @@ export function criarAppChromium(opcoes: OpcoesApp): App {
     const i = janelas.indexOf(j);
     if (i >= 0) janelas.splice(i, 1);
     for (const [p, jj] of porPagina) if (jj === j) porPagina.delete(p);
+  }
+
+  function depoisDeFechar(): void {
     if (!saindo && janelas.length === 0) emissor.emitir('todas-fechadas');
   }
 
@@ -164,6 +185,21 @@ export function criarAppChromium(opcoes: OpcoesApp): App {
     // nothing is granted until the app names its permissions
     permitidas = await concederPermissoes(s, []);
 
+    // the window the browser opens at start becomes the first app window; claimed before
+    // target discovery starts, which would otherwise judge it foreign
+    const inicial = c.pages()[0];
+    if (inicial) {
+      try {
+        const sessao = await c.newCDPSession(inicial);
+        const info = (await sessao.send('Target.getTargetInfo')) as { targetInfo: { targetId: string } };
+        nossos.add(info.targetInfo.targetId);
+        reserva = { page: inicial, sessao, alvo: info.targetInfo.targetId };
+        tela = telaDaLeitura(await inicial.evaluate(EXPRESSAO_TELA));
+      } catch {
+        // no start window: windows are created as needed
+      }
+    }
+
     s.on('Target.targetCreated', (ev: { targetInfo: { targetId: string; type: string; openerId?: string } }) => {
       const t = ev.targetInfo;
       if (t.type !== 'page' || nossos.has(t.targetId)) return;
@@ -171,9 +207,8 @@ export function criarAppChromium(opcoes: OpcoesApp): App {
         void s.send('Target.closeTarget', { targetId: t.targetId }).catch(() => {});
         return;
       }
-      setTimeout(() => {
-        if (!nossos.has(t.targetId)) void s.send('Target.closeTarget', { targetId: t.targetId }).catch(() => {});
-      }, 500).unref();
+      suspeitos.add(t.targetId);
+      julgarSuspeitos();
     });
     s.on('Target.targetCrashed', (ev: { targetId: string; status?: string; errorCode?: number }) => {
       janelaDoAlvo(ev.targetId)?.caiu(motivoDaQueda(ev.status), typeof ev.errorCode === 'number' ? ev.errorCode : 0);
@@ -189,19 +224,6 @@ export function criarAppChromium(opcoes: OpcoesApp): App {
       for (const j of [...janelas]) j.perdida();
     });
 
-    // the window the browser opens at start becomes the first app window
-    const inicial = c.pages()[0];
-    if (inicial) {
-      try {
-        const sessao = await c.newCDPSession(inicial);
-        const info = (await sessao.send('Target.getTargetInfo')) as { targetInfo: { targetId: string } };
-        nossos.add(info.targetInfo.targetId);
-        reserva = { page: inicial, sessao, alvo: info.targetInfo.targetId };
-        tela = telaDaLeitura(await inicial.evaluate(EXPRESSAO_TELA));
-      } catch {
-        // no start window: windows are created as needed
-      }
-    }
     pronto = true;
     emissor.emitir('pronto');
   }
@@ -237,6 +259,7 @@ export function criarAppChromium(opcoes: OpcoesApp): App {
           tratadorEnvio: () => tratadorEnvio,
           recusada: (d) => emissor.emitir('navegacao-recusada', d),
           fechou,
+          depoisDeFechar,
           focou: (j) => {
             for (const outra of janelas) if (outra !== j) outra.perderFoco();
           },

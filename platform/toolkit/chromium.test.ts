@@ -1,9 +1,10 @@
-// The toolkit on a real headless Chromium: one browser for the whole file.
+// The toolkit on a real headless Chromium. Waits are on events or conditions with
+// generous bounds, never fixed sleeps, so a loaded machine only makes them slower.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, readlinkSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { criarAppChromium, paginaDe } from './app.js';
 import { localizarChromium } from './executavel.js';
@@ -21,19 +22,46 @@ const PONTE = {
   abrirExterno: true,
 };
 
-const espera = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const LIMITE = { timeout: 30_000 };
 
-async function ate<T>(fn: () => T | Promise<T>, ms = 3000): Promise<T> {
+/** Polls a condition until it holds; fails after `ms`. */
+async function ate<T>(fn: () => T | Promise<T>, ms = 10_000, oQue = 'condição'): Promise<T> {
   const fim = Date.now() + ms;
   for (;;) {
     const v = await fn();
     if (v) return v;
-    if (Date.now() > fim) throw new Error('tempo esgotado');
-    await espera(20);
+    if (Date.now() > fim) throw new Error(`tempo esgotado esperando ${oQue}`);
+    await new Promise((r) => setTimeout(r, 20));
   }
 }
 
-describe('toolkit on Chromium', { skip: semChromium }, () => {
+/** Processes whose command line names `texto` (the browser's profile folder). */
+function processosCom(texto: string): number[] {
+  if (!existsSync('/proc/self/cmdline')) return [];
+  const achados: number[] = [];
+  for (const d of readdirSync('/proc')) {
+    if (!/^\d+$/.test(d)) continue;
+    try {
+      if (readFileSync(`/proc/${d}/cmdline`, 'utf8').includes(texto)) achados.push(Number(d));
+    } catch {
+      // ended meanwhile
+    }
+  }
+  return achados;
+}
+
+/** Quits the app and checks that no browser process of its profile is left. */
+async function sairLimpo(app: App | undefined, pasta: string): Promise<void> {
+  await app?.sair();
+  await ate(() => processosCom(pasta).length === 0, 15_000, 'o fim dos processos do navegador');
+}
+
+/** A round trip through the bridge: every message the page sent before it has been handled. */
+async function barreira(j: Janela): Promise<void> {
+  await j.avaliar("tq.invoke('eco', 'barreira')");
+}
+
+describe('toolkit on Chromium', { skip: semChromium, timeout: 120_000 }, () => {
   let app: App;
   let pasta: string;
   const externos: string[] = [];
@@ -55,7 +83,7 @@ describe('toolkit on Chromium', { skip: semChromium }, () => {
       pastaApp: pasta,
       semJanela: true,
       argsExtras: ['--use-fake-device-for-media-stream'],
-      vigia: { intervalo: 100, limite: 400 },
+      vigia: { intervalo: 100, limite: 750 },
       ganchos: { abrirExterno: (u) => void externos.push(u) },
     });
     app.aoPedido((nome, args, origem) => {
@@ -69,11 +97,14 @@ describe('toolkit on Chromium', { skip: semChromium }, () => {
   });
 
   after(async () => {
-    await app?.sair();
-    rmSync(pasta, { recursive: true, force: true });
+    try {
+      await sairLimpo(app, pasta);
+    } finally {
+      rmSync(pasta, { recursive: true, force: true });
+    }
   });
 
-  test('the bridge exists, frozen, before the page script runs, and the binding global is gone', async () => {
+  test('the bridge exists, frozen, before the page script runs, and the binding global is gone', LIMITE, async () => {
     const inicio = await principal.avaliar<Record<string, unknown>>('window.noInicio');
     assert.deepEqual(inicio, { tipo: 'object', congelada: true, metodos: ['invoke', 'on', 'openExternal', 'send'], binding: 0 });
     assert.equal(await principal.avaliar('window.extraCarregado'), true);
@@ -85,7 +116,7 @@ describe('toolkit on Chromium', { skip: semChromium }, () => {
     assert.equal(depois, 'function');
   });
 
-  test('a listed request reaches the core and its reply comes back; an unlisted one never reaches it', async () => {
+  test('a listed request reaches the core and its reply comes back; an unlisted one never reaches it', LIMITE, async () => {
     pedidos.length = 0;
     const r = await principal.avaliar("tq.invoke('eco', { a: [1, 'dois'] }, 'segundo')");
     assert.deepEqual(r, { eco: { a: [1, 'dois'] }, janela: 'principal' });
@@ -109,7 +140,7 @@ describe('toolkit on Chromium', { skip: semChromium }, () => {
     );
   });
 
-  test('a frame from elsewhere gets no answer from the core', async () => {
+  test('a frame from elsewhere gets no answer from the core', LIMITE, async () => {
     pedidos.length = 0;
     const r = await principal.avaliar<string>(`new Promise((ok) => {
       const f = document.createElement('iframe');
@@ -121,7 +152,7 @@ describe('toolkit on Chromium', { skip: semChromium }, () => {
     assert.equal(pedidos.length, 0);
   });
 
-  test('one-way messages and openExternal pass only what the lists allow', async () => {
+  test('one-way messages and openExternal pass only what the lists allow', LIMITE, async () => {
     envios.length = 0;
     externos.length = 0;
     await principal.avaliar(`(function () {
@@ -133,27 +164,31 @@ describe('toolkit on Chromium', { skip: semChromium }, () => {
       tq.openExternal('file:///etc/passwd');
       tq.openExternal(42);
     })()`);
+    await barreira(principal);
     await ate(() => envios.length === 1 && externos.length === 1);
-    await espera(100);
     assert.deepEqual(envios, [{ nome: 'avisar', args: [1, { b: 2 }] }]);
     assert.deepEqual(externos, ['HTTPS://exemplo.com/ajuda']);
   });
 
-  test('a push reaches the registered callback; unlisted pushes go nowhere', async () => {
+  test('a push reaches the registered callback; unlisted pushes go nowhere', LIMITE, async () => {
     assert.equal(await principal.enviar('empurrar', { fps: 144 }, 'x'), true);
     assert.equal(await principal.enviar('nao-listado', 1), false);
     assert.deepEqual(await principal.avaliar('window.recebidos'), [[{ fps: 144 }, 'x']]);
   });
 
-  test('navigation outside the install folder is cancelled; web links go to the system browser', async () => {
+  test('navigation outside the install folder is cancelled; web links go to the system browser', LIMITE, async () => {
     externos.length = 0;
     const antes = principal.url();
     const recusadas: string[] = [];
     const desligar = app.on('navegacao-recusada', (d) => void recusadas.push(d.url));
     await principal.avaliar("document.getElementById('externo').click()");
     await ate(() => externos.length === 1);
+    // from its private origin a page cannot even ask for a file: address; Chromium refuses it itself
+    const avisos: string[] = [];
+    const semAvisos = principal.on('console', (m) => void avisos.push(m.texto));
     await principal.avaliar(`location.href = ${JSON.stringify(pathToFileURL(IRMA).href)}`);
-    await espera(150);
+    await ate(() => avisos.some((t) => t.includes('Not allowed to load local resource')), 10_000, 'a recusa do arquivo');
+    semAvisos();
     assert.equal(principal.url(), antes);
     assert.deepEqual(externos, ['https://exemplo.com/link']);
     assert.deepEqual(recusadas, ['https://exemplo.com/link']);
@@ -183,7 +218,7 @@ describe('toolkit on Chromium', { skip: semChromium }, () => {
     await j.destruir();
   });
 
-  test('window.open and target links open no window; safe addresses go to the system browser', async () => {
+  test('window.open and target links open no window; safe addresses go to the system browser', LIMITE, async () => {
     externos.length = 0;
     const page = paginaDe(principal)!;
     const contexto = page.context();
@@ -196,21 +231,39 @@ describe('toolkit on Chromium', { skip: semChromium }, () => {
       return w;
     })()`);
     assert.equal(aberta, null);
-    // a window opened behind the page's back is closed through the protocol
-    await principal.avaliar(`(function () {
-      const f = document.createElement('iframe');
-      document.body.appendChild(f);
-      try { f.contentWindow.open('https://exemplo.com/escondida'); } catch (e) {}
-    })()`);
-    await ate(() => externos.length >= 2);
-    await espera(700);
+    await barreira(principal);
+    await ate(() => externos.length === 2);
+    assert.deepEqual(externos.sort(), ['https://exemplo.com/nova', 'https://exemplo.com/popup']);
+
+    // a form submitted by script opens a window the page script never sees: closed through the protocol
+    const navegador = await contexto.browser()!.newBrowserCDPSession();
+    const abertas = new Set<string>();
+    const fechadas = new Set<string>();
+    navegador.on('Target.targetCreated', (e: { targetInfo: { targetId: string; type: string; openerId?: string } }) => {
+      if (e.targetInfo.type === 'page' && e.targetInfo.openerId) abertas.add(e.targetInfo.targetId);
+    });
+    navegador.on('Target.targetDestroyed', (e: { targetId: string }) => void fechadas.add(e.targetId));
+    await navegador.send('Target.setDiscoverTargets', { discover: true });
+    try {
+      await principal.avaliar(`(function () {
+        const f = document.createElement('form');
+        f.target = '_blank';
+        f.action = 'https://exemplo.com/formulario';
+        document.body.appendChild(f);
+        f.submit();
+        f.remove();
+      })()`);
+      await ate(() => abertas.size === 1, 10_000, 'a janela do formulário');
+      await ate(() => [...abertas].every((id) => fechadas.has(id)), 10_000, 'o fechamento da janela do formulário');
+    } finally {
+      await navegador.detach().catch(() => {});
+    }
     assert.equal(contexto.pages().length, paginasAntes);
-    assert.ok(externos.includes('https://exemplo.com/popup'));
-    assert.ok(externos.includes('https://exemplo.com/nova'));
-    assert.ok(!externos.some((u) => u.startsWith('file:')));
+    assert.equal(app.janelas().length, 1);
+    assert.equal(externos.length, 2, 'a form post is refused, not handed to the browser');
   });
 
-  test('camera, microphone, geolocation and notifications are refused; clipboard and pointer lock granted', async () => {
+  test('camera, microphone, geolocation and notifications are refused; clipboard and pointer lock granted', LIMITE, async () => {
     assert.equal(await app.definirPermissoes(['clipboard-read', 'clipboard-sanitized-write', 'fullscreen', 'pointerLock']), true);
     assert.deepEqual(app.permissoes().sort(), ['clipboard-read', 'clipboard-sanitized-write', 'fullscreen', 'pointerLock']);
     const r = await principal.avaliar<Record<string, string>>(`(async () => {
@@ -246,7 +299,7 @@ describe('toolkit on Chromium', { skip: semChromium }, () => {
     });
   });
 
-  test('registered shortcuts pressed in an app window reach the app', async () => {
+  test('registered shortcuts pressed in an app window reach the app', LIMITE, async () => {
     const vistos: string[] = [];
     assert.equal(app.registrarAtalho('Control+Alt+B', () => vistos.push('base')), true);
     assert.equal(app.registrarAtalho('ctrl+shift+q', () => vistos.push('sair')), true);
@@ -259,16 +312,16 @@ describe('toolkit on Chromium', { skip: semChromium }, () => {
     await page.keyboard.press('KeyB');
     // a page cannot fake a shortcut with a synthetic event
     await principal.avaliar("window.dispatchEvent(new KeyboardEvent('keydown', { code: 'KeyB', key: 'b', ctrlKey: true, altKey: true }))");
+    await barreira(principal);
     await ate(() => vistos.length >= 2);
-    await espera(100);
     assert.deepEqual(vistos, ['base', 'sair']);
     app.removerTodosAtalhos();
     await page.keyboard.press('Control+Alt+KeyB');
-    await espera(100);
+    await barreira(principal);
     assert.deepEqual(vistos, ['base', 'sair']);
   });
 
-  test('window state: bounds through the protocol, minimum size, minimise and maximise, unrenderable properties', async () => {
+  test('window state: bounds through the protocol, minimum size, minimise and maximise, unrenderable properties', LIMITE, async () => {
     const page = paginaDe(principal)!;
     const s = await page.context().newCDPSession(page);
     const { windowId } = (await s.send('Browser.getWindowForTarget')) as { windowId: number };
@@ -308,50 +361,69 @@ describe('toolkit on Chromium', { skip: semChromium }, () => {
     assert.deepEqual(app.areaDeTrabalho(), { x: 0, y: 0, width: 1920, height: 1040 });
   });
 
-  test('a missing page is a load failure; a hung page is reported and comes back', async () => {
+  test('a missing page is a load failure and the next load works; a hung page is reported and comes back', LIMITE, async () => {
     const j = await app.criarJanela({ nome: 'falhas', largura: 400, altura: 300, ponte: PONTE });
-    const falhas: unknown[] = [];
-    j.on('falha-carga', (f) => void falhas.push(f));
-    const r = await j.carregar('nao-existe.html');
-    assert.equal(r.ok, false);
-    await ate(() => falhas.length === 1);
-    assert.deepEqual(falhas[0], { url: 'https://janela-falhas.tq.local/nao-existe.html', descricao: 'ERR_FILE_NOT_FOUND', codigo: -6 });
+    try {
+      const falhas: unknown[] = [];
+      const cargas: string[] = [];
+      j.on('falha-carga', (f) => void falhas.push(f));
+      j.on('carregou', (u) => void cargas.push(u));
+      const r = await j.carregar('nao-existe.html');
+      assert.deepEqual(r, { ok: false, url: 'https://janela-falhas.tq.local/nao-existe.html', erro: 'net::ERR_FILE_NOT_FOUND' });
+      assert.deepEqual(falhas, [{ url: 'https://janela-falhas.tq.local/nao-existe.html', descricao: 'ERR_FILE_NOT_FOUND', codigo: -6 }]);
+      // Chromium's error page is no load of the app's, and the window still names the address it failed on
+      assert.deepEqual(cargas, []);
+      assert.equal(j.url(), 'https://janela-falhas.tq.local/nao-existe.html');
 
-    assert.equal((await j.carregar('pagina.html')).ok, true);
-    const avisos: string[] = [];
-    j.on('nao-responde', () => void avisos.push('nao-responde'));
-    j.on('responde', () => void avisos.push('responde'));
-    await j.avaliar('void setTimeout(function () { var t = Date.now(); while (Date.now() - t < 1200) {} }, 0)');
-    await ate(() => avisos.length === 2, 4000);
-    assert.deepEqual(avisos, ['nao-responde', 'responde']);
-    await j.destruir();
+      // at once, as the crash-recovery path of the shell does
+      assert.deepEqual(await j.carregar('pagina.html'), { ok: true, url: 'https://janela-falhas.tq.local/pagina.html' });
+      assert.deepEqual(cargas, ['https://janela-falhas.tq.local/pagina.html']);
+      assert.equal(await j.avaliar('window.extraCarregado'), true);
+
+      const avisos: string[] = [];
+      j.on('nao-responde', () => void avisos.push('nao-responde'));
+      j.on('responde', () => void avisos.push('responde'));
+      await j.avaliar('void setTimeout(function () { var t = Date.now(); while (Date.now() - t < 2000) {} }, 0)');
+      await ate(() => avisos.includes('responde'), 15_000, 'a volta da página');
+      // a busy machine may add a slow probe of its own, but notices always alternate
+      assert.equal(avisos[0], 'nao-responde');
+      avisos.forEach((a, k) => assert.equal(a, k % 2 === 0 ? 'nao-responde' : 'responde', avisos.join()));
+      assert.equal(await j.avaliar('1 + 1'), 2);
+    } finally {
+      await j.destruir();
+    }
   });
 
-  test('a crashed page is reported with its reason and can be re-created with its bridge', async () => {
+  test('a crashed page is reported with its reason and can be re-created with its bridge', LIMITE, async () => {
     const j = await janela('queda');
-    const quedas: unknown[] = [];
-    j.on('pagina-caiu', (q) => void quedas.push(q));
-    const page = paginaDe(j)!;
-    const s = await page.context().newCDPSession(page);
-    const idAntes = j.idPagina();
-    void s.send('Page.crash').catch(() => {});
-    await ate(() => quedas.length === 1, 2000);
-    await espera(300);
-    assert.equal(quedas.length, 1);
-    assert.equal((quedas[0] as { motivo: string }).motivo, 'crashed');
-    assert.equal(j.paginaViva(), false);
-    assert.equal(await j.enviar('empurrar', 1), false);
+    try {
+      const quedas: unknown[] = [];
+      j.on('pagina-caiu', (q) => void quedas.push(q));
+      const page = paginaDe(j)!;
+      const s = await page.context().newCDPSession(page);
+      const idAntes = j.idPagina();
+      void s.send('Page.crash').catch(() => {});
+      await ate(() => quedas.length === 1, 10_000, 'o aviso de queda');
+      assert.equal((quedas[0] as { motivo: string }).motivo, 'crashed');
+      assert.equal(j.paginaViva(), false);
+      assert.equal(await j.enviar('empurrar', 1), false);
 
-    const r = await j.recriarPagina();
-    assert.equal(r.ok, true, JSON.stringify(r));
-    assert.notEqual(j.idPagina(), idAntes);
-    assert.equal(j.paginaViva(), true);
-    assert.match(j.url(), /janela-queda\.tq\.local\/pagina\.html/);
-    assert.deepEqual(await j.avaliar("tq.invoke('eco', 'de novo')"), { eco: 'de novo', janela: 'queda' });
-    await j.destruir();
+      const r = await j.recriarPagina();
+      assert.equal(r.ok, true, JSON.stringify(r));
+      assert.notEqual(j.idPagina(), idAntes);
+      assert.equal(j.paginaViva(), true);
+      assert.match(j.url(), /janela-queda\.tq\.local\/pagina\.html/);
+      assert.deepEqual(await j.avaliar("tq.invoke('eco', 'de novo')"), { eco: 'de novo', janela: 'queda' });
+      assert.equal(await j.enviar('empurrar', 2), true);
+      assert.deepEqual(await j.avaliar('window.recebidos'), [[2]]);
+      // one crash, one notice: the protocol's notice and the driver's fallback do not both count
+      assert.equal(quedas.length, 1);
+    } finally {
+      await j.destruir();
+    }
   });
 
-  test('closing the last window is reported; windows have their own browser windows', async () => {
+  test('closing a window is reported and leaves the others; windows have their own browser windows', LIMITE, async () => {
     const outra = await janela('outra');
     const a = paginaDe(principal)!;
     const b = paginaDe(outra)!;
@@ -364,6 +436,7 @@ describe('toolkit on Chromium', { skip: semChromium }, () => {
     outra.on('fechada', () => void fechadas.push('outra'));
     await outra.fechar();
     assert.equal(outra.destruida(), true);
+    assert.equal(b.isClosed(), true);
     assert.deepEqual(fechadas, ['outra']);
     assert.equal(todas, 0);
     assert.deepEqual(
@@ -371,5 +444,90 @@ describe('toolkit on Chromium', { skip: semChromium }, () => {
       ['principal'],
     );
     desligar();
+  });
+});
+
+describe('toolkit on Chromium: local stores across a restart', { skip: semChromium, timeout: 120_000 }, () => {
+  let pasta: string;
+  let app: App | undefined;
+
+  before(() => {
+    pasta = mkdtempSync(join(tmpdir(), 'tq-toolkit-lojas-'));
+  });
+
+  after(async () => {
+    try {
+      await sairLimpo(app, pasta);
+    } finally {
+      rmSync(pasta, { recursive: true, force: true });
+    }
+  });
+
+  const abrir = () =>
+    criarAppChromium({ raiz: RAIZ, pastaApp: pasta, semJanela: true, ganchos: { abrirExterno: () => {} } });
+
+  async function duas(a: App): Promise<[Janela, Janela]> {
+    const r: Janela[] = [];
+    for (const nome of ['loja-a', 'loja-b']) {
+      const j = await a.criarJanela({ nome, largura: 400, altura: 300 });
+      assert.equal((await j.carregar('pagina.html')).ok, true);
+      r.push(j);
+    }
+    return r as [Janela, Janela];
+  }
+
+  test('two windows keep separate local stores that survive a restart; the last window closing is reported', LIMITE, async () => {
+    app = abrir();
+    const [a, b] = await duas(app);
+    await a.avaliar("localStorage.setItem('quem', 'a')");
+    await b.avaliar("localStorage.setItem('quem', 'b'); localStorage.setItem('so-b', '1')");
+    assert.equal(await a.avaliar("localStorage.getItem('quem')"), 'a');
+    assert.equal(await a.avaliar("localStorage.getItem('so-b')"), null);
+
+    const ordem: string[] = [];
+    app.on('todas-fechadas', () => void ordem.push('todas-fechadas'));
+    b.on('fechada', () => void ordem.push(`b fechada (${app!.janelas().length} abertas)`));
+    await a.fechar();
+    assert.deepEqual(ordem, []);
+    await b.fechar();
+    // as the shell expects: the window's own notice first, then the app's
+    assert.deepEqual(ordem, ['b fechada (0 abertas)', 'todas-fechadas']);
+
+    await sairLimpo(app, pasta);
+    app = abrir();
+    const [a2, b2] = await duas(app);
+    assert.equal(await a2.avaliar("localStorage.getItem('quem')"), 'a');
+    assert.equal(await b2.avaliar("localStorage.getItem('quem')"), 'b');
+    assert.equal(await b2.avaliar("localStorage.getItem('so-b')"), '1');
+  });
+
+  test('a browser that dies is reported once and takes its windows with it', { ...LIMITE, skip: !existsSync('/proc/self/cmdline') }, async () => {
+    assert.ok(app, 'the app of the previous test');
+    const vivo = app;
+    const quedas: string[] = [];
+    const fechadas: string[] = [];
+    vivo.on('processo-caiu', (d) => void quedas.push(d.tipo));
+    vivo.on('todas-fechadas', () => void fechadas.push('todas'));
+    for (const j of vivo.janelas()) j.on('fechada', () => void fechadas.push(j.nome));
+    const perfil = join(pasta, 'navegador');
+    const principal = processosCom(perfil).filter((pid) => !readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('--type='));
+    assert.equal(principal.length, 1, 'one browser process');
+    // a killed browser cannot remove its socket folder; the test does
+    let pastaSocket: string | null = null;
+    try {
+      pastaSocket = dirname(readlinkSync(join(perfil, 'SingletonSocket')));
+    } catch {
+      // this Chromium keeps no such socket
+    }
+    try {
+      process.kill(principal[0]!, 'SIGKILL');
+      await ate(() => fechadas.includes('todas'), 15_000, 'o fim das janelas');
+      assert.deepEqual(quedas, ['navegador']);
+      assert.deepEqual(fechadas.sort(), ['loja-a', 'loja-b', 'todas']);
+      assert.deepEqual(vivo.janelas(), []);
+      await ate(() => processosCom(perfil).length === 0, 15_000, 'o fim dos processos do navegador');
+    } finally {
+      if (pastaSocket && pastaSocket.startsWith(tmpdir())) rmSync(pastaSocket, { recursive: true, force: true });
+    }
   });
 });

@@ -11,6 +11,7 @@ interface BindingSource {
 }
 import type {
   EstadoJanela,
+  FalhaCarga,
   EventosJanela,
   Janela,
   NavegacaoRecusada,
@@ -57,7 +58,10 @@ export interface AmbienteJanelas {
   tratadorPedido(): TratadorPedido | null;
   tratadorEnvio(): TratadorEnvio | null;
   recusada(d: NavegacaoRecusada): void;
+  /** The window leaves the app's list. */
   fechou(j: JanelaChromium): void;
+  /** After the window's own notice: the app may now report that every window closed. */
+  depoisDeFechar(): void;
   focou(j: JanelaChromium): void;
 }
 
@@ -79,6 +83,21 @@ function corRgb(hex: string | undefined): { r: number; g: number; b: number } | 
   const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex ?? '');
   if (!m) return null;
   return { r: parseInt(m[1]!, 16), g: parseInt(m[2]!, 16), b: parseInt(m[3]!, 16) };
+}
+
+function comLimite(p: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((fim) => {
+    const t = setTimeout(fim, ms);
+    p.then(
+      () => (clearTimeout(t), fim()),
+      () => (clearTimeout(t), fim()),
+    );
+  });
+}
+
+/** Chromium's error page after a failed load: not a page of the app. */
+function ehPaginaDeErro(url: URL | string): boolean {
+  return String(url).startsWith('chrome-error:');
 }
 
 function primeiraLinha(e: unknown): string {
@@ -115,6 +134,7 @@ export async function criarJanelaChromium(amb: AmbienteJanelas, opcoes: OpcoesJa
   let ultimaUrl = 'about:blank';
   let idJanelaCdp: number | null = null;
   let vigia: Vigia | null = null;
+  let ultimaFalha: FalhaCarga | null = null;
   const canceladas = new WeakSet<Request>();
   const ausentes = new WeakSet<Request>();
   const estado: EstadoJanela = {
@@ -234,12 +254,12 @@ export async function criarJanelaChromium(amb: AmbienteJanelas, opcoes: OpcoesJa
     const w = (await s.send('Browser.getWindowForTarget').catch(() => null)) as { windowId?: number } | null;
     idJanelaCdp = typeof w?.windowId === 'number' ? w.windowId : null;
     page.on('domcontentloaded', () => {
-      if (atual?.page !== page || prontaEmitida) return;
+      if (atual?.page !== page || prontaEmitida || ehPaginaDeErro(page.url())) return;
       prontaEmitida = true;
       emissor.emitir('pronta-para-mostrar');
     });
     page.on('load', () => {
-      if (atual?.page === page) emissor.emitir('carregou', page.url());
+      if (atual?.page === page && !ehPaginaDeErro(page.url())) emissor.emitir('carregou', page.url());
     });
     page.on('requestfailed', (req) => {
       if (atual?.page !== page || !req.isNavigationRequest() || canceladas.has(req)) return;
@@ -250,7 +270,8 @@ export async function criarJanelaChromium(amb: AmbienteJanelas, opcoes: OpcoesJa
       }
       const f = ausentes.has(req) ? { descricao: 'ERR_FILE_NOT_FOUND', codigo: -6 } : falhaDeRede(req.failure()?.errorText);
       if (f.codigo === -3) return; // superseded by another navigation
-      emissor.emitir('falha-carga', { url: req.url(), ...f });
+      ultimaFalha = { url: req.url(), ...f };
+      emissor.emitir('falha-carga', ultimaFalha);
     });
     page.on('console', (m) => {
       if (atual?.page !== page) return;
@@ -291,22 +312,33 @@ export async function criarJanelaChromium(amb: AmbienteJanelas, opcoes: OpcoesJa
     viva = false;
     vigia?.parar();
     const p = atual;
-    if (fecharPagina && p) await p.page.close({ runBeforeUnload: false }).catch(() => {});
+    // a page stuck mid-navigation may never confirm; the browser's own close ends it later
+    if (fecharPagina && p) await comLimite(p.page.close({ runBeforeUnload: false }), 5000);
     estado.visivel = false;
     estado.focada = false;
     amb.fechou(interno);
     emissor.emitir('fechada');
+    amb.depoisDeFechar();
   }
 
   async function irPara(url: string): Promise<ResultadoCarga> {
     const p = atual;
     if (!p || destruida) return { ok: false, url, erro: 'janela destruída' };
     ultimaUrl = url;
+    ultimaFalha = null;
     try {
       await p.page.goto(url, { waitUntil: 'load', timeout: 30_000 });
       return { ok: true, url };
     } catch (e) {
-      return { ok: false, url, erro: primeiraLinha(e).replace(/^page\.goto:\s*/, '') };
+      const erro = primeiraLinha(e).replace(/^page\.goto:\s*/, '');
+      // A failed load is followed by Chromium's own error page; a load started before
+      // that page commits is cancelled by it, so the window settles first.
+      if (/net::ERR_/.test(erro) && !/ERR_ABORTED/.test(erro)) {
+        await p.page.waitForURL(ehPaginaDeErro, { waitUntil: 'commit', timeout: 5000 }).catch(() => {});
+      }
+      // the notice's reason is more exact than the driver's text (a missing file is not just "failed")
+      const f = ultimaFalha as FalhaCarga | null;
+      return { ok: false, url, erro: f && f.url === url ? 'net::' + f.descricao : erro };
     }
   }
 
@@ -347,7 +379,11 @@ export async function criarJanelaChromium(amb: AmbienteJanelas, opcoes: OpcoesJa
       }
       return irPara(url);
     },
-    url: () => (atual && viva ? atual.page.url() : ultimaUrl),
+    url: () => {
+      const agora = atual && viva ? atual.page.url() : ultimaUrl;
+      // on Chromium's error page the window still names the address that failed
+      return ehPaginaDeErro(agora) ? (ultimaFalha?.url ?? ultimaUrl) : agora;
+    },
     idPagina: () => idPagina,
     paginaViva: () => viva && !destruida,
     async recriarPagina() {
@@ -357,7 +393,7 @@ export async function criarJanelaChromium(amb: AmbienteJanelas, opcoes: OpcoesJa
       vigia?.parar();
       const limites = { ...estado.limites };
       await montarPagina();
-      if (velha) await velha.page.close({ runBeforeUnload: false }).catch(() => {});
+      if (velha) await comLimite(velha.page.close({ runBeforeUnload: false }), 5000);
       await aplicarLimites(limites);
       if (estado.maximizada) await estadoCdp('maximized');
       return ultimaUrl === 'about:blank' ? { ok: true, url: ultimaUrl } : irPara(ultimaUrl);

@@ -32,7 +32,13 @@ function paraNo(v: Valor, profundidade: number, max: number): No {
   const e = enumDe(v);
   if (e) return { t: 'bruto', v: String(e.enumValor) };
   const d = dataDe(v);
-  if (d) return { t: 'bruto', v: textoJson(`\\/Date(${d.getTime()})\\/`).replace(/\\\\\//g, '\\/') };
+  const longo = d && ehObjeto(v) ? (v.interno as { textoLongo?: string }).textoLongo : undefined;
+  const quando: No | undefined = d ? { t: 'bruto', v: textoJson(`\\/Date(${d.getTime()})\\/`).replace(/\\\\\//g, '\\/') } : undefined;
+  // Get-Date's output is a DateTime wrapped with a note: 5.1 writes the wrapper's members
+  if (quando && longo !== undefined && profundidade <= max) {
+    return { t: 'obj', v: [['value', quando], ['DisplayHint', { t: 'bruto', v: '2' }], ['DateTime', { t: 'bruto', v: textoJson(longo) }]] };
+  }
+  if (quando && longo === undefined) return quando;
   if (ehTipo(v) || ehBloco(v)) return { t: 'bruto', v: textoJson(paraTexto(v)) };
   // past the depth limit an object is written as its text, as 5.1 does without a warning
   if (profundidade > max) return { t: 'bruto', v: textoJson(paraTexto(v)) };
@@ -221,23 +227,32 @@ registrarComando({
   nomes: ['ConvertFrom-Json'],
   parametros: { InputObject: { pos: 0, pipeline: true } },
   rodar: (c) => {
-    const itens = c.dados.has('InputObject') ? [c.params['InputObject'] ?? null] : c.entrada;
-    // 5.1 joins every piece of input it was given into one text
-    const texto = itens.map((v) => paraTexto(v)).join('\n');
-    if (!texto.trim()) return [];
-    let v: Valor;
+    const itens = (c.dados.has('InputObject') ? [c.params['InputObject'] ?? null] : c.entrada).map((v) => paraTexto(v));
+    // a top-level array comes out as one object, not enumerated
+    const ler = (texto: string): Valor[] => {
+      if (!texto.trim()) return [];
+      try {
+        return [lerJson(texto)];
+      } catch (e) {
+        if (!(e instanceof ErroJson)) throw e;
+        return c.falhar({
+          mensagem: e.message,
+          categoria: 'NotSpecified',
+          id: 'System.ArgumentException,Microsoft.PowerShell.Commands.ConvertFromJsonCommand',
+          excecao: 'System.ArgumentException',
+        });
+      }
+    };
+    if (itens.length <= 1) return ler(itens[0] ?? '');
+    // several pieces (Get-Content lines): each is a document when the first one is complete,
+    // else all of them together are one
+    let primeiro: Valor[] | undefined;
     try {
-      v = lerJson(texto);
+      primeiro = itens[0]!.trim() ? [lerJson(itens[0]!)] : undefined;
     } catch (e) {
       if (!(e instanceof ErroJson)) throw e;
-      return c.falhar({
-        mensagem: e.message,
-        categoria: 'NotSpecified',
-        id: 'System.ArgumentException,Microsoft.PowerShell.Commands.ConvertFromJsonCommand',
-        excecao: 'System.ArgumentException',
-      });
     }
-    // a top-level array comes out as one object, not enumerated
-    return [v];
+    if (!primeiro) return ler(itens.join('\r\n'));
+    return [...primeiro, ...itens.slice(1).flatMap(ler)];
   },
 });

@@ -4,8 +4,8 @@ import { registrarComando, type ContextoComando } from '../ps/registro-comandos.
 import { paraTexto, verdadeiro, ehNumero } from '../ps/conversoes.js';
 import { comparar, igual } from '../ps/operadores.js';
 import { wildcard } from '../ps/regex.js';
-import { ehBloco, ehHash, ehObjeto, novoObjeto, novaHashtable, type Valor, type BlocoScript, type Hashtable } from '../ps/valores.js';
-import { naoImplementado } from '../ps/erros.js';
+import { ehBloco, ehHash, ehObjeto, lerProp, novoObjeto, novaHashtable, type Valor, type BlocoScript, type Hashtable } from '../ps/valores.js';
+import { naoImplementado, ehSinalErro } from '../ps/erros.js';
 
 const desenrolar = (v: Valor | undefined): Valor[] => (v === undefined || v === null ? [] : Array.isArray(v) ? v : [v]);
 const escalar = (v: Valor[]): Valor => (v.length === 0 ? null : v.length === 1 ? v[0]! : v);
@@ -69,14 +69,16 @@ const OPERADORES_WHERE = [
 registrarComando({
   nomes: ['Where-Object', '?', 'where'],
   parametros: {
+    // one position for both sets: a script block filters, a name is the -Property form
     FilterScript: { pos: 0 },
+    Property: {},
     Value: { pos: 1 },
     InputObject: { pipeline: true },
     ...Object.fromEntries(OPERADORES_WHERE.map((o) => [o, { switch: true }])),
     Not: { switch: true },
   },
   rodar: (c) => {
-    const filtro = c.params['FilterScript'];
+    const filtro = c.params['Property'] ?? c.params['FilterScript'];
     const itens = itensDe(c);
     if (ehBloco(filtro)) return itens.filter((item) => verdadeiro(escalar(c.rodarBloco(filtro, item))));
     if (filtro === undefined) throw naoImplementado('Where-Object sem filtro');
@@ -85,12 +87,23 @@ registrarComando({
     const negar = c.params['Not'] === true;
     if (!op) return itens.filter((item) => verdadeiro(c.membro(item, prop)) !== negar);
     if (op === 'Is' || op === 'IsNot') throw naoImplementado(`Where-Object -${op}`);
-    const valor = c.params['Value'] ?? null;
+    // with -Property named, the first positional value is the one to compare with
+    const valor = c.params['Value'] ?? (c.dados.has('Property') ? c.params['FilterScript'] ?? null : null);
     return itens.filter((item) => verdadeiro(c.operador('-' + op.toLowerCase(), c.membro(item, prop), valor)));
   },
 });
 
 // ---- ForEach-Object --------------------------------------------------------------------------
+
+/** `ForEach-Object ToUpper`: a name that is no property is called as a method, if there is one. */
+function metodoSeHouver(c: ContextoComando, item: Valor, nome: string): Valor {
+  try {
+    return c.metodo(item, nome, []);
+  } catch (e) {
+    if (ehSinalErro(e) && lerProp(e.registro, 'FullyQualifiedErrorId') === 'MethodNotFound') return null;
+    throw e;
+  }
+}
 
 registrarComando({
   nomes: ['ForEach-Object', '%', 'foreach'],
@@ -113,7 +126,7 @@ registrarComando({
       const args = desenrolar(c.params['ArgumentList'] ?? null);
       for (const item of itens) {
         if (item === null) continue;
-        const v = c.dados.has('ArgumentList') ? c.metodo(item, nome, args) : c.membro(item, nome);
+        const v = c.dados.has('ArgumentList') ? c.metodo(item, nome, args) : c.membro(item, nome) ?? metodoSeHouver(c, item, nome);
         saida.push(...desenrolar(v));
       }
       return saida;

@@ -5,6 +5,8 @@ import { definirFabricaData } from '../ps/expressoes.js';
 import { paraTexto, arredondarPar } from '../ps/conversoes.js';
 import { bytes, ehBytes, ehObjeto, novoObjeto, definirMetodo, type Valor } from '../ps/valores.js';
 import type { EstadoPC } from '../estado.js';
+import { NADA } from '../ps/nada.js';
+import { naoImplementado } from '../ps/erros.js';
 import { objetoCodificacao, codificacaoDe, type Codificacao } from './arquivos.js';
 import { estadoDaExecucao } from './drs-modelo.js';
 import { dataNet, excecaoNet, valorEnum, enumDe } from './objetos-net.js';
@@ -29,11 +31,47 @@ function codificacaoExigida(v: Valor): Codificacao {
   return c;
 }
 
+/** What Console.Write prints for a value: .NET's ToString, so a fraction in the PC's culture. */
+function textoConsole(a: Valor[], pc: EstadoPC, metodo: string): string {
+  if (a.length > 1) throw naoImplementado(`[Console]::${metodo} com formato`);
+  const v = a[0] ?? null;
+  if (Array.isArray(v)) return 'System.Object[]';
+  if (typeof v === 'number' && !Number.isInteger(v) && (pc.idioma ?? 'pt-BR') === 'pt-BR') return texto(v).replace('.', ',');
+  return texto(v);
+}
+
+function escritor(pc: EstadoPC, escrever: (t: string) => void, nome: string) {
+  const o = novoObjeto([], [nome, 'System.IO.TextWriter', 'System.Object']);
+  definirMetodo(o, 'Write', (a) => {
+    escrever(textoConsole(a, pc, 'Write') + '\u0000');
+    return NADA;
+  });
+  definirMetodo(o, 'WriteLine', (a) => {
+    escrever(textoConsole(a, pc, 'WriteLine'));
+    return NADA;
+  });
+  definirMetodo(o, 'Flush', () => NADA);
+  return o;
+}
+
 registrarTipo({
   nomes: ['System.Console', 'Console'],
   propriedades: {
     OutputEncoding: (pc) => objetoCodificacao(consoleDaExecucao(pc).saida),
     InputEncoding: (pc) => objetoCodificacao(consoleDaExecucao(pc).entrada),
+    Out: (pc, direto) => escritor(pc, direto.saida, 'System.IO.TextWriter+SyncTextWriter'),
+    // standard error takes whole pieces: the stand-in keeps it as a list of texts
+    Error: (pc, direto) => escritor(pc, (t) => direto.erro(t.replace(/\u0000$/, '')), 'System.IO.TextWriter+SyncTextWriter'),
+  },
+  estaticos: {
+    Write: (a, pc, direto) => {
+      direto.saida(textoConsole(a, pc, 'Write') + '\u0000');
+      return NADA;
+    },
+    WriteLine: (a, pc, direto) => {
+      direto.saida(textoConsole(a, pc, 'WriteLine'));
+      return NADA;
+    },
   },
   definirPropriedades: {
     OutputEncoding: (v, pc) => {
@@ -172,11 +210,20 @@ function arredondar(a: Valor[]): number {
   const modo = a.length > 1 && typeof a[a.length - 1] !== 'number' ? texto(a[a.length - 1]).toLowerCase() : 'toeven';
   const casas = a.length > 1 && typeof a[1] === 'number' ? a[1] : 0;
   if (casas < 0 || casas > 15) throw excecaoNet('System.ArgumentOutOfRangeException', 'Rounding digits must be between 0 and 15, inclusive.\r\nParameter name: digits');
+  // .NET Framework scales, rounds and scales back in double arithmetic: 2.345 -> 234.50000000000003 -> 2.35
   const f = 10 ** casas;
-  const y = Number((x * f).toPrecision(15));
+  const y = x * f;
   const r = modo === 'awayfromzero' ? Math.sign(y) * Math.round(Math.abs(y)) : arredondarPar(y);
   return r / f;
 }
+
+registrarTipo({
+  nomes: ['System.MidpointRounding', 'MidpointRounding'],
+  propriedades: {
+    ToEven: () => valorEnum('System.MidpointRounding', 'ToEven', 0),
+    AwayFromZero: () => valorEnum('System.MidpointRounding', 'AwayFromZero', 1),
+  },
+});
 
 registrarTipo({
   nomes: ['System.Math', 'Math'],
@@ -224,7 +271,8 @@ registrarTipo({
     GetEnvironmentVariable: (a, pc) => lerAmbienteEscopo(pc, texto(a[0]), escopoExigido(a[1])),
     SetEnvironmentVariable: (a, pc) => {
       gravarAmbienteEscopo(pc, texto(a[0]), a[1] === null || a[1] === undefined ? null : texto(a[1]), escopoExigido(a[2]));
-      return null;
+      // void: writes nothing to the pipeline
+      return NADA;
     },
     ExpandEnvironmentVariables: (a, pc) => expandirAmbiente(pc, texto(a[0])),
     GetFolderPath: (a, pc) => {
@@ -288,19 +336,22 @@ registrarTipo({
 
 registrarTipo({
   nomes: ['System.Security.Principal.WindowsPrincipal', 'Security.Principal.WindowsPrincipal'],
-  construir: (a) => {
-    const id = a[0] ?? null;
-    if (!ehObjeto(id) || !id.tipos.includes('System.Security.Principal.WindowsIdentity')) {
-      throw excecaoNet('System.ArgumentNullException', 'Value cannot be null.\r\nParameter name: ntIdentity');
-    }
-    const elevado = (id.interno as { elevado: boolean }).elevado;
-    const o = novoObjeto([['Identity', id]], ['System.Security.Principal.WindowsPrincipal', 'System.Security.Claims.ClaimsPrincipal', 'System.Object']);
-    // a filtered (not elevated) token of an administrator is not in the Administrators role
-    definirMetodo(o, 'IsInRole', (args) => {
-      const e = enumDe(args[0] ?? undefined);
-      const papel = e ? e.enumValor : PAPEIS[texto(args[0])] ?? -1;
-      return papel === 544 ? elevado : papel === 545;
-    });
-    return o;
-  },
+  construir: (a) => principal(a[0] ?? null),
+  // [WindowsPrincipal]$identity: PowerShell casts through the one-argument constructor
+  converter: (v) => (ehObjeto(v) && v.tipos[0] === 'System.Security.Principal.WindowsPrincipal' ? v : principal(v)),
 });
+
+function principal(id: Valor) {
+  if (!ehObjeto(id) || !id.tipos.includes('System.Security.Principal.WindowsIdentity')) {
+    throw excecaoNet('System.ArgumentNullException', 'Value cannot be null.\r\nParameter name: ntIdentity');
+  }
+  const elevado = (id.interno as { elevado: boolean }).elevado;
+  const o = novoObjeto([['Identity', id]], ['System.Security.Principal.WindowsPrincipal', 'System.Security.Claims.ClaimsPrincipal', 'System.Object']);
+  // a filtered (not elevated) token of an administrator is not in the Administrators role
+  definirMetodo(o, 'IsInRole', (args) => {
+    const e = enumDe(args[0] ?? undefined);
+    const papel = e ? e.enumValor : PAPEIS[texto(args[0])] ?? -1;
+    return papel === 544 ? elevado : papel === 545;
+  });
+  return o;
+}

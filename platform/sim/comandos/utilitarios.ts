@@ -6,7 +6,7 @@ import { definirMembro } from '../ps/membros.js';
 import { formatarData } from '../ps/formato.js';
 import { ehHash, ehObjeto, novoObjeto, definirProp, type Valor, type TipoRef } from '../ps/valores.js';
 import { naoImplementado } from '../ps/erros.js';
-import { dataNet, dataDe } from './objetos-net.js';
+import { dataNet, dataDe, valorEnum } from './objetos-net.js';
 
 const desenrolar = (v: Valor | undefined): Valor[] => (v === undefined || v === null ? [] : Array.isArray(v) ? v : [v]);
 
@@ -26,14 +26,29 @@ registrarComando({
 
 registrarComando({
   nomes: ['Get-Date'],
-  parametros: { Date: { pos: 0, pipeline: true }, Format: {}, UFormat: {}, DisplayHint: {}, Millisecond: {} },
+  parametros: {
+    Date: { pos: 0, pipeline: true }, Format: {}, UFormat: {}, DisplayHint: {},
+    Year: {}, Month: {}, Day: {}, Hour: {}, Minute: {}, Second: {}, Millisecond: {},
+  },
   rodar: (c) => {
     if (c.dados.has('UFormat')) throw naoImplementado('Get-Date -UFormat');
+    if (c.dados.has('DisplayHint')) throw naoImplementado('Get-Date -DisplayHint');
     const dada = c.params['Date'];
-    const d = dada === undefined ? agora(c) : dataDe(dada) ?? new Date(paraTexto(dada ?? null));
+    const d = new Date(dada === undefined ? agora(c) : dataDe(dada) ?? new Date(paraTexto(dada ?? null)));
     if (Number.isNaN(d.getTime())) c.falhar({ mensagem: `Cannot bind parameter 'Date'. Cannot convert value "${paraTexto(dada ?? null)}" to type "System.DateTime".`, categoria: 'InvalidArgument', id: 'CannotConvertArgumentNoMessage,Microsoft.PowerShell.Commands.GetDateCommand' });
+    const parte = (p: string) => (c.dados.has(p) ? Number(c.params[p]) : undefined);
+    const [ano, mes, dia] = [parte('Year'), parte('Month'), parte('Day')];
+    if (ano !== undefined || mes !== undefined || dia !== undefined) d.setFullYear(ano ?? d.getFullYear(), mes !== undefined ? mes - 1 : d.getMonth(), dia ?? d.getDate());
+    const [h, min, seg, ms] = [parte('Hour'), parte('Minute'), parte('Second'), parte('Millisecond')];
+    if (h !== undefined || min !== undefined || seg !== undefined || ms !== undefined) {
+      d.setHours(h ?? d.getHours(), min ?? d.getMinutes(), seg ?? d.getSeconds(), ms ?? d.getMilliseconds());
+    }
     if (c.dados.has('Format')) return [formatarData(d, paraTexto(c.params['Format'] ?? null), c.cultura)];
-    return [dataNet(d, c.sessao.idioma)];
+    // what Get-Date writes carries a DisplayHint note, which ConvertTo-Json shows in 5.1
+    const o = dataNet(d, c.sessao.idioma);
+    definirProp(o, 'DisplayHint', valorEnum('Microsoft.PowerShell.Commands.DisplayHintType', 'DateTime', 2));
+    Object.assign(o.interno as object, { textoLongo: `${formatarData(d, 'D', c.cultura)} ${formatarData(d, 'T', c.cultura)}` });
+    return [o];
   },
 });
 

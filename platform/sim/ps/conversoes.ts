@@ -5,7 +5,7 @@ import {
   type Valor, type PSObjeto, type Hashtable,
 } from './valores.js';
 import { NADA, ehNada } from './nada.js';
-import { erroConversao, erroExecucao } from './erros.js';
+import { erroConversao, erroExecucao, ehTipoExcecao, novaExcecao } from './erros.js';
 
 // ---- chars -----------------------------------------------------------------------------------
 
@@ -241,7 +241,7 @@ export function nomeTipo(v: Valor): string | null {
       if (Number.isInteger(v)) return v >= -2147483648 && v <= 2147483647 ? 'System.Int32' : Math.abs(v) < 9.2e18 ? 'System.Int64' : 'System.Double';
       return 'System.Double';
   }
-  if (Array.isArray(v)) return 'System.Object[]';
+  if (Array.isArray(v)) return (v as { [TIPO_ARRAY]?: string })[TIPO_ARRAY] ?? 'System.Object[]';
   if (ehBytes(v)) return 'System.Byte[]';
   if (ehHash(v)) return v.ordenado ? 'System.Collections.Specialized.OrderedDictionary' : 'System.Collections.Hashtable';
   if (ehTipo(v)) return 'System.RuntimeType';
@@ -329,7 +329,11 @@ export interface OpcoesCast {
   tipoRegistrado?: (nome: string) => { converter?: (v: Valor) => Valor } | undefined;
   /** DateTime from text (minimal) */
   data?: (d: Date) => Valor;
+  /** a class with an Add-Type model that this run has not compiled yet: no such type exists */
+  tipoNaoCarregado?: (nome: string) => boolean;
 }
+
+const TIPO_ARRAY = Symbol('tipoArray');
 
 /** [T]$v. `tipo` as written in the script ("int", "System.String", "byte[]"). */
 export function converterPara(v: Valor, tipo: string, op: OpcoesCast = {}): Valor {
@@ -349,7 +353,10 @@ export function converterPara(v: Valor, tipo: string, op: OpcoesCast = {}): Valo
       return bytes(itens.map((x) => Number(inteiro(x, 'byte', 'System.Byte'))));
     }
     if (el === 'object') return [...itens];
-    return itens.map((x) => converterPara(x, el, op));
+    const r = itens.map((x) => converterPara(x, el, op));
+    // the array remembers its element type for GetType() ([string[]] is not Object[])
+    Object.defineProperty(r, TIPO_ARRAY, { value: completo, enumerable: false });
+    return r;
   }
   switch (k) {
     case 'object':
@@ -406,7 +413,7 @@ export function converterPara(v: Valor, tipo: string, op: OpcoesCast = {}): Valo
       break;
     case 'type':
       if (ehTipo(v)) return v;
-      if (typeof v === 'string') return { __ps: 'tipo', nome: nomeTipoCompleto(v) };
+      if (typeof v === 'string' && !op.tipoNaoCarregado?.(v)) return { __ps: 'tipo', nome: nomeTipoCompleto(v) };
       break;
     case 'datetime': {
       if (dataDeValor(v)) return v;
@@ -421,6 +428,8 @@ export function converterPara(v: Valor, tipo: string, op: OpcoesCast = {}): Valo
   if (reg?.converter) return reg.converter(v);
   if (ehObjeto(v) && v.tipos.some((t) => chaveTipo(t) === k)) return v;
   if (v === null) return null;
+  // [System.Exception]'text' goes through the constructor that takes the message
+  if (typeof v === 'string' && ehTipoExcecao(completo)) return novaExcecao(completo, v);
   throw erroConversao(v, completo, `Cannot convert the "${paraTexto(v)}" value of type "${nomeTipoValor(v)}" to type "${completo}".`, true);
 }
 

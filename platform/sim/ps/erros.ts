@@ -38,6 +38,10 @@ const BASE: Record<string, string> = {
   [SMA + 'ProviderNotFoundException']: SMA + 'SessionStateException',
   [SMA + 'ParameterBindingException']: SMA + 'RuntimeException',
   [SMA + 'CommandNotFoundException']: SMA + 'RuntimeException',
+  [SMA + 'PropertyNotFoundException']: SMA + 'ExtendedTypeSystemException',
+  [SMA + 'ExtendedTypeSystemException']: SMA + 'RuntimeException',
+  [SMA + 'SetValueException']: SMA + 'ExtendedTypeSystemException',
+  [SMA + 'SetValueInvocationException']: SMA + 'SetValueException',
   [SMA + 'MethodException']: SMA + 'RuntimeException',
   [SMA + 'MethodInvocationException']: SMA + 'MethodException',
   [SMA + 'ActionPreferenceStopException']: SMA + 'RuntimeException',
@@ -94,6 +98,11 @@ export function nomeExcecaoCompleto(nome: string): string {
   if (nome.includes('.')) return nome;
   for (const k of Object.keys(BASE)) if (k.endsWith('.' + nome)) return k;
   return 'System.' + nome;
+}
+
+/** An exception type the stand-in knows (scripts build them: [System.Exception]::new('x')). */
+export function ehTipoExcecao(completo: string): boolean {
+  return completo === 'System.Exception' || BASE[completo] !== undefined;
 }
 
 export function cadeiaExcecao(tipo: string): string[] {
@@ -316,9 +325,10 @@ export function erroExecucao(mensagem: string, id: string, categoria = 'InvalidO
 export function erroConversao(v: Valor, alvo: string, detalhe: string, direto = false): SinalErro {
   const txt = typeof v === 'string' ? v : Array.isArray(v) ? v.map((x) => String(x)).join(' ') : ehObjeto(v) && v.texto ? v.texto() : String(v);
   const mensagem = direto ? detalhe : `Cannot convert value "${txt}" to type "${alvo}". Error: "${detalhe}"`;
+  // a cast in an expression surfaces as a RuntimeException around the PSInvalidCastException
   return erroSinal({
     mensagem,
-    excecao: 'System.Management.Automation.PSInvalidCastException',
+    objExcecao: novaExcecao('System.Management.Automation.RuntimeException', mensagem, novaExcecao('System.Management.Automation.PSInvalidCastException', mensagem)),
     categoria: 'InvalidArgument',
     id: alvo === 'System.Int32' && typeof v === 'string' ? 'InvalidCastFromStringToInteger' : 'InvalidCastIConvertible',
     alvo: null,

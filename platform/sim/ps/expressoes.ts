@@ -12,11 +12,11 @@ import {
   type OpcoesCast,
 } from './conversoes.js';
 import { operadorBinario, negar, naoBits, dividirBrancos, somar, aritmetica, colecao, type ContextoOp } from './operadores.js';
-import { lerMembro, definirMembro, chamarMetodo, metodoRegexObj, regexEstatico, type ContextoMembro } from './membros.js';
-import { erroExecucao, erroSinal, naoImplementado, fatal } from './erros.js';
+import { lerMembro, lerMembroEstrito, definirMembro, chamarMetodo, metodoRegexObj, regexEstatico, type ContextoMembro } from './membros.js';
+import { erroExecucao, erroSinal, naoImplementado, fatal, ehTipoExcecao, novaExcecao } from './erros.js';
 import { CULTURAS } from './formato.js';
 import { lerNomeVar, acharVariavel, escopoScript, escopoGlobal, type Variavel, type Escopo } from './sessao.js';
-import { acharTipo, type DefTipo } from './registro-comandos.js';
+import { acharClasseCompilada, acharTipo, type DefTipo } from './registro-comandos.js';
 import { executarLista, valorDeInstrucao, invocarBloco, saidaDeLista } from './interpretador.js';
 
 // ---- helpers ---------------------------------------------------------------------------------
@@ -66,6 +66,7 @@ export function opcoesCast(ctx: Ctx): OpcoesCast {
       return { converter: t.converter ? (v: Valor) => t.converter!(v, ctx.sess.pc) : undefined };
     },
     data: (d) => dataDoModelo(d, ctx),
+    tipoNaoCarregado: (nome) => !!acharClasseCompilada(nomeTipoCompleto(nome)) && !tipoPorNome(nome, ctx),
   };
 }
 
@@ -137,17 +138,23 @@ export function membroEstatico(t: TipoRef, nome: string, args: Valor[] | null, c
   if (k === 'text.regularexpressions.regex' && args) return regexEstatico(nome, args);
   const def = tipoPorNome(completo, ctx);
   if (def) {
+    const direto = { saida: (t: string) => ctx.fluxos.host(t), erro: (t: string) => ctx.fluxos.erroBruto(t) };
     if (args === null) {
       const p = buscarChave(def.propriedades, nome);
-      if (p) return p(ctx.sess.pc);
+      if (p) return p(ctx.sess.pc, direto);
     } else {
       const m = buscarChave(def.estaticos, nome);
-      if (m) return chamarNet(() => m(args.map(semNada), ctx.sess.pc), nome, args);
+      if (m) return chamarNet(() => m(args.map(semNada), ctx.sess.pc, direto), nome, args);
       if (nome.toLowerCase() === 'new' && def.construir) return chamarNet(() => def.construir!(args.map(semNada), ctx.sess.pc), nome, args);
     }
   }
   const base = membroEstaticoBasico(k, nome, args, ctx);
   if (base !== undefined) return base;
+  if (args && nome.toLowerCase() === 'new' && ehTipoExcecao(completo) && args.length <= 2) {
+    // new Exception(), (message) or (message, innerException)
+    const interna = semNada(args[1] ?? null);
+    return novaExcecao(completo, args.length ? paraTexto(semNada(args[0]!)) : `Exception of type '${completo}' was thrown.`, ehObjeto(interna) ? interna : null);
+  }
   if (!def && !TIPOS_DA_LINGUAGEM.has(k)) throw naoImplementado(`tipo [${completo}]`);
   throw naoImplementado(`membro [${completo}]::${nome}`);
 }
@@ -272,7 +279,18 @@ function definirEstatico(t: TipoRef, nome: string, v: Valor, ctx: Ctx): void {
   const def = tipoPorNome(t.nome, ctx);
   const f = buscarChave(def?.definirPropriedades, nome);
   if (!f) throw naoImplementado(`atribuicao a [${nomeTipoCompleto(t.nome)}]::${nome}`);
-  f(semNada(v), ctx.sess.pc);
+  try {
+    f(semNada(v), ctx.sess.pc);
+  } catch (e) {
+    const ex = e as { excecao?: string; message?: string };
+    if (typeof ex?.excecao !== 'string') throw e;
+    throw erroSinal({
+      mensagem: `Exception setting "${nome}": "${ex.message ?? ''}"`,
+      excecao: 'System.Management.Automation.SetValueInvocationException',
+      categoria: 'NotSpecified',
+      id: 'ExceptionWhenSetting',
+    });
+  }
 }
 
 /** Runs a modelled .NET call; a thrown .NET exception becomes MethodInvocationException. */
@@ -332,7 +350,8 @@ export function lerVariavelNome(ctx: Ctx, texto: string): Valor {
   if (v) return v.valor;
   if (k === 'psitem') return acharVariavel(ctx.escopo, '_')?.valor ?? null;
   if (k === 'pwd') return caminhoObj(ctx.sess.local);
-  if (k === 'myinvocation') return novoObjeto([['MyCommand', novoObjeto([['Name', ctx.invocacao], ['Path', ctx.sess.arquivoScript], ['Definition', ctx.sess.arquivoScript]])], ['ScriptName', ctx.sess.arquivoScript], ['InvocationName', ctx.invocacao], ['PSScriptRoot', ctx.sess.arquivoScript.replace(/[\\/][^\\/]*$/, '')], ['PSCommandPath', ctx.sess.arquivoScript]]);
+  // a script's command is named by its file name; a function's by the function's
+  if (k === 'myinvocation') return novoObjeto([['MyCommand', novoObjeto([['Name', ctx.invocacao === ctx.sess.arquivoScript ? ctx.invocacao.replace(/^.*[\\/]/, '') : ctx.invocacao], ['Path', ctx.sess.arquivoScript], ['Definition', ctx.sess.arquivoScript]])], ['ScriptName', ctx.sess.arquivoScript], ['InvocationName', ctx.invocacao], ['PSScriptRoot', ctx.sess.arquivoScript.replace(/[\\/][^\\/]*$/, '')], ['PSCommandPath', ctx.sess.arquivoScript]]);
   if (k === 'psboundparameters') {
     const h = novaHashtable(false);
     for (const [n, val] of ctx.ligados ?? []) h.itens.set(n.toLowerCase(), { chave: n, valor: val });
@@ -613,7 +632,19 @@ export function blocoDe(no: No): BlocoScript {
   return { __ps: 'bloco', no, texto: no.x.slice(1, -1) };
 }
 
+// automatic variables the stand-in does not always set where PowerShell would
+const SEM_ESTRITO = new Set(['?', '_', 'psitem', 'pwd', 'myinvocation', 'psboundparameters', 'args', 'input', 'this', 'matches']);
+
 function lerVariavelExp(no: No, ctx: Ctx): Valor {
+  if (ctx.sess.estrito > 0) {
+    const { escopo, nome } = lerNomeVar(no.x);
+    const k = nome.toLowerCase();
+    const esc = escopo === 'script' ? escopoScript(ctx.escopo) : escopo === 'global' ? escopoGlobal(ctx.escopo) : undefined;
+    const achou = esc ? esc.vars.has(k) : escopo === '' || escopo === 'variable' ? acharVariavel(ctx.escopo, nome) !== undefined : true;
+    if (!achou && !SEM_ESTRITO.has(k)) {
+      throw erroSinal({ mensagem: `The variable '$${nome}' cannot be retrieved because it has not been set.`, excecao: 'System.Management.Automation.RuntimeException', categoria: 'InvalidOperation', id: 'VariableIsUndefined', alvo: nome });
+    }
+  }
   return lerVariavelNome(ctx, no.x);
 }
 
@@ -745,6 +776,7 @@ function acessoMembro(no: No, ctx: Ctx): Valor {
     if (!ehTipo(alvo)) throw erroExecucao(`Unable to find type [${paraTexto(alvo)}].`, 'TypeNotFound');
     return membroEstatico(alvo, nome, null, ctx);
   }
+  if (ctx.sess.estrito >= 2) return lerMembroEstrito(alvo, nome, ctxMembro(ctx));
   return lerMembro(alvo, nome, ctxMembro(ctx));
 }
 
@@ -889,6 +921,12 @@ export function atribuirEm(alvo: No, v: Valor, ctx: Ctx): void {
         }
       });
       return;
+    }
+    case 'expression_with_unary_operator': {
+      // the grammar reads `[int]$x = ...` as a unary expression around the cast
+      const filhos = nomeados(alvo);
+      if (filhos.length === 1 && filhos[0]!.t === 'cast_expression' && alvo.f.length === 1) return atribuirEm(filhos[0]!, v, ctx);
+      break;
     }
     case 'parenthesized_expression': {
       const p = primeiro(alvo, 'pipeline');

@@ -1,6 +1,6 @@
 // Statements: statement lists with their traps, pipelines, if/switch/loops, try/catch/finally,
 // flow control, function definitions and script block invocation.
-import { ehObjeto, ehBloco, ehTipo, type Valor, type PSObjeto, type BlocoScript } from './valores.js';
+import { ehObjeto, ehBloco, ehTipo, lerProp, type Valor, type PSObjeto, type BlocoScript } from './valores.js';
 import { NADA, ehNada, semNada } from './nada.js';
 import type { No } from './arvore.js';
 import type { Ctx, Saida } from './contexto.js';
@@ -84,9 +84,9 @@ export function executarLista(lista: No, ctx: Ctx, saida: Saida): void {
  */
 function terminarInstrucao(e: SinalErro, no: No, ctx: Ctx): void {
   const i = internoRegistro(e.registro) as { lancado?: boolean; parado?: boolean } | undefined;
+  anotarPosicao(e, no);
   if (ctx.sess.manipuladores > 0 || i?.lancado || i?.parado) throw e;
   if (normalizarPreferencia(lerVariavelNome(ctx, '$ErrorActionPreference')) === 'stop') throw e;
-  anotarPosicao(e, no);
   registrarErroTerminante(ctx, e.registro);
   ctx.fluxos.erro(e.registro);
 }
@@ -158,6 +158,8 @@ export function executarInstrucao(no: No, ctx: Ctx, saida: Saida, rotulo?: strin
 // ---- pipelines -------------------------------------------------------------------------------
 
 const SEM_SAIDA = new Set(['post_increment_expression', 'post_decrement_expression', 'pre_increment_expression', 'pre_decrement_expression']);
+// `++$i` comes wrapped in a unary expression node
+const semSaida = (est: No) => SEM_SAIDA.has(est.t) || (est.t === 'expression_with_unary_operator' && est.f.length === 1 && SEM_SAIDA.has(est.f[0]!.t));
 
 export function executarPipeline(no: No, ctx: Ctx, saida: Saida): void {
   const f0 = no.f[0]!;
@@ -168,6 +170,18 @@ export function executarPipeline(no: No, ctx: Ctx, saida: Saida): void {
   const cadeias = no.f.filter((f) => f.t === 'pipeline_chain');
   if (cadeias.length !== 1 || no.f.some((f) => f.t === 'pipeline_chain_tail')) throw naoImplementado('operadores && e || (PowerShell 7)');
   executarCadeia(cadeias[0]!, ctx, saida);
+  // an expression that ran to the end leaves $? true ('x'; $? is True after a failed command)
+  if (!temComando(no)) ctx.sess.sucesso = true;
+}
+
+const COM_COMANDO = new WeakMap<No, boolean>();
+function temComando(no: No): boolean {
+  let r = COM_COMANDO.get(no);
+  if (r === undefined) {
+    r = no.t === 'command' || no.f.some(temComando);
+    COM_COMANDO.set(no, r);
+  }
+  return r;
 }
 
 function executarCadeia(cadeia: No, ctx: Ctx, saida: Saida): void {
@@ -194,7 +208,7 @@ function executarCadeia(cadeia: No, ctx: Ctx, saida: Saida): void {
         expressaoRedirecionada(est, r, ctx, destino, ultimo && estagios.length === 1);
       } else {
         const v = avaliar(est, ctx);
-        if (!(estagios.length === 1 && SEM_SAIDA.has(est.t))) for (const x of desenrolar(v)) destino(x);
+        if (!(estagios.length === 1 && semSaida(est))) for (const x of desenrolar(v)) destino(x);
       }
     }
     entrada = coletado;
@@ -214,7 +228,7 @@ function expressaoRedirecionada(est: No, redir: No, ctx: Ctx, destino: Saida, so
   }
   const v = avaliar(est, ctx);
   if (descartar) return;
-  if (!(sozinho && SEM_SAIDA.has(est.t))) for (const x of desenrolar(v)) destino(x);
+  if (!(sozinho && semSaida(est))) for (const x of desenrolar(v)) destino(x);
 }
 
 /** The value of a statement used as a value ($x = <statement>, (<pipeline>)). */
@@ -286,14 +300,23 @@ function executarForeach(no: No, ctx: Ctx, saida: Saida, rotulo?: string): void 
 }
 
 function executarFor(no: No, ctx: Ctx, saida: Saida, rotulo?: string): void {
-  const ini = primeiro(no, 'for_initializer');
-  const cond = primeiro(no, 'for_condition');
-  const passo = primeiro(no, 'for_iterator');
+  // the one-child wrappers (for_initializer...) are collapsed: the parts are told apart by the
+  // ';' (or line break) between them
+  const partes: (No | undefined)[] = [undefined, undefined, undefined];
+  let k = 0;
+  let cheio = false;
+  for (const f of no.f) {
+    if (f.t === ';') {
+      k++;
+      cheio = false;
+    } else if (f.t === 'pipeline' || f.t === 'for_initializer' || f.t === 'for_condition' || f.t === 'for_iterator') {
+      if (cheio) k++;
+      partes[k] = f.t === 'pipeline' ? f : primeiro(f, 'pipeline') ?? f;
+      cheio = true;
+    }
+  }
   const corpo = primeiro(no, 'statement_block')!;
-  const pl = (x: No | undefined) => (x ? (x.t === 'pipeline' ? x : primeiro(x, 'pipeline') ?? x) : undefined);
-  const pIni = pl(ini);
-  const pCond = pl(cond);
-  const pPasso = pl(passo);
+  const [pIni, pCond, pPasso] = partes;
   if (pIni) executarInstrucao(pIni, ctx, saida);
   for (;;) {
     if (pCond && !condicao(pCond, ctx)) break;
@@ -412,6 +435,9 @@ export function excecaoCombina(registro: PSObjeto, tipo: string): boolean {
   const e = exc?.get ? exc.get() : exc?.valor;
   const tipos = ehObjeto(e) ? e.tipos.map((t) => chaveTipo(t)) : [];
   if (tipos.includes(k)) return true;
+  // PowerShell also tries the exception a RuntimeException wraps (1/$zero, a failed cast)
+  const interna = ehObjeto(e) ? lerProp(e, 'InnerException') : null;
+  if (ehObjeto(interna) && interna.tipos.some((t) => chaveTipo(t) === k)) return true;
   // a non-terminating error stopped by -ErrorAction Stop also answers to ActionPreferenceStopException
   const i = registro.interno as { parado?: boolean } | undefined;
   if (i?.parado && (k === 'management.automation.actionpreferencestopexception' || k === 'management.automation.runtimeexception')) return true;

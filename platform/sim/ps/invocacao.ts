@@ -231,7 +231,7 @@ export function invocarComando(cmd: No, ctx: Ctx, entrada: Valor[] | null, desti
   }
   const def = acharComando(nome);
   if (def) {
-    rodarCmdlet(def, nome, linha.args, d.ctx, entrada ?? [], d.saida);
+    rodarCmdlet(def, nome, linha.args, d.ctx, entrada ?? [], d.saida, cmd);
     d.concluir();
     return;
   }
@@ -297,15 +297,21 @@ function preferenciaDe(comuns: Record<string, Valor>, ctx: Ctx, chave: 'ErrorAct
   return normalizarPreferencia(lerVariavelNome(ctx, '$' + variavel));
 }
 
-function registroDoComando(e: ErroPS | string, canon: string, escrito: string): PSObjeto {
+function registroDoComando(e: ErroPS | string, canon: string, escrito: string, no?: No): PSObjeto {
   const info = typeof e === 'string' ? { mensagem: e } : e;
   return novoRegistro({
+    // a cmdlet's error points at the command; Write-Error's at its caller, which is not tracked
+    ...(no && canon !== 'Write-Error' ? { no } : {}),
     mensagem: info.mensagem,
     categoria: info.categoria,
     excecao: info.excecao,
     alvo: info.alvo,
     comando: canon,
-    ...(info.id?.includes(',') ? { idCompleto: info.id } : { id: info.id }),
+    ...(info.id?.includes(',')
+      ? { idCompleto: info.id }
+      : canon === 'Write-Error'
+        ? { idCompleto: `${info.id},${escrito.replace(/^.*[\\/]/, '')}` }
+        : { id: info.id }),
     invocacao: escrito,
   });
 }
@@ -334,7 +340,7 @@ function guardarVariavel(ctx: Ctx, valor: Valor, nomeEscrito: Valor | undefined)
   definirVariavel(ctx, '$' + nome, lista);
 }
 
-export function rodarCmdlet(def: DefComando, nome: string, args: ArgCmd[], ctx: Ctx, entrada: Valor[], saida: Saida): void {
+export function rodarCmdlet(def: DefComando, nome: string, args: ArgCmd[], ctx: Ctx, entrada: Valor[], saida: Saida, no?: No): void {
   const canon = def.nomes[0]!;
   const v = vincularComando(def, nome, args);
   if (v.comuns['WhatIf'] !== undefined && v.comuns['WhatIf'] !== false) throw naoImplementado(`-WhatIf (${canon})`);
@@ -351,10 +357,10 @@ export function rodarCmdlet(def: DefComando, nome: string, args: ArgCmd[], ctx: 
     params: v.params,
     dados: v.dados,
     entrada,
-    erro: (e) => erroNaoTerminante(registroDoComando(e, canon, escrito), prefErro, ctx, coletados),
+    erro: (e) => erroNaoTerminante(registroDoComando(e, canon, escrito, no), prefErro, ctx, coletados),
     falhar: (e) => {
       ctx.sess.sucesso = false;
-      throw { sinal: 'erro', registro: registroDoComando(e, canon, escrito) } as SinalErro;
+      throw { sinal: 'erro', registro: registroDoComando(e, canon, escrito, no) } as SinalErro;
     },
     host: (t) => ctx.fluxos.host(t),
     aviso: (t) => {

@@ -9,7 +9,7 @@ import {
   paraTexto, paraNumero, nomeTipo, novoChar, codigoChar, enumDeValor, dataDeValor, nomeTipoCompleto,
   textoDouble, copiarHash, verdadeiro,
 } from './conversoes.js';
-import { erroExecucao, erroSinal, ehSinalErro } from './erros.js';
+import { erroExecucao, erroSinal, ehSinalErro, naoImplementado } from './erros.js';
 import { igual, comparar, colecao } from './operadores.js';
 import { formatarValor, type Cultura } from './formato.js';
 import { regexNet, substituicaoNet, escaparRegex } from './regex.js';
@@ -31,6 +31,15 @@ export interface ContextoMembro {
 const naoEncontrado = Symbol('nao-encontrado');
 
 // ---- properties ------------------------------------------------------------------------------
+
+/** Set-StrictMode -Version 2 and up: a missing property of a single object is an error. */
+export function lerMembroEstrito(alvo: Valor, nome: string, ctx: ContextoMembro): Valor {
+  const v = semNada(alvo);
+  if (v !== null && !colecao(v) && lerMembroDireto(v, nome, ctx) === naoEncontrado) {
+    throw erroSinal({ mensagem: `The property '${nome}' cannot be found on this object. Verify that the property exists.`, excecao: 'System.Management.Automation.PropertyNotFoundException', categoria: 'NotSpecified', id: 'PropertyNotFoundStrict' });
+  }
+  return lerMembro(alvo, nome, ctx);
+}
 
 export function lerMembro(alvo: Valor, nome: string, ctx: ContextoMembro): Valor {
   alvo = semNada(alvo);
@@ -680,7 +689,7 @@ export function regexEstatico(nome: string, args: Valor[]): Valor {
     case 'escape': return escaparRegex(s);
     case 'unescape': return s.replace(/\\(.)/g, '$1');
   }
-  throw erroExecucao(`[regex]::${nome}`, 'NotImplemented');
+  throw naoImplementado(`[regex]::${nome}`);
 }
 
 /** Methods of a [regex] object. */

@@ -6,7 +6,7 @@ import {
   paraTexto, paraNumero, verdadeiro, numeroDeTexto, codigoChar, enumDeValor, dataDeValor, ehDoTipo,
   converterPara, copiarHash, type OpcoesCast,
 } from './conversoes.js';
-import { erroSinal, erroExecucao, ehSinalErro } from './erros.js';
+import { erroSinal, erroExecucao, ehSinalErro, novaExcecao, naoImplementado } from './erros.js';
 import { regexNet, substituicaoNet, wildcard } from './regex.js';
 import { formatoComposto, type Cultura } from './formato.js';
 
@@ -145,7 +145,8 @@ export function comparar(a: Valor, b: Valor, ci = true): number {
 
 /** "-ceq" -> { nome: 'eq', ci: false }; "-ieq" / "-eq" -> ci true */
 export function lerOperador(op: string): { nome: string; ci: boolean } {
-  const o = op.toLowerCase().replace(/^-/, '');
+  // the subtraction operator is the bare "-"
+  const o = op === '-' ? op : op.toLowerCase().replace(/^-/, '');
   const casos = ['eq', 'ne', 'gt', 'ge', 'lt', 'le', 'like', 'notlike', 'match', 'notmatch', 'contains', 'notcontains', 'in', 'notin', 'replace', 'split'];
   if (o.length > 2 && (o[0] === 'c' || o[0] === 'i') && casos.includes(o.slice(1))) return { nome: o.slice(1), ci: o[0] === 'i' };
   return { nome: o, ci: true };
@@ -169,7 +170,7 @@ function escalarCompara(nome: string, a: Valor, b: Valor, ci: boolean, ctx: Cont
       return nome === 'match' ? !!m : !m;
     }
   }
-  throw erroExecucao(`operador -${nome}`, 'NotImplemented');
+  throw naoImplementado(`operador -${nome}`);
 }
 
 export function matchesDe(m: RegExpExecArray): Hashtable {
@@ -249,7 +250,7 @@ export function operadorBinario(op: string, a: Valor, b: Valor, ctx: ContextoOp)
     case '/': return aritmetica('/', a, b);
     case '%': return aritmetica('%', a, b);
   }
-  throw erroExecucao(`operador ${op}`, 'NotImplemented');
+  throw naoImplementado(`operador ${op}`);
 }
 
 // ---- text operators --------------------------------------------------------------------------
@@ -447,7 +448,7 @@ export function aritmetica(op: '+' | '-' | '*' | '/' | '%', a: Valor, b: Valor):
 function divZero() {
   return erroSinal({
     mensagem: 'Attempted to divide by zero.',
-    excecao: 'System.Management.Automation.RuntimeException',
+    objExcecao: novaExcecao('System.Management.Automation.RuntimeException', 'Attempted to divide by zero.', novaExcecao('System.DivideByZeroException', 'Attempted to divide by zero.')),
     categoria: 'NotSpecified',
     id: 'RuntimeException',
   });

@@ -206,7 +206,8 @@ export function wildcard(padrao: string, ignorarCaixa = true): RegExp {
 }
 
 function escaparJs(c: string): string {
-  return /[\\^$.*+?()[\]{}|/-]/.test(c) ? '\\' + c : c;
+  // "-" is literal outside a class, and "\-" is an error in a unicode pattern
+  return /[\\^$.*+?()[\]{}|/]/.test(c) ? '\\' + c : c;
 }
 
 export function temCuringa(s: string): boolean {

@@ -98,11 +98,18 @@ export interface DefPrograma {
 }
 
 /** A .NET type reachable as [Name]: static members and construction (New-Object / ::new). */
+/** The process's own stdout and stderr, past PowerShell's streams ([Console]::WriteLine). */
+export interface ConsoleDireto {
+  /** text for stdout; a trailing NUL means no line break */
+  saida(texto: string): void;
+  erro(texto: string): void;
+}
+
 export interface DefTipo {
   /** full name first, then accepted short names, e.g. ['System.Math', 'Math'] */
   nomes: string[];
-  estaticos?: Record<string, (args: Valor[], pc: EstadoPC) => Valor>;
-  propriedades?: Record<string, (pc: EstadoPC) => Valor>;
+  estaticos?: Record<string, (args: Valor[], pc: EstadoPC, console: ConsoleDireto) => Valor>;
+  propriedades?: Record<string, (pc: EstadoPC, console: ConsoleDireto) => Valor>;
   /** [Name]::Prop = value */
   definirPropriedades?: Record<string, (v: Valor, pc: EstadoPC) => void>;
   construir?: (args: Valor[], pc: EstadoPC) => Valor;

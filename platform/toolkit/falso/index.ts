@@ -69,6 +69,8 @@ export function criarAppFalso(opcoes: OpcoesAppFalso): AppFalso {
       }
       travas.set(pasta, app);
       temTrava = true;
+      // as with the real lock, the folder it guards can no longer move
+      base.congelarPasta();
       return true;
     },
     async pronto() {
@@ -97,6 +99,8 @@ export function criarAppFalso(opcoes: OpcoesAppFalso): AppFalso {
           fechou: (jj) => {
             const i = janelas.indexOf(jj as (typeof janelas)[number]);
             if (i >= 0) janelas.splice(i, 1);
+          },
+          depoisDeFechar: () => {
             if (!saindo && janelas.length === 0) emissor.emitir('todas-fechadas');
           },
           focou: (jj) => {

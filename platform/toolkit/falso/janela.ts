@@ -64,7 +64,10 @@ export interface AmbienteFalso {
   tratadorPedido(): TratadorPedido | null;
   tratadorEnvio(): TratadorEnvio | null;
   recusada(d: NavegacaoRecusada): void;
+  /** The window leaves the app's list. */
   fechou(j: JanelaFalsa): void;
+  /** After the window's own notice: the app may now report that every window closed. */
+  depoisDeFechar(): void;
   focou(j: JanelaFalsa): void;
   avaliador?: (janela: Janela, expressao: string) => unknown;
 }
@@ -144,6 +147,7 @@ export function criarJanelaFalsa(amb: AmbienteFalso, opcoes: OpcoesJanela): Jane
     estado.focada = false;
     amb.fechou(api);
     emissor.emitir('fechada');
+    amb.depoisDeFechar();
   }
 
   function limitar(l: Retangulo): Retangulo {

@@ -1,0 +1,124 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ARQUIVO_TRAVA, canalDaPasta, travarInstancia } from './instancia-unica.js';
+import type { SegundaInstancia } from './tipos.js';
+
+const PROGRAMA = fileURLToPath(new URL('./teste/processo-instancia.ts', import.meta.url));
+
+function pastaTemporaria(): string {
+  return mkdtempSync(join(tmpdir(), 'tq-instancia-'));
+}
+
+/** Starts a launch of the fixture program; `linha()` resolves with its next output line. */
+function lancar(pasta: string, argv: string[]) {
+  const filho: ChildProcess = spawn(process.execPath, ['--import', 'tsx', PROGRAMA, pasta, ...argv], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  let buf = '';
+  const linhas: string[] = [];
+  const esperando: ((l: string) => void)[] = [];
+  filho.stdout!.setEncoding('utf8');
+  filho.stdout!.on('data', (d: string) => {
+    buf += d;
+    for (let i = buf.indexOf('\n'); i >= 0; i = buf.indexOf('\n')) {
+      const l = buf.slice(0, i);
+      buf = buf.slice(i + 1);
+      const fn = esperando.shift();
+      if (fn) fn(l);
+      else linhas.push(l);
+    }
+  });
+  const saida = new Promise<number | null>((ok) => filho.on('exit', (c) => ok(c)));
+  return {
+    filho,
+    saida,
+    linha: (ms = 20_000) =>
+      new Promise<string>((ok, falha) => {
+        const pronta = linhas.shift();
+        if (pronta !== undefined) return ok(pronta);
+        const t = setTimeout(() => falha(new Error('o processo não respondeu')), ms);
+        esperando.push((l) => {
+          clearTimeout(t);
+          ok(l);
+        });
+      }),
+  };
+}
+
+test('two processes: the second gets no lock, hands its command line to the first and exits', { timeout: 60_000 }, async () => {
+  const pasta = pastaTemporaria();
+  const primeira = lancar(pasta, ['app.exe']);
+  try {
+    assert.equal(await primeira.linha(), 'primeira');
+    assert.ok(existsSync(join(pasta, ARQUIVO_TRAVA)));
+    const segunda = lancar(pasta, ['app.exe', '--silent', 'com espaço "aspas"']);
+    assert.equal(await segunda.linha(), 'segunda');
+    assert.equal(await segunda.saida, 0);
+    const recebida = JSON.parse(await primeira.linha()) as SegundaInstancia;
+    assert.deepEqual(recebida.argv, ['app.exe', '--silent', 'com espaço "aspas"']);
+    assert.equal(typeof recebida.cwd, 'string');
+    // the first quits after the hand-over and frees the lock
+    assert.equal(await primeira.saida, 0);
+    assert.equal(existsSync(join(pasta, ARQUIVO_TRAVA)), false);
+  } finally {
+    primeira.filho.kill();
+    rmSync(pasta, { recursive: true, force: true });
+  }
+});
+
+test('in one process: a second lock on the same folder delivers; a released lock can be taken again', async () => {
+  const pasta = pastaTemporaria();
+  const recebidas: SegundaInstancia[] = [];
+  try {
+    const a = await travarInstancia(pasta, { argv: ['a'], cwd: '/a', aoSegunda: (d) => recebidas.push(d) });
+    assert.equal(a.primeira, true);
+    const b = await travarInstancia(pasta, { argv: ['b', '--x'], cwd: '/b', aoSegunda: () => assert.fail('not the owner') });
+    assert.equal(b.primeira, false);
+    assert.deepEqual(recebidas, [{ argv: ['b', '--x'], cwd: '/b' }]);
+    await a.liberar();
+    assert.equal(existsSync(join(pasta, ARQUIVO_TRAVA)), false);
+    const c = await travarInstancia(pasta, { argv: ['c'], cwd: '/c', aoSegunda: () => {} });
+    assert.equal(c.primeira, true);
+    await c.liberar();
+  } finally {
+    rmSync(pasta, { recursive: true, force: true });
+  }
+});
+
+test('a lock left by a dead owner, or by an owner that never listens, is taken over', async () => {
+  const pasta = pastaTemporaria();
+  try {
+    for (const dono of [
+      // a process id that cannot exist
+      JSON.stringify({ pid: 2 ** 22 + 12345, desde: 1 }),
+      // torn file
+      '{"pid": 12',
+      // alive (this very test process's parent) but with no socket
+      JSON.stringify({ pid: process.ppid, desde: 1 }),
+    ]) {
+      writeFileSync(join(pasta, ARQUIVO_TRAVA), dono);
+      if (process.platform !== 'win32') writeFileSync(canalDaPasta(pasta), '');
+      const t = await travarInstancia(pasta, { argv: [], cwd: '/', espera: 300, aoSegunda: () => {} });
+      assert.equal(t.primeira, true, dono);
+      await t.liberar();
+    }
+  } finally {
+    rmSync(pasta, { recursive: true, force: true });
+  }
+});
+
+test('the socket address: a named pipe on Windows, a short path elsewhere', () => {
+  assert.match(canalDaPasta('C:\\Users\\U\\AppData\\Roaming\\RA Vazezarir', 'win32'), /^\\\\\.\\pipe\\tq-instancia-[0-9a-f]{24}$/);
+  // the same folder in other letter case is the same application folder on Windows
+  assert.equal(canalDaPasta('C:\\Pasta', 'win32'), canalDaPasta('c:\\pasta', 'win32'));
+  assert.equal(canalDaPasta('/home/u/.config/app', 'linux'), '/home/u/.config/app/instancia.sock');
+  const longa = '/tmp/' + 'x'.repeat(120);
+  const canal = canalDaPasta(longa, 'linux');
+  assert.ok(Buffer.byteLength(canal) < 100, canal);
+  assert.notEqual(canal, canalDaPasta(longa + 'y', 'linux'));
+});
