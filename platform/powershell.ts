@@ -11,6 +11,9 @@ export interface ComandoPS {
 
 export function comandoPowerShell(): ComandoPS {
   if (process.platform === 'win32') return { comando: 'powershell.exe', args: [] };
+  // a bundle of the stand-in made by the test command: starts in a third of the time
+  const pacote = process.env['TQ_SIM_POWERSHELL'];
+  if (pacote && existsSync(pacote)) return { comando: process.execPath, args: [pacote] };
   const js = fileURLToPath(new URL('./sim/powershell.js', import.meta.url));
   if (existsSync(js)) return { comando: process.execPath, args: [js] };
   const ts = fileURLToPath(new URL('./sim/powershell.ts', import.meta.url));

@@ -43,6 +43,17 @@ if (existsSync(tsconfigPaginas)) {
   if (rodar(process.execPath, [join(raiz, 'node_modules', 'typescript', 'bin', 'tsc'), '-p', tsconfigPaginas, '--noEmit']) !== 0) process.exit(1);
 }
 
+// the stand-in powershell.exe bundled once, so each of the thousands of script runs starts fast
+const pacote = join(raiz, 'dist', 'sim-powershell.mjs');
+const esbuild = join(raiz, 'node_modules', 'esbuild', 'bin', 'esbuild');
+const empacotou = rodar(process.execPath, [
+  esbuild, join(raiz, 'platform', 'sim', 'powershell.ts'), '--bundle', '--platform=node', '--format=esm', '--log-level=warning',
+  `--outfile=${pacote}`, '--external:tree-sitter', '--external:tree-sitter-powershell',
+  "--banner:js=import { createRequire } from 'node:module'; const require = createRequire(import.meta.url);",
+]);
+if (empacotou === 0) process.env.TQ_SIM_POWERSHELL = pacote;
+else console.error('aviso: o simulador roda sem pacote (mais lento)');
+
 // every *.test.ts below the source folders
 const pastas = ['engine', 'shell', 'catalogue', 'housekeeping', 'performance', 'games', 'scaling', 'account', 'i18n', 'platform', 'test'];
 const arquivos = [];
