@@ -92,15 +92,17 @@ registrarComando({
   parametros: { InputObject: { pos: 0, pipeline: true }, Depth: {}, Compress: { switch: true } },
   rodar: (c) => {
     const itens = c.dados.has('InputObject') ? [c.params['InputObject'] ?? null] : c.entrada;
-    if (!itens.length) return [];
+    // 5.1 declares [ValidateRange(1, Int32.MaxValue)]; the limit of 100 came with PowerShell 6
     const profundidade = c.dados.has('Depth') ? Number(c.params['Depth']) : 2;
-    if (!Number.isInteger(profundidade) || profundidade < 1 || profundidade > 100) {
+    if (!Number.isInteger(profundidade) || profundidade < 1 || profundidade > 2147483647) {
       c.falhar({
-        mensagem: `Cannot validate argument on parameter 'Depth'. The ${profundidade} argument is ${profundidade < 1 ? 'less than the minimum allowed range of 1' : 'greater than the maximum allowed range of 100'}. Supply an argument that is ${profundidade < 1 ? 'greater than or equal to 1' : 'less than or equal to 100'} and then try the command again.`,
+        mensagem: `Cannot validate argument on parameter 'Depth'. The ${profundidade} argument is ${profundidade < 1 ? 'less than the minimum allowed range of 1' : 'greater than the maximum allowed range of 2147483647'}. Supply an argument that is ${profundidade < 1 ? 'greater than or equal to 1' : 'less than or equal to 2147483647'} and then try the command again.`,
         categoria: 'InvalidData',
+        excecao: 'System.Management.Automation.ParameterBindingValidationException',
         id: 'ParameterArgumentValidationError,Microsoft.PowerShell.Commands.ConvertToJsonCommand',
       });
     }
+    if (!itens.length) return [];
     const v = itens.length === 1 ? itens[0]! : itens;
     return [paraJson(v, { profundidade, compacto: c.params['Compress'] === true })];
   },

@@ -51,6 +51,7 @@ test('Where-Object with a block and in its -Property forms', () => {
     [LISTA + "($l | Where-Object -Property Nome -Like '*1').Valor; ($l | Where-Object Nome -in 'n3','n9').Valor", ['10', '30']],
     [LISTA + "($l | Where-Object -Property Valor -Value 20 -EQ).Nome; ($l | Where-Object Nome -CEQ 'N1').Count", ['n2', '0']],
     ['$null -eq (1..5 | Where-Object { $_ -gt 10 })', ['True']],
+    [LISTA + '($l | Where-Object -Not Par).Nome -join ","', ['n1,n3']],
   ]);
 });
 
@@ -72,6 +73,12 @@ test('Select-Object: -ExpandProperty, calculated properties, -First/-Last/-Skip/
     ['$p = [pscustomobject]@{L=@(1,2)}; $p | Select-Object -ExpandProperty L; @{a=1} | Select-Object -ExpandProperty a', ['1', '2', '1']],
     ['1..10 | Select-Object -First 3 -Skip 2; 1..5 | Select-Object -Last 2', ['3', '4', '5', '4', '5']],
     ["'b','a','B' | Select-Object -Unique", ['b', 'a', 'B']],
+    ['1..10 | Select-Object -Index 0, 5; $x = "a","b","c"; $x | Select-Object -Skip 1 -First 1; $x | Select-Object -SkipLast 1', ['1', '6', 'b', 'a', 'b']],
+    [
+      "$o = [pscustomobject]@{A=1; B=2; Bx=3; C=4}; $o | Select-Object * -ExcludeProperty B* | ConvertTo-Json -Compress; $o | Select-Object 'A', 'B' -ExcludeProperty A | ConvertTo-Json -Compress",
+      ['{"A":1,"C":4}', '{"B":2}'],
+    ],
+    ["[pscustomobject]@{a=1} | Select-Object -Property 'Nada' | ForEach-Object { $null -eq $_.Nada }", ['True']],
   ]);
   const r = rodar("[pscustomobject]@{N='a'} | Select-Object -ExpandProperty Nada; 'segue'");
   assert.equal(r.stdout, 'segue\n');
@@ -100,7 +107,16 @@ test('Measure-Object and Group-Object', () => {
     ["$g = 1..6 | Group-Object { $_ % 3 }; $g.Count; $g[0].Name; $g[0].Group -join ','", ['3', '1', '1,4']],
     [LISTA + '$l | Group-Object Par | ForEach-Object { "$($_.Name): $(($_.Group | Measure-Object Valor -Sum).Sum)" }', ['False: 40', 'True: 20']],
     [LISTA + "$h = $l | Group-Object Nome -AsHashTable; $h['n2'].Valor; $h.n3.Valor", ['20', '30']],
+    ['1..5 | Measure-Object -Maximum -Minimum | ForEach-Object { "$($_.Maximum) $($_.Minimum) $($null -eq $_.Sum)" }', ['5 1 True']],
+    ["'a','b','a' | Group-Object -NoElement | ForEach-Object { \"$($_.Name) $($_.Count) $($null -eq $_.Group)\" }", ['a 2 True', 'b 1 True']],
+    ["@{b=1; a=2}.GetEnumerator() | Sort-Object Value -Descending | Select-Object -First 1 -ExpandProperty Name", ['a']],
   ]);
+});
+
+test('Measure-Object reports a value that is no number and goes on', () => {
+  const r = rodar("$m = 'a', 2, 4 | Measure-Object -Sum; \"$($m.Count) $($m.Sum)\"");
+  assert.deepEqual([r.stdout, r.codigo], ['3 6\n', 0]);
+  assert.match(r.stderr, /^Measure-Object : Input object "a" is not numeric\.\n[\s\S]*InvalidType: \(a:String\) \[Measure-Object\], PSInvalidOperationException\n.*NonNumericInputObject,Microsoft\.PowerShell\.Commands\.MeasureObjectCommand\n/);
 });
 
 test('ConvertTo-Json writes 5.1 text: escapes, layout, depth cut to the object text', () => {
@@ -120,7 +136,14 @@ test('ConvertTo-Json writes 5.1 text: escapes, layout, depth cut to the object t
     ['[ordered]@{a=[ordered]@{b=@(1,@(2,3))}} | ConvertTo-Json -Compress -Depth 1', ['{"a":{"b":"1 2 3"}}']],
     ['@(1,2,3) | ConvertTo-Json -Compress; ConvertTo-Json @(1,2) -Compress; ConvertTo-Json @() -Compress; @{a=@()} | ConvertTo-Json -Compress', ['[1,2,3]', '[1,2]', '[]', '{"a":[]}']],
     ['@{a=0.1; b=-3; c=1e20; d=[int64]::MaxValue} | ConvertTo-Json -Compress', ['{"a":0.1,"b":-3,"c":1E+20,"d":9223372036854775807}']],
+    // the pipeline unrolls a one-item array; -InputObject keeps it
+    ['@(1) | ConvertTo-Json; ConvertTo-Json -InputObject @(1) -Compress; $null | ConvertTo-Json; @($null, 1) | ConvertTo-Json -Compress', ['1', '[1]', 'null', '[null,1]']],
+    // 5.1 has no upper limit of 100 on -Depth
+    ['@{a=1} | ConvertTo-Json -Depth 101 -Compress', ['{"a":1}']],
   ]);
+  const r = rodar('@{a=1} | ConvertTo-Json -Depth 0; "segue"');
+  assert.equal(r.stdout, 'segue\n');
+  assert.match(r.stderr, /^ConvertTo-Json : Cannot validate argument on parameter 'Depth'\. The 0 argument is less than the minimum allowed range of 1\.[\s\S]*InvalidData: \(:\) \[ConvertTo-Json\], ParameterBindingValidationException\n/);
 });
 
 test("ConvertTo-Json of Get-Date's output shows the wrapper (value, DisplayHint, DateTime)", () => {
@@ -168,6 +191,19 @@ test('Get-Date parts and -Format; Start-Sleep; Join-Path and Split-Path; Get-Com
     ["(Get-Command Get-Item).Name; $null -eq (Get-Command Nada -ErrorAction SilentlyContinue); (Get-Command sc.exe).Name", ['Get-Item', 'True', 'sc.exe']],
     ['(Get-Command Join-Path).CommandType; (Get-Command sc.exe).CommandType; function minha { }; (Get-Command minha).CommandType', ['Cmdlet', 'Application', 'Function']],
   ]);
+  conferir([["Join-Path 'C:\\a','C:\\b' 'x'; 'C:\\c' | Join-Path -ChildPath y", ['C:\\a\\x', 'C:\\b\\x', 'C:\\c\\y']]]);
+  // 5.1's Join-Path takes one child; an empty or null path does not bind
+  const erros: [string, RegExp][] = [
+    ["Join-Path 'C:\\a' 'b' 'c'", /^Join-Path : A positional parameter cannot be found that accepts argument 'c'\.\n[\s\S]*PositionalParameterNotFound,Microsoft\.PowerShell\.Commands\.JoinPathCommand\n/],
+    ["Join-Path '' 'x'", /^Join-Path : Cannot bind argument to parameter 'Path' because it is an empty string\.\n[\s\S]*InvalidData: \(:\) \[Join-Path\], ParameterBindingValidationException\n.*ParameterArgumentValidationErrorEmptyStringNotAllowed,Microsoft\.PowerShell\.Commands\.JoinPathCommand\n/],
+    ['Join-Path $null x', /because it is null\.\n[\s\S]*ParameterArgumentValidationErrorNullNotAllowed/],
+    ["Split-Path 'C:\\a\\b.txt' -Extension", /NamedParameterNotFound,Microsoft\.PowerShell\.Commands\.SplitPathCommand/],
+  ];
+  for (const [script, erro] of erros) {
+    const x = rodar(script + "; 'segue'");
+    assert.deepEqual([x.stdout, x.codigo], ['segue\n', 0], script);
+    assert.match(x.stderr, erro, script);
+  }
   const r = rodar('Get-Command Nada');
   assert.match(r.stderr, /^Get-Command : The term 'Nada' is not recognized as the name of a cmdlet, function, script file, or operable program\./);
   assert.match(r.stderr, /ObjectNotFound: \(Nada:String\) \[Get-Command\], CommandNotFoundException\n.*CommandNotFoundException,Microsoft\.PowerShell\.Commands\.GetCommandCommand/);
@@ -245,6 +281,8 @@ test('what is not modelled stops the run with exit 86 naming it', () => {
     ["[Console]::WriteLine('{0}', 1)", /nao implementado: \[Console\]::WriteLine com formato/],
     ["Add-Type -TypeDefinition 'public class X { }'", /nao implementado: Add-Type/],
     ["New-Object -ComObject 'WScript.Shell'", /nao implementado: New-Object -ComObject/],
+    // a framework assembly loads; a name the stand-in does not know may not exist at all
+    ['Add-Type -AssemblyName System.Windows.Forms; Add-Type -AssemblyName System.Nada', /nao implementado: Add-Type -AssemblyName System\.Nada/],
     ['New-Object Nada.Tipo', /nao implementado: tipo \[Nada\.Tipo\]/],
   ];
   for (const [script, msg] of casos) {

@@ -80,7 +80,10 @@ registrarComando({
   rodar: (c) => {
     const filtro = c.params['Property'] ?? c.params['FilterScript'];
     const itens = itensDe(c);
-    if (ehBloco(filtro)) return itens.filter((item) => verdadeiro(escalar(c.rodarBloco(filtro, item))));
+    if (ehBloco(filtro)) {
+      for (const item of itens) if (verdadeiro(escalar(c.rodarBloco(filtro, item)))) c.emitir(item);
+      return [];
+    }
     if (filtro === undefined) throw naoImplementado('Where-Object sem filtro');
     const prop = paraTexto(filtro);
     const op = OPERADORES_WHERE.find((o) => c.params[o] === true);
@@ -140,9 +143,11 @@ registrarComando({
     if (blocos.length === 2) [inicio, corpo] = [blocos[0], blocos[1]];
     if (blocos.length === 3) [inicio, corpo, fim] = [blocos[0], blocos[1], blocos[2]];
     if (blocos.length > 3) throw naoImplementado('ForEach-Object com mais de tres blocos');
-    if (inicio) saida.push(...c.rodarBloco(inicio));
-    if (corpo) for (const item of itens) saida.push(...c.rodarBloco(corpo, item));
-    if (fim) saida.push(...c.rodarBloco(fim));
+    // each item's output goes out as it is made: an error on a later item does not take it back
+    const emitir = (x: Valor) => c.emitir(x);
+    if (inicio) c.rodarBlocoPara(inicio, undefined, emitir);
+    if (corpo) for (const item of itens) c.rodarBlocoPara(corpo, item, emitir);
+    if (fim) c.rodarBlocoPara(fim, undefined, emitir);
     return saida;
   },
 });
@@ -201,12 +206,15 @@ registrarComando({
       return saida;
     }
     if (!props.length) return itens;
+    // -ExcludeProperty (wildcards allowed) acts only with -Property, as in 5.1
+    const fora = desenrolar(c.params['ExcludeProperty'] ?? null).map((x) => wildcard(paraTexto(x)));
+    const incluir = (nome: string) => !fora.some((re) => re.test(nome));
     return itens.map((item) => {
       const pares: [string, Valor][] = [];
       for (const p of props) {
         if (p.curinga) {
-          for (const nome of nomesDasPropriedades(item)) if (p.curinga.test(nome)) pares.push([nome, c.membro(item, nome)]);
-        } else pares.push([p.rotulo, p.ler(item)]);
+          for (const nome of nomesDasPropriedades(item)) if (p.curinga.test(nome) && incluir(nome)) pares.push([nome, c.membro(item, nome)]);
+        } else if (incluir(p.rotulo)) pares.push([p.rotulo, p.ler(item)]);
       }
       const tipo = ehObjeto(item) ? item.tipos[0] ?? 'System.Object' : 'System.Object';
       return novoObjeto(pares, [`Selected.${tipo}`, 'System.Management.Automation.PSCustomObject', 'System.Object']);
@@ -280,13 +288,15 @@ registrarComando({
     }
     const nomeProp = c.dados.has('Property') ? paraTexto(c.params['Property'] ?? null) : null;
     const valores = nomeProp === null ? itens : itens.map((v) => c.membro(v, nomeProp)).filter((v) => v !== null);
+    // a value that is no number is reported (not fatal) and left out of the sum; it still counts
     const numeros = () =>
-      valores.map((v) => {
+      valores.flatMap((v) => {
         const n = ehNumero(v) ? Number(v) : Number(paraTexto(v).trim());
         if (Number.isNaN(n)) {
-          c.falhar({ mensagem: `Input object "${paraTexto(v)}" is not numeric.`, categoria: 'InvalidType', id: 'NonNumericInputObject,Microsoft.PowerShell.Commands.MeasureObjectCommand', excecao: 'System.Management.Automation.PSInvalidOperationException' });
+          c.erro({ mensagem: `Input object "${paraTexto(v)}" is not numeric.`, categoria: 'InvalidType', id: 'NonNumericInputObject,Microsoft.PowerShell.Commands.MeasureObjectCommand', excecao: 'System.Management.Automation.PSInvalidOperationException', alvo: v });
+          return [];
         }
-        return n;
+        return [n];
       });
     const quer = (k: string) => c.params[k] === true;
     const ns = quer('Sum') || quer('Average') ? numeros() : [];
@@ -304,7 +314,7 @@ registrarComando({
       novoObjeto(
         [
           ['Count', valores.length],
-          ['Average', quer('Average') ? (ns.length ? soma / ns.length : null) : null],
+          ['Average', quer('Average') ? (valores.length ? soma / valores.length : null) : null],
           ['Sum', quer('Sum') ? soma : null],
           ['Maximum', quer('Maximum') ? extremo(true) : null],
           ['Minimum', quer('Minimum') ? extremo(false) : null],

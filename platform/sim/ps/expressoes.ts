@@ -727,6 +727,12 @@ function logico(no: No, ctx: Ctx): Valor {
   return va !== verdadeiro(avaliar(b, ctx));
 }
 
+// base types and interfaces every modelled value answers for (see cadeiaTipos)
+const BASES_MODELADAS = new Set([
+  'object', 'valuetype', 'array', 'icomparable', 'type', 'reflection.memberinfo', 'management.automation.psobject',
+  'collections.idictionary', 'collections.ienumerable', 'collections.ilist', 'collections.icollection',
+]);
+
 function binario(no: No, ctx: Ctx): Valor {
   const [a, op, b] = no.f;
   if (!op || !b) return avaliar(a!, ctx);
@@ -735,7 +741,12 @@ function binario(no: No, ctx: Ctx): Valor {
   let nomeOp = op.t === 'comparison_operator' || op.t === 'format_operator' ? (op.f[0]?.t ?? op.x) : op.t;
   nomeOp = nomeOp.toLowerCase();
   if (nomeOp === '\\') throw naoImplementado('operador \\');
-  return operadorBinario(nomeOp, va, vb, ctxOp(ctx));
+  const r = operadorBinario(nomeOp, va, vb, ctxOp(ctx));
+  // "not of a type we never heard of" may be wrong: PowerShell knows every loaded type
+  if ((nomeOp === '-is' || nomeOp === '-isnot') && ehTipo(vb) && r === (nomeOp === '-isnot') && !tipoConhecido(vb.nome, ctx) && !ehTipoExcecao(vb.nome) && !BASES_MODELADAS.has(chaveTipo(vb.nome))) {
+    throw naoImplementado(`tipo [${vb.nome}] em ${nomeOp}`);
+  }
+  return r;
 }
 
 function hashLiteral(no: No, ctx: Ctx, ordenado = false): Hashtable {

@@ -49,7 +49,24 @@ function memoLista(lista: No): MemoLista {
   return m;
 }
 
+const FONTES_VISTAS = new WeakSet<object>();
+
+/** #requires lines bind the whole file before it runs; only what 5.1 elevated or not satisfies passes. */
+function verificarRequires(texto: string, ctx: Ctx): void {
+  for (const m of texto.matchAll(/^[ \t]*#requires[ \t]+(.*)$/gim)) {
+    const pedido = m[1]!.trim();
+    const versao = /^-Version[ \t]+(\d+)(?:\.(\d+))?[ \t]*$/i.exec(pedido);
+    if (versao && (Number(versao[1]) < 5 || (Number(versao[1]) === 5 && Number(versao[2] ?? 0) <= 1))) continue;
+    if (/^-RunAsAdministrator[ \t]*$/i.test(pedido) && ctx.sess.pc.elevado) continue;
+    throw naoImplementado(`#requires ${pedido}${/RunAsAdministrator/i.test(pedido) ? ' sem elevacao' : ''}`);
+  }
+}
+
 export function executarLista(lista: No, ctx: Ctx, saida: Saida): void {
+  if (!FONTES_VISTAS.has(lista.s)) {
+    FONTES_VISTAS.add(lista.s);
+    if (/#requires/i.test(lista.s.texto)) verificarRequires(lista.s.texto, ctx);
+  }
   const { instrucoes, traps } = memoLista(lista);
   let rotulo: string | undefined;
   for (const no of instrucoes) {

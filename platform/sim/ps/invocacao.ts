@@ -362,6 +362,10 @@ export function rodarCmdlet(def: DefComando, nome: string, args: ArgCmd[], ctx: 
       ctx.sess.sucesso = false;
       throw { sinal: 'erro', registro: registroDoComando(e, canon, escrito, no) } as SinalErro;
     },
+    emitir: (x) => {
+      produzidos.push(x);
+      saida(x);
+    },
     host: (t) => ctx.fluxos.host(t),
     aviso: (t) => {
       if (prefAviso === 'stop') throw erroSinal({ mensagem: `The running command stopped because the preference variable "WarningPreference" or common parameter is set to Stop: ${t}`, excecao: 'System.Management.Automation.ActionPreferenceStopException', categoria: 'OperationStopped', id: 'ActionPreferenceStop' });
@@ -374,6 +378,15 @@ export function rodarCmdlet(def: DefComando, nome: string, args: ArgCmd[], ctx: 
       const antes = ctx.escopo.vars.get('_');
       try {
         return invocarBloco(bloco, ctx, { item, args: argsBloco, ponto: true });
+      } finally {
+        if (antes) ctx.escopo.vars.set('_', antes);
+        else ctx.escopo.vars.delete('_');
+      }
+    },
+    rodarBlocoPara: (bloco, item, saidaBloco) => {
+      const antes = ctx.escopo.vars.get('_');
+      try {
+        invocarBloco(bloco, ctx, { item, ponto: true, saida: saidaBloco });
       } finally {
         if (antes) ctx.escopo.vars.set('_', antes);
         else ctx.escopo.vars.delete('_');

@@ -114,6 +114,45 @@ test('functions: param() with defaults and types, switches, pipeline input', () 
   ]);
 });
 
+test('parameter validation: ValidateSet, ValidateRange, ValidatePattern, Mandatory, argument types', () => {
+  const def = "function v {\n  param([ValidateRange(1,10)][int]$N = 50, [ValidatePattern('^\\d+$')][string]$S = 'x', [ValidateSet('a','b')]$C = 'a')\n  \"$N $S $C\"\n}\n";
+  conferir([[def + "v; v 5 '12' B", ['50 x a', '5 12 B']]]);
+  const validacao = (texto: string) =>
+    new RegExp(`^v : Cannot validate argument on parameter ${texto}.*\\n[\\s\\S]*InvalidData: \\(:\\) \\[v\\], ParameterBindingValidationException\\n.*ParameterArgumentValidationError,v\\n`);
+  conferirErros([
+    [def + 'v 11', [], validacao("'N'\\. The 11 argument is greater than the maximum allowed range of 10\\. Supply an argument that is less than or equal to 10 and then try the command again\\."), 0],
+    [def + 'v 0', [], validacao("'N'\\. The 0 argument is less than the minimum allowed range of 1\\."), 0],
+    [def + "v 1 'ab'", [], validacao(`'S'\\. The argument "ab" does not match the "\\^\\\\d\\+\\$" pattern\\.`), 0],
+    [def + "v 1 2 z; 'segue'", ['segue'], validacao(`'C'\\. The argument "z" does not belong to the set "a,b" specified by the ValidateSet attribute\\.`), 0],
+    [
+      "function m {\n  param([Parameter(Mandatory=$true)]$N)\n  $N\n}\nm",
+      [],
+      /^m : Cannot process command because of one or more missing mandatory parameters: N\.\n[\s\S]*MissingMandatoryParameter,m\n/,
+      0,
+    ],
+    [
+      "function t {\n  param([int]$N)\n  $N\n}\nt 'abc'",
+      [],
+      /^t : Cannot process argument transformation on parameter 'N'\. Cannot convert value "abc" to type "System\.Int32"\.[\s\S]*ParameterBindingArgumentTransformationException\n.*ParameterArgumentTransformationError,t\n/,
+      0,
+    ],
+  ]);
+  // what the binder does not model must not be skipped quietly
+  for (const [script, msg] of [
+    ["function w {\n  param([Parameter(ValueFromPipelineByPropertyName=$true)]$Nome)\n  process { $Nome }\n}\n[pscustomobject]@{Nome='p'} | w", /\[Parameter\(valuefrompipelinebypropertyname\)\]/],
+    ['function x {\n  param([ValidateScript({ $_ -gt 1 })]$N)\n  $N\n}\nx 5', /atributo \[ValidateScript\] em parametro/],
+  ] as const) {
+    const r = rodar(script);
+    assert.equal(r.codigo, CODIGO_LACUNA, script);
+    assert.match(r.stderr, msg);
+  }
+  conferir([
+    ['function s {\n  param($A, $B)\n  "$A-$B"\n}\n$h = @{A=1; B=2}; s @h; $arr = "x","y"; s @arr', ['1-2', 'x-y']],
+    ['function a { "n=$($args.Count) primeiro=$($args[0])" }; a 1 2 3', ['n=3 primeiro=1']],
+    ["function y {\n  param([Parameter(Mandatory=$false, HelpMessage='h')][AllowNull()]$N)\n  \"ok $N\"\n}\ny 1", ['ok 1']],
+  ]);
+});
+
 test('if/elseif/else, loops with break and continue, labels', () => {
   conferir([
     ["$x = 7\nif ($x -gt 10) { 'grande' } elseif ($x -gt 5) { 'medio' } else { 'pequeno' }", ['medio']],
@@ -158,6 +197,9 @@ test('try/catch/finally, typed catch (also of the wrapped exception), trap, retu
     ['try { throw @{a=1} } catch { $_.TargetObject.a; $_.Exception.Message }', ['1', 'System.Collections.Hashtable']],
     ["function f { try { return 'r' } finally { 'fin' } }; f", ['r', 'fin']],
     ["trap { \"trap: $_\"; continue }; 'a'; throw 'erro'; 'b'", ['a', 'trap: erro', 'b']],
+    ["function f { trap { \"trap f: $_\"; continue }; throw 'x'; 'depois' }; f; 'fim'", ['trap f: x', 'depois', 'fim']],
+    ['try { throw } catch { $_.Exception.Message; $_.FullyQualifiedErrorId }', ['ScriptHalted', 'ScriptHalted']],
+    ["function f { $ErrorActionPreference = 'Stop'; Get-Item 'C:\\nao'; 'nao' }; try { f } catch { 'pegou' }; Get-Item 'C:\\nao' -ErrorAction SilentlyContinue; 'global segue'", ['pegou', 'global segue']],
     ["try { Get-Item 'C:\\nao\\existe' -ErrorAction Stop } catch [System.Management.Automation.ItemNotFoundException] { 'nf' }", ['nf']],
     ["try { try { throw 'interno' } catch { throw } } catch { \"fora: $_\" }", ['fora: interno']],
     ["try { try { throw 'a' } finally { 'fin1' } } catch { \"pegou $_\" }", ['fin1', 'pegou a']],
@@ -200,6 +242,10 @@ test('a throw nobody catches ends the script with exit 1 and its record on stder
       1,
     ],
     ["trap { \"trap: $_\"; break }; 'a'; throw 'erro'; 'b'", ['a', 'trap: erro'], /^erro\nAt C:\\t\\s\.ps1:1 char:34\n/, 1],
+    // what a pipeline wrote before the throw was already shown
+    ["1..3 | ForEach-Object { $_; if ($_ -eq 2) { throw 'x' } }; 'fim'", ['1', '2'], /^x\n/, 1],
+    ["1..3 | Where-Object { if ($_ -eq 3) { throw 'w' }; $true }; 'fim'", ['1', '2'], /^w\n/, 1],
+    ["function f { process { $_; if ($_ -eq 2) { throw 'y' } } }; 1..3 | f; 'fim'", ['1', '2'], /^y\n/, 1],
     // an unmatched typed catch lets the error through; it ends only its statement
     ["try { [int]'abc' } catch [System.FormatException] { 'f' }; 'segue'", ['segue'], /InvalidArgument: \(:\) \[\], RuntimeException\n.*InvalidCastFromStringToInteger/, 0],
   ]);
@@ -211,6 +257,10 @@ test('exit N sets the exit code, from a function too; finally still runs', () =>
     ["function f { exit 4 }; f; 'nunca'", '', 4],
     ['exit', '', 0],
     ["try { exit 2 } finally { 'fin' }", 'fin\n', 2],
+    ["1..3 | ForEach-Object { if ($_ -eq 2) { exit 7 }; $_ }; 'nunca'", '1\n', 7],
+    ["'a'; return 5; 'b'", 'a\n5\n', 0],
+    // an expression's error under Stop ends the script like a throw
+    ["$ErrorActionPreference = 'Stop'; [int]'x'; 'nunca'", '', 1],
   ];
   for (const [script, stdout, codigo] of casos) {
     const r = rodar(script);
@@ -253,6 +303,20 @@ test('non-terminating and terminating errors under $ErrorActionPreference and -E
   ]);
 });
 
+test('redirections: each stream to $null or merged into the output', () => {
+  conferir([
+    ["Write-Error 'e' *> $null; Write-Warning 'w' *> $null; Write-Output 'o' *> $null; 'fim'", ['fim']],
+    ["$r = Write-Warning 'aviso' 3>&1; \"capturado: $r\"; $r.GetType().Name", ['capturado: aviso', 'WarningRecord']],
+    ["$r = & { Write-Output 'a'; Write-Error 'b' } 2>&1; $r.Count; $r[1].GetType().Name", ['2', 'ErrorRecord']],
+    ["& { Write-Error 'b' } 2>$null; 'ok'", ['ok']],
+    ["Write-Verbose 'v' -Verbose 4>&1 | ForEach-Object { \"got: $_\" }", ['got: v']],
+    ["Write-Host 'h' 6>$null; $r = Write-Host 'h' 6>&1; \"[$r]\"", ['[h]']],
+    ["Get-Item 'C:\\nao' 2>&1 | ForEach-Object { $_.GetType().Name }", ['ErrorRecord']],
+  ]);
+  // > $null takes only the output: the error still shows
+  conferirErros([["Write-Output 'x' > $null; Write-Error 'e' > $null; 'fim'", ['fim'], /^C:\\t\\s\.ps1 : e\n/, 0]]);
+});
+
 test('comparison and text operators, with the case-sensitive -c forms', () => {
   conferir([
     ["'abc' -eq 'ABC'; 'abc' -ceq 'ABC'; 'abc' -ne 'ABC'; 'abc' -cne 'ABC'", ['True', 'False', 'False', 'True']],
@@ -274,6 +338,7 @@ test('comparison and text operators, with the case-sensitive -c forms', () => {
     ['$null -eq $null; @() -eq $null; $null -eq @(); (@($null)).Count', ['True', 'False', '1']],
     ["$x = '5'; $x -eq 5; 5 -eq '5.0'; '5.0' -eq 5", ['True', 'True', 'False']],
     ["'abc' -is [string]; 5 -is [int]; 5 -isnot [string]; '5' -as [int]; $null -eq ('x' -as [int])", ['True', 'True', 'True', '5', 'True']],
+    ['@{} -is [System.Collections.IDictionary]; 5 -is [System.Collections.IDictionary]; @(1) -is [array]; 5 -is [long]; $null -is [object]', ['True', 'False', 'True', 'False', 'False']],
   ]);
 });
 
@@ -355,6 +420,11 @@ test('what the stand-in does not model ends the run with exit 86 naming it', () 
     ["$x = 1; Get-Date -DisplayHint Date", /nao implementado: Get-Date -DisplayHint/],
     ["'antes'; cmd.exe /c exit 3; 'depois'", /nao implementado: comando cmd\.exe/],
     ["Add-Type -TypeDefinition 'public class X { }'", /nao implementado: Add-Type/],
+    // a type the stand-in never heard of may well exist in .NET
+    ["'x' -is [Nada.Tipo]", /nao implementado: tipo \[Nada\.Tipo\] em -is/],
+    ['class Pt { [int]$x }', /nao implementado: instrucao class_statement/],
+    ["Invoke-Expression '1+1'", /nao implementado: comando Invoke-Expression/],
+    ["#requires -Version 7.0\n'ok'", /nao implementado: #requires -Version 7\.0/],
   ];
   for (const [script, msg] of casos) {
     const r = rodar(script);
@@ -362,4 +432,20 @@ test('what the stand-in does not model ends the run with exit 86 naming it', () 
     assert.match(r.stderr, msg, script);
     assert.ok(r.lacuna, script);
   }
+});
+
+test('#requires: version 5.1 and below pass; -RunAsAdministrator follows the elevation of the PC', () => {
+  conferir([["#Requires -Version 5.1\n#requires -Version 3\n'ok'", ['ok']]]);
+  conferir([["#requires -RunAsAdministrator\n'ok'", ['ok']]], (pc) => {
+    pc.elevado = true;
+  });
+  const r = rodar("#requires -RunAsAdministrator\n'ok'", (pc) => {
+    pc.elevado = false;
+  });
+  assert.deepEqual([r.stdout, r.codigo], ['', CODIGO_LACUNA]);
+  assert.match(r.stderr, /#requires -RunAsAdministrator sem elevacao/);
+});
+
+test('$MyInvocation names the script by its file and a function by its name', () => {
+  conferir([['$MyInvocation.MyCommand.Name; $MyInvocation.MyCommand.Path; function f { $MyInvocation.MyCommand.Name }; f', ['s.ps1', 'C:\\t\\s.ps1', 'f']]]);
 });

@@ -46,6 +46,8 @@ export interface ContextoComando {
   erro(e: ErroPS | string): void;
   /** terminating error: never returns */
   falhar(e: ErroPS | string): never;
+  /** writes one output object now, before the command ends (what a later failure must not take back) */
+  emitir(v: Valor): void;
   /** text to the host (Write-Host): goes to stdout, not to the pipeline */
   host(texto: string): void;
   /** the warning stream (Write-Warning), honouring -WarningAction / $WarningPreference */
@@ -54,6 +56,8 @@ export interface ContextoComando {
   verbose(texto: string): void;
   /** runs a script block with $_ / $PSItem set to `item` (and $args), returning its output */
   rodarBloco(bloco: BlocoScript, item?: Valor, args?: Valor[]): Valor[];
+  /** the same, each output object handed to `saida` as the block writes it */
+  rodarBlocoPara(bloco: BlocoScript, item: Valor | undefined, saida: (v: Valor) => void): void;
   /** reads and writes variables of the caller's scope */
   variavel(nome: string): Valor | undefined;
   definirVariavel(nome: string, valor: Valor): void;

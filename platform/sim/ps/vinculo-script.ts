@@ -5,7 +5,9 @@ import { semNada } from './nada.js';
 import type { No } from './arvore.js';
 import type { Ctx } from './contexto.js';
 import { paraTexto, verdadeiro, chaveTipo } from './conversoes.js';
-import { erroSinal, ehSinalErro, mensagemDe } from './erros.js';
+import { erroSinal, ehSinalErro, mensagemDe, naoImplementado } from './erros.js';
+import { comparar } from './operadores.js';
+import { regexNet } from './regex.js';
 import { lerProp } from './valores.js';
 import { resolverNome, normalizarPreferencia, type ArgCmd } from './vinculo.js';
 import { avaliar, textoTipo, definirVariavel, definirVariavelLocal, desenrolar } from './expressoes.js';
@@ -22,6 +24,8 @@ interface Declaracao {
   aliases: string[];
   padrao?: No;
   conjunto?: Valor[];
+  faixa?: [Valor, Valor];
+  padraoTexto?: string;
   naoVazio: boolean;
   naoNulo: boolean;
 }
@@ -83,6 +87,8 @@ function declaracoes(paramNo: No, ctx: Ctx): Declaracoes {
           else if (arg.nome === 'valuefrompipeline') d.pipeline = verdadeiro(constante(arg.valor));
           else if (arg.nome === 'valuefromremainingarguments') d.resto = verdadeiro(constante(arg.valor));
           else if (arg.nome === 'position') d.pos = Number(constante(arg.valor));
+          else if (arg.nome === 'helpmessage' || arg.nome === 'dontshow') continue;
+          else if (arg.nome !== undefined && verdadeiro(constante(arg.valor))) throw naoImplementado(`[Parameter(${arg.nome})]`);
         }
       } else if (nome === 'alias') {
         for (const arg of args) d.aliases.push(...desenrolar(constante(arg.valor)).map((x) => paraTexto(x)));
@@ -90,6 +96,9 @@ function declaracoes(paramNo: No, ctx: Ctx): Declaracoes {
         d.conjunto = args.flatMap((arg) => desenrolar(constante(arg.valor)));
       } else if (nome === 'validatenotnullorempty') d.naoVazio = true;
       else if (nome === 'validatenotnull') d.naoNulo = true;
+      else if (nome === 'validaterange' && args.length === 2) d.faixa = [constante(args[0]!.valor), constante(args[1]!.valor)];
+      else if (nome === 'validatepattern' && args.length === 1) d.padraoTexto = paraTexto(constante(args[0]!.valor));
+      else if (!ATRIBUTOS_SEM_EFEITO.has(nome)) throw naoImplementado(`atributo [${primeiro(a, 'attribute_name')?.x ?? nome}] em parametro`);
     }
     lista.push(d);
   }
@@ -97,6 +106,9 @@ function declaracoes(paramNo: No, ctx: Ctx): Declaracoes {
   paramNo.m = r;
   return r;
 }
+
+// attributes that change nothing the stand-in models
+const ATRIBUTOS_SEM_EFEITO = new Set(['allownull', 'allowemptystring', 'allowemptycollection', 'supportswildcards']);
 
 function erroParametro(funcao: string, mensagem: string, id: string, excecao = 'System.Management.Automation.ParameterBindingException', categoria = 'InvalidArgument') {
   return erroSinal({ mensagem, excecao, categoria, idCompleto: funcao ? `${id},${funcao}` : id, comando: funcao, invocacao: funcao });
@@ -106,6 +118,18 @@ function validar(d: Declaracao, valor: Valor, funcao: string): void {
   const vazio = valor === null || valor === '' || (Array.isArray(valor) && valor.length === 0);
   if ((d.naoVazio && vazio) || (d.naoNulo && valor === null)) {
     throw erroParametro(funcao, `Cannot validate argument on parameter '${d.nome}'. The argument is null${d.naoVazio ? ' or empty' : ''}. Provide an argument that is not null${d.naoVazio ? ' or empty' : ''}, and then try the command again.`, 'ParameterArgumentValidationError', 'System.Management.Automation.ParameterBindingValidationException', 'InvalidData');
+  }
+  const invalido = (texto: string) =>
+    erroParametro(funcao, `Cannot validate argument on parameter '${d.nome}'. ${texto}`, 'ParameterArgumentValidationError', 'System.Management.Automation.ParameterBindingValidationException', 'InvalidData');
+  for (const x of d.faixa || d.padraoTexto !== undefined ? (Array.isArray(valor) ? valor : [valor]) : []) {
+    if (d.faixa) {
+      const [min, max] = d.faixa;
+      if (comparar(x, min, true) < 0) throw invalido(`The ${paraTexto(x)} argument is less than the minimum allowed range of ${paraTexto(min)}. Supply an argument that is greater than or equal to ${paraTexto(min)} and then try the command again.`);
+      if (comparar(x, max, true) > 0) throw invalido(`The ${paraTexto(x)} argument is greater than the maximum allowed range of ${paraTexto(max)}. Supply an argument that is less than or equal to ${paraTexto(max)} and then try the command again.`);
+    }
+    if (d.padraoTexto !== undefined && !regexNet(d.padraoTexto, { ignorarCaixa: true }).test(paraTexto(x))) {
+      throw invalido(`The argument "${paraTexto(x)}" does not match the "${d.padraoTexto}" pattern. Supply an argument that matches "${d.padraoTexto}" and try the command again.`);
+    }
   }
   if (d.conjunto) {
     const aceitos = d.conjunto.map((x) => paraTexto(x).toLowerCase());

@@ -143,7 +143,8 @@ export function vincularComando(def: DefComando, nomeCmd: string, args: ArgCmd[]
     } else {
       throw erroVinculo(
         nomeCmd,
-        `A positional parameter cannot be found that accepts argument '${a.texto ?? paraTexto(semNada(a.valor ?? null))}'.`,
+        // the argument's value names it; a variable holding nothing is shown as written ('$null')
+        `A positional parameter cannot be found that accepts argument '${typeof a.valor === 'string' ? a.valor : a.texto ?? paraTexto(semNada(a.valor ?? null))}'.`,
         'PositionalParameterNotFound',
       );
     }
