@@ -11,6 +11,7 @@ import { ehSinal, formatarRegistro } from './ps/erros.js';
 import type { Valor, PSObjeto } from './ps/valores.js';
 import { prepararRun } from './comandos/sessao-pc.js';
 import { formatarParaHost } from './comandos/saida-host.js';
+import { CULTURAS } from './ps/formato.js';
 import './comandos/index.js';
 
 export interface ResultadoRun {
@@ -54,7 +55,7 @@ export function executarScript(texto: string, op: OpcoesRun): ResultadoRun {
   let pendentes: Valor[] = [];
   const descarregar = () => {
     if (!pendentes.length) return;
-    const t = formatarParaHost(pendentes);
+    const t = formatarParaHost(pendentes, CULTURAS[sess.idioma]?.decimal ?? '.');
     pendentes = [];
     if (t !== '') escrever(t);
   };

@@ -99,9 +99,10 @@ test('Sort-Object: several keys, -Descending, hashtable keys, script blocks, -Un
 
 test('Measure-Object and Group-Object', () => {
   conferir([
-    ['$m = 1,2,3,4 | Measure-Object -Sum -Average -Maximum -Minimum; $m.Count; $m.Sum; $m.Average; $m.Maximum; $m.Minimum', ['4', '10', '2.5', '4', '1']],
+    // the console writes fractions in the PC's culture (pt-BR here)
+    ['$m = 1,2,3,4 | Measure-Object -Sum -Average -Maximum -Minimum; $m.Count; $m.Sum; $m.Average; $m.Maximum; $m.Minimum', ['4', '10', '2,5', '4', '1']],
     ["$m = 'a','bb','ccc' | Measure-Object -Property Length -Sum -Maximum; \"$($m.Sum) $($m.Maximum) $($m.Count) $($m.Property)\"", ['6 3 3 Length']],
-    ['$l = @([pscustomobject]@{V=1.5}, [pscustomobject]@{V=2.25}); ($l | Measure-Object -Property V -Sum).Sum; (1,2,3 | Measure-Object).Count', ['3.75', '3']],
+    ['$l = @([pscustomobject]@{V=1.5}, [pscustomobject]@{V=2.25}); ($l | Measure-Object -Property V -Sum).Sum; (1,2,3 | Measure-Object).Count', ['3,75', '3']],
     ["'abc def' | Measure-Object -Word -Character -Line | ForEach-Object { \"$($_.Words) $($_.Characters) $($_.Lines)\" }", ['2 7 1']],
     ["$g = 'a','B','A','c' | Group-Object; $g | ForEach-Object { \"$($_.Name):$($_.Count)\" }", ['a:2', 'B:1', 'c:1']],
     ["$g = 1..6 | Group-Object { $_ % 3 }; $g.Count; $g[0].Name; $g[0].Group -join ','", ['3', '1', '1,4']],
@@ -222,8 +223,8 @@ test('[Math]::Round rounds half to even, scaling in double arithmetic as .NET Fr
   conferir([
     ['[Math]::Round(2.5); [Math]::Round(3.5); [Math]::Round(-2.5); [Math]::Round(0.5); [Math]::Round(1.5)', ['2', '4', '-2', '0', '2']],
     // 2.345*100 is 234.50000000000003 and 1.005*100 is 100.49999999999999 in double arithmetic
-    ['[Math]::Round(2.345, 2); [Math]::Round(1.005, 2); [Math]::Round(10.125, 2); [Math]::Round(1.25, 1)', ['2.35', '1', '10.12', '1.2']],
-    ['[Math]::Round(2.5, [MidpointRounding]::AwayFromZero); [Math]::Round(-2.5, [MidpointRounding]::AwayFromZero); [Math]::Round(1.25, 1, [MidpointRounding]::AwayFromZero)', ['3', '-3', '1.3']],
+    ['[Math]::Round(2.345, 2); [Math]::Round(1.005, 2); [Math]::Round(10.125, 2); [Math]::Round(1.25, 1)', ['2,35', '1', '10,12', '1,2']],
+    ['[Math]::Round(2.5, [MidpointRounding]::AwayFromZero); [Math]::Round(-2.5, [MidpointRounding]::AwayFromZero); [Math]::Round(1.25, 1, [MidpointRounding]::AwayFromZero)', ['3', '-3', '1,3']],
     ['[Math]::Max(3, 7); [Math]::Min(-1, 2); [Math]::Abs(-4); [Math]::Pow(2, 10); [Math]::Sqrt(16); [Math]::Ceiling(1.2); [Math]::Truncate(-1.7); [Math]::Floor(-1.5)', ['7', '-1', '4', '1024', '4', '2', '-1', '-2']],
   ]);
 });
@@ -290,4 +291,23 @@ test('what is not modelled stops the run with exit 86 naming it', () => {
     assert.equal(r.codigo, CODIGO_LACUNA, script);
     assert.match(r.stderr, msg, script);
   }
+});
+
+test('the console shows numbers in the PC culture and hashtables in the dictionary view', () => {
+  conferir([
+    ['0.1 + 0.2; 1e20; 1.5; "$(1.5)"', ['0,3', '1E+20', '1,5', '1.5']],
+    ["@{ chave = 1 }", ['', 'Name                           Value', '----                           -----', 'chave                          1', '']],
+  ]);
+  conferir([['0.1 + 0.2', ['0.3']]], (pc) => {
+    pc.idioma = 'en-US';
+  });
+});
+
+test('DateTime: formats, the Date part, day of week and month arithmetic', () => {
+  conferir([
+    [
+      "$d = Get-Date -Year 2024 -Month 1 -Day 31 -Hour 10 -Minute 5 -Second 0\n$d.ToString('yyyy-MM-dd HH:mm'); $d.AddMonths(1).ToString('yyyy-MM-dd'); \"$($d.DayOfWeek)\"; $d.Date.ToString('HH:mm'); $d.AddYears(1).ToString('dd/MM/yyyy')",
+      ['2024-01-31 10:05', '2024-02-29', 'Wednesday', '00:00', '31/01/2025'],
+    ],
+  ]);
 });

@@ -1,6 +1,7 @@
 // Small models of .NET values that several command files hand to scripts: enum members,
 // DateTime and the exceptions that .NET methods throw.
 import { novoObjeto, definirMetodo, ehObjeto, type PSObjeto, type Valor } from '../ps/valores.js';
+import { formatarData, CULTURAS } from '../ps/formato.js';
 
 // ---- enums -----------------------------------------------------------------------------------
 
@@ -88,7 +89,8 @@ export function dataNet(d: Date, idioma: 'pt-BR' | 'en-US' = 'pt-BR'): PSObjeto 
       ['Minute', d.getMinutes()],
       ['Second', d.getSeconds()],
       ['Millisecond', d.getMilliseconds()],
-      ['DayOfWeek', d.getDay()],
+      ['DayOfWeek', valorEnum('System.DayOfWeek', ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'][d.getDay()]!, d.getDay())],
+      ['DayOfYear', Math.floor((Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) - Date.UTC(d.getFullYear(), 0, 1)) / 86400000) + 1],
       ['Ticks', Number(BigInt(d.getTime()) * 10000n + 621355968000000000n)],
     ],
     ['System.DateTime', 'System.ValueType', 'System.Object'],
@@ -108,7 +110,20 @@ export function dataNet(d: Date, idioma: 'pt-BR' | 'en-US' = 'pt-BR'): PSObjeto 
   definirMetodo(o, 'AddHours', (a) => somar(num(a[0]) * 3600000));
   definirMetodo(o, 'AddMinutes', (a) => somar(num(a[0]) * 60000));
   definirMetodo(o, 'AddSeconds', (a) => somar(num(a[0]) * 1000));
-  definirMetodo(o, 'ToString', () => o.texto!());
+  definirMetodo(o, 'AddMilliseconds', (a) => somar(num(a[0])));
+  const mover = (meses: number) => {
+    const n = new Date(d.getTime());
+    const dia = n.getDate();
+    n.setDate(1);
+    n.setMonth(n.getMonth() + meses);
+    // the day is kept, or the month's last day when it has fewer (Jan 31 + 1 month = Feb 28/29)
+    n.setDate(Math.min(dia, new Date(n.getFullYear(), n.getMonth() + 1, 0).getDate()));
+    return dataNet(n, idioma);
+  };
+  definirMetodo(o, 'AddMonths', (a) => mover(Math.trunc(num(a[0]))));
+  definirMetodo(o, 'AddYears', (a) => mover(12 * Math.trunc(num(a[0]))));
+  definirMetodo(o, 'ToString', (a) => (a.length && a[0] !== null ? formatarData(d, String(a[0]), CULTURAS[idioma]) : o.texto!()));
+  o.props.set('date', { nome: 'Date', valor: null, get: () => dataNet(new Date(d.getFullYear(), d.getMonth(), d.getDate()), idioma) });
   definirMetodo(o, 'ToFileTime', () => Number(BigInt(d.getTime()) * 10000n + 116444736000000000n));
   return o;
 }

@@ -3,6 +3,11 @@
 // a list; runs of objects with the same properties share one table, as Windows PowerShell groups them.
 import { ehHash, ehObjeto, ehBytes, type Valor } from '../ps/valores.js';
 import { paraTexto } from './conversoes.js';
+import { textoDouble } from '../ps/conversoes.js';
+
+// the console writes fractional and large numbers in the culture of the PC ("0,3" on a Portuguese Windows)
+const textoHost = (v: Valor, d: string): string =>
+  typeof v === 'number' && (!Number.isInteger(v) || Math.abs(v) >= 1e15) ? textoDouble(v, d) : paraTexto(v);
 
 type Linha = [string, Valor];
 
@@ -19,21 +24,21 @@ function propriedades(v: Valor): Linha[] | null {
   return r;
 }
 
-function celula(v: Valor): string {
+function celula(v: Valor, d: string): string {
   if (v === null || v === undefined) return '';
   if (Array.isArray(v)) {
-    const itens = v.slice(0, 4).map(celula);
+    const itens = v.slice(0, 4).map((x) => celula(x, d));
     return `{${itens.join(', ')}${v.length > 4 ? '...' : ''}}`;
   }
-  if (ehBytes(v)) return celula(Array.from(v.dados));
-  return paraTexto(v);
+  if (ehBytes(v)) return celula(Array.from(v.dados), d);
+  return textoHost(v, d);
 }
 
 const numerico = (v: Valor) => typeof v === 'number' || typeof v === 'bigint';
 
-function tabela(objs: Linha[][]): string[] {
+function tabela(objs: Linha[][], d: string): string[] {
   const nomes = objs[0]!.map(([n]) => n);
-  const larguras = nomes.map((n, i) => Math.max(n.length, ...objs.map((o) => celula(o[i]?.[1] ?? null).length)));
+  const larguras = nomes.map((n, i) => Math.max(n.length, ...objs.map((o) => celula(o[i]?.[1] ?? null, d).length)));
   const direita = nomes.map((_, i) => objs.every((o) => numerico(o[i]?.[1] ?? null)));
   const alinhar = (t: string, i: number, ultima: boolean) => (direita[i] ? t.padStart(larguras[i]!) : ultima ? t : t.padEnd(larguras[i]!));
   const linha = (textos: string[]) => textos.map((t, i) => alinhar(t, i, i === textos.length - 1)).join(' ').replace(/\s+$/, '');
@@ -41,36 +46,38 @@ function tabela(objs: Linha[][]): string[] {
     '',
     linha(nomes),
     linha(nomes.map((n, i) => '-'.repeat(direita[i] ? larguras[i]! : Math.max(n.length, 1)))),
-    ...objs.map((o) => linha(o.map(([, v]) => celula(v)))),
+    ...objs.map((o) => linha(o.map(([, v]) => celula(v, d)))),
     '',
   ];
 }
 
-function lista(objs: Linha[][]): string[] {
+function lista(objs: Linha[][], d: string): string[] {
   const r: string[] = [''];
   for (const o of objs) {
     const largura = Math.max(...o.map(([n]) => n.length));
-    for (const [n, v] of o) r.push(`${n.padEnd(largura)} : ${celula(v)}`);
+    for (const [n, v] of o) r.push(`${n.padEnd(largura)} : ${celula(v, d)}`);
     r.push('');
   }
   r.push('');
   return r;
 }
 
-function hashtable(h: Valor): string[] {
-  if (!ehHash(h)) return [];
-  const linhas: Linha[][] = [...h.itens.values()].map(({ chave, valor }) => [['Name', paraTexto(chave)], ['Value', valor]]);
-  return linhas.length ? tabela(linhas) : [];
+/** Hashtables use the DictionaryEntry view: a Name column 30 wide, values left-aligned. */
+function hashtable(h: Valor, d: string): string[] {
+  if (!ehHash(h) || !h.itens.size) return [];
+  const nome = (t: string) => (t.length > 30 ? t.slice(0, 27) + '...' : t).padEnd(30);
+  const linhas = [...h.itens.values()].map(({ chave, valor }) => `${nome(paraTexto(chave))} ${celula(valor, d)}`.replace(/\s+$/, ''));
+  return ['', `${nome('Name')} Value`, `${nome('----')} -----`, ...linhas, ''];
 }
 
 /** The text the host prints for a run of output objects (without the final line break). */
-export function formatarParaHost(valores: Valor[]): string {
+export function formatarParaHost(valores: Valor[], decimal = '.'): string {
   const saida: string[] = [];
   let grupo: Linha[][] = [];
   let chave = '';
   const fechar = () => {
     if (!grupo.length) return;
-    saida.push(...(grupo[0]!.length > 4 ? lista(grupo) : tabela(grupo)));
+    saida.push(...(grupo[0]!.length > 4 ? lista(grupo, decimal) : tabela(grupo, decimal)));
     grupo = [];
     chave = '';
   };
@@ -78,14 +85,14 @@ export function formatarParaHost(valores: Valor[]): string {
     if (v === null) continue;
     if (ehHash(v)) {
       fechar();
-      saida.push(...hashtable(v));
+      saida.push(...hashtable(v, decimal));
       continue;
     }
     const props = propriedades(v);
     if (!props || !props.length) {
       fechar();
       if (ehBytes(v)) saida.push(...Array.from(v.dados).map(String));
-      else saida.push(paraTexto(v));
+      else saida.push(textoHost(v, decimal));
       continue;
     }
     const k = props.map(([n]) => n.toLowerCase()).join('\0');

@@ -120,7 +120,7 @@ registrarComando({
   parametros: { InputObject: { pipeline: true }, Stream: { switch: true }, Width: {} },
   rodar: (c) => {
     const itens = c.dados.has('InputObject') ? [c.params['InputObject'] ?? null] : c.entrada;
-    const texto = formatarParaHost(itens);
+    const texto = formatarParaHost(itens, c.cultura.decimal);
     if (c.params['Stream'] === true) return texto === '' ? [] : texto.split('\n');
     return [texto === '' ? '' : texto.replace(/\n/g, '\r\n') + '\r\n'];
   },
@@ -131,7 +131,7 @@ registrarComando({
   parametros: { InputObject: { pipeline: true }, Paging: { switch: true } },
   rodar: (c) => {
     const itens = c.dados.has('InputObject') ? [c.params['InputObject'] ?? null] : c.entrada;
-    const texto = formatarParaHost(itens);
+    const texto = formatarParaHost(itens, c.cultura.decimal);
     if (texto !== '') c.host(texto);
   },
 });

@@ -356,7 +356,7 @@ test('-f formats follow the culture of the PC', () => {
 test('arithmetic, assignment operators, casts and [int]::TryParse with [ref]', () => {
   conferir([
     ["[int]'5' + 1; '5' + 1; 5 + '1'; [string]5 + 1", ['6', '51', '6', '51']],
-    ["7 % 3; 7 / 2; 'ab' * 2", ['1', '3.5', 'abab']],
+    ["7 % 3; 7 / 2; 'ab' * 2", ['1', '3,5', 'abab']],
     ['5 -band 3; 5 -bor 3; 5 -bxor 3; -bnot 0; 1 -shl 4; 256 -shr 2', ['1', '7', '6', '-1', '16', '64']],
     ['-not $true; !$false; $true -and $false; $true -or $false; $true -xor $true', ['False', 'True', 'False', 'True', 'False']],
     ["$a = 5; $a += 2; $a -= 1; $a *= 2; $a /= 4; $a; $a++; $a; $s = 'x'; $s += 'y'; $s", ['3', '4', 'xy']],
@@ -364,7 +364,7 @@ test('arithmetic, assignment operators, casts and [int]::TryParse with [ref]', (
     ['$i = 10; $i--; --$i; ++$i; $i; (++$i); $x = ++$i; $x; $j = $i++ + 1; $j', ['9', '10', '11', '12']],
     ['$a, $b = 1, 2; "$a $b"; $c, $d = 1, 2, 3; $d -join ","', ['1 2', '2,3']],
     // [int] rounds half to even
-    ["[int]3.5; [int]2.5; [int]-2.5; [int]'0x1F'; [double]'1.5'", ['4', '2', '-2', '31', '1.5']],
+    ["[int]3.5; [int]2.5; [int]-2.5; [int]'0x1F'; [double]'1.5'", ['4', '2', '-2', '31', '1,5']],
     ['[byte[]]$b = 1,2,255; $b.GetType().FullName; $b[2]', ['System.Byte[]', '255']],
     ['$s = [string[]](1,2); $s.GetType().FullName; $s[0].GetType().Name', ['System.String[]', 'String']],
     ['[string[]]$t = 1,2; $t.GetType().FullName', ['System.String[]']],
