@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { writeFileSync } from 'node:fs';
 import { TWEAKS, tweakById, tweakRegs, type Tweak } from '../catalogue/index.js';
+import { assertPowerShellParses } from '../test/ajuda/powershell.js';
 import { pcDeTeste, type PCDeTeste } from '../test/ajuda/pc-simulado.js';
 import { lerChave, type EstadoPC } from '../platform/sim/estado.js';
 import { ehAdmin, esqueceAdmin } from './admin.js';
@@ -85,6 +86,7 @@ describe('probes in the shared run', () => {
     } finally {
       TWEAKS.push(...EXTRAS.map(([t]) => t));
     }
+    assertPowerShellParses(scriptLoteProbes(gruposDoStatus().probes), 'probe batch with the odd probes');
     const on = ligados(await tweaksStatus());
     assert.deepEqual(Object.fromEntries(EXTRAS.map(([t]) => [t.id, on[t.id]])), Object.fromEntries(EXTRAS.map(([t, v]) => [t.id, v])));
     assert.deepEqual(Object.fromEntries(sem.map((id) => [id, on[id]])), base);

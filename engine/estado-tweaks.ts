@@ -229,7 +229,7 @@ export function scriptLoteRegistro(linhasReg: readonly Tweak[]): string {
 export function scriptLoteProbes(linhasProbe: readonly Tweak[]): string {
   const l = ['$tqR = [ordered]@{}'];
   linhasProbe.forEach((t, i) => {
-    const corpo = String(t.probe ?? '');
+    const corpo = String(t.probe ?? '').replace(/\bexit\b/gi, 'return');
     l.push(
       'try {',
       '  $tqO = & {',
@@ -308,7 +308,6 @@ export async function tweaksStatus(): Promise<StatusTweaks> {
   if (g.probes.length > 0) {
     const json = await rodarJson(scriptLoteProbes(g.probes), TEMPO_LOTE_MS);
     if (json) g.probes.forEach((t, i) => on.set(t.id, String(json[String(i)] ?? '').trim().endsWith('1')));
-    if (g.probes.length > 40) on.set('x', await probeTweak(g.probes[0]!));
   }
   const textoDrs = g.drs.length > 0 ? lerDrs() : null;
   if (textoDrs) {
