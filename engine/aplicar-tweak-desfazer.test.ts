@@ -4,11 +4,11 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { TWEAKS, tweakById, type Tweak } from '../catalogue/index.js';
-import { pcDeTeste, type PCDeTeste } from '../test/ajuda/pc-simulado.js';
-import { criarChave, gravarValorReg, lerValorReg, type EstadoPC } from '../platform/sim/estado.js';
-import { esqueceAdmin } from './admin.js';
+import type { PCDeTeste } from '../test/ajuda/pc-simulado.js';
+import { pcDoEngine, definirElevado, valorReg } from './teste-pc-engine.js';
+import { criarChave, gravarValorReg, type EstadoPC } from '../platform/sim/estado.js';
 import { applyTweak, mensagemDeFalhaTweak } from './aplicar-tweak.js';
-import { descarregarBackups, loadBackups, saveBackups } from './backups.js';
+import { loadBackups, saveBackups } from './backups.js';
 import type { EntradaBackup } from './backups-scripts.js';
 
 const ADV = 'HKCU:\\Software\\Microsoft\\Windows\\CurrentVersion\\Explorer\\Advanced';
@@ -20,20 +20,10 @@ const MSG_SEM_ADMIN = 'Este ajuste precisa de administrador. Use o botao Reabrir
 let pc: PCDeTeste;
 function novoPc(montar?: (e: EstadoPC) => void): void {
   pc?.limpar();
-  pc = pcDeTeste({ perfil: 'padrao', montar });
-  descarregarBackups();
-  esqueceAdmin();
+  pc = pcDoEngine('padrao', montar);
 }
-function elevado(sim: boolean): void {
-  pc.alterar((e) => {
-    e.elevado = sim;
-  });
-  esqueceAdmin();
-}
-const valor = (path: string, name: string) => {
-  const v = lerValorReg(pc.estado(), path, name);
-  return v ? { tipo: v.tipo, dados: v.dados } : undefined;
-};
+const elevado = (sim: boolean) => definirElevado(pc, sim);
+const valor = (path: string, name: string) => valorReg(pc, path, name);
 const entrada = (id: string) => loadBackups()[`tweak:${id}`];
 function guardar(id: string, e: EntradaBackup): void {
   loadBackups()[`tweak:${id}`] = e;

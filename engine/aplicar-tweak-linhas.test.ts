@@ -4,18 +4,16 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { pcDeTeste, type PCDeTeste } from '../test/ajuda/pc-simulado.js';
+import type { PCDeTeste } from '../test/ajuda/pc-simulado.js';
+import { pcDoEngine, valorReg } from './teste-pc-engine.js';
 import { lerValorReg, pastaDaUnidade, type EstadoPC } from '../platform/sim/estado.js';
-import { esqueceAdmin } from './admin.js';
 import { applyTweak } from './aplicar-tweak.js';
-import { descarregarBackups, loadBackups } from './backups.js';
+import { loadBackups } from './backups.js';
 
 let pc: PCDeTeste;
 function novoPc(montar?: (e: EstadoPC) => void): void {
   pc?.limpar();
-  pc = pcDeTeste({ perfil: 'padrao', montar });
-  descarregarBackups();
-  esqueceAdmin();
+  pc = pcDoEngine('padrao', montar);
 }
 const dados = (path: string, name: string) => lerValorReg(pc.estado(), path, name)?.dados;
 const entrada = (id: string) => loadBackups()[`tweak:${id}`];

@@ -2,23 +2,18 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { TWEAKS, type Tweak } from '../catalogue/index.js';
-import { pcDeTeste, type PCDeTeste } from '../test/ajuda/pc-simulado.js';
-import { criarChave, lerValorReg, type EstadoPC } from '../platform/sim/estado.js';
-import { esqueceAdmin } from './admin.js';
+import type { PCDeTeste } from '../test/ajuda/pc-simulado.js';
+import { pcDoEngine, valorReg } from './teste-pc-engine.js';
+import { criarChave, type EstadoPC } from '../platform/sim/estado.js';
 import { applyTweak } from './aplicar-tweak.js';
-import { descarregarBackups, loadBackups } from './backups.js';
+import { loadBackups } from './backups.js';
 
 let pc: PCDeTeste;
 function novoPc(perfil: 'padrao' | 'pc-simples' = 'padrao', montar?: (e: EstadoPC) => void): void {
   pc?.limpar();
-  pc = pcDeTeste({ perfil, montar });
-  descarregarBackups();
-  esqueceAdmin();
+  pc = pcDoEngine(perfil, montar);
 }
-const valor = (path: string, name: string) => {
-  const v = lerValorReg(pc.estado(), path, name);
-  return v ? { tipo: v.tipo, dados: v.dados } : undefined;
-};
+const valor = (path: string, name: string) => valorReg(pc, path, name);
 const entrada = (id: string) => loadBackups()[`tweak:${id}`];
 
 before(() => novoPc());

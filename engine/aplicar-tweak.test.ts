@@ -2,31 +2,21 @@
 // written and read back, the backup taken only after the proof, the undo back to what Windows had.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { pcDeTeste, type PCDeTeste } from '../test/ajuda/pc-simulado.js';
-import { lerChave, lerValorReg } from '../platform/sim/estado.js';
-import { esqueceAdmin } from './admin.js';
+import type { PCDeTeste } from '../test/ajuda/pc-simulado.js';
+import { pcDoEngine, definirElevado, valorReg } from './teste-pc-engine.js';
+import { lerChave } from '../platform/sim/estado.js';
 import { applyTweak, MSG_AJUSTE_DESCONHECIDO, MSG_JA_ESTAVA } from './aplicar-tweak.js';
-import { descarregarBackups, loadBackups } from './backups.js';
+import { loadBackups } from './backups.js';
 import { tweaksStatus } from './estado-tweaks.js';
 
 const MSG_ADMIN = 'Este ajuste precisa de administrador. Use o botao Reabrir como admin, na faixa vermelha no topo da tela.';
 
 let pc: PCDeTeste;
 function novoPc(): void {
-  pc = pcDeTeste({ perfil: 'padrao' });
-  descarregarBackups();
-  esqueceAdmin();
+  pc = pcDoEngine();
 }
-function elevado(sim: boolean): void {
-  pc.alterar((e) => {
-    e.elevado = sim;
-  });
-  esqueceAdmin();
-}
-const valor = (path: string, name: string) => {
-  const v = lerValorReg(pc.estado(), path, name);
-  return v ? { tipo: v.tipo, dados: v.dados } : undefined;
-};
+const elevado = (sim: boolean) => definirElevado(pc, sim);
+const valor = (path: string, name: string) => valorReg(pc, path, name);
 const entrada = (id: string) => loadBackups()[`tweak:${id}`];
 const ligadoNoStatus = async (id: string) => (await tweaksStatus()).tweaks.find((t) => t.id === id)?.on;
 

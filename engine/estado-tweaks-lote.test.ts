@@ -6,25 +6,23 @@ import { join } from 'node:path';
 import { writeFileSync } from 'node:fs';
 import { TWEAKS, tweakById, tweakRegs, type Tweak } from '../catalogue/index.js';
 import { assertPowerShellParses } from '../test/ajuda/powershell.js';
-import { pcDeTeste, type PCDeTeste } from '../test/ajuda/pc-simulado.js';
+import type { PCDeTeste } from '../test/ajuda/pc-simulado.js';
+import { pcDoEngine } from './teste-pc-engine.js';
 import { lerChave, type EstadoPC } from '../platform/sim/estado.js';
-import { ehAdmin, esqueceAdmin } from './admin.js';
+import { ehAdmin } from './admin.js';
 import { blockedActions, getBlocked } from './bloqueios.js';
 import { CAPS_PS } from './capacidades.js';
 import { capsVazias } from './capacidades-regras.js';
 import { scriptGetDns } from './dns.js';
 import { lerDrs } from './drs.js';
 import { gruposDoStatus, lerRegsAtuais, MOTIVO_ADMIN, probeTweak, scriptLoteDrs, scriptLoteProbes, scriptLoteRegistro, tweakNoAlvo, tweaksStatus } from './estado-tweaks.js';
-import { descarregarBackups } from './backups.js';
 import { setDataDir } from './pasta-dados.js';
 import { scriptsDurante } from './teste-conta-scripts.js';
 
 let pc: PCDeTeste;
 function novoPc(montar?: (e: EstadoPC) => void): void {
   pc?.limpar();
-  pc = pcDeTeste({ perfil: 'padrao', montar });
-  descarregarBackups();
-  esqueceAdmin();
+  pc = pcDoEngine('padrao', montar);
 }
 after(() => pc.limpar());
 

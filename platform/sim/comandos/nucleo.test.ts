@@ -2,30 +2,8 @@
 // output cmdlets, the pipeline cmdlets, the utilities, JSON, and [Console]/[Convert]/[Math]...
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { estadoVazio, type EstadoPC } from '../estado.js';
-import { executarScript, CODIGO_LACUNA, type ResultadoRun } from '../executar.js';
-
-function rodar(script: string, montar?: (pc: EstadoPC) => void): ResultadoRun {
-  const pc = estadoVazio();
-  montar?.(pc);
-  return executarScript(script, { pc, arquivoEstado: join(tmpdir(), 'tq-nucleo-nao-gravado.json'), arquivoScript: 'C:\\t\\s.ps1' });
-}
-
-/** [script, lines on stdout]: exit 0, nothing on stderr */
-type Caso = [string, string[]];
-
-function conferir(casos: Caso[], montar?: (pc: EstadoPC) => void): void {
-  for (const [script, linhas] of casos) {
-    const r = rodar(script, montar);
-    assert.deepEqual(
-      { stdout: r.stdout, stderr: r.stderr, codigo: r.codigo },
-      { stdout: linhas.map((l) => l + '\n').join(''), stderr: '', codigo: 0 },
-      script,
-    );
-  }
-}
+import { rodarEmMemoria as rodar, conferir, type Caso } from '../../../test/ajuda/casos-ps.js';
+import { CODIGO_LACUNA } from '../executar.js';
 
 const LISTA = "$l = 1..3 | ForEach-Object { [pscustomobject]@{Nome=\"n$_\"; Valor=$_ * 10; Par=($_ % 2 -eq 0)} }\n";
 const TRES = "$l = @([pscustomobject]@{A=1; B='z'}, [pscustomobject]@{A=2; B='a'}, [pscustomobject]@{A=1; B='b'})\n";

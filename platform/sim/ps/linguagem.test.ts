@@ -2,42 +2,8 @@
 // script: each case is a script and its console output (or its error and exit code).
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { estadoVazio, type EstadoPC } from '../estado.js';
-import { executarScript, CODIGO_LACUNA, type ResultadoRun } from '../executar.js';
-
-function rodar(script: string, montar?: (pc: EstadoPC) => void): ResultadoRun {
-  const pc = estadoVazio();
-  montar?.(pc);
-  return executarScript(script, { pc, arquivoEstado: join(tmpdir(), 'tq-linguagem-nao-gravado.json'), arquivoScript: 'C:\\t\\s.ps1' });
-}
-
-/** [script, lines written to stdout]: the run must end with exit 0 and nothing on stderr */
-type Caso = [string, string[]];
-
-function conferir(casos: Caso[], montar?: (pc: EstadoPC) => void): void {
-  for (const [script, linhas] of casos) {
-    const r = rodar(script, montar);
-    assert.deepEqual(
-      { stdout: r.stdout, stderr: r.stderr, codigo: r.codigo },
-      { stdout: linhas.map((l) => l + '\n').join(''), stderr: '', codigo: 0 },
-      script,
-    );
-  }
-}
-
-/** [script, stdout, pattern the stderr must match, exit code] */
-type CasoErro = [string, string[], RegExp, number];
-
-function conferirErros(casos: CasoErro[]): void {
-  for (const [script, linhas, erro, codigo] of casos) {
-    const r = rodar(script);
-    assert.equal(r.stdout, linhas.map((l) => l + '\n').join(''), script);
-    assert.match(r.stderr, erro, script);
-    assert.equal(r.codigo, codigo, script);
-  }
-}
+import { rodarEmMemoria as rodar, conferir, conferirErros } from '../../../test/ajuda/casos-ps.js';
+import { CODIGO_LACUNA } from '../executar.js';
 
 test('variables and scopes: a function writes its own scope unless it names $script:', () => {
   conferir([

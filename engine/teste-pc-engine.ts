@@ -1,0 +1,27 @@
+// A fresh simulated PC for the engine's tests: the runner points at it, and the backup store and
+// the administrator answer, which the engine keeps per process, start over with it.
+import { pcDeTeste, type PCDeTeste } from '../test/ajuda/pc-simulado.js';
+import type { NomePerfil } from '../platform/sim/perfis/instalar.js';
+import { lerValorReg, type EstadoPC } from '../platform/sim/estado.js';
+import { esqueceAdmin } from './admin.js';
+import { descarregarBackups } from './backups.js';
+
+export function pcDoEngine(perfil: NomePerfil = 'padrao', montar?: (e: EstadoPC) => void): PCDeTeste {
+  const pc = pcDeTeste({ perfil, montar });
+  descarregarBackups();
+  esqueceAdmin();
+  return pc;
+}
+
+export function definirElevado(pc: PCDeTeste, sim: boolean): void {
+  pc.alterar((e) => {
+    e.elevado = sim;
+  });
+  esqueceAdmin();
+}
+
+/** A registry value as kind and data, or undefined when absent. */
+export function valorReg(pc: PCDeTeste, path: string, name: string) {
+  const v = lerValorReg(pc.estado(), path, name);
+  return v ? { tipo: v.tipo, dados: v.dados } : undefined;
+}
