@@ -77,24 +77,30 @@ registrarComando({
     ...Object.fromEntries(OPERADORES_WHERE.map((o) => [o, { switch: true }])),
     Not: { switch: true },
   },
-  rodar: (c) => {
+  // each object is tested as it comes down the pipeline
+  fluxo: (c) => {
     const filtro = c.params['Property'] ?? c.params['FilterScript'];
-    const itens = itensDe(c);
-    if (ehBloco(filtro)) {
-      for (const item of itens) if (verdadeiro(escalar(c.rodarBloco(filtro, item)))) c.emitir(item);
-      return [];
-    }
-    if (filtro === undefined) throw naoImplementado('Where-Object sem filtro');
-    const prop = paraTexto(filtro);
-    const op = OPERADORES_WHERE.find((o) => c.params[o] === true);
-    const negar = c.params['Not'] === true;
-    if (!op) return itens.filter((item) => verdadeiro(c.membro(item, prop)) !== negar);
-    if (op === 'Is' || op === 'IsNot') throw naoImplementado(`Where-Object -${op}`);
-    // with -Property named, the first positional value is the one to compare with
-    const valor = c.params['Value'] ?? (c.dados.has('Property') ? c.params['FilterScript'] ?? null : null);
-    return itens.filter((item) => verdadeiro(c.operador('-' + op.toLowerCase(), c.membro(item, prop), valor)));
+    const passa = testeWhere(c, filtro);
+    return {
+      item: (item) => {
+        if (passa(item)) c.emitir(item);
+      },
+    };
   },
 });
+
+function testeWhere(c: ContextoComando, filtro: Valor | undefined): (item: Valor) => boolean {
+  if (ehBloco(filtro)) return (item) => verdadeiro(escalar(c.rodarBloco(filtro, item)));
+  if (filtro === undefined) throw naoImplementado('Where-Object sem filtro');
+  const prop = paraTexto(filtro);
+  const op = OPERADORES_WHERE.find((o) => c.params[o] === true);
+  const negar = c.params['Not'] === true;
+  if (!op) return (item) => verdadeiro(c.membro(item, prop)) !== negar;
+  if (op === 'Is' || op === 'IsNot') throw naoImplementado(`Where-Object -${op}`);
+  // with -Property named, the first positional value is the one to compare with
+  const valor = c.params['Value'] ?? (c.dados.has('Property') ? c.params['FilterScript'] ?? null : null);
+  return (item) => verdadeiro(c.operador('-' + op.toLowerCase(), c.membro(item, prop), valor));
+}
 
 // ---- ForEach-Object --------------------------------------------------------------------------
 
@@ -119,20 +125,20 @@ registrarComando({
     InputObject: { pipeline: true },
     RemainingScripts: {},
   },
-  rodar: (c) => {
-    const itens = itensDe(c);
-    const saida: Valor[] = [];
+  // begin runs when the pipeline begins, the process block on each object as it comes
+  fluxo: (c) => {
     const proc = desenrolar(c.params['Process'] ?? null);
     const membro = c.params['MemberName'] ?? (proc.length === 1 && !ehBloco(proc[0]) ? proc[0] : undefined);
     if (membro !== undefined) {
       const nome = paraTexto(membro);
       const args = desenrolar(c.params['ArgumentList'] ?? null);
-      for (const item of itens) {
-        if (item === null) continue;
-        const v = c.dados.has('ArgumentList') ? c.metodo(item, nome, args) : c.membro(item, nome) ?? metodoSeHouver(c, item, nome);
-        saida.push(...desenrolar(v));
-      }
-      return saida;
+      return {
+        item: (item) => {
+          if (item === null) return;
+          const v = c.dados.has('ArgumentList') ? c.metodo(item, nome, args) : c.membro(item, nome) ?? metodoSeHouver(c, item, nome);
+          for (const x of desenrolar(v)) c.emitir(x);
+        },
+      };
     }
     const blocos = proc.filter(ehBloco) as BlocoScript[];
     if (blocos.length !== proc.length) throw naoImplementado('ForEach-Object com argumento que nao e bloco');
@@ -143,12 +149,16 @@ registrarComando({
     if (blocos.length === 2) [inicio, corpo] = [blocos[0], blocos[1]];
     if (blocos.length === 3) [inicio, corpo, fim] = [blocos[0], blocos[1], blocos[2]];
     if (blocos.length > 3) throw naoImplementado('ForEach-Object com mais de tres blocos');
-    // each item's output goes out as it is made: an error on a later item does not take it back
     const emitir = (x: Valor) => c.emitir(x);
     if (inicio) c.rodarBlocoPara(inicio, undefined, emitir);
-    if (corpo) for (const item of itens) c.rodarBlocoPara(corpo, item, emitir);
-    if (fim) c.rodarBlocoPara(fim, undefined, emitir);
-    return saida;
+    return {
+      item: (item) => {
+        if (corpo) c.rodarBlocoPara(corpo, item, emitir);
+      },
+      fim: () => {
+        if (fim) c.rodarBlocoPara(fim, undefined, emitir);
+      },
+    };
   },
 });
 
@@ -168,6 +178,27 @@ registrarComando({
     Unique: { switch: true },
     InputObject: { pipeline: true },
     Wait: { switch: true },
+  },
+  // -First alone (with -Skip, -Property...) passes objects on as they come and then stops the
+  // commands before it; anything that needs the whole input collects it
+  fluxo: (c) => {
+    if (!c.dados.has('First') || ['Last', 'SkipLast', 'Index'].some((k) => c.dados.has(k)) || c.params['Unique'] === true || c.params['Wait'] === true) return;
+    const first = Number(c.params['First']);
+    let pular = c.dados.has('Skip') ? Number(c.params['Skip']) : 0;
+    let passados = 0;
+    const projetar = projecaoSelect(c);
+    return {
+      item: (item) => {
+        if (pular > 0) {
+          pular--;
+          return;
+        }
+        if (passados >= first) return;
+        passados++;
+        for (const x of projetar([item])) c.emitir(x);
+        if (passados >= first) c.pararAcima();
+      },
+    };
   },
   rodar: (c) => {
     let itens = itensDe(c);
@@ -190,10 +221,17 @@ registrarComando({
       const fim = last !== undefined ? itens.slice(Math.max(0, itens.length - last)) : [];
       itens = first !== undefined && last !== undefined ? [...inicio, ...fim] : first !== undefined ? inicio : fim;
     }
-    const expandir = c.params['ExpandProperty'];
-    const props = c.dados.has('Property') ? desenrolar(c.params['Property'] ?? null).map((p) => propDe(c, p)) : [];
-    if (expandir !== undefined) {
-      const nome = paraTexto(expandir);
+    return projecaoSelect(c)(itens);
+  },
+});
+
+/** -ExpandProperty, or -Property (with -ExcludeProperty), applied to the objects Select-Object keeps. */
+function projecaoSelect(c: ContextoComando): (itens: Valor[]) => Valor[] {
+  const expandir = c.params['ExpandProperty'];
+  const props = c.dados.has('Property') ? desenrolar(c.params['Property'] ?? null).map((p) => propDe(c, p)) : [];
+  if (expandir !== undefined) {
+    const nome = paraTexto(expandir);
+    return (itens) => {
       const saida: Valor[] = [];
       for (const item of itens) {
         const existe = ehObjeto(item) ? item.props.has(nome.toLowerCase()) || c.membro(item, nome) !== null : c.membro(item, nome) !== null;
@@ -204,12 +242,14 @@ registrarComando({
         saida.push(...desenrolar(c.membro(item, nome)));
       }
       return saida;
-    }
-    if (!props.length) return itens;
-    // -ExcludeProperty (wildcards allowed) acts only with -Property, as in 5.1
-    const fora = desenrolar(c.params['ExcludeProperty'] ?? null).map((x) => wildcard(paraTexto(x)));
-    const incluir = (nome: string) => !fora.some((re) => re.test(nome));
-    return itens.map((item) => {
+    };
+  }
+  if (!props.length) return (itens) => itens;
+  // -ExcludeProperty (wildcards allowed) acts only with -Property, as in 5.1
+  const fora = desenrolar(c.params['ExcludeProperty'] ?? null).map((x) => wildcard(paraTexto(x)));
+  const incluir = (nome: string) => !fora.some((re) => re.test(nome));
+  return (itens) =>
+    itens.map((item) => {
       const pares: [string, Valor][] = [];
       for (const p of props) {
         if (p.curinga) {
@@ -219,8 +259,7 @@ registrarComando({
       const tipo = ehObjeto(item) ? item.tipos[0] ?? 'System.Object' : 'System.Object';
       return novoObjeto(pares, [`Selected.${tipo}`, 'System.Management.Automation.PSCustomObject', 'System.Object']);
     });
-  },
-});
+}
 
 // ---- Sort-Object -----------------------------------------------------------------------------
 

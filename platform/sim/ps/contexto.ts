@@ -5,6 +5,13 @@ import type { Sessao, Escopo } from './sessao.js';
 
 export type Saida = (v: Valor) => void;
 
+/** One command of a pipeline once set up: its begin, each input object, then the rest. */
+export interface Estagio {
+  inicio(): void;
+  item(v: Valor): void;
+  fim(): void;
+}
+
 export interface Fluxos {
   /** non-terminating error records that are not silenced */
   erro: (r: PSObjeto) => void;

@@ -11,7 +11,9 @@ export interface SinalReturn { sinal: 'return' }
 export interface SinalExit { sinal: 'exit'; codigo: number }
 /** something the stand-in does not implement: ends the run, no catch or trap sees it */
 export interface SinalFatal { sinal: 'fatal'; mensagem: string }
-export type Sinal = SinalErro | SinalBreak | SinalContinue | SinalReturn | SinalExit | SinalFatal;
+/** Select-Object -First has what it wants: the commands before `dono` in its pipeline stop */
+export interface SinalParar { sinal: 'parar'; dono: object }
+export type Sinal = SinalErro | SinalBreak | SinalContinue | SinalReturn | SinalExit | SinalFatal | SinalParar;
 
 export function ehSinal(e: unknown): e is Sinal {
   return typeof e === 'object' && e !== null && typeof (e as { sinal?: unknown }).sinal === 'string';

@@ -3,7 +3,7 @@
 import { ehObjeto, ehBloco, ehTipo, lerProp, type Valor, type PSObjeto, type BlocoScript } from './valores.js';
 import { NADA, ehNada, semNada } from './nada.js';
 import type { No } from './arvore.js';
-import type { Ctx, Saida } from './contexto.js';
+import type { Ctx, Saida, Estagio } from './contexto.js';
 import { paraTexto, verdadeiro, chaveTipo } from './conversoes.js';
 import { igual, colecao, matchesDe } from './operadores.js';
 import {
@@ -16,7 +16,8 @@ import {
   avaliar, atribuicao, colapsar, desenrolar, definirVariavelLocal, definirVariavel, textoTipo, nomeados, blocoDe, lerVariavelNome,
 } from './expressoes.js';
 import { normalizarPreferencia } from './vinculo.js';
-import { invocarComando, vincularScript, registrarErroTerminante } from './invocacao.js';
+import { invocarComando, prepararComando, vincularScript, registrarErroTerminante } from './invocacao.js';
+import type { ResultadoVinculo } from './vinculo-script.js';
 import type { ArgCmd } from './vinculo.js';
 
 const primeiro = (no: No, tipo: string) => no.f.find((f) => f.t === tipo);
@@ -117,7 +118,7 @@ function tratarComTrap(e: SinalErro, traps: No[], no: No, ctx: Ctx, saida: Saida
   if (!trap) throw e;
   registrarErroTerminante(ctx, e.registro);
   const corpo = primeiro(trap, 'statement_block')!;
-  const anterior = ctx.escopo.vars.get('_');
+  const restaurarItem = guardarItem(ctx);
   definirVariavelLocal(ctx, '_', e.registro);
   let continuar = false;
   try {
@@ -127,11 +128,22 @@ function tratarComTrap(e: SinalErro, traps: No[], no: No, ctx: Ctx, saida: Saida
     else if (ehSinal(s) && s.sinal === 'break' && !s.rotulo) throw e;
     else throw s;
   } finally {
-    if (anterior) ctx.escopo.vars.set('_', anterior);
-    else ctx.escopo.vars.delete('_');
+    restaurarItem();
   }
   // a trap that neither continues nor breaks shows the error and goes on
   if (!continuar) ctx.fluxos.erro(e.registro);
+}
+
+/** Puts $_ back as it was before a block set it (the variable's record is written in place). */
+export function guardarItem(ctx: Ctx): () => void {
+  const registro = ctx.escopo.vars.get('_');
+  const valor = registro?.valor;
+  return () => {
+    if (registro) {
+      registro.valor = valor as Valor;
+      ctx.escopo.vars.set('_', registro);
+    } else ctx.escopo.vars.delete('_');
+  };
 }
 
 function executarBlocoInstrucoes(bloco: No, ctx: Ctx, saida: Saida): void {
@@ -210,25 +222,98 @@ function executarCadeia(cadeia: No, ctx: Ctx, saida: Saida): void {
     else if (f.t === 'verbatim_command_argument') throw naoImplementado('--%');
     else estagios.push(f);
   }
-  let entrada: Valor[] | null = null;
-  for (let i = 0; i < estagios.length; i++) {
+  const n = estagios.length;
+  if (n === 1) {
+    const est = estagios[0]!;
+    if (est.t === 'command') return invocarComando(est, ctx, null, saida);
+    if (redir) return expressaoRedirecionada(est, redir, ctx, saida, true);
+    const v = avaliar(est, ctx);
+    if (!semSaida(est)) for (const x of desenrolar(v)) saida(x);
+    return;
+  }
+  // every stage is set up (its command line evaluated and bound) before any of them runs; what a
+  // stage writes goes on to the next at once, held only while that one has not begun
+  const etapas: Estagio[] = [];
+  const esperando: (Valor[] | null)[] = [];
+  const destinoDe = (i: number): Saida => {
+    if (i === n - 1) return saida;
+    return (v) => {
+      const fila = esperando[i + 1];
+      if (fila) fila.push(v);
+      else etapas[i + 1]!.item(v);
+    };
+  };
+  for (let i = 0; i < n; i++) {
     const est = estagios[i]!;
-    const ultimo = i === estagios.length - 1;
-    const coletado: Valor[] = [];
-    const destino: Saida = ultimo ? saida : (v) => coletado.push(v);
+    const destino = destinoDe(i);
+    esperando.push([]);
     if (est.t === 'command') {
-      invocarComando(est, ctx, entrada, destino);
-    } else {
-      if (redir) {
-        const r = redir;
-        redir = undefined;
-        expressaoRedirecionada(est, r, ctx, destino, ultimo && estagios.length === 1);
-      } else {
-        const v = avaliar(est, ctx);
-        if (!(estagios.length === 1 && semSaida(est))) for (const x of desenrolar(v)) destino(x);
-      }
+      etapas.push(prepararComando(est, ctx, i > 0, destino));
+      continue;
     }
-    entrada = coletado;
+    const valores: Valor[] = [];
+    if (redir) {
+      const r = redir;
+      redir = undefined;
+      expressaoRedirecionada(est, r, ctx, (v) => valores.push(v), false);
+    } else {
+      valores.push(...desenrolar(avaliar(est, ctx)));
+    }
+    etapas.push(produtor(valores, destino));
+  }
+  correrEstagios(etapas, null, (j) => {
+    const fila = esperando[j]!;
+    esperando[j] = null;
+    for (const v of fila) etapas[j]!.item(v);
+  });
+}
+
+/** An expression at the head of a pipeline: its value, evaluated when the pipeline is set up. */
+function produtor(valores: Valor[], destino: Saida): Estagio {
+  return {
+    inicio: () => undefined,
+    item: () => undefined,
+    fim: () => {
+      for (const v of valores) destino(v);
+    },
+  };
+}
+
+/**
+ * Runs set-up stages: every begin in order, the input through the first, then each end in order.
+ * When Select-Object -First stops, the stages before it are dropped (no end) and the rest finish.
+ */
+export function correrEstagios(etapas: Estagio[], entrada: Valor[] | null, aposInicio?: (i: number) => void): void {
+  const parou = (e: unknown, minimo: number): number => {
+    const k = ehSinal(e) && e.sinal === 'parar' ? etapas.indexOf(e.dono as Estagio) : -1;
+    if (k < minimo) throw e;
+    return k;
+  };
+  let desde = 0;
+  for (let i = 0; i < etapas.length; i++) {
+    etapas[i]!.inicio();
+    try {
+      aposInicio?.(i);
+    } catch (e) {
+      desde = parou(e, desde);
+    }
+  }
+  if (desde === 0 && entrada) {
+    try {
+      for (const v of entrada) etapas[0]!.item(v);
+    } catch (e) {
+      desde = parou(e, 0);
+    }
+  }
+  let i = desde;
+  while (i < etapas.length) {
+    try {
+      etapas[i]!.fim();
+      i++;
+    } catch (e) {
+      const k = parou(e, i);
+      i = k === i ? i + 1 : k;
+    }
   }
 }
 
@@ -381,7 +466,7 @@ function executarSwitch(no: No, ctx: Ctx, saida: Saida, rotulo?: string): void {
   const clausulas = (primeiro(corpo, 'switch_clauses')?.f ?? []).filter((c) => c.t === 'switch_clause');
   const cs = flags.has('casesensitive');
   const modo = flags.has('regex') ? 'regex' : flags.has('wildcard') ? 'wildcard' : 'exato';
-  const anterior = ctx.escopo.vars.get('_');
+  const restaurarItem = guardarItem(ctx);
   try {
     for (const item of itens) {
       definirVariavelLocal(ctx, '_', item);
@@ -416,8 +501,7 @@ function executarSwitch(no: No, ctx: Ctx, saida: Saida, rotulo?: string): void {
       }
     }
   } finally {
-    if (anterior) ctx.escopo.vars.set('_', anterior);
-    else ctx.escopo.vars.delete('_');
+    restaurarItem();
   }
 }
 
@@ -483,15 +567,14 @@ function executarTry(no: No, ctx: Ctx, saida: Saida): void {
       });
       if (!clausula) throw e;
       registrarErroTerminante(ctx, e.registro);
-      const anterior = ctx.escopo.vars.get('_');
+      const restaurarItem = guardarItem(ctx);
       definirVariavelLocal(ctx, '_', e.registro);
       ctx.sess.erroAtual.push(e.registro);
       try {
         executarBlocoInstrucoes(primeiro(clausula, 'statement_block')!, ctx, saida);
       } finally {
         ctx.sess.erroAtual.pop();
-        if (anterior) ctx.escopo.vars.set('_', anterior);
-        else ctx.escopo.vars.delete('_');
+        restaurarItem();
       }
     }
   } catch (e) {
@@ -570,27 +653,32 @@ export interface OpcoesBloco {
 
 /** Runs a script block ({...}) and returns its output (or writes it to opts.saida). */
 export function invocarBloco(b: BlocoScript, ctx: Ctx, op: OpcoesBloco = {}): Valor[] {
-  if (!ehBloco(b)) throw erroExecucao('The expression after \'&\' in a pipeline element produced an object that was not valid.', 'BadExpression');
   const r: Valor[] = [];
   const saida = op.saida ?? ((v: Valor) => r.push(v));
+  correrEstagios([prepararBloco(b, ctx, { ...op, saida })], op.entrada ?? null);
+  return r;
+}
+
+/** A script block as a pipeline stage; `op.entrada` only tells whether pipeline input comes. */
+export function prepararBloco(b: BlocoScript, ctx: Ctx, op: OpcoesBloco & { saida: Saida }): Estagio {
+  if (!ehBloco(b)) throw erroExecucao('The expression after \'&\' in a pipeline element produced an object that was not valid.', 'BadExpression');
   const no = b.no as No;
   const sb = primeiro(no, 'script_block') ?? null;
   const param = primeiro(no, 'param_block') ?? (sb ? primeiro(sb, 'param_block') : undefined) ?? null;
-  executarCorpo(
+  return prepararCorpo(
     { nome: '', params: param, corpo: sb, filtro: false },
     ctx,
     {
       args: op.args ?? [],
       nomeados: op.nomeados ?? [],
       ordem: op.ordem,
-      entrada: op.entrada ?? (op.item !== undefined ? null : null),
+      entrada: op.entrada ? [] : null,
       item: op.item,
       ponto: !!op.ponto,
       invocacao: ctx.invocacao,
     },
-    saida,
+    op.saida,
   );
-  return r;
 }
 
 export interface Chamada {
@@ -608,55 +696,89 @@ export interface Chamada {
 
 /** A function or script block body: binds parameters, runs begin/process/end, catches return. */
 export function executarCorpo(def: DefFuncao, ctx: Ctx, ch: Chamada, saida: Saida): void {
+  correrEstagios([prepararCorpo(def, ctx, { ...ch, entrada: ch.entrada ? [] : null }, saida)], ch.entrada);
+}
+
+/**
+ * The body as a pipeline stage: parameters are bound now; then begin, process for each pipeline
+ * object as it comes, end. `ch.entrada` only tells whether pipeline input comes (null: none).
+ */
+export function prepararCorpo(def: DefFuncao, ctx: Ctx, ch: Chamada, saida: Saida): Estagio {
   if (ctx.sess.profundidade > 400) throw fatal('recursao profunda demais (mais de 400 chamadas)');
   const escopo = ch.ponto ? ctx.escopo : novoEscopo(ctx.escopo);
   const interno: Ctx = { ...ctx, escopo, invocacao: ch.invocacao || ctx.invocacao };
-  ctx.sess.profundidade++;
-  try {
-    const corpo = def.corpo;
-    const blocos = corpo ? blocosNomeados(corpo) : { fim: undefined as No | undefined };
+  // each phase counts as being inside the call, for the depth limit
+  const fase = (f: () => void) => {
+    ctx.sess.profundidade++;
+    try {
+      f();
+    } finally {
+      ctx.sess.profundidade--;
+    }
+  };
+  const corpo = def.corpo;
+  const blocos = corpo ? blocosNomeados(corpo) : { fim: undefined as No | undefined };
+  let vinc: ResultadoVinculo = { ligados: new Map() };
+  fase(() => {
     const paramNo = def.params ?? (corpo ? primeiro(corpo, 'param_block') ?? null : null);
-    const vinc = vincularScript(paramNo, ch, interno);
+    vinc = vincularScript(paramNo, ch, interno);
     interno.ligados = vinc.ligados;
     if (ch.preferenciaErro) definirVariavelLocal(interno, 'ErrorActionPreference', ch.preferenciaErro);
-    const rodar = (bloco: No | undefined, item: Valor | undefined, temItem: boolean) => {
-      if (!bloco) return;
-      if (temItem) {
-        definirVariavelLocal(interno, '_', item ?? null);
-        if (vinc.pipeline) definirVariavel(interno, '$' + vinc.pipeline, item ?? null, vinc.tipoPipeline);
-      } else if (ch.item !== undefined) {
-        definirVariavelLocal(interno, '_', ch.item);
-      }
-      try {
-        const lista = bloco.t === 'statement_list' ? bloco : primeiro(bloco, 'statement_list');
-        if (lista) executarLista(lista, interno, saida);
-      } catch (e) {
-        if (ehSinal(e) && e.sinal === 'return') return;
-        throw e;
-      }
-    };
-    const entrada = ch.entrada;
-    definirVariavelLocal(interno, 'input', entrada ?? []);
-    if ('lista' in blocos) {
-      if (def.filtro) {
-        for (const item of entrada ?? [null]) rodar(blocos.lista, item, true);
-      } else rodar(blocos.lista, undefined, false);
-    } else {
-      const nb = blocos as { inicio?: No; processo?: No; fim?: No };
-      rodar(nb.inicio, undefined, false);
-      if (nb.processo) {
-        if (entrada === null) rodar(nb.processo, ch.item, ch.item !== undefined);
-        else for (const item of entrada) {
-          definirVariavelLocal(interno, 'input', [item]);
-          rodar(nb.processo, item, true);
-        }
-      }
-      definirVariavelLocal(interno, 'input', entrada ?? []);
-      rodar(nb.fim, undefined, false);
+  });
+  const rodar = (bloco: No | undefined, item: Valor | undefined, temItem: boolean) => {
+    if (!bloco) return;
+    if (temItem) {
+      definirVariavelLocal(interno, '_', item ?? null);
+      if (vinc.pipeline) definirVariavel(interno, '$' + vinc.pipeline, item ?? null, vinc.tipoPipeline);
+    } else if (ch.item !== undefined) {
+      definirVariavelLocal(interno, '_', ch.item);
     }
-  } finally {
-    ctx.sess.profundidade--;
-  }
+    try {
+      const lista = bloco.t === 'statement_list' ? bloco : primeiro(bloco, 'statement_list');
+      if (lista) executarLista(lista, interno, saida);
+    } catch (e) {
+      if (ehSinal(e) && e.sinal === 'return') return;
+      throw e;
+    }
+  };
+  const comEntrada = ch.entrada !== null;
+  // $input: what came down the pipeline (all of it, for the end block and a body without blocks)
+  const recebidos: Valor[] = [];
+  const lista = 'lista' in blocos ? blocos.lista : undefined;
+  const nb = blocos as { inicio?: No; processo?: No; fim?: No };
+  return {
+    inicio: () =>
+      fase(() => {
+        definirVariavelLocal(interno, 'input', []);
+        if (!lista) rodar(nb.inicio, undefined, false);
+      }),
+    item: (v) =>
+      fase(() => {
+        recebidos.push(v);
+        if (lista) {
+          if (def.filtro) {
+            definirVariavelLocal(interno, 'input', [v]);
+            rodar(lista, v, true);
+          }
+        } else if (nb.processo) {
+          definirVariavelLocal(interno, 'input', [v]);
+          rodar(nb.processo, v, true);
+        }
+      }),
+    fim: () =>
+      fase(() => {
+        if (lista) {
+          if (!def.filtro) {
+            definirVariavelLocal(interno, 'input', recebidos);
+            rodar(lista, undefined, false);
+          } else if (!comEntrada) rodar(lista, null, true);
+          return;
+        }
+        if (nb.processo && !comEntrada) rodar(nb.processo, ch.item, ch.item !== undefined);
+        definirVariavelLocal(interno, 'input', recebidos);
+        rodar(nb.fim, undefined, false);
+      }),
+  };
 }
 
 function blocosNomeados(sb: No): { lista?: No; inicio?: No; processo?: No; fim?: No } {

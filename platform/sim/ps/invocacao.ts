@@ -4,16 +4,16 @@
 import { ehBloco, ehHash, ehObjeto, lerProp, novoObjeto, type Valor, type PSObjeto, type BlocoScript } from './valores.js';
 import { ehNada, semNada } from './nada.js';
 import { analisarPrograma, type No } from './arvore.js';
-import { comFluxos, type Ctx, type Saida, type Fluxos } from './contexto.js';
+import { comFluxos, type Ctx, type Saida, type Fluxos, type Estagio } from './contexto.js';
 import { paraTexto } from './conversoes.js';
 import { lerMembro, chamarMetodo } from './membros.js';
 import { operadorBinario } from './operadores.js';
-import { erroSinal, fatal, naoImplementado, novoRegistro, internoRegistro, ehSinal, type SinalErro } from './erros.js';
-import { acharComando, acharPrograma, type DefComando, type ErroPS, type ContextoComando } from './registro-comandos.js';
+import { erroSinal, fatal, naoImplementado, novoRegistro, internoRegistro, ehSinal, type Sinal, type SinalErro } from './erros.js';
+import { acharComando, acharPrograma, type DefComando, type DefPrograma, type ErroPS, type ContextoComando, type FluxoComando } from './registro-comandos.js';
 import { vincularComando, normalizarPreferencia, type ArgCmd } from './vinculo.js';
 import { acharFuncao, lerNomeVar, type DefFuncao } from './sessao.js';
 import { avaliar, blocoDe, expandirPalavra, lerVariavelNome, definirVariavel, desenrolar, ctxMembro, ctxOp, argumentosDe, novaLista } from './expressoes.js';
-import { executarCorpo, invocarBloco, type Chamada } from './interpretador.js';
+import { prepararCorpo, prepararBloco, invocarBloco, correrEstagios, guardarItem, type Chamada } from './interpretador.js';
 import { resolverNaUnidade, partesDoWindows } from '../caminhos.js';
 import { vincularScript, registrarErroTerminante } from './vinculo-script.js';
 
@@ -199,6 +199,11 @@ function aplicarRedirecionamentos(ctx: Ctx, destino: Saida, redirs: Redirecionam
 // ---- invocation ------------------------------------------------------------------------------
 
 export function invocarComando(cmd: No, ctx: Ctx, entrada: Valor[] | null, destino: Saida): void {
+  correrEstagios([prepararComando(cmd, ctx, entrada !== null, destino)], entrada);
+}
+
+/** Sets a command up as a pipeline stage: its line is evaluated, the name resolved and bound now. */
+export function prepararComando(cmd: No, ctx: Ctx, comEntrada: boolean, destino: Saida): Estagio {
   const partes = cmd.f.filter((f) => f.n);
   let i = 0;
   let operador: string | null = null;
@@ -208,35 +213,40 @@ export function invocarComando(cmd: No, ctx: Ctx, entrada: Valor[] | null, desti
   }
   const nomeNo = partes[i]!;
   if (!operador && nomeNo.t === 'command_name' && /^-?\d+\.\./.test(nomeNo.x)) {
-    for (const v of desenrolar(avaliar(faixaMalLida(cmd), ctx))) destino(v);
-    return;
+    const valores = desenrolar(avaliar(faixaMalLida(cmd), ctx));
+    return { inicio: () => undefined, item: () => undefined, fim: () => valores.forEach((v) => destino(v)) };
   }
   const elems = partes.find((f) => f.t === 'command_elements');
   const alvo = alvoDoComando(nomeNo, ctx, operador !== null);
   const linha = lerLinha(elems, ctx);
   const d = aplicarRedirecionamentos(ctx, destino, linha.redirs);
-  ctx.sess.sucesso = true;
+  // $? is set again when a command starts its work: at its begin when it streams, else when its
+  // input is all there (so `native | Out-Null; $?` tells of Out-Null)
+  const sucessoNoInicio = (e: Estagio): Estagio => {
+    const inicio = e.inicio;
+    e.inicio = () => {
+      ctx.sess.sucesso = true;
+      inicio();
+    };
+    return e;
+  };
+  let e: Estagio;
+  const func = typeof alvo === 'string' ? acharFuncao(ctx.escopo, alvo) : undefined;
+  const def = typeof alvo === 'string' && !func ? acharComando(alvo) : undefined;
   if (typeof alvo !== 'string') {
-    const bloco = alvo;
-    invocarBloco(bloco, d.ctx, { ordem: linha.args, entrada, saida: d.saida, ponto: operador === '.' });
-    d.concluir();
-    return;
+    e = sucessoNoInicio(prepararBloco(alvo, d.ctx, { ordem: linha.args, entrada: comEntrada ? [] : null, saida: d.saida, ponto: operador === '.' }));
+  } else if (func) e = sucessoNoInicio(prepararFuncao(func, alvo, linha.args, d.ctx, comEntrada, d.saida, operador === '.'));
+  else if (def) e = prepararCmdlet(def, alvo, linha.args, d.ctx, comEntrada, d.saida, cmd, true);
+  else e = prepararPrograma(alvo, linha.args, d.ctx, d.saida);
+  if (linha.redirs.length) {
+    // the same stage object: Select-Object -First names it when it stops the pipeline
+    const fim = e.fim;
+    e.fim = () => {
+      fim();
+      d.concluir();
+    };
   }
-  const nome = alvo;
-  const func = acharFuncao(ctx.escopo, nome);
-  if (func) {
-    chamarFuncao(func, nome, linha.args, d.ctx, entrada, d.saida, operador === '.');
-    d.concluir();
-    return;
-  }
-  const def = acharComando(nome);
-  if (def) {
-    rodarCmdlet(def, nome, linha.args, d.ctx, entrada ?? [], d.saida, cmd);
-    d.concluir();
-    return;
-  }
-  rodarPrograma(nome, linha.args, d.ctx, entrada, d.saida);
-  d.concluir();
+  return e;
 }
 
 /**
@@ -278,16 +288,16 @@ function alvoDoComando(no: No, ctx: Ctx, comOperador: boolean): string | BlocoSc
   });
 }
 
-function chamarFuncao(def: DefFuncao, nome: string, args: ArgCmd[], ctx: Ctx, entrada: Valor[] | null, saida: Saida, ponto: boolean): void {
+function prepararFuncao(def: DefFuncao, nome: string, args: ArgCmd[], ctx: Ctx, comEntrada: boolean, saida: Saida, ponto: boolean): Estagio {
   const ch: Chamada = {
     args: args.filter((a) => a.nome === undefined).map((a) => semNada(a.valor ?? null)),
     nomeados: args.filter((a) => a.nome !== undefined).map((a) => ({ nome: a.nome!, valor: semNada(a.valor ?? null), temValor: a.temValor })),
     ordem: args,
-    entrada,
+    entrada: comEntrada ? [] : null,
     ponto,
     invocacao: nome,
   };
-  executarCorpo(def, ctx, ch, saida);
+  return prepararCorpo(def, ctx, ch, saida);
 }
 
 // ---- cmdlets ---------------------------------------------------------------------------------
@@ -341,6 +351,16 @@ function guardarVariavel(ctx: Ctx, valor: Valor, nomeEscrito: Valor | undefined)
 }
 
 export function rodarCmdlet(def: DefComando, nome: string, args: ArgCmd[], ctx: Ctx, entrada: Valor[], saida: Saida, no?: No): void {
+  correrEstagios([prepararCmdlet(def, nome, args, ctx, true, saida, no)], entrada);
+}
+
+const ehParadaDe = (e: unknown, dono: object) => ehSinal(e) && e.sinal === 'parar' && e.dono === dono;
+
+/**
+ * A cmdlet as a pipeline stage. One with `fluxo` takes each pipeline object as it comes; any other
+ * gets its input collected and runs when the input is over.
+ */
+export function prepararCmdlet(def: DefComando, nome: string, args: ArgCmd[], ctx: Ctx, comEntrada: boolean, saida: Saida, no?: No, marcarSucesso = false): Estagio {
   const canon = def.nomes[0]!;
   const v = vincularComando(def, nome, args);
   if (v.comuns['WhatIf'] !== undefined && v.comuns['WhatIf'] !== false) throw naoImplementado(`-WhatIf (${canon})`);
@@ -351,6 +371,11 @@ export function rodarCmdlet(def: DefComando, nome: string, args: ArgCmd[], ctx: 
   const escrito = canon === 'Write-Error' ? ctx.invocacao : nome;
   const coletados: PSObjeto[] = [];
   const produzidos: Valor[] = [];
+  const entrada: Valor[] = [];
+  const emitir = (x: Valor) => {
+    produzidos.push(x);
+    saida(x);
+  };
   const cc: ContextoComando = {
     pc: ctx.sess.pc,
     nome,
@@ -362,9 +387,9 @@ export function rodarCmdlet(def: DefComando, nome: string, args: ArgCmd[], ctx: 
       ctx.sess.sucesso = false;
       throw { sinal: 'erro', registro: registroDoComando(e, canon, escrito, no) } as SinalErro;
     },
-    emitir: (x) => {
-      produzidos.push(x);
-      saida(x);
+    emitir,
+    pararAcima: () => {
+      throw { sinal: 'parar', dono: estagio } as Sinal;
     },
     host: (t) => ctx.fluxos.host(t),
     aviso: (t) => {
@@ -375,21 +400,19 @@ export function rodarCmdlet(def: DefComando, nome: string, args: ArgCmd[], ctx: 
       if (verboso) ctx.fluxos.verbose(t);
     },
     rodarBloco: (bloco, item, argsBloco) => {
-      const antes = ctx.escopo.vars.get('_');
+      const restaurarItem = guardarItem(ctx);
       try {
         return invocarBloco(bloco, ctx, { item, args: argsBloco, ponto: true });
       } finally {
-        if (antes) ctx.escopo.vars.set('_', antes);
-        else ctx.escopo.vars.delete('_');
+        restaurarItem();
       }
     },
     rodarBlocoPara: (bloco, item, saidaBloco) => {
-      const antes = ctx.escopo.vars.get('_');
+      const restaurarItem = guardarItem(ctx);
       try {
         invocarBloco(bloco, ctx, { item, ponto: true, saida: saidaBloco });
       } finally {
-        if (antes) ctx.escopo.vars.set('_', antes);
-        else ctx.escopo.vars.delete('_');
+        restaurarItem();
       }
     },
     variavel: (n) => {
@@ -411,19 +434,60 @@ export function rodarCmdlet(def: DefComando, nome: string, args: ArgCmd[], ctx: 
     operador: (op, a, b) => operadorBinario(op, a, b, ctxOp(ctx)),
     cultura: ctxMembro(ctx).cultura,
   };
-  let r: Valor[] | void;
-  try {
-    r = def.rodar(cc);
-  } catch (e) {
-    throw traduzirFalha(e, canon, escrito);
-  } finally {
+  let errosGuardados = false;
+  const guardarErros = () => {
+    if (errosGuardados) return;
+    errosGuardados = true;
     guardarVariavel(ctx, coletados, v.comuns['ErrorVariable']);
-  }
-  for (const x of r ?? []) {
-    produzidos.push(x);
-    saida(x);
-  }
-  guardarVariavel(ctx, produzidos, v.comuns['OutVariable']);
+  };
+  const fase = <T>(f: () => T): T => {
+    try {
+      return f();
+    } catch (e) {
+      guardarErros();
+      throw traduzirFalha(e, canon, escrito);
+    }
+  };
+  // the parameter pipeline objects bind to: given on the command line, it is the one object
+  const doPipeline = Object.keys(def.parametros).find((k) => def.parametros[k]!.pipeline);
+  let fluxo: FluxoComando | undefined;
+  const estagio: Estagio = {
+    inicio: () => {
+      if (marcarSucesso && def.fluxo) ctx.sess.sucesso = true;
+      fluxo = fase(() => def.fluxo?.(cc) ?? undefined);
+      if (fluxo && comEntrada && doPipeline && v.dados.has(doPipeline)) throw naoImplementado(`-${doPipeline} junto com entrada do pipeline (${canon})`);
+    },
+    item: (x) => {
+      if (fluxo) {
+        const f = fluxo;
+        fase(() => f.item(x));
+      } else entrada.push(x);
+    },
+    fim: () => {
+      if (fluxo) {
+        const f = fluxo;
+        fase(() => {
+          if (!comEntrada && doPipeline && v.dados.has(doPipeline)) {
+            try {
+              f.item(v.params[doPipeline] ?? null);
+            } catch (e) {
+              if (!ehParadaDe(e, estagio)) throw e;
+            }
+          }
+          f.fim?.();
+        });
+      } else {
+        if (!def.rodar) throw naoImplementado(`${canon} sem rodar`);
+        if (marcarSucesso) ctx.sess.sucesso = true;
+        const rodar = def.rodar;
+        const r = fase(() => rodar(cc));
+        for (const x of r ?? []) emitir(x);
+      }
+      guardarErros();
+      guardarVariavel(ctx, produzidos, v.comuns['OutVariable']);
+    },
+  };
+  return estagio;
 }
 
 /** A .NET exception escaping a cmdlet is its terminating error; anything else is our own fault. */
@@ -473,7 +537,8 @@ function programaAusente(nome: string): SinalErro {
   });
 }
 
-function rodarPrograma(nome: string, args: ArgCmd[], ctx: Ctx, entrada: Valor[] | null, saida: Saida): void {
+/** A native program is found when the pipeline is set up; it runs on its whole input at the end. */
+function prepararPrograma(nome: string, args: ArgCmd[], ctx: Ctx, saida: Saida): Estagio {
   const partes = partesDoWindows(nome);
   if (partes) {
     const r = resolverNaUnidade(ctx.sess.pc, ctx.sess.arquivoEstado, partes.letra, partes.nomes);
@@ -484,7 +549,16 @@ function rodarPrograma(nome: string, args: ArgCmd[], ctx: Ctx, entrada: Valor[] 
     if (/\.ps1$/i.test(nome)) throw naoImplementado(`chamar outro script (${nome})`);
     throw naoImplementado(`comando ${nome}`);
   }
-  const textoEntrada = (entrada ?? []).map((v) => paraTexto(v) + '\r\n').join('');
+  const entrada: Valor[] = [];
+  const fim = () => {
+    ctx.sess.sucesso = true;
+    rodarPrograma(prog, nome, args, ctx, entrada, saida);
+  };
+  return { inicio: () => undefined, item: (v) => entrada.push(v), fim };
+}
+
+function rodarPrograma(prog: DefPrograma, nome: string, args: ArgCmd[], ctx: Ctx, entrada: Valor[], saida: Saida): void {
+  const textoEntrada = entrada.map((v) => paraTexto(v) + '\r\n').join('');
   let r;
   try {
     r = prog.rodar(ctx.sess.pc, textosNativos(args), textoEntrada);

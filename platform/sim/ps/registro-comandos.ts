@@ -31,7 +31,7 @@ export interface ErroPS {
   alvo?: Valor;
 }
 
-/** What a cmdlet receives. Pipeline input is collected whole before the call. */
+/** What a cmdlet receives. For `rodar`, pipeline input is collected whole before the call. */
 export interface ContextoComando {
   pc: EstadoPC;
   /** the name as written in the script */
@@ -40,7 +40,7 @@ export interface ContextoComando {
   params: Record<string, Valor>;
   /** which parameters were given explicitly, by canonical name */
   dados: Set<string>;
-  /** pipeline input */
+  /** pipeline input (empty for a cmdlet that streams with `fluxo`) */
   entrada: Valor[];
   /** non-terminating error: honours -ErrorAction / $ErrorActionPreference, lands in $Error and stderr */
   erro(e: ErroPS | string): void;
@@ -48,6 +48,8 @@ export interface ContextoComando {
   falhar(e: ErroPS | string): never;
   /** writes one output object now, before the command ends (what a later failure must not take back) */
   emitir(v: Valor): void;
+  /** the command has all it wants (Select-Object -First): the commands before it in the pipeline stop */
+  pararAcima(): never;
   /** text to the host (Write-Host): goes to stdout, not to the pipeline */
   host(texto: string): void;
   /** the warning stream (Write-Warning), honouring -WarningAction / $WarningPreference */
@@ -82,11 +84,22 @@ export interface ContextoComando {
   cultura: Cultura;
 }
 
+/** What a streaming cmdlet does with each pipeline object, and once the input is over. */
+export interface FluxoComando {
+  item(v: Valor): void;
+  fim?(): void;
+}
+
 export interface DefComando {
   nomes: string[];
   parametros: Record<string, DefParametro>;
   /** output objects, in order (arrays are unrolled by the interpreter) */
-  rodar(c: ContextoComando): Valor[] | void;
+  rodar?(c: ContextoComando): Valor[] | void;
+  /**
+   * For cmdlets that take pipeline objects one at a time: runs when the pipeline begins and gives
+   * what handles each object (output through `emitir`); nothing returned falls back to `rodar`.
+   */
+  fluxo?(c: ContextoComando): FluxoComando | void;
 }
 
 export interface ResultadoPrograma {
