@@ -75,7 +75,8 @@ if ($null -ne $jogo -and [int64]"$jogo" -gt 0) { Write-Output 'TQ_ERRO: feche o 
 $exe = Join-Path $dir 'steam.exe'
 $rodava = [bool](Get-Process -Name 'steam' -ErrorAction SilentlyContinue)
 if ($rodava) {
-  Start-Process -FilePath $exe -ArgumentList '-shutdown'
+  # asked through Explorer, unelevated: the Steam path comes from a key any program of the user can write
+  Start-Process -FilePath 'explorer.exe' -ArgumentList 'steam://exit'
   $fechou = $false
   for ($i = 0; $i -lt 40; $i++) {
     Start-Sleep -Milliseconds 500

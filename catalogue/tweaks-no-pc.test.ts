@@ -144,9 +144,9 @@ test('the Steam overlay file is rewritten line by line, CRLF and without a byte-
       assert.equal(ultimo(r.stdout), 'ok', `${nome}: ${r.stdout}${r.stderr}`);
       assert.equal(readFileSync(arq, 'utf8'), depois, nome);
       assert.equal(ultimo(rodar(pc, t.probe!, nome).stdout), '1', nome);
-      // Steam was running: shut down, then started again through Explorer
+      // Steam was running: asked to quit and started again, both through Explorer (never elevated)
       const iniciados = (pc.estado().processosIniciados ?? []).map((p) => [p.arquivo.toLowerCase().replace(/^.*\\/, ''), ...p.argumentos]);
-      assert.deepEqual(iniciados[0], ['steam.exe', '-shutdown'], nome);
+      assert.deepEqual(iniciados[0], ['explorer.exe', 'steam://exit'], nome);
       assert.equal(iniciados[1]?.[0], 'explorer.exe', nome);
     } finally {
       pc.limpar();

@@ -3,6 +3,10 @@ import { HKLM, NIC_CLASS, NIC_EEE, NIC_INTMOD, esc } from '../engine/index.js';
 import type { CamposTweak, Tweak } from './tipos.js';
 import { dw, linha } from './linhas.js';
 
+// The adapter cmdlets read -Name as a wildcard pattern: a name the user gave ("Ethernet [Casa]")
+// must reach them escaped, or it names no adapter. Plain names pass unchanged.
+const semCuringa = (expr: string) => String.raw`(${expr} -replace '([\[\]*?\x60])', ([string][char]96 + '$1'))`;
+
 // Adapter subkeys of the network class that belong to a physical adapter and declare LSO.
 const LSO_ALVOS = String.raw`$guids = @(Get-NetAdapter -Physical -ErrorAction SilentlyContinue | ForEach-Object { "$($_.InterfaceGuid)" })
 $classe = '${esc(NIC_CLASS)}'
@@ -25,7 +29,7 @@ foreach ($a in $alvos) {
 # the driver reads the new value only when the adapter restarts
 foreach ($a in $alvos) {
   $ad = @(Get-NetAdapter -ErrorAction SilentlyContinue | Where-Object { "$($_.InterfaceGuid)" -eq $a.Guid }) | Select-Object -First 1
-  if ($ad -and "$($ad.Status)" -ne 'Disabled') { Restart-NetAdapter -Name $ad.Name -Confirm:$false }
+  if ($ad -and "$($ad.Status)" -ne 'Disabled') { Restart-NetAdapter -Name ${semCuringa('$ad.Name')} -Confirm:$false }
 }
 Write-Output 'ok'
 `;
@@ -57,8 +61,8 @@ foreach ($kw in $palavras) {
       if ($null -eq $dv -and $palavrasValor -contains "$d") { $dv = "$d" }
     }
     try {
-      if ($null -ne $dv) { Set-NetAdapterAdvancedProperty -Name $p.Name -RegistryKeyword $kw -DisplayValue $dv -ErrorAction Stop }
-      else { Set-NetAdapterAdvancedProperty -Name $p.Name -RegistryKeyword $kw -RegistryValue $registro -ErrorAction Stop }
+      if ($null -ne $dv) { Set-NetAdapterAdvancedProperty -Name ${semCuringa('$p.Name')} -RegistryKeyword $kw -DisplayValue $dv -ErrorAction Stop }
+      else { Set-NetAdapterAdvancedProperty -Name ${semCuringa('$p.Name')} -RegistryKeyword $kw -RegistryValue $registro -ErrorAction Stop }
       $mudou++
     } catch { }
   }
@@ -88,7 +92,7 @@ function scriptIntmod(valor: '0' | '1'): string {
 $mudou = 0
 foreach ($p in $props) {
   try {
-    Set-NetAdapterAdvancedProperty -Name $p.Name -RegistryKeyword $kw -RegistryValue '${valor}' -ErrorAction Stop
+    Set-NetAdapterAdvancedProperty -Name ${semCuringa('$p.Name')} -RegistryKeyword $kw -RegistryValue '${valor}' -ErrorAction Stop
     $mudou++
   } catch { }
 }

@@ -1,6 +1,6 @@
 // Processes on the simulated PC: Get-Process, Stop-Process, Start-Process, tasklist and taskkill,
 // over pc.processos. Starting a program has the effects the system's scripts rely on:
-// "steam.exe -shutdown" asks Steam to quit, and Explorer given a program's path starts it.
+// "steam.exe -shutdown" and "explorer.exe steam://exit" ask Steam to quit, and Explorer given a program's path starts it.
 import { existsSync } from 'node:fs';
 import { caminhoLocal } from '../caminhos.js';
 import type { EstadoPC, Processo } from '../estado.js';
@@ -151,6 +151,11 @@ function iniciar(pc: EstadoPC, arquivo: string, argumentos: string[]): Processo 
   const base = baseDoArquivo(arquivo).toLowerCase();
   const args = argumentos.map((a) => a.toLowerCase());
   if (base === 'steam.exe' && args.includes('-shutdown')) {
+    for (const p of pc.processos.filter((x) => x.nome.toLowerCase() === 'steam.exe')) encerrar(pc, p, false);
+    return null;
+  }
+  if (base === 'explorer.exe' && args.includes('steam://exit')) {
+    // Steam's own address handler asks the running Steam to quit
     for (const p of pc.processos.filter((x) => x.nome.toLowerCase() === 'steam.exe')) encerrar(pc, p, false);
     return null;
   }
