@@ -13,7 +13,7 @@ function runnerFalso(resposta: Partial<ResultadoRun> = {}) {
   return { runner, scripts };
 }
 
-test('a spec that asks for nothing runs no script', async () => {
+test('a request that asks for nothing runs no script', async () => {
   const { runner, scripts } = runnerFalso({ out: '[{"t":"scheme","value":"x"}]' });
   for (const spec of [{}, { reg: [], svc: [], pwr: [], bcd: [], tcp: [], dns: false }, null, undefined, { dns: 'sim' } as never]) {
     assert.deepEqual(await fotoSistema(spec, runner), []);
@@ -21,7 +21,7 @@ test('a spec that asks for nothing runs no script', async () => {
   assert.equal(scripts.length, 0);
 });
 
-test('the spec goes to the script as base64 JSON with exactly its fields', async () => {
+test('the request goes to the script as base64 JSON with exactly its fields', async () => {
   const { runner, scripts } = runnerFalso({ out: '[]' });
   await fotoSistema({ reg: [{ path: "HKCU:\\Software\\O'Brien", name: 'A', exists: true } as never], bcd: ['useplatformclock'], dns: true }, runner);
   const { script, tempo } = scripts[0]!;

@@ -30,7 +30,7 @@ const TEMPO_FOTO_MS = 45_000;
 
 const listaDe = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
-/** The spec as the script reads it: exactly these fields, lists never missing. */
+/** The request as the script reads it: exactly these fields, lists never missing. */
 export function especNormalizada(spec: EspecFoto | null | undefined): Required<EspecFoto> {
   const s = (spec ?? {}) as Record<string, unknown>;
   return {
@@ -55,7 +55,7 @@ export function pedeAlgo(spec: Required<EspecFoto>): boolean {
 
 export const base64Json = (dados: unknown) => Buffer.from(JSON.stringify(dados), 'utf8').toString('base64');
 
-/** The generated first lines: the spec as base64 JSON into $xel and $spec; none gives an empty list. */
+/** The generated first lines: the request as base64 JSON into $xel and $spec; none gives an empty list. */
 export function cabecalhoFoto(spec: Required<EspecFoto>): string {
   return `try {
   $xel = [Text.Encoding]::UTF8.GetString([Convert]::FromBase64String('${base64Json(spec)}'))

@@ -2,6 +2,7 @@
 // give back what the console would have shown and the exit code, as Windows PowerShell 5.1 does.
 import { closeSync, openSync, readFileSync, statSync, unlinkSync, writeSync } from 'node:fs';
 import type { EstadoPC } from './estado.js';
+import { dormir } from './dormir.js';
 import { carregarEstado, salvarEstado } from './estado.js';
 import { analisarPrograma } from './ps/arvore.js';
 import { novaSessao } from './ps/sessao.js';
@@ -48,9 +49,8 @@ export function executarScript(texto: string, op: OpcoesRun): ResultadoRun {
   sess.ambiente = prepararRun(op.pc, op.arquivoEstado, sess.ambiente);
   let stdout = '';
   const stderr: string[] = [];
-  // Write-Host -NoNewline marks its text with a trailing NUL: the next text continues the line
-  const escrever = (t: string) => {
-    stdout += t.endsWith('\u0000') ? t.slice(0, -1) : t + '\n';
+  const escrever = (t: string, quebra = true) => {
+    stdout += quebra ? t + '\n' : t;
   };
   let pendentes: Valor[] = [];
   const descarregar = () => {
@@ -73,9 +73,9 @@ export function executarScript(texto: string, op: OpcoesRun): ResultadoRun {
       descarregar();
       escrever(`VERBOSE: ${t}`);
     },
-    host: (t) => {
+    host: (t, quebra) => {
       descarregar();
-      escrever(t);
+      escrever(t, quebra);
     },
     erroBruto: (t) => {
       descarregar();
@@ -117,10 +117,6 @@ export function executarScript(texto: string, op: OpcoesRun): ResultadoRun {
 
 const ESPERA_TRAVA_MS = 30_000;
 const TRAVA_VENCIDA_MS = 60_000;
-
-function dormir(ms: number): void {
-  Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
-}
 
 /** A lock whose run was killed (the runner's time-out does that) is free at once. */
 function travaAbandonada(trava: string): boolean {

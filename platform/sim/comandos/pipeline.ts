@@ -1,5 +1,6 @@
 // The object cmdlets scripts chain in pipelines: Where-Object, ForEach-Object, Select-Object,
 // Sort-Object, Measure-Object, Group-Object. Properties are read as the language reads them.
+import { lista } from './conversoes.js';
 import { registrarComando, type ContextoComando } from '../ps/registro-comandos.js';
 import { paraTexto, verdadeiro, ehNumero } from '../ps/conversoes.js';
 import { comparar, igual } from '../ps/operadores.js';
@@ -7,7 +8,6 @@ import { wildcard } from '../ps/regex.js';
 import { ehBloco, ehHash, ehObjeto, lerProp, novoObjeto, novaHashtable, type Valor, type BlocoScript, type Hashtable } from '../ps/valores.js';
 import { naoImplementado, ehSinalErro } from '../ps/erros.js';
 
-const desenrolar = (v: Valor | undefined): Valor[] => (v === undefined || v === null ? [] : Array.isArray(v) ? v : [v]);
 const escalar = (v: Valor[]): Valor => (v.length === 0 ? null : v.length === 1 ? v[0]! : v);
 
 /** Pipeline input, or -InputObject taken as one object (not unrolled), as the cmdlets do. */
@@ -127,16 +127,16 @@ registrarComando({
   },
   // begin runs when the pipeline begins, the process block on each object as it comes
   fluxo: (c) => {
-    const proc = desenrolar(c.params['Process'] ?? null);
+    const proc = lista(c.params['Process'] ?? null);
     const membro = c.params['MemberName'] ?? (proc.length === 1 && !ehBloco(proc[0]) ? proc[0] : undefined);
     if (membro !== undefined) {
       const nome = paraTexto(membro);
-      const args = desenrolar(c.params['ArgumentList'] ?? null);
+      const args = lista(c.params['ArgumentList'] ?? null);
       return {
         item: (item) => {
           if (item === null) return;
           const v = c.dados.has('ArgumentList') ? c.metodo(item, nome, args) : c.membro(item, nome) ?? metodoSeHouver(c, item, nome);
-          for (const x of desenrolar(v)) c.emitir(x);
+          for (const x of lista(v)) c.emitir(x);
         },
       };
     }
@@ -207,7 +207,7 @@ registrarComando({
       itens = itens.filter((v) => (vistos.some((x) => igual(x, v, false)) ? false : (vistos.push(v), true)));
     }
     if (c.dados.has('Index')) {
-      const idx = desenrolar(c.params['Index'] ?? null).map((i) => Number(i));
+      const idx = lista(c.params['Index'] ?? null).map((i) => Number(i));
       itens = itens.filter((_, i) => idx.includes(i));
     }
     const n = (k: string) => (c.dados.has(k) ? Number(c.params[k]) : undefined);
@@ -228,7 +228,7 @@ registrarComando({
 /** -ExpandProperty, or -Property (with -ExcludeProperty), applied to the objects Select-Object keeps. */
 function projecaoSelect(c: ContextoComando): (itens: Valor[]) => Valor[] {
   const expandir = c.params['ExpandProperty'];
-  const props = c.dados.has('Property') ? desenrolar(c.params['Property'] ?? null).map((p) => propDe(c, p)) : [];
+  const props = c.dados.has('Property') ? lista(c.params['Property'] ?? null).map((p) => propDe(c, p)) : [];
   if (expandir !== undefined) {
     const nome = paraTexto(expandir);
     return (itens) => {
@@ -239,14 +239,14 @@ function projecaoSelect(c: ContextoComando): (itens: Valor[]) => Valor[] {
           c.erro({ mensagem: `Property "${nome}" cannot be found.`, categoria: 'InvalidArgument', id: 'ExpandPropertyNotFound,Microsoft.PowerShell.Commands.SelectObjectCommand', excecao: 'System.Management.Automation.PSArgumentException' });
           continue;
         }
-        saida.push(...desenrolar(c.membro(item, nome)));
+        saida.push(...lista(c.membro(item, nome)));
       }
       return saida;
     };
   }
   if (!props.length) return (itens) => itens;
   // -ExcludeProperty (wildcards allowed) acts only with -Property, as in 5.1
-  const fora = desenrolar(c.params['ExcludeProperty'] ?? null).map((x) => wildcard(paraTexto(x)));
+  const fora = lista(c.params['ExcludeProperty'] ?? null).map((x) => wildcard(paraTexto(x)));
   const incluir = (nome: string) => !fora.some((re) => re.test(nome));
   return (itens) =>
     itens.map((item) => {
@@ -276,7 +276,7 @@ registrarComando({
   rodar: (c) => {
     const desc = c.params['Descending'] === true;
     const ci = c.params['CaseSensitive'] !== true;
-    const props = c.dados.has('Property') ? desenrolar(c.params['Property'] ?? null).map((p) => propDe(c, p, desc)) : [{ rotulo: '', ler: (v: Valor) => v, descendente: desc }];
+    const props = c.dados.has('Property') ? lista(c.params['Property'] ?? null).map((p) => propDe(c, p, desc)) : [{ rotulo: '', ler: (v: Valor) => v, descendente: desc }];
     const chaves = itensDe(c).map((item, i) => ({ item, i, k: props.map((p) => p.ler(item)) }));
     chaves.sort((a, b) => {
       for (let j = 0; j < props.length; j++) {
@@ -379,7 +379,7 @@ registrarComando({
   },
   rodar: (c) => {
     const ci = c.params['CaseSensitive'] !== true;
-    const props = c.dados.has('Property') ? desenrolar(c.params['Property'] ?? null).map((p) => propDe(c, p)) : [{ rotulo: '', ler: (v: Valor) => v }];
+    const props = c.dados.has('Property') ? lista(c.params['Property'] ?? null).map((p) => propDe(c, p)) : [{ rotulo: '', ler: (v: Valor) => v }];
     const grupos: { k: Valor[]; nome: string; itens: Valor[] }[] = [];
     for (const item of itensDe(c)) {
       const k = props.map((p) => p.ler(item));

@@ -6,7 +6,7 @@ import { paraTexto } from './conversoes.js';
 import { textoDouble } from '../ps/conversoes.js';
 
 // the console writes fractional and large numbers in the culture of the PC ("0,3" on a Portuguese Windows)
-const textoHost = (v: Valor, d: string): string =>
+export const textoHost = (v: Valor, d: string): string =>
   typeof v === 'number' && (!Number.isInteger(v) || Math.abs(v) >= 1e15) ? textoDouble(v, d) : paraTexto(v);
 
 type Linha = [string, Valor];

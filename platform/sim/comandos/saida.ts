@@ -36,7 +36,7 @@ registrarComando({
   rodar: (c) => {
     const sep = c.dados.has('Separator') ? paraTexto(c.params['Separator'] ?? null) : ' ';
     const objs = c.dados.has('Object') ? desenrolar(c.params['Object']) : c.entrada;
-    c.host(objs.map((o) => textoHost(o, sep)).join(sep) + (c.params['NoNewline'] === true ? '\u0000' : ''));
+    c.host(objs.map((o) => textoHost(o, sep)).join(sep), c.params['NoNewline'] !== true);
   },
 });
 

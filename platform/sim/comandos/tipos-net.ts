@@ -6,6 +6,8 @@ import { paraTexto, arredondarPar } from '../ps/conversoes.js';
 import { bytes, ehBytes, ehObjeto, novoObjeto, definirMetodo, type Valor } from '../ps/valores.js';
 import type { EstadoPC } from '../estado.js';
 import { NADA } from '../ps/nada.js';
+import { CULTURAS } from '../ps/formato.js';
+import { textoHost } from './saida-host.js';
 import { naoImplementado } from '../ps/erros.js';
 import { objetoCodificacao, codificacaoDe, type Codificacao } from './arquivos.js';
 import { estadoDaExecucao } from './drs-modelo.js';
@@ -36,14 +38,13 @@ function textoConsole(a: Valor[], pc: EstadoPC, metodo: string): string {
   if (a.length > 1) throw naoImplementado(`[Console]::${metodo} com formato`);
   const v = a[0] ?? null;
   if (Array.isArray(v)) return 'System.Object[]';
-  if (typeof v === 'number' && !Number.isInteger(v) && (pc.idioma ?? 'pt-BR') === 'pt-BR') return texto(v).replace('.', ',');
-  return texto(v);
+  return typeof v === 'number' ? textoHost(v, CULTURAS[pc.idioma ?? 'pt-BR'].decimal) : texto(v);
 }
 
-function escritor(pc: EstadoPC, escrever: (t: string) => void, nome: string) {
+function escritor(pc: EstadoPC, escrever: (t: string, quebra?: boolean) => void, nome: string) {
   const o = novoObjeto([], [nome, 'System.IO.TextWriter', 'System.Object']);
   definirMetodo(o, 'Write', (a) => {
-    escrever(textoConsole(a, pc, 'Write') + '\u0000');
+    escrever(textoConsole(a, pc, 'Write'), false);
     return NADA;
   });
   definirMetodo(o, 'WriteLine', (a) => {
@@ -61,11 +62,11 @@ registrarTipo({
     InputEncoding: (pc) => objetoCodificacao(consoleDaExecucao(pc).entrada),
     Out: (pc, direto) => escritor(pc, direto.saida, 'System.IO.TextWriter+SyncTextWriter'),
     // standard error takes whole pieces: the stand-in keeps it as a list of texts
-    Error: (pc, direto) => escritor(pc, (t) => direto.erro(t.replace(/\u0000$/, '')), 'System.IO.TextWriter+SyncTextWriter'),
+    Error: (pc, direto) => escritor(pc, (t) => direto.erro(t), 'System.IO.TextWriter+SyncTextWriter'),
   },
   estaticos: {
     Write: (a, pc, direto) => {
-      direto.saida(textoConsole(a, pc, 'Write') + '\u0000');
+      direto.saida(textoConsole(a, pc, 'Write'), false);
       return NADA;
     },
     WriteLine: (a, pc, direto) => {

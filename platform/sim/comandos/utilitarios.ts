@@ -1,6 +1,8 @@
 // Utility cmdlets: Start-Sleep, Get-Date, Set-StrictMode, New-Object, Add-Type, Get-Command,
 // Join-Path and Split-Path.
-import { registrarComando, acharComando, acharPrograma, acharClasseCompilada, type ContextoComando } from '../ps/registro-comandos.js';
+import { lista } from './conversoes.js';
+import { dormir } from '../dormir.js';
+import { registrarComando, acharComando, acharPrograma, acharClasseCompilada } from '../ps/registro-comandos.js';
 import { paraTexto } from '../ps/conversoes.js';
 import { definirMembro } from '../ps/membros.js';
 import { formatarData } from '../ps/formato.js';
@@ -8,11 +10,6 @@ import { ehHash, ehObjeto, novoObjeto, definirProp, type Valor, type TipoRef } f
 import { naoImplementado } from '../ps/erros.js';
 import { dataNet, dataDe, valorEnum } from './objetos-net.js';
 
-const desenrolar = (v: Valor | undefined): Valor[] => (v === undefined || v === null ? [] : Array.isArray(v) ? v : [v]);
-
-export function agora(c: ContextoComando): Date {
-  return new Date(Date.now() + c.sessao.relogioMs);
-}
 
 registrarComando({
   nomes: ['Start-Sleep', 'sleep'],
@@ -20,7 +17,7 @@ registrarComando({
   rodar: (c) => {
     const ms = c.dados.has('Milliseconds') ? Number(c.params['Milliseconds']) : Number(c.params['Seconds'] ?? 0) * 1000;
     // it really waits, as the runner's time-outs and the app's progress depend on it
-    if (Number.isFinite(ms) && ms > 0) Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
+    if (Number.isFinite(ms) && ms > 0) dormir(ms);
   },
 });
 
@@ -34,7 +31,7 @@ registrarComando({
     if (c.dados.has('UFormat')) throw naoImplementado('Get-Date -UFormat');
     if (c.dados.has('DisplayHint')) throw naoImplementado('Get-Date -DisplayHint');
     const dada = c.params['Date'];
-    const d = new Date(dada === undefined ? agora(c) : dataDe(dada) ?? new Date(paraTexto(dada ?? null)));
+    const d = new Date(dada === undefined ? Date.now() : dataDe(dada) ?? new Date(paraTexto(dada ?? null)));
     if (Number.isNaN(d.getTime())) c.falhar({ mensagem: `Cannot bind parameter 'Date'. Cannot convert value "${paraTexto(dada ?? null)}" to type "System.DateTime".`, categoria: 'InvalidArgument', id: 'CannotConvertArgumentNoMessage,Microsoft.PowerShell.Commands.GetDateCommand' });
     const parte = (p: string) => (c.dados.has(p) ? Number(c.params[p]) : undefined);
     const [ano, mes, dia] = [parte('Year'), parte('Month'), parte('Day')];
@@ -73,7 +70,7 @@ registrarComando({
   rodar: (c) => {
     if (c.dados.has('ComObject')) throw naoImplementado(`New-Object -ComObject ${paraTexto(c.params['ComObject'] ?? null)}`);
     const nome = paraTexto(c.params['TypeName'] ?? null);
-    const args = desenrolar(c.params['ArgumentList']);
+    const args = lista(c.params['ArgumentList']);
     const prop = c.params['Property'];
     let obj: Valor;
     if (TIPOS_OBJETO_VAZIO.has(nome.toLowerCase())) obj = novoObjeto([]);
@@ -154,7 +151,7 @@ registrarComando({
     if (c.dados.has('AssemblyName')) {
       // framework assemblies load without a model; a type of theirs that a script uses fails on its own.
       // A name we do not know may not exist, which 5.1 reports: that is for the stand-in to admit.
-      for (const v of desenrolar(c.params['AssemblyName'])) {
+      for (const v of lista(c.params['AssemblyName'])) {
         const nome = paraTexto(v).split(',')[0]!.trim().toLowerCase();
         if (!ASSEMBLIES_DO_FRAMEWORK.has(nome)) throw naoImplementado(`Add-Type -AssemblyName ${paraTexto(v)}`);
       }
@@ -186,10 +183,10 @@ registrarComando({
   nomes: ['Get-Command', 'gcm'],
   parametros: { Name: { pos: 0, pipeline: true }, CommandType: { aliases: ['Type'] }, Module: {}, ListImported: { switch: true }, Noun: {}, Verb: {} },
   rodar: (c) => {
-    const tipos = desenrolar(c.params['CommandType']).map((t) => paraTexto(t).toLowerCase());
+    const tipos = lista(c.params['CommandType']).map((t) => paraTexto(t).toLowerCase());
     const quer = (t: string) => !tipos.length || tipos.includes(t) || tipos.includes('all');
     const saida: Valor[] = [];
-    for (const v of desenrolar(c.params['Name'] ?? null)) {
+    for (const v of lista(c.params['Name'] ?? null)) {
       const nome = paraTexto(v);
       let achado: Valor | null = null;
       if (quer('function') && c.temFuncao(nome)) achado = novoObjeto([['Name', nome], ['CommandType', 'Function'], ['Source', '']], ['System.Management.Automation.FunctionInfo', 'System.Management.Automation.CommandInfo', 'System.Object']);
@@ -229,7 +226,7 @@ registrarComando({
   rodar: (c) => {
     if (c.params['Resolve'] === true) throw naoImplementado('Join-Path -Resolve');
     const caminhos = c.dados.has('Path') ? c.params['Path'] ?? null : c.entrada.length ? c.entrada : null;
-    for (const p of caminhos === null ? [null] : desenrolar(caminhos)) {
+    for (const p of caminhos === null ? [null] : lista(caminhos)) {
       if (p === null || paraTexto(p) === '') {
         const vazio = p !== null;
         c.falhar({
@@ -241,7 +238,7 @@ registrarComando({
       }
     }
     const filho = paraTexto(c.params['ChildPath'] ?? null);
-    return desenrolar(caminhos).map((p) => juntar(paraTexto(p), filho));
+    return lista(caminhos).map((p) => juntar(paraTexto(p), filho));
   },
 });
 
@@ -259,7 +256,7 @@ registrarComando({
   },
   rodar: (c) => {
     if (c.params['Resolve'] === true) throw naoImplementado('Split-Path -Resolve');
-    const caminhos = desenrolar(c.params['Path'] ?? c.params['LiteralPath'] ?? null).map((v) => paraTexto(v));
+    const caminhos = lista(c.params['Path'] ?? c.params['LiteralPath'] ?? null).map((v) => paraTexto(v));
     return caminhos.map((p): Valor => {
       const q = /^([A-Za-z][\w]*:)/.exec(p)?.[1];
       if (c.params['IsAbsolute'] === true) return /^[A-Za-z][\w]*:[\\/]/.test(p) || /^\\\\/.test(p);

@@ -19,8 +19,8 @@ export interface Fluxos {
   erroRedirecionado: boolean;
   aviso: (texto: string) => void;
   verbose: (texto: string) => void;
-  /** Write-Host / the information stream */
-  host: (texto: string) => void;
+  /** Write-Host / the information stream; `quebra` false: the next text continues the line */
+  host: (texto: string, quebra?: boolean) => void;
   /** a native program's standard error when the error stream is not redirected */
   erroBruto: (texto: string) => void;
 }

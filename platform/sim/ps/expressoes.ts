@@ -138,7 +138,7 @@ export function membroEstatico(t: TipoRef, nome: string, args: Valor[] | null, c
   if (k === 'text.regularexpressions.regex' && args) return regexEstatico(nome, args);
   const def = tipoPorNome(completo, ctx);
   if (def) {
-    const direto = { saida: (t: string) => ctx.fluxos.host(t), erro: (t: string) => ctx.fluxos.erroBruto(t) };
+    const direto = { saida: (t: string, quebra?: boolean) => ctx.fluxos.host(t, quebra), erro: (t: string) => ctx.fluxos.erroBruto(t) };
     if (args === null) {
       const p = buscarChave(def.propriedades, nome);
       if (p) return p(ctx.sess.pc, direto);

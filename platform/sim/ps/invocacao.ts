@@ -391,7 +391,7 @@ export function prepararCmdlet(def: DefComando, nome: string, args: ArgCmd[], ct
     pararAcima: () => {
       throw { sinal: 'parar', dono: estagio } as Sinal;
     },
-    host: (t) => ctx.fluxos.host(t),
+    host: (t, quebra) => ctx.fluxos.host(t, quebra),
     aviso: (t) => {
       if (prefAviso === 'stop') throw erroSinal({ mensagem: `The running command stopped because the preference variable "WarningPreference" or common parameter is set to Stop: ${t}`, excecao: 'System.Management.Automation.ActionPreferenceStopException', categoria: 'OperationStopped', id: 'ActionPreferenceStop' });
       if (prefAviso === 'continue' || prefAviso === 'inquire') ctx.fluxos.aviso(t);

@@ -670,16 +670,7 @@ export function regexEstatico(nome: string, args: Valor[]): Valor {
   switch (k) {
     case 'match': return matchObj(regexNet(p, op).exec(s), s);
     case 'ismatch': return regexNet(p, op).test(s);
-    case 'matches': {
-      const re = regexNet(p, op, true);
-      const r: Valor[] = [];
-      let m: RegExpExecArray | null;
-      while ((m = re.exec(s))) {
-        r.push(matchObj(m, s));
-        if (m[0] === '') re.lastIndex++;
-      }
-      return r;
-    }
+    case 'matches': return todosOsMatches(regexNet(p, op, true), s);
     case 'replace': {
       const op2 = args.length > 3 ? txt(args, 3).toLowerCase() : '';
       const re = regexNet(p, { ignorarCaixa: op2.includes('ignorecase'), multilinha: op2.includes('multiline') }, true);
@@ -692,6 +683,17 @@ export function regexEstatico(nome: string, args: Valor[]): Valor {
   throw naoImplementado(`[regex]::${nome}`);
 }
 
+/** Every match in order, as a MatchCollection lists them; an empty match moves on one character. */
+function todosOsMatches(re: RegExp, s: string): Valor[] {
+  const r: Valor[] = [];
+  let m: RegExpExecArray | null;
+  while ((m = re.exec(s))) {
+    r.push(matchObj(m, s));
+    if (m[0] === '') re.lastIndex++;
+  }
+  return r;
+}
+
 /** Methods of a [regex] object. */
 export function metodoRegexObj(o: PSObjeto, nome: string, args: Valor[]): Valor | undefined {
   const i = o.interno as { regex?: string; opcoes?: string } | undefined;
@@ -702,16 +704,7 @@ export function metodoRegexObj(o: PSObjeto, nome: string, args: Valor[]): Valor 
   switch (k) {
     case 'match': return matchObj(regexNet(i.regex, op).exec(s), s);
     case 'ismatch': return regexNet(i.regex, op).test(s);
-    case 'matches': {
-      const re = regexNet(i.regex, op, true);
-      const r: Valor[] = [];
-      let m: RegExpExecArray | null;
-      while ((m = re.exec(s))) {
-        r.push(matchObj(m, s));
-        if (m[0] === '') re.lastIndex++;
-      }
-      return r;
-    }
+    case 'matches': return todosOsMatches(regexNet(i.regex, op, true), s);
     case 'replace': return s.replace(regexNet(i.regex, op, true), substituicaoNet(txt(args, 1)));
     case 'split': return dividirRegex(s, regexNet(i.regex, op, true));
     case 'tostring': return i.regex;

@@ -50,8 +50,8 @@ export interface ContextoComando {
   emitir(v: Valor): void;
   /** the command has all it wants (Select-Object -First): the commands before it in the pipeline stop */
   pararAcima(): never;
-  /** text to the host (Write-Host): goes to stdout, not to the pipeline */
-  host(texto: string): void;
+  /** text to the host (Write-Host): goes to stdout, not to the pipeline; `quebra` false: no line break */
+  host(texto: string, quebra?: boolean): void;
   /** the warning stream (Write-Warning), honouring -WarningAction / $WarningPreference */
   aviso(texto: string): void;
   /** the verbose stream, shown with -Verbose or $VerbosePreference = 'Continue' */
@@ -117,8 +117,8 @@ export interface DefPrograma {
 /** A .NET type reachable as [Name]: static members and construction (New-Object / ::new). */
 /** The process's own stdout and stderr, past PowerShell's streams ([Console]::WriteLine). */
 export interface ConsoleDireto {
-  /** text for stdout; a trailing NUL means no line break */
-  saida(texto: string): void;
+  /** text for stdout; `quebra` false: no line break */
+  saida(texto: string, quebra?: boolean): void;
   erro(texto: string): void;
 }
 

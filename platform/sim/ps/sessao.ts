@@ -45,8 +45,6 @@ export interface Sessao {
   tiposCarregados: Map<string, DefTipo>;
   /** Set-Location */
   local: string;
-  /** milliseconds Start-Sleep has "waited" (the clock moves without waiting) */
-  relogioMs: number;
   /** call depth, guarded against runaway recursion */
   profundidade: number;
   /** Write-Host/Out-Default culture for numbers: invariant */
@@ -81,7 +79,6 @@ export function novaSessao(pc: EstadoPC, arquivoEstado: string, arquivoScript: s
     erros: [],
     tiposCarregados: new Map(),
     local: 'C:\\Windows\\system32',
-    relogioMs: 0,
     profundidade: 0,
     idioma: pc.idioma ?? 'pt-BR',
     erroAtual: [],
