@@ -16,7 +16,7 @@ function existe(cmd) {
 }
 
 // npm packages
-if (!existsSync(join(raiz, 'node_modules', '.package-lock.json')) || !existsSync(join(raiz, 'node_modules', 'tree-sitter-powershell'))) {
+if (!existsSync(join(raiz, 'node_modules', '.package-lock.json')) || !existsSync(join(raiz, 'node_modules', 'esbuild'))) {
   if (rodar('npm', [existsSync(join(raiz, 'package-lock.json')) ? 'ci' : 'install', '--no-audit', '--no-fund']) !== 0) process.exit(1);
 }
 
@@ -48,7 +48,7 @@ const pacote = join(raiz, 'dist', 'sim-powershell.mjs');
 const esbuild = join(raiz, 'node_modules', 'esbuild', 'bin', 'esbuild');
 const empacotou = rodar(process.execPath, [
   esbuild, join(raiz, 'platform', 'sim', 'powershell.ts'), '--bundle', '--platform=node', '--format=esm', '--log-level=warning',
-  `--outfile=${pacote}`, '--external:tree-sitter', '--external:tree-sitter-powershell',
+  `--outfile=${pacote}`,
   "--banner:js=import { createRequire } from 'node:module'; const require = createRequire(import.meta.url);",
 ]);
 if (empacotou === 0) process.env.TQ_SIM_POWERSHELL = pacote;

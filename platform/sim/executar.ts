@@ -4,7 +4,7 @@ import { closeSync, openSync, readFileSync, statSync, unlinkSync, writeSync } fr
 import type { EstadoPC } from './estado.js';
 import { dormir } from './dormir.js';
 import { carregarEstado, salvarEstado } from './estado.js';
-import { analisarPrograma } from './ps/arvore.js';
+import { analisarPrograma, textoErrosParse } from './ps/arvore.js';
 import { novaSessao } from './ps/sessao.js';
 import type { Ctx, Fluxos } from './ps/contexto.js';
 import { executarLista } from './ps/interpretador.js';
@@ -37,14 +37,7 @@ export interface OpcoesRun {
 export function executarScript(texto: string, op: OpcoesRun): ResultadoRun {
   const arquivo = op.arquivoScript ?? 'C:\\Windows\\Temp\\script.ps1';
   const programa = analisarPrograma(texto.replace(/^\uFEFF/, ''), arquivo);
-  if (programa.erros.length) {
-    const e = programa.erros[0]!;
-    return {
-      stdout: '',
-      stderr: `At ${arquivo}:${e.linha} char:${e.coluna}\n+ ${e.trecho}\nUnexpected token in expression or statement.\n    + CategoryInfo          : ParserError: (:) [], ParseException\n    + FullyQualifiedErrorId : UnexpectedToken\n`,
-      codigo: 1,
-    };
-  }
+  if (programa.erros.length) return { stdout: '', stderr: textoErrosParse(programa.erros, texto.replace(/^\uFEFF/, ''), arquivo), codigo: 1 };
   const sess = novaSessao(op.pc, op.arquivoEstado, arquivo);
   sess.ambiente = prepararRun(op.pc, op.arquivoEstado, sess.ambiente);
   let stdout = '';
