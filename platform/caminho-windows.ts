@@ -21,3 +21,12 @@ export function caminhoParaWindows(local: string): string | null {
   if (!arquivo) return null;
   return caminhoWindowsNoPc(carregarEstado(arquivo), arquivo, local);
 }
+
+/** A reusable caminhoDoWindows for many paths of one moment (the document is read once). */
+export function mapeadorDoWindows(): (p: string) => string {
+  if (process.platform === 'win32') return (p) => p;
+  const arquivo = process.env['TQ_SIM_PC'];
+  if (!arquivo) throw new Error('TQ_SIM_PC does not name a simulated PC document');
+  const pc = carregarEstado(arquivo);
+  return (p) => caminhoLocal(pc, arquivo, p);
+}

@@ -48,6 +48,8 @@ export interface Processo {
   ignoraDesligar?: boolean;
   /** runs with administrator rights: a caller without them cannot end it */
   elevado?: boolean;
+  /** the title of its main window, when it has one (MainWindowHandle is then non-zero) */
+  janela?: string;
 }
 
 /** A network adapter as Get-NetAdapter and the DNS cmdlets see it. */

@@ -74,6 +74,8 @@ function objetoProcesso(p: Processo): PSObjeto {
       WorkingSet: ws,
       SessionId: 1,
       HasExited: false,
+      MainWindowHandle: p.janela !== undefined ? p.pid * 16 + 0x10000 : 0,
+      MainWindowTitle: p.janela ?? '',
     },
     ['System.Diagnostics.Process', 'System.ComponentModel.Component', 'System.MarshalByRefObject', 'System.Object'],
   );
