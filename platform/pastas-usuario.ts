@@ -1,9 +1,46 @@
-// The per-user Windows folders the core reads directly (not through a script): on Windows from
-// the process environment, elsewhere the simulated PC's folders, mapped to the files here.
-import { tmpdir } from 'node:os';
+// The per-user folders and system facts the core reads itself (not through a script). The shell's
+// come from the environment variables Windows sets (set by hand elsewhere, the home folder standing
+// in); the scaling engine's come from the simulated PC off Windows, mapped to the files here.
+import { homedir, tmpdir } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { carregarEstado } from './sim/estado.js';
 import { caminhoLocal } from './sim/caminhos.js';
+
+function variavel(nome: string, env: NodeJS.ProcessEnv): string | null {
+  const v = env[nome];
+  return typeof v === 'string' && v !== '' ? v : null;
+}
+
+/** The roaming application data folder (APPDATA), else the home folder. */
+export function pastaRoaming(env: NodeJS.ProcessEnv = process.env): string {
+  return variavel('APPDATA', env) ?? homedir();
+}
+
+/** The local application data folder (LOCALAPPDATA), else the home folder. */
+export function pastaLocal(env: NodeJS.ProcessEnv = process.env): string {
+  return variavel('LOCALAPPDATA', env) ?? homedir();
+}
+
+/** The Windows folder as Windows names it (WINDIR), default C:\Windows. */
+export function pastaWindows(env: NodeJS.ProcessEnv = process.env): string {
+  return variavel('WINDIR', env) ?? 'C:\\Windows';
+}
+
+export function pastaTemporaria(): string {
+  return tmpdir();
+}
+
+/** Whether file names compare without case, as on Windows. */
+export function nomesSemCaixa(): boolean {
+  return process.platform === 'win32';
+}
+
+/** Whether pages are shown on a screen here (false: headless). */
+export function temTela(env: NodeJS.ProcessEnv = process.env): boolean {
+  if (process.platform !== 'linux') return true;
+  return Boolean(variavel('DISPLAY', env) || variavel('WAYLAND_DISPLAY', env));
+}
+
 
 function pastaDoPc(variavel: string): string | null {
   const arquivo = process.env['TQ_SIM_PC'];
