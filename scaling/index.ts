@@ -37,6 +37,7 @@ export {
   lsStatus,
   lsFind,
   lsBrowse,
+  lsConfig,
   scalingGetCapabilities,
   scalingGetRes,
   scalingApply,
@@ -64,3 +65,5 @@ export { copyTree } from './opti-copiar.js';
 export { optiStore, optiSave, type StoreOpti, type InstalacaoOpti, type PacoteOpti } from './opti-store.js';
 export { optiQuirk } from './opti-regras.js';
 export { OPTI_PROXIES, OPTI_AC_RE, OPTI_UPS, OPTI_QUIRKS, NAO_JOGOS, NUNCA_COPIAR } from './opti-tabela.js';
+export { configurarPlataforma } from './plataforma.js';
+export type { PlataformaEscala } from './motor-escala.js';

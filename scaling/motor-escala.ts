@@ -241,6 +241,16 @@ export async function lsBrowse(): Promise<{ path: string | null }> {
   }
 }
 
+/** Without a record: the engine's settings as the file holds them; with one: the settings edit. */
+export async function lsConfig(arg?: unknown): Promise<Registro> {
+  if (arg !== null && typeof arg === 'object') {
+    const r = gravar(arg);
+    return r.ok ? { success: true, aplicados: r.aplicados } : { success: false, error: r.error };
+  }
+  const atual = O.lerGravado();
+  return { success: true, configured: atual !== undefined, needsFirstRun: atual === undefined, current: atual ?? null, recommended: {}, file: SETTINGS(), engine: 'lossless' };
+}
+
 /**
  * Installs the scaling operations on the table of feature operations and returns it. `lsConfig`
  * is wrapped: its reading answers from the engine's file, its writing goes to the previous one
@@ -260,14 +270,13 @@ export function mountScaler<T extends TabelaExtras>(extras: T): T {
   t['scalingArtifacts'] = scalingArtifacts;
   t['lsFind'] ??= lsFind;
   t['lsBrowse'] ??= lsBrowse;
-  t['lsConfig'] = async (arg?: unknown) => {
-    if (arg !== null && typeof arg === 'object') {
-      if (anterior) return anterior(arg);
-      const r = gravar(arg);
-      return r.ok ? { success: true, aplicados: r.aplicados } : { success: false, error: r.error };
-    }
-    const atual = O.lerGravado();
-    return { success: true, configured: atual !== undefined, needsFirstRun: atual === undefined, current: atual ?? null, recommended: {}, file: SETTINGS(), engine: 'lossless' };
-  };
+  t['lsConfig'] = (arg?: unknown) => (anterior && arg !== null && typeof arg === 'object' ? anterior(arg) : lsConfig(arg));
   return extras;
+}
+
+/** What the platform offers the scaling operations: the file dialog, the folder opener, the display. */
+export interface PlataformaEscala {
+  escolherArquivo?: OpcoesEscala['escolherArquivo'];
+  abrirPasta?: OpcoesEscala['abrirPasta'];
+  tela?: OpcoesEscala['tela'];
 }
