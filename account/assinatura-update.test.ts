@@ -37,7 +37,7 @@ describe('temChave and chaveDe', () => {
 });
 
 describe('conferirArquivo', () => {
-  const base = { arquivo: instalador, versao: '1.4.113', publicaB64: nosso.publica, modo: 'obrigatorio', assinaturaB64: boa };
+  const base = { arquivo: instalador, versao: '1.4.113', publicaB64: nosso.publica, modo: 'obrigatorio', assinaturaB64: boa as string | null };
   const casos: { nome: string; pedido: Partial<typeof base> & { assinaturaB64?: string | null }; ok: boolean; motivo?: string; mensagem?: string; pulado?: boolean }[] = [
     { nome: 'a good signature', pedido: {}, ok: true },
     { nome: 'a signature with blanks around it', pedido: { assinaturaB64: `  ${boa}\n` }, ok: true },
