@@ -1,6 +1,6 @@
 // The one test command: installs what is missing, type-checks, runs every test.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -15,8 +15,10 @@ function existe(cmd) {
   return spawnSync('sh', ['-c', `command -v ${cmd}`], { stdio: 'ignore' }).status === 0;
 }
 
-// npm packages
-if (!existsSync(join(raiz, 'node_modules', '.package-lock.json')) || !existsSync(join(raiz, 'node_modules', 'esbuild'))) {
+// npm packages: every one package.json names must be installed
+const pacotes = JSON.parse(readFileSync(join(raiz, 'package.json'), 'utf8'));
+const nomes = [...Object.keys(pacotes.dependencies ?? {}), ...Object.keys(pacotes.devDependencies ?? {})];
+if (!existsSync(join(raiz, 'node_modules', '.package-lock.json')) || nomes.some((n) => !existsSync(join(raiz, 'node_modules', n, 'package.json')))) {
   if (rodar('npm', [existsSync(join(raiz, 'package-lock.json')) ? 'ci' : 'install', '--no-audit', '--no-fund']) !== 0) process.exit(1);
 }
 
