@@ -61,6 +61,8 @@ export interface Sessao {
   manipuladores: number;
   /** a safe point of the run: the PC document on disk takes this run's changes and gives others' */
   sincronizar?: (agora?: boolean) => void;
+  /** -ErrorVariable lists of the advanced functions now running: each takes the errors written inside */
+  coletoresErro: Valor[][];
 }
 
 export function novoEscopo(pai: Escopo | null, ehScript = false): Escopo {
@@ -88,6 +90,7 @@ export function novaSessao(pc: EstadoPC, arquivoEstado: string, arquivoScript: s
     sucesso: true,
     estrito: 0,
     manipuladores: 0,
+    coletoresErro: [],
   };
   const g = (nome: string, valor: Valor, somenteLeitura = false) =>
     global.vars.set(nome.toLowerCase(), { nome, valor, somenteLeitura });
