@@ -19,6 +19,14 @@ export interface DocumentoVivo {
   sincronizar(agora?: boolean): void;
 }
 
+/** One change made outside a script (the core's own calls of native programs), saved and merged the same way. */
+export function alterarDocumento<T>(arquivo: string, f: (pc: EstadoPC) => T): T {
+  const doc = abrirDocumento(arquivo);
+  const r = f(doc.pc);
+  doc.sincronizar(true);
+  return r;
+}
+
 /** A document version on disk: every save renames a new file in, so the inode tells versions apart. */
 interface Marca {
   ino: number;
