@@ -15,10 +15,13 @@ function existe(cmd) {
   return spawnSync('sh', ['-c', `command -v ${cmd}`], { stdio: 'ignore' }).status === 0;
 }
 
-// npm packages: every one package.json names must be installed
-const pacotes = JSON.parse(readFileSync(join(raiz, 'package.json'), 'utf8'));
-const nomes = [...Object.keys(pacotes.dependencies ?? {}), ...Object.keys(pacotes.devDependencies ?? {})];
-if (!existsSync(join(raiz, 'node_modules', '.package-lock.json')) || nomes.some((n) => !existsSync(join(raiz, 'node_modules', n, 'package.json')))) {
+// npm packages
+// a package named in package.json but not installed (a fresh clone, or a dependency added since)
+const descricao = JSON.parse(readFileSync(join(raiz, 'package.json'), 'utf8'));
+const faltaPacote = [...Object.keys(descricao.dependencies ?? {}), ...Object.keys(descricao.devDependencies ?? {})].some(
+  (nome) => !existsSync(join(raiz, 'node_modules', nome, 'package.json')),
+);
+if (!existsSync(join(raiz, 'node_modules', '.package-lock.json')) || faltaPacote) {
   if (rodar('npm', [existsSync(join(raiz, 'package-lock.json')) ? 'ci' : 'install', '--no-audit', '--no-fund']) !== 0) process.exit(1);
 }
 

@@ -5,7 +5,7 @@ export const MENSAGENS_PARSE: Record<string, string> = {
   ControlLeavingFinally: 'Flow of control cannot leave a Finally block.',
   DuplicateFormalParameter: 'Duplicate parameter ${0} in parameter list.',
   EmptyPipeElement: 'An empty pipe element is not allowed.',
-  EmptyVariableReference: 'Empty ${} variable reference, there should be a name between the braces.',
+  EmptyVariableReference: 'An empty ${} variable reference was found. A name is required inside the braces.',
   EndSquareBracketExpectedAtEndOfAttribute: 'Missing ] at end of attribute or type literal.',
   ExpectedExpression: "An expression was expected after '('.",
   ExpectedValueExpression: "You must provide a value expression following the '{0}' operator.",

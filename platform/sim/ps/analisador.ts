@@ -136,6 +136,22 @@ function textoDoToken(): string {
 }
 
 function inesperado(): Falha {
+  const c = S[P];
+  if (ehAspaSimples(c) || ehAspaDupla(c)) {
+    // a string that never ends is reported as such, not as an unexpected token
+    const volta = P;
+    const fim = U;
+    try {
+      if (ehAspaSimples(c)) textoLiteral();
+      else textoExpansivel();
+    } catch (e) {
+      if (ehFalha(e)) return e;
+      throw e;
+    } finally {
+      P = volta;
+      U = fim;
+    }
+  }
   const t = textoDoToken();
   if (t === '&&' || t === '||') return falha('InvalidEndOfLine', P, P + 2, t);
   if (t === '&') return falha('AmpersandNotAllowed', P, P + 1);
@@ -1335,7 +1351,7 @@ function operadorBinario(nivel: number): No | null {
 }
 
 function binaria(nivel: number, arg: boolean): No | null {
-  if (nivel === NIVEIS.length) return arg ? unaria(false) : listaArray();
+  if (nivel === NIVEIS.length) return arg ? unaria(true) : listaArray();
   let l = binaria(nivel + 1, arg);
   if (!l) return null;
   for (;;) {
@@ -1381,7 +1397,7 @@ function listaArray(): No | null {
   return no('array_literal_expression', f, u.i);
 }
 
-function unaria(_arg: boolean): No | null {
+function unaria(emArgumentos: boolean): No | null {
   const ini = P;
   const c = S[P];
   const d = S[P + 1];
@@ -1391,7 +1407,8 @@ function unaria(_arg: boolean): No | null {
     if (!v) throw falha('MissingExpressionAfterOperator', U, U, texto);
     return no('expression_with_unary_operator', [op, v], ini);
   };
-  if (c === ',') return operando(pegar(',', 1), ',');
+  // in method arguments a comma separates: `M(1,,2)` lacks an argument
+  if (c === ',') return emArgumentos ? null : operando(pegar(',', 1), ',');
   if (c === '!') return operando(pegar('!', 1), '!');
   if (c === '+' && d === '+') {
     const t = pegar('++', 2);
