@@ -21,3 +21,5 @@ import './pipeline.js';
 import './utilitarios.js';
 import './tipos-net.js';
 import './json.js';
+import './montagens.js';
+import './disco-modelo.js';
