@@ -117,7 +117,7 @@ function linhaRun(c: CategoriaLimpeza): string {
   if (c.special === 'recycle') {
     return [
       '$tqAntes = Medir @(Lixeira) 0 $false',
-      'Clear-RecycleBin -Force -Confirm:$false',
+      'Clear-RecycleBin -Force',
       '$tqDepois = Medir @(Lixeira) 0 $false',
       linhaAntesDepois(c.id),
     ].join('\n');

@@ -23,3 +23,4 @@ import './tipos-net.js';
 import './json.js';
 import './montagens.js';
 import './disco-modelo.js';
+import './discos.js';
