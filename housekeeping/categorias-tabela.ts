@@ -179,7 +179,7 @@ export const CATS: readonly CategoriaLimpeza[] = [
     desc: 'Páginas da loja e da comunidade guardadas, logs e relatórios de erro. Jogos e saves não são tocados.',
     t:
       "$s = [string](Get-Val 'HKCU:\\Software\\Valve\\Steam' 'SteamPath'); " +
-      "if ($s) { Sub $s.Replace('/', '\\') @('appcache\\httpcache', 'logs', 'dumps') }; " +
+      "if ($s) { Sub ($s.Replace('/', '\\')) @('appcache\\httpcache', 'logs', 'dumps') }; " +
       "Join-Path $L 'Steam\\htmlcache'",
   },
   {
