@@ -1,7 +1,7 @@
 // The disk-usage map: the fixed drives, and a walk of one drive on the core's own event loop that
 // lists every folder with its size and the largest files. It only reads.
 import { lstatSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { sep } from 'node:path';
 import { ps } from '../engine/index.js';
 import { caminhoDoWindows, unidadeDoSistema } from '../platform/caminho-windows.js';
 
@@ -88,7 +88,6 @@ async function andar(drive: string, sinal: { parar: boolean }): Promise<void> {
   const nodes: LinhaPasta[] = [[0, -1, 0, 0, 0, drive]];
   const grandes: [number, string][] = [];
   let contados = 0;
-  let arquivos = 0;
   let bytes = 0;
   const base = drive.replace(/\\+$/, '');
 
@@ -120,30 +119,26 @@ async function andar(drive: string, sinal: { parar: boolean }): Promise<void> {
     }
     const e = q.itens[q.i++]!;
     if (e.isSymbolicLink()) continue;
-    const local = join(q.local, e.name);
-    const janela = `${q.janela}\\${e.name}`;
+    contados++;
     if (e.isDirectory()) {
-      contados++;
       if (q.nivel + 1 <= PROFUNDIDADE_MAX) {
         const linha: LinhaPasta = [nodes.length, q.linha[0], 0, 0, 0, e.name];
         nodes.push(linha);
-        const filho = abrir(linha, local, janela, q.nivel + 1, q);
+        const filho = abrir(linha, q.local + sep + e.name, q.janela + '\\' + e.name, q.nivel + 1, q);
         if (filho) q = filho;
       }
     } else if (e.isFile()) {
-      contados++;
-      try {
-        const t = lstatSync(local).size;
+      // a file that cannot be read adds nothing
+      const st = lstatSync(q.local + sep + e.name, { throwIfNoEntry: false });
+      if (st) {
+        const t = st.size;
         q.linha[2] += t;
         q.linha[3]++;
         q.linha[4] += t;
-        arquivos++;
         bytes += t;
-        if (t > GRANDE) grandes.push([t, janela]);
-      } catch {
-        // a file that cannot be read adds nothing
+        if (t > GRANDE) grandes.push([t, q.janela + '\\' + e.name]);
       }
-    } else contados++;
+    }
     if (contados % PASSO === 0) {
       disk.files = contados;
       disk.bytes = bytes;
@@ -153,7 +148,6 @@ async function andar(drive: string, sinal: { parar: boolean }): Promise<void> {
   if (sinal.parar || walkAtual !== sinal) return;
   disk.files = contados;
   disk.bytes = bytes;
-  void arquivos;
   // a stable sort keeps files of one size in the order found
   grandes.sort((a, b) => b[0] - a[0]);
   const u = (await diskDrives()).drives.find((d) => d.name.replace(/\\+$/, '').toLowerCase() === base.toLowerCase());
