@@ -8,7 +8,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DATA_DIR, esc } from '../engine/index.js';
-import { caminhoParaScript } from '../platform/caminho-windows.js';
+import { caminhoParaWindows } from '../platform/caminho-windows.js';
 import { DISK_CS, TIPO } from './disco-cs.js';
 
 export { DISK_CS, TIPO };
@@ -53,7 +53,8 @@ export function diskPS(pasta?: string, op: OpcoesMotor = {}): string {
   const b64 = Buffer.from(DISK_CS, 'utf8').toString('base64');
   const sha = '[System.BitConverter]::ToString([System.Security.Cryptography.SHA256]::Create().ComputeHash($tqDiskImg)).Replace(\'-\', \'\')';
   return [
-    `$tqDiskDll = '${esc(caminhoParaScript(arq.dll))}'`,
+    // a data folder on no drive of the PC: the block finds no DLL there and compiles in memory
+    `$tqDiskDll = '${esc(caminhoParaWindows(arq.dll) ?? arq.dll)}'`,
     `if (-not ('${TIPO}' -as [type])) {`,
     `  $tqDiskSrc = [System.Text.Encoding]::UTF8.GetString([System.Convert]::FromBase64String('${b64}'))`,
     '  try {',

@@ -1,8 +1,7 @@
 // How the core reaches a Windows path it read from Windows (an install folder, a game's config file):
 // on Windows the path is used as it is; elsewhere it lives inside the simulated PC named by TQ_SIM_PC.
 import { carregarEstado } from './sim/estado.js';
-import { caminhoLocal } from './sim/caminhos.js';
-import { dirname, relative, sep, isAbsolute } from 'node:path';
+import { caminhoLocal, caminhoWindowsNoPc } from './sim/caminhos.js';
 
 export function caminhoDoWindows(p: string): string {
   if (process.platform === 'win32') return p;
@@ -12,22 +11,24 @@ export function caminhoDoWindows(p: string): string {
 }
 
 /**
- * The Windows path under which a script sees a file of this machine (the data folder, say): on
- * Windows the path itself; elsewhere its place on a simulated drive, or the path unchanged when it
- * lies on none (a script then finds nothing there).
+ * The Windows path a script or a program of this PC sees for a file the core holds here (the data
+ * folder, a downloaded package): the identity on Windows; elsewhere the simulated PC's drive that
+ * holds it, or null when the file lies on none of them.
  */
-export function caminhoParaScript(local: string): string {
+export function caminhoParaWindows(local: string): string | null {
   if (process.platform === 'win32') return local;
   const arquivo = process.env['TQ_SIM_PC'];
-  if (!arquivo) return local;
+  if (!arquivo) return null;
+  return caminhoWindowsNoPc(carregarEstado(arquivo), arquivo, local);
+}
+
+/** A reusable caminhoDoWindows for many paths of one moment (the document is read once). */
+export function mapeadorDoWindows(): (p: string) => string {
+  if (process.platform === 'win32') return (p) => p;
+  const arquivo = process.env['TQ_SIM_PC'];
+  if (!arquivo) throw new Error('TQ_SIM_PC does not name a simulated PC document');
   const pc = carregarEstado(arquivo);
-  const unidades: [string, string][] = Object.entries(pc.unidades ?? {});
-  for (const l of 'ABCDEFGHIJKLMNOPQRSTUVWXYZ') if (!pc.unidades?.[l]) unidades.push([l, dirname(arquivo) + sep + l]);
-  for (const [letra, pasta] of unidades) {
-    const r = relative(pasta, local);
-    if (r === '' || (!r.startsWith('..') && !isAbsolute(r))) return `${letra.toUpperCase()}:\\${r.split(sep).filter(Boolean).join('\\')}`;
-  }
-  return local;
+  return (p) => caminhoLocal(pc, arquivo, p);
 }
 
 function ambienteDoPC(nome: string): string | undefined {
