@@ -18,7 +18,11 @@ registrarComando({
   rodar: (c) => {
     const ms = c.dados.has('Milliseconds') ? Number(c.params['Milliseconds']) : Number(c.params['Seconds'] ?? 0) * 1000;
     // it really waits, as the runner's time-outs and the app's progress depend on it
-    if (Number.isFinite(ms) && ms > 0) dormir(ms);
+    if (Number.isFinite(ms) && ms > 0) {
+      // what the run wrote is on disk before it waits (a time-out may end it there)
+      c.sessao.sincronizar?.(true);
+      dormir(ms);
+    }
   },
 });
 

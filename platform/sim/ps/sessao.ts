@@ -59,6 +59,8 @@ export interface Sessao {
   estrito: number;
   /** try blocks with catch and statement lists with trap now running: they take terminating errors */
   manipuladores: number;
+  /** a safe point of the run: the PC document on disk takes this run's changes and gives others' */
+  sincronizar?: (agora?: boolean) => void;
   /** -ErrorVariable lists of the advanced functions now running: each takes the errors written inside */
   coletoresErro: Valor[][];
 }
