@@ -1,6 +1,6 @@
 // The one test command: installs what is missing, type-checks, runs every test.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -16,7 +16,12 @@ function existe(cmd) {
 }
 
 // npm packages
-if (!existsSync(join(raiz, 'node_modules', '.package-lock.json')) || !existsSync(join(raiz, 'node_modules', 'tree-sitter-powershell'))) {
+// a package named in package.json but not installed (a fresh clone, or a dependency added since)
+const descricao = JSON.parse(readFileSync(join(raiz, 'package.json'), 'utf8'));
+const faltaPacote = [...Object.keys(descricao.dependencies ?? {}), ...Object.keys(descricao.devDependencies ?? {})].some(
+  (nome) => !existsSync(join(raiz, 'node_modules', nome, 'package.json')),
+);
+if (!existsSync(join(raiz, 'node_modules', '.package-lock.json')) || faltaPacote) {
   if (rodar('npm', [existsSync(join(raiz, 'package-lock.json')) ? 'ci' : 'install', '--no-audit', '--no-fund']) !== 0) process.exit(1);
 }
 
