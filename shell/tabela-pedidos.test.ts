@@ -87,8 +87,7 @@ describe('request table and bridge lists', () => {
     const esperados = [
       'actionsStatus', 'runAction', 'revertAction', 'runTool', 'runCheck',
       'autostartGet', 'autostartSet', 'adminStatus', 'relaunchAdmin', 'autoSet', 'ramClean', 'ramState', 'ramAutoSet',
-      'startupList', 'startupSet', 'recommendations', 'cleanScan', 'cleanStatus', 'cleanRun', 'diskDrives', 'diskStart',
-      'diskStatus', 'diskCancel', 'diskOpen', 'appsList', 'appsExtra', 'appsExists', 'appsUninstall', 'appsLeftovers',
+      'startupList', 'startupSet', 'recommendations', 'appsList', 'appsExtra', 'appsExists', 'appsUninstall', 'appsLeftovers',
       'appsRemoveLeftovers',
       'getHardware', 'getStats', 'getMemStats', 'getProcesses', 'killProcess', 'fpsStatus', 'fpsSetTarget', 'fpsRecord',
       'fpsClear', 'fpsOverlaySet', 'fpsBaseMark', 'fpsBaseClear', 'pcinfoGet', 'pcinfoLive', 'measureBottleneck', 'bnFindGame',

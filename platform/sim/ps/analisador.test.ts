@@ -108,6 +108,7 @@ const INVALIDOS: Invalido[] = [
   ['$a = 1 2', 'UnexpectedToken', 1, 8, "Unexpected token '2' in expression or statement."],
   ["Write-Output 'a')", 'UnexpectedToken', 1, 17, "Unexpected token ')' in expression or statement."],
   ['$a -foo 1', 'UnexpectedToken', 1, 4, "Unexpected token '-foo' in expression or statement."],
+  ['$UE-LocalDataCachePath="W:\\cache"', 'UnexpectedToken', 1, 4, "Unexpected token '-LocalDataCachePath' in expression or statement."],
   ['Get-Item x | ', 'EmptyPipeElement', 1, 12, 'An empty pipe element is not allowed.'],
   ['Get-Item x | | b', 'EmptyPipeElement', 1, 12, 'An empty pipe element is not allowed.'],
   ['Get-Item x | $y', 'ExpressionsMustBeFirstInPipeline', 1, 14, 'Expressions are only allowed as the first element of a pipeline.'],

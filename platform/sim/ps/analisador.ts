@@ -131,6 +131,12 @@ function textoDoToken(): string {
   }
   if ('(){}[];,|'.includes(c)) return c;
   if (c === '&' || c === '|') return S[P + 1] === c ? c + c : c;
+  if (ehTraco(c) && ehInicioNome(S[P + 1])) {
+    // a parameter-like token ends where its name does ('-Name="x"' names '-Name')
+    j++;
+    while (j < N && (ehCharNome(S[j]) || ehTraco(S[j]) || S[j] === '?')) j++;
+    return S.slice(P, j);
+  }
   while (j < N && !ehBranco(S[j]) && !'\n(){};,|&"\''.includes(S[j]!)) j++;
   return S.slice(P, Math.max(j, P + 1));
 }
@@ -460,19 +466,12 @@ function instrucaoSwitch(): No {
   return no('switch_statement', f, ini);
 }
 
-/** A clause's condition is read in argument mode: a bare word is text. */
+/** A clause's condition is read in argument mode: a bare word is text (the node keeps no child). */
 function condicaoClausula(): No {
   const ini = P;
-  const c = S[P];
-  if (c === '{' || c === '(' || c === '$' || c === '@' || ehAspaSimples(c) || ehAspaDupla(c)) {
-    const v = valorArgumento();
-    if (!v) throw falha('MissingSwitchConditionExpression', ini);
-    return no('switch_clause_condition', [v], ini);
-  }
   const v = valorArgumento();
   if (!v) throw falha('MissingSwitchConditionExpression', ini);
-  if (v.t === 'generic_token') return no('switch_clause_condition', [], ini);
-  return no('switch_clause_condition', [v], ini);
+  return no('switch_clause_condition', v.t === 'generic_token' ? [] : [v], ini);
 }
 
 function instrucaoForeach(): No {
@@ -955,7 +954,6 @@ function numeroTermina(fim: number): boolean {
 
 function pipeline(): No {
   const ini = P;
-  let primeiro: No;
   const cadeia: No[] = [];
   if (comecaExpressao()) {
     const e = expressao();
@@ -970,14 +968,10 @@ function pipeline(): No {
       const valor = instrucaoValor();
       return no('pipeline', [no('assignment_expression', [e, opNo, valor], ini)], ini);
     }
-    primeiro = e;
     cadeia.push(e);
     const redir = redirecoes();
     if (redir) cadeia.push(redir);
-  } else {
-    primeiro = comando();
-    cadeia.push(primeiro);
-  }
+  } else cadeia.push(comando());
   for (;;) {
     pular();
     if (S[P] !== '|') break;
@@ -988,7 +982,6 @@ function pipeline(): No {
     if (comecaExpressao()) throw falha('ExpressionsMustBeFirstInPipeline', P, P + textoDoToken().length);
     cadeia.push(comando());
   }
-  void primeiro;
   return no('pipeline', [no('pipeline_chain', cadeia, ini)], ini);
 }
 
@@ -1311,7 +1304,7 @@ function exigir(e: No | null, op: string): No {
   return e;
 }
 
-/** The operator of level `nivel` at P: [token or operator node, length], or null. */
+/** Takes the binary operator of level `nivel` at P (a token, or its operator node), or null. */
 function operadorBinario(nivel: number): No | null {
   const c = S[P];
   const d = S[P + 1];
@@ -1322,8 +1315,6 @@ function operadorBinario(nivel: number): No | null {
     case 5: {
       const nome = nomeOperador();
       if (!nome) return null;
-      const comp = S.length;
-      void comp;
       if (nivel === 0 && LOGICOS.has(nome)) return pegar('-' + nome, 1 + nome.length);
       if (nivel === 1 && BITS.has(nome)) return pegar('-' + nome, 1 + nome.length);
       if (nivel === 2 && COMPARACAO.has(nome)) {
