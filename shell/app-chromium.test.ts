@@ -133,7 +133,8 @@ describe('the shell on Chromium', { skip: semChromium, timeout: 180_000 }, () =>
     const crash = async () => {
       const p = pagina();
       const cdp = await p.context().newCDPSession(p);
-      await cdp.send('Page.crash').catch(() => {});
+      // the crashed page never answers this call
+      void cdp.send('Page.crash').catch(() => {});
     };
     for (let i = 0; i < 2; i++) {
       const antes = S.win;
