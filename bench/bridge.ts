@@ -47,7 +47,7 @@ const pagina = paginaDe(S.win!)!;
 async function medir(nome: string): Promise<number[]> {
   return pagina.evaluate(
     async ([n, voltas, aquecer]) => {
-      const tq = (window as unknown as { tq: { invoke(n: string, a?: unknown): Promise<unknown> } }).tq;
+      const tq = (globalThis as unknown as { tq: { invoke(n: string, a?: unknown): Promise<unknown> } }).tq;
       const tempos: number[] = [];
       for (let i = 0; i < (voltas as number) + (aquecer as number); i++) {
         const t = performance.now();

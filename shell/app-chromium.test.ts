@@ -41,10 +41,10 @@ describe('the shell on Chromium', { skip: semChromium, timeout: 180_000 }, () =>
     assert.ok(p, 'main page');
     return p;
   };
-  const invocar = (nome: string, arg?: unknown) =>
+  const invocar = (nome: string, arg?: unknown): Promise<{ ok: boolean; v?: unknown; erro?: string }> =>
     pagina().evaluate(
       ([n, a]) =>
-        (window as unknown as { tq: { invoke(n: string, a: unknown): Promise<unknown> } }).tq.invoke(n as string, a).then(
+        (globalThis as unknown as { tq: { invoke(n: string, a: unknown): Promise<unknown> } }).tq.invoke(n as string, a).then(
           (v) => ({ ok: true, v }),
           (e: Error) => ({ ok: false, erro: e.message }),
         ),
@@ -93,7 +93,7 @@ describe('the shell on Chromium', { skip: semChromium, timeout: 180_000 }, () =>
     });
     assert.deepEqual(await invocar('getLang'), { ok: true, v: { lang: 'pt' } });
     assert.deepEqual(await invocar('naoExiste', {}), { ok: false, erro: 'Canal não permitido: naoExiste' });
-    const ponte = await pagina().evaluate(() => Object.keys((window as unknown as { tq: object }).tq).sort());
+    const ponte = await pagina().evaluate(() => Object.keys((globalThis as unknown as { tq: object }).tq).sort());
     assert.deepEqual(ponte, ['invoke', 'on', 'openExternal', 'send']);
   });
 
@@ -128,7 +128,7 @@ describe('the shell on Chromium', { skip: semChromium, timeout: 180_000 }, () =>
     assert.equal((await conta.registrar('Teste', email, 'senha-boa-123')).success, true);
     const entrou = await invocar('entrar', { email, password: 'senha-boa-123' });
     assert.equal((entrou as { v: { success: boolean } }).v.success, true);
-    assert.ok(Array.isArray((await invocar('getBackups')).v));
+    assert.ok(Array.isArray((await invocar('getBackups') as { v?: unknown }).v));
 
     const crash = async () => {
       const p = pagina();
