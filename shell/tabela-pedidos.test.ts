@@ -86,7 +86,7 @@ describe('request table and bridge lists', () => {
     }
     const esperados = [
       'actionsStatus', 'runAction', 'revertAction', 'runTool', 'runCheck',
-      'autostartGet', 'autostartSet', 'adminStatus', 'relaunchAdmin', 'autoSet', 'ramClean', 'ramState', 'ramAutoSet',
+      'autostartGet', 'autostartSet', 'adminStatus', 'relaunchAdmin', 'autoSet',
       'startupList', 'startupSet', 'recommendations', 'cleanScan', 'cleanStatus', 'cleanRun', 'diskDrives', 'diskStart',
       'diskStatus', 'diskCancel', 'diskOpen', 'appsList', 'appsExtra', 'appsExists', 'appsUninstall', 'appsLeftovers',
       'appsRemoveLeftovers',
