@@ -46,6 +46,10 @@ export interface Processo {
   memoriaMB?: number;
   /** ignores a polite request to quit (steam.exe -shutdown, taskkill without /F) */
   ignoraDesligar?: boolean;
+  /** runs with administrator rights: a caller without them cannot end it */
+  elevado?: boolean;
+  /** the title of its main window, when it has one (MainWindowHandle is then non-zero) */
+  janela?: string;
 }
 
 /** A network adapter as Get-NetAdapter and the DNS cmdlets see it. */
@@ -259,7 +263,11 @@ export function pastaDaUnidade(pc: EstadoPC, letra: string, arquivoEstado: strin
 
 export function carregarEstado(arquivo: string): EstadoPC {
   const texto = readFileSync(arquivo, 'utf8').replace(/^\uFEFF/, '');
-  const pc = JSON.parse(texto) as EstadoPC;
+  return completarEstado(JSON.parse(texto) as EstadoPC);
+}
+
+/** The core sections a document read from disk may leave out. */
+export function completarEstado(pc: EstadoPC): EstadoPC {
   pc.registro ??= {};
   pc.servicos ??= {};
   pc.processos ??= [];
@@ -267,10 +275,12 @@ export function carregarEstado(arquivo: string): EstadoPC {
   return pc;
 }
 
-/** Written to a temporary file and renamed, so a reader never sees half a document. */
-export function salvarEstado(arquivo: string, pc: EstadoPC): void {
+/** Written to a temporary file and renamed, so a reader never sees half a document; gives the text. */
+export function salvarEstado(arquivo: string, pc: EstadoPC): string {
   mkdirSync(dirname(arquivo), { recursive: true });
+  const texto = JSON.stringify(pc, null, 1);
   const tmp = `${arquivo}.${process.pid}.${Date.now()}.tmp`;
-  writeFileSync(tmp, JSON.stringify(pc, null, 1));
+  writeFileSync(tmp, texto);
   renameSync(tmp, arquivo);
+  return texto;
 }
