@@ -76,6 +76,7 @@ const VALIDOS: string[] = [
   '$x = 1 +\n  2',
   '$x = (\n  1 + 2\n)',
   ',1; ,@(1, 2); 1, 2, 3; (1, 2) + 3',
+  "-[double]3; -'5'; -@(1)[0]; +[int]'2'; (-[int]2)",
   '1.5e3; .5; 1e3; 10d; 3l; 0xFFl; 2gb',
   '[ordered]@{ a = 1 }; [pscustomobject]@{ Name = \'a\'; Id = 1 }',
   '$x = $a ?? $b'.replace(' ?? $b', ''),

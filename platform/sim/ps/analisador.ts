@@ -938,10 +938,10 @@ function comecaExpressao(): boolean {
   if (ehDigito(c) || (c === '.' && ehDigito(d))) return numeroTermina(fimNumero(P));
   if (ehTraco(c)) {
     if (ehDigito(d) || (d === '.' && ehDigito(S[P + 2]))) return numeroTermina(fimNumero(P + 1));
-    if (d === '$' || d === '(' || (ehTraco(d) && S[P + 2] === '$')) return true;
+    if (d === '$' || d === '(' || d === '[' || d === '@' || ehAspaSimples(d) || ehAspaDupla(d) || (ehTraco(d) && S[P + 2] === '$')) return true;
     return UNARIOS.has(nomeOperador());
   }
-  if (c === '+') return d === '+' ? S[P + 2] === '$' : d === '$' || ehDigito(d) || d === '(';
+  if (c === '+') return d === '+' ? S[P + 2] === '$' : d === '$' || ehDigito(d) || d === '(' || d === '[';
   return false;
 }
 
