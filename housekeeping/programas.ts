@@ -24,7 +24,7 @@ export const appsCache: { apps: Programa[] | null } = { apps: null };
 let pastaPrograma: string | null = null;
 /** The shell names the application's program folder (the folder of its executable). */
 export function definirPastaPrograma(p: string | null): void {
-  pastaPrograma = p;
+  pastaPrograma = p ? caminhoParaWindows(p) : null;
 }
 export const pastaDoPrograma = (): string | null => pastaPrograma;
 
