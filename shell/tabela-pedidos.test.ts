@@ -90,8 +90,6 @@ describe('request table and bridge lists', () => {
       'getHardware', 'getStats', 'getMemStats', 'getProcesses', 'killProcess', 'fpsStatus', 'fpsSetTarget', 'fpsRecord',
       'fpsClear', 'fpsOverlaySet', 'fpsBaseMark', 'fpsBaseClear', 'pcinfoGet', 'pcinfoLive', 'measureBottleneck', 'bnFindGame',
       'gameClean', 'shaderClean', 'fivemGfxStatus', 'fivemGfxApply', 'fivemGfxRestore',
-      'gamerStatus', 'gamerCrosshair', 'gamerVibrance', 'gamerVibrancePreview', 'gamerServers', 'gamerPlay', 'gamerMouseGet',
-      'gamerMouseSet',
     ];
     assert.deepEqual([...faltam].sort(), [...esperados].sort());
     for (const vivo of ['updateInfo', 'updateStatus', 'updateCheck', 'updateInstall', 'updateOpenPage', 'telemetryConsent', 'telemetryConsentSet']) {
