@@ -28,6 +28,5 @@ import './montagens.js';
 import './disco-modelo.js';
 import './discos.js';
 import './tarefas.js';
-import './reg-exe.js';
 import './mover-lixeira.js';
 import './icones.js';

@@ -1,10 +1,10 @@
-// reg.exe on the simulated PC: `reg export <key> <file> [/y]`, writing the registry editor's
-// export format (UTF-16LE with a byte-order mark) for the key and everything below it.
+// `reg export <key> <file> [/y]` of reg.exe on the simulated PC: the registry editor's export
+// format (UTF-16LE with a byte-order mark) for the key and everything below it.
 import { existsSync, writeFileSync } from 'node:fs';
 import type { EstadoPC, ValorReg } from '../estado.js';
 import { caminhoRegCanonico } from '../estado.js';
 import { caminhoLocal, partesDoWindows } from '../caminhos.js';
-import { registrarPrograma, type ResultadoPrograma } from '../ps/registro-comandos.js';
+import type { ResultadoPrograma } from '../ps/registro-comandos.js';
 import { nomesReais, nomesSubchaves, valoresDe } from './registro.js';
 import { podeEscreverArquivo } from './arquivos.js';
 
@@ -52,9 +52,7 @@ function exportar(pc: EstadoPC, can: string): string {
   return ['Windows Registry Editor Version 5.00', '', ...partes, ''].join('\r\n');
 }
 
-function rodarReg(pc: EstadoPC, args: string[], arquivoEstado: string): ResultadoPrograma {
-  const op = (args[0] ?? '').toLowerCase();
-  if (op !== 'export') return { saida: '', erro: `[simulador] nao implementado: reg ${args[0] ?? ''}`, codigo: 86 };
+export function regExport(pc: EstadoPC, args: string[], arquivoEstado: string): ResultadoPrograma {
   const [, chave, arquivo, ...resto] = args;
   const sobrescrever = resto.some((a) => a.toLowerCase() === '/y');
   if (resto.some((a) => a.toLowerCase() !== '/y' && !/^\/reg:(32|64)$/i.test(a))) return { saida: '', erro: `[simulador] nao implementado: reg export ${resto.join(' ')}`, codigo: 86 };
@@ -77,5 +75,3 @@ function rodarReg(pc: EstadoPC, args: string[], arquivoEstado: string): Resultad
   }
   return { saida: pt(pc) ? 'A operação foi concluída com êxito.\r\n' : 'The operation completed successfully.\r\n', codigo: 0 };
 }
-
-registrarPrograma({ nomes: ['reg.exe'], rodar: (pc, args, _entrada, onde) => rodarReg(pc, args, onde.arquivoEstado) });
