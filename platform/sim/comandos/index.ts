@@ -15,6 +15,7 @@ import './netsh.js';
 import './powercfg.js';
 import './bcdedit.js';
 import './drs-modelo.js';
+import './mempurge-modelo.js';
 import './parametros-mouse.js';
 import './motor-escala.js';
 import './arquivos-compactados.js';
