@@ -20,6 +20,7 @@ import './parametros-mouse.js';
 import './motor-escala.js';
 import './arquivos-compactados.js';
 import './reg.js';
+import './gamer-modelo.js';
 import './saida.js';
 import './pipeline.js';
 import './utilitarios.js';
