@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import type { EstadoPC } from './estado.js';
 import { abrirDocumento } from './documento-vivo.js';
-import { analisarPrograma } from './ps/arvore.js';
+import { analisarPrograma, textoErrosParse } from './ps/arvore.js';
 import { novaSessao } from './ps/sessao.js';
 import type { Ctx, Fluxos } from './ps/contexto.js';
 import { executarLista } from './ps/interpretador.js';
@@ -40,14 +40,7 @@ export interface OpcoesRun {
 export function executarScript(texto: string, op: OpcoesRun): ResultadoRun {
   const arquivo = op.arquivoScript ?? 'C:\\Windows\\Temp\\script.ps1';
   const programa = analisarPrograma(texto.replace(/^\uFEFF/, ''), arquivo);
-  if (programa.erros.length) {
-    const e = programa.erros[0]!;
-    return {
-      stdout: '',
-      stderr: `At ${arquivo}:${e.linha} char:${e.coluna}\n+ ${e.trecho}\nUnexpected token in expression or statement.\n    + CategoryInfo          : ParserError: (:) [], ParseException\n    + FullyQualifiedErrorId : UnexpectedToken\n`,
-      codigo: 1,
-    };
-  }
+  if (programa.erros.length) return { stdout: '', stderr: textoErrosParse(programa.erros, texto.replace(/^\uFEFF/, ''), arquivo), codigo: 1 };
   const sess = novaSessao(op.pc, op.arquivoEstado, arquivo);
   if (op.sincronizar) {
     sess.sincronizar = op.sincronizar;
