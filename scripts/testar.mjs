@@ -30,6 +30,8 @@ if (!existsSync(join(raiz, 'node_modules', '.package-lock.json')) || faltaPacote
 const faltando = [];
 if (!existe('mcs')) faltando.push('mono-mcs');
 if (!existe('chromium') && !process.env.TQ_CHROMIUM) faltando.push('chromium');
+// a real window for the screenshot test
+if (!existe('Xvfb')) faltando.push('xvfb');
 if (faltando.length) {
   if (ehRoot && existe('apt-get')) {
     rodar('apt-get', ['update', '-qq']);
@@ -53,12 +55,19 @@ if (paginasComFalha.length) {
 
 // the stand-in powershell.exe bundled once, so each of the thousands of script runs starts fast
 const pacote = join(raiz, 'dist', 'sim-powershell.mjs');
-const esbuild = join(raiz, 'node_modules', 'esbuild', 'bin', 'esbuild');
-const empacotou = rodar(process.execPath, [
-  esbuild, join(raiz, 'platform', 'sim', 'powershell.ts'), '--bundle', '--platform=node', '--format=esm', '--log-level=warning',
-  `--outfile=${pacote}`, '--external:tree-sitter', '--external:tree-sitter-powershell',
-  "--banner:js=import { createRequire } from 'node:module'; const require = createRequire(import.meta.url);",
-]);
+// through esbuild's own API: its bin/esbuild may be the native program, which node cannot run
+let empacotou = 1;
+try {
+  const { buildSync } = await import('esbuild');
+  buildSync({
+    entryPoints: [join(raiz, 'platform', 'sim', 'powershell.ts')], bundle: true, platform: 'node', format: 'esm', logLevel: 'warning',
+    outfile: pacote,
+    banner: { js: "import { createRequire as criarRequireDoPacote } from 'node:module'; const require = criarRequireDoPacote(import.meta.url);" },
+  });
+  empacotou = 0;
+} catch (e) {
+  console.error(e instanceof Error ? e.message : e);
+}
 if (empacotou === 0) process.env.TQ_SIM_POWERSHELL = pacote;
 else console.error('aviso: o simulador roda sem pacote (mais lento)');
 

@@ -69,6 +69,9 @@ export function novoEscopo(pai: Escopo | null, ehScript = false): Escopo {
   return { vars: new Map(), funcs: new Map(), pai, ehScript };
 }
 
+/** The run a PC document belongs to, for .NET models that load types ([Reflection.Assembly]::Load). */
+export const SESSAO_DO_PC = new WeakMap<EstadoPC, Sessao>();
+
 export function novaSessao(pc: EstadoPC, arquivoEstado: string, arquivoScript: string): Sessao {
   const global = novoEscopo(null);
   const script = novoEscopo(global, true);
@@ -130,6 +133,7 @@ export function novaSessao(pc: EstadoPC, arquivoEstado: string, arquivoScript: s
   const raiz = arquivoScript.replace(/[\\/][^\\/]*$/, '');
   script.vars.set('psscriptroot', { nome: 'PSScriptRoot', valor: raiz });
   script.vars.set('pscommandpath', { nome: 'PSCommandPath', valor: arquivoScript });
+  SESSAO_DO_PC.set(pc, s);
   return s;
 }
 
