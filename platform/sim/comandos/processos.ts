@@ -7,6 +7,8 @@ import type { EstadoPC, Processo } from '../estado.js';
 import { registrarComando, registrarPrograma, type ContextoComando, type ErroPS, type ResultadoPrograma } from '../ps/registro-comandos.js';
 import { ehObjeto, novoObjeto, type PSObjeto, type Valor } from '../ps/valores.js';
 import { casaCuringa, temCuringa } from './caminhos-ps.js';
+import { opcaoReal } from '../manifestos/index.js';
+import { naoImplementado } from '../ps/erros.js';
 
 type Idioma = 'pt' | 'en';
 const idiomaDe = (pc: EstadoPC): Idioma => (pc.idioma === 'en-US' ? 'en' : 'pt');
@@ -169,6 +171,23 @@ function arquivoExiste(pc: EstadoPC, arquivoEstado: string, caminho: string): bo
 const semAspas = (s: string) => s.trim().replace(/^"(.*)"$/, '$1');
 const baseDoArquivo = (s: string) => semAspas(s).replace(/^.*[\\/]/, '');
 
+/** Programs whose start the simulated PC models: Steam, Explorer and those with a process model. */
+function temModelo(base: string): boolean {
+  return base === 'steam.exe' || base === 'explorer.exe' || MODELOS.has(base);
+}
+
+/** A start of a program the simulated PC has no model of ends the run as not implemented. */
+function exigirModelo(arquivo: string, argumentos: string[]): void {
+  const base = baseDoArquivo(arquivo).toLowerCase();
+  if (!temModelo(base)) throw naoImplementado(`iniciar o programa ${baseDoArquivo(arquivo)}`);
+  if (base !== 'explorer.exe') return;
+  // Explorer opens a folder, hands steam://exit to Steam and starts a program given by path
+  for (const a of argumentos.map(semAspas)) {
+    if (/\.exe$/i.test(a)) exigirModelo(a, []);
+    else if (a.toLowerCase() !== 'steam://exit' && /^[a-z][a-z0-9+.-]+:/i.test(a) && !/^[a-z]:[\\/]/i.test(a)) throw naoImplementado(`explorer.exe ${a}`);
+  }
+}
+
 /** What starting a program does to the PC; returns the new process, if one stays running. */
 function iniciar(pc: EstadoPC, arquivo: string, argumentos: string[], arquivoEstado?: string): Processo | null {
   const base = baseDoArquivo(arquivo).toLowerCase();
@@ -185,7 +204,7 @@ function iniciar(pc: EstadoPC, arquivo: string, argumentos: string[], arquivoEst
   if (base === 'explorer.exe') {
     // Explorer given a program's path starts that program; a folder just opens a window
     const alvo = argumentos.map(semAspas).find((a) => /\.exe$/i.test(a));
-    return alvo ? iniciar(pc, alvo, []) : null;
+    return alvo ? iniciar(pc, alvo, [], arquivoEstado) : null;
   }
   const nome = baseDoArquivo(arquivo);
   const jaRoda = pc.processos.find((p) => p.nome.toLowerCase() === nome.toLowerCase());
@@ -199,6 +218,7 @@ function iniciar(pc: EstadoPC, arquivo: string, argumentos: string[], arquivoEst
 
 /** A program started outside any script (the core's own detached start), as Start-Process would start it. */
 export function iniciarPrograma(pc: EstadoPC, arquivoEstado: string, caminho: string, argumentos: string[]): Processo | null {
+  exigirModelo(caminho, argumentos);
   (pc.processosIniciados ??= []).push({ arquivo: caminho, argumentos });
   return iniciar(pc, caminho, argumentos, arquivoEstado);
 }
@@ -274,6 +294,7 @@ registrarComando({
         alvo: null,
       });
     }
+    exigirModelo(semAspas(arquivo), argumentos);
     (c.pc.processosIniciados ??= []).push({ arquivo: semAspas(arquivo), argumentos });
     const p = iniciar(c.pc, arquivo, argumentos, c.arquivoEstado);
     return c.params.PassThru === true && p ? [objetoProcesso(p)] : [];
@@ -311,11 +332,13 @@ function rodarTasklist(pc: EstadoPC, args: string[]): ResultadoPrograma {
     else if (a === '/FO' && i + 1 < args.length) formato = args[++i]!.toUpperCase();
     else if (a === '/FI' && i + 1 < args.length) {
       const f = filtroTasklist(args[++i]!);
-      if (!f) return { saida: '', erro: `simulated PC: tasklist filter "${args[i]}" is not implemented\r\n`, codigo: 1 };
+      if (!f) {
+        opcaoReal('tasklist /FI', /^\s*(\S+)/.exec(args[i]!)?.[1] ?? '');
+        return { saida: '', erro: fmt(TEXTOS.sintaxe[l], args[i]!, 'TASKLIST') + '\r\n', codigo: 1 };
+      }
       filtros.push(f);
-    } else if (['/V', '/SVC', '/M', '/APPS', '/S', '/U', '/P'].includes(a)) {
-      return { saida: '', erro: `simulated PC: tasklist ${args[i]} is not implemented\r\n`, codigo: 1 };
-    } else return { saida: '', erro: fmt(TEXTOS.sintaxe[l], args[i]!, 'TASKLIST') + '\r\n', codigo: 1 };
+    } else if (opcaoReal('tasklist', a, ['/FO', '/FI', '/NH'])) break;
+    else return { saida: '', erro: fmt(TEXTOS.sintaxe[l], args[i]!, 'TASKLIST') + '\r\n', codigo: 1 };
   }
   if (!['TABLE', 'CSV', 'LIST'].includes(formato)) return { saida: '', erro: fmt(TEXTOS.sintaxe[l], formato, 'TASKLIST') + '\r\n', codigo: 1 };
   const procs = pc.processos.filter((p) => filtros.every((f) => f(p)));
@@ -358,7 +381,7 @@ function rodarTaskkill(pc: EstadoPC, args: string[], arquivoEstado: string): Res
     else if (a === '/T') continue; // the model keeps no process tree
     else if (a === '/IM' && i + 1 < args.length) imagens.push(args[++i]!);
     else if (a === '/PID' && i + 1 < args.length) pids.push(args[++i]!);
-    else if (['/S', '/U', '/P', '/FI'].includes(a)) return { saida: '', erro: `simulated PC: taskkill ${args[i]} is not implemented\r\n`, codigo: 1 };
+    else if (opcaoReal('taskkill', a, ['/IM', '/PID', '/F', '/T'])) break;
     else return { saida: '', erro: fmt(TEXTOS.sintaxe[l], args[i]!, 'TASKKILL') + '\r\n', codigo: 1 };
   }
   const saida: string[] = [];
