@@ -4,6 +4,7 @@
 import { existsSync } from 'node:fs';
 import { caminhoLocal } from '../caminhos.js';
 import type { EstadoPC, Processo } from '../estado.js';
+import { lerChave } from '../estado.js';
 import { registrarComando, registrarPrograma, type ContextoComando, type ErroPS, type ResultadoPrograma } from '../ps/registro-comandos.js';
 import { ehObjeto, novoObjeto, type PSObjeto, type Valor } from '../ps/valores.js';
 import { casaCuringa, temCuringa } from './caminhos-ps.js';
@@ -176,15 +177,23 @@ function temModelo(base: string): boolean {
   return base === 'steam.exe' || base === 'explorer.exe' || MODELOS.has(base);
 }
 
+/** A URL scheme with a handler in the classes root (HKCU or HKLM Software\Classes\<scheme>). */
+function protocoloRegistrado(pc: EstadoPC, esquema: string): boolean {
+  return ['HKCU', 'HKLM'].some((r) => !!lerChave(pc, `${r}\\Software\\Classes\\${esquema}`));
+}
+
 /** A start of a program the simulated PC has no model of ends the run as not implemented. */
-function exigirModelo(arquivo: string, argumentos: string[]): void {
+function exigirModelo(pc: EstadoPC, arquivo: string, argumentos: string[]): void {
   const base = baseDoArquivo(arquivo).toLowerCase();
   if (!temModelo(base)) throw naoImplementado(`iniciar o programa ${baseDoArquivo(arquivo)}`);
   if (base !== 'explorer.exe') return;
-  // Explorer opens a folder, hands steam://exit to Steam and starts a program given by path
+  // Explorer opens a folder, starts a program given by path, hands steam://exit to Steam and any
+  // other address to the handler its scheme has registered
   for (const a of argumentos.map(semAspas)) {
-    if (/\.exe$/i.test(a)) exigirModelo(a, []);
-    else if (a.toLowerCase() !== 'steam://exit' && /^[a-z][a-z0-9+.-]+:/i.test(a) && !/^[a-z]:[\\/]/i.test(a)) throw naoImplementado(`explorer.exe ${a}`);
+    if (/\.exe$/i.test(a)) exigirModelo(pc, a, []);
+    const esquema = /^([a-z][a-z0-9+.-]+):/i.exec(a)?.[1];
+    if (!esquema || /^[a-z]:[\\/]/i.test(a) || a.toLowerCase() === 'steam://exit') continue;
+    if (!protocoloRegistrado(pc, esquema)) throw naoImplementado(`explorer.exe ${a} (endereco sem manipulador no PC simulado)`);
   }
 }
 
@@ -218,7 +227,7 @@ function iniciar(pc: EstadoPC, arquivo: string, argumentos: string[], arquivoEst
 
 /** A program started outside any script (the core's own detached start), as Start-Process would start it. */
 export function iniciarPrograma(pc: EstadoPC, arquivoEstado: string, caminho: string, argumentos: string[]): Processo | null {
-  exigirModelo(caminho, argumentos);
+  exigirModelo(pc, caminho, argumentos);
   (pc.processosIniciados ??= []).push({ arquivo: caminho, argumentos });
   return iniciar(pc, caminho, argumentos, arquivoEstado);
 }
@@ -294,7 +303,7 @@ registrarComando({
         alvo: null,
       });
     }
-    exigirModelo(semAspas(arquivo), argumentos);
+    exigirModelo(c.pc, semAspas(arquivo), argumentos);
     (c.pc.processosIniciados ??= []).push({ arquivo: semAspas(arquivo), argumentos });
     const p = iniciar(c.pc, arquivo, argumentos, c.arquivoEstado);
     return c.params.PassThru === true && p ? [objetoProcesso(p)] : [];

@@ -70,6 +70,13 @@ export const PARAMETROS_CMDLETS: Record<string, readonly string[]> = {
     'AutoReusePortRangeStartPort', 'AutoReusePortRangeNumberOfPorts', 'AssociatedTransportFilter', ...CDXML,
   ],
   'Get-NetOffloadGlobalSetting': CDXML,
+  'Clear-RecycleBin': ['DriveLetter', 'Force'],
+  // Storage, DeliveryOptimization
+  'Get-Volume': [
+    'DriveLetter', 'ObjectId', 'Path', 'FileSystemLabel', 'Partition', 'DiskImage', 'StorageJob', 'FilePath', 'FileShare',
+    'FriendlyName', 'UniqueId', ...CDXML,
+  ],
+  'Delete-DeliveryOptimizationCache': ['FileId', 'IncludePinnedFiles', 'Force'],
   // Microsoft.PowerShell.Utility
   'Write-Output': ['InputObject', 'NoEnumerate'],
   'Write-Host': ['Object', 'NoNewline', 'Separator', 'ForegroundColor', 'BackgroundColor'],
