@@ -58,7 +58,7 @@ try {
   const { buildSync } = await import('esbuild');
   buildSync({
     entryPoints: [join(raiz, 'platform', 'sim', 'powershell.ts')], bundle: true, platform: 'node', format: 'esm', logLevel: 'warning',
-    outfile: pacote, external: ['tree-sitter', 'tree-sitter-powershell'],
+    outfile: pacote,
     banner: { js: "import { createRequire as criarRequireDoPacote } from 'node:module'; const require = criarRequireDoPacote(import.meta.url);" },
   });
   empacotou = 0;

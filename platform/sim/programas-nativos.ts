@@ -6,6 +6,8 @@ import { alterarDocumento } from './documento-vivo.js';
 import { ehSinal } from './ps/erros.js';
 import { acharPrograma } from './ps/registro-comandos.js';
 import { iniciarPrograma } from './comandos/processos.js';
+// every native program's model (reg.exe, 7zr ...), as the stand-in registers them
+import './comandos/index.js';
 import type { ResultadoInicio, ResultadoPrograma } from '../programas.js';
 
 /** What the model could not do (an option or program it lacks); anything else is a fault of ours. */
