@@ -184,15 +184,22 @@ function protocoloRegistrado(pc: EstadoPC, esquema: string): boolean {
   return ['HKCU', 'HKLM'].some((r) => !!lerChave(pc, `${r}\\Software\\Classes\\${esquema}`));
 }
 
-/** A start of a program the simulated PC has no model of ends the run as not implemented. */
-function exigirModelo(pc: EstadoPC, arquivo: string, argumentos: string[]): void {
+/**
+ * A start of a program the simulated PC has no model of ends the run as not implemented. Besides
+ * the modelled ones, a program installed on the PC (a path to its file) that the script does not
+ * wait for starts as a running process of that image.
+ */
+function exigirModelo(pc: EstadoPC, arquivo: string, argumentos: string[], existe: (caminho: string) => boolean, espera = false): void {
   const base = baseDoArquivo(arquivo).toLowerCase();
-  if (!temModelo(base)) throw naoImplementado(`iniciar o programa ${baseDoArquivo(arquivo)}`);
+  const instalado = /[\\/]/.test(arquivo) && existe(arquivo);
+  if (!temModelo(base) && (!instalado || espera)) {
+    throw naoImplementado(`iniciar o programa ${baseDoArquivo(arquivo)}${espera && instalado ? ' e esperar por ele' : ''}`);
+  }
   if (base !== 'explorer.exe') return;
   // Explorer opens a folder, starts a program given by path, hands steam://exit to Steam and any
   // other address to the handler its scheme has registered
   for (const a of argumentos.map(semAspas)) {
-    if (/\.exe$/i.test(a)) exigirModelo(pc, a, []);
+    if (/\.exe$/i.test(a)) exigirModelo(pc, a, [], existe);
     const esquema = /^([a-z][a-z0-9+.-]+):/i.exec(a)?.[1];
     if (!esquema || /^[a-z]:[\\/]/i.test(a) || a.toLowerCase() === 'steam://exit') continue;
     if (!protocoloRegistrado(pc, esquema)) throw naoImplementado(`explorer.exe ${a} (endereco sem manipulador no PC simulado)`);
@@ -229,7 +236,7 @@ function iniciar(pc: EstadoPC, arquivo: string, argumentos: string[], arquivoEst
 
 /** A program started outside any script (the core's own detached start), as Start-Process would start it. */
 export function iniciarPrograma(pc: EstadoPC, arquivoEstado: string, caminho: string, argumentos: string[]): Processo | null {
-  exigirModelo(pc, caminho, argumentos);
+  exigirModelo(pc, caminho, argumentos, (c) => arquivoExiste(pc, arquivoEstado, c));
   (pc.processosIniciados ??= []).push({ arquivo: caminho, argumentos });
   return iniciar(pc, caminho, argumentos, arquivoEstado);
 }
@@ -305,7 +312,7 @@ registrarComando({
         alvo: null,
       });
     }
-    exigirModelo(c.pc, semAspas(arquivo), argumentos);
+    exigirModelo(c.pc, semAspas(arquivo), argumentos, (x) => arquivoExiste(c.pc, c.arquivoEstado, x), c.params.Wait === true);
     (c.pc.processosIniciados ??= []).push({ arquivo: semAspas(arquivo), argumentos });
     const p = iniciar(c.pc, arquivo, argumentos, c.arquivoEstado);
     return c.params.PassThru === true && p ? [objetoProcesso(p)] : [];

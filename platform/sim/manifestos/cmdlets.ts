@@ -77,6 +77,17 @@ export const PARAMETROS_CMDLETS: Record<string, readonly string[]> = {
     'FriendlyName', 'UniqueId', ...CDXML,
   ],
   'Delete-DeliveryOptimizationCache': ['FileId', 'IncludePinnedFiles', 'Force'],
+  // ScheduledTasks
+  'New-ScheduledTaskAction': ['Execute', 'Argument', 'WorkingDirectory', 'Id', ...CDXML],
+  'New-ScheduledTaskPrincipal': ['UserId', 'GroupId', 'LogonType', 'RunLevel', 'ProcessTokenSidType', 'RequiredPrivilege', 'Id', ...CDXML],
+  'Register-ScheduledTask': [
+    'TaskName', 'TaskPath', 'Action', 'Description', 'Principal', 'Settings', 'Trigger', 'User', 'Password', 'RunLevel', 'Xml',
+    'InputObject', 'Force', ...CDXML,
+  ],
+  'Start-ScheduledTask': ['TaskName', 'TaskPath', 'InputObject', ...CDXML],
+  'Unregister-ScheduledTask': ['TaskName', 'TaskPath', 'InputObject', 'PassThru', ...CDXML],
+  // Microsoft.PowerShell.Security
+  'Get-AuthenticodeSignature': ['FilePath', 'LiteralPath', 'SourcePathOrExtension', 'Content'],
   // Microsoft.PowerShell.Utility
   'Write-Output': ['InputObject', 'NoEnumerate'],
   'Write-Host': ['Object', 'NoNewline', 'Separator', 'ForegroundColor', 'BackgroundColor'],

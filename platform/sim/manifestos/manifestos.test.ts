@@ -33,6 +33,7 @@ test('every modelled cmdlet has the manifest of its real parameters, and models 
 const raiz = mkdtempSync(join(tmpdir(), 'tq-fechado-'));
 test.after(() => rmSync(raiz, { recursive: true, force: true }));
 writeFileSync(join(raiz, 'a.txt'), 'x');
+writeFileSync(join(raiz, 'a.exe'), 'MZ');
 const perfil = carregarEstado(join(PASTA_PERFIS, 'padrao.json'));
 const montar = (pc: EstadoPC) => {
   Object.assign(pc, structuredClone(perfil));
@@ -44,7 +45,7 @@ test('a real name without a model ends the script with exit 86 naming it', () =>
     ['cmdlet parameter', 'Get-Process explorer -IncludeUserName', 'Get-Process -IncludeUserName'],
     ['cmdlet parameter (prefix)', 'Get-Process -FileV', 'Get-Process -FileVersionInfo'],
     ['cmdlet parameter', "Get-Content -Path 'C:\\a.txt' -Wait", 'Get-Content -Wait'],
-    ['.NET property', '(Get-Process explorer).PriorityClass', 'System.Diagnostics.Process.PriorityClass'],
+    ['.NET property', '(Get-Process explorer).Threads', 'System.Diagnostics.Process.Threads'],
     ['.NET property', '$p = Get-Process explorer; $p.StartTime', 'System.Diagnostics.Process.StartTime'],
     ['.NET method', '(Get-Process explorer).Kill()', 'System.Diagnostics.Process.Kill()'],
     ['.NET method', "(Get-Service 'Spooler').Pause()", 'System.ServiceProcess.ServiceController.Pause()'],
@@ -59,6 +60,7 @@ test('a real name without a model ends the script with exit 86 naming it', () =>
     ['native program option', 'sc.exe description Spooler x', 'sc description'],
     ['native program option', 'sc.exe config Spooler binPath= x', 'sc config binpath'],
     ['program launch', 'Start-Process notepad.exe', 'iniciar o programa notepad.exe'],
+    ['program launch', "Start-Process 'C:\\a.exe' -Wait", 'iniciar o programa a.exe e esperar por ele'],
     ['program launch', "Start-Process explorer.exe -ArgumentList 'https://example.com'", 'explorer.exe https://example.com'],
   ];
   for (const [tipo, script, nomeado] of casos) {
