@@ -8,7 +8,7 @@ import { comFluxos, type Ctx, type Saida, type Fluxos, type Estagio } from './co
 import { paraTexto, numeroBruto, copiarHash } from './conversoes.js';
 import { lerMembro, chamarMetodo } from './membros.js';
 import { operadorBinario } from './operadores.js';
-import { erroSinal, fatal, naoImplementado, novoRegistro, internoRegistro, ehSinal, type Sinal, type SinalErro } from './erros.js';
+import { erroSinal, fatal, naoImplementado, novoRegistro, internoRegistro, ehSinal, ehSinalErro, type Sinal, type SinalErro } from './erros.js';
 import { acharComando, acharPrograma, type DefComando, type DefPrograma, type ErroPS, type ContextoComando, type FluxoComando } from './registro-comandos.js';
 import { vincularComando, normalizarPreferencia, type ArgCmd } from './vinculo.js';
 import { acharFuncao, lerNomeVar, type DefFuncao } from './sessao.js';
@@ -333,7 +333,7 @@ function registroDoComando(e: ErroPS | string, canon: string, escrito: string, n
 }
 
 /** Non-terminating error: preference decides whether it stops, is shown, or only lands in $Error. */
-function erroNaoTerminante(reg: PSObjeto, preferencia: string, ctx: Ctx, coletados: PSObjeto[]): void {
+function erroNaoTerminante(reg: PSObjeto, preferencia: string, ctx: Ctx, coletados: Valor[]): void {
   ctx.sess.sucesso = false;
   if (preferencia === 'stop') {
     const i = internoRegistro(reg);
@@ -345,10 +345,6 @@ function erroNaoTerminante(reg: PSObjeto, preferencia: string, ctx: Ctx, coletad
   ctx.sess.erros.unshift(reg);
   coletados.push(reg);
   if (preferencia === 'continue' || preferencia === 'inquire') ctx.fluxos.erro(reg);
-}
-
-function guardarVariavel(ctx: Ctx, valor: Valor[], nomeEscrito: Valor | undefined): void {
-  if (nomeEscrito !== undefined) variavelColetora(ctx, nomeEscrito).push(...valor);
 }
 
 export function rodarCmdlet(def: DefComando, nome: string, args: ArgCmd[], ctx: Ctx, entrada: Valor[], saida: Saida, no?: No): void {
@@ -387,8 +383,9 @@ export function prepararCmdlet(def: DefComando, nome: string, args: ArgCmd[], ct
   const verboso = v.comuns['Verbose'] === true || normalizarPreferencia(lerVariavelNome(ctx, '$VerbosePreference')) === 'continue';
   // Write-Error speaks for the function or script that calls it
   const escrito = canon === 'Write-Error' ? ctx.invocacao : nome;
-  const coletados: PSObjeto[] = [];
-  const produzidos: Valor[] = [];
+  // -ErrorVariable / -OutVariable: lists the variables hold from the start of the pipeline, filled as it runs
+  let coletados: Valor[] = [];
+  let produzidos: Valor[] = [];
   const entrada: Valor[] = [];
   const emitir = (x: Valor) => {
     produzidos.push(x);
@@ -452,18 +449,13 @@ export function prepararCmdlet(def: DefComando, nome: string, args: ArgCmd[], ct
     operador: (op, a, b) => operadorBinario(op, a, b, ctxOp(ctx)),
     cultura: ctxMembro(ctx).cultura,
   };
-  let errosGuardados = false;
-  const guardarErros = () => {
-    if (errosGuardados) return;
-    errosGuardados = true;
-    guardarVariavel(ctx, coletados, v.comuns['ErrorVariable']);
-  };
   const fase = <T>(f: () => T): T => {
     try {
       return f();
     } catch (e) {
-      guardarErros();
-      throw traduzirFalha(e, canon, escrito);
+      const t = traduzirFalha(e, canon, escrito);
+      if (ehSinalErro(t) && v.comuns['ErrorVariable'] !== undefined && !coletados.includes(t.registro)) coletados.push(t.registro);
+      throw t;
     }
   };
   // the parameter pipeline objects bind to: given on the command line, it is the one object
@@ -471,6 +463,8 @@ export function prepararCmdlet(def: DefComando, nome: string, args: ArgCmd[], ct
   let fluxo: FluxoComando | undefined;
   const estagio: Estagio = {
     inicio: () => {
+      if (v.comuns['ErrorVariable'] !== undefined) coletados = variavelColetora(ctx, v.comuns['ErrorVariable']);
+      if (v.comuns['OutVariable'] !== undefined) produzidos = variavelColetora(ctx, v.comuns['OutVariable']);
       if (marcarSucesso && def.fluxo) ctx.sess.sucesso = true;
       fluxo = fase(() => def.fluxo?.(cc) ?? undefined);
       if (fluxo && comEntrada && doPipeline && v.dados.has(doPipeline)) throw naoImplementado(`-${doPipeline} junto com entrada do pipeline (${canon})`);
@@ -501,8 +495,6 @@ export function prepararCmdlet(def: DefComando, nome: string, args: ArgCmd[], ct
         const r = fase(() => rodar(cc));
         for (const x of r ?? []) emitir(x);
       }
-      guardarErros();
-      guardarVariavel(ctx, produzidos, v.comuns['OutVariable']);
     },
   };
   return estagio;
