@@ -234,9 +234,9 @@ function iniciar(pc: EstadoPC, arquivo: string, argumentos: string[], arquivoEst
   return novo;
 }
 
-/** A program started outside any script (the core's own detached start), as Start-Process would start it. */
-export function iniciarPrograma(pc: EstadoPC, arquivoEstado: string, caminho: string, argumentos: string[]): Processo | null {
-  exigirModelo(pc, caminho, argumentos, (c) => arquivoExiste(pc, arquivoEstado, c));
+/** A program started outside any script (the core's own detached start, a scheduled task), as Start-Process would start it; `exigir` false: whatever the program, the start is only recorded. */
+export function iniciarPrograma(pc: EstadoPC, arquivoEstado: string, caminho: string, argumentos: string[], exigir = true): Processo | null {
+  if (exigir) exigirModelo(pc, caminho, argumentos, (c) => arquivoExiste(pc, arquivoEstado, c));
   (pc.processosIniciados ??= []).push({ arquivo: caminho, argumentos });
   return iniciar(pc, caminho, argumentos, arquivoEstado);
 }
