@@ -3,7 +3,7 @@
 // command raises follow -ErrorAction / $ErrorActionPreference.
 import { ehBloco, ehHash, ehObjeto, lerProp, novoObjeto, type Valor, type PSObjeto, type BlocoScript } from './valores.js';
 import { ehNada, semNada } from './nada.js';
-import { analisarPrograma, type No } from './arvore.js';
+import type { No } from './arvore.js';
 import { comFluxos, type Ctx, type Saida, type Fluxos, type Estagio } from './contexto.js';
 import { paraTexto, numeroBruto, copiarHash } from './conversoes.js';
 import { lerMembro, chamarMetodo } from './membros.js';
@@ -30,20 +30,6 @@ interface Redirecionamento {
 interface Linha {
   args: ArgCmd[];
   redirs: Redirecionamento[];
-}
-
-// `2>$null`, `>$null` and `*>$null` written without a blank reach us as one bare word
-const REDIR_PALAVRA = /^([1-6*])?(>>?)(.+)$/;
-
-function redirDePalavra(texto: string, ctx: Ctx): Redirecionamento | null {
-  const m = REDIR_PALAVRA.exec(texto);
-  if (!m) return null;
-  const resto = m[3]!;
-  const fluxo = m[1] ?? '1';
-  if (resto === '&1') return { fluxo, alvo: 'saida' };
-  if (resto.toLowerCase() === '$null') return { fluxo, alvo: 'nulo' };
-  if (resto.startsWith('&')) throw naoImplementado(`redirecionamento ${texto}`);
-  return { fluxo, alvo: { arquivo: expandirPalavra(resto, ctx), anexar: m[2] === '>>' } };
 }
 
 function lerRedirecionamento(r: No, ctx: Ctx): Redirecionamento {
@@ -79,13 +65,6 @@ function lerLinha(elems: No | undefined, ctx: Ctx): Linha {
       continue;
     }
     if (f.t === 'stop_parsing') throw naoImplementado('--%');
-    if (f.t === 'generic_token' && /^[1-6*>]/.test(f.x)) {
-      const r = redirDePalavra(f.x, ctx);
-      if (r) {
-        redirs.push(r);
-        continue;
-      }
-    }
     if (f.t === 'command_parameter' && !pendente && !semParametros) {
       if (f.x === '--') {
         semParametros = true;
@@ -212,10 +191,6 @@ export function prepararComando(cmd: No, ctx: Ctx, comEntrada: boolean, destino:
     i = 1;
   }
   const nomeNo = partes[i]!;
-  if (!operador && nomeNo.t === 'command_name' && /^-?\d+\.\./.test(nomeNo.x)) {
-    const valores = desenrolar(avaliar(faixaMalLida(cmd), ctx));
-    return { inicio: () => undefined, item: () => undefined, fim: () => valores.forEach((v) => destino(v)) };
-  }
   const elems = partes.find((f) => f.t === 'command_elements');
   const alvo = alvoDoComando(nomeNo, ctx, operador !== null);
   const linha = lerLinha(elems, ctx);
@@ -247,21 +222,6 @@ export function prepararComando(cmd: No, ctx: Ctx, comEntrada: boolean, destino:
     };
   }
   return e;
-}
-
-/**
- * The grammar reads a statement that starts with a range of literal numbers (`1..$n`, `0..($n-1)`)
- * as a command named "1..": read again with the first number in parentheses, which it gets right.
- */
-function faixaMalLida(cmd: No): No {
-  if (cmd.m) return cmd.m as No;
-  const texto = cmd.x.replace(/^(-?\d+)\.\./, '($1)..');
-  const p = analisarPrograma(texto, cmd.s.arquivo);
-  const cadeia = p.raiz.f.find((f) => f.t === 'statement_list')?.f[0]?.f.find((f) => f.t === 'pipeline_chain');
-  const expr = cadeia?.f.filter((f) => f.n);
-  if (p.erros.length || !expr || expr.length !== 1) throw naoImplementado(`expressao ${cmd.x.slice(0, 40)}`);
-  cmd.m = expr[0]!;
-  return expr[0]!;
 }
 
 function alvoDoComando(no: No, ctx: Ctx, comOperador: boolean): string | BlocoScript {
