@@ -19,3 +19,8 @@ declare function size(b: number): string;
 declare function num(n: number): string;
 declare function render(): void;
 declare const cl: { cats?: unknown[]; sel: Set<string>; done: Map<string, unknown> };
+// home panel
+declare function abbreviateHW(s: string): string;
+declare function loadRecs(): Promise<unknown>;
+declare function saudacao(hora: number): string;
+declare const hwCaps: { blocked: Record<string, unknown> } | null;
