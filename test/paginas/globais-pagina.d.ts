@@ -14,3 +14,4 @@ declare function showUpdate(r: unknown): void;
 interface Window {
   tq?: { invoke(pedido: string, ...args: unknown[]): Promise<any>; send(m: string, ...a: unknown[]): void };
 }
+declare function abrirCandidato(a: unknown): void;
