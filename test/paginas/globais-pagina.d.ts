@@ -14,6 +14,7 @@ declare function showUpdate(r: unknown): void;
 interface Window {
   tq?: { invoke(pedido: string, ...args: unknown[]): Promise<any>; send(m: string, ...a: unknown[]): void };
 }
+declare function abrirCandidato(a: unknown): void;
 // cleaning screen
 declare function size(b: number): string;
 declare function num(n: number): string;
@@ -24,3 +25,5 @@ declare function abbreviateHW(s: string): string;
 declare function loadRecs(): Promise<unknown>;
 declare function saudacao(hora: number): string;
 declare const hwCaps: { blocked: Record<string, unknown> } | null;
+// memory page
+declare function loadRam(): Promise<void>;
