@@ -22,3 +22,6 @@ declare function render(): void;
 declare const cl: { cats?: unknown[]; sel: Set<string>; done: Map<string, unknown> };
 // memory page
 declare function loadRam(): Promise<void>;
+// disk-usage map
+declare function aplicarStatus(s: unknown): void;
+declare function dicaDe(caminho: string): string;
