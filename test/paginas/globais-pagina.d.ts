@@ -20,3 +20,5 @@ declare function size(b: number): string;
 declare function num(n: number): string;
 declare function render(): void;
 declare const cl: { cats?: unknown[]; sel: Set<string>; done: Map<string, unknown> };
+// memory page
+declare function loadRam(): Promise<void>;
