@@ -27,3 +27,6 @@ declare function saudacao(hora: number): string;
 declare const hwCaps: { blocked: Record<string, unknown> } | null;
 // memory page
 declare function loadRam(): Promise<void>;
+// disk-usage map
+declare function aplicarStatus(s: unknown): void;
+declare function dicaDe(caminho: string): string;
