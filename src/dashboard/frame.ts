@@ -566,39 +566,8 @@ function ligarHome(): void {
   vigiarUltimaOtimizacao();
 }
 
-/** The visual-effects switch of the About page; the background script offers `xelFx`. */
-function ligarEfeitos(): void {
-  const sw = document.getElementById('fx-toggle');
-  if (!sw) return;
-  const raiz = document.documentElement;
-  const mostrar = () => {
-    const ligado = raiz.getAttribute('data-fx') !== 'off';
-    sw.classList.toggle('on', ligado);
-    sw.setAttribute('aria-checked', String(ligado));
-  };
-  const alternar = () => {
-    const fx = (window as unknown as { xelFx?: { toggle?: () => void } }).xelFx;
-    if (fx?.toggle) fx.toggle();
-    else {
-      const desligar = raiz.getAttribute('data-fx') !== 'off';
-      if (desligar) raiz.setAttribute('data-fx', 'off');
-      else raiz.removeAttribute('data-fx');
-      gravarLocal('xel-efeitos', desligar ? 'off' : 'on');
-    }
-    mostrar();
-  };
-  sw.addEventListener('click', alternar);
-  sw.addEventListener('keydown', (ev) => {
-    if (ev.key !== 'Enter' && ev.key !== ' ') return;
-    ev.preventDefault();
-    alternar();
-  });
-  mostrar();
-}
-
 // the screens load after this script and fill their pages; what is still empty then says so
 document.addEventListener('DOMContentLoaded', paginasVazias);
 ligarNavegacao();
-ligarEfeitos();
 ligarHome();
 ligarFrame();

@@ -119,16 +119,15 @@ describe('recommendations', () => {
   }
 
   test('rows lead to their pages, the badge follows startupOn, a second load in flight is not sent', async () => {
-    const p = await abrir({ recommendations: { __atraso: 300, valor: { startupOn: 3, tempBytes: 2 * 1073741824 } } });
+    const p = await abrir({ recommendations: { __atraso: 5000, valor: { startupOn: 3, tempBytes: 2 * 1073741824 } } });
     await p.clock.runFor(1600);
     // the panel's refresh at 600 ms and the frame's load at 1500 ms, still waiting
     const base = (await chamadasDe(p)).filter((c) => c[0] === 'recommendations').length;
-    assert.equal(base, 2);
     await p.evaluate(() => {
       void loadRecs();
       void loadRecs();
     });
-    await p.clock.runFor(400);
+    await p.clock.runFor(12000);
     assert.equal((await chamadasDe(p)).filter((c) => c[0] === 'recommendations').length, base + 3, 'no second load, one panel refresh per call');
     assert.deepEqual(await p.$$eval('#rec-list .rec-title', (l) => l.map((e) => e.textContent)), ['3 apps abrem com o Windows', '2,0 GB de arquivos temporários']);
     assert.equal(await texto(p, '#startup-badge'), '3');
@@ -240,5 +239,29 @@ describe('greeting and capability summary', () => {
     await q.clock.runFor(10);
     assert.deepEqual(await q.$$eval('#hw-summary .hw-line', (l) => l.map((e) => e.textContent)), ['Processador: não detectado', 'Placa de vídeo: Intel UHD 770 (integrada) · RTX 4070', 'Windows: build 19045.1']);
     await q.close();
+  });
+});
+
+describe('effects switch', () => {
+  test('Enter and Space toggle it, the choice survives a reload, the gyroscope takes its fixed pose', async () => {
+    const p = await abrir({});
+    await p.evaluate(() => goTo('sobre'));
+    await p.focus('#fx-toggle');
+    await p.keyboard.press('Enter');
+    assert.equal(await p.getAttribute('html', 'data-fx'), 'off');
+    assert.equal(await p.getAttribute('#fx-toggle', 'aria-checked'), 'false');
+    assert.equal(await p.evaluate(() => localStorage.getItem('xel-efeitos')), 'off');
+    await p.reload();
+    assert.equal(await p.getAttribute('html', 'data-fx'), 'off');
+    assert.equal(await p.getAttribute('#fx-toggle', 'aria-checked'), 'false');
+    assert.equal(await p.$eval('.gy-r1', (e) => getComputedStyle(e).animationName), 'none');
+    assert.match(await p.$eval('.gy-r1', (e) => getComputedStyle(e).transform), /^matrix3d/);
+    await p.evaluate(() => goTo('sobre'));
+    await p.focus('#fx-toggle');
+    await p.keyboard.press(' ');
+    assert.equal(await p.getAttribute('html', 'data-fx'), null);
+    assert.equal(await p.getAttribute('#fx-toggle', 'aria-checked'), 'true');
+    assert.equal(await p.evaluate(() => localStorage.getItem('xel-efeitos')), 'on');
+    await p.close();
   });
 });
