@@ -12,7 +12,7 @@ import * as conta from './index.js';
 import { definirEmpacotado } from './marca-conta.js';
 import { TEMPOS } from './pedir.js';
 import { gravarCifrado } from './sessao-arquivo.js';
-import { apontar, arquivosDe, nomesEm, novoAmbiente, type Ambiente } from './testes-ambiente.js';
+import { apontar, arquivosDe, nomesEm, novoAmbiente, type Ambiente } from '../test/ajuda/ambiente-conta.js';
 
 const { MSG } = conta;
 const SENHA = 'senha-boa-1';

@@ -17,7 +17,8 @@ export { fazerRenovacao, renovar, sessaoValida } from './renovacao.js';
 export { sessao, usuario, perfil, VISITANTE } from './estado-sessao.js';
 export { enviarHardware, definirFontesHardware } from './hardware.js';
 export type { FontesHardware, RespostaHardware } from './hardware.js';
-export { definirEmpacotado } from './marca-conta.js';
+export { definirEmpacotado, type MarcaConta } from './marca-conta.js';
+export { configurarConta } from './configurar.js';
 export { MSG } from './mensagens.js';
 export type {
   RegistroSessao,

@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { TWEAKS, tweakById, type Tweak } from '../catalogue/index.js';
 import type { PCDeTeste } from '../test/ajuda/pc-simulado.js';
-import { pcDoEngine, definirElevado, valorReg } from './teste-pc-engine.js';
+import { pcDoEngine, definirElevado, valorReg } from '../test/ajuda/pc-engine.js';
 import { criarChave, gravarValorReg, type EstadoPC } from '../platform/sim/estado.js';
 import { applyTweak, mensagemDeFalhaTweak } from './aplicar-tweak.js';
 import { loadBackups, saveBackups } from './backups.js';

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { TWEAKS, type Tweak } from '../catalogue/index.js';
 import type { PCDeTeste } from '../test/ajuda/pc-simulado.js';
-import { pcDoEngine, valorReg } from './teste-pc-engine.js';
+import { pcDoEngine, valorReg } from '../test/ajuda/pc-engine.js';
 import { criarChave, type EstadoPC } from '../platform/sim/estado.js';
 import { applyTweak } from './aplicar-tweak.js';
 import { loadBackups } from './backups.js';

@@ -15,7 +15,7 @@ import { fotoSistema } from './foto-sistema.js';
 import { desfazerFoto } from './restaurar-sistema.js';
 import { erroDePermissao, mensagemDaFalha } from './mensagem-falha.js';
 import { ps } from './ps.js';
-import { esc } from './texto-ps.js';
+import { lit } from './texto-ps.js';
 
 export interface RespostaTweak {
   success: boolean;
@@ -40,7 +40,6 @@ const NEGACAO_NA_MUDANCA = /HKLM:|Acesso |negad|denied|permitid|UnauthorizedAcce
 const NEGACAO_EM_SUCESSO = /acesso negado|access denied|denied/i;
 
 const chaveDoTweak = (t: Pick<Tweak, 'id'>) => 'tweak:' + t.id;
-const lit = (v: unknown) => `'${esc(v)}'`;
 /** A catalogue value as a script literal: finite numbers bare, anything else quoted. */
 const valorLiteral = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : lit(v));
 

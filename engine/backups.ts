@@ -21,7 +21,7 @@ import {
   type EntradaBackup,
   type ItemRegistro,
 } from './backups-scripts.js';
-import { gravarAtomico } from './escrita-atomica.js';
+import { gravarAtomico } from '../platform/escrita-atomica.js';
 import { DATA_DIR } from './pasta-dados.js';
 import { ps } from './ps.js';
 

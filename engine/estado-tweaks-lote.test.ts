@@ -7,7 +7,7 @@ import { writeFileSync } from 'node:fs';
 import { TWEAKS, tweakById, tweakRegs, type Tweak } from '../catalogue/index.js';
 import { assertPowerShellParses } from '../test/ajuda/powershell.js';
 import type { PCDeTeste } from '../test/ajuda/pc-simulado.js';
-import { pcDoEngine } from './teste-pc-engine.js';
+import { pcDoEngine } from '../test/ajuda/pc-engine.js';
 import { lerChave, type EstadoPC } from '../platform/sim/estado.js';
 import { ehAdmin } from './admin.js';
 import { blockedActions, getBlocked } from './bloqueios.js';
@@ -17,7 +17,7 @@ import { scriptGetDns } from './dns.js';
 import { lerDrs } from './drs.js';
 import { gruposDoStatus, lerRegsAtuais, MOTIVO_ADMIN, probeTweak, scriptLoteDrs, scriptLoteProbes, scriptLoteRegistro, tweakNoAlvo, tweaksStatus } from './estado-tweaks.js';
 import { setDataDir } from './pasta-dados.js';
-import { scriptsDurante } from './teste-conta-scripts.js';
+import { scriptsDurante } from '../test/ajuda/conta-scripts.js';
 
 let pc: PCDeTeste;
 function novoPc(montar?: (e: EstadoPC) => void): void {

@@ -8,7 +8,7 @@ import { getCaps } from './capacidades.js';
 import { getDns } from './dns.js';
 import { lerDrs } from './drs.js';
 import { ps } from './ps.js';
-import { chaveReg, esc } from './texto-ps.js';
+import { chaveReg, lit } from './texto-ps.js';
 
 export type { ValorAnterior };
 
@@ -53,7 +53,6 @@ const TEMPO_LOTE_DRS_MS = 60_000;
 
 const ehRegistro = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const lista = (v: unknown): unknown[] => (Array.isArray(v) ? v : ehRegistro(v) ? [v] : []);
-const lit = (v: unknown) => `'${esc(v)}'`;
 
 function lerJson(texto: string): unknown {
   try {

@@ -2,7 +2,8 @@
 export { ps, type ResultadoScript } from './ps.js';
 export { PS_LIB } from './ps-lib.js';
 export { psCorpo } from './corpo-ps.js';
-export { esc, chaveReg, HKCU, HKLM, ADV, T } from './texto-ps.js';
+export { esc, lit, chaveReg } from './texto-ps.js';
+export { HKCU, HKLM, ADV, T } from './constantes.js';
 export { setDataDir, DATA_DIR } from './pasta-dados.js';
 export {
   SEM_PERMISSAO,
@@ -35,7 +36,7 @@ export {
 } from './backups.js';
 export type { EntradaBackup, ValorAnterior, ServicoAnterior, ItemRegistro } from './backups-scripts.js';
 export { TIPOS_REG, type TipoReg } from './backups-scripts.js';
-export { gravarAtomico } from './escrita-atomica.js';
+export { gravarAtomico } from '../platform/escrita-atomica.js';
 export {
   CAPS_PS,
   capsQuote,

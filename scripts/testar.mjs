@@ -45,12 +45,24 @@ if (existsSync(tsconfigPaginas)) {
 
 // the stand-in powershell.exe bundled once, so each of the thousands of script runs starts fast
 const pacote = join(raiz, 'dist', 'sim-powershell.mjs');
-const esbuild = join(raiz, 'node_modules', 'esbuild', 'bin', 'esbuild');
-const empacotou = rodar(process.execPath, [
-  esbuild, join(raiz, 'platform', 'sim', 'powershell.ts'), '--bundle', '--platform=node', '--format=esm', '--log-level=warning',
-  `--outfile=${pacote}`, '--external:tree-sitter', '--external:tree-sitter-powershell',
-  "--banner:js=import { createRequire } from 'node:module'; const require = createRequire(import.meta.url);",
-]);
+// esbuild's JavaScript API: its bin/esbuild is a native program once the package is installed
+let empacotou = 1;
+try {
+  const { build } = await import('esbuild');
+  await build({
+    entryPoints: [join(raiz, 'platform', 'sim', 'powershell.ts')],
+    bundle: true,
+    platform: 'node',
+    format: 'esm',
+    logLevel: 'warning',
+    outfile: pacote,
+    external: ['tree-sitter', 'tree-sitter-powershell'],
+    banner: { js: "import { createRequire } from 'node:module'; const require = createRequire(import.meta.url);" },
+  });
+  empacotou = 0;
+} catch (e) {
+  console.error(String(e?.message ?? e));
+}
 if (empacotou === 0) process.env.TQ_SIM_POWERSHELL = pacote;
 else console.error('aviso: o simulador roda sem pacote (mais lento)');
 

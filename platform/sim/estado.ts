@@ -1,7 +1,8 @@
 // The simulated PC: a Windows PC's state as one JSON document.
 // Sections beyond the core ones are optional so that small test documents stay small;
 // each feature's file under platform/sim/ reads its own section with a default.
-import { readFileSync, writeFileSync, renameSync, mkdirSync } from 'node:fs';
+import { readFileSync, mkdirSync } from 'node:fs';
+import { gravarAtomico } from '../escrita-atomica.js';
 import { dirname, join } from 'node:path';
 
 export type TipoReg = 'DWord' | 'QWord' | 'String' | 'ExpandString' | 'MultiString' | 'Binary';
@@ -270,7 +271,5 @@ export function carregarEstado(arquivo: string): EstadoPC {
 /** Written to a temporary file and renamed, so a reader never sees half a document. */
 export function salvarEstado(arquivo: string, pc: EstadoPC): void {
   mkdirSync(dirname(arquivo), { recursive: true });
-  const tmp = `${arquivo}.${process.pid}.${Date.now()}.tmp`;
-  writeFileSync(tmp, JSON.stringify(pc, null, 1));
-  renameSync(tmp, arquivo);
+  gravarAtomico(arquivo, JSON.stringify(pc, null, 1));
 }
