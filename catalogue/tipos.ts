@@ -51,6 +51,11 @@ export interface CamposTweak {
   on?: string;
   off?: string;
   probe?: string;
+  /**
+   * Runs after an undo wrote the registry values back (restored or off values), so the setting
+   * Windows holds in memory follows them; proves it, or prints a failure marker.
+   */
+  vivo?: string;
   drs?: ItemDrs[];
   cap?: 'rtx' | 'win11' | 'x3dDual' | 'obs';
   block?: RegraBloqueio;
@@ -64,6 +69,4 @@ export interface CamposTweak {
 
 export interface Tweak extends CamposTweak {
   id: string;
-  /** text of the last failure of this toggle, in memory only */
-  _ultimoErro?: string;
 }

@@ -183,6 +183,8 @@ tags: ['Espaço em disco'],
     on: ON_HIBERNATE,
     off: OFF_HIBERNATE,
     probe: PROBE_HIBERNATE,
+    // restoring HibernateEnabled alone does not bring hibernation back
+    vivo: OFF_HIBERNATE,
   }],
 ];
 

@@ -1,6 +1,7 @@
 // Whether a toggle is on: the one place that decides it. The single-toggle readers serve the
 // apply and undo path; tweaksStatus reads every toggle with three scripts whatever their number.
-import { TWEAKS, tweakRegs, type ItemReg, type Tweak } from '../catalogue/index.js';
+import { tabelaTweaks } from './tabela-tweaks.js';
+import { tweakRegs, type ItemReg, type Tweak } from '../catalogue/index.js';
 import { ehAdmin } from './admin.js';
 import { loadBackups } from './backups.js';
 import type { ValorAnterior } from './backups-scripts.js';
@@ -259,7 +260,7 @@ export function scriptLoteDrs(textoDrs: string, linhasDrs: readonly Tweak[]): st
 }
 
 /** The three groups of the status reading; a row with a probe is a probe row here. */
-export function gruposDoStatus(tabela: readonly Tweak[] = TWEAKS) {
+export function gruposDoStatus(tabela: readonly Tweak[] = tabelaTweaks()) {
   return {
     registro: tabela.filter((t) => !t.probe && tweakRegs(t).length > 0),
     probes: tabela.filter((t) => !!t.probe),
@@ -333,7 +334,7 @@ export async function tweaksStatus(): Promise<StatusTweaks> {
     backups = {};
   }
 
-  const tweaks = TWEAKS.map((t): EstadoTweak => {
+  const tweaks = tabelaTweaks().map((t): EstadoTweak => {
     const ligado = on.get(t.id) === true;
     const e: EstadoTweak = {
       id: t.id,

@@ -43,6 +43,9 @@ if (existsSync(tsconfigPaginas)) {
   if (rodar(process.execPath, [join(raiz, 'node_modules', 'typescript', 'bin', 'tsc'), '-p', tsconfigPaginas, '--noEmit']) !== 0) process.exit(1);
 }
 
+// imports along the layers only
+if (rodar(process.execPath, [join(raiz, 'scripts', 'camadas.mjs')]) !== 0) process.exit(1);
+
 // the stand-in powershell.exe bundled once, so each of the thousands of script runs starts fast
 const pacote = join(raiz, 'dist', 'sim-powershell.mjs');
 // esbuild's JavaScript API: its bin/esbuild is a native program once the package is installed
