@@ -176,6 +176,17 @@ export async function carregarShell(opcoes: OpcoesShell = {}): Promise<Resultado
   });
   // 5. the scaling operations onto the extras module
   await passo(() => chamarSeHouver('scaling', 'mountScaler', {}));
+  await passo(() =>
+    chamarSeHouver('scaling', 'configurarPlataforma', {
+      escolherArquivo: (o: { titulo: string; filtros: { nome: string; extensoes: string[] }[] }) => app.dialogoAbrirArquivo(o),
+      abrirPasta: (pasta: string) => app.mostrarNaPasta(pasta),
+      tela: () => {
+        const t = app.telas().find((x) => x.primaria) ?? app.telas()[0];
+        const l = t?.limites ?? { x: 0, y: 0, width: 1920, height: 1080 };
+        return { width: l.width, height: l.height, scaleFactor: t?.escala ?? 1, workArea: t?.areaDeTrabalho ?? l };
+      },
+    }),
+  );
   // 6. a capture run never shares the profile of a running instance
   if (S.captura) await passo(() => app.definirPastaApp(join(pastaTemporaria(), 'tq-dev-' + process.pid)));
   // 7.

@@ -95,9 +95,6 @@ describe('request table and bridge lists', () => {
       'gamesScan', 'gamesStatus', 'gameClean', 'shaderClean', 'fivemGfxStatus', 'fivemGfxApply', 'fivemGfxRestore',
       'gamerStatus', 'gamerCrosshair', 'gamerVibrance', 'gamerVibrancePreview', 'gamerServers', 'gamerPlay', 'gamerMouseGet',
       'gamerMouseSet',
-      'optiStatus', 'optiDownload', 'optiBrowse', 'optiDetect', 'optiAnalyze', 'optiInstall', 'optiUninstall', 'optiConfig',
-      'optiOpenFolder', 'lsBrowse', 'lsFind', 'lsConfig', 'lsLaunch', 'lsStatus', 'lsStop', 'scalingGetRes', 'scalingApply',
-      'scalingRevert', 'scalingGetCapabilities', 'scalingStatus', 'scalingArtifacts',
       'updateInfo', 'updateStatus', 'updateCheck', 'updateInstall', 'updateOpenPage', 'telemetryConsent', 'telemetryConsentSet',
     ];
     assert.deepEqual([...faltam].sort(), [...esperados].sort());

@@ -47,6 +47,10 @@ export interface Processo {
   memoriaMB?: number;
   /** ignores a polite request to quit (steam.exe -shutdown, taskkill without /F) */
   ignoraDesligar?: boolean;
+  /** runs with administrator rights: a caller without them cannot end it */
+  elevado?: boolean;
+  /** the title of its main window, when it has one (MainWindowHandle is then non-zero) */
+  janela?: string;
 }
 
 /** A network adapter as Get-NetAdapter and the DNS cmdlets see it. */

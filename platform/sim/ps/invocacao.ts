@@ -556,7 +556,7 @@ function rodarPrograma(prog: DefPrograma, nome: string, args: ArgCmd[], ctx: Ctx
   const textoEntrada = entrada.map((v) => paraTexto(v) + '\r\n').join('');
   let r;
   try {
-    r = prog.rodar(ctx.sess.pc, textosNativos(args), textoEntrada);
+    r = prog.rodar(ctx.sess.pc, textosNativos(args), textoEntrada, { arquivoEstado: ctx.sess.arquivoEstado, caminho: nome });
   } catch (e) {
     throw fatal(`falha interna em ${nome}: ${e instanceof Error ? e.stack ?? e.message : String(e)}`);
   }

@@ -111,7 +111,14 @@ export interface ResultadoPrograma {
 /** A native program (sc.exe, powercfg, bcdedit ...): gets its arguments as text, as Windows passes them. */
 export interface DefPrograma {
   nomes: string[];
-  rodar(pc: EstadoPC, args: string[], entrada: string): ResultadoPrograma;
+  rodar(pc: EstadoPC, args: string[], entrada: string, onde: OndePrograma): ResultadoPrograma;
+}
+
+/** Where a program runs: the PC document (for its files) and the path it was started by. */
+export interface OndePrograma {
+  arquivoEstado: string;
+  /** as invoked: a bare name ("tasklist") or a full Windows path */
+  caminho: string;
 }
 
 /** A .NET type reachable as [Name]: static members and construction (New-Object / ::new). */
