@@ -60,9 +60,11 @@ try {
     logLevel: 'warning',
     outfile: pacote,
     external: ['tree-sitter', 'tree-sitter-powershell'],
-    banner: { js: "import { createRequire } from 'node:module'; const require = createRequire(import.meta.url);" },
+    // a name of its own, so a bundled module importing createRequire cannot clash with it
+    banner: { js: "import { createRequire as __tqCriarRequire } from 'node:module'; const require = __tqCriarRequire(import.meta.url);" },
   });
-  empacotou = 0;
+  // a bundle that does not even parse would fail every script run: run without it instead
+  empacotou = rodar(process.execPath, ['--check', pacote]);
 } catch (e) {
   console.error(String(e?.message ?? e));
 }
