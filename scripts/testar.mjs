@@ -1,6 +1,6 @@
 // The one test command: installs what is missing, type-checks, runs every test.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -16,13 +16,13 @@ function existe(cmd) {
 }
 
 // npm packages
-// a package another change added since the last install counts as missing
-const pacoteJson = JSON.parse(readFileSync(join(raiz, 'package.json'), 'utf8'));
-const faltaPacote = Object.keys({ ...pacoteJson.dependencies, ...pacoteJson.devDependencies }).some((n) => !existsSync(join(raiz, 'node_modules', n, 'package.json')));
-if (!existsSync(join(raiz, 'node_modules', '.package-lock.json'))) {
+// a package named in package.json but not installed (a fresh clone, or a dependency added since)
+const descricao = JSON.parse(readFileSync(join(raiz, 'package.json'), 'utf8'));
+const faltaPacote = [...Object.keys(descricao.dependencies ?? {}), ...Object.keys(descricao.devDependencies ?? {})].some(
+  (nome) => !existsSync(join(raiz, 'node_modules', nome, 'package.json')),
+);
+if (!existsSync(join(raiz, 'node_modules', '.package-lock.json')) || faltaPacote) {
   if (rodar('npm', [existsSync(join(raiz, 'package-lock.json')) ? 'ci' : 'install', '--no-audit', '--no-fund']) !== 0) process.exit(1);
-} else if (faltaPacote) {
-  if (rodar('npm', ['install', '--no-audit', '--no-fund']) !== 0) process.exit(1);
 }
 
 // Debian packages the tests need

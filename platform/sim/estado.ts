@@ -264,7 +264,11 @@ export function pastaDaUnidade(pc: EstadoPC, letra: string, arquivoEstado: strin
 
 export function carregarEstado(arquivo: string): EstadoPC {
   const texto = readFileSync(arquivo, 'utf8').replace(/^\uFEFF/, '');
-  const pc = JSON.parse(texto) as EstadoPC;
+  return completarEstado(JSON.parse(texto) as EstadoPC);
+}
+
+/** The core sections a document read from disk may leave out. */
+export function completarEstado(pc: EstadoPC): EstadoPC {
   pc.registro ??= {};
   pc.servicos ??= {};
   pc.processos ??= [];
@@ -272,8 +276,10 @@ export function carregarEstado(arquivo: string): EstadoPC {
   return pc;
 }
 
-/** Written to a temporary file and renamed, so a reader never sees half a document. */
-export function salvarEstado(arquivo: string, pc: EstadoPC): void {
+/** Written to a temporary file and renamed, so a reader never sees half a document; gives the text. */
+export function salvarEstado(arquivo: string, pc: EstadoPC): string {
   mkdirSync(dirname(arquivo), { recursive: true });
-  gravarAtomico(arquivo, JSON.stringify(pc, null, 1));
+  const texto = JSON.stringify(pc, null, 1);
+  gravarAtomico(arquivo, texto);
+  return texto;
 }

@@ -23,3 +23,6 @@ import './pipeline.js';
 import './utilitarios.js';
 import './tipos-net.js';
 import './json.js';
+import './montagens.js';
+import './disco-modelo.js';
+import './discos.js';
