@@ -1,7 +1,7 @@
 // What the account client needs of the brand record. The shell hands it down at start
 // (`configurarConta`); the account never reads the shell itself.
 import { join } from 'node:path';
-import { pastaRoaming } from '../platform/sistema.js';
+import { pastaRoaming } from '../platform/pastas-usuario.js';
 
 export interface MarcaConta {
   dirDados: string;

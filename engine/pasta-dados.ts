@@ -2,7 +2,7 @@
 // disk engine's files live. Found on first use, so loading a module creates no folder.
 import { mkdirSync, readdirSync, statSync, unlinkSync } from 'node:fs';
 import { join } from 'node:path';
-import { pastaRoaming } from '../platform/sistema.js';
+import { pastaRoaming } from '../platform/pastas-usuario.js';
 
 /** Script files younger than this may belong to a run in progress. */
 const IDADE_ORFAO_MS = 60_000;

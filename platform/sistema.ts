@@ -1,6 +1,5 @@
 // Facts about the operating system the core runs on. The one place above which no code asks
 // which system it is or reads Windows' environment variables.
-import { homedir } from 'node:os';
 import { win32 } from 'node:path';
 
 type Ambiente = Readonly<Record<string, string | undefined>>;
@@ -9,18 +8,12 @@ export function ehWindows(): boolean {
   return process.platform === 'win32';
 }
 
-/** The per-user roaming application-data folder (APPDATA); the home folder where there is none. */
-export function pastaRoaming(env: Ambiente = process.env): string {
-  const v = env['APPDATA'];
-  return v && v !== '' ? v : homedir();
-}
-
-/** The Windows folder (SystemRoot, else WINDIR, else C:\Windows). */
-export function pastaWindows(env: Ambiente = process.env): string {
+/** The Windows folder the system itself names (SystemRoot, else WINDIR, else C:\Windows). */
+function raizDoSistema(env: Ambiente = process.env): string {
   return env['SystemRoot'] || env['WINDIR'] || 'C:\\Windows';
 }
 
 /** The in-box Windows PowerShell by its full path, so a program on the search path or in the working folder cannot stand in for it. */
 export function caminhoPowerShellWindows(env: Ambiente = process.env): string {
-  return win32.join(pastaWindows(env), 'System32', 'WindowsPowerShell', 'v1.0', 'powershell.exe');
+  return win32.join(raizDoSistema(env), 'System32', 'WindowsPowerShell', 'v1.0', 'powershell.exe');
 }

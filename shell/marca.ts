@@ -3,7 +3,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { pastaRoaming } from '../platform/sistema.js';
+import { pastaRoaming } from '../platform/pastas-usuario.js';
 import { CHAVE_PADRAO, PADRAO, congelar, limpar, type Marca, type MarcaBase } from './marca-padrao.js';
 
 export { CHAVE_PADRAO, PADRAO, limpar };
