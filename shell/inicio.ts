@@ -25,7 +25,7 @@ import { iniciarAutomacoes } from './iniciar-automacoes.js';
 import { ganchosDeLog, ganchosDoApp, ganchosDoProcesso, iniciarVigia } from './vida.js';
 import { instalarTrace, traceCriada } from './trace-janelas.js';
 import { gpuKind } from './gpu-kind.js';
-import { decidirElevacao } from './decisao-elevacao.js';
+import { decidirElevacao, perguntarAdmin } from './decisao-elevacao.js';
 
 export const ID_MODELO = 'com.q.zadodidor';
 export const VERSAO_APP = '1.4.112';
@@ -216,6 +216,8 @@ export async function carregarShell(opcoes: OpcoesShell = {}): Promise<Resultado
   ganchosDoApp(app);
   if (opcoes.ganchosProcesso) ganchosDoProcesso();
   iniciarVigia();
+  // the rights test needs no window: it runs while the toolkit starts
+  void perguntarAdmin();
   void iniciar(opcoes).catch((e) => logCrash('erro nao tratado: ' + (e instanceof Error && e.stack ? e.stack : String(e))));
   return { primeira: true, app };
 }

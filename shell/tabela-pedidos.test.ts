@@ -86,14 +86,12 @@ describe('request table and bridge lists', () => {
     }
     const esperados = [
       'actionsStatus', 'runAction', 'revertAction', 'runTool', 'runCheck',
-      'autostartGet', 'autostartSet', 'adminStatus', 'relaunchAdmin', 'autoSet', 'ramClean', 'ramState', 'ramAutoSet',
+      'autostartGet', 'autostartSet', 'adminStatus', 'relaunchAdmin', 'autoSet',
       'startupList', 'startupSet', 'recommendations', 'appsList', 'appsExtra', 'appsExists', 'appsUninstall', 'appsLeftovers',
       'appsRemoveLeftovers',
       'getHardware', 'getStats', 'getMemStats', 'getProcesses', 'killProcess', 'fpsStatus', 'fpsSetTarget', 'fpsRecord',
       'fpsClear', 'fpsOverlaySet', 'fpsBaseMark', 'fpsBaseClear', 'pcinfoGet', 'pcinfoLive', 'measureBottleneck', 'bnFindGame',
       'gameClean', 'shaderClean', 'fivemGfxStatus', 'fivemGfxApply', 'fivemGfxRestore',
-      'gamerStatus', 'gamerCrosshair', 'gamerVibrance', 'gamerVibrancePreview', 'gamerServers', 'gamerPlay', 'gamerMouseGet',
-      'gamerMouseSet',
     ];
     assert.deepEqual([...faltam].sort(), [...esperados].sort());
     for (const vivo of ['updateInfo', 'updateStatus', 'updateCheck', 'updateInstall', 'updateOpenPage', 'telemetryConsent', 'telemetryConsentSet']) {
