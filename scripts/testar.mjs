@@ -58,17 +58,11 @@ const pacote = join(raiz, 'dist', 'sim-powershell.mjs');
 // esbuild's JavaScript API: its bin/esbuild is a native program once the package is installed
 let empacotou = 1;
 try {
-  const { build } = await import('esbuild');
-  await build({
-    entryPoints: [join(raiz, 'platform', 'sim', 'powershell.ts')],
-    bundle: true,
-    platform: 'node',
-    format: 'esm',
-    logLevel: 'warning',
+  const { buildSync } = await import('esbuild');
+  buildSync({
+    entryPoints: [join(raiz, 'platform', 'sim', 'powershell.ts')], bundle: true, platform: 'node', format: 'esm', logLevel: 'warning',
     outfile: pacote,
-    external: ['tree-sitter', 'tree-sitter-powershell'],
-    // a name of its own, so a bundled module importing createRequire cannot clash with it
-    banner: { js: "import { createRequire as __tqCriarRequire } from 'node:module'; const require = __tqCriarRequire(import.meta.url);" },
+    banner: { js: "import { createRequire as criarRequireDoPacote } from 'node:module'; const require = criarRequireDoPacote(import.meta.url);" },
   });
   // a bundle that does not even parse would fail every script run: run without it instead
   empacotou = rodar(process.execPath, ['--check', pacote]);

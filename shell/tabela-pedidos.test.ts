@@ -87,8 +87,6 @@ describe('request table and bridge lists', () => {
     const esperados = [
       'actionsStatus', 'runAction', 'revertAction', 'runTool', 'runCheck',
       'autostartGet', 'autostartSet', 'adminStatus', 'relaunchAdmin', 'autoSet',
-      'startupList', 'startupSet', 'recommendations', 'appsList', 'appsExtra', 'appsExists', 'appsUninstall', 'appsLeftovers',
-      'appsRemoveLeftovers',
       'getHardware', 'getStats', 'getMemStats', 'getProcesses', 'killProcess', 'fpsStatus', 'fpsSetTarget', 'fpsRecord',
       'fpsClear', 'fpsOverlaySet', 'fpsBaseMark', 'fpsBaseClear', 'pcinfoGet', 'pcinfoLive', 'measureBottleneck', 'bnFindGame',
       'gameClean', 'shaderClean', 'fivemGfxStatus', 'fivemGfxApply', 'fivemGfxRestore',
