@@ -51,6 +51,8 @@ export interface Processo {
   elevado?: boolean;
   /** the title of its main window, when it has one (MainWindowHandle is then non-zero) */
   janela?: string;
+  /** its priority class (ProcessPriorityClass member name); Normal when absent */
+  prioridade?: string;
 }
 
 /** A network adapter as Get-NetAdapter and the DNS cmdlets see it. */
