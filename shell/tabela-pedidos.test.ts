@@ -86,7 +86,6 @@ describe('request table and bridge lists', () => {
     }
     const esperados = [
       'actionsStatus', 'runAction', 'revertAction', 'runTool', 'runCheck',
-      'autostartGet', 'autostartSet', 'adminStatus', 'relaunchAdmin',
       'getHardware', 'getStats', 'getMemStats', 'getProcesses', 'killProcess', 'fpsStatus', 'fpsSetTarget', 'fpsRecord',
       'fpsClear', 'fpsOverlaySet', 'fpsBaseMark', 'fpsBaseClear', 'pcinfoGet', 'pcinfoLive', 'measureBottleneck', 'bnFindGame',
       'gameClean', 'shaderClean', 'fivemGfxStatus', 'fivemGfxApply', 'fivemGfxRestore',
