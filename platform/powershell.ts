@@ -2,7 +2,8 @@
 // simulated PC's stand-in elsewhere, taking the same arguments.
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { caminhoPowerShellWindows, ehWindows } from './sistema.js';
+import { ehWindows } from './pastas-usuario.js';
+import { caminhoPowerShellWindows } from './powershell-windows.js';
 
 export interface ComandoPS {
   comando: string;

@@ -3,7 +3,7 @@
 // the script text, so nothing from outside can change what the script does.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { caminhoPowerShellWindows } from './sistema.js';
+import { caminhoPowerShellWindows } from './powershell-windows.js';
 
 export type FalhaDpapi = 'indisponivel' | 'outro-usuario' | 'danificado';
 export type ResultadoDpapi = { ok: true; dados: Buffer } | { ok: false; motivo: FalhaDpapi };

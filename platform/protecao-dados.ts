@@ -6,7 +6,7 @@ import { chmodSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'nod
 import { homedir } from 'node:os';
 import { join } from 'node:path';
 import * as windows from './protecao-dados-windows.js';
-import { ehWindows } from './sistema.js';
+import { ehWindows } from './pastas-usuario.js';
 
 export type FalhaProtecao = 'indisponivel' | 'outro-usuario' | 'danificado';
 export type Protegido = { ok: true; dados: Buffer } | { ok: false; motivo: FalhaProtecao };

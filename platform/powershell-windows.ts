@@ -1,12 +1,8 @@
-// Facts about the operating system the core runs on. The one place above which no code asks
-// which system it is or reads Windows' environment variables.
+// Where the in-box Windows PowerShell lives: the runner and the data protection start it by its
+// full path. (Which system the core runs on, and the user's folders: pastas-usuario.ts.)
 import { win32 } from 'node:path';
 
 type Ambiente = Readonly<Record<string, string | undefined>>;
-
-export function ehWindows(): boolean {
-  return process.platform === 'win32';
-}
 
 /** The Windows folder the system itself names (SystemRoot, else WINDIR, else C:\Windows). */
 function raizDoSistema(env: Ambiente = process.env): string {
