@@ -1,3 +1,4 @@
 export { TWEAKS, tweakById, tweakRegs } from './tweaks.js';
+export { ACTIONS, ACTION_NAMES, GUID_ALTO, GUID_EQUILIBRADO, GUID_ULTIMATE, FONTE_TELA, fonteMouse } from './acoes.js';
 export { FONTE_MOUSE_ACCEL } from './tweaks-desempenho.js';
-export type { Tweak, CamposTweak, ItemReg, ItemDrs, GrupoTweak, RegraBloqueio, CapsDoBloqueio } from './tipos.js';
+export type { Tweak, CamposTweak, ItemReg, ItemDrs, GrupoTweak, RegraBloqueio, CapsDoBloqueio, Acao } from './tipos.js';

@@ -67,6 +67,34 @@ export interface CamposTweak {
   dns?: boolean;
 }
 
+/** One action row: what the engine interprets and how the row describes itself. */
+export interface Acao {
+  tag: 'desempenho' | 'live' | 'tweaks';
+  title: string;
+  desc: string;
+  note?: string;
+  rec?: boolean;
+  restart?: 'reboot';
+  btn?: string;
+  cap?: 'x3dDual' | 'obs';
+  /** values backed up, written to `on`, proved and forced to `off` */
+  regs?: ItemReg[];
+  /** services backed up and set to Disabled */
+  svcs?: string[];
+  run?: string;
+  /** prints "1" for on ("0" off), or for one row the active plan's GUID */
+  detect?: string;
+  revert?: string;
+  /** run `revert` also after a successful backup restore */
+  revertSempre?: boolean;
+  /** the undo is not proved by `detect` */
+  voltaSemConferir?: boolean;
+  /** put before `run` and `revert`, with __CLASSE__ standing for the class name */
+  psPre?: string;
+  /** the game key of a per-game profile */
+  jogo?: string;
+}
+
 export interface Tweak extends CamposTweak {
   id: string;
 }

@@ -85,3 +85,19 @@ export {
   MSG_JA_ESTAVA,
   type RespostaTweak,
 } from './aplicar-tweak.js';
+export {
+  runAction,
+  revertAction,
+  actionsStatus,
+  acaoEstaOn,
+  desligaPeloAjuste,
+  specDoJogo,
+  scriptComPre,
+  mensagemDeAcao,
+  GAME_OPT_RE,
+  PLANO_GUID,
+  PLAN_ALTO,
+  type RespostaAcao,
+  type StatusAcoes,
+} from './acoes.js';
+export { ACTIONS, ACTION_NAMES } from '../catalogue/index.js';

@@ -79,3 +79,8 @@ export function systemParametersInfo(args: Valor[], pc: EstadoPC): boolean {
 registrarClasseCompilada('TQ.MouseAccel', {
   estaticos: { SystemParametersInfo: (args, pc) => systemParametersInfo(args, pc) },
 });
+
+// the classes the mouse actions compile, one name per script so that none collides in one process
+for (const classe of ['TqMouseA', 'TqMouseB', 'TqMouseC', 'TqMouseD']) {
+  registrarClasseCompilada(classe, { estaticos: { SystemParametersInfo: (args, pc) => systemParametersInfo(args, pc) } });
+}

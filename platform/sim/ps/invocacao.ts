@@ -544,6 +544,7 @@ function prepararPrograma(nome: string, args: ArgCmd[], ctx: Ctx, saida: Saida):
     if (/\.ps1$/i.test(nome)) throw naoImplementado(`chamar outro script (${nome})`);
     throw naoImplementado(`comando ${nome}`);
   }
+  if (prog.presente && !prog.presente(ctx.sess.pc)) throw programaAusente(nome);
   const entrada: Valor[] = [];
   const fim = () => {
     ctx.sess.sucesso = true;
