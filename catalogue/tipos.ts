@@ -95,6 +95,33 @@ export interface Acao {
   jogo?: string;
 }
 
+/** The effect proof of a one-shot action. */
+export interface ProvaEfeito {
+  tipo: 'nok' | 'contador' | 'itens';
+  chave?: string;
+  mensagem?: string;
+  itens?: { nome: string; modo?: string }[];
+}
+
+/** One one-shot row. */
+export interface UmaVez {
+  tag: 'desempenho' | 'tweaks';
+  title: string;
+  desc: string;
+  note?: string;
+  btn: string;
+  confirm?: boolean;
+  run: string;
+  /** a builder that replaces `run` at each run */
+  scriptDinamico?: 'uwpScript';
+  prova?: ProvaEfeito;
+  /**
+   * The script names the services it switched back on in its closing line ("religado: a, b");
+   * each of those must then read this start type.
+   */
+  servicosReligados?: string;
+}
+
 export interface Tweak extends CamposTweak {
   id: string;
 }

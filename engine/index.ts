@@ -101,3 +101,5 @@ export {
   type StatusAcoes,
 } from './acoes.js';
 export { ACTIONS, ACTION_NAMES } from '../catalogue/index.js';
+export { runOnce, provaDeEfeito, valorDesaida, uwpScript, type RespostaUmaVez } from './uma-vez.js';
+export { ONCES } from '../catalogue/index.js';

@@ -51,6 +51,10 @@ export interface Processo {
   elevado?: boolean;
   /** the title of its main window, when it has one (MainWindowHandle is then non-zero) */
   janela?: string;
+  /** the Windows session it runs in (default 1, the signed-in user's) */
+  sessao?: number;
+  /** its priority class (default Normal) */
+  prioridade?: string;
 }
 
 /** A network adapter as Get-NetAdapter and the DNS cmdlets see it. */

@@ -22,6 +22,8 @@ import './appx.js';
 import './winget.js';
 import './tela.js';
 import './cim-gravar.js';
+import './defender.js';
+import './restauracao.js';
 import './saida.js';
 import './pipeline.js';
 import './utilitarios.js';

@@ -92,6 +92,8 @@ export interface FluxoComando {
 
 export interface DefComando {
   nomes: string[];
+  /** whether the cmdlet's module is on this PC (absent: always); a missing one is not recognised */
+  presente?(pc: EstadoPC): boolean;
   parametros: Record<string, DefParametro>;
   /** output objects, in order (arrays are unrolled by the interpreter) */
   rodar?(c: ContextoComando): Valor[] | void;
