@@ -5,7 +5,7 @@
 //     index.ts, unless the file it imports is a leaf (a module that imports nothing);
 //   - platform/ imports no subsystem (imports go downwards only);
 //   - a pure file (tables, rules, shapes, messages, and every catalogue table) imports no node: module;
-//   - outside platform/ no code reads process.platform or a Windows environment variable.
+//   - outside platform/ no code reads process.platform or a Windows variable of process.env.
 // Tests and the shared test helpers may reach inner files and set up environments.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, posix, relative, sep } from 'node:path';
@@ -83,7 +83,8 @@ export function checarCamadas(arquivos = listar(raiz).concat(existsSync(join(rai
     if (meu !== 'platform' && !teste) {
       const semComentarios = texto.replace(/^\s*\/\/.*$/gm, '');
       if (/\bprocess\.platform\b/.test(semComentarios)) falhas.push(`${arq}: le process.platform fora de platform/`);
-      for (const m of semComentarios.matchAll(/\benv\s*(?:\.\s*([A-Za-z_][\w]*)|\[\s*['"]([^'"]+)['"]\s*\])/g)) {
+      // the process's own environment; a Windows environment a platform function handed over is fine
+      for (const m of semComentarios.matchAll(/\bprocess\.env\s*(?:\.\s*([A-Za-z_][\w]*)|\[\s*['"]([^'"]+)['"]\s*\])/g)) {
         const nome = (m[1] ?? m[2]).toUpperCase();
         if (VARIAVEIS_WINDOWS.includes(nome)) falhas.push(`${arq}: le a variavel do Windows ${m[1] ?? m[2]} fora de platform/`);
       }

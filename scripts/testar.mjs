@@ -1,8 +1,9 @@
 // The one test command: installs what is missing, type-checks, runs every test.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { compilarPaginas } from './paginas.mjs';
 
 const raiz = fileURLToPath(new URL('..', import.meta.url));
 const ehRoot = process.getuid?.() === 0;
@@ -16,19 +17,21 @@ function existe(cmd) {
 }
 
 // npm packages
-// a package another change added since the last install counts as missing
-const pacoteJson = JSON.parse(readFileSync(join(raiz, 'package.json'), 'utf8'));
-const faltaPacote = Object.keys({ ...pacoteJson.dependencies, ...pacoteJson.devDependencies }).some((n) => !existsSync(join(raiz, 'node_modules', n, 'package.json')));
-if (!existsSync(join(raiz, 'node_modules', '.package-lock.json'))) {
+// a package named in package.json but not installed (a fresh clone, or a dependency added since)
+const descricao = JSON.parse(readFileSync(join(raiz, 'package.json'), 'utf8'));
+const faltaPacote = [...Object.keys(descricao.dependencies ?? {}), ...Object.keys(descricao.devDependencies ?? {})].some(
+  (nome) => !existsSync(join(raiz, 'node_modules', nome, 'package.json')),
+);
+if (!existsSync(join(raiz, 'node_modules', '.package-lock.json')) || faltaPacote) {
   if (rodar('npm', [existsSync(join(raiz, 'package-lock.json')) ? 'ci' : 'install', '--no-audit', '--no-fund']) !== 0) process.exit(1);
-} else if (faltaPacote) {
-  if (rodar('npm', ['install', '--no-audit', '--no-fund']) !== 0) process.exit(1);
 }
 
 // Debian packages the tests need
 const faltando = [];
 if (!existe('mcs')) faltando.push('mono-mcs');
 if (!existe('chromium') && !process.env.TQ_CHROMIUM) faltando.push('chromium');
+// a real window for the screenshot test
+if (!existe('Xvfb')) faltando.push('xvfb');
 if (faltando.length) {
   if (ehRoot && existe('apt-get')) {
     rodar('apt-get', ['update', '-qq']);
@@ -43,9 +46,11 @@ if (rodar(process.execPath, [join(raiz, 'node_modules', 'typescript', 'bin', 'ts
   console.error('falha na checagem de tipos');
   process.exit(1);
 }
-const tsconfigPaginas = join(raiz, 'src', 'tsconfig.json');
-if (existsSync(tsconfigPaginas)) {
-  if (rodar(process.execPath, [join(raiz, 'node_modules', 'typescript', 'bin', 'tsc'), '-p', tsconfigPaginas, '--noEmit']) !== 0) process.exit(1);
+// the pages: type-checked and compiled to the scripts they load
+const paginasComFalha = compilarPaginas(raiz);
+if (paginasComFalha.length) {
+  console.error('falha na checagem de tipos das paginas: ' + paginasComFalha.join(', '));
+  process.exit(1);
 }
 
 // imports along the layers only
@@ -56,17 +61,11 @@ const pacote = join(raiz, 'dist', 'sim-powershell.mjs');
 // esbuild's JavaScript API: its bin/esbuild is a native program once the package is installed
 let empacotou = 1;
 try {
-  const { build } = await import('esbuild');
-  await build({
-    entryPoints: [join(raiz, 'platform', 'sim', 'powershell.ts')],
-    bundle: true,
-    platform: 'node',
-    format: 'esm',
-    logLevel: 'warning',
+  const { buildSync } = await import('esbuild');
+  buildSync({
+    entryPoints: [join(raiz, 'platform', 'sim', 'powershell.ts')], bundle: true, platform: 'node', format: 'esm', logLevel: 'warning',
     outfile: pacote,
-    external: ['tree-sitter', 'tree-sitter-powershell'],
-    // a name of its own, so a bundled module importing createRequire cannot clash with it
-    banner: { js: "import { createRequire as __tqCriarRequire } from 'node:module'; const require = __tqCriarRequire(import.meta.url);" },
+    banner: { js: "import { createRequire as criarRequireDoPacote } from 'node:module'; const require = criarRequireDoPacote(import.meta.url);" },
   });
   // a bundle that does not even parse would fail every script run: run without it instead
   empacotou = rodar(process.execPath, ['--check', pacote]);

@@ -1,6 +1,37 @@
-// Elevation, start with Windows and the automations of the shell itself (isAdmin, status, pronta, autoStart, ramStart ...) as the shell reaches it. Until ./elevacao.js and ./automacoes.js exists this record is empty and
-// the requests it answers reply "not available"; then this file becomes
-//   export * as elevacao from './elevacao.js and ./automacoes.js';
+// The shell's own features behind its requests and its ready sequence: the
+// scheduled RAM purge and the automatic game mode; elevation and start with
+// Windows join this record as they are built.
 import type { Modulo } from './donos-tipos.js';
+import { ramAutoSet, ramClean, ramStart, ramState, scheduleRam } from './ram-purga.js';
+import {
+  AUTO_GAME_PROCS,
+  autoSet,
+  autoStart,
+  autoState,
+  autoStop,
+  autoTick,
+  cleanAutoState,
+  procMatchers,
+  runningGameIds,
+  runningProcs,
+  setAutoNotifier,
+} from './auto-jogo.js';
 
-export const elevacao: Modulo = {};
+export const elevacao: Modulo = {
+  ramAutoSet,
+  ramClean,
+  ramStart,
+  ramState,
+  scheduleRam,
+  AUTO_GAME_PROCS,
+  autoSet,
+  autoStart,
+  autoState,
+  autoStop,
+  autoTick,
+  cleanAutoState,
+  procMatchers,
+  runningGameIds,
+  runningProcs,
+  setAutoNotifier,
+};

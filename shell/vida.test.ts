@@ -12,6 +12,7 @@ import { restaurarOperacoes, trocarOperacao } from './donos.js';
 import { esquecerSessao } from './guarda.js';
 import { pararTicker, posicaoOverlay, applyOverlay } from './janelas.js';
 import { pararVigia } from './vida.js';
+import { esquecerPerguntaAdmin } from './decisao-elevacao.js';
 import { PASTA_INSTALACAO } from './marca.js';
 import { arquivoCrashLog } from './crash-log.js';
 
@@ -68,6 +69,8 @@ interface Cenario {
 
 async function iniciarCom(c: Cenario = {}): Promise<void> {
   trocarOperacao('shell', 'isAdmin', async () => false);
+  trocarOperacao('shell', 'autoStart', () => {});
+  trocarOperacao('shell', 'ramStart', () => {});
   trocarOperacao('account', 'configurado', () => c.configurado ?? true);
   trocarOperacao('account', 'sessao', c.sessao ?? (async () => ({ valid: true })));
   trocarOperacao('account', 'enviarHardware', async () => ({ success: true }));
@@ -87,6 +90,7 @@ async function iniciarCom(c: Cenario = {}): Promise<void> {
 beforeEach(() => {
   zerarEstado();
   esquecerSessao();
+  esquecerPerguntaAdmin();
   mock.timers.enable({ apis: ['setTimeout', 'setInterval', 'Date'], now: 10_000_000 });
   rmSync(join(raiz, 'local'), { recursive: true, force: true });
 });

@@ -53,7 +53,7 @@ export interface Processo {
   janela?: string;
   /** the Windows session it runs in (default 1, the signed-in user's) */
   sessao?: number;
-  /** its priority class (default Normal) */
+  /** its priority class (ProcessPriorityClass member name); Normal when absent */
   prioridade?: string;
 }
 
@@ -268,7 +268,11 @@ export function pastaDaUnidade(pc: EstadoPC, letra: string, arquivoEstado: strin
 
 export function carregarEstado(arquivo: string): EstadoPC {
   const texto = readFileSync(arquivo, 'utf8').replace(/^\uFEFF/, '');
-  const pc = JSON.parse(texto) as EstadoPC;
+  return completarEstado(JSON.parse(texto) as EstadoPC);
+}
+
+/** The core sections a document read from disk may leave out. */
+export function completarEstado(pc: EstadoPC): EstadoPC {
   pc.registro ??= {};
   pc.servicos ??= {};
   pc.processos ??= [];
@@ -276,8 +280,10 @@ export function carregarEstado(arquivo: string): EstadoPC {
   return pc;
 }
 
-/** Written to a temporary file and renamed, so a reader never sees half a document. */
-export function salvarEstado(arquivo: string, pc: EstadoPC): void {
+/** Written to a temporary file and renamed, so a reader never sees half a document; gives the text. */
+export function salvarEstado(arquivo: string, pc: EstadoPC): string {
   mkdirSync(dirname(arquivo), { recursive: true });
-  gravarAtomico(arquivo, JSON.stringify(pc, null, 1));
+  const texto = JSON.stringify(pc, null, 1);
+  gravarAtomico(arquivo, texto);
+  return texto;
 }

@@ -7,6 +7,7 @@ import type { EstadoPC, Processo } from '../estado.js';
 import { registrarTipo, registrarComando, registrarPrograma, type ContextoComando, type ErroPS, type ResultadoPrograma } from '../ps/registro-comandos.js';
 import { ehObjeto, novoObjeto, type PSObjeto, type Valor } from '../ps/valores.js';
 import { casaCuringa, temCuringa } from './caminhos-ps.js';
+import { propriedadePrioridade } from './prioridade-processos.js';
 
 type Idioma = 'pt' | 'en';
 const idiomaDe = (pc: EstadoPC): Idioma => (pc.idioma === 'en-US' ? 'en' : 'pt');
@@ -61,9 +62,7 @@ function novoPid(pc: EstadoPC): number {
   return pc.processos.reduce((m, p) => Math.max(m, p.pid), 1000) + 4;
 }
 
-const PRIORIDADES = ['Normal', 'Idle', 'High', 'RealTime', 'BelowNormal', 'AboveNormal'];
-
-function objetoProcesso(p: Processo): PSObjeto {
+function objetoProcesso(p: Processo, pc?: EstadoPC): PSObjeto {
   const nome = nomeDoProcesso(p);
   const ws = Math.round((p.memoriaMB ?? 0) * 1024 * 1024);
   const o = novoObjeto(
@@ -83,17 +82,7 @@ function objetoProcesso(p: Processo): PSObjeto {
   );
   o.texto = () => `System.Diagnostics.Process (${nome})`;
   o.interno = { pid: p.pid };
-  o.props.set('priorityclass', {
-    nome: 'PriorityClass',
-    valor: null,
-    get: () => p.prioridade ?? 'Normal',
-    set: (v) => {
-      const pedido = PRIORIDADES.find((x) => x.toLowerCase() === String(v ?? '').toLowerCase());
-      if (!pedido) throw new Error(`Cannot convert value "${String(v)}" to type "System.Diagnostics.ProcessPriorityClass".`);
-      if (p.elevado) throw new Error('Access is denied');
-      p.prioridade = pedido;
-    },
-  });
+  if (pc) o.props.set('priorityclass', propriedadePrioridade(pc, p));
   return o;
 }
 
@@ -244,7 +233,7 @@ registrarComando({
   rodar: (c) =>
     selecionar(c, 'GetProcess')
       .sort((a, b) => nomeDoProcesso(a).localeCompare(nomeDoProcesso(b), 'en', { sensitivity: 'base' }) || a.pid - b.pid)
-      .map(objetoProcesso),
+      .map((p) => objetoProcesso(p, c.pc)),
 });
 
 registrarComando({
@@ -416,6 +405,6 @@ registrarTipo({
   nomes: ['System.Diagnostics.Process', 'Diagnostics.Process'],
   estaticos: {
     GetCurrentProcess: (_a, pc) =>
-      objetoProcesso({ nome: 'powershell.exe', pid: 4242, caminho: 'C:\\Windows\\System32\\WindowsPowerShell\\v1.0\\powershell.exe', sessao: (pc['sessaoAtual'] as number | undefined) ?? 1 }),
+      objetoProcesso({ nome: 'powershell.exe', pid: 4242, caminho: 'C:\\Windows\\System32\\WindowsPowerShell\\v1.0\\powershell.exe', sessao: (pc['sessaoAtual'] as number | undefined) ?? 1 }, pc),
   },
 });

@@ -11,6 +11,7 @@ import { textoHost } from './saida-host.js';
 import { naoImplementado } from '../ps/erros.js';
 import { objetoCodificacao, codificacaoDe, type Codificacao } from './arquivos.js';
 import { estadoDaExecucao } from './drs-modelo.js';
+import { lerLinha } from '../entrada-padrao.js';
 import { dataNet, excecaoNet, valorEnum, enumDe } from './objetos-net.js';
 import { paraInteiro, paraBytes } from './conversoes.js';
 import { escopoDe, lerAmbienteEscopo, gravarAmbienteEscopo, expandirAmbiente, ambienteDoDocumento } from './ambiente.js';
@@ -55,6 +56,13 @@ function escritor(pc: EstadoPC, escrever: (t: string, quebra?: boolean) => void,
   return o;
 }
 
+/** [Console]::In: the process's standard input. */
+function leitorEntrada() {
+  const o = novoObjeto([], ['System.IO.SyncTextReader', 'System.IO.TextReader', 'System.Object']);
+  definirMetodo(o, 'ReadLine', () => lerLinha());
+  return o;
+}
+
 registrarTipo({
   nomes: ['System.Console', 'Console'],
   propriedades: {
@@ -63,6 +71,7 @@ registrarTipo({
     Out: (pc, direto) => escritor(pc, direto.saida, 'System.IO.TextWriter+SyncTextWriter'),
     // standard error takes whole pieces: the stand-in keeps it as a list of texts
     Error: (pc, direto) => escritor(pc, (t) => direto.erro(t), 'System.IO.TextWriter+SyncTextWriter'),
+    In: () => leitorEntrada(),
   },
   estaticos: {
     Write: (a, pc, direto) => {
@@ -315,6 +324,15 @@ registrarTipo({
   },
 });
 
+/** The user's security identifier; a document without one has a typical local account's. */
+export const SID_PADRAO = 'S-1-5-21-3623811015-3361044348-30300820-1001';
+function sidDe(pc: EstadoPC) {
+  const valor = pc.usuario?.sid ?? SID_PADRAO;
+  const o = novoObjeto([['Value', valor], ['BinaryLength', 28]], ['System.Security.Principal.SecurityIdentifier', 'System.Security.Principal.IdentityReference', 'System.Object']);
+  o.texto = () => valor;
+  return o;
+}
+
 function identidade(pc: EstadoPC) {
   const nome = `${ambiente(pc, 'COMPUTERNAME')}\\${ambiente(pc, 'USERNAME')}`;
   const o = novoObjeto(
@@ -323,6 +341,7 @@ function identidade(pc: EstadoPC) {
       ['IsAuthenticated', true],
       ['IsSystem', false],
       ['AuthenticationType', 'NTLM'],
+      ['User', sidDe(pc)],
     ],
     ['System.Security.Principal.WindowsIdentity', 'System.Security.Claims.ClaimsIdentity', 'System.Object'],
   );

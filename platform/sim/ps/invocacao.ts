@@ -5,7 +5,7 @@ import { ehBloco, ehHash, ehObjeto, lerProp, novoObjeto, type Valor, type PSObje
 import { ehNada, semNada } from './nada.js';
 import { analisarPrograma, type No } from './arvore.js';
 import { comFluxos, type Ctx, type Saida, type Fluxos, type Estagio } from './contexto.js';
-import { paraTexto } from './conversoes.js';
+import { paraTexto, numeroBruto, copiarHash } from './conversoes.js';
 import { lerMembro, chamarMetodo } from './membros.js';
 import { operadorBinario } from './operadores.js';
 import { erroSinal, fatal, naoImplementado, novoRegistro, internoRegistro, ehSinal, type Sinal, type SinalErro } from './erros.js';
@@ -317,14 +317,20 @@ function registroDoComando(e: ErroPS | string, canon: string, escrito: string, n
     mensagem: info.mensagem,
     categoria: info.categoria,
     excecao: info.excecao,
+    ...(ehObjeto(info.objExcecao) ? { objExcecao: info.objExcecao } : {}),
     alvo: info.alvo,
+    atividade: info.atividade,
+    razao: info.razao,
+    nomeAlvo: info.nomeAlvo,
+    tipoAlvo: info.tipoAlvo,
+    detalhes: info.detalhes,
     comando: canon,
     ...(info.id?.includes(',')
       ? { idCompleto: info.id }
       : canon === 'Write-Error'
         ? { idCompleto: `${info.id},${escrito.replace(/^.*[\\/]/, '')}` }
         : { id: info.id }),
-    invocacao: escrito,
+    invocacao: info.invocacao ?? escrito,
   });
 }
 
@@ -351,6 +357,22 @@ export function rodarCmdlet(def: DefComando, nome: string, args: ArgCmd[], ctx: 
   correrEstagios([prepararCmdlet(def, nome, args, ctx, true, saida, no)], entrada);
 }
 
+// parameters whose values a cmdlet hands on as they are; any other sees typed numbers as plain ones
+const PASSAM_INTACTOS = new Set(['InputObject', 'Set-Variable.Value', 'New-Variable.Value', 'Add-Member.Value', 'Add-Member.NotePropertyValue', 'Add-Member.SecondValue', 'Add-Member.NotePropertyMembers', 'Write-Host.Object']);
+
+function numerosBrutos(v: Valor): Valor {
+  if (Array.isArray(v)) {
+    const r = v.map(numerosBrutos);
+    return r.some((x, i) => x !== v[i]) ? r : v;
+  }
+  if (ehHash(v) && [...v.itens.values()].some((it) => numeroBruto(it.valor) !== it.valor)) {
+    const h = copiarHash(v, v.ordenado);
+    for (const it of h.itens.values()) it.valor = numeroBruto(it.valor);
+    return h;
+  }
+  return numeroBruto(v);
+}
+
 const ehParadaDe = (e: unknown, dono: object) => ehSinal(e) && e.sinal === 'parar' && e.dono === dono;
 
 /**
@@ -360,6 +382,7 @@ const ehParadaDe = (e: unknown, dono: object) => ehSinal(e) && e.sinal === 'para
 export function prepararCmdlet(def: DefComando, nome: string, args: ArgCmd[], ctx: Ctx, comEntrada: boolean, saida: Saida, no?: No, marcarSucesso = false): Estagio {
   const canon = def.nomes[0]!;
   const v = vincularComando(def, nome, args);
+  for (const [k, x] of Object.entries(v.params)) if (!PASSAM_INTACTOS.has(k) && !PASSAM_INTACTOS.has(`${canon}.${k}`)) v.params[k] = numerosBrutos(x);
   if (v.comuns['WhatIf'] !== undefined && v.comuns['WhatIf'] !== false) throw naoImplementado(`-WhatIf (${canon})`);
   const prefErro = preferenciaDe(v.comuns, ctx, 'ErrorAction', 'ErrorActionPreference');
   const prefAviso = preferenciaDe(v.comuns, ctx, 'WarningAction', 'WarningPreference');
@@ -502,18 +525,95 @@ function traduzirFalha(e: unknown, canon: string, escrito: string): unknown {
 
 // ---- native programs -------------------------------------------------------------------------
 
-function textosNativos(args: ArgCmd[]): string[] {
-  const r: string[] = [];
+/**
+ * The command line Windows PowerShell 5.1 builds for a native program: arguments joined by blanks,
+ * an empty one dropped, one with a blank outside quotes wrapped in quotes (quotes inside are not
+ * escaped). The program reads it back with the C runtime's rules, so what it gets is what it
+ * would get on Windows.
+ */
+export function linhaNativa(args: ArgCmd[]): string {
+  const partes: string[] = [];
+  const um = (x: Valor) => {
+    const t = x === null ? '' : paraTexto(x);
+    if (t !== '') partes.push(precisaAspas(t) ? `"${t}"` : t);
+  };
   for (const a of args) {
     if (a.nome !== undefined) {
-      r.push(a.temValor ? `-${a.nome}:${paraTexto(semNada(a.valor ?? null))}` : `-${a.nome}`);
+      partes.push(a.temValor ? `-${a.nome}:${paraTexto(semNada(a.valor ?? null))}` : `-${a.nome}`);
       continue;
     }
     const v = a.valor ?? null;
     if (ehNada(v) || v === null) continue;
-    for (const x of Array.isArray(v) ? v : [v]) if (x !== null) r.push(paraTexto(x));
+    for (const x of Array.isArray(v) ? v : [v]) um(x);
   }
+  return partes.join(' ');
+}
+
+function precisaAspas(t: string): boolean {
+  let aspas = 0;
+  let aposBarra = false;
+  for (const ch of t) {
+    if (ch === '"' && !aposBarra) aspas++;
+    else if (/\s/.test(ch) && aspas % 2 === 0) return true;
+    aposBarra = ch === '\\';
+  }
+  return false;
+}
+
+/** argv as the Microsoft C runtime splits a command line (backslashes before quotes, "" inside quotes). */
+export function argvDaLinha(linha: string): string[] {
+  const r: string[] = [];
+  let atual = '';
+  let tem = false;
+  let entreAspas = false;
+  for (let i = 0; i < linha.length; i++) {
+    const ch = linha[i]!;
+    if (ch === '\\') {
+      let n = 0;
+      while (linha[i] === '\\') {
+        n++;
+        i++;
+      }
+      if (linha[i] === '"') {
+        atual += '\\'.repeat(Math.floor(n / 2));
+        if (n % 2 === 1) atual += '"';
+        else i--;
+        if (n % 2 === 1) {
+          tem = true;
+          continue;
+        }
+      } else {
+        atual += '\\'.repeat(n);
+        i--;
+        tem = true;
+        continue;
+      }
+      tem = true;
+      continue;
+    }
+    if (ch === '"') {
+      tem = true;
+      if (entreAspas && linha[i + 1] === '"') {
+        atual += '"';
+        i++;
+      } else entreAspas = !entreAspas;
+      continue;
+    }
+    if (/\s/.test(ch) && !entreAspas) {
+      if (tem) r.push(atual);
+      atual = '';
+      tem = false;
+      continue;
+    }
+    atual += ch;
+    tem = true;
+  }
+  if (tem) r.push(atual);
   return r;
+}
+
+function textosNativos(args: ArgCmd[]): string[] {
+  return argvDaLinha(linhaNativa(args));
 }
 
 function linhas(texto: string): string[] {

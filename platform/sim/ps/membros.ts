@@ -7,7 +7,7 @@ import {
 import { ehNada, semNada, NADA } from './nada.js';
 import {
   paraTexto, paraNumero, nomeTipo, novoChar, codigoChar, enumDeValor, dataDeValor, nomeTipoCompleto,
-  textoDouble, copiarHash, verdadeiro,
+  textoDouble, copiarHash, verdadeiro, numeroDe, numeroBruto, textoNumeroTipado, copiarArray, type NumeroTipado,
 } from './conversoes.js';
 import { erroExecucao, erroSinal, ehSinalErro, naoImplementado } from './erros.js';
 import { igual, comparar, colecao } from './operadores.js';
@@ -116,7 +116,7 @@ function lerMembroDireto(alvo: Valor, nome: string, ctx: ContextoMembro): Valor 
     const p = alvo.props.get(k);
     if (p) return p.get ? p.get() : p.valor;
     if (k === 'psobject') return psobjectDe(alvo);
-    if (k === 'pstypenames') return [...alvo.tipos];
+    if (k === 'pstypenames') return nomesDeTipo(alvo);
     if (k === 'count' || k === 'length') {
       if (alvo.tipos[0] === 'System.Management.Automation.PSCustomObject' || codigoChar(alvo) !== undefined || enumDeValor(alvo)) return 1;
       return 1;
@@ -130,6 +130,13 @@ function lerMembroDireto(alvo: Valor, nome: string, ctx: ContextoMembro): Valor 
   if (typeof alvo === 'boolean' && k === 'ispresent') return alvo;
   if (k === 'count' || k === 'length') return 1;
   return naoEncontrado;
+}
+
+/** pstypenames: a [pscustomobject]'s list can be changed in place (Insert, Add); other types' is a copy. */
+function nomesDeTipo(o: PSObjeto): Valor[] {
+  if (!o.tipos.includes('System.Management.Automation.PSCustomObject')) return [...o.tipos];
+  (o.tipos as unknown as { __lista: boolean }).__lista = true;
+  return o.tipos;
 }
 
 /** $o.PSObject: Properties (Name/Value/TypeNameOfValue), TypeNames, BaseObject. */
@@ -156,7 +163,7 @@ function psobjectDe(o: PSObjeto): PSObjeto {
   const r = novoObjeto(
     [
       ['Properties', props],
-      ['TypeNames', [...o.tipos]],
+      ['TypeNames', nomesDeTipo(o)],
       ['BaseObject', o],
       ['ImmediateBaseObject', o],
       ['Members', props],
@@ -395,7 +402,7 @@ function metodoArray(a: Valor[], k: string, args: Valor[], ctx: ContextoMembro, 
       for (let i = a.length - 1; i >= 0; i--) if (igual(a[i]!, arg(args, 0), false)) return i;
       return -1;
     }
-    case 'clone': return [...a];
+    case 'clone': return copiarArray(a);
     case 'add':
     case 'remove':
     case 'removeat':
@@ -515,16 +522,16 @@ export function entradaDicionario(chave: Valor, valor: Valor): PSObjeto {
   return o;
 }
 
-function metodoNumero(n: number | bigint, k: string, args: Valor[], ctx: ContextoMembro): Valor | typeof naoEncontrado {
+function metodoNumero(v: Valor, t: NumeroTipado, k: string, args: Valor[], ctx: ContextoMembro): Valor | typeof naoEncontrado {
   switch (k) {
     case 'tostring': {
-      if (!args.length) return typeof n === 'number' && !Number.isInteger(n) ? textoDouble(n, ctx.cultura.decimal) : String(n);
-      return formatarValor(n, txt(args, 0), ctx.cultura);
+      if (!args.length) return textoNumeroTipado(t, ctx.cultura.decimal);
+      return formatarValor(v, txt(args, 0), ctx.cultura);
     }
-    case 'equals': return igual(n, arg(args, 0));
-    case 'compareto': return comparar(n, arg(args, 0));
-    case 'gethashcode': return Number(n) | 0;
-    case 'gettypecode': return nomeTipo(n)!.replace('System.', '');
+    case 'equals': return igual(v, arg(args, 0));
+    case 'compareto': return comparar(v, arg(args, 0));
+    case 'gethashcode': return Number(t.n) | 0;
+    case 'gettypecode': return t.tipo.replace('System.', '');
   }
   return naoEncontrado;
 }
@@ -537,11 +544,14 @@ export function chamarMetodo(alvo: Valor, nome: string, args: Valor[], ctx: Cont
     throw erroExecucao('You cannot call a method on a null-valued expression.', 'InvokeMethodOnNull', 'InvalidOperation');
   }
   let r: Valor | typeof naoEncontrado = naoEncontrado;
+  // models of .NET methods read plain numbers; lists and hashtables keep what they are given
+  if (!Array.isArray(alvo) && !ehHash(alvo)) args = args.map(numeroBruto);
+  const num = numeroDe(alvo);
   try {
-    if (typeof alvo === 'string') r = metodoTexto(alvo, k, args, ctx, nome);
+    if (num) r = metodoNumero(alvo, num, k, args, ctx);
+    else if (typeof alvo === 'string') r = metodoTexto(alvo, k, args, ctx, nome);
     else if (Array.isArray(alvo)) r = metodoArray(alvo, k, args, ctx, nome);
     else if (ehHash(alvo)) r = metodoHash(alvo, k, args, nome);
-    else if (typeof alvo === 'number' || typeof alvo === 'bigint') r = metodoNumero(alvo, k, args, ctx);
     else if (ehBytes(alvo)) {
       if (k === 'clone') r = bytes(alvo.dados);
       else r = metodoArray(Array.from(alvo.dados), k, args, ctx, nome);

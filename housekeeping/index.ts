@@ -1,0 +1,61 @@
+// System housekeeping: the compiled disk engine, the cleaning categories with their measuring job
+// and cleaning run, the disk-usage map, installed programs with uninstall and leftovers, and the
+// start-up programs. Other folders import the subsystem only from here.
+export { DISK_CS, TIPO, diskPS, motorDisco, DATA_DIR_DISCO, CHAVE_DIGESTO, arquivosMotor } from './motor-disco.js';
+export { CATS, CLEAN_WEB_DESC, type CategoriaLimpeza, type GrupoLimpeza } from './categorias-tabela.js';
+export { CLEAN_PS_HEAD, cleanScanScript, cleanRunScript, leJsonDisco, psList, MARCA_DISCO } from './limpeza-script.js';
+export {
+  cleanM,
+  measureClean,
+  cleanCats,
+  cleanScan,
+  cleanStatus,
+  cleanRun,
+  runningNames,
+  anyRunning,
+  cleanTempSize,
+  agendarTemp,
+  ultimoTemp,
+  type RegistroCategoria,
+  type StatusLimpeza,
+  type RespostaLimpeza,
+  type ResultadoCategoria,
+} from './limpeza.js';
+export { dirSizes, type Tamanho } from './tamanhos.js';
+export { initSteam, steamRoot } from './steam.js';
+export {
+  diskDrives,
+  diskStart,
+  diskStatus,
+  diskCancel,
+  diskOpen,
+  definirMostrarNaPasta,
+  type Unidade,
+  type ResultadoMapa,
+  type LinhaPasta,
+} from './mapa-disco.js';
+export {
+  appsCache,
+  appsList,
+  appsExtra,
+  appsExists,
+  appsUninstall,
+  protectedDirs,
+  definirPastaPrograma,
+  TAREFA_USUARIO,
+  type Programa,
+  type RespostaDesinstalar,
+} from './programas.js';
+export {
+  uprEnvPath,
+  uprCleanDir,
+  uprSameOrInside,
+  uprUninstallExe,
+  uprParseUninstall,
+  uprProtectedDirs,
+  type ComandoDesinstalar,
+} from './programas-regras.js';
+export { appsLeftovers, appsRemoveLeftovers, type Sobra, type RespostaRemocao } from './sobras.js';
+export { safeAppDir, uprSystemDirs, NOMES_PROTEGIDOS, SUFIXOS } from './sobras-regras.js';
+export { startupList, startupSet, recommendations, type ItemInicio, type RespostaTroca } from './inicializacao.js';
+export { RUN_KEYS, FOLDERS, STORE_BY_SCOPE, impactOf, IMPACT_LOW, IMPACT_HIGH, type Escopo, type Impacto } from './inicializacao-tabela.js';
