@@ -122,6 +122,26 @@ export interface UmaVez {
   servicosReligados?: string;
 }
 
+export interface Ferramenta {
+  title: string;
+  btn: string;
+  desc: string;
+  note?: string;
+  confirm?: boolean;
+  time?: string;
+  long?: boolean;
+  run: string;
+}
+
+export interface Verificacao {
+  title: string;
+  cap?: 'amd' | 'intel';
+  /** prints {level, title, lines} as one line of JSON */
+  run?: string;
+  /** the engine function that answers instead of a script */
+  js?: 'encoderCheck';
+}
+
 export interface Tweak extends CamposTweak {
   id: string;
 }

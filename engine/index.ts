@@ -103,3 +103,5 @@ export {
 export { ACTIONS, ACTION_NAMES } from '../catalogue/index.js';
 export { runOnce, provaDeEfeito, valorDesaida, uwpScript, type RespostaUmaVez } from './uma-vez.js';
 export { ONCES } from '../catalogue/index.js';
+export { TOOL_TIMEOUT, runTool, runCheck, encoderCheck, type RespostaFerramenta, type ResultadoVerificacao } from './ferramentas.js';
+export { TOOLS } from '../catalogue/index.js';

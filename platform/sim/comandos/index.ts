@@ -26,6 +26,7 @@ import './tela.js';
 import './cim-gravar.js';
 import './defender.js';
 import './restauracao.js';
+import './manutencao.js';
 import './reg.js';
 import './gamer-modelo.js';
 import './saida.js';
