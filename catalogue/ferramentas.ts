@@ -109,7 +109,7 @@ foreach ($tqV in @(Get-CimInstance -ClassName Win32_VideoController -ErrorAction
   if ($tqV.DriverDate) {
     $tqData = [datetime]$tqV.DriverDate
     $tqLinha = $tqLinha + ' de ' + $tqData.ToString('dd/MM/yyyy')
-    $tqIdade = [int][math]::Round(((Get-Date) - $tqData).TotalDays)
+    $tqIdade = [int][math]::Round(((Get-Date).Ticks - $tqData.Ticks) / 864000000000)
   }
   $tqLinhas += $tqLinha
   $tqIntegrada = $tqAmd -and (($tqNome -match 'Radeon\(TM\) Graphics|Radeon Graphics') -or ($tqNome -match 'Vega\s*\d') -or ($tqNome -match 'Radeon\D*\d{3}M'))
