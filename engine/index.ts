@@ -85,3 +85,23 @@ export {
   MSG_JA_ESTAVA,
   type RespostaTweak,
 } from './aplicar-tweak.js';
+export {
+  runAction,
+  revertAction,
+  actionsStatus,
+  acaoEstaOn,
+  desligaPeloAjuste,
+  specDoJogo,
+  scriptComPre,
+  mensagemDeAcao,
+  GAME_OPT_RE,
+  PLANO_GUID,
+  PLAN_ALTO,
+  type RespostaAcao,
+  type StatusAcoes,
+} from './acoes.js';
+export { ACTIONS, ACTION_NAMES } from '../catalogue/index.js';
+export { runOnce, provaDeEfeito, valorDesaida, uwpScript, type RespostaUmaVez } from './uma-vez.js';
+export { ONCES } from '../catalogue/index.js';
+export { TOOL_TIMEOUT, runTool, runCheck, encoderCheck, type RespostaFerramenta, type ResultadoVerificacao } from './ferramentas.js';
+export { TOOLS } from '../catalogue/index.js';

@@ -51,6 +51,8 @@ export interface Processo {
   elevado?: boolean;
   /** the title of its main window, when it has one (MainWindowHandle is then non-zero) */
   janela?: string;
+  /** the Windows session it runs in (default 1, the signed-in user's) */
+  sessao?: number;
   /** its priority class (ProcessPriorityClass member name); Normal when absent */
   prioridade?: string;
 }
