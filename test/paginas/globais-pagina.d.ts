@@ -19,3 +19,11 @@ declare function size(b: number): string;
 declare function num(n: number): string;
 declare function render(): void;
 declare const cl: { cats?: unknown[]; sel: Set<string>; done: Map<string, unknown> };
+// crosshair drawing, gamer screens
+declare const TQCrosshair: {
+  MODELS: { id: string; name: string; shape: string; def: Record<string, unknown> }[];
+  model(id: unknown): { id: string; name: string; shape: string; def: Record<string, unknown> };
+  draw(ctx: unknown, cfg: unknown, cx: number, cy: number, scale?: number): void;
+  extent(cfg: unknown): number;
+  parts(shape: string, size: number, thick: number, gap: number, dot: boolean, s: number): { pieces: any[]; T: number };
+};
