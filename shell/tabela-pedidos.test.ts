@@ -88,7 +88,7 @@ describe('request table and bridge lists', () => {
       'actionsStatus', 'runAction', 'revertAction', 'runTool', 'runCheck',
       'getHardware', 'getStats', 'getMemStats', 'getProcesses', 'killProcess', 'fpsStatus', 'fpsSetTarget', 'fpsRecord',
       'fpsClear', 'fpsOverlaySet', 'fpsBaseMark', 'fpsBaseClear', 'pcinfoGet', 'pcinfoLive', 'measureBottleneck', 'bnFindGame',
-      'gameClean', 'shaderClean', 'fivemGfxStatus', 'fivemGfxApply', 'fivemGfxRestore',
+      'fivemGfxStatus', 'fivemGfxApply', 'fivemGfxRestore',
     ];
     assert.deepEqual([...faltam].sort(), [...esperados].sort());
     for (const vivo of ['updateInfo', 'updateStatus', 'updateCheck', 'updateInstall', 'updateOpenPage', 'telemetryConsent', 'telemetryConsentSet']) {

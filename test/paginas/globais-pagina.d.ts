@@ -14,6 +14,7 @@ declare function showUpdate(r: unknown): void;
 interface Window {
   tq?: { invoke(pedido: string, ...args: unknown[]): Promise<any>; send(m: string, ...a: unknown[]): void };
 }
+declare function abrirCandidato(a: unknown): void;
 // cleaning screen
 declare function size(b: number): string;
 declare function num(n: number): string;
