@@ -28,3 +28,8 @@ declare const TQCrosshair: {
   extent(cfg: unknown): number;
   parts(shape: string, size: number, thick: number, gap: number, dot: boolean, s: number): { pieces: any[]; T: number };
 };
+declare const TQMouse: {
+  analyse(t: number[], agora?: number): { hz: number; nominal: number | null; stable: number; late: number; samples: number; at: number } | null;
+  report(t: number): void;
+};
+declare const TQAim: { mount(el: HTMLElement): void; stop(): void; seed(s: number): void };
