@@ -33,3 +33,8 @@ declare const TQMouse: {
   report(t: number): void;
 };
 declare const TQAim: { mount(el: HTMLElement): void; stop(): void; seed(s: number): void };
+// memory page
+declare function loadRam(): Promise<void>;
+// disk-usage map
+declare function aplicarStatus(s: unknown): void;
+declare function dicaDe(caminho: string): string;
