@@ -38,3 +38,9 @@ declare function loadRam(): Promise<void>;
 // disk-usage map
 declare function aplicarStatus(s: unknown): void;
 declare function dicaDe(caminho: string): string;
+declare const TQGamer: {
+  encodeCode(c: unknown): string;
+  decodeCode(s: string): Record<string, unknown> | null;
+  hotkeyText(h: unknown): string;
+  VIB_LABEL(k: string, v: number): string;
+};

@@ -32,6 +32,8 @@ before(async () => {
   p = await navegador.newPage({ viewport: { width: 1400, height: 1000 } });
   await p.emulateMedia({ reducedMotion: 'reduce' });
   await p.clock.install({ time: new Date('2026-12-30T12:00:00Z') });
+  // only the test moves time, so reaction times are what it waited
+  await p.clock.pauseAt(new Date('2026-12-30T12:00:01Z'));
   await p.addInitScript(`window.tq = Object.freeze({ invoke() { return Promise.resolve({ success: false }); }, send() {}, on() {}, openExternal() {} });`);
   await p.goto(URL_DASH);
   await p.evaluate(() => {
