@@ -33,6 +33,11 @@ declare const TQMouse: {
   report(t: number): void;
 };
 declare const TQAim: { mount(el: HTMLElement): void; stop(): void; seed(s: number): void };
+// home panel
+declare function abbreviateHW(s: string): string;
+declare function loadRecs(): Promise<unknown>;
+declare function saudacao(hora: number): string;
+declare const hwCaps: { blocked: Record<string, unknown> } | null;
 // memory page
 declare function loadRam(): Promise<void>;
 // disk-usage map

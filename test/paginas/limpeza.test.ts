@@ -44,6 +44,10 @@ before(async () => {
   p = await t.pagina();
   await p.waitForURL(/\/src\/dashboard\/index\.html/);
   await p.waitForFunction(() => document.getElementById('uname')?.textContent === 'Jogador');
+  // the one-time consent question comes up 4 s after load, in the middle of these long runs
+  await p.addLocatorHandler(p.locator('#telemetry-consent'), async () => {
+    await p.click('#telemetry-consent [data-nao]');
+  });
 });
 after(async () => {
   await t?.fim();
