@@ -200,10 +200,10 @@ registrarComando({
       const nome = paraTexto(v);
       let achado: Valor | null = null;
       if (quer('function') && c.temFuncao(nome)) achado = novoObjeto([['Name', nome], ['CommandType', 'Function'], ['Source', '']], ['System.Management.Automation.FunctionInfo', 'System.Management.Automation.CommandInfo', 'System.Object']);
-      else if ((quer('cmdlet') || quer('alias')) && acharComando(nome)) {
+      else if ((quer('cmdlet') || quer('alias')) && acharComando(nome) && acharComando(nome)!.presente?.(c.pc) !== false) {
         const def = acharComando(nome)!;
         achado = novoObjeto([['Name', def.nomes[0]!], ['CommandType', 'Cmdlet'], ['Source', '']], ['System.Management.Automation.CmdletInfo', 'System.Management.Automation.CommandInfo', 'System.Object']);
-      } else if (quer('application') && acharPrograma(nome)) {
+      } else if (quer('application') && acharPrograma(nome) && acharPrograma(nome)!.presente?.(c.pc) !== false) {
         const exe = /\.exe$/i.test(nome) ? nome : `${nome}.exe`;
         achado = novoObjeto([['Name', exe], ['CommandType', 'Application'], ['Source', `C:\\Windows\\system32\\${exe}`], ['Path', `C:\\Windows\\system32\\${exe}`]], ['System.Management.Automation.ApplicationInfo', 'System.Management.Automation.CommandInfo', 'System.Object']);
       }
