@@ -46,6 +46,10 @@ export interface Processo {
   memoriaMB?: number;
   /** ignores a polite request to quit (steam.exe -shutdown, taskkill without /F) */
   ignoraDesligar?: boolean;
+  /** the title of its main window; absent: the process has no main window (MainWindowHandle 0) */
+  janela?: string;
+  /** protected by Windows (anti-cheat, critical processes): stopping it is refused, also elevated */
+  protegido?: boolean;
 }
 
 /** A network adapter as Get-NetAdapter and the DNS cmdlets see it. */

@@ -6,6 +6,7 @@
 import type { EstadoPC, Servico } from '../estado.js';
 import { registrarComando, type ContextoComando, type ErroPS } from '../ps/registro-comandos.js';
 import { novoObjeto, type PSObjeto, type Valor } from '../ps/valores.js';
+import { dataNet } from './objetos-net.js';
 import { analisarConsulta, analisarFiltro, ehErroWql, propriedadesDaCondicao, satisfaz, type CondicaoWql } from './wql.js';
 
 export type InstanciaCim = Record<string, unknown>;
@@ -22,7 +23,17 @@ const CLASSES_CIMV2 = [
   'Win32_QuickFixEngineering', 'Win32_Service', 'Win32_ShadowCopy', 'Win32_SoundDevice',
   'Win32_StartupCommand', 'Win32_TemperatureProbe', 'Win32_UserAccount', 'Win32_VideoController',
   'Win32_Volume', 'Win32_PerfFormattedData_PerfOS_Processor', 'Win32_PerfFormattedData_PerfOS_Memory',
+  'Win32_PhysicalMemoryArray', 'Win32_PerfFormattedData_Counters_ThermalZoneInformation',
+  'Win32_PerfFormattedData_GPUPerformanceCounters_GPUEngine', 'Win32_PerfFormattedData_GPUPerformanceCounters_GPUAdapterMemory',
 ];
+
+/** Classes of other namespaces that every Windows 10/11 install has, by namespace. */
+const CLASSES_OUTRAS: Record<string, string[]> = {
+  'root/wmi': [
+    'BatteryStaticData', 'BatteryFullChargedCapacity', 'BatteryCycleCount', 'BatteryStatus',
+    'WmiMonitorBasicDisplayParams', 'WmiMonitorID', 'MSAcpi_ThermalZoneTemperature',
+  ],
+};
 
 const NAMESPACES = new Set([
   'root/cimv2', 'root/wmi', 'root/standardcimv2', 'root/microsoft/windows/storage',
@@ -107,6 +118,19 @@ registrarClasseCim('Win32_Process', (pc) =>
   })),
 );
 
+// Processor counters: the document's instances, or every logical processor and "_Total" at the
+// processor's LoadPercentage.
+registrarClasseCim('Win32_PerfFormattedData_PerfOS_Processor', (pc) => {
+  const doc = pc.cim?.['win32_perfformatteddata_perfos_processor'];
+  if (Array.isArray(doc)) return doc;
+  const cpu = pc.cim?.['win32_processor']?.[0];
+  if (!cpu) return [];
+  const n = Number(cpu['NumberOfLogicalProcessors'] ?? 0);
+  const carga = Number(cpu['LoadPercentage'] ?? 0);
+  const inst = (nome: string) => ({ Name: nome, PercentProcessorTime: carga, PercentIdleTime: 100 - carga, PercentUserTime: carga, PercentPrivilegedTime: 0, PercentInterruptTime: 0 });
+  return [...Array.from({ length: n }, (_, i) => inst(String(i))), inst('_Total')];
+});
+
 // ---- lookup ----------------------------------------------------------------------------------
 
 function nsValido(pc: EstadoPC, ns: string): boolean {
@@ -120,7 +144,7 @@ function instanciasDe(pc: EstadoPC, ns: string, classe: string): { nome: string;
   const gerada = GERADAS.get(chaveGerada(ns, classe));
   if (gerada) return { nome: gerada.nome, itens: gerada.gerar(pc) };
   const doc = pc.cim?.[chaveCim(classe, ns)];
-  const conhecida = ns === NS_PADRAO ? CLASSES_CIMV2.find((c) => c.toLowerCase() === classe.toLowerCase()) : undefined;
+  const conhecida = (ns === NS_PADRAO ? CLASSES_CIMV2 : CLASSES_OUTRAS[ns] ?? []).find((c) => c.toLowerCase() === classe.toLowerCase());
   if (!doc && !conhecida) return null;
   return { nome: conhecida ?? classe, itens: Array.isArray(doc) ? doc : [] };
 }
@@ -128,6 +152,26 @@ function instanciasDe(pc: EstadoPC, ns: string, classe: string): { nome: string;
 function lerPropriedade(inst: InstanciaCim, nome: string): unknown {
   const k = Object.keys(inst).find((p) => p.toLowerCase() === nome.toLowerCase());
   return k === undefined ? undefined : inst[k];
+}
+
+/** A CIM datetime as WMI writes it: yyyymmddHHMMSS.mmmmmm and the offset from UTC in minutes. */
+const DMTF = /^(\d{4})(\d{2})(\d{2})(\d{2})(\d{2})(\d{2})\.(\d{6})([+-])(\d{3})$/;
+
+/** Get-CimInstance turns datetime properties into DateTime; Get-WmiObject leaves the DMTF text. */
+function dataDmtf(texto: string): Date | null {
+  const m = DMTF.exec(texto);
+  if (!m) return null;
+  const n = (i: number) => Number(m[i]);
+  const desvio = (m[8] === '-' ? -1 : 1) * n(9);
+  return new Date(Date.UTC(n(1), n(2) - 1, n(3), n(4), n(5), n(6), Math.floor(n(7) / 1000)) - desvio * 60000);
+}
+
+function paraValorCim(pc: EstadoPC, v: unknown): Valor {
+  if (typeof v === 'string') {
+    const d = dataDmtf(v);
+    if (d) return dataNet(d, pc.idioma);
+  }
+  return paraValor(v);
 }
 
 function paraValor(v: unknown): Valor {
@@ -148,10 +192,10 @@ function chavesDoTexto(classe: string, inst: InstanciaCim): string[] {
   return (CHAVES[classe.toLowerCase()] ?? []).map((k) => `${k} = ${literalChave(lerPropriedade(inst, k))}`);
 }
 
-function objetoCim(ns: string, classe: string, inst: InstanciaCim, so: string[] | null): PSObjeto {
+function objetoCim(pc: EstadoPC, ns: string, classe: string, inst: InstanciaCim, so: string[] | null): PSObjeto {
   const pares: [string, Valor][] = Object.entries(inst).map(([k, v]) => {
     const pedida = !so || so.some((p) => p.toLowerCase() === k.toLowerCase() || p === '*');
-    return [k, pedida ? paraValor(v) : null];
+    return [k, pedida ? paraValorCim(pc, v) : null];
   });
   pares.push(['PSComputerName', null]);
   const o = novoObjeto(pares, [
@@ -281,7 +325,7 @@ function consultar(c: ContextoComando, modo: 'cim' | 'wmi'): Valor[] {
     itens = itens.filter((i) => satisfaz(onde, (p) => lerPropriedade(i, p)));
   }
   const nsSaida = modo === 'cim' ? normalizarNs(nsDado) : nsDado;
-  return itens.map((i) => (modo === 'cim' ? objetoCim(nsSaida, achadas.nome, i, pedido.so) : objetoWmi(c.pc, ns, achadas.nome, i, pedido.so)));
+  return itens.map((i) => (modo === 'cim' ? objetoCim(c.pc, nsSaida, achadas.nome, i, pedido.so) : objetoWmi(c.pc, ns, achadas.nome, i, pedido.so)));
 }
 
 registrarComando({

@@ -21,3 +21,4 @@ import './pipeline.js';
 import './utilitarios.js';
 import './tipos-net.js';
 import './json.js';
+import './desempenho.js';

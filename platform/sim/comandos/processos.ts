@@ -7,6 +7,7 @@ import type { EstadoPC, Processo } from '../estado.js';
 import { registrarComando, registrarPrograma, type ContextoComando, type ErroPS, type ResultadoPrograma } from '../ps/registro-comandos.js';
 import { ehObjeto, novoObjeto, type PSObjeto, type Valor } from '../ps/valores.js';
 import { casaCuringa, temCuringa } from './caminhos-ps.js';
+import { janelaDe } from './desempenho.js';
 
 type Idioma = 'pt' | 'en';
 const idiomaDe = (pc: EstadoPC): Idioma => (pc.idioma === 'en-US' ? 'en' : 'pt');
@@ -19,6 +20,10 @@ const TEXTOS = {
   semId: {
     en: 'Cannot find a process with the process identifier {0}.',
     pt: 'Não é possível localizar um processo com o identificador de processo {0}.',
+  },
+  negado: {
+    en: 'Cannot stop process "{0} ({1})" because of the following error: Access is denied',
+    pt: 'Não é possível parar o processo "{0} ({1})" devido ao seguinte erro: Acesso negado',
   },
   semArquivo: {
     en: 'This command cannot be run due to the error: The system cannot find the file specified.',
@@ -70,6 +75,8 @@ function objetoProcesso(p: Processo): PSObjeto {
       WorkingSet: ws,
       SessionId: 1,
       HasExited: false,
+      MainWindowHandle: p.janela !== undefined ? janelaDe(p.pid) : 0,
+      MainWindowTitle: p.janela ?? '',
     },
     ['System.Diagnostics.Process', 'System.ComponentModel.Component', 'System.MarshalByRefObject', 'System.Object'],
   );
@@ -210,6 +217,16 @@ registrarComando({
   rodar: (c) => {
     const saida: Valor[] = [];
     for (const p of selecionar(c, 'StopProcess')) {
+      if (p.protegido) {
+        c.erro({
+          mensagem: fmt(TEXTOS.negado[idiomaDe(c.pc)], nomeDoProcesso(p), p.pid),
+          categoria: 'CloseError',
+          id: 'CouldNotStopProcess,Microsoft.PowerShell.Commands.StopProcessCommand',
+          excecao: 'Microsoft.PowerShell.Commands.ProcessCommandException',
+          alvo: objetoProcesso(p),
+        });
+        continue;
+      }
       // a forced stop or not, the modelled programs end: only a polite shutdown request is ignored
       encerrar(c.pc, p, true);
       if (c.params.PassThru === true) saida.push(objetoProcesso(p));

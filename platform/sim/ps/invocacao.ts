@@ -545,6 +545,11 @@ function prepararPrograma(nome: string, args: ArgCmd[], ctx: Ctx, saida: Saida):
     if (r.existentes < partes.nomes.length) throw programaAusente(nome);
   }
   const prog = acharPrograma(nome);
+  if (prog?.arquivo && !partes) {
+    const alvo = partesDoWindows(prog.arquivo)!;
+    const r = resolverNaUnidade(ctx.sess.pc, ctx.sess.arquivoEstado, alvo.letra, alvo.nomes);
+    if (r.existentes < alvo.nomes.length) throw programaAusente(nome);
+  }
   if (!prog) {
     if (/\.ps1$/i.test(nome)) throw naoImplementado(`chamar outro script (${nome})`);
     throw naoImplementado(`comando ${nome}`);
@@ -563,6 +568,7 @@ function rodarPrograma(prog: DefPrograma, nome: string, args: ArgCmd[], ctx: Ctx
   try {
     r = prog.rodar(ctx.sess.pc, textosNativos(args), textoEntrada);
   } catch (e) {
+    if (ehSinal(e)) throw e;
     throw fatal(`falha interna em ${nome}: ${e instanceof Error ? e.stack ?? e.message : String(e)}`);
   }
   for (const l of linhas(r.saida)) saida(l);
