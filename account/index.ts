@@ -30,3 +30,31 @@ export type {
   EstadoSessao,
   RespostaTelemetria,
 } from './tipos.js';
+
+// Updates: installer signature, the updater on the feed, release notes.
+export {
+  conferirArquivo,
+  sha512DeArquivo,
+  temChave,
+  chaveDe,
+  MSG_SEM_ASSINATURA,
+  MSG_NAO_CONFERE,
+} from './assinatura-update.js';
+export type { PedidoConferencia, ResultadoConferencia } from './assinatura-update.js';
+export { updater, criarUpdater, faseAtual, extrairNotas } from './updater.js';
+export type { Updater, ConfigUpdater, RegistroAtualizacao, RespostaStatus, EstadoAssinatura, Fase } from './updater.js';
+export { criarClienteAtualizacao, lerManifesto, compararVersoes } from './cliente-atualizacao.js';
+export type { ClienteAtualizacao } from './cliente-atualizacao.js';
+export { NOTAS, notasDe } from './notas-versao.js';
+export type { NotaVersao } from './notas-versao.js';
+export { infoAtualizacao } from './info-atualizacao.js';
+
+// Telemetry: the consent and the queue.
+export {
+  telemetryConsent,
+  telemetryConsentSet,
+  lerConsentTelemetria,
+  lerArquivoConsentimento,
+  definirPastaConsentimento,
+} from './consentimento-telemetria.js';
+export * as telemetria from './telemetria.js';

@@ -1,7 +1,8 @@
 // The one place where the account client reads the application shell's brand record.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { MARCA, PASTA_MARCA } from '../shell/index.js';
+// The brand module alone: the shell's index loads the account client itself.
+import { MARCA, PASTA_MARCA } from '../shell/marca.js';
 
 export interface MarcaConta {
   dirDados: string;

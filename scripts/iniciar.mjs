@@ -1,4 +1,4 @@
-// The start command: installs what is missing, then starts what exists of the app.
+// The start command: installs what is missing, then starts the app with the local back-end.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -21,5 +21,5 @@ if (!instalado()) {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-const r = spawnSync(process.execPath, ['--import', 'tsx', join(raiz, 'scripts', 'demonstracao.ts'), ...process.argv.slice(2)], { cwd: raiz, stdio: 'inherit' });
+const r = spawnSync(process.execPath, ['--import', 'tsx', join(raiz, 'scripts', 'iniciar-app.ts'), ...process.argv.slice(2)], { cwd: raiz, stdio: 'inherit' });
 process.exit(r.status ?? 1);

@@ -1,3 +1,19 @@
-// Application shell: the operations and tables other folders may use.
+// Application shell: the brand record, start-up and lifetime, the three windows,
+// the request dispatch with its session guard, the page bridge and the
+// navigation locks. Other folders use the shell only through this file.
 export { MARCA, PADRAO, qual, carregar, montar, limpar, carregarDaAplicacao, CHAVE_PADRAO, PASTA_MARCA, PASTA_INSTALACAO } from './marca.js';
 export type { Marca, MarcaBase, OpcoesMarca } from './marca.js';
+export { carregarShell, iniciar, traduzirNotificacaoMain, configTelemetria, depsDoGamer, ID_MODELO, VERSAO_APP, FLAGS_CAPTURA } from './inicio.js';
+export type { OpcoesShell } from './inicio.js';
+export { iniciarAutomacoes } from './iniciar-automacoes.js';
+export { lerIdioma, gravarIdioma } from './idioma.js';
+export { logCrash, arquivoCrashLog } from './crash-log.js';
+export { createWindow, ensureOverlay, applyOverlay, startTicker, createScaling, posicaoOverlay } from './janelas.js';
+export { H, despachar, registrarPedidos } from './despacho.js';
+export { podeUsarCanal, sessaoAtiva, esquecerSessao, _sessaoCache } from './guarda.js';
+export { recCache, gamerGamesCache } from './pedidos-extras.js';
+export { PEDIDOS, nomesDosPedidos, pedidosIndisponiveis } from './tabela-pedidos.js';
+export type { LinhaPedido } from './pedidos-linha.js';
+export { CANAIS_LIVRES, ENVIOS, LISTA_ENVIOS, PUSHES, LISTA_PUSHES, NOME_PONTE, MSG_INDISPONIVEL } from './canais.js';
+export { urlExternaSegura, podeNavegar, aplicar, aplicarPermissoes, PERMISSOES_PERMITIDAS } from './seguranca-navegacao.js';
+export { gpuKind } from './gpu-kind.js';

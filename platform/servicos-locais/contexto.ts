@@ -20,6 +20,8 @@ export interface Resposta {
   corpo?: unknown;
   /** a body sent as it is (text or HTML) instead of JSON */
   textoCru?: string;
+  /** a binary body (an installer) */
+  bytes?: Buffer;
   tipo?: string;
   cabecalhos?: Record<string, string>;
 }

@@ -9,6 +9,7 @@ import { cadastrar, grantRefresh, grantSenha, lerUsuario, recuperar, sair } from
 import { PREFIXO_TELEMETRIA, telemetria } from './rotas-funcoes.js';
 import { gravarHardware, lerPerfis } from './rotas-rest.js';
 import { loginSite } from './rotas-site.js';
+import { feed, PREFIXO_ATUALIZACOES } from './rotas-atualizacoes.js';
 
 export type IdRota =
   | 'token-senha'
@@ -20,7 +21,8 @@ export type IdRota =
   | 'perfis'
   | 'hardware'
   | 'telemetria'
-  | 'site-login';
+  | 'site-login'
+  | 'atualizacoes';
 
 export interface OpcoesServicos {
   /** the JSON file of users and sessions; in memory only when absent */
@@ -37,6 +39,8 @@ export interface OpcoesServicos {
   intervaloRecuperacaoMs?: number;
   /** further site addresses a recovery link may lead to */
   sitesPermitidos?: string[];
+  /** the update feed's folder (latest.yml, installers, assinatura/<version>.json) */
+  pastaAtualizacoes?: string;
   /** one line per request: method, path and status, never a body */
   registrar?: (linha: string) => void;
 }
@@ -100,6 +104,7 @@ function identificar(metodo: string, caminho: string, query: URLSearchParams): I
   if (caminho === '/rest/v1/rpc/gravar_hardware' && metodo === 'POST') return 'hardware';
   if (caminho === PREFIXO_TELEMETRIA || caminho.startsWith(PREFIXO_TELEMETRIA + '/')) return 'telemetria';
   if (caminho === '/api/login' && metodo === 'POST') return 'site-login';
+  if (caminho.startsWith(PREFIXO_ATUALIZACOES + '/')) return 'atualizacoes';
   return null;
 }
 
@@ -127,6 +132,12 @@ function escrever(res: ServerResponse, r: Resposta): void {
   if (res.writableEnded || res.destroyed) return;
   // no pooled connections: a server told to refuse connections refuses the very next request
   const cabecalhos: Record<string, string> = { Connection: 'close', ...(r.cabecalhos ?? {}) };
+  if (r.bytes) {
+    cabecalhos['Content-Type'] = r.tipo ?? 'application/octet-stream';
+    cabecalhos['Content-Length'] = String(r.bytes.length);
+    res.writeHead(r.status, cabecalhos).end(r.bytes);
+    return;
+  }
   if (r.status === 204 || (r.corpo === undefined && r.textoCru === undefined)) {
     res.writeHead(r.status, cabecalhos).end();
     return;
@@ -184,6 +195,8 @@ export async function iniciarServicosLocais(opcoes: OpcoesServicos = {}): Promis
         return telemetria(ctx, p);
       case 'site-login':
         return loginSite(ctx, p);
+      case 'atualizacoes':
+        return feed(opcoes.pastaAtualizacoes, p);
       default:
         if (p.caminho === '/auth/v1/token') return json(400, { error: 'unsupported_grant_type', error_description: 'unsupported_grant_type' });
         return json(404, { message: 'no Route matched with those values' });

@@ -2,7 +2,7 @@
 // pastaDaUnidade names; below it every name is matched against the real listing with case ignored,
 // as Windows compares names, although the folder here lives on a case-sensitive file system.
 import { readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve, sep } from 'node:path';
 import type { EstadoPC } from './estado.js';
 import { pastaDaUnidade } from './estado.js';
 
@@ -84,4 +84,17 @@ export function caminhoLocal(pc: EstadoPC, arquivoEstado: string, caminhoWindows
   const partes = partesDoWindows(caminhoWindows);
   if (!partes) throw new Error(`not a drive-rooted Windows path: ${caminhoWindows}`);
   return resolverNaUnidade(pc, arquivoEstado, partes.letra, partes.nomes).local;
+}
+
+/** The reverse of caminhoLocal: the Windows path of a file here that lies on one of the PC's drives, else null. */
+export function caminhoWindowsNoPc(pc: EstadoPC, arquivoEstado: string, local: string): string | null {
+  const letras = new Set(['C', ...Object.keys(pc.unidades ?? {})]);
+  for (const letra of letras) {
+    const raiz = resolve(pastaDaUnidade(pc, letra, arquivoEstado));
+    const alvo = resolve(local);
+    if (alvo !== raiz && !alvo.startsWith(raiz + sep)) continue;
+    const resto = alvo.slice(raiz.length).split(sep).filter(Boolean);
+    return `${letra.toUpperCase()}:\\${resto.join('\\')}`;
+  }
+  return null;
 }

@@ -46,7 +46,9 @@ export interface Processo {
   memoriaMB?: number;
   /** ignores a polite request to quit (steam.exe -shutdown, taskkill without /F) */
   ignoraDesligar?: boolean;
-  /** the title of its main window; absent: the process has no main window (MainWindowHandle 0) */
+  /** runs with administrator rights: a caller without them cannot end it */
+  elevado?: boolean;
+  /** the title of its main window, when it has one (MainWindowHandle is then non-zero) */
   janela?: string;
   /** protected by Windows (anti-cheat, critical processes): stopping it is refused, also elevated */
   protegido?: boolean;

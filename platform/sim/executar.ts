@@ -132,7 +132,7 @@ function travaAbandonada(trava: string): boolean {
 }
 
 /** Runs on one PC document at a time: concurrent runs queue on `<doc>.lock`, as one machine would. */
-function comTrava<T>(arquivoEstado: string, f: () => T): T {
+export function comTrava<T>(arquivoEstado: string, f: () => T): T {
   const trava = `${arquivoEstado}.lock`;
   const inicio = Date.now();
   let fd: number | undefined;

@@ -251,4 +251,4 @@ registrarClasseCompilada('TQ.Fg', {
 });
 
 /** The handle of a process's main window: a stable number per pid, as the window table would give. */
-export const janelaDe = (pid: number) => 0x10000 + pid * 2;
+export const janelaDe = (pid: number) => pid * 16 + 0x10000;

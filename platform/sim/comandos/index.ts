@@ -16,6 +16,8 @@ import './powercfg.js';
 import './bcdedit.js';
 import './drs-modelo.js';
 import './parametros-mouse.js';
+import './motor-escala.js';
+import './arquivos-compactados.js';
 import './saida.js';
 import './pipeline.js';
 import './utilitarios.js';

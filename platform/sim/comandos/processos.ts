@@ -7,7 +7,6 @@ import type { EstadoPC, Processo } from '../estado.js';
 import { registrarComando, registrarPrograma, type ContextoComando, type ErroPS, type ResultadoPrograma } from '../ps/registro-comandos.js';
 import { ehObjeto, novoObjeto, type PSObjeto, type Valor } from '../ps/valores.js';
 import { casaCuringa, temCuringa } from './caminhos-ps.js';
-import { janelaDe } from './desempenho.js';
 
 type Idioma = 'pt' | 'en';
 const idiomaDe = (pc: EstadoPC): Idioma => (pc.idioma === 'en-US' ? 'en' : 'pt');
@@ -43,6 +42,10 @@ const TEXTOS = {
     pt: 'ÊXITO: sinal de término enviado para o processo "{0}" com PID {1}.',
   },
   tkNaoAchou: { en: 'ERROR: The process "{0}" not found.', pt: 'ERRO: o processo "{0}" não foi encontrado.' },
+  tkNegado: {
+    en: 'ERROR: The process with PID {0} could not be terminated.\r\nReason: Access is denied.',
+    pt: 'ERRO: o processo com PID {0} não pôde ser finalizado.\r\nMotivo: acesso negado.',
+  },
   tkPidNaoAchou: { en: 'ERROR: The process "{0}" not found.', pt: 'ERRO: o processo "{0}" não foi encontrado.' },
   sintaxe: {
     en: 'ERROR: Invalid argument/option - \'{0}\'.\r\nType "{1} /?" for usage.',
@@ -75,7 +78,7 @@ function objetoProcesso(p: Processo): PSObjeto {
       WorkingSet: ws,
       SessionId: 1,
       HasExited: false,
-      MainWindowHandle: p.janela !== undefined ? janelaDe(p.pid) : 0,
+      MainWindowHandle: p.janela !== undefined ? p.pid * 16 + 0x10000 : 0,
       MainWindowTitle: p.janela ?? '',
     },
     ['System.Diagnostics.Process', 'System.ComponentModel.Component', 'System.MarshalByRefObject', 'System.Object'],
@@ -132,12 +135,29 @@ function selecionar(c: ContextoComando, classe: string): Processo[] {
   return achados;
 }
 
+/** What a modelled program does when it starts and when it ends (its files, its memory). */
+export interface ModeloProcesso {
+  /** image name in lower case, "tqscaling.exe" */
+  imagem: string;
+  aoIniciar?(pc: EstadoPC, arquivoEstado: string, p: Processo): void;
+  aoEncerrar?(pc: EstadoPC, arquivoEstado: string, p: Processo): void;
+}
+const MODELOS = new Map<string, ModeloProcesso>();
+export function registrarModeloProcesso(m: ModeloProcesso): void {
+  MODELOS.set(m.imagem.toLowerCase(), m);
+}
+const modeloDe = (p: Processo) => MODELOS.get(imagem(p).toLowerCase());
+
 /** Ends a process; one that ignores polite requests stays unless forced. */
-function encerrar(pc: EstadoPC, p: Processo, forcado: boolean): boolean {
+function encerrar(pc: EstadoPC, p: Processo, forcado: boolean, arquivoEstado?: string): boolean {
   if (!forcado && p.ignoraDesligar) return false;
   pc.processos = pc.processos.filter((x) => x !== p);
+  if (arquivoEstado) modeloDe(p)?.aoEncerrar?.(pc, arquivoEstado, p);
   return true;
 }
+
+/** A process started with higher rights than the caller's cannot be ended by it. */
+const protegido = (pc: EstadoPC, p: Processo) => p.elevado === true && !pc.elevado;
 
 // ---- program start --------------------------------------------------------------------------
 
@@ -154,7 +174,7 @@ const semAspas = (s: string) => s.trim().replace(/^"(.*)"$/, '$1');
 const baseDoArquivo = (s: string) => semAspas(s).replace(/^.*[\\/]/, '');
 
 /** What starting a program does to the PC; returns the new process, if one stays running. */
-function iniciar(pc: EstadoPC, arquivo: string, argumentos: string[]): Processo | null {
+function iniciar(pc: EstadoPC, arquivo: string, argumentos: string[], arquivoEstado?: string): Processo | null {
   const base = baseDoArquivo(arquivo).toLowerCase();
   const args = argumentos.map((a) => a.toLowerCase());
   if (base === 'steam.exe' && args.includes('-shutdown')) {
@@ -177,7 +197,14 @@ function iniciar(pc: EstadoPC, arquivo: string, argumentos: string[]): Processo 
   if (jaRoda && (base === 'steam.exe' || base === 'explorer.exe')) return jaRoda;
   const novo: Processo = { nome, pid: novoPid(pc), caminho: /[\\/]/.test(arquivo) ? semAspas(arquivo) : undefined };
   pc.processos.push(novo);
+  if (arquivoEstado) modeloDe(novo)?.aoIniciar?.(pc, arquivoEstado, novo);
   return novo;
+}
+
+/** A program started outside any script (the core's own detached start), as Start-Process would start it. */
+export function iniciarPrograma(pc: EstadoPC, arquivoEstado: string, caminho: string, argumentos: string[]): Processo | null {
+  (pc.processosIniciados ??= []).push({ arquivo: caminho, argumentos });
+  return iniciar(pc, caminho, argumentos, arquivoEstado);
 }
 
 /** Arguments as Start-Process joins them into one command line, then as the program splits it. */
@@ -217,7 +244,7 @@ registrarComando({
   rodar: (c) => {
     const saida: Valor[] = [];
     for (const p of selecionar(c, 'StopProcess')) {
-      if (p.protegido) {
+      if (p.protegido || protegido(c.pc, p)) {
         c.erro({
           mensagem: fmt(TEXTOS.negado[idiomaDe(c.pc)], nomeDoProcesso(p), p.pid),
           categoria: 'CloseError',
@@ -228,7 +255,7 @@ registrarComando({
         continue;
       }
       // a forced stop or not, the modelled programs end: only a polite shutdown request is ignored
-      encerrar(c.pc, p, true);
+      encerrar(c.pc, p, true, c.arquivoEstado);
       if (c.params.PassThru === true) saida.push(objetoProcesso(p));
     }
     return saida;
@@ -262,7 +289,7 @@ registrarComando({
       });
     }
     (c.pc.processosIniciados ??= []).push({ arquivo: semAspas(arquivo), argumentos });
-    const p = iniciar(c.pc, arquivo, argumentos);
+    const p = iniciar(c.pc, arquivo, argumentos, c.arquivoEstado);
     return c.params.PassThru === true && p ? [objetoProcesso(p)] : [];
   },
 });
@@ -334,7 +361,7 @@ function rodarTasklist(pc: EstadoPC, args: string[]): ResultadoPrograma {
   return { saida: linhas.join('\r\n') + '\r\n', codigo: 0 };
 }
 
-function rodarTaskkill(pc: EstadoPC, args: string[]): ResultadoPrograma {
+function rodarTaskkill(pc: EstadoPC, args: string[], arquivoEstado: string): ResultadoPrograma {
   const l = idiomaDe(pc);
   let forcado = false;
   const imagens: string[] = [];
@@ -351,8 +378,12 @@ function rodarTaskkill(pc: EstadoPC, args: string[]): ResultadoPrograma {
   const saida: string[] = [];
   const erros: string[] = [];
   const terminar = (p: Processo) => {
+    if (protegido(pc, p)) {
+      erros.push(fmt(TEXTOS.tkNegado[l], p.pid));
+      return;
+    }
     const texto = fmt(forcado ? TEXTOS.tkForcado[l] : TEXTOS.tkSinal[l], imagem(p), p.pid);
-    encerrar(pc, p, forcado);
+    encerrar(pc, p, forcado, arquivoEstado);
     saida.push(texto);
   };
   for (const im of imagens) {
@@ -373,4 +404,4 @@ function rodarTaskkill(pc: EstadoPC, args: string[]): ResultadoPrograma {
 }
 
 registrarPrograma({ nomes: ['tasklist.exe'], rodar: (pc, args) => rodarTasklist(pc, args) });
-registrarPrograma({ nomes: ['taskkill.exe'], rodar: (pc, args) => rodarTaskkill(pc, args) });
+registrarPrograma({ nomes: ['taskkill.exe'], rodar: (pc, args, _entrada, onde) => rodarTaskkill(pc, args, onde.arquivoEstado) });

@@ -335,6 +335,12 @@ export interface OpcoesCast {
 
 const TIPO_ARRAY = Symbol('tipoArray');
 
+/** Makes an array answer GetType() with another collection type (Int32[], ArrayList ...). */
+export function marcarTipoArray<T extends Valor[]>(a: T, nome: string): T {
+  Object.defineProperty(a, TIPO_ARRAY, { value: nome, enumerable: false, configurable: true });
+  return a;
+}
+
 /** [T]$v. `tipo` as written in the script ("int", "System.String", "byte[]"). */
 export function converterPara(v: Valor, tipo: string, op: OpcoesCast = {}): Valor {
   if (ehNada(v)) v = null;

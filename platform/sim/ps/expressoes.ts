@@ -9,7 +9,7 @@ import type { No } from './arvore.js';
 import type { Ctx } from './contexto.js';
 import {
   paraTexto, paraNumero, verdadeiro, converterPara, novoChar, nomeTipoCompleto, chaveTipo, numeroDeTexto,
-  type OpcoesCast,
+  marcarTipoArray, type OpcoesCast,
 } from './conversoes.js';
 import { operadorBinario, negar, naoBits, dividirBrancos, somar, aritmetica, colecao, type ContextoOp } from './operadores.js';
 import { lerMembro, lerMembroEstrito, definirMembro, chamarMetodo, metodoRegexObj, regexEstatico, type ContextoMembro } from './membros.js';
@@ -267,6 +267,20 @@ function membroEstaticoBasico(k: string, nome: string, args: Valor[] | null, ctx
     }
   }
   return undefined;
+}
+
+/**
+ * The ArrayList behind -OutVariable / -ErrorVariable: defined at once in the caller's scope and filled
+ * as objects come; a leading + keeps what the variable held.
+ */
+export function variavelColetora(ctx: Ctx, nomeEscrito: Valor): Valor[] {
+  let nome = paraTexto(semNada(nomeEscrito));
+  const anexar = nome.startsWith('+');
+  if (anexar) nome = nome.slice(1);
+  const antes = anexar ? semNada(lerVariavelNome(ctx, '$' + nome)) : null;
+  const lista = marcarTipoArray(novaLista(antes === null ? [] : desenrolar(antes)), 'System.Collections.ArrayList');
+  definirVariavel(ctx, '$' + nome, lista);
+  return lista;
 }
 
 export function novaLista(itens: Valor[] = []): Valor[] {

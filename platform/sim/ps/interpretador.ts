@@ -14,6 +14,7 @@ import { regexNet, wildcard } from './regex.js';
 import { novoEscopo, type DefFuncao } from './sessao.js';
 import {
   avaliar, atribuicao, colapsar, desenrolar, definirVariavelLocal, definirVariavel, textoTipo, nomeados, blocoDe, lerVariavelNome,
+  variavelColetora,
 } from './expressoes.js';
 import { normalizarPreferencia } from './vinculo.js';
 import { invocarComando, prepararComando, vincularScript, registrarErroTerminante } from './invocacao.js';
@@ -103,6 +104,17 @@ export function executarLista(lista: No, ctx: Ctx, saida: Saida): void {
 function terminarInstrucao(e: SinalErro, no: No, ctx: Ctx): void {
   const i = internoRegistro(e.registro) as { lancado?: boolean; parado?: boolean } | undefined;
   anotarPosicao(e, no);
+  if (i?.lancado && ctx.sess.manipuladores === 0) {
+    // throw heeds $ErrorActionPreference (which -ErrorAction sets inside an advanced function):
+    // SilentlyContinue and Ignore drop it and the list goes on
+    const pref = normalizarPreferencia(lerVariavelNome(ctx, '$ErrorActionPreference'));
+    if (pref === 'silentlycontinue' || pref === 'ignore') {
+      if (pref === 'silentlycontinue') registrarErroTerminante(ctx, e.registro);
+      for (const c of ctx.sess.coletoresErro) c.push(e.registro);
+      ctx.sess.sucesso = false;
+      return;
+    }
+  }
   if (ctx.sess.manipuladores > 0 || i?.lancado || i?.parado) throw e;
   if (normalizarPreferencia(lerVariavelNome(ctx, '$ErrorActionPreference')) === 'stop') throw e;
   registrarErroTerminante(ctx, e.registro);
@@ -707,12 +719,20 @@ export function prepararCorpo(def: DefFuncao, ctx: Ctx, ch: Chamada, saida: Said
   if (ctx.sess.profundidade > 400) throw fatal('recursao profunda demais (mais de 400 chamadas)');
   const escopo = ch.ponto ? ctx.escopo : novoEscopo(ctx.escopo);
   const interno: Ctx = { ...ctx, escopo, invocacao: ch.invocacao || ctx.invocacao };
+  // -ErrorVariable: what the body writes to the error stream, and a terminating error that leaves it
+  let errosColetados: Valor[] | undefined;
   // each phase counts as being inside the call, for the depth limit
   const fase = (f: () => void) => {
     ctx.sess.profundidade++;
+    const coletores = ctx.sess.coletoresErro;
+    if (errosColetados) coletores.push(errosColetados);
     try {
       f();
+    } catch (e) {
+      if (errosColetados && ehSinalErro(e) && !errosColetados.includes(e.registro)) errosColetados.push(e.registro);
+      throw e;
     } finally {
+      if (errosColetados) coletores.splice(coletores.lastIndexOf(errosColetados), 1);
       ctx.sess.profundidade--;
     }
   };
@@ -725,17 +745,23 @@ export function prepararCorpo(def: DefFuncao, ctx: Ctx, ch: Chamada, saida: Said
     interno.ligados = vinc.ligados;
     if (ch.preferenciaErro) definirVariavelLocal(interno, 'ErrorActionPreference', ch.preferenciaErro);
   });
+  if (vinc.variavelErro !== undefined) errosColetados = variavelColetora(ctx, vinc.variavelErro);
+  const saidaColetada = vinc.variavelSaida !== undefined ? variavelColetora(ctx, vinc.variavelSaida) : undefined;
+  const destino: Saida = saidaColetada ? (v) => {
+    saidaColetada.push(v);
+    saida(v);
+  } : saida;
   const rodar = (bloco: No | undefined, item: Valor | undefined, temItem: boolean) => {
     if (!bloco) return;
     if (temItem) {
       definirVariavelLocal(interno, '_', item ?? null);
-      if (vinc.pipeline) definirVariavel(interno, '$' + vinc.pipeline, item ?? null, vinc.tipoPipeline);
+      vinc.ligarItem?.(item ?? null);
     } else if (ch.item !== undefined) {
       definirVariavelLocal(interno, '_', ch.item);
     }
     try {
       const lista = bloco.t === 'statement_list' ? bloco : primeiro(bloco, 'statement_list');
-      if (lista) executarLista(lista, interno, saida);
+      if (lista) executarLista(lista, interno, destino);
     } catch (e) {
       if (ehSinal(e) && e.sinal === 'return') return;
       throw e;

@@ -12,7 +12,7 @@ import { erroSinal, fatal, naoImplementado, novoRegistro, internoRegistro, ehSin
 import { acharComando, acharPrograma, type DefComando, type DefPrograma, type ErroPS, type ContextoComando, type FluxoComando } from './registro-comandos.js';
 import { vincularComando, normalizarPreferencia, type ArgCmd } from './vinculo.js';
 import { acharFuncao, lerNomeVar, type DefFuncao } from './sessao.js';
-import { avaliar, blocoDe, expandirPalavra, lerVariavelNome, definirVariavel, desenrolar, ctxMembro, ctxOp, argumentosDe, novaLista } from './expressoes.js';
+import { avaliar, blocoDe, expandirPalavra, lerVariavelNome, definirVariavel, desenrolar, ctxMembro, ctxOp, argumentosDe, variavelColetora } from './expressoes.js';
 import { prepararCorpo, prepararBloco, invocarBloco, correrEstagios, guardarItem, type Chamada } from './interpretador.js';
 import { resolverNaUnidade, partesDoWindows } from '../caminhos.js';
 import { vincularScript, registrarErroTerminante } from './vinculo-script.js';
@@ -335,19 +335,14 @@ function erroNaoTerminante(reg: PSObjeto, preferencia: string, ctx: Ctx, coletad
     throw { sinal: 'erro', registro: reg } as SinalErro;
   }
   if (preferencia === 'ignore') return;
+  for (const c of ctx.sess.coletoresErro) c.push(reg);
   ctx.sess.erros.unshift(reg);
   coletados.push(reg);
   if (preferencia === 'continue' || preferencia === 'inquire') ctx.fluxos.erro(reg);
 }
 
-function guardarVariavel(ctx: Ctx, valor: Valor, nomeEscrito: Valor | undefined): void {
-  if (nomeEscrito === undefined) return;
-  let nome = paraTexto(semNada(nomeEscrito));
-  const anexar = nome.startsWith('+');
-  if (anexar) nome = nome.slice(1);
-  const lista = novaLista(anexar ? desenrolar(semNada(lerVariavelNome(ctx, '$' + nome))) : []);
-  lista.push(...desenrolar(valor));
-  definirVariavel(ctx, '$' + nome, lista);
+function guardarVariavel(ctx: Ctx, valor: Valor[], nomeEscrito: Valor | undefined): void {
+  if (nomeEscrito !== undefined) variavelColetora(ctx, nomeEscrito).push(...valor);
 }
 
 export function rodarCmdlet(def: DefComando, nome: string, args: ArgCmd[], ctx: Ctx, entrada: Valor[], saida: Saida, no?: No): void {
@@ -566,7 +561,7 @@ function rodarPrograma(prog: DefPrograma, nome: string, args: ArgCmd[], ctx: Ctx
   const textoEntrada = entrada.map((v) => paraTexto(v) + '\r\n').join('');
   let r;
   try {
-    r = prog.rodar(ctx.sess.pc, textosNativos(args), textoEntrada);
+    r = prog.rodar(ctx.sess.pc, textosNativos(args), textoEntrada, { arquivoEstado: ctx.sess.arquivoEstado, caminho: nome });
   } catch (e) {
     if (ehSinal(e)) throw e;
     throw fatal(`falha interna em ${nome}: ${e instanceof Error ? e.stack ?? e.message : String(e)}`);

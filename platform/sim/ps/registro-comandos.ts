@@ -113,7 +113,14 @@ export interface DefPrograma {
   nomes: string[];
   /** a program a driver or app installs: it exists only while this file exists on the PC */
   arquivo?: string;
-  rodar(pc: EstadoPC, args: string[], entrada: string): ResultadoPrograma;
+  rodar(pc: EstadoPC, args: string[], entrada: string, onde: OndePrograma): ResultadoPrograma;
+}
+
+/** Where a program runs: the PC document (for its files) and the path it was started by. */
+export interface OndePrograma {
+  arquivoEstado: string;
+  /** as invoked: a bare name ("tasklist") or a full Windows path */
+  caminho: string;
 }
 
 /** A .NET type reachable as [Name]: static members and construction (New-Object / ::new). */

@@ -59,6 +59,8 @@ export interface Sessao {
   estrito: number;
   /** try blocks with catch and statement lists with trap now running: they take terminating errors */
   manipuladores: number;
+  /** -ErrorVariable lists of the advanced functions now running: each takes the errors written inside */
+  coletoresErro: Valor[][];
 }
 
 export function novoEscopo(pai: Escopo | null, ehScript = false): Escopo {
@@ -86,6 +88,7 @@ export function novaSessao(pc: EstadoPC, arquivoEstado: string, arquivoScript: s
     sucesso: true,
     estrito: 0,
     manipuladores: 0,
+    coletoresErro: [],
   };
   const g = (nome: string, valor: Valor, somenteLeitura = false) =>
     global.vars.set(nome.toLowerCase(), { nome, valor, somenteLeitura });

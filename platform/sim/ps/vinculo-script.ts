@@ -4,11 +4,11 @@ import type { Valor, PSObjeto } from './valores.js';
 import { semNada } from './nada.js';
 import type { No } from './arvore.js';
 import type { Ctx } from './contexto.js';
-import { paraTexto, verdadeiro, chaveTipo } from './conversoes.js';
+import { paraTexto, verdadeiro, chaveTipo, ehNumero, enumDeValor, nomeTipo } from './conversoes.js';
 import { erroSinal, ehSinalErro, mensagemDe, naoImplementado } from './erros.js';
 import { comparar } from './operadores.js';
 import { regexNet } from './regex.js';
-import { lerProp } from './valores.js';
+import { lerProp, ehBytes } from './valores.js';
 import { resolverNome, normalizarPreferencia, type ArgCmd } from './vinculo.js';
 import { avaliar, textoTipo, definirVariavel, definirVariavelLocal, desenrolar } from './expressoes.js';
 import type { Chamada } from './interpretador.js';
@@ -28,12 +28,21 @@ interface Declaracao {
   padraoTexto?: string;
   naoVazio: boolean;
   naoNulo: boolean;
+  /** [AllowNull()], [AllowEmptyString()], [AllowEmptyCollection()]: what Mandatory lets through */
+  permiteNulo: boolean;
+  permiteTextoVazio: boolean;
+  permiteColecaoVazia: boolean;
+  contagem?: [number, number];
 }
 
 interface Declaracoes {
   lista: Declaracao[];
   /** [CmdletBinding()] or any [Parameter()]: common parameters, strict binding */
   avancada: boolean;
+  /** [CmdletBinding(PositionalBinding=$false)]: only parameters with a Position are positional */
+  semPosicaoImplicita: boolean;
+  /** SupportsShouldProcess: -WhatIf and -Confirm exist */
+  processa: boolean;
 }
 
 const primeiro = (no: No, tipo: string) => no.f.find((f) => f.t === tipo);
@@ -57,7 +66,18 @@ function argumentosAtributo(a: No): { nome?: string; valor?: No }[] {
 
 function declaracoes(paramNo: No, ctx: Ctx): Declaracoes {
   if (paramNo.m) return paramNo.m as Declaracoes;
-  let avancada = (primeiro(paramNo, 'attribute_list')?.f ?? []).some((a) => a.t === 'attribute' && nomeAtributo(a) === 'cmdletbinding');
+  const cmdletBinding = (primeiro(paramNo, 'attribute_list')?.f ?? []).find((a) => a.t === 'attribute' && nomeAtributo(a) === 'cmdletbinding');
+  let avancada = !!cmdletBinding;
+  let semPosicaoImplicita = false;
+  let processa = false;
+  for (const arg of cmdletBinding ? argumentosAtributo(cmdletBinding) : []) {
+    const v = arg.valor ? verdadeiro(semNada(avaliar(arg.valor, ctx))) : true;
+    if (arg.nome === 'positionalbinding') semPosicaoImplicita = !v;
+    else if (arg.nome === 'supportsshouldprocess') processa = v;
+    else if (arg.nome === 'confirmimpact' || arg.nome === 'helpuri') continue;
+    // parameter sets and paging are not modelled
+    else if (arg.nome !== undefined) throw naoImplementado(`[CmdletBinding(${arg.nome})]`);
+  }
   const lista: Declaracao[] = [];
   const params = primeiro(paramNo, 'parameter_list');
   for (const p of params?.f ?? []) {
@@ -65,6 +85,7 @@ function declaracoes(paramNo: No, ctx: Ctx): Declaracoes {
     const d: Declaracao = {
       nome: primeiro(p, 'variable')!.x.slice(1).replace(/^\{|\}$/g, ''),
       sw: false, obrigatorio: false, pipeline: false, resto: false, aliases: [], naoVazio: false, naoNulo: false,
+      permiteNulo: false, permiteTextoVazio: false, permiteColecaoVazia: false,
     };
     const padrao = primeiro(p, 'script_parameter_default');
     d.padrao = padrao?.f.find((f) => f.n);
@@ -98,30 +119,73 @@ function declaracoes(paramNo: No, ctx: Ctx): Declaracoes {
       else if (nome === 'validatenotnull') d.naoNulo = true;
       else if (nome === 'validaterange' && args.length === 2) d.faixa = [constante(args[0]!.valor), constante(args[1]!.valor)];
       else if (nome === 'validatepattern' && args.length === 1) d.padraoTexto = paraTexto(constante(args[0]!.valor));
+      else if (nome === 'validatecount' && args.length === 2) d.contagem = [Number(constante(args[0]!.valor)), Number(constante(args[1]!.valor))];
+      else if (nome === 'allownull') d.permiteNulo = true;
+      else if (nome === 'allowemptystring') d.permiteTextoVazio = true;
+      else if (nome === 'allowemptycollection') d.permiteColecaoVazia = true;
       else if (!ATRIBUTOS_SEM_EFEITO.has(nome)) throw naoImplementado(`atributo [${primeiro(a, 'attribute_name')?.x ?? nome}] em parametro`);
     }
     lista.push(d);
   }
-  const r = { lista, avancada };
+  const posicoes = new Map<number, string>();
+  for (const d of lista) {
+    if (d.pos === undefined) continue;
+    const outro = posicoes.get(d.pos);
+    if (outro !== undefined) throw naoImplementado(`parametros '${outro}' e '${d.nome}' na mesma posicao ${d.pos}`);
+    posicoes.set(d.pos, d.nome);
+  }
+  const r = { lista, avancada, semPosicaoImplicita, processa };
   paramNo.m = r;
   return r;
 }
 
 // attributes that change nothing the stand-in models
-const ATRIBUTOS_SEM_EFEITO = new Set(['allownull', 'allowemptystring', 'allowemptycollection', 'supportswildcards']);
+const ATRIBUTOS_SEM_EFEITO = new Set(['supportswildcards']);
 
 function erroParametro(funcao: string, mensagem: string, id: string, excecao = 'System.Management.Automation.ParameterBindingException', categoria = 'InvalidArgument') {
   return erroSinal({ mensagem, excecao, categoria, idCompleto: funcao ? `${id},${funcao}` : id, comando: funcao, invocacao: funcao });
 }
 
+const erroValidacao = (funcao: string, mensagem: string, id = 'ParameterArgumentValidationError') =>
+  erroParametro(funcao, mensagem, id, 'System.Management.Automation.ParameterBindingValidationException', 'InvalidData');
+
+const erroTransformacao = (funcao: string, nome: string, texto: string) =>
+  erroParametro(funcao, `Cannot process argument transformation on parameter '${nome}'. ${texto}`, 'ParameterArgumentTransformationError', 'System.Management.Automation.ParameterBindingArgumentTransformationException', 'InvalidData');
+
+const ehColecao = (v: Valor) => Array.isArray(v) || ehBytes(v);
+const itensDe = (v: Valor): Valor[] => (Array.isArray(v) ? v : ehBytes(v) ? Array.from(v.dados) : [v]);
+
+/** Mandatory refuses $null, an empty text for a [string] and an empty collection for an array type. */
+function validarObrigatorio(d: Declaracao, valor: Valor, funcao: string, nosItens = true): void {
+  if (valor === null) {
+    if (!d.permiteNulo) throw erroValidacao(funcao, `Cannot bind argument to parameter '${d.nome}' because it is null.`, 'ParameterArgumentValidationErrorNullNotAllowed');
+    return;
+  }
+  const tipo = d.tipo ? chaveTipo(d.tipo) : 'object';
+  if (!nosItens ? tipo.replace(/\[\]$/, '') === 'string' : tipo === 'string') {
+    if (valor === '' && !d.permiteTextoVazio) throw erroValidacao(funcao, `Cannot bind argument to parameter '${d.nome}' because it is an empty string.`, 'ParameterArgumentValidationErrorEmptyStringNotAllowed');
+    return;
+  }
+  if (!nosItens || !tipo.endsWith('[]') || !ehColecao(valor)) return;
+  const itens = itensDe(valor);
+  if (!itens.length && !d.permiteColecaoVazia) throw erroValidacao(funcao, `Cannot bind argument to parameter '${d.nome}' because it is an empty array.`, 'ParameterArgumentValidationErrorEmptyArrayNotAllowed');
+  for (const x of itens) validarObrigatorio(d, x, funcao, false);
+}
+
 function validar(d: Declaracao, valor: Valor, funcao: string): void {
   const vazio = valor === null || valor === '' || (Array.isArray(valor) && valor.length === 0);
   if ((d.naoVazio && vazio) || (d.naoNulo && valor === null)) {
-    throw erroParametro(funcao, `Cannot validate argument on parameter '${d.nome}'. The argument is null${d.naoVazio ? ' or empty' : ''}. Provide an argument that is not null${d.naoVazio ? ' or empty' : ''}, and then try the command again.`, 'ParameterArgumentValidationError', 'System.Management.Automation.ParameterBindingValidationException', 'InvalidData');
+    throw erroValidacao(funcao, `Cannot validate argument on parameter '${d.nome}'. The argument is null${d.naoVazio ? ' or empty' : ''}. Provide an argument that is not null${d.naoVazio ? ' or empty' : ''}, and then try the command again.`);
   }
-  const invalido = (texto: string) =>
-    erroParametro(funcao, `Cannot validate argument on parameter '${d.nome}'. ${texto}`, 'ParameterArgumentValidationError', 'System.Management.Automation.ParameterBindingValidationException', 'InvalidData');
-  for (const x of d.faixa || d.padraoTexto !== undefined ? (Array.isArray(valor) ? valor : [valor]) : []) {
+  const invalido = (texto: string) => erroValidacao(funcao, `Cannot validate argument on parameter '${d.nome}'. ${texto}`);
+  if (d.contagem) {
+    const [min, max] = d.contagem;
+    if (!ehColecao(valor)) throw naoImplementado(`[ValidateCount] em '${d.nome}' com um valor que nao e colecao`);
+    const n = itensDe(valor).length;
+    if (n < min) throw invalido(`The number of provided arguments (${n}) is fewer than the minimum number of allowed arguments (${min}). Provide more than ${min} arguments, and then try the command again.`);
+    if (n > max) throw invalido(`The number of provided arguments, (${n}), exceeds the maximum number of allowed arguments (${max}). Provide fewer than ${max} arguments, and then try the command again.`);
+  }
+  for (const x of d.faixa || d.padraoTexto !== undefined ? itensDe(valor) : []) {
     if (d.faixa) {
       const [min, max] = d.faixa;
       if (comparar(x, min, true) < 0) throw invalido(`The ${paraTexto(x)} argument is less than the minimum allowed range of ${paraTexto(min)}. Supply an argument that is greater than or equal to ${paraTexto(min)} and then try the command again.`);
@@ -133,12 +197,42 @@ function validar(d: Declaracao, valor: Valor, funcao: string): void {
   }
   if (d.conjunto) {
     const aceitos = d.conjunto.map((x) => paraTexto(x).toLowerCase());
-    for (const x of Array.isArray(valor) ? valor : [valor]) {
+    for (const x of itensDe(valor)) {
       if (!aceitos.includes(paraTexto(x).toLowerCase())) {
-        throw erroParametro(funcao, `Cannot validate argument on parameter '${d.nome}'. The argument "${paraTexto(x)}" does not belong to the set "${d.conjunto.map((c) => paraTexto(c)).join(',')}" specified by the ValidateSet attribute. Supply an argument that is in the set and then try the command again.`, 'ParameterArgumentValidationError', 'System.Management.Automation.ParameterBindingValidationException', 'InvalidData');
+        throw invalido(`The argument "${paraTexto(x)}" does not belong to the set "${d.conjunto.map((c) => paraTexto(c)).join(',')}" specified by the ValidateSet attribute. Supply an argument that is in the set and then try the command again.`);
       }
     }
   }
+}
+
+/** [bool] and [switch] parameters take only booleans and numbers (not the text 'false'). */
+function conferirBooleano(d: Declaracao, valor: Valor, funcao: string): void {
+  const tipo = d.sw ? 'management.automation.switchparameter' : d.tipo ? chaveTipo(d.tipo) : '';
+  const alvo = d.sw ? 'System.Management.Automation.SwitchParameter' : 'System.Boolean';
+  const aceito = (x: Valor) => x === null || typeof x === 'boolean' || ehNumero(x) || enumDeValor(x) !== undefined;
+  const recusar = (x: Valor) => {
+    throw erroTransformacao(funcao, d.nome, `Cannot convert value "${nomeTipo(x)}" to type "${alvo}". Boolean parameters accept only Boolean values and numbers, such as $True, $False, 1 or 0.`);
+  };
+  if (tipo === 'boolean' || tipo === 'management.automation.switchparameter') {
+    if (!aceito(valor)) recusar(valor);
+  } else if (tipo === 'boolean[]') {
+    for (const x of itensDe(valor)) if (!aceito(x)) recusar(x);
+  }
+}
+
+/** Converts a bound value to its parameter's type, then checks Mandatory and the validation attributes. */
+function ligarValor(d: Declaracao, valor: Valor, interno: Ctx, funcao: string): Valor {
+  conferirBooleano(d, valor, funcao);
+  try {
+    definirVariavel(interno, '$' + d.nome, d.sw ? verdadeiro(valor) : valor, d.tipo);
+  } catch (e) {
+    if (!ehSinalErro(e)) throw e;
+    throw erroTransformacao(funcao, d.nome, mensagemDe(lerProp(e.registro, 'Exception') ?? null));
+  }
+  const convertido = interno.escopo.vars.get(d.nome.toLowerCase())!.valor;
+  if (d.obrigatorio) validarObrigatorio(d, convertido, funcao);
+  validar(d, convertido, funcao);
+  return convertido;
 }
 
 export interface ResultadoVinculo {
@@ -146,7 +240,11 @@ export interface ResultadoVinculo {
   ligados: Map<string, Valor>;
   /** the parameter that takes each pipeline item */
   pipeline?: string;
-  tipoPipeline?: string;
+  /** binds one pipeline item to that parameter, with its type and checks */
+  ligarItem?: (item: Valor) => void;
+  /** -OutVariable / -ErrorVariable of an advanced function, as written (a leading + appends) */
+  variavelSaida?: Valor;
+  variavelErro?: Valor;
 }
 
 function ordemDaChamada(ch: Chamada): ArgCmd[] {
@@ -156,6 +254,9 @@ function ordemDaChamada(ch: Chamada): ArgCmd[] {
     ...ch.args.map((v) => ({ valor: v, temValor: true })),
   ];
 }
+
+// common parameters of an advanced function whose effect is not modelled
+const COMUNS_SEM_MODELO = new Set(['WarningVariable', 'InformationVariable', 'PipelineVariable', 'Debug', 'WhatIf', 'Confirm']);
 
 /** Binds a call to the declared parameters and defines them (and $args) in the function's scope. */
 export function vincularScript(paramNo: No | null, ch: Chamada, interno: Ctx): ResultadoVinculo {
@@ -174,27 +275,35 @@ export function vincularScript(paramNo: No | null, ch: Chamada, interno: Ctx): R
     definirVariavelLocal(interno, 'args', extras);
     return { ligados };
   }
-  const { lista, avancada } = declaracoes(paramNo, interno);
+  const { lista, avancada, semPosicaoImplicita, processa } = declaracoes(paramNo, interno);
   const porNome: Record<string, { switch?: boolean; aliases?: string[] }> = {};
   for (const d of lista) porNome[d.nome] = { switch: d.sw, aliases: d.aliases };
-  const posicionais: Valor[] = [];
+  // -WhatIf and -Confirm exist only with SupportsShouldProcess
+  const semComuns = processa ? [] : ['WhatIf', 'Confirm'];
+  const resto = lista.find((d) => d.resto);
+  // what is left for positional binding, in order; an unknown -name only goes to the remaining arguments
+  const sobras: { valor: Valor; posicional: boolean }[] = [];
+  const r: ResultadoVinculo = { ligados };
   for (let i = 0; i < ordem.length; i++) {
     const a = ordem[i]!;
     if (a.nome === undefined) {
-      posicionais.push(semNada(a.valor ?? null));
+      sobras.push({ valor: semNada(a.valor ?? null), posicional: true });
       continue;
     }
     let c;
     try {
-      c = resolverNome(a.nome, porNome, funcao, avancada);
+      c = resolverNome(a.nome, porNome, funcao, avancada, semComuns);
     } catch (e) {
-      if (avancada || !ehSinalErro(e)) throw e;
-      // a simple function hands unknown -names to $args
-      extras.push(a.texto ?? `-${a.nome}`);
+      if (!ehSinalErro(e) || (avancada && !resto)) throw e;
+      // a simple function hands unknown -names to $args; ValueFromRemainingArguments takes them too
+      if (resto) {
+        sobras.push({ valor: a.texto ?? `-${a.nome}`, posicional: false });
+        if (a.temValor && a.texto?.includes(':') !== true) sobras.push({ valor: semNada(a.valor ?? null), posicional: true });
+      } else extras.push(a.texto ?? `-${a.nome}`);
       continue;
     }
     let valor: Valor;
-    if (c.sw) valor = a.temValor ? verdadeiro(semNada(a.valor ?? null)) : true;
+    if (c.sw) valor = a.temValor ? semNada(a.valor ?? null) : true;
     else if (a.temValor) valor = semNada(a.valor ?? null);
     else {
       const prox = ordem[i + 1];
@@ -205,9 +314,13 @@ export function vincularScript(paramNo: No | null, ch: Chamada, interno: Ctx): R
       i++;
     }
     if (c.comum) {
+      if (COMUNS_SEM_MODELO.has(c.canon) && valor !== false) throw naoImplementado(`-${c.canon} em funcao avancada`);
       if (c.canon === 'ErrorAction') ch.preferenciaErro = normalizarPreferencia(valor);
       else if (c.canon === 'WarningAction') definirVariavelLocal(interno, 'WarningPreference', normalizarPreferencia(valor));
-      else if (c.canon === 'Verbose' && valor === true) definirVariavelLocal(interno, 'VerbosePreference', 'Continue');
+      else if (c.canon === 'InformationAction') definirVariavelLocal(interno, 'InformationPreference', normalizarPreferencia(valor));
+      else if (c.canon === 'Verbose') definirVariavelLocal(interno, 'VerbosePreference', verdadeiro(valor) ? 'Continue' : 'SilentlyContinue');
+      else if (c.canon === 'OutVariable') r.variavelSaida = valor;
+      else if (c.canon === 'ErrorVariable') r.variavelErro = valor;
       continue;
     }
     if (ligados.has(c.canon)) {
@@ -216,15 +329,14 @@ export function vincularScript(paramNo: No | null, ch: Chamada, interno: Ctx): R
     ligados.set(c.canon, valor);
   }
   // positional binding: declared positions, or declaration order when none is declared
-  const comPosicao = lista.some((d) => d.pos !== undefined);
+  const comPosicao = semPosicaoImplicita || lista.some((d) => d.pos !== undefined);
   const candidatos = (comPosicao ? lista.filter((d) => d.pos !== undefined).sort((x, y) => x.pos! - y.pos!) : lista.filter((d) => !d.sw && !d.resto))
     .filter((d) => !ligados.has(d.nome));
-  const resto = lista.find((d) => d.resto);
   let j = 0;
-  for (const v of posicionais) {
-    const d = candidatos[j];
-    if (d) {
-      ligados.set(d.nome, v);
+  for (const { valor: v, posicional } of sobras) {
+    const d = posicional ? candidatos[j] : undefined;
+    if (d && !(d.resto && ligados.has(d.nome))) {
+      ligados.set(d.nome, d.resto ? [v] : v);
       j++;
     } else if (resto) {
       const atual = ligados.get(resto.nome);
@@ -240,15 +352,7 @@ export function vincularScript(paramNo: No | null, ch: Chamada, interno: Ctx): R
   }
   for (const d of lista) {
     if (ligados.has(d.nome)) {
-      const valor = ligados.get(d.nome)!;
-      validar(d, valor, funcao);
-      try {
-        definirVariavel(interno, '$' + d.nome, valor, d.tipo);
-      } catch (e) {
-        if (!ehSinalErro(e)) throw e;
-        throw erroParametro(funcao, `Cannot process argument transformation on parameter '${d.nome}'. ${mensagemDe(lerProp(e.registro, 'Exception') ?? null)}`, 'ParameterArgumentTransformationError', 'System.Management.Automation.ParameterBindingArgumentTransformationException');
-      }
-      if (d.tipo) ligados.set(d.nome, interno.escopo.vars.get(d.nome.toLowerCase())!.valor);
+      ligados.set(d.nome, ligarValor(d, ligados.get(d.nome)!, interno, funcao));
     } else if (d.padrao) {
       definirVariavel(interno, '$' + d.nome, semNada(avaliar(d.padrao, interno)), d.tipo);
     } else {
@@ -256,7 +360,13 @@ export function vincularScript(paramNo: No | null, ch: Chamada, interno: Ctx): R
     }
   }
   definirVariavelLocal(interno, 'args', extras);
-  return { ligados, pipeline: doPipeline?.nome, tipoPipeline: doPipeline?.tipo };
+  if (doPipeline) {
+    r.pipeline = doPipeline.nome;
+    r.ligarItem = (item) => {
+      ligarValor(doPipeline, item, interno, funcao);
+    };
+  }
+  return r;
 }
 
 function tipoExibido(tipo?: string): string {

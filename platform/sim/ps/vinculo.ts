@@ -63,6 +63,7 @@ export function resolverNome(
   declarados: Record<string, { switch?: boolean; aliases?: string[] }>,
   cmd: string,
   aceitarComuns = true,
+  semComuns: string[] = [],
 ): Candidato {
   const k = escrito.toLowerCase();
   const exatos: Candidato[] = [];
@@ -72,7 +73,7 @@ export function resolverNome(
     else if (nomes.some((n) => n.toLowerCase().startsWith(k))) prefixos.push({ canon, sw, comum });
   };
   for (const [canon, d] of Object.entries(declarados)) ver(canon, [canon, ...(d.aliases ?? [])], !!d.switch, false);
-  if (aceitarComuns) for (const [canon, al] of Object.entries(COMUNS)) if (!declarados[canon]) ver(canon, [canon, ...al], COMUNS_SWITCH.has(canon.toLowerCase()), true);
+  if (aceitarComuns) for (const [canon, al] of Object.entries(COMUNS)) if (!declarados[canon] && !semComuns.includes(canon)) ver(canon, [canon, ...al], COMUNS_SWITCH.has(canon.toLowerCase()), true);
   if (exatos.length) return exatos[0]!;
   const unicos = [...new Map(prefixos.map((p) => [p.canon, p])).values()];
   if (unicos.length === 1) return unicos[0]!;

@@ -17,6 +17,8 @@ export interface OpcoesAppFalso extends OpcoesApp {
   atrasos?: Partial<AtrasosFalsos>;
   tela?: Tela;
   avaliador?: (janela: Janela, expressao: string) => unknown;
+  /** Plays a system that shows notifications itself (default: listed only, as here). */
+  notificacoesDoSistema?: boolean;
 }
 
 export interface AppFalso extends App {
@@ -59,6 +61,7 @@ export function criarAppFalso(opcoes: OpcoesAppFalso): AppFalso {
     tipo: 'falso',
     ...base.partes,
     relogio,
+    notificacoesDoSistema: () => opcoes.notificacoesDoSistema === true,
     async travarInstanciaUnica() {
       if (temTrava) return true;
       const pasta = app.pastaApp();

@@ -1,0 +1,56 @@
+// The telemetry consent: `telemetry-consent.json` in the data folder, {consent: true|false}.
+// Anything else means "not asked yet" (null), which makes the page ask. The first read is cached
+// for the life of the process; the setter replaces the cache only once the file is written.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { DATA_DIR, gravarAtomico } from '../engine/index.js';
+
+export const ARQUIVO_CONSENTIMENTO = 'telemetry-consent.json';
+export const MSG_CONSENTIMENTO_FALHOU = 'Não foi possível salvar sua escolha. Tente de novo.';
+
+export type Consentimento = boolean | null;
+
+let pastaDados: () => string = DATA_DIR;
+let cache: { valor: Consentimento } | null = null;
+
+/** The folder the consent lives in (the extras module's data folder); clears the cache. */
+export function definirPastaConsentimento(pasta: () => string): void {
+  pastaDados = pasta;
+  cache = null;
+}
+
+const caminho = (): string => join(pastaDados(), ARQUIVO_CONSENTIMENTO);
+
+/** Reads the file as it is now, without the cache (the telemetry queue reads it this way). */
+export function lerArquivoConsentimento(): Consentimento {
+  try {
+    const dado: unknown = JSON.parse(readFileSync(caminho(), 'utf8'));
+    const c = dado && typeof dado === 'object' ? (dado as { consent?: unknown }).consent : undefined;
+    return typeof c === 'boolean' ? c : null;
+  } catch {
+    return null;
+  }
+}
+
+export function lerConsentTelemetria(): Consentimento {
+  cache ??= { valor: lerArquivoConsentimento() };
+  return cache.valor;
+}
+
+export function telemetryConsent(): { consent: Consentimento } {
+  return { consent: lerConsentTelemetria() };
+}
+
+export function telemetryConsentSet(
+  pedido: unknown,
+): { success: true; consent: boolean } | { success: false; consent: Consentimento; error: string } {
+  const consent = (pedido as { on?: unknown } | null | undefined)?.on === true;
+  try {
+    gravarAtomico(caminho(), JSON.stringify({ consent }, null, 1));
+  } catch {
+    // the queue reads the file: a consent the file does not hold must not be reported as stored
+    return { success: false, consent: lerConsentTelemetria(), error: MSG_CONSENTIMENTO_FALHOU };
+  }
+  cache = { valor: consent };
+  return { success: true, consent };
+}

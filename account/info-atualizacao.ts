@@ -1,0 +1,51 @@
+// The update info request: the updater's status paired with the release notes of the version
+// offered, for the main window's new-version notice.
+import { notasDe, type NotaVersao } from './notas-versao.js';
+import type { RespostaStatus } from './updater.js';
+
+export interface InfoAtualizacao {
+  success: true;
+  atual: string;
+  disponivel: string | null;
+  temNova: boolean;
+  baixando: boolean;
+  baixado: boolean;
+  percentual: number;
+  conferindo: boolean;
+  assinatura: string | null;
+  assinaturaAtiva: boolean;
+  erro: string | null;
+  notas: NotaVersao | null;
+  doRelease: string | null;
+  repo: string;
+}
+
+export function infoAtualizacao(status: () => RespostaStatus): InfoAtualizacao | { success: false; error: string } {
+  try {
+    const s = status();
+    let notas: NotaVersao | null = null;
+    try {
+      notas = s.version ? notasDe(s.version) : null;
+    } catch {
+      notas = null;
+    }
+    return {
+      success: true,
+      atual: s.currentVersion,
+      disponivel: s.version ?? null,
+      temNova: s.available === true,
+      baixando: s.downloading === true,
+      baixado: s.downloaded === true,
+      percentual: typeof s.percent === 'number' ? s.percent : 0,
+      conferindo: s.conferindo === true,
+      assinatura: s.assinatura ?? null,
+      assinaturaAtiva: s.assinaturaAtiva === true,
+      erro: s.error ?? null,
+      notas,
+      doRelease: typeof s.notes === 'string' ? s.notes : null,
+      repo: s.repo,
+    };
+  } catch (e) {
+    return { success: false, error: e instanceof Error ? e.message : String(e) };
+  }
+}

@@ -1,0 +1,304 @@
+import { generateKeyPairSync } from 'node:crypto';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { iniciarServicosLocais, type ServicosLocais } from '../platform/servicos-locais/servicos.js';
+import { publicarVersao } from '../platform/servicos-locais/rotas-atualizacoes.js';
+import { MSG_NAO_CONFERE, MSG_SEM_ASSINATURA } from './assinatura-update.js';
+import { criarClienteAtualizacao } from './cliente-atualizacao.js';
+import { criarUpdater, extrairNotas, faseAtual, type ConfigUpdater, type RegistroAtualizacao, type Updater } from './updater.js';
+
+const raiz = mkdtempSync(join(tmpdir(), 'tq-updater-'));
+let servicos: ServicosLocais;
+let n = 0;
+
+const par = () => {
+  const { publicKey, privateKey } = generateKeyPairSync('ed25519');
+  return { publica: publicKey.export({ format: 'der', type: 'spki' }).toString('base64'), privada: privateKey };
+};
+const chaves = par();
+const intrusa = par();
+
+before(async () => {
+  servicos = await iniciarServicosLocais({ pastaAtualizacoes: join(raiz, 'feed') });
+});
+after(async () => {
+  await servicos.fechar();
+  rmSync(raiz, { recursive: true, force: true });
+});
+
+interface Montagem {
+  up: Updater;
+  pushes: RegistroAtualizacao[];
+  instalados: { caminho: string; args: readonly string[] }[];
+  saidas: number;
+  downloads: string;
+}
+
+/** A packaged updater on the loopback feed, with its installs recorded. */
+function montar(config: Partial<ConfigUpdater> = {}): Montagem {
+  const downloads = join(raiz, `downloads-${++n}`);
+  const m: Montagem = { up: null as unknown as Updater, pushes: [], instalados: [], saidas: 0, downloads };
+  m.up = criarUpdater({
+    site: servicos.url,
+    chaveReleasePublica: chaves.publica,
+    assinaturaModo: 'obrigatorio',
+    empacotado: true,
+    versaoInstalada: () => '1.4.112',
+    enderecoOk: (url) => url.startsWith(servicos.url + '/'),
+    carregarCliente: () =>
+      criarClienteAtualizacao({
+        urlFeed: servicos.url + '/atualizacoes',
+        versaoAtual: '1.4.112',
+        pastaDownload: downloads,
+        enderecoOk: (url) => url.startsWith(servicos.url + '/'),
+        executarInstalador: (caminho, args) => m.instalados.push({ caminho, args }),
+        sair: () => {
+          m.saidas++;
+        },
+      }),
+    ...config,
+  });
+  m.up.onChange((r) => m.pushes.push(r));
+  m.up.start();
+  m.up.stop(); // the tests check by hand
+  return m;
+}
+
+const feed = () => join(raiz, 'feed');
+const publicar = (versao: string, extra: Partial<Parameters<typeof publicarVersao>[1]> = {}) =>
+  publicarVersao(feed(), { versao, instalador: Buffer.from(`instalador ${versao} `.repeat(20000)), chavePrivada: chaves.privada, ...extra });
+const limparFeed = () => rmSync(feed(), { recursive: true, force: true });
+
+async function ate(cond: () => boolean, ms = 8000): Promise<void> {
+  const fim = Date.now() + ms;
+  while (!cond()) {
+    if (Date.now() > fim) throw new Error('condição não chegou a tempo');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+describe('updater rules', () => {
+  test('phase precedence', () => {
+    const base = { conferindo: false, downloading: false, downloaded: false, error: null as string | null, available: false, checked: false };
+    const casos: [Partial<typeof base>, string][] = [
+      [{}, 'checking'],
+      [{ checked: true }, 'idle'],
+      [{ checked: true, available: true }, 'available'],
+      [{ available: true, error: 'x' }, 'error'],
+      [{ error: 'x', downloaded: true }, 'ready'],
+      [{ downloaded: true, downloading: true }, 'downloading'],
+      [{ downloading: true, conferindo: true }, 'conferindo'],
+    ];
+    for (const [r, fase] of casos) assert.equal(faseAtual({ ...base, ...r }), fase, JSON.stringify(r));
+  });
+
+  test('release notes flattening', () => {
+    assert.equal(extrairNotas([{ version: '1.4.112', note: 'x' }, 'y']), '## 1.4.112\nx\n\ny');
+    assert.equal(extrairNotas(null), null);
+    assert.equal(extrairNotas('texto'), 'texto');
+    assert.equal(extrairNotas({ note: 'só' }), 'só');
+    assert.equal(extrairNotas({}), '');
+    assert.equal(extrairNotas([{ version: ' ', note: ' a ' }, 42, '', { note: 'b' }]), 'a\n\nb');
+  });
+});
+
+describe('updater on the loopback feed', () => {
+  test('a development run stays idle and installs nothing', async () => {
+    const up = criarUpdater({ empacotado: false, versaoInstalada: () => '1.4.112', site: servicos.url });
+    const antes = servicos.pedidos.length;
+    up.start();
+    const s = up.status();
+    assert.equal(s.status, 'idle');
+    assert.equal(s.checked, true);
+    assert.equal(s.error, null);
+    assert.deepEqual(await up.install(), { success: false, ok: false, error: 'Nenhuma atualização baixada.' });
+    await up.check();
+    up.stop();
+    assert.equal(servicos.pedidos.length, antes, 'no request in a development run');
+  });
+
+  test('a client that cannot load leaves the app usable with the phase error', () => {
+    const up = criarUpdater({
+      empacotado: true,
+      carregarCliente: () => {
+        throw new Error('módulo ausente');
+      },
+    });
+    up.start();
+    assert.equal(up.status().status, 'error');
+    assert.equal(up.status().error, 'Atualização automática indisponível: módulo ausente');
+  });
+
+  test('found, downloaded with progress, verified and installed on the user\'s word', async () => {
+    limparFeed();
+    publicar('1.4.113', { notas: [{ version: '1.4.113', note: 'mais rápido' }] });
+    const m = montar();
+    const s = await m.up.check();
+    assert.equal(s.available, true);
+    assert.equal(s.version, '1.4.113');
+    assert.equal(s.assinaturaAtiva, true);
+    assert.equal(s.assinaturaModo, 'obrigatorio');
+    assert.equal(s.repo, servicos.url + '/atualizacoes');
+    await ate(() => m.up.status().status === 'ready');
+    const fases = m.pushes.map((p) => p.status);
+    assert.ok(fases.includes('downloading'), fases.join());
+    const iConf = fases.indexOf('conferindo');
+    assert.ok(iConf > fases.lastIndexOf('downloading') && fases.at(-1) === 'ready', fases.join());
+    const pronto = m.up.status();
+    assert.equal(pronto.assinatura, 'conferida');
+    assert.equal(pronto.percent, 100);
+    assert.equal(pronto.notes, '## 1.4.113\nmais rápido');
+    // the signature request names the app and its version
+    const pedidoAssinatura = servicos.pedidos.find((p) => p.caminho === '/atualizacoes/assinatura/1.4.113');
+    assert.equal(pedidoAssinatura?.cabecalhos['user-agent'], 'RA Vazezarir/1.4.112');
+    assert.equal(servicos.pedidos.find((p) => p.caminho === '/atualizacoes/latest.yml')?.cabecalhos['cache-control'], 'no-cache');
+
+    assert.deepEqual(await m.up.install(), { success: true, ok: true });
+    await ate(() => m.saidas === 1);
+    assert.equal(m.instalados.length, 1);
+    assert.match(m.instalados[0]!.caminho, /Instalar-TQ-Zadodidor-1\.4\.113\.exe$/);
+    assert.deepEqual(m.instalados[0]!.args, ['--updated', '--force-run']);
+  });
+
+  test('optional mode without a published signature installs as not verified', async () => {
+    limparFeed();
+    publicar('1.4.113', { chavePrivada: undefined });
+    const m = montar({ assinaturaModo: 'opcional' });
+    await m.up.check();
+    await ate(() => m.up.status().status === 'ready');
+    assert.equal(m.up.status().assinatura, 'nao-conferida');
+    assert.equal(m.up.status().assinaturaModo, 'opcional');
+  });
+
+  const rejeicoes: { nome: string; preparar: () => void; config?: Partial<ConfigUpdater>; mensagem: string; detalhe: string }[] = [
+    { nome: 'a signature by another key', preparar: () => publicar('1.4.113', { chavePrivada: intrusa.privada }), mensagem: MSG_NAO_CONFERE, detalhe: 'assinatura-invalida' },
+    { nome: 'a missing signature in the mandatory mode', preparar: () => publicar('1.4.113', { chavePrivada: undefined }), mensagem: MSG_SEM_ASSINATURA, detalhe: 'sem-assinatura' },
+    { nome: 'a missing key in the mandatory mode', preparar: () => publicar('1.4.113'), config: { chaveReleasePublica: '' }, mensagem: MSG_SEM_ASSINATURA, detalhe: 'sem-chave' },
+    {
+      nome: 'a wrong signature in the optional mode',
+      preparar: () => publicar('1.4.113', { chavePrivada: intrusa.privada }),
+      config: { assinaturaModo: 'opcional' },
+      mensagem: MSG_NAO_CONFERE,
+      detalhe: 'assinatura-invalida',
+    },
+  ];
+  for (const c of rejeicoes) {
+    test(`refused and deleted: ${c.nome}`, async () => {
+      limparFeed();
+      c.preparar();
+      const m = montar(c.config);
+      await m.up.check();
+      await ate(() => m.up.status().status === 'error');
+      const s = m.up.status();
+      assert.equal(s.error, c.mensagem);
+      assert.equal(s.assinatura, 'reprovada');
+      assert.equal(s.assinaturaDetalhe, c.detalhe);
+      assert.equal(s.version, null);
+      assert.equal(s.percent, 0);
+      assert.equal(s.available, false);
+      assert.deepEqual(readdirSync(m.downloads).filter((f) => f.endsWith('.exe')), [], 'the rejected installer is gone');
+      assert.deepEqual(await m.up.install(), { success: false, ok: false, error: 'Nenhuma atualização baixada.' });
+      assert.equal(m.instalados.length, 0);
+    });
+  }
+
+  test('a ready update stays ready when a later check fails; two installs at once', async () => {
+    limparFeed();
+    publicar('1.4.113');
+    const m = montar();
+    await m.up.check();
+    await ate(() => m.up.status().status === 'ready');
+    await servicos.controle.recusarConexoes();
+    try {
+      const s = await m.up.check();
+      assert.equal(s.status, 'ready');
+      assert.ok(s.error);
+      // without network the verified version installs all the same, once
+      const [a, b] = await Promise.all([m.up.install(), m.up.install()]);
+      assert.deepEqual(a, { success: true, ok: true });
+      assert.deepEqual(b, { success: false, ok: false, error: 'Estou conferindo a versão mais recente. Aguarde um instante.' });
+      await ate(() => m.saidas === 1);
+      assert.match(m.instalados[0]!.caminho, /1\.4\.113\.exe$/);
+    } finally {
+      await servicos.controle.normal();
+    }
+  });
+
+  test('install after a newer version appeared downloads, verifies and installs the newer one', async () => {
+    limparFeed();
+    publicar('1.4.113');
+    const m = montar();
+    await m.up.check();
+    await ate(() => m.up.status().status === 'ready');
+    publicar('1.4.114');
+    assert.deepEqual(await m.up.install(), { success: true, ok: true });
+    await ate(() => m.saidas === 1);
+    assert.match(m.instalados[0]!.caminho, /1\.4\.114\.exe$/);
+    assert.equal(m.up.status().version, '1.4.114');
+    assert.equal(existsSync(join(m.downloads, 'Instalar-TQ-Zadodidor-1.4.113.exe')), false, 'the older installer is dropped once the newer one passed');
+  });
+
+  test('a newer version rejected during install is reported as rejected and the verified one stays installable', async () => {
+    limparFeed();
+    publicar('1.4.113');
+    const m = montar();
+    await m.up.check();
+    await ate(() => m.up.status().status === 'ready');
+    publicar('1.4.114', { chavePrivada: intrusa.privada });
+    const r = await m.up.install();
+    assert.deepEqual(r, { success: false, ok: false, error: MSG_NAO_CONFERE });
+    const s = m.up.status();
+    assert.equal(s.status, 'ready');
+    assert.equal(s.version, '1.4.113');
+    assert.equal(s.assinaturaDetalhe, 'assinatura-invalida');
+    assert.equal(m.instalados.length, 0);
+    // the feed goes back to the verified version: it installs
+    limparFeed();
+    publicar('1.4.113');
+    assert.deepEqual(await m.up.install(), { success: true, ok: true });
+    await ate(() => m.saidas === 1);
+    assert.match(m.instalados[0]!.caminho, /1\.4\.113\.exe$/);
+  });
+
+  test('a check without network shows the phase error until a later check succeeds', async () => {
+    limparFeed();
+    const m = montar();
+    await servicos.controle.recusarConexoes();
+    try {
+      assert.equal((await m.up.check()).status, 'error');
+    } finally {
+      await servicos.controle.normal();
+    }
+    publicar('1.4.112');
+    const s = await m.up.check();
+    assert.equal(s.status, 'idle');
+    assert.equal(s.error, null);
+  });
+
+  test('progress is rounded, and a progress without a number is 0', async () => {
+    type Ouvinte = (...a: unknown[]) => void;
+    const ouvintes: Record<string, Ouvinte> = {};
+    const falso = {
+      autoDownload: false,
+      autoInstallOnAppQuit: true,
+      allowPrerelease: true,
+      requestHeaders: {},
+      on: (e: string, fn: Ouvinte) => {
+        ouvintes[e] = fn;
+      },
+      checkForUpdates: async () => null,
+      quitAndInstall: () => undefined,
+    };
+    const up = criarUpdater({ empacotado: true, carregarCliente: () => falso as never });
+    up.start();
+    up.stop();
+    assert.deepEqual([falso.autoDownload, falso.autoInstallOnAppQuit, falso.allowPrerelease], [true, false, false]);
+    ouvintes['download-progress']!({ percent: 37.6 });
+    assert.equal(up.status().percent, 38);
+    ouvintes['download-progress']!({});
+    assert.equal(up.status().percent, 0);
+  });
+});

@@ -1,0 +1,76 @@
+// The per-user folders and system facts the core reads itself (not through a script). The shell's
+// come from the environment variables Windows sets (set by hand elsewhere, the home folder standing
+// in); the scaling engine's come from the simulated PC off Windows, mapped to the files here.
+import { homedir, tmpdir } from 'node:os';
+import { fileURLToPath } from 'node:url';
+import { carregarEstado } from './sim/estado.js';
+import { caminhoLocal } from './sim/caminhos.js';
+
+function variavel(nome: string, env: NodeJS.ProcessEnv): string | null {
+  const v = env[nome];
+  return typeof v === 'string' && v !== '' ? v : null;
+}
+
+/** The roaming application data folder (APPDATA), else the home folder. */
+export function pastaRoaming(env: NodeJS.ProcessEnv = process.env): string {
+  return variavel('APPDATA', env) ?? homedir();
+}
+
+/** The local application data folder (LOCALAPPDATA), else the home folder. */
+export function pastaLocal(env: NodeJS.ProcessEnv = process.env): string {
+  return variavel('LOCALAPPDATA', env) ?? homedir();
+}
+
+/** The Windows folder as Windows names it (WINDIR), default C:\Windows. */
+export function pastaWindows(env: NodeJS.ProcessEnv = process.env): string {
+  return variavel('WINDIR', env) ?? 'C:\\Windows';
+}
+
+export function pastaTemporaria(): string {
+  return tmpdir();
+}
+
+/** Whether file names compare without case, as on Windows. */
+export function nomesSemCaixa(): boolean {
+  return process.platform === 'win32';
+}
+
+/** Whether pages are shown on a screen here (false: headless). */
+export function temTela(env: NodeJS.ProcessEnv = process.env): boolean {
+  if (process.platform !== 'linux') return true;
+  return Boolean(variavel('DISPLAY', env) || variavel('WAYLAND_DISPLAY', env));
+}
+
+
+function pastaDoPc(variavel: string): string | null {
+  const arquivo = process.env['TQ_SIM_PC'];
+  if (!arquivo) return null;
+  const pc = carregarEstado(arquivo);
+  const v = Object.entries(pc.ambiente).find(([k]) => k.toLowerCase() === variavel.toLowerCase())?.[1];
+  return v ? caminhoLocal(pc, arquivo, v) : null;
+}
+
+/** %LOCALAPPDATA%, or null when it is not set. */
+export function pastaLocalAppData(): string | null {
+  if (process.platform === 'win32') return process.env['LOCALAPPDATA'] || null;
+  return pastaDoPc('LOCALAPPDATA');
+}
+
+/** The system temp folder. */
+export function pastaTemp(): string {
+  if (process.platform === 'win32') return tmpdir();
+  return pastaDoPc('TEMP') ?? tmpdir();
+}
+
+/**
+ * The application's installed files (where `native` lives): on Windows the folder this core runs
+ * from; elsewhere the install folder on the simulated PC, under its Program Files.
+ */
+export function pastaDoAplicativo(): string {
+  if (process.platform === 'win32') return fileURLToPath(new URL('..', import.meta.url));
+  const arquivo = process.env['TQ_SIM_PC'];
+  if (!arquivo) return fileURLToPath(new URL('..', import.meta.url));
+  const pc = carregarEstado(arquivo);
+  const pf = Object.entries(pc.ambiente).find(([k]) => k.toLowerCase() === 'programfiles')?.[1] ?? 'C:\\Program Files';
+  return caminhoLocal(pc, arquivo, `${pf}\\RA Vazezarir`);
+}

@@ -1,0 +1,62 @@
+// Native Windows programs the core runs itself, outside any script (tasklist, taskkill, a shipped
+// engine started detached): the real ones on Windows; elsewhere the simulated PC's models of them,
+// run against its document under the same lock as the stand-in PowerShell's runs.
+import { execFile, spawn } from 'node:child_process';
+
+export interface ResultadoPrograma {
+  /** exit code, or null when the program did not run to its end (not found, time-out) */
+  codigo: number | null;
+  saida: string;
+  erro: string;
+}
+
+export interface ResultadoInicio {
+  ok: boolean;
+  /** the system's text when the start was refused */
+  erro?: string;
+}
+
+/** Runs a program hidden and waits for it (ended after `tempoMs`). Never throws. */
+export async function rodarPrograma(nome: string, args: string[], tempoMs = 15_000): Promise<ResultadoPrograma> {
+  if (process.platform === 'win32') {
+    return new Promise((resolver) => {
+      execFile(nome, args, { windowsHide: true, timeout: tempoMs, encoding: 'utf8' }, (e, saida, erro) => {
+        const codigo = e ? (typeof (e as { code?: unknown }).code === 'number' ? ((e as { code: number }).code) : null) : 0;
+        resolver({ codigo, saida: String(saida ?? ''), erro: String(erro ?? '') || (e && codigo === null ? e.message : '') });
+      });
+    });
+  }
+  try {
+    const { rodarProgramaSimulado } = await import('./sim/programas-nativos.js');
+    return rodarProgramaSimulado(nome, args);
+  } catch (e) {
+    return { codigo: null, saida: '', erro: e instanceof Error ? e.message : String(e) };
+  }
+}
+
+/**
+ * Starts a program detached from the core, without standard streams; it outlives the core. Answers
+ * once the system has started it or refused to.
+ */
+export async function iniciarDestacado(exe: string, args: string[], pasta: string): Promise<ResultadoInicio> {
+  if (process.platform === 'win32') {
+    return new Promise((resolver) => {
+      try {
+        const filho = spawn(exe, args, { cwd: pasta, detached: true, stdio: 'ignore', windowsHide: false });
+        filho.once('error', (e) => resolver({ ok: false, erro: e.message }));
+        filho.once('spawn', () => {
+          filho.unref();
+          resolver({ ok: true });
+        });
+      } catch (e) {
+        resolver({ ok: false, erro: e instanceof Error ? e.message : String(e) });
+      }
+    });
+  }
+  try {
+    const { iniciarSimulado } = await import('./sim/programas-nativos.js');
+    return iniciarSimulado(exe, args);
+  } catch (e) {
+    return { ok: false, erro: e instanceof Error ? e.message : String(e) };
+  }
+}

@@ -1,0 +1,97 @@
+// Edits the scaling engine's Settings.xml in place, keeps the one-time original copy and puts it
+// back when the engine marked the file as corrupted. Synchronous file work; never throws.
+import { copyFileSync, existsSync, readFileSync, unlinkSync } from 'node:fs';
+import { join } from 'node:path';
+import { gravarAtomico } from '../engine/index.js';
+import { pastaLocalAppData, pastaTemp } from '../platform/pastas-usuario.js';
+import { editarTexto, normalizar, profileParts, tagsPlanas, type PartesPerfil } from './settings-regras.js';
+import { MSG_SEM_PERFIL, MSG_SEM_SETTINGS, MSG_FALHA_GRAVAR } from './mensagens.js';
+
+export const NOME_PASTA = 'RAVazezarir';
+export const ORIGINAL = 'Settings.xml.xel-original';
+export const MARCA_CORROMPIDO = 'CorruptedSettingsBackup.xml';
+
+let pastaFixa: string | null = null;
+
+/** The settings folder: RAVazezarir in %LOCALAPPDATA%, else in the system temp folder. */
+export function SETTINGS_DIR(): string {
+  if (pastaFixa) return pastaFixa;
+  return join(pastaLocalAppData() ?? pastaTemp(), NOME_PASTA);
+}
+
+/** Fixes the settings folder (tests, or a caller that resolved it once). */
+export function setSettingsDir(pasta: string | null): void {
+  pastaFixa = pasta;
+}
+
+export const SETTINGS = (): string => join(SETTINGS_DIR(), 'Settings.xml');
+
+export type ResultadoGravar = { ok: true; aplicados: string[]; xml: string } | { ok: false; error: string };
+
+function lerTexto(): string | null {
+  try {
+    const t = readFileSync(SETTINGS(), 'utf8');
+    return t.replace(/^\uFEFF/, '').trim() === '' ? null : t;
+  } catch {
+    return null;
+  }
+}
+
+type Leitura = { ok: true; partes: PartesPerfil } | { ok: false; error: string };
+
+function lerPerfil(): Leitura {
+  const texto = lerTexto();
+  if (texto === null) return { ok: false, error: MSG_SEM_SETTINGS };
+  const partes = profileParts(texto);
+  if (!partes) return { ok: false, error: MSG_SEM_PERFIL };
+  return { ok: true, partes };
+}
+
+/** When the engine left its corrupted marker and the original copy exists, puts the copy back. */
+export function scalingRecoverIfCorrupted(): boolean {
+  const pasta = SETTINGS_DIR();
+  const marca = join(pasta, MARCA_CORROMPIDO);
+  const original = join(pasta, ORIGINAL);
+  try {
+    if (!existsSync(marca) || !existsSync(original)) return false;
+    copyFileSync(original, SETTINGS());
+    unlinkSync(marca);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Normalises `entrada`, edits the global profile and the program-wide flags, and writes the file. */
+export function gravar(entrada: unknown): ResultadoGravar {
+  try {
+    const cfg = normalizar(entrada);
+    let leitura = lerPerfil();
+    if (!leitura.ok) return leitura;
+    const original = join(SETTINGS_DIR(), ORIGINAL);
+    try {
+      if (!existsSync(original)) copyFileSync(SETTINGS(), original);
+    } catch {
+      // the copy is a safety net, not a condition
+    }
+    if (scalingRecoverIfCorrupted()) {
+      leitura = lerPerfil();
+      if (!leitura.ok) return leitura;
+    }
+    const { xml, aplicados } = editarTexto(leitura.partes, cfg);
+    try {
+      gravarAtomico(SETTINGS(), xml);
+    } catch (e) {
+      return { ok: false, error: MSG_FALHA_GRAVAR + (e instanceof Error ? e.message : String(e)) };
+    }
+    return { ok: true, aplicados, xml };
+  } catch (e) {
+    return { ok: false, error: MSG_FALHA_GRAVAR + (e instanceof Error ? e.message : String(e)) };
+  }
+}
+
+/** The flat tag map of Settings.xml, or undefined when the file is missing, unreadable or empty. */
+export function ler(): Record<string, string> | undefined {
+  const texto = lerTexto();
+  return texto === null ? undefined : tagsPlanas(texto);
+}

@@ -1,0 +1,103 @@
+// Copies the unpacked package into a game folder, moving aside every game file it replaces.
+// Nothing is followed through a link: a link in the game folder is moved aside like a file, and a
+// linked folder in the way stops the copy. A copy cut short puts back what it had changed.
+import { copyFileSync, existsSync, lstatSync, mkdirSync, readdirSync, renameSync, rmSync, type Stats } from 'node:fs';
+import { join, win32 } from 'node:path';
+import { nuncaCopiar } from './opti-regras.js';
+import { SUFIXO_BACKUP } from './opti-tabela.js';
+
+export interface ResultadoCopia {
+  /** Windows paths of every file written into the game folder */
+  files: string[];
+  backups: { orig: string; bak: string }[];
+}
+
+const lstat = (p: string): Stats | null => {
+  try {
+    return lstatSync(p);
+  } catch {
+    return null;
+  }
+};
+
+/** The entry of `pasta` named `nome` as the folder spells it (Windows compares names with case ignored). */
+export function nomeReal(pasta: string, nome: string): string {
+  try {
+    const n = nome.toLowerCase();
+    return readdirSync(pasta).find((x) => x === nome) ?? readdirSync(pasta).find((x) => x.toLowerCase() === n) ?? nome;
+  } catch {
+    return nome;
+  }
+}
+
+/** What a copy did so far, to put back when it fails. */
+export interface Diario extends ResultadoCopia {
+  /** local paths of the files written */
+  locais: string[];
+  /** local paths of the files moved aside: [original, backup] */
+  movidos: [string, string][];
+}
+
+export const novoDiario = (): Diario => ({ files: [], backups: [], locais: [], movidos: [] });
+
+/**
+ * Makes room for a file of the package at `destino`: the game's file moves to its backup name and
+ * the pair is recorded. When that backup exists already (an earlier install's), it stays as it is
+ * and the game's file goes to the next free backup name instead of being deleted, recorded so that
+ * the uninstall puts it back.
+ */
+export function abrirEspaco(destinoLocal: string, destinoWin: string, d: Diario): void {
+  if (!lstat(destinoLocal)) return;
+  const bak = destinoLocal + SUFIXO_BACKUP;
+  if (!lstat(bak)) {
+    renameSync(destinoLocal, bak);
+    d.movidos.push([destinoLocal, bak]);
+    d.backups.push({ orig: destinoWin, bak: destinoWin + SUFIXO_BACKUP });
+    return;
+  }
+  let n = 2;
+  while (lstat(`${bak}-${n}`)) n++;
+  renameSync(destinoLocal, `${bak}-${n}`);
+  d.movidos.push([destinoLocal, `${bak}-${n}`]);
+  d.backups.push({ orig: destinoWin, bak: `${destinoWin}${SUFIXO_BACKUP}-${n}` });
+}
+
+/** Walks the unpacked tree into the game folder (`dirLocal` here, `dirWin` as Windows names it). */
+export function copyTree(origem: string, dirLocal: string, dirWin: string, d: Diario = novoDiario()): Diario {
+  const andar = (de: string, paraLocal: string, paraWin: string) => {
+    for (const nome of readdirSync(de)) {
+      if (nuncaCopiar(nome)) continue;
+      const fonte = join(de, nome);
+      const info = lstatSync(fonte);
+      if (info.isSymbolicLink()) continue;
+      const alvoLocal = join(paraLocal, nomeReal(paraLocal, nome));
+      const alvoWin = win32.join(paraWin, nome);
+      if (info.isDirectory()) {
+        const existente = lstat(alvoLocal);
+        if (existente?.isSymbolicLink()) throw new Error(`a pasta do jogo tem um link no lugar de ${alvoWin}`);
+        if (existente && !existente.isDirectory()) throw new Error(`um arquivo do jogo ocupa o lugar da pasta ${alvoWin}`);
+        mkdirSync(alvoLocal, { recursive: true });
+        andar(fonte, alvoLocal, alvoWin);
+      } else if (info.isFile()) {
+        abrirEspaco(alvoLocal, alvoWin, d);
+        copyFileSync(fonte, alvoLocal);
+        d.locais.push(alvoLocal);
+        d.files.push(alvoWin);
+      }
+    }
+  };
+  andar(origem, dirLocal, dirWin);
+  return d;
+}
+
+/** Undoes a copy cut short: the written files go, the moved game files come back. */
+export function desfazer(d: Diario): void {
+  for (const f of d.locais) rmSync(f, { force: true });
+  for (const [orig, bak] of [...d.movidos].reverse()) {
+    try {
+      if (!existsSync(orig)) renameSync(bak, orig);
+    } catch {
+      // each file by itself
+    }
+  }
+}

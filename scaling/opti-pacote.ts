@@ -1,0 +1,218 @@
+// The OptiScaler package: download from the release API with its digest checked, the 7-Zip
+// extractor (downloaded once, its digest checked before every run) and the unpacking, which
+// refuses any entry that would land outside the unpack folder and any link.
+import { createHash } from 'node:crypto';
+import { existsSync, lstatSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, unlinkSync } from 'node:fs';
+import { join } from 'node:path';
+import { DATA_DIR, esc, ps } from '../engine/index.js';
+import { caminhoParaWindows } from '../platform/caminho-windows.js';
+import { configOpti } from './opti-config.js';
+import { downloadTo, httpsTexto } from './opti-rede.js';
+import { mudarStore } from './opti-store.js';
+import { entradas7z, entradasZip, type EntradaPacote } from './opti-zip.js';
+import { entradaInsegura } from './opti-regras.js';
+import { DLL_MOD } from './opti-tabela.js';
+
+const TEMPO_EXTRACAO_MS = 300_000;
+const TAMANHO_MINIMO_7ZR = 100_000;
+
+export const pastaPacote = () => join(DATA_DIR(), 'optiscaler');
+export const pastaUnz = () => join(pastaPacote(), 'unz');
+export const arquivo7zr = () => join(DATA_DIR(), 'bin', '7zr.exe');
+
+export interface EstadoDownload {
+  running: boolean;
+  pct: number;
+  error?: string;
+}
+const dl: EstadoDownload = { running: false, pct: 0 };
+export const estadoDownload = (): EstadoDownload => ({ ...dl });
+
+export const sha256 = (arquivo: string): string => createHash('sha256').update(readFileSync(arquivo)).digest('hex');
+
+export type RespostaDownloadOpti = { success: true; tag: string; size: number; name: string } | { success: false; error: string };
+
+interface Ativo {
+  name?: unknown;
+  browser_download_url?: unknown;
+  digest?: unknown;
+}
+
+/** The digest a trusted source gives for an asset: the release's own, else the configured one. */
+function digestConfiavel(a: Ativo, nome: string): string | null {
+  if (typeof a.digest === 'string') {
+    const m = /^sha256:([0-9a-f]{64})$/i.exec(a.digest.trim());
+    if (m) return m[1]!.toLowerCase();
+  }
+  const c = configOpti().shaPacotes[nome];
+  return c && /^[0-9a-f]{64}$/i.test(c) ? c.toLowerCase() : null;
+}
+
+async function baixarPacote(): Promise<RespostaDownloadOpti> {
+  const cfg = configOpti();
+  mkdirSync(pastaPacote(), { recursive: true });
+  const corpo = await httpsTexto(cfg.urlRelease, cfg);
+  if (!corpo.ok) return { success: false, error: corpo.error };
+  let release: { tag_name?: unknown; assets?: unknown };
+  try {
+    release = JSON.parse(corpo.texto) as typeof release;
+  } catch {
+    return { success: false, error: 'resposta inválida' };
+  }
+  const ativos = Array.isArray(release?.assets) ? (release.assets as Ativo[]) : [];
+  const ativo = ativos.find((a) => typeof a?.name === 'string' && /\.(7z|zip)$/i.test(a.name));
+  if (!ativo || typeof ativo.browser_download_url !== 'string') return { success: false, error: 'release sem pacote .7z/.zip' };
+  const nome = ativo.name as string;
+  const destino = join(pastaPacote(), /\.7z$/i.test(nome) ? 'OptiScaler.7z' : 'OptiScaler.zip');
+  const r = await downloadTo(ativo.browser_download_url, destino, {
+    ...cfg,
+    progresso: (recebidos, total) => {
+      dl.pct = total ? Math.min(100, Math.floor((recebidos * 100) / total)) : 0;
+    },
+  });
+  if (!r.ok) {
+    rmSync(destino, { force: true });
+    return { success: false, error: 'download: ' + r.error };
+  }
+  const esperado = digestConfiavel(ativo, nome);
+  if (!esperado || sha256(destino) !== esperado) {
+    rmSync(destino, { force: true });
+    return { success: false, error: esperado ? 'download: o SHA-256 do pacote não confere' : 'download: o pacote não tem SHA-256 publicado' };
+  }
+  const tag = typeof release.tag_name === 'string' && release.tag_name ? release.tag_name : 'latest';
+  mudarStore((s) => {
+    s.pkg = { tag, file: destino, name: nome, at: Date.now() };
+  });
+  return { success: true, tag, size: r.size, name: nome };
+}
+
+let emCurso: Promise<RespostaDownloadOpti> | null = null;
+
+/** Downloads the latest package; a second request during a download waits for the same one. */
+export function optiDownload(): Promise<RespostaDownloadOpti> {
+  if (emCurso) return emCurso;
+  dl.running = true;
+  dl.pct = 0;
+  delete dl.error;
+  emCurso = baixarPacote()
+    .catch((e: unknown) => ({ success: false as const, error: e instanceof Error ? e.message : String(e) }))
+    .then((r) => {
+      dl.running = false;
+      if (!r.success) dl.error = r.error;
+      emCurso = null;
+      return r;
+    });
+  return emCurso;
+}
+
+/** The extractor's path, downloaded when missing; null when none can be had or its digest does not match. */
+export async function ensure7zr(): Promise<string | null> {
+  const cfg = configOpti();
+  const arq = arquivo7zr();
+  let tamanho = 0;
+  try {
+    tamanho = statSync(arq).size;
+  } catch {
+    // not there yet
+  }
+  if (tamanho <= TAMANHO_MINIMO_7ZR) {
+    mkdirSync(join(DATA_DIR(), 'bin'), { recursive: true });
+    const r = await downloadTo(new URL('/a/7zr.exe', cfg.url7zip).toString(), arq, cfg);
+    if (!r.ok) {
+      rmSync(arq, { force: true });
+      return null;
+    }
+  }
+  return extratorConfere() ? arq : null;
+}
+
+/** The extractor's digest equals the configured one; a file that does not match is deleted. */
+function extratorConfere(): boolean {
+  const esperado = configOpti().sha7zr.toLowerCase();
+  const arq = arquivo7zr();
+  try {
+    if (/^[0-9a-f]{64}$/.test(esperado) && sha256(arq) === esperado) return true;
+    unlinkSync(arq);
+  } catch {
+    // missing or unreadable: no extractor
+  }
+  return false;
+}
+
+/** Script lines that stop the run unless the extractor is still the file that was checked. */
+function conferirNoScript(x: string): string {
+  return `$x = '${esc(x)}'\nif ((Get-FileHash -Algorithm SHA256 -LiteralPath $x).Hash -ne '${esc(configOpti().sha7zr)}') { throw 'o extrator 7zr mudou depois de conferido' }`;
+}
+
+export function scriptListar7z(x: string, pacote: string): string {
+  return `${conferirNoScript(x)}\n$saida = & $x l -slt -ba '${esc(pacote)}'\nif ($LASTEXITCODE -ne 0) { throw 'falha ao listar o pacote' }\n$saida`;
+}
+
+export function scriptExtrair7z(x: string, pacote: string, destino: string): string {
+  return `${conferirNoScript(x)}\n& $x x -y ('-o' + '${esc(destino)}') '${esc(pacote)}' | Out-Null\nif ($LASTEXITCODE -ne 0) { throw 'falha ao extrair' }`;
+}
+
+export function scriptExpandir(pacote: string, destino: string): string {
+  return `Expand-Archive -LiteralPath '${esc(pacote)}' -DestinationPath '${esc(destino)}' -Force`;
+}
+
+/** Every link below a folder, not following any. */
+function linksEm(pasta: string): string[] {
+  const achados: string[] = [];
+  const andar = (p: string) => {
+    for (const nome of readdirSync(p)) {
+      const c = join(p, nome);
+      const info = lstatSync(c);
+      if (info.isSymbolicLink()) achados.push(c);
+      else if (info.isDirectory()) andar(c);
+    }
+  };
+  andar(pasta);
+  return achados;
+}
+
+const primeiraInsegura = (es: EntradaPacote[]) => es.map((e) => entradaInsegura(e.caminho, e.link)).find((m) => m !== null) ?? null;
+
+export type RespostaExtracao = { success: true } | { success: false; error: string };
+
+/** Unpacks the package into `destino` (wiped first). */
+export async function extractPkg(pacote: string, destino: string): Promise<RespostaExtracao> {
+  rmSync(destino, { recursive: true, force: true });
+  mkdirSync(destino, { recursive: true });
+  const pacoteW = caminhoParaWindows(pacote);
+  const destinoW = caminhoParaWindows(destino);
+  if (!pacoteW || !destinoW) return { success: false, error: 'pasta de dados fora do PC' };
+  const sete = /\.7z$/i.test(pacote);
+  const falha = sete ? 'falha ao extrair o .7z' : 'falha ao extrair o .zip';
+  const recusar = (motivo: string): RespostaExtracao => {
+    rmSync(destino, { recursive: true, force: true });
+    mkdirSync(destino, { recursive: true });
+    return { success: false, error: `${falha}: ${motivo}` };
+  };
+  if (sete) {
+    const x = await ensure7zr();
+    const xW = x && caminhoParaWindows(x);
+    if (!xW) return { success: false, error: 'não foi possível baixar o extrator 7zr' };
+    const lista = await ps(scriptListar7z(xW, pacoteW), TEMPO_EXTRACAO_MS);
+    if (!lista.ok) return { success: false, error: falha };
+    const insegura = primeiraInsegura(entradas7z(lista.out));
+    if (insegura) return recusar(insegura);
+    const r = await ps(scriptExtrair7z(xW, pacoteW, destinoW), TEMPO_EXTRACAO_MS);
+    if (!r.ok) return { success: false, error: falha };
+  } else {
+    let entradas: EntradaPacote[];
+    try {
+      entradas = entradasZip(readFileSync(pacote));
+    } catch (e) {
+      return { success: false, error: `${falha}: ${e instanceof Error ? e.message : String(e)}` };
+    }
+    const insegura = primeiraInsegura(entradas);
+    if (insegura) return recusar(insegura);
+    const r = await ps(scriptExpandir(pacoteW, destinoW), TEMPO_EXTRACAO_MS);
+    if (!r.ok) return { success: false, error: falha };
+  }
+  const links = linksEm(destino);
+  if (links.length) return recusar(`link no pacote: ${links[0]!.slice(destino.length + 1)}`);
+  if (sete && !existsSync(join(destino, DLL_MOD))) return { success: false, error: falha };
+  return { success: true };
+}

@@ -1,0 +1,56 @@
+// opti.json: the downloaded package and the installs. Each change is one synchronous read, change
+// and write, so two operations never interleave inside it.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { DATA_DIR, gravarAtomico } from '../engine/index.js';
+
+export interface PacoteOpti {
+  tag: string;
+  file: string;
+  name: string;
+  at: number;
+}
+
+export interface InstalacaoOpti {
+  dir: string;
+  exe: string;
+  tag: string;
+  dll: string;
+  at: number;
+  opts: Record<string, unknown>;
+  files: string[];
+  backups: { orig: string; bak: string }[];
+}
+
+export interface StoreOpti {
+  pkg: PacoteOpti | null;
+  installs: InstalacaoOpti[];
+}
+
+export const arquivoStore = () => join(DATA_DIR(), 'opti.json');
+
+export function optiStore(): StoreOpti {
+  try {
+    const s = JSON.parse(readFileSync(arquivoStore(), 'utf8')) as Partial<StoreOpti>;
+    return { pkg: s.pkg && typeof s.pkg === 'object' ? s.pkg : null, installs: Array.isArray(s.installs) ? s.installs : [] };
+  } catch {
+    return { pkg: null, installs: [] };
+  }
+}
+
+/** Writes the store; a failed write is ignored. */
+export function optiSave(s: StoreOpti): void {
+  try {
+    gravarAtomico(arquivoStore(), JSON.stringify(s, null, 1));
+  } catch {
+    // the store is a record of what was done; the operation itself stands
+  }
+}
+
+/** Reads, changes and writes the store in one synchronous step. */
+export function mudarStore(f: (s: StoreOpti) => void): StoreOpti {
+  const s = optiStore();
+  f(s);
+  optiSave(s);
+  return s;
+}

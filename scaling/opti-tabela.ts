@@ -1,0 +1,70 @@
+// Fixed tables of the OptiScaler manager. Pure data, no I/O.
+
+/** Proxy DLL names the game may load OptiScaler through; the first is the default. */
+export const OPTI_PROXIES: readonly string[] = ['dxgi.dll', 'winmm.dll', 'version.dll', 'dbghelp.dll', 'd3d12.dll', 'wininet.dll', 'winhttp.dll'];
+
+/** Top-level names of a game folder that mean an anti-cheat: [how the whole name matches, text]. */
+export const OPTI_AC_RE: readonly (readonly ['comeca' | 'igual' | 'termina', string])[] = [
+  ['comeca', 'EasyAntiCheat'],
+  ['comeca', 'EAAntiCheat'],
+  ['igual', 'BattlEye'],
+  ['comeca', 'BEService'],
+  ['termina', '_BE.exe'],
+  ['igual', 'start_protected_game.exe'],
+  ['comeca', 'vgc'],
+  ['comeca', 'PnkBstr'],
+  ['comeca', 'xigncode'],
+  ['igual', 'GameGuard'],
+  ['igual', 'nProtect'],
+  ['igual', 'AntiCheatExpert'],
+  ['comeca', 'ACE-'],
+  ['comeca', 'mhyprot'],
+  ['comeca', 'FACEIT'],
+  ['igual', 'Vanguard'],
+];
+
+export type TipoUpscaler = 'dlss' | 'fsr' | 'xess';
+
+/** Upscaler DLLs a game ships, by the name before ".dll". */
+export const OPTI_UPS: Readonly<Record<TipoUpscaler, RegExp>> = {
+  dlss: /^(nvngx_dlss.*|sl\.dlss.*|sl\.interposer)$/i,
+  fsr: /^(amd_fidelityfx_.*|ffx_fsr.*|ffx_backend.*|ffxfsr.*|fsr\d.*)$/i,
+  xess: /^libxess.*$/i,
+};
+
+export interface Quirk {
+  /** the GPU spoof must stay off */
+  noSpoof?: boolean;
+  note: string;
+}
+
+/** Per-game quirks by the executable's file name in lower case. */
+export const OPTI_QUIRKS: Readonly<Record<string, Quirk>> = {
+  'crimsondesert.exe': {
+    noSpoof: true,
+    note: 'Crimson Desert fecha ao abrir com o spoof de GPU ligado: o TQ deixa desligado neste jogo.',
+  },
+};
+
+/** Package entries never copied into a game folder (installers, readmes, "!!" folders). */
+export const NUNCA_COPIAR: readonly RegExp[] = [/^setup_windows\.bat$/i, /^setup_linux\.sh$/i, /^readme.*\.txt$/i, /^!!/];
+
+/** Folders the mod creates that the uninstall removes; `Licenses` only when left empty. */
+export const PASTAS_DO_MOD: readonly string[] = ['D3D12_Optiscaler', 'DlssOverrides'];
+export const PASTA_LICENCAS = 'Licenses';
+
+/** Processes with windows that are never a game (the desktop, browsers, tools, this app). */
+export const NAO_JOGOS: readonly string[] = [
+  'explorer', 'chrome', 'msedge', 'firefox', 'opera', 'brave', 'discord', 'spotify', 'steam', 'steamwebhelper', 'Code',
+  'devenv', 'notepad', 'Notepad', 'powershell', 'pwsh', 'cmd', 'WindowsTerminal', 'ApplicationFrameHost', 'SearchHost',
+  'ShellExperienceHost', 'StartMenuExperienceHost', 'TextInputHost', 'LockApp', 'LogonUI', 'dwm', 'Taskmgr', 'ravazezarir',
+  'RA Vazezarir',
+];
+
+/** The in-game menu keys and their virtual-key codes. */
+export const TECLAS_MENU: Readonly<Record<string, number>> = { home: 0x24, insert: 0x2d, end: 0x23 };
+
+export const SUFIXO_BACKUP = '.qopt-backup';
+export const SONDA_ESCRITA = '.qopt-write-test';
+export const DLL_MOD = 'OptiScaler.dll';
+export const INI_MOD = 'OptiScaler.ini';

@@ -1,0 +1,304 @@
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { tmpdir } from 'node:os';
+import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
+import { assertPowerShellParses } from '../test/ajuda/powershell.js';
+import { certificadoLocal } from '../test/ajuda/certificado.js';
+import { servirLancamentos, type Lancamentos } from '../platform/servicos-locais/lancamentos.js';
+import { setDataDir } from '../engine/index.js';
+import { caminhoLocal } from '../platform/sim/caminhos.js';
+import { configurarOpti } from './opti-config.js';
+import { downloadTo, httpsGet } from './opti-rede.js';
+import { ensure7zr, estadoDownload, arquivo7zr, scriptExpandir, scriptExtrair7z, scriptListar7z } from './opti-pacote.js';
+import { optiAnalyze, optiConfig, optiDetect, optiDownload, optiInstall, optiOpenFolder, optiUninstall, scriptDetectar } from './opti.js';
+import { optiStore, optiSave } from './opti-store.js';
+import { editarIni } from './opti-regras.js';
+
+const seteZip = (createRequire(import.meta.url)('7zip-bin') as { path7za: string }).path7za;
+chmodSync(seteZip, 0o755);
+const sha = (b: Buffer | string) => createHash('sha256').update(b).digest('hex');
+
+const pc = pcDeTeste({
+  montar: (p) => {
+    p.ambiente = { LOCALAPPDATA: 'C:\\Users\\Jogador\\AppData\\Local', TEMP: 'C:\\Users\\Jogador\\AppData\\Local\\Temp', ProgramFiles: 'C:\\Program Files' };
+  },
+});
+const dados = join(pc.raiz, 'C', 'Users', 'Jogador', 'AppData', 'Roaming', 'RA Vazezarir', 'data');
+setDataDir(dados);
+const local = (w: string) => caminhoLocal(pc.estado(), pc.arquivo, w);
+const oficina = mkdtempSync(join(tmpdir(), 'tq-opti-'));
+
+/** A real .7z of a tree of files (text content by relative path); `extra` are 7za switches. */
+function fazer7z(nome: string, arvore: Record<string, string>, extra: string[] = [], entradas = ['.']): Buffer {
+  const dir = join(oficina, nome + '-arvore');
+  for (const [rel, conteudo] of Object.entries(arvore)) {
+    mkdirSync(dirname(join(dir, rel)), { recursive: true });
+    writeFileSync(join(dir, rel), conteudo);
+  }
+  const arq = join(oficina, nome);
+  const r = spawnSync(seteZip, ['a', ...extra, arq, ...entradas], { cwd: dir, encoding: 'utf8' });
+  assert.equal(r.status, 0, r.stderr);
+  return readFileSync(arq);
+}
+
+const INI = '[Upscalers]\r\nDx12Upscaler=auto\r\n[FrameGen]\r\nEnabled=auto\r\n[Spoofing]\r\nDxgi=auto\r\n';
+const PACOTE = {
+  'OptiScaler.dll': 'opti dll',
+  'OptiScaler.ini': INI,
+  'nvngx.dll': 'nvngx',
+  'D3D12_Optiscaler/D3D12Core.dll': 'core',
+  'Licenses/OptiScaler.txt': 'GPL',
+  'setup_windows.bat': 'echo',
+  'Readme Primeiro.txt': 'leia',
+  '!! EXTRACT ALL FILES TO GAME FOLDER !!/nada.txt': 'x',
+};
+const SETE_ZR = Buffer.concat([Buffer.from('MZ'), Buffer.alloc(150_000, 7)]);
+
+let srv: Lancamentos;
+let pacote7z: Buffer;
+const ativo = (nome: string, corpo: Buffer, digest = true) => ({
+  name: nome,
+  browser_download_url: `${srv.url}/download/${nome}`,
+  ...(digest ? { digest: `sha256:${sha(corpo)}` } : {}),
+});
+
+before(async () => {
+  const c = certificadoLocal();
+  srv = await servirLancamentos({ chave: c.chave, certificado: c.certificado });
+  configurarOpti({ urlRelease: `${srv.url}/repos/optiscaler/OptiScaler/releases/latest`, url7zip: srv.url, sha7zr: sha(SETE_ZR), ca: c.certificado, tempoParadoMs: 300 });
+  pacote7z = fazer7z('OptiScaler_0.7.9.7z', PACOTE);
+  srv.arquivo('/download/OptiScaler_0.7.9.7z', pacote7z);
+  srv.arquivo('/a/7zr.exe', SETE_ZR);
+  srv.definirRelease({ tag_name: 'v0.7.9', assets: [{ name: 'notas.md', browser_download_url: 'x' }, ativo('OptiScaler_0.7.9.7z', pacote7z)] });
+});
+after(async () => {
+  await srv.fechar();
+  rmSync(oficina, { recursive: true, force: true });
+  pc.limpar();
+});
+
+/** A game folder on the simulated PC with the given files. */
+function jogo(pasta: string, arquivos: Record<string, string>): string {
+  const dir = local(pasta);
+  for (const [rel, conteudo] of Object.entries(arquivos)) {
+    mkdirSync(dirname(join(dir, rel)), { recursive: true });
+    writeFileSync(join(dir, rel), conteudo);
+  }
+  return dir;
+}
+
+test('scripts parse', () => {
+  for (const [n, s] of Object.entries({
+    detectar: scriptDetectar(),
+    listar: scriptListar7z("C:\\d'a\\7zr.exe", 'C:\\p.7z'),
+    extrair: scriptExtrair7z('C:\\7zr.exe', 'C:\\p.7z', "C:\\u n'z"),
+    expandir: scriptExpandir('C:\\p.zip', 'C:\\unz'),
+  })) assertPowerShellParses(s, n);
+});
+
+test('httpsGet: six redirects are followed, the seventh fails; statuses, http targets and stalls fail', async () => {
+  srv.arquivo('/alvo', 'ok');
+  srv.redirecionar('/seis', 6, '/alvo');
+  srv.redirecionar('/sete', 7, '/alvo');
+  srv.redirecionar('/http', 1, 'http://127.0.0.1:9/alvo');
+  srv.status('/sem-local', 302);
+  const cfg = { ca: (await import('./opti-config.js')).configOpti().ca, tempoParadoMs: 300 };
+  const seis = await httpsGet(`${srv.url}/seis`, cfg);
+  assert.ok(seis.ok);
+  if (seis.ok) seis.corpo.resume();
+  assert.deepEqual(await httpsGet(`${srv.url}/sete`, cfg), { ok: false, error: 'redirect loop' });
+  assert.deepEqual(await httpsGet(`${srv.url}/nada`, cfg), { ok: false, error: 'HTTP 404' });
+  assert.deepEqual(await httpsGet(`${srv.url}/sem-local`, cfg), { ok: false, error: 'HTTP 302' });
+  assert.deepEqual(await httpsGet(`${srv.url}/http`, cfg), { ok: false, error: 'endereço não https: http:' });
+  // a certificate the client does not trust
+  assert.equal((await httpsGet(`${srv.url}/alvo`, {})).ok, false);
+  srv.arquivo('/parado', Buffer.alloc(1000, 1));
+  srv.parar('/parado');
+  const parado = await downloadTo(`${srv.url}/parado`, join(oficina, 'parado.bin'), cfg);
+  assert.equal(parado.ok, false);
+  assert.equal(srv.pedidos.find((p) => p.caminho === '/alvo')?.userAgent, 'TQ-Zadodidor');
+});
+
+test('package download: first .7z/.zip asset, progress, digest; failures leave pkg as it was', async () => {
+  const r = await optiDownload();
+  assert.deepEqual(r, { success: true, tag: 'v0.7.9', size: pacote7z.length, name: 'OptiScaler_0.7.9.7z' });
+  assert.deepEqual(estadoDownload(), { running: false, pct: 100 });
+  const s = optiStore();
+  assert.equal(s.pkg?.tag, 'v0.7.9');
+  assert.equal(readFileSync(s.pkg!.file).equals(pacote7z), true);
+  assert.match(readFileSync(join(dados, 'opti.json'), 'utf8'), /^\{\n "pkg"/);
+
+  // a digest that does not match: the file is deleted and the store keeps the old package
+  srv.arquivo('/download/Outro.zip', 'zip falso');
+  srv.definirRelease({ tag_name: 'v0.8', assets: [{ name: 'Outro.zip', browser_download_url: `${srv.url}/download/Outro.zip`, digest: `sha256:${'0'.repeat(64)}` }, ativo('OptiScaler_0.7.9.7z', pacote7z)] });
+  const ruim = await optiDownload();
+  assert.deepEqual(ruim, { success: false, error: 'download: o SHA-256 do pacote não confere' });
+  assert.equal(existsSync(join(dados, 'optiscaler', 'OptiScaler.zip')), false);
+  assert.equal(optiStore().pkg?.tag, 'v0.7.9');
+  assert.equal(estadoDownload().error, ruim.success ? undefined : ruim.error);
+
+  srv.definirRelease({ tag_name: 'v0.8', assets: [{ name: 'Outro.zip', browser_download_url: `${srv.url}/download/Outro.zip` }] });
+  assert.deepEqual(await optiDownload(), { success: false, error: 'download: o pacote não tem SHA-256 publicado' });
+  srv.definirRelease({ tag_name: 'v0.8', assets: [{ name: 'notas.md' }] });
+  assert.deepEqual(await optiDownload(), { success: false, error: 'release sem pacote .7z/.zip' });
+  srv.definirRelease({ tag_name: 'v0.7.9', assets: [ativo('OptiScaler_0.7.9.7z', pacote7z)] });
+  assert.equal(optiStore().pkg?.tag, 'v0.7.9');
+});
+
+test('the extractor: 100,000 bytes is fetched again, a larger one is used when its digest matches, a wrong one deleted', async () => {
+  mkdirSync(dirname(arquivo7zr()), { recursive: true });
+  writeFileSync(arquivo7zr(), Buffer.alloc(100_000, 1));
+  assert.equal(await ensure7zr(), arquivo7zr());
+  assert.ok(readFileSync(arquivo7zr()).equals(SETE_ZR));
+  const antes = srv.pedidos.filter((p) => p.caminho === '/a/7zr.exe').length;
+  assert.equal(await ensure7zr(), arquivo7zr());
+  assert.equal(srv.pedidos.filter((p) => p.caminho === '/a/7zr.exe').length, antes);
+  writeFileSync(arquivo7zr(), Buffer.alloc(100_001, 2));
+  assert.equal(await ensure7zr(), null);
+  assert.equal(existsSync(arquivo7zr()), false);
+});
+
+test('analysis: anti-cheat names at the top level only, first five, upscaler DLLs and the quirk note', async () => {
+  jogo('C:\\Games\\Ac', {
+    'Ac.exe': 'MZ', 'BattlEye/BEClient.dll': 'x', 'Game_BE.exe': 'x', 'BattlEye.txt': 'x', 'sub/EasyAntiCheat.sys': 'x',
+    'EasyAntiCheat_EOS.exe': 'x', 'vgc.exe': 'x', 'PnkBstrA.exe': 'x', 'FACEIT.dll': 'x', 'start_protected_game.exe': 'x',
+    'nvngx_dlss.dll': 'x', 'libxess.dll': 'x', 'FSR2.dll': 'x',
+  });
+  const a = await optiAnalyze({ exe: 'C:\\Games\\Ac\\Ac.exe' });
+  assert.ok(a.success);
+  if (!a.success) return;
+  assert.equal(a.block, true);
+  assert.equal(a.antiCheat.length, 5);
+  assert.ok(!a.antiCheat.includes('BattlEye.txt'));
+  assert.ok(a.antiCheat.includes('BattlEye') || a.antiCheat.includes('Game_BE.exe'));
+  assert.deepEqual(a.upscalers, { dlss: true, fsr: true, xess: true });
+  assert.deepEqual(a.notes, []);
+  jogo('C:\\Games\\Crimson', { 'CrimsonDesert.exe': 'MZ' });
+  const c = await optiAnalyze({ exe: 'C:\\Games\\Crimson\\CrimsonDesert.exe' });
+  assert.ok(c.success && c.notes[0]?.startsWith('Crimson Desert fecha'));
+  assert.deepEqual(await optiAnalyze({ exe: 'C:\\Games\\Nada\\x.exe' }), { success: false, error: 'executável inválido' });
+  const recusa = await optiInstall({ exe: 'C:\\Games\\Ac\\Ac.exe' });
+  assert.equal(recusa['success'], false);
+  assert.match(String(recusa['error']), /^Este jogo usa anti-cheat \(.+\)\. Instalar DLLs nele pode dar ban/);
+});
+
+/** Every file below a folder with its content. */
+function conteudo(dir: string): Record<string, string> {
+  const r: Record<string, string> = {};
+  const andar = (p: string, rel: string) => {
+    for (const n of readdirSync(p, { withFileTypes: true })) {
+      if (n.isDirectory()) andar(join(p, n.name), rel + n.name + '/');
+      else r[rel + n.name] = readFileSync(join(p, n.name), 'utf8');
+    }
+  };
+  andar(dir, '');
+  return r;
+}
+
+test('install with backups and ini edits, option change, uninstall back to the game files', async () => {
+  const original = { 'Jogo.exe': 'MZ jogo', 'dxgi.dll': 'dxgi do jogo', 'nvngx.dll': 'nvngx do jogo', 'nvngx.dll.qopt-backup': 'backup antigo', 'Licenses/Jogo.txt': 'EULA' };
+  const dir = jogo('C:\\Games\\Jogo', original);
+  writeFileSync(arquivo7zr(), SETE_ZR);
+  const r = await optiInstall({ exe: 'C:\\Games\\Jogo\\Jogo.exe', dll: 'DXGI.DLL', opts: { upscaler: 'xess', fg: 'off', spoof: false } });
+  assert.equal(r['success'], true, String(r['error']));
+  assert.equal(r['dll'], 'dxgi.dll');
+  assert.equal(r['backups'], 2);
+  const depois = conteudo(dir);
+  assert.equal(depois['dxgi.dll'], 'opti dll');
+  assert.equal(depois['dxgi.dll.qopt-backup'], 'dxgi do jogo');
+  assert.equal(depois['OptiScaler.dll'], undefined);
+  // the earlier backup stays the one that counts; the game's current file is kept, not deleted
+  assert.equal(depois['nvngx.dll'], 'nvngx');
+  assert.equal(depois['nvngx.dll.qopt-backup'], 'backup antigo');
+  assert.equal(depois['nvngx.dll.qopt-backup-2'], 'nvngx do jogo');
+  assert.equal(depois['setup_windows.bat'], undefined);
+  assert.equal(depois['Readme Primeiro.txt'], undefined);
+  assert.ok(!Object.keys(depois).some((k) => k.startsWith('!!')));
+  assert.equal(depois['OptiScaler.ini'], '[Upscalers]\r\nDx12Upscaler=xess\r\n[FrameGen]\r\nEnabled=false\r\n[Spoofing]\r\nDxgi=false\r\n');
+  const rec = optiStore().installs[0]!;
+  assert.equal(rec.dir, 'C:\\Games\\Jogo');
+  assert.equal(rec.tag, 'v0.7.9');
+  assert.ok(rec.files.includes('C:\\Games\\Jogo\\dxgi.dll'));
+  assert.ok(!rec.files.includes('C:\\Games\\Jogo\\OptiScaler.dll'));
+  const porOrig = (l: { orig: string; bak: string }[]) => [...l].sort((x, y) => x.orig.localeCompare(y.orig));
+  assert.deepEqual(porOrig(rec.backups), [
+    { orig: 'C:\\Games\\Jogo\\dxgi.dll', bak: 'C:\\Games\\Jogo\\dxgi.dll.qopt-backup' },
+    { orig: 'C:\\Games\\Jogo\\nvngx.dll', bak: 'C:\\Games\\Jogo\\nvngx.dll.qopt-backup-2' },
+  ]);
+  assert.equal(r['files'], rec.files.length);
+  assert.equal(existsSync(join(dir, '.qopt-write-test')), false);
+
+  assert.deepEqual((await optiInstall({ exe: 'C:\\Games\\Jogo\\Jogo.exe' }))['error'], 'O OptiScaler já está instalado neste jogo. Veja em "Jogos com OptiScaler", abaixo.');
+  // back to auto and spoof on: their keys are written again
+  const cfg = await optiConfig({ dir: 'C:\\Games\\Jogo', opts: { upscaler: 'auto', spoof: true, fg: 'dlssg' } });
+  assert.deepEqual(cfg, { success: true, opts: { upscaler: 'auto', fg: 'dlssg', spoof: true }, running: false });
+  assert.equal(readFileSync(join(dir, 'OptiScaler.ini'), 'utf8'), INI.replace('Enabled=auto', 'Enabled=true'));
+  assert.deepEqual(await optiConfig({ dir: 'C:\\Games\\Outro' }), { success: false, error: 'não instalado' });
+  assert.deepEqual(await optiOpenFolder({ dir: 'C:\\Games' }), { success: false });
+
+  assert.deepEqual(await optiUninstall({ dir: 'C:\\Games\\Jogo' }), { success: true, restored: 2 });
+  // back to the game's files exactly, its own Licenses folder included
+  assert.deepEqual(conteudo(dir), original);
+  assert.equal(optiStore().installs.length, 0);
+  assert.deepEqual(await optiUninstall({ dir: 'C:\\Games\\Jogo' }), { success: false, error: 'não instalado' });
+});
+
+test('a package entry "../evil.dll", an absolute path or a link is refused and nothing outside changes', async () => {
+  const dir = jogo('C:\\Games\\Alvo', { 'Alvo.exe': 'MZ', 'dxgi.dll': 'meu' });
+  const antes = conteudo(dir);
+  const fora = local('C:\\Games');
+  const casos: [string, Buffer][] = [
+    ['mal.7z', fazer7z('mal.7z', { 'w/OptiScaler.dll': 'x', 'evil.dll': 'mal' }, ['-spf'], ['w/OptiScaler.dll', '../mal.7z-arvore/evil.dll'].map((x) => x))],
+  ];
+  // a link inside the archive
+  const comLink = join(oficina, 'link-arvore');
+  mkdirSync(comLink, { recursive: true });
+  writeFileSync(join(comLink, 'OptiScaler.dll'), 'x');
+  symlinkSync('/etc/passwd', join(comLink, 'senhas'));
+  assert.equal(spawnSync(seteZip, ['a', '-snl', join(oficina, 'link.7z'), '.'], { cwd: comLink }).status, 0);
+  casos.push(['link.7z', readFileSync(join(oficina, 'link.7z'))]);
+  for (const [nome, corpo] of casos) {
+    srv.arquivo(`/download/${nome}`, corpo);
+    srv.definirRelease({ tag_name: nome, assets: [ativo(nome, corpo)] });
+    const s = optiStore();
+    s.pkg = null;
+    optiSave(s);
+    const r = await optiInstall({ exe: 'C:\\Games\\Alvo\\Alvo.exe' });
+    assert.equal(r['success'], false, nome);
+    assert.match(String(r['error']), /^falha ao extrair o \.7z: (caminho fora da pasta|caminho absoluto|link) no pacote/, nome);
+    assert.deepEqual(conteudo(dir), antes);
+    assert.deepEqual(readdirSync(fora).sort(), ['Ac', 'Alvo', 'Crimson', 'Jogo']);
+    assert.deepEqual(readdirSync(join(dados, 'optiscaler', 'unz')), []);
+  }
+  srv.definirRelease({ tag_name: 'v0.7.9', assets: [ativo('OptiScaler_0.7.9.7z', pacote7z)] });
+});
+
+test('detection: the largest windowed process outside Windows and the non-game list', async () => {
+  jogo('C:\\Games\\Corrida', { 'Corrida.exe': 'MZ' });
+  pc.alterar((p) => {
+    p.processos = [
+      { nome: 'explorer.exe', pid: 10, caminho: 'C:\\Windows\\explorer.exe', janela: 'Área de trabalho', memoriaMB: 300 },
+      { nome: 'chrome.exe', pid: 11, caminho: 'C:\\Program Files\\Google\\Chrome\\chrome.exe', janela: 'Google', memoriaMB: 900 },
+      { nome: 'RA Vazezarir.exe', pid: 12, caminho: 'C:\\Program Files\\RA Vazezarir\\RA Vazezarir.exe', janela: 'RA Vazezarir', memoriaMB: 200 },
+      { nome: 'Corrida.exe', pid: 13, caminho: 'C:\\Games\\Corrida\\Corrida.exe', memoriaMB: 2000 },
+    ];
+  });
+  assert.deepEqual(await optiDetect(), { success: false, error: 'Nenhum jogo aberto agora.' });
+  pc.alterar((p) => {
+    p.processos[3]!.janela = 'Corrida';
+  });
+  const r = await optiDetect();
+  assert.equal(r['success'], true);
+  assert.equal(r['exe'], 'C:\\Games\\Corrida\\Corrida.exe');
+});
+
+test('ini edit: keys without a line are not added; CrimsonDesert keeps the spoof off', () => {
+  assert.equal(editarIni('A=1\nEnabled=true\n', { upscaler: 'fsr', fg: 'off' }), 'A=1\nEnabled=false\n');
+  assert.equal(editarIni('Dxgi=auto\n', { spoof: true }, { noSpoof: true, note: '' }), 'Dxgi=false\n');
+  assert.equal(editarIni('Dxgi=false\nEnabled=false\nEnabled=x\n', { spoof: true, fg: 'optifg' }), 'Dxgi=auto\nEnabled=true\nEnabled=x\n');
+});

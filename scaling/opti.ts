@@ -1,0 +1,304 @@
+// The OptiScaler manager's operations, one per request of its page: status, download, analysis
+// of a game folder, detection of the running game, choosing an executable, install with backups
+// and the ini edits, option change, uninstall back to the game's files, and opening the folder.
+import { existsSync, lstatSync, readFileSync, readdirSync, renameSync, rmSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
+import { join, win32 } from 'node:path';
+import { esc, getCaps, ps } from '../engine/index.js';
+import { caminhoParaWindows, mapeadorDoWindows } from '../platform/caminho-windows.js';
+import { configOpti } from './opti-config.js';
+import { arquivoDe, dentroDe } from './opti-caminhos.js';
+import { abrirEspaco, copyTree, desfazer, nomeReal, novoDiario } from './opti-copiar.js';
+import { estadoDownload, extractPkg, optiDownload, pastaUnz } from './opti-pacote.js';
+import { analisarNomes, editarIni, nomeProxy, optiQuirk, type OpcoesOpti } from './opti-regras.js';
+import { mudarStore, optiStore, type InstalacaoOpti } from './opti-store.js';
+import { DLL_MOD, INI_MOD, NAO_JOGOS, OPTI_PROXIES, PASTAS_DO_MOD, PASTA_LICENCAS, SONDA_ESCRITA } from './opti-tabela.js';
+
+type Registro = Record<string, unknown>;
+const registro = (v: unknown): Registro => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Registro) : {});
+const texto = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+// Install, uninstall and option changes run one at a time: each reads the store and the game
+// folder at its start and relies on them until its end.
+let fila: Promise<unknown> = Promise.resolve();
+function emFila<T>(f: () => Promise<T>): Promise<T> {
+  const r = fila.then(f, f);
+  fila = r.catch(() => undefined);
+  return r;
+}
+
+export async function optiStatus(): Promise<Registro> {
+  const s = optiStore();
+  const caps = await getCaps();
+  return {
+    success: true,
+    nvidia: caps.nvidia === true,
+    pkg: s.pkg ? { tag: s.pkg.tag } : null,
+    dl: estadoDownload(),
+    installs: s.installs,
+    dlls: [...OPTI_PROXIES],
+  };
+}
+
+export interface AnaliseOpti {
+  success: true;
+  exe: string;
+  dir: string;
+  installed: boolean;
+  block: boolean;
+  antiCheat: string[];
+  upscalers: { dlss: boolean; fsr: boolean; xess: boolean };
+  notes: string[];
+}
+
+export async function optiAnalyze(arg: unknown): Promise<AnaliseOpti | { success: false; error: string }> {
+  const exe = registro(arg)['exe'];
+  const local = typeof exe === 'string' && exe !== '' ? arquivoDe(exe) : null;
+  if (!local) return { success: false, error: 'executável inválido' };
+  const dir = win32.dirname(exe as string);
+  let nomes: string[] = [];
+  try {
+    nomes = readdirSync(join(local, '..'));
+  } catch {
+    // an unreadable folder gives no names
+  }
+  const a = analisarNomes(nomes);
+  const quirk = optiQuirk(exe as string);
+  return {
+    success: true,
+    exe: exe as string,
+    dir,
+    installed: optiStore().installs.some((i) => i.dir === dir),
+    block: a.block,
+    antiCheat: a.antiCheat,
+    upscalers: a.upscalers,
+    notes: quirk ? [quirk.note] : [],
+  };
+}
+
+export function scriptDetectar(): string {
+  const fora = NAO_JOGOS.map((n) => `'${esc(n)}'`).join(', ');
+  return [
+    `$fora = @(${fora})`,
+    '$jogo = Get-Process | Where-Object { $_.MainWindowHandle -ne 0 -and $fora -notcontains $_.ProcessName -and $_.Path -and $_.Path -notmatch \'\\\\Windows\\\\\' -and $_.Path -notmatch \'\\\\WindowsApps\\\\\' } | Sort-Object WorkingSet64 -Descending | Select-Object -First 1',
+    'if ($jogo) { Write-Output $jogo.Path }',
+  ].join('\n');
+}
+
+export async function optiDetect(): Promise<Registro> {
+  const r = await ps(scriptDetectar());
+  const exe = r.ok ? (r.out.split(/\r?\n/)[0] ?? '').trim() : '';
+  if (!exe) return { success: false, error: 'Nenhum jogo aberto agora.' };
+  return (await optiAnalyze({ exe })) as unknown as Registro;
+}
+
+export async function optiBrowse(): Promise<Registro> {
+  const escolher = configOpti().escolherArquivo;
+  if (!escolher) return { canceled: true };
+  const r = await escolher({ titulo: 'Escolha o .exe do jogo', filtros: [{ nome: 'Executáveis', extensoes: ['exe'] }] });
+  const escolhido = !r.cancelado ? r.caminhos[0] : undefined;
+  if (!escolhido) return { canceled: true };
+  const exe = caminhoParaWindows(escolhido);
+  if (!exe) return { success: false, error: 'executável inválido' };
+  return (await optiAnalyze({ exe })) as unknown as Registro;
+}
+
+/** Writes and deletes the probe file; a link left under its name is removed, never written through. */
+function sondaEscrita(dirLocal: string): boolean {
+  const sonda = join(dirLocal, SONDA_ESCRITA);
+  try {
+    try {
+      if (lstatSync(sonda)) unlinkSync(sonda);
+    } catch {
+      // not there
+    }
+    writeFileSync(sonda, 'x', { flag: 'wx' });
+    unlinkSync(sonda);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function aplicarIni(dirLocal: string, opts: OpcoesOpti, exe: string): void {
+  const ini = join(dirLocal, nomeReal(dirLocal, INI_MOD));
+  let info;
+  try {
+    info = lstatSync(ini);
+  } catch {
+    return;
+  }
+  if (!info.isFile()) return;
+  const antes = readFileSync(ini, 'utf8');
+  const depois = editarIni(antes, opts, optiQuirk(exe));
+  if (depois !== antes) writeFileSync(ini, depois, 'utf8');
+}
+
+const MSG_JA_INSTALADO = 'O OptiScaler já está instalado neste jogo. Veja em "Jogos com OptiScaler", abaixo.';
+
+export function optiInstall(arg: unknown): Promise<Registro> {
+  return emFila(() => instalar(registro(arg)));
+}
+
+async function instalar(a: Registro): Promise<Registro> {
+  let s = optiStore();
+  if (!s.pkg || !existsSync(s.pkg.file)) {
+    const d = await optiDownload();
+    if (!d.success) return d;
+    s = optiStore();
+  }
+  const pkg = s.pkg!;
+  const exe = a['exe'];
+  if (typeof exe !== 'string' || exe === '' || !arquivoDe(exe)) return { success: false, error: 'Escolha o .exe do jogo.' };
+  const analise = await optiAnalyze({ exe });
+  if (!analise.success) return analise;
+  if (analise.block && a['acceptAntiCheat'] !== true) {
+    return {
+      success: false,
+      error: `Este jogo usa anti-cheat (${analise.antiCheat.join(', ')}). Instalar DLLs nele pode dar ban — só faça isso em modo offline e por sua conta.`,
+    };
+  }
+  const dir = analise.dir;
+  if (s.installs.some((i) => i.dir === dir)) return { success: false, error: MSG_JA_INSTALADO };
+  const mapear = mapeadorDoWindows();
+  const dirLocal = mapear(dir);
+  if (!sondaEscrita(dirLocal)) return { success: false, error: 'Sem permissão de escrita na pasta do jogo. Rode o TQ como administrador.' };
+  const dll = nomeProxy(a['dll']);
+  const opts = registro(a['opts']);
+  const diario = novoDiario();
+  try {
+    const ex = await extractPkg(pkg.file, pastaUnz());
+    if (!ex.success) return ex;
+    if (!existsSync(join(pastaUnz(), DLL_MOD))) return { success: false, error: 'OptiScaler.dll não veio no pacote' };
+    copyTree(pastaUnz(), dirLocal, dir, diario);
+    const proxyLocal = join(dirLocal, nomeReal(dirLocal, dll));
+    const proxyWin = win32.join(dir, dll);
+    abrirEspaco(proxyLocal, proxyWin, diario);
+    const modLocal = join(dirLocal, DLL_MOD);
+    renameSync(modLocal, proxyLocal);
+    diario.locais = diario.locais.filter((f) => f !== modLocal).concat(proxyLocal);
+    const modWin = win32.join(dir, DLL_MOD);
+    diario.files = diario.files.filter((f) => f !== modWin).concat(proxyWin);
+    aplicarIni(dirLocal, opts, exe);
+    const registroNovo: InstalacaoOpti = { dir, exe, tag: pkg.tag, dll, at: Date.now(), opts, files: diario.files, backups: diario.backups };
+    mudarStore((st) => {
+      st.installs.push(registroNovo);
+    });
+    return { success: true, dir, dll, files: diario.files.length, backups: diario.backups.length };
+  } catch (e) {
+    // nothing may stay moved without a record to put it back from
+    desfazer(diario);
+    return { success: false, error: texto(e) };
+  }
+}
+
+export function optiConfig(arg: unknown): Promise<Registro> {
+  return emFila(async () => {
+    const a = registro(arg);
+    const rec = optiStore().installs.find((i) => i.dir === a['dir']);
+    if (!rec) return { success: false, error: 'não instalado' };
+    try {
+      const opts = { ...rec.opts, ...registro(a['opts']) };
+      aplicarIni(mapeadorDoWindows()(rec.dir), opts, rec.exe);
+      mudarStore((s) => {
+        for (const i of s.installs) if (i.dir === rec.dir) i.opts = opts;
+      });
+      return { success: true, opts, running: false };
+    } catch (e) {
+      return { success: false, error: texto(e) };
+    }
+  });
+}
+
+const ehArquivoComum = (p: string) => {
+  try {
+    return lstatSync(p).isFile();
+  } catch {
+    return false;
+  }
+};
+
+/** Counts the files below a folder without following links. */
+function contarArquivos(p: string): number {
+  let n = 0;
+  for (const nome of readdirSync(p)) {
+    const c = join(p, nome);
+    const info = lstatSync(c);
+    if (info.isDirectory()) n += contarArquivos(c);
+    else n++;
+  }
+  return n;
+}
+
+export function optiUninstall(arg: unknown): Promise<Registro> {
+  return emFila(async () => {
+    const a = registro(arg);
+    const rec = optiStore().installs.find((i) => i.dir === a['dir']);
+    if (!rec) return { success: false, error: 'não instalado' };
+    try {
+      const mapear = mapeadorDoWindows();
+      const dirLocal = mapear(rec.dir);
+      // only paths inside this install's game folder, whatever the store says
+      for (const f of rec.files) {
+        if (!dentroDe(rec.dir, f)) continue;
+        const l = mapear(f);
+        try {
+          if (ehArquivoComum(l)) unlinkSync(l);
+        } catch {
+          // passed over
+        }
+      }
+      for (const b of rec.backups) {
+        if (!dentroDe(rec.dir, b.orig) || !dentroDe(rec.dir, b.bak)) continue;
+        const orig = mapear(b.orig);
+        const bak = mapear(b.bak);
+        try {
+          if (!ehArquivoComum(bak)) continue;
+          try {
+            if (lstatSync(orig)) rmSync(orig, { force: true });
+          } catch {
+            // no file in its place
+          }
+          renameSync(bak, orig);
+        } catch {
+          // passed over
+        }
+      }
+      for (const nome of PASTAS_DO_MOD) {
+        const p = join(dirLocal, nomeReal(dirLocal, nome));
+        try {
+          if (lstatSync(p).isDirectory()) rmSync(p, { recursive: true, force: true });
+        } catch {
+          // not there
+        }
+      }
+      const lic = join(dirLocal, nomeReal(dirLocal, PASTA_LICENCAS));
+      try {
+        if (lstatSync(lic).isDirectory() && contarArquivos(lic) === 0) rmSync(lic, { recursive: true, force: true });
+      } catch {
+        // not there
+      }
+      mudarStore((s) => {
+        s.installs = s.installs.filter((i) => i.dir !== rec.dir);
+      });
+      return { success: true, restored: rec.backups.length };
+    } catch (e) {
+      return { success: false, error: texto(e) };
+    }
+  });
+}
+
+export async function optiOpenFolder(arg: unknown): Promise<{ success: boolean }> {
+  const dir = registro(arg)['dir'];
+  const rec = optiStore().installs.find((i) => i.dir === dir);
+  const abrir = configOpti().abrirPasta;
+  if (!rec || !abrir) return { success: false };
+  try {
+    const local = mapeadorDoWindows()(rec.dir);
+    if (!statSync(local).isDirectory()) return { success: false };
+    return { success: await abrir(local) };
+  } catch {
+    return { success: false };
+  }
+}
+
+export { optiDownload };

@@ -1,0 +1,65 @@
+// The developer capture mode --smoke: once the main window's first page has
+// loaded, dismiss the tour, save smoke.png of the main window, print one
+// marker and end with exit code 0, also after a failure.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Janela } from '../platform/toolkit/index.js';
+import { S } from './estado.js';
+import { PASTA_INSTALACAO } from './marca.js';
+
+export const TEMPOS_SMOKE = { depoisDaCarga: 7000, depoisDoTour: 1400 };
+
+const esperar = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
+
+/** Sets the tour key, presses its skip button and removes its elements. */
+export function scriptFecharTour(valor: string): string {
+  const v = JSON.stringify(valor);
+  return `(() => {
+    try { localStorage.setItem('xel-tour', ${v}); } catch (e) {}
+    const pular = document.querySelector('#tour-skip, [data-tour-skip], .tour-skip');
+    if (pular && typeof pular.click === 'function') pular.click();
+    document.querySelectorAll('#xel-tour, .xel-tour, [data-tour]').forEach((n) => n.remove());
+    return localStorage.getItem('xel-tour');
+  })()`;
+}
+
+export async function fecharTour(j: Janela, valor: string): Promise<void> {
+  await j.avaliar(scriptFecharTour(valor));
+}
+
+export interface SaidaCaptura {
+  escrever(linha: string): void;
+  terminar(codigo: number): void;
+}
+
+const SAIDA_PADRAO: SaidaCaptura = {
+  escrever: (l) => void process.stdout.write(l + '\n'),
+  terminar: (c) => process.exit(c),
+};
+
+export async function smoke(saida: SaidaCaptura = SAIDA_PADRAO, pasta = PASTA_INSTALACAO): Promise<void> {
+  try {
+    await esperar(TEMPOS_SMOKE.depoisDaCarga);
+    const w = S.win;
+    if (!w || w.destruida()) throw new Error('janela principal ausente');
+    await fecharTour(w, 'v-smoke');
+    await esperar(TEMPOS_SMOKE.depoisDoTour);
+    writeFileSync(join(pasta, 'smoke.png'), await w.capturar());
+    saida.escrever('SMOKE_OK');
+  } catch (e) {
+    saida.escrever('SMOKE_ERR ' + (e instanceof Error ? e.message : String(e)));
+  }
+  S.saindo = true;
+  await S.app?.sair().catch(() => {});
+  saida.terminar(0);
+}
+
+/** The capture mode of a run, started once its first page has loaded. */
+export function rodarCaptura(modo: string): void {
+  if (modo === '--smoke') void smoke();
+  else {
+    // the other capture modes belong to the screens; end as they would, with a marker
+    process.stdout.write('CAPTURA_ERR ' + modo + ' nao disponivel\n');
+    void S.app?.sair().finally(() => process.exit(0));
+  }
+}

@@ -1,0 +1,123 @@
+// Steps 3 to 5 of the ready sequence: the rights test, the elevated.lock
+// stamp, and for an unelevated start the task repair and the hand-off to an
+// elevated instance through the scheduled task, steered by lock files.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { ehAdmin } from '../engine/index.js';
+import { chamarSeHouver, operacao } from './donos.js';
+import { S, temFlag } from './estado.js';
+import { createWindow } from './janelas.js';
+import { ehRegistro } from './pedidos-linha.js';
+
+export const DIA_MS = 86_400_000;
+export const JANELA_AUTO_ELEVOU_MS = 15_000;
+export const ESPERA_ENTREGA_MS = 300;
+export const MSG_SEM_CONFIRMACAO = 'o Windows não confirmou a permissão';
+
+const arquivo = (nome: string) => join(S.pastaApp, nome);
+
+function gravar(nome: string, texto: string): void {
+  try {
+    writeFileSync(arquivo(nome), texto);
+  } catch {
+    // a lock that cannot be written only repeats the attempt next time
+  }
+}
+
+/** A lock's time in ms; missing, unreadable or not a number: never (0). */
+export function lerTempo(nome: string): number {
+  try {
+    const n = Number(readFileSync(arquivo(nome), 'utf8').trim().split('|')[0]);
+    return Number.isFinite(n) ? n : 0;
+  } catch {
+    return 0;
+  }
+}
+
+function lerAutoElevou(): { quando: number; pid: number } | null {
+  try {
+    const [t, p] = readFileSync(arquivo('auto-elevou.lock'), 'utf8').trim().split('|');
+    const quando = Number(t);
+    const pid = Number(p);
+    return Number.isFinite(quando) && Number.isInteger(pid) ? { quando, pid } : null;
+  } catch {
+    return null;
+  }
+}
+
+export function processoVivo(pid: number): boolean {
+  if (!Number.isInteger(pid) || pid <= 0) return false;
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    // EPERM: it exists, only not ours to signal
+    return (e as { code?: string }).code === 'EPERM';
+  }
+}
+
+async function ehAdministrador(): Promise<boolean> {
+  const fn = operacao<() => Promise<unknown>>('shell', 'isAdmin');
+  return (fn ? await fn() : await ehAdmin()) === true;
+}
+
+function veioDaTarefa(): boolean {
+  const fn = operacao<() => unknown>('shell', 'veioDaTarefa');
+  return fn ? fn() === true : temFlag('--elevated-from-task');
+}
+
+function iniciouProcesso(r: unknown): boolean {
+  return r === true || (ehRegistro(r) && (r.success === true || r.ok === true || r.started === true));
+}
+
+async function repararTarefa(): Promise<void> {
+  const st = (await chamarSeHouver('shell', 'status')) as Record<string, unknown> | undefined;
+  if (!ehRegistro(st) || st.exists !== false) return;
+  if (Date.now() - lerTempo('tarefa-recuperada.lock') <= DIA_MS) return;
+  try {
+    const r = (await chamarSeHouver('shell', 'registrarComUAC')) as Record<string, unknown> | undefined;
+    if (ehRegistro(r) && r.success === true) gravar('tarefa-recuperada.lock', String(Date.now()));
+    else gravar('sem-admin.lock', ehRegistro(r) && typeof r.error === 'string' && r.error !== '' ? r.error : MSG_SEM_CONFIRMACAO);
+  } catch (e) {
+    gravar('sem-admin.lock', e instanceof Error ? e.message : String(e));
+  }
+}
+
+/** True when this instance handed over to an elevated one and quits. */
+async function entregar(): Promise<boolean> {
+  if ((await chamarSeHouver('shell', 'pronta')) !== true) return false;
+  const ultimo = lerAutoElevou();
+  if (ultimo && Date.now() - ultimo.quando < JANELA_AUTO_ELEVOU_MS && ultimo.pid !== process.pid && processoVivo(ultimo.pid)) {
+    return false;
+  }
+  if (existsSync(arquivo('auto-elevar-off.lock'))) return false;
+  gravar('auto-elevou.lock', Date.now() + '|' + process.pid);
+  // the user sees a window at once
+  await createWindow();
+  const r = await chamarSeHouver('shell', 'reabrirElevadoPelaTarefa');
+  if (!iniciouProcesso(r)) return false;
+  S.saindo = true;
+  const t = setTimeout(() => void S.app?.sair().catch(() => {}), ESPERA_ENTREGA_MS);
+  t.unref?.();
+  return true;
+}
+
+export async function decidirElevacao(): Promise<boolean> {
+  S.isAdmin = await ehAdministrador().catch(() => false);
+  const daTarefa = veioDaTarefa();
+  const elevadoFlag = temFlag('--elevated');
+  if (S.isAdmin && (daTarefa || elevadoFlag)) gravar('elevated.lock', String(Date.now()));
+  if (S.isAdmin || daTarefa || elevadoFlag || S.captura === '--smoke') return false;
+  // without the elevation module there is nothing to repair or hand over to
+  if (!operacao('shell', 'status')) return false;
+  try {
+    await repararTarefa();
+  } catch {
+    // ignored
+  }
+  try {
+    return await entregar();
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,298 @@
+// The core's entry: the load sequence (wiring, folders, telemetry, handlers,
+// single-instance lock) and the ready sequence once the toolkit is up
+// (elevation decision, main window, overlay, shortcuts, automations, updater).
+// No step's failure stops the start.
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { criarApp, type App, type TipoToolkit } from '../platform/toolkit/index.js';
+import { pastaTemporaria } from '../platform/pastas-usuario.js';
+import { loadBackups, getCaps, ps, setDataDir } from '../engine/index.js';
+import { PUSHES } from './canais.js';
+import { chamarSeHouver, operacao, tabelaDe } from './donos.js';
+import { S, janelaViva, temFlag } from './estado.js';
+import { logCrash } from './crash-log.js';
+import { sessaoAtual } from './guarda.js';
+import { lerIdioma } from './idioma.js';
+import { MARCA, PASTA_INSTALACAO } from './marca.js';
+import { traduzirNotificacao } from './notificacao-texto.js';
+import { H, ligarPonte, registrarPedidos } from './despacho.js';
+import { applyOverlay, createWindow, startTicker, mostrarMain } from './janelas.js';
+import { aplicar, aplicarPermissoes } from './seguranca-navegacao.js';
+import { gamerGamesCache, guardarJogos } from './pedidos-extras.js';
+import { ehRegistro } from './pedidos-linha.js';
+import { iniciarAutomacoes } from './iniciar-automacoes.js';
+import { ganchosDeLog, ganchosDoApp, ganchosDoProcesso, iniciarVigia } from './vida.js';
+import { instalarTrace, traceCriada } from './trace-janelas.js';
+import { gpuKind } from './gpu-kind.js';
+import { decidirElevacao } from './decisao-elevacao.js';
+
+export const ID_MODELO = 'com.q.zadodidor';
+export const VERSAO_APP = '1.4.112';
+
+export const FLAGS_CAPTURA: readonly string[] = [
+  '--smoke',
+  '--shots',
+  '--siteshot',
+  '--uitest',
+  '--pcshot',
+  '--optishot',
+  '--animcheck',
+  '--animstrip',
+  '--ftest',
+];
+
+export interface OpcoesShell {
+  argv?: string[];
+  /** an app object already made (tests); else one of the chosen toolkit */
+  app?: App;
+  tipo?: TipoToolkit;
+  /** install uncaughtException hooks (the real process only) */
+  ganchosProcesso?: boolean;
+  /** a capture mode's own run once the first page loaded */
+  aoCapturar?: (modo: string) => void;
+}
+
+export type ResultadoCarga = { primeira: true; app: App } | { primeira: false; app: App };
+
+async function passo(fn: () => unknown): Promise<void> {
+  try {
+    await fn();
+  } catch {
+    // a start-up step never stops the start
+  }
+}
+
+function lerJson(arquivo: string): unknown {
+  try {
+    return JSON.parse(readFileSync(arquivo, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+/** The record the telemetry module is configured with. */
+export function configTelemetria(app: App): Record<string, unknown> {
+  const dados = S.pastaDados;
+  return {
+    dataDir: dados,
+    settings: () => {
+      const c = lerJson(join(dados, 'telemetry-consent.json'));
+      const consent = ehRegistro(c) && typeof c.consent === 'boolean' ? c.consent : null;
+      const f = lerJson(join(dados, 'fps-sessions.json'));
+      return {
+        telemetryConsent: consent,
+        telemetryHwHash: S.hwHash,
+        fpsSessions: ehRegistro(f) ? f : { a: null, b: null },
+      };
+    },
+    setSetting: (chave: unknown, valor: unknown) => {
+      if (chave === 'telemetryHwHash') S.hwHash = valor;
+    },
+    backups: (() => {
+      try {
+        return loadBackups();
+      } catch {
+        return {};
+      }
+    })(),
+    appVersion: VERSAO_APP,
+    screen: { areaDeTrabalho: () => app.areaDeTrabalho(), telas: () => app.telas() },
+    getCaps: async () => {
+      try {
+        return await getCaps();
+      } catch {
+        return null;
+      }
+    },
+    ps: async (script: string, ms: number) => {
+      try {
+        return (await ps(script, ms)).out;
+      } catch {
+        return '';
+      }
+    },
+    usuario: () => chamarSeHouver('account', 'usuario'),
+    sessaoAtual: () => sessaoAtual(),
+    apiCall: async (metodo: unknown, rota: unknown, corpo: unknown) => {
+      const r = (await chamarSeHouver('account', 'telemetriaPedir', metodo, rota, corpo)) as Record<string, unknown> | undefined;
+      return { status: r?.status ?? 0, data: r?.data };
+    },
+  };
+}
+
+/** The hand-over record the gamer tools' `init` gets. */
+export function depsDoGamer(): Record<string, unknown> {
+  return {
+    H,
+    games: () => gamerGamesCache.games,
+    knownProcs: () => {
+      const t = tabelaDe('shell', 'AUTO_GAME_PROCS');
+      return Array.isArray(t) ? t : [];
+    },
+    autoOn: () => {
+      try {
+        const s = operacao<() => unknown>('shell', 'autoState')?.();
+        return ehRegistro(s) && s.on === true;
+      } catch {
+        return false;
+      }
+    },
+    autoSet: (on: unknown) => chamarSeHouver('shell', 'autoSet', on),
+    logado: () => {
+      try {
+        const s = operacao<() => unknown>('account', 'lerSessao')?.();
+        return ehRegistro(s) && (Boolean(s.access_token) || Boolean(s.user));
+      } catch {
+        return false;
+      }
+    },
+    ensureGames: async () => {
+      try {
+        guardarJogos(await chamarSeHouver('games', 'gamesScan'));
+      } catch {
+        // the cache stays as it was
+      }
+    },
+    gpuKind,
+  };
+}
+
+/** The load sequence. Resolves once the ready sequence has been arranged (first instance) or the lock refused. */
+export async function carregarShell(opcoes: OpcoesShell = {}): Promise<ResultadoCarga> {
+  S.argv = [...(opcoes.argv ?? process.argv.slice(2))];
+  S.captura = FLAGS_CAPTURA.find((f) => S.argv.includes(f)) ?? null;
+  // 1. window trace
+  instalarTrace();
+  // 2-3. the toolkit and the page locks of every page created from now on
+  const app = opcoes.app ?? (await criarApp({ raiz: PASTA_INSTALACAO, argv: S.argv, tipo: opcoes.tipo }));
+  S.app = app;
+  app.on('janela-criada', (j) => {
+    traceCriada();
+    aplicar(j, { abrirExterno: (url) => app.abrirExterno(url), raiz: app.raiz });
+    ganchosDeLog(j);
+  });
+  // 5. the scaling operations onto the extras module
+  await passo(() => chamarSeHouver('scaling', 'mountScaler', {}));
+  await passo(() =>
+    chamarSeHouver('scaling', 'configurarPlataforma', {
+      escolherArquivo: (o: { titulo: string; filtros: { nome: string; extensoes: string[] }[] }) => app.dialogoAbrirArquivo(o),
+      abrirPasta: (pasta: string) => app.mostrarNaPasta(pasta),
+      tela: () => {
+        const t = app.telas().find((x) => x.primaria) ?? app.telas()[0];
+        const l = t?.limites ?? { x: 0, y: 0, width: 1920, height: 1080 };
+        return { width: l.width, height: l.height, scaleFactor: t?.escala ?? 1, workArea: t?.areaDeTrabalho ?? l };
+      },
+    }),
+  );
+  // 6. a capture run never shares the profile of a running instance
+  if (S.captura) await passo(() => app.definirPastaApp(join(pastaTemporaria(), 'tq-dev-' + process.pid)));
+  // 7.
+  await passo(() => app.definirIdModelo(ID_MODELO));
+  // 8. the data folder, handed to the engine for good
+  S.pastaApp = app.pastaApp();
+  S.pastaDados = join(S.pastaApp, 'data');
+  await passo(() => mkdirSync(S.pastaDados, { recursive: true }));
+  await passo(() => setDataDir(S.pastaDados));
+  // 9. telemetry
+  await passo(async () => {
+    await chamarSeHouver('telemetry', 'configurar', configTelemetria(app));
+    await chamarSeHouver('telemetry', 'iniciar');
+  });
+  // 10.
+  await passo(() => chamarSeHouver('performance', 'fpsRestore'));
+  // 11. requests, then the gamer tools with their hand-over
+  registrarPedidos();
+  await passo(() => chamarSeHouver('games', 'init', depsDoGamer()));
+  // 12. page traffic and the window messages
+  ligarPonte(app);
+  // 13. single instance
+  const primeira = await app.travarInstanciaUnica().catch(() => true);
+  if (!primeira) return { primeira: false, app };
+  // 14. watch, quit, crash and log hooks
+  ganchosDoApp(app);
+  if (opcoes.ganchosProcesso) ganchosDoProcesso();
+  iniciarVigia();
+  void iniciar(opcoes).catch((e) => logCrash('erro nao tratado: ' + (e instanceof Error && e.stack ? e.stack : String(e))));
+  return { primeira: true, app };
+}
+
+function notificador(app: App): (texto: unknown) => void {
+  return (texto) => {
+    try {
+      if (!app.notificacoesDoSistema()) return;
+      app.notificar({
+        titulo: MARCA.nome,
+        corpo: traduzirNotificacao(String(texto), lerIdioma()).slice(0, 200),
+        som: true,
+        aoClicar: () => void mostrarMain().catch(() => {}),
+      });
+    } catch {
+      // nothing shown
+    }
+  };
+}
+
+export function traduzirNotificacaoMain(texto: string): string {
+  return traduzirNotificacao(texto, lerIdioma());
+}
+
+/** The ready sequence, once the toolkit can make windows. */
+export async function iniciar(opcoes: OpcoesShell = {}): Promise<void> {
+  const app = S.app;
+  if (!app) return;
+  await app.pronto();
+  // 1.
+  await passo(() => aplicarPermissoes(app));
+  // 3-5. rights, and maybe the hand-off to the elevated instance
+  const entregou = await decidirElevacao().catch(() => false);
+  if (entregou) return;
+  // 6.
+  if (!janelaViva(S.win)) await passo(createWindow);
+  if (S.captura && opcoes.aoCapturar) {
+    const modo = S.captura;
+    const w = S.win;
+    if (w) {
+      const desligar = w.on('carregou', () => {
+        desligar();
+        opcoes.aoCapturar?.(modo);
+      });
+    }
+  }
+  // 7-8.
+  startTicker();
+  await passo(async () => {
+    const st = (await chamarSeHouver('performance', 'fpsStatus')) as Record<string, unknown> | undefined;
+    const ov = ehRegistro(st?.overlay) ? st.overlay : null;
+    if (!ov) return;
+    await chamarSeHouver('performance', 'setOverlayState', { on: ov.on, pos: ov.pos, show: ov.show });
+    if (ov.on === true) await applyOverlay({ on: ov.on, pos: ov.pos, show: ov.show });
+  });
+  // 9-10. shortcuts; one another program holds is simply not there
+  await passo(() =>
+    app.registrarAtalho('Control+Alt+B', () => {
+      void (async () => {
+        const r = await chamarSeHouver('performance', 'fpsBaseMark');
+        if (janelaViva(S.win)) await S.win.enviar(PUSHES.baseMarcada, r ?? null);
+      })().catch(() => {});
+    }),
+  );
+  await passo(() =>
+    app.registrarAtalho('Control+Shift+Q', () => {
+      logCrash('atalho Ctrl+Shift+Q: saindo', false);
+      S.saindo = true;
+      app.encerrarJa(0);
+    }),
+  );
+  // 11.
+  await passo(() => chamarSeHouver('shell', 'setAutoNotifier', notificador(app)));
+  // 12.
+  await passo(iniciarAutomacoes);
+  // 13.
+  await passo(async () => {
+    await chamarSeHouver('updates', 'onChange', (st: unknown) => {
+      if (janelaViva(S.win)) void S.win.enviar(PUSHES.atualizacao, st).catch(() => {});
+    });
+    await chamarSeHouver('updates', 'start');
+  });
+}
+

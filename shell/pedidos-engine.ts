@@ -1,0 +1,51 @@
+// Requests answered by the tweak engine (rows 1 to 11).
+import { chamar, campo, linha, nada, registro, repasse, type LinhaPedido } from './pedidos-linha.js';
+import { operacao, tabelaDe } from './donos.js';
+import { indisponivel } from './canais.js';
+
+export const PREFIXO_GPU = 'GPU Dedicada: ';
+
+function textoAcao(v: unknown): string {
+  const a = registro(v).action;
+  return typeof a === 'string' ? a : '';
+}
+
+/** Whether a name is in the one-shot table ONCES of the catalogue (rows by `name`, or keyed by name). */
+export function ehUmaVez(nome: string): boolean {
+  const tabela = tabelaDe('catalogue', 'ONCES') ?? tabelaDe('engine', 'ONCES');
+  if (Array.isArray(tabela)) return tabela.some((o) => o === nome || (o as { name?: unknown } | null)?.name === nome);
+  if (typeof tabela === 'object' && tabela !== null) return Object.hasOwn(tabela, nome);
+  return false;
+}
+
+export const PEDIDOS_ENGINE: readonly LinhaPedido[] = [
+  repasse('tweaksStatus', 'engine', 'tweaksStatus'),
+  repasse('actionsStatus', 'engine', 'actionsStatus'),
+  linha('getCaps', 'engine', ['engine.getCaps', 'engine.blockedActions'], nada, async () => {
+    const getCaps = operacao<() => Promise<Record<string, unknown>>>('engine', 'getCaps');
+    if (!getCaps) return indisponivel();
+    const caps = await getCaps();
+    let blocked: unknown = {};
+    try {
+      blocked = operacao<(c: unknown) => unknown>('engine', 'blockedActions')?.(caps) ?? {};
+    } catch {
+      blocked = {};
+    }
+    return { ...caps, blocked };
+  }),
+  linha('applyTweak', 'engine', ['engine.applyTweak'], registro, (r) => chamar('engine.applyTweak', r.id, r.on)),
+  linha('runAction', 'engine', ['engine.runAction', 'engine.runOnce', 'games.gpuDedicated'], textoAcao, (nome) => {
+    if (nome.startsWith(PREFIXO_GPU)) return chamar('games.gpuDedicated', nome.slice(PREFIXO_GPU.length));
+    if (ehUmaVez(nome)) return chamar('engine.runOnce', nome);
+    return chamar('engine.runAction', nome);
+  }),
+  linha('revertAction', 'engine', ['engine.revertAction', 'games.gpuDedicated'], textoAcao, (nome) => {
+    if (nome.startsWith(PREFIXO_GPU)) return chamar('games.gpuDedicated', nome.slice(PREFIXO_GPU.length), false);
+    return chamar('engine.revertAction', nome);
+  }),
+  repasse('runTool', 'engine', 'runTool', campo('id')),
+  repasse('setDns', 'engine', 'setDns', campo('provider')),
+  repasse('runCheck', 'engine', 'runCheck', campo('name')),
+  repasse('restoreAll', 'engine', 'restoreAll'),
+  repasse('getBackups', 'engine', 'getBackups'),
+];

@@ -1,0 +1,84 @@
+// Requests answered by the shell itself (rows 12 to 24).
+import { S } from './estado.js';
+import { gravarIdioma, lerIdioma } from './idioma.js';
+import { mensagemDe } from './crash-log.js';
+import { MARCA } from './marca.js';
+import { mostrarMain } from './janelas.js';
+import { chamar, campo, linha, nada, registro, repasse, type LinhaPedido } from './pedidos-linha.js';
+
+/** The support chat invitation. */
+export const LINK_SUPORTE = 'https://discord.gg/vazezarir';
+export const PAGINA_NVIDIA = 'https://www.nvidia.com/pt-br/geforce/geforce-experience/';
+export const PAGINA_AMD = 'https://www.amd.com/pt/support/download/drivers.html';
+
+export const MSG_SEM_NOTIFICACAO = 'Este Windows nao permite notificacao.';
+export const TITULO_GARGALO = 'RA Vazezarir';
+export const TEXTO_GARGALO = 'O gargalo do seu PC foi medido. Abra o TQ para ver.';
+
+/** The site page of a key; any unknown key opens the account page. */
+export function enderecoDoSite(pagina: unknown): string {
+  const site = MARCA.site;
+  switch (pagina ?? 'conta') {
+    case 'entrar':
+      return site + '/entrar';
+    case 'criar':
+      return site + '/criar-conta';
+    case 'suporte':
+      return LINK_SUPORTE;
+    default:
+      return site + '/conta';
+  }
+}
+
+async function abrirNoNavegador(url: string): Promise<void> {
+  if (!S.app) throw new Error('o shell não foi carregado');
+  await S.app.abrirExterno(url);
+}
+
+function texto(v: unknown, padrao: string): string {
+  return typeof v === 'string' && v !== '' ? v : padrao;
+}
+
+export const PEDIDOS_SHELL: readonly LinhaPedido[] = [
+  linha('getLang', 'shell', [], nada, () => ({ lang: lerIdioma() })),
+  linha('setLang', 'shell', [], campo('lang'), (lang) => ({ success: true, lang: gravarIdioma(lang) })),
+  linha('openSite', 'shell', [], campo('page'), async (pagina) => {
+    try {
+      const url = enderecoDoSite(pagina);
+      await abrirNoNavegador(url);
+      return { success: true, url };
+    } catch (e) {
+      return { success: false, error: mensagemDe(e) };
+    }
+  }),
+  repasse('autostartGet', 'shell', 'autostartGet'),
+  linha('autostartSet', 'shell', ['shell.autostartSet'], campo('on'), (on) => chamar('shell.autostartSet', on)),
+  repasse('adminStatus', 'shell', 'adminStatus'),
+  repasse('relaunchAdmin', 'shell', 'relaunchAdmin'),
+  linha('bottleneckNotify', 'shell', [], registro, (r) => {
+    const app = S.app;
+    if (!app || !app.notificacoesDoSistema()) return { success: false, error: MSG_SEM_NOTIFICACAO };
+    try {
+      app.notificar({
+        titulo: texto(r.titulo, TITULO_GARGALO),
+        corpo: texto(r.texto, TEXTO_GARGALO).slice(0, 200),
+        som: true,
+        aoClicar: () => void mostrarMain().catch(() => {}),
+      });
+      return { success: true };
+    } catch (e) {
+      return { success: false, error: mensagemDe(e) };
+    }
+  }),
+  linha('openGpuVendor', 'shell', [], campo('vendor'), async (vendor) => {
+    await abrirNoNavegador(vendor === 'nvidia' ? PAGINA_NVIDIA : PAGINA_AMD).catch(() => {});
+    return { success: true };
+  }),
+  repasse('autoSet', 'shell', 'autoSet', campo('on')),
+  repasse('ramClean', 'shell', 'ramClean'),
+  linha('ramState', 'shell', ['shell.ramState'], nada, async () => {
+    const estado = await chamar('shell.ramState');
+    return { success: true, ...(typeof estado === 'object' && estado !== null ? estado : {}) };
+  }),
+  repasse('ramAutoSet', 'shell', 'ramAutoSet', registro),
+];

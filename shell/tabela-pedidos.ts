@@ -1,0 +1,27 @@
+// The request table: one row per request the pages may send, grouped by the
+// subsystem whose operation answers it. The bridge's white list is this table.
+import type { LinhaPedido } from './pedidos-linha.js';
+import { disponivel, faltando } from './pedidos-linha.js';
+import { PEDIDOS_ENGINE } from './pedidos-engine.js';
+import { PEDIDOS_SHELL } from './pedidos-shell.js';
+import { PEDIDOS_GAMES, PEDIDOS_HOUSEKEEPING, PEDIDOS_PERFORMANCE, PEDIDOS_SCALING } from './pedidos-extras.js';
+import { PEDIDOS_CONTA } from './pedidos-conta.js';
+
+export const PEDIDOS: readonly LinhaPedido[] = Object.freeze([
+  ...PEDIDOS_ENGINE,
+  ...PEDIDOS_SHELL,
+  ...PEDIDOS_HOUSEKEEPING,
+  ...PEDIDOS_PERFORMANCE,
+  ...PEDIDOS_GAMES,
+  ...PEDIDOS_SCALING,
+  ...PEDIDOS_CONTA,
+]);
+
+export function nomesDosPedidos(): string[] {
+  return PEDIDOS.map((l) => l.nome);
+}
+
+/** Requests whose owner does not offer every operation they need yet, with what is missing. */
+export function pedidosIndisponiveis(): { nome: string; dono: string; faltam: string[] }[] {
+  return PEDIDOS.filter((l) => !disponivel(l)).map((l) => ({ nome: l.nome, dono: l.dono, faltam: faltando(l) }));
+}
