@@ -184,6 +184,12 @@ export async function carregarShell(opcoes: OpcoesShell = {}): Promise<Resultado
       },
     }),
   );
+  // the inventory's display list is the toolkit's
+  await passo(() =>
+    chamarSeHouver('performance', 'definirFonteTelas', () =>
+      app.telas().map((t) => ({ largura: t.limites.width, altura: t.limites.height, escala: t.escala, primaria: t.primaria })),
+    ),
+  );
   // 6. a capture run never shares the profile of a running instance
   if (S.captura) await passo(() => app.definirPastaApp(join(pastaTemporaria(), 'tq-dev-' + process.pid)));
   // 7.
