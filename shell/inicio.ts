@@ -206,6 +206,18 @@ export async function carregarShell(opcoes: OpcoesShell = {}): Promise<Resultado
   });
   // 10.
   await passo(() => chamarSeHouver('performance', 'fpsRestore'));
+  // the FPS meter's known games and its recordings' hand-off to the telemetry queue
+  await passo(() =>
+    chamarSeHouver('performance', 'definirFontesConhecidos', {
+      jogos: () => chamarSeHouver('games', 'gamesStatus'),
+      autoGame: () => tabelaDe('shell', 'AUTO_GAME_PROCS'),
+    }),
+  );
+  await passo(() =>
+    chamarSeHouver('performance', 'definirTelemetriaFps', (slot: unknown, gravacao: unknown) => {
+      operacao<(s: unknown, g: unknown) => unknown>('telemetry', 'enqueueFpsTelemetry')?.(slot, gravacao);
+    }),
+  );
   // 11. requests, then the gamer tools with their hand-over
   registrarPedidos();
   await passo(() => chamarSeHouver('games', 'init', depsDoGamer()));

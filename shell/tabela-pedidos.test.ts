@@ -90,7 +90,7 @@ describe('request table and bridge lists', () => {
       'startupList', 'startupSet', 'recommendations', 'cleanScan', 'cleanStatus', 'cleanRun', 'diskDrives', 'diskStart',
       'diskStatus', 'diskCancel', 'diskOpen', 'appsList', 'appsExtra', 'appsExists', 'appsUninstall', 'appsLeftovers',
       'appsRemoveLeftovers',
-      'fpsStatus', 'fpsSetTarget', 'fpsRecord', 'fpsClear', 'fpsOverlaySet', 'fpsBaseMark', 'fpsBaseClear', 'pcinfoLive',
+      'pcinfoLive',
       'gamesScan', 'gamesStatus', 'gameClean', 'shaderClean', 'fivemGfxStatus', 'fivemGfxApply', 'fivemGfxRestore',
       'gamerStatus', 'gamerCrosshair', 'gamerVibrance', 'gamerVibrancePreview', 'gamerServers', 'gamerPlay', 'gamerMouseGet',
       'gamerMouseSet',

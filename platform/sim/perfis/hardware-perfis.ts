@@ -5,6 +5,7 @@ import type { EstadoPC } from '../estado.js';
 import { gravarValorReg } from '../estado.js';
 import type { DiscoSim } from '../comandos/desempenho.js';
 import type { GpuNvidia } from '../ferramentas/nvidia-smi.js';
+import type { CenaPresentMon } from '../ferramentas/presentmon.js';
 
 const CPU_KEY = 'HKLM\\HARDWARE\\DESCRIPTION\\System\\CentralProcessor';
 const CLASSE_VIDEO = 'HKLM\\SYSTEM\\CurrentControlSet\\Control\\Class\\{4d36e968-e325-11ce-bfc1-08002be10318}';
@@ -49,6 +50,8 @@ export interface HardwarePerfil {
   janelas: { nome: string; pid: number; titulo: string; memoriaMB: number; caminho?: string }[];
   /** tenths of a kelvin, per thermal zone */
   zonasTermicas: number[];
+  /** what PresentMon sees presenting frames */
+  cena?: CenaPresentMon;
   bateria?: { nome: string; projeto: number; cheia: number; ciclos: number; restante: number; carregando: boolean; tomada: boolean };
 }
 
@@ -116,6 +119,10 @@ export function hardware(pc: EstadoPC, h: HardwarePerfil): void {
     cim['root/wmi:batterystatus'] = [{ InstanceName: 'ACPI\\PNP0C0A\\1_0', RemainingCapacity: b.restante, Charging: b.carregando, PowerOnline: b.tomada, Discharging: !b.tomada }];
   }
   pc.ambiente['firmware_type'] = 'UEFI';
+  // the application itself, with the frame-time tracer in its bin folder
+  pc['pastaApp'] = 'C:\\Program Files\\RA Vazezarir';
+  pc.arquivos!.push('C:\\Program Files\\RA Vazezarir\\bin\\PresentMon.exe');
+  if (h.cena) pc['presentmon'] = h.cena;
 }
 
 const ZEN4 = [6, 10, 13, 36, 37, 38, 39, 40];
@@ -170,6 +177,13 @@ export const HW_DESKTOP_X3D: HardwarePerfil = {
     { nome: 'Discord.exe', pid: 10344, titulo: 'Discord', memoriaMB: 240 },
     { nome: 'cs2.exe', pid: 14880, titulo: 'Counter-Strike 2', memoriaMB: 3820, caminho: 'C:\\Program Files (x86)\\Steam\\steamapps\\common\\Counter-Strike Global Offensive\\game\\bin\\win64\\cs2.exe' },
   ],
+  cena: {
+    processos: [
+      { pid: 14880, nome: 'cs2.exe', quadrosMs: [3.9, 4.1, 4.0, 4.3, 3.8, 4.0, 9.5, 4.1], modo: 'Hardware: Independent Flip' },
+      { pid: 10344, nome: 'Discord.exe', quadrosMs: [16.7], modo: 'Composed: Flip' },
+      { pid: 6412, nome: 'explorer.exe', quadrosMs: [16.7], modo: 'Composed: Flip' },
+    ],
+  },
 };
 
 export const HW_NOTEBOOK: HardwarePerfil = {
