@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { TWEAKS, tweakById, tweakRegs, FONTE_MOUSE_ACCEL, type Tweak } from './index.js';
 import { assertPowerShellParses } from '../test/ajuda/powershell.js';
-import { assertCSharpCompiles, temMcs } from '../test/ajuda/csharp.js';
+import { assertCSharpCompiles, addTypePedeUnsafe, temMcs } from '../test/ajuda/csharp.js';
 
 // id, group, padrao, rec, restart, cap, has a block rule, mechanism
 type Linha = [string, Tweak['cat'], number | string | undefined, boolean, string | undefined, string | undefined, boolean, string];
@@ -128,6 +128,6 @@ test('the block rules give their reasons, and a build of 0 never blocks', () => 
 });
 
 test('the mouse-parameters class compiles', { skip: !temMcs && 'mcs is not installed' }, () => {
-  assertCSharpCompiles(FONTE_MOUSE_ACCEL);
+  assertCSharpCompiles(FONTE_MOUSE_ACCEL, { unsafe: addTypePedeUnsafe(tweakById('mouse-accel')!.on!) });
   assert.match(tweakById('mouse-accel')!.on!, /SystemParametersInfo\(0x0004, 0, \[int\[\]\]@\(0, 0, 0\), 0x01\)/);
 });

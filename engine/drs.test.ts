@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { assertCSharpCompiles } from '../test/ajuda/csharp.js';
+import { assertCSharpCompiles, addTypePedeUnsafe } from '../test/ajuda/csharp.js';
 import { assertPowerShellParses } from '../test/ajuda/powershell.js';
 import { ARQUIVO_DRS, fonteCSharpDrs, lerDrs } from './drs.js';
 import { ps } from './ps.js';
@@ -13,7 +13,7 @@ test('the driver-settings library parses and its C# compiles', () => {
   const fonte = fonteCSharpDrs(texto);
   assert.ok(fonte, 'the C# source in $xelDrsSrc');
   assert.match(fonte, /namespace XEL\s*\{\s*public static class Drs/);
-  assertCSharpCompiles(fonte);
+  assertCSharpCompiles(fonte, { unsafe: addTypePedeUnsafe(texto) });
 });
 
 test('a missing or empty library reads as absent', () => {

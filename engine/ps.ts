@@ -130,12 +130,17 @@ function mensagemDoErro(e: unknown): string {
 }
 
 /** Runs one script with the helper library and the failure wrapper. Never throws. */
-export async function ps(script: string, tempoMs: number = TEMPO_PADRAO_MS): Promise<ResultadoScript> {
+export interface OpcoesPs {
+  /** lines run at the top level before the failure wrapper (loading compiled types, which fails inside a try) */
+  antes?: string;
+}
+
+export async function ps(script: string, tempoMs: number = TEMPO_PADRAO_MS, opcoes: OpcoesPs = {}): Promise<ResultadoScript> {
   let arquivo = '';
   try {
     arquivo = join(DATA_DIR(), nomeTemporario());
     try {
-      await writeFile(arquivo, '\uFEFF' + PS_LIB + '\n' + psCorpo(script), 'utf8');
+      await writeFile(arquivo, '\uFEFF' + PS_LIB + '\n' + (opcoes.antes ? opcoes.antes + '\n' : '') + psCorpo(script), 'utf8');
     } catch (e) {
       return { ok: false, out: '', err: mensagemDoErro(e), code: codigoDoErro(e) };
     }

@@ -30,3 +30,18 @@ export function mapeadorDoWindows(): (p: string) => string {
   const pc = carregarEstado(arquivo);
   return (p) => caminhoLocal(pc, arquivo, p);
 }
+
+function ambienteDoPC(nome: string): string | undefined {
+  if (process.platform === 'win32') return process.env[nome];
+  const arquivo = process.env['TQ_SIM_PC'];
+  if (!arquivo) return undefined;
+  const amb = carregarEstado(arquivo).ambiente ?? {};
+  const k = Object.keys(amb).find((n) => n.toLowerCase() === nome.toLowerCase());
+  return k === undefined ? undefined : amb[k];
+}
+
+/** The %TEMP% of the user the core runs as, as a Windows path. */
+export const pastaTempDoUsuario = (): string => ambienteDoPC('TEMP') || 'C:\\Windows\\Temp';
+
+/** The system drive as Windows names it ("C:"). */
+export const unidadeDoSistema = (): string => ambienteDoPC('SystemDrive') || 'C:';

@@ -74,3 +74,10 @@ export function pastaDoAplicativo(): string {
   const pf = Object.entries(pc.ambiente).find(([k]) => k.toLowerCase() === 'programfiles')?.[1] ?? 'C:\\Program Files';
   return caminhoLocal(pc, arquivo, `${pf}\\RA Vazezarir`);
 }
+
+/** Windows' environment variables as the user's programs see them (the simulated PC's elsewhere). */
+export function ambienteDoWindows(): Record<string, string> {
+  if (process.platform === 'win32') return Object.fromEntries(Object.entries(process.env).filter((e): e is [string, string] => typeof e[1] === 'string'));
+  const arquivo = process.env['TQ_SIM_PC'];
+  return arquivo ? { ...carregarEstado(arquivo).ambiente } : {};
+}

@@ -16,7 +16,12 @@ function existe(cmd) {
 }
 
 // npm packages
-if (!existsSync(join(raiz, 'node_modules', '.package-lock.json')) || !existsSync(join(raiz, 'node_modules', 'tree-sitter-powershell'))) {
+// a package named in package.json but not installed (a fresh clone, or a dependency added since)
+const descricao = JSON.parse(readFileSync(join(raiz, 'package.json'), 'utf8'));
+const faltaPacote = [...Object.keys(descricao.dependencies ?? {}), ...Object.keys(descricao.devDependencies ?? {})].some(
+  (nome) => !existsSync(join(raiz, 'node_modules', nome, 'package.json')),
+);
+if (!existsSync(join(raiz, 'node_modules', '.package-lock.json')) || faltaPacote) {
   if (rodar('npm', [existsSync(join(raiz, 'package-lock.json')) ? 'ci' : 'install', '--no-audit', '--no-fund']) !== 0) process.exit(1);
 }
 

@@ -1,6 +1,11 @@
-// The telemetry queue and consent (configurar, iniciar, telemetryConsent, telemetryConsentSet) as the shell reaches it. Until the telemetry module exists this record is empty and
-// the requests it answers reply "not available"; then this file becomes
-//   export * as telemetry from 'the telemetry module';
+// The telemetry queue and the consent as the shell reaches them.
+import { telemetria, telemetryConsent, telemetryConsentSet } from '../account/index.js';
 import type { Modulo } from './donos-tipos.js';
 
-export const telemetry: Modulo = {};
+export const telemetry: Modulo = {
+  configurar: telemetria.configurar,
+  iniciar: telemetria.iniciar,
+  parar: telemetria.parar,
+  telemetryConsent,
+  telemetryConsentSet,
+};

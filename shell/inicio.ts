@@ -171,8 +171,9 @@ export async function carregarShell(opcoes: OpcoesShell = {}): Promise<Resultado
     aplicar(j, { abrirExterno: (url) => app.abrirExterno(url), raiz: app.raiz });
     ganchosDeLog(j);
   });
-  // 5. the scaling operations onto the extras module
+  // 5. the scaling operations onto the extras module; the disk map shows files through the toolkit
   await passo(() => chamarSeHouver('scaling', 'mountScaler', {}));
+  await passo(() => chamarSeHouver('housekeeping', 'definirMostrarNaPasta', (caminho: string) => app.mostrarNaPasta(caminho)));
   await passo(() =>
     chamarSeHouver('scaling', 'configurarPlataforma', {
       escolherArquivo: (o: { titulo: string; filtros: { nome: string; extensoes: string[] }[] }) => app.dialogoAbrirArquivo(o),

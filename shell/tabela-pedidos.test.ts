@@ -87,16 +87,17 @@ describe('request table and bridge lists', () => {
     const esperados = [
       'actionsStatus', 'runAction', 'revertAction', 'runTool', 'runCheck',
       'autostartGet', 'autostartSet', 'adminStatus', 'relaunchAdmin', 'autoSet', 'ramClean', 'ramState', 'ramAutoSet',
-      'startupList', 'startupSet', 'recommendations', 'cleanScan', 'cleanStatus', 'cleanRun', 'diskDrives', 'diskStart',
-      'diskStatus', 'diskCancel', 'diskOpen', 'appsList', 'appsExtra', 'appsExists', 'appsUninstall', 'appsLeftovers',
+      'startupList', 'startupSet', 'recommendations', 'appsList', 'appsExtra', 'appsExists', 'appsUninstall', 'appsLeftovers',
       'appsRemoveLeftovers',
       'pcinfoLive',
-      'gamesScan', 'gamesStatus', 'gameClean', 'shaderClean', 'fivemGfxStatus', 'fivemGfxApply', 'fivemGfxRestore',
+      'gameClean', 'shaderClean', 'fivemGfxStatus', 'fivemGfxApply', 'fivemGfxRestore',
       'gamerStatus', 'gamerCrosshair', 'gamerVibrance', 'gamerVibrancePreview', 'gamerServers', 'gamerPlay', 'gamerMouseGet',
       'gamerMouseSet',
-      'updateInfo', 'updateStatus', 'updateCheck', 'updateInstall', 'updateOpenPage', 'telemetryConsent', 'telemetryConsentSet',
     ];
     assert.deepEqual([...faltam].sort(), [...esperados].sort());
+    for (const vivo of ['updateInfo', 'updateStatus', 'updateCheck', 'updateInstall', 'updateOpenPage', 'telemetryConsent', 'telemetryConsentSet']) {
+      assert.ok(!faltam.includes(vivo), vivo);
+    }
     // each answers the fixed record, never a pretended success
     sessaoValida(true);
     for (const nome of faltam) {
@@ -324,5 +325,29 @@ describe('glue', () => {
     assert.equal(refrescou, 1);
     const { gamerGamesCache } = await import('./pedidos-extras.js');
     assert.deepEqual(gamerGamesCache.games, [{ id: 'fivem' }]);
+  });
+});
+
+describe('update and consent requests', () => {
+  test('the update requests answer without a session; the consent needs one and is stored', async () => {
+    const { definirPastaConsentimento } = await import('../account/index.js');
+    trocarOperacao('account', 'configurado', () => true);
+    trocarOperacao('account', 'sessao', async () => ({ valid: false }));
+    const st = (await despachar('updateStatus', [])) as Record<string, unknown>;
+    assert.equal(st.success, true);
+    assert.equal(st.currentVersion, '1.4.112');
+    assert.deepEqual(await despachar('updateInstall', []), { success: false, ok: false, error: 'Nenhuma atualização baixada.' });
+    assert.deepEqual(await despachar('updateInfo', []), RECUSA);
+    assert.deepEqual(await despachar('telemetryConsent', []), RECUSA);
+    esquecerSessao();
+    sessaoValida(true);
+    const info = (await despachar('updateInfo', [])) as Record<string, unknown>;
+    assert.equal(info.success, true);
+    assert.equal(info.temNova, false);
+    assert.equal(info.atual, '1.4.112');
+    definirPastaConsentimento(() => pasta);
+    assert.deepEqual(await despachar('telemetryConsent', []), { consent: null });
+    assert.deepEqual(await despachar('telemetryConsentSet', [{ on: true }]), { success: true, consent: true });
+    assert.equal(JSON.parse(readFileSync(join(pasta, 'telemetry-consent.json'), 'utf8')).consent, true);
   });
 });

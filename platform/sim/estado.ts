@@ -265,7 +265,11 @@ export function pastaDaUnidade(pc: EstadoPC, letra: string, arquivoEstado: strin
 
 export function carregarEstado(arquivo: string): EstadoPC {
   const texto = readFileSync(arquivo, 'utf8').replace(/^\uFEFF/, '');
-  const pc = JSON.parse(texto) as EstadoPC;
+  return completarEstado(JSON.parse(texto) as EstadoPC);
+}
+
+/** The core sections a document read from disk may leave out. */
+export function completarEstado(pc: EstadoPC): EstadoPC {
   pc.registro ??= {};
   pc.servicos ??= {};
   pc.processos ??= [];
@@ -273,10 +277,12 @@ export function carregarEstado(arquivo: string): EstadoPC {
   return pc;
 }
 
-/** Written to a temporary file and renamed, so a reader never sees half a document. */
-export function salvarEstado(arquivo: string, pc: EstadoPC): void {
+/** Written to a temporary file and renamed, so a reader never sees half a document; gives the text. */
+export function salvarEstado(arquivo: string, pc: EstadoPC): string {
   mkdirSync(dirname(arquivo), { recursive: true });
+  const texto = JSON.stringify(pc, null, 1);
   const tmp = `${arquivo}.${process.pid}.${Date.now()}.tmp`;
-  writeFileSync(tmp, JSON.stringify(pc, null, 1));
+  writeFileSync(tmp, texto);
   renameSync(tmp, arquivo);
+  return texto;
 }

@@ -1,9 +1,8 @@
 // One run of the stand-in `powershell.exe -File x.ps1`: parse, run against the simulated PC, and
 // give back what the console would have shown and the exit code, as Windows PowerShell 5.1 does.
-import { closeSync, openSync, readFileSync, statSync, unlinkSync, writeSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import type { EstadoPC } from './estado.js';
-import { dormir } from './dormir.js';
-import { carregarEstado, salvarEstado } from './estado.js';
+import { abrirDocumento } from './documento-vivo.js';
 import { analisarPrograma } from './ps/arvore.js';
 import { novaSessao } from './ps/sessao.js';
 import type { Ctx, Fluxos } from './ps/contexto.js';
@@ -19,7 +18,7 @@ export interface ResultadoRun {
   stdout: string;
   stderr: string;
   codigo: number;
-  /** the run hit something the stand-in does not implement: the document was not saved */
+  /** the run hit something the stand-in does not implement (what it wrote before stays written) */
   lacuna?: string;
 }
 
@@ -31,6 +30,8 @@ export interface OpcoesRun {
   arquivoEstado: string;
   /** the script's path as the script sees it ($PSScriptRoot, error positions) */
   arquivoScript?: string;
+  /** called at each safe point of the run (the document on disk takes the changes); `agora`: before a wait */
+  sincronizar?: (agora?: boolean) => void;
 }
 
 /** Runs a script's text against a PC held in memory (the caller saves it). */
@@ -46,6 +47,7 @@ export function executarScript(texto: string, op: OpcoesRun): ResultadoRun {
     };
   }
   const sess = novaSessao(op.pc, op.arquivoEstado, arquivo);
+  if (op.sincronizar) sess.sincronizar = op.sincronizar;
   sess.ambiente = prepararRun(op.pc, op.arquivoEstado, sess.ambiente);
   let stdout = '';
   const stderr: string[] = [];
@@ -115,63 +117,18 @@ export function executarScript(texto: string, op: OpcoesRun): ResultadoRun {
 
 // ---- a run against the document on disk ------------------------------------------------------
 
-const ESPERA_TRAVA_MS = 30_000;
-const TRAVA_VENCIDA_MS = 60_000;
-
-/** A lock whose run was killed (the runner's time-out does that) is free at once. */
-function travaAbandonada(trava: string): boolean {
-  const pid = Number(readFileSync(trava, 'utf8'));
-  if (Number.isInteger(pid) && pid > 0) {
-    try {
-      process.kill(pid, 0);
-    } catch (e) {
-      if ((e as NodeJS.ErrnoException).code === 'ESRCH') return true;
-    }
-  }
-  return Date.now() - statSync(trava).mtimeMs > TRAVA_VENCIDA_MS;
-}
-
-/** Runs on one PC document at a time: concurrent runs queue on `<doc>.lock`, as one machine would. */
-export function comTrava<T>(arquivoEstado: string, f: () => T): T {
-  const trava = `${arquivoEstado}.lock`;
-  const inicio = Date.now();
-  let fd: number | undefined;
-  while (fd === undefined) {
-    try {
-      fd = openSync(trava, 'wx');
-      writeSync(fd, String(process.pid));
-    } catch (e) {
-      if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
-      try {
-        if (travaAbandonada(trava)) unlinkSync(trava);
-      } catch {
-        // gone meanwhile
-      }
-      if (Date.now() - inicio > ESPERA_TRAVA_MS) throw new Error(`simulated PC busy: ${trava}`);
-      dormir(15);
-    }
-  }
-  try {
-    return f();
-  } finally {
-    closeSync(fd);
-    try {
-      unlinkSync(trava);
-    } catch {
-      // already removed
-    }
-  }
-}
-
-/** Loads the document, runs the script and saves what it changed (unless the run hit a gap). */
+/** Runs a script on the document: each change is saved as it happens, as Windows keeps it. */
 export function executarArquivo(arquivoScript: string, arquivoEstado: string, textoScript?: string): ResultadoRun {
   const texto = textoScript ?? readFileSync(arquivoScript, 'utf8');
-  return comTrava(arquivoEstado, () => {
-    const pc = carregarEstado(arquivoEstado);
-    const r = executarScript(texto, { pc, arquivoEstado, arquivoScript: caminhoComoWindows(arquivoScript) });
-    if (!r.lacuna) salvarEstado(arquivoEstado, pc);
-    return r;
-  });
+  const doc = abrirDocumento(arquivoEstado);
+  const r = executarScript(texto, { pc: doc.pc, arquivoEstado, arquivoScript: caminhoComoWindows(arquivoScript), sincronizar: doc.sincronizar });
+  try {
+    doc.sincronizar(true);
+  } catch (e) {
+    if (!ehSinal(e) || e.sinal !== 'fatal') throw e;
+    return { ...r, stderr: `${r.stderr}[simulador] ${e.mensagem}\n`, codigo: CODIGO_LACUNA, lacuna: e.mensagem };
+  }
+  return r;
 }
 
 /** A script file here is shown to the script as a Windows path (its folder name is kept). */

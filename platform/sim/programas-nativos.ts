@@ -1,9 +1,8 @@
 // The core's own calls of native programs, served on the simulated PC by the same models the
 // stand-in PowerShell runs (tasklist, taskkill, the programs that Start-Process starts).
 import { existsSync } from 'node:fs';
-import { carregarEstado, salvarEstado } from './estado.js';
 import { caminhoWindowsNoPc } from './caminhos.js';
-import { comTrava } from './executar.js';
+import { alterarDocumento } from './documento-vivo.js';
 import { acharPrograma } from './ps/registro-comandos.js';
 import { iniciarPrograma } from './comandos/processos.js';
 import type { ResultadoInicio, ResultadoPrograma } from '../programas.js';
@@ -18,10 +17,8 @@ export function rodarProgramaSimulado(nome: string, args: string[]): ResultadoPr
   const arquivo = documento();
   const prog = acharPrograma(nome);
   if (!prog) return { codigo: null, saida: '', erro: `[simulador] nao implementado: programa ${nome}` };
-  return comTrava(arquivo, () => {
-    const pc = carregarEstado(arquivo);
+  return alterarDocumento(arquivo, (pc) => {
     const r = prog.rodar(pc, args, '', { arquivoEstado: arquivo, caminho: nome });
-    salvarEstado(arquivo, pc);
     return { codigo: r.codigo, saida: r.saida, erro: r.erro ?? '' };
   });
 }
@@ -31,12 +28,10 @@ const SEM_ARQUIVO = 'spawn ENOENT: O sistema não pode encontrar o arquivo espec
 
 export function iniciarSimulado(exeLocal: string, args: string[]): ResultadoInicio {
   const arquivo = documento();
-  return comTrava(arquivo, () => {
-    const pc = carregarEstado(arquivo);
+  return alterarDocumento(arquivo, (pc): ResultadoInicio => {
     const caminho = caminhoWindowsNoPc(pc, arquivo, exeLocal);
     if (!caminho || !existsSync(exeLocal)) return { ok: false, erro: SEM_ARQUIVO };
     iniciarPrograma(pc, arquivo, caminho, args);
-    salvarEstado(arquivo, pc);
     return { ok: true };
   });
 }

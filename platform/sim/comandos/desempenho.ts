@@ -1,6 +1,6 @@
 // What the performance scripts read on the simulated PC beyond CIM: nvidia-smi as a native
-// program, the storage cmdlets (Get-PhysicalDisk, Get-Partition, Get-Volume,
-// Get-StorageReliabilityCounter) over the document's `discos` section, System.Diagnostics.Stopwatch
+// program, the storage cmdlets (Get-PhysicalDisk, Get-Partition, Get-StorageReliabilityCounter)
+// over the document's `discos` section (volumes come from Win32_LogicalDisk, see discos.ts), System.Diagnostics.Stopwatch
 // on the run's clock, and the two classes the scripts compile: TQ.PF (IsProcessorFeaturePresent)
 // and TQ.Fg (the foreground window's process, from the scripted timeline).
 import type { EstadoPC } from '../estado.js';
@@ -27,7 +27,7 @@ registrarPrograma({
 
 // ---- storage -----------------------------------------------------------------------------------
 
-/** One partition; one with a letter is also a volume. */
+/** One partition; one with a letter is also a volume (the profile adds its Win32_LogicalDisk). */
 export interface ParticaoSim {
   numero: number;
   letra?: string;
@@ -94,18 +94,6 @@ function objetoParticao(d: DiscoSim, p: ParticaoSim): PSObjeto {
   ], 'MSFT_Partition');
 }
 
-function objetoVolume(p: ParticaoSim): PSObjeto {
-  return cim(NS_STORAGE, 'MSFT_Volume', [
-    ['DriveLetter', p.letra ? p.letra.toUpperCase() : null],
-    ['FileSystemLabel', p.rotulo ?? ''],
-    ['FileSystem', p.fs ?? 'NTFS'],
-    ['DriveType', 'Fixed'],
-    ['HealthStatus', 'Healthy'],
-    ['Size', p.bytes],
-    ['SizeRemaining', p.livre ?? 0],
-  ], 'MSFT_Volume');
-}
-
 function semObjetos(c: ContextoComando, classe: string, propriedade: string, valor: Valor): void {
   c.erro({
     mensagem: `No ${classe} objects found with property '${propriedade}' equal to '${paraTexto(valor)}'.  Verify the value of the property and retry.`,
@@ -150,17 +138,6 @@ registrarComando({
       }
     }
     return saida;
-  },
-});
-
-registrarComando({
-  nomes: ['Get-Volume'],
-  parametros: { DriveLetter: { pos: 0 }, FileSystemLabel: {}, Path: {}, ObjectId: {}, UniqueId: {}, Partition: {}, DiskImage: {}, FilePath: {} },
-  rodar: (c) => {
-    for (const p of ['FileSystemLabel', 'Path', 'ObjectId', 'UniqueId', 'Partition', 'DiskImage', 'FilePath']) if (c.dados.has(p)) throw naoImplementado(`Get-Volume -${p}`);
-    const letras = c.dados.has('DriveLetter') ? [c.params['DriveLetter']].flat().map((v) => paraTexto(v as Valor).toUpperCase()) : null;
-    const vols = discosDe(c.pc).flatMap((d) => (d.particoes ?? []).filter((p) => p.letra));
-    return vols.filter((p) => !letras || letras.includes(p.letra!.toUpperCase())).map(objetoVolume);
   },
 });
 

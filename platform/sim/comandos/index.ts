@@ -23,4 +23,7 @@ import './pipeline.js';
 import './utilitarios.js';
 import './tipos-net.js';
 import './json.js';
+import './montagens.js';
+import './disco-modelo.js';
+import './discos.js';
 import './desempenho.js';

@@ -312,7 +312,7 @@ function duplicar(pc: EstadoPC, args: string[]): ResultadoPrograma {
     destino = g;
   }
   if (!podeMudarPlanos(pc)) return falha(TEXTOS[l].semPermissao);
-  const copia: PlanoEnergia = { guid: destino, nome: nomeDoPlano(origem, l), valores: structuredClone(origem.valores ?? {}) };
+  const copia: PlanoEnergia = { guid: destino, nome: nomeDoPlano(origem, l), valores: JSON.parse(JSON.stringify(origem.valores ?? {})) as PlanoEnergia['valores'] };
   en.planos.push(copia);
   return ok(texto([`${TEXTOS[l].esquema} ${destino}  (${copia.nome})`]));
 }

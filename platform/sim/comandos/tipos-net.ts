@@ -315,6 +315,15 @@ registrarTipo({
   },
 });
 
+/** The user's security identifier; a document without one has a typical local account's. */
+export const SID_PADRAO = 'S-1-5-21-3623811015-3361044348-30300820-1001';
+function sidDe(pc: EstadoPC) {
+  const valor = pc.usuario?.sid ?? SID_PADRAO;
+  const o = novoObjeto([['Value', valor], ['BinaryLength', 28]], ['System.Security.Principal.SecurityIdentifier', 'System.Security.Principal.IdentityReference', 'System.Object']);
+  o.texto = () => valor;
+  return o;
+}
+
 function identidade(pc: EstadoPC) {
   const nome = `${ambiente(pc, 'COMPUTERNAME')}\\${ambiente(pc, 'USERNAME')}`;
   const o = novoObjeto(
@@ -323,6 +332,7 @@ function identidade(pc: EstadoPC) {
       ['IsAuthenticated', true],
       ['IsSystem', false],
       ['AuthenticationType', 'NTLM'],
+      ['User', sidDe(pc)],
     ],
     ['System.Security.Principal.WindowsIdentity', 'System.Security.Claims.ClaimsIdentity', 'System.Object'],
   );

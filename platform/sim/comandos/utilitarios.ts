@@ -9,6 +9,7 @@ import { definirMembro } from '../ps/membros.js';
 import { formatarData } from '../ps/formato.js';
 import { ehHash, ehObjeto, novoObjeto, definirProp, type Valor, type TipoRef } from '../ps/valores.js';
 import { naoImplementado } from '../ps/erros.js';
+import { adicionarDeArquivo, gravarAssembly } from './montagens.js';
 import { dataNet, dataDe, valorEnum } from './objetos-net.js';
 
 
@@ -18,7 +19,11 @@ registrarComando({
   rodar: (c) => {
     const ms = c.dados.has('Milliseconds') ? Number(c.params['Milliseconds']) : Number(c.params['Seconds'] ?? 0) * 1000;
     // it really waits, as the runner's time-outs and the app's progress depend on it
-    if (Number.isFinite(ms) && ms > 0) esperar(c.pc, ms);
+    if (Number.isFinite(ms) && ms > 0) {
+      // what the run wrote is on disk before it waits (a time-out may end it there)
+      c.sessao.sincronizar?.(true);
+      esperar(c.pc, ms);
+    }
   },
 });
 
@@ -148,7 +153,7 @@ registrarComando({
     OutputType: {},
   },
   rodar: (c) => {
-    if (c.dados.has('Path') || c.dados.has('LiteralPath') || c.dados.has('OutputAssembly')) throw naoImplementado('Add-Type -Path/-OutputAssembly');
+    if (c.dados.has('Path') || c.dados.has('LiteralPath')) return adicionarDeArquivo(c);
     if (c.dados.has('AssemblyName')) {
       // framework assemblies load without a model; a type of theirs that a script uses fails on its own.
       // A name we do not know may not exist, which 5.1 reports: that is for the stand-in to admit.
@@ -169,6 +174,11 @@ registrarComando({
     }
     const achados = nomes.map((n) => ({ n, def: acharClasseCompilada(n) })).filter((x) => x.def);
     if (!achados.length) throw naoImplementado(`Add-Type: classe compilada sem modelo (${nomes.join(', ') || 'nenhum tipo declarado'})`);
+    if (c.dados.has('OutputAssembly')) {
+      gravarAssembly(c, paraTexto(c.params['OutputAssembly'] ?? null), achados.map((x) => x.n));
+      // written to a file, the assembly is loaded only when asked to pass its types on
+      if (c.params['PassThru'] !== true) return [];
+    }
     for (const { n, def } of achados) {
       const curto = n.includes('.') ? n.slice(n.lastIndexOf('.') + 1) : n;
       c.carregarTipo({ ...def!, nomes: n.startsWith(NAMESPACE_MEMBROS + '.') ? [n, curto] : [n] });

@@ -98,6 +98,12 @@ export function hardware(pc: EstadoPC, h: HardwarePerfil): void {
   }));
   cim['root/wmi:wmimonitorid'] = h.monitores.map((m, i) => ({ InstanceName: `DISPLAY\\MON${i}\\0_0`, YearOfManufacture: m.ano, WeekOfManufacture: 12, Active: m.ativo }));
   pc['discos'] = h.discos;
+  // the volumes as Windows lists them: one logical disk per lettered partition
+  cim['win32_logicaldisk'] = h.discos.flatMap((d) =>
+    (d.particoes ?? []).filter((p) => p.letra).map((p) => ({
+      DeviceID: `${p.letra}:`, DriveType: d.barramento === 'USB' ? 2 : 3, FileSystem: p.fs ?? 'NTFS', Size: p.bytes, FreeSpace: p.livre ?? 0, VolumeName: p.rotulo ?? '',
+    })),
+  );
   if (h.nvidia) pc['nvidia'] = { driver: true, gpus: h.nvidia };
   for (const j of h.janelas) {
     const p = pc.processos.find((x) => x.pid === j.pid);

@@ -71,7 +71,9 @@ export function executarLista(lista: No, ctx: Ctx, saida: Saida): void {
   }
   const { instrucoes, traps } = memoLista(lista);
   let rotulo: string | undefined;
+  const sincronizar = ctx.sess.sincronizar;
   for (const no of instrucoes) {
+    sincronizar?.();
     if (no.t === 'label') {
       rotulo = no.x.slice(1).toLowerCase();
       continue;

@@ -59,6 +59,8 @@ export interface Sessao {
   estrito: number;
   /** try blocks with catch and statement lists with trap now running: they take terminating errors */
   manipuladores: number;
+  /** a safe point of the run: the PC document on disk takes this run's changes and gives others' */
+  sincronizar?: (agora?: boolean) => void;
   /** -ErrorVariable lists of the advanced functions now running: each takes the errors written inside */
   coletoresErro: Valor[][];
 }
@@ -66,6 +68,9 @@ export interface Sessao {
 export function novoEscopo(pai: Escopo | null, ehScript = false): Escopo {
   return { vars: new Map(), funcs: new Map(), pai, ehScript };
 }
+
+/** The run a PC document belongs to, for .NET models that load types ([Reflection.Assembly]::Load). */
+export const SESSAO_DO_PC = new WeakMap<EstadoPC, Sessao>();
 
 export function novaSessao(pc: EstadoPC, arquivoEstado: string, arquivoScript: string): Sessao {
   const global = novoEscopo(null);
@@ -128,6 +133,7 @@ export function novaSessao(pc: EstadoPC, arquivoEstado: string, arquivoScript: s
   const raiz = arquivoScript.replace(/[\\/][^\\/]*$/, '');
   script.vars.set('psscriptroot', { nome: 'PSScriptRoot', valor: raiz });
   script.vars.set('pscommandpath', { nome: 'PSCommandPath', valor: arquivoScript });
+  SESSAO_DO_PC.set(pc, s);
   return s;
 }
 

@@ -1,0 +1,94 @@
+// The disk-usage walk against du and find on one generated tree of about 200,000 files in 20,000
+// folders (with links and old and new times): time ratio, totals, and the event loop's delay.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
+import { estadoVazio, salvarEstado } from '../platform/sim/estado.js';
+import { setDataDir } from '../engine/index.js';
+import { diskDrives, diskStart, diskStatus } from '../housekeeping/index.js';
+
+const PASTAS = 20_000;
+const POR_PASTA = 10;
+const raiz = mkdtempSync(join(tmpdir(), 'tq-bench-disco-'));
+const arvore = join(raiz, 'D');
+const doc = join(raiz, 'pc.json');
+
+function gerar(): void {
+  const velho = new Date(Date.now() - 90 * 86_400_000);
+  const pastas: string[] = [arvore];
+  mkdirSync(arvore, { recursive: true });
+  let semente = 7;
+  const acaso = () => (semente = (semente * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+  for (let i = 1; i < PASTAS; i++) {
+    // a mix of wide and deep: each new folder goes below a random earlier one, at most 10 deep
+    let pai = pastas[Math.floor(acaso() * pastas.length)]!;
+    if (pai.split('/').length - arvore.split('/').length >= 10) pai = arvore;
+    const p = join(pai, `p${i}`);
+    mkdirSync(p);
+    pastas.push(p);
+  }
+  let n = 0;
+  for (const p of pastas) {
+    for (let j = 0; j < POR_PASTA; j++) {
+      const f = join(p, `f${j}.dat`);
+      writeFileSync(f, Buffer.alloc(Math.floor(acaso() * 4000)));
+      if (n++ % 3 === 0) utimesSync(f, velho, velho);
+    }
+    if (acaso() < 0.02) symlinkSync(pastas[Math.floor(acaso() * pastas.length)]!, join(p, 'link'));
+  }
+}
+
+const ms = (t: bigint) => Number(t) / 1e6;
+
+console.log(`gerando ${PASTAS} pastas x ${POR_PASTA} arquivos em ${arvore} ...`);
+gerar();
+const pc = estadoVazio();
+pc.unidades = { D: arvore };
+pc.cim = { win32_logicaldisk: [{ DeviceID: 'D:', DriveType: 3, Size: 1e12, FreeSpace: 5e11 }] };
+salvarEstado(doc, pc);
+process.env['TQ_SIM_PC'] = doc;
+// the bundled stand-in the test command builds starts as fast as a PowerShell does
+const pacote = new URL('../dist/sim-powershell.mjs', import.meta.url);
+if (!process.env['TQ_SIM_POWERSHELL'] && existsSync(pacote)) process.env['TQ_SIM_POWERSHELL'] = pacote.pathname;
+setDataDir(join(raiz, 'dados'));
+// warm the page cache once for both sides
+execFileSync('du', ['-sb', '--apparent-size', arvore]);
+
+const atraso = monitorEventLoopDelay({ resolution: 5 });
+const t0 = process.hrtime.bigint();
+atraso.enable();
+diskStart('D:\\');
+let s = diskStatus();
+while (s.state === 'running') {
+  await new Promise((r) => setTimeout(r, 1));
+  s = diskStatus();
+}
+atraso.disable();
+const tWalk = ms(process.hrtime.bigint() - t0);
+if (s.state !== 'done' || !s.result) throw new Error(`walk ended in ${s.state}`);
+
+const t2 = process.hrtime.bigint();
+await diskDrives();
+const tUnidades = ms(process.hrtime.bigint() - t2);
+
+const t1 = process.hrtime.bigint();
+const du = Number(execFileSync('du', ['-sb', '--apparent-size', arvore], { encoding: 'utf8' }).split('\t')[0]);
+const tDu = ms(process.hrtime.bigint() - t1);
+const somar = (tipo: string) =>
+  execFileSync('find', [arvore, '-type', tipo, '-printf', '%s\\n'], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 })
+    .split('\n')
+    .filter(Boolean)
+    .map(Number);
+const arquivos = somar('f');
+const bytesFind = arquivos.reduce((a, b) => a + b, 0);
+const naoArquivos = [...somar('d'), ...somar('l')].reduce((a, b) => a + b, 0);
+const filesWalk = s.result.nodes.reduce((a, n) => a + n[3], 0);
+
+console.log(`passeio do mapa: ${tWalk.toFixed(0)} ms   du -sb --apparent-size: ${tDu.toFixed(0)} ms   razao ${(tWalk / tDu).toFixed(2)}x`);
+console.log(`  (o passeio inclui a lista de unidades do fim, um script de ${tUnidades.toFixed(0)} ms; sem ela: ${(tWalk - tUnidades).toFixed(0)} ms, razao ${((tWalk - tUnidades) / tDu).toFixed(2)}x)`);
+console.log(`bytes: passeio ${s.result.scanned}   find (arquivos) ${bytesFind}   du ${du} (menos pastas e links: ${du - naoArquivos})`);
+console.log(`arquivos: passeio ${filesWalk}   find ${arquivos.length}   entradas vistas ${s.result.files}   pastas ${s.result.nodes.length}`);
+console.log(`atraso do laco de eventos durante o passeio: p99 ${(atraso.percentile(99) / 1e6).toFixed(1)} ms, max ${(atraso.max / 1e6).toFixed(1)} ms`);
+rmSync(raiz, { recursive: true, force: true });

@@ -1,0 +1,24 @@
+// The cleaning and disk-map requests reach the housekeeping module through the dispatch.
+import { afterEach, beforeEach, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { despachar, registrarPedidos } from './despacho.js';
+import { esquecerSessao } from './guarda.js';
+import { restaurarOperacoes, trocarOperacao } from './donos.js';
+import { zerarEstado } from './estado.js';
+
+beforeEach(() => {
+  zerarEstado();
+  esquecerSessao();
+  trocarOperacao('account', 'configurado', () => true);
+  trocarOperacao('account', 'sessao', async () => ({ valid: true }));
+  registrarPedidos();
+});
+afterEach(() => restaurarOperacoes());
+
+test('cleaning and disk requests answer from housekeeping', async () => {
+  assert.deepEqual(await despachar('cleanRun', [{ ids: ['nada'] }]), { success: false, error: 'Nada selecionado.' });
+  assert.deepEqual(await despachar('cleanRun', [{}]), { success: false, error: 'Nada selecionado.' });
+  assert.deepEqual(await despachar('diskOpen', [{ target: 'C:\\a\nb' }]), { success: false, error: 'caminho inválido' });
+  assert.deepEqual(await despachar('diskStatus', []), { success: true, state: 'idle', drive: '', files: 0, bytes: 0, result: null });
+  assert.deepEqual(await despachar('diskCancel', []), { success: true });
+});
