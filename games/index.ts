@@ -1,8 +1,29 @@
 // Games and gamer tools: the game library scan (Steam, Epic, the built-in catalogue, FiveM, Riot)
-// with sizes and covers, and which games run now. Other folders import the subsystem only from here.
+// with sizes and covers, and which games run now; the gamer tools service (gamer.json, the Gamer
+// page's requests, FiveM, pointer speed) and the gamer helper process (game colour, foreground game).
+// Other folders import the subsystem only from here.
 export { gamesScan, gamesStatus, riotScan, riotInstallPath, cacheJogos as gamesCache } from './biblioteca.js';
 export { findGameExe } from './exe-principal.js';
 export { steamCoverFile, gameCover } from './capas.js';
 export { sizeLabel } from './jogos-regras.js';
 export { NON_GAME, RIOT_GAMES, STATIC_PATH_GAMES, COVER_NAMES } from './jogos-tabela.js';
 export type { RegistroJogo, Capa, KindCapa, Loja } from './tipos.js';
+export { init, setActive, status, stop, refreshGames, fivemProtocol, mouseSpeedRun, PEDIDOS_GAMER } from './gamer-servico.js';
+export { gamer, gamerStart, gamerStop, gamerSend, gamerLine, gamerGamePatterns, gamerSync } from './gamer-ajudante.js';
+export {
+  CLAMP,
+  XH_DEFAULT,
+  DEFAULT_SETTINGS,
+  cleanCrosshair,
+  validHotkey,
+  cleanVibrance,
+  cleanServers,
+  cleanServerName,
+  cleanServerAddr,
+  cleanVibRestore,
+  type Crosshair,
+  type Vibrance,
+  type EntradaRestauro,
+} from './gamer-regras.js';
+export { FONTE_GAMER, SCRIPT_BOOT } from './gamer-cs.js';
+export type { DepsGamer } from './gamer-estado.js';

@@ -1,6 +1,6 @@
 // The one test command: installs what is missing, type-checks, runs every test.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -50,23 +50,34 @@ if (existsSync(tsconfigPaginas)) {
 
 // the stand-in powershell.exe bundled once, so each of the thousands of script runs starts fast
 const pacote = join(raiz, 'dist', 'sim-powershell.mjs');
-const esbuild = join(raiz, 'node_modules', 'esbuild', 'bin', 'esbuild');
-// esbuild's install may put its native binary in place of the JavaScript launcher
-const nativo = existsSync(esbuild) && readFileSync(esbuild).subarray(0, 4).toString('latin1') === '\x7fELF';
-function empacotar(entrada, saida) {
-  const args = [
-    entrada, '--bundle', '--platform=node', '--format=esm', '--log-level=warning',
-    `--outfile=${saida}`, '--external:tree-sitter', '--external:tree-sitter-powershell',
-    "--banner:js=import { createRequire as tqCriarRequire } from 'node:module'; const require = tqCriarRequire(import.meta.url);",
-  ];
-  return nativo ? rodar(esbuild, args) : rodar(process.execPath, [esbuild, ...args]);
+// through esbuild's own API: its bin/esbuild may be the native program, which node cannot run
+let empacotou = 1;
+try {
+  const { buildSync } = await import('esbuild');
+  buildSync({
+    entryPoints: [join(raiz, 'platform', 'sim', 'powershell.ts')], bundle: true, platform: 'node', format: 'esm', logLevel: 'warning',
+    outfile: pacote, external: ['tree-sitter', 'tree-sitter-powershell'],
+    banner: { js: "import { createRequire as criarRequireDoPacote } from 'node:module'; const require = criarRequireDoPacote(import.meta.url);" },
+  });
+  empacotou = 0;
+} catch (e) {
+  console.error(e instanceof Error ? e.message : e);
 }
-const empacotou = empacotar(join(raiz, 'platform', 'sim', 'powershell.ts'), pacote);
 if (empacotou === 0) process.env.TQ_SIM_POWERSHELL = pacote;
 else console.error('aviso: o simulador roda sem pacote (mais lento)');
 // the stand-ins of the outside tools (nvidia-smi, PresentMon), started as often as the scripts
 const ferramenta = join(raiz, 'dist', 'sim-ferramenta.mjs');
-if (empacotar(join(raiz, 'platform', 'sim', 'ferramenta.ts'), ferramenta) === 0) process.env.TQ_SIM_FERRAMENTA = ferramenta;
+try {
+  const { buildSync } = await import('esbuild');
+  buildSync({
+    entryPoints: [join(raiz, 'platform', 'sim', 'ferramenta.ts')], bundle: true, platform: 'node', format: 'esm', logLevel: 'warning',
+    outfile: ferramenta, external: ['tree-sitter', 'tree-sitter-powershell'],
+    banner: { js: "import { createRequire as criarRequireDoPacote } from 'node:module'; const require = criarRequireDoPacote(import.meta.url);" },
+  });
+  process.env.TQ_SIM_FERRAMENTA = ferramenta;
+} catch (e) {
+  console.error(e instanceof Error ? e.message : e);
+}
 
 // every *.test.ts below the source folders
 const pastas = ['engine', 'shell', 'catalogue', 'housekeeping', 'performance', 'games', 'scaling', 'account', 'i18n', 'platform', 'test'];

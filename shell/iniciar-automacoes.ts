@@ -1,4 +1,4 @@
-// Starts the automatic game mode and the scheduled RAM purge, only for a
+// Starts the automatic game mode, the scheduled RAM purge and the gamer tools, only for a
 // configured back-end and a valid stored session.
 import { chamarSeHouver, operacao } from './donos.js';
 
@@ -9,6 +9,8 @@ export async function iniciarAutomacoes(): Promise<boolean> {
     if (s?.valid !== true) return false;
     await chamarSeHouver('shell', 'autoStart');
     await chamarSeHouver('shell', 'ramStart');
+    // the gamer tools switch on with the session (at boot and after every sign-in)
+    await chamarSeHouver('games', 'setActive', true);
     return true;
   } catch {
     return false;

@@ -58,6 +58,7 @@ export async function sairDaConta(): Promise<unknown> {
   } finally {
     esquecerSessao();
     try {
+      await chamarSeHouver('games', 'setActive', false);
       await chamarSeHouver('games', 'stop');
     } catch {
       // the helper ends with the app

@@ -91,8 +91,6 @@ describe('request table and bridge lists', () => {
       'appsRemoveLeftovers',
       'pcinfoLive',
       'gameClean', 'shaderClean', 'fivemGfxStatus', 'fivemGfxApply', 'fivemGfxRestore',
-      'gamerStatus', 'gamerCrosshair', 'gamerVibrance', 'gamerVibrancePreview', 'gamerServers', 'gamerPlay', 'gamerMouseGet',
-      'gamerMouseSet',
     ];
     assert.deepEqual([...faltam].sort(), [...esperados].sort());
     for (const vivo of ['updateInfo', 'updateStatus', 'updateCheck', 'updateInstall', 'updateOpenPage', 'telemetryConsent', 'telemetryConsentSet']) {

@@ -18,6 +18,7 @@ import './drs-modelo.js';
 import './parametros-mouse.js';
 import './motor-escala.js';
 import './arquivos-compactados.js';
+import './reg.js';
 import './saida.js';
 import './pipeline.js';
 import './utilitarios.js';

@@ -2,7 +2,7 @@
 // deeper objects written as their text, '<>&' and the apostrophe escaped, its own indentation,
 // enums as numbers, dates as "\/Date(ms)\/", and a top-level array read back as one object.
 import { registrarComando } from '../ps/registro-comandos.js';
-import { paraTexto, textoDouble } from '../ps/conversoes.js';
+import { paraTexto, textoDouble, numeroDe, textoNumeroTipado } from '../ps/conversoes.js';
 import { ehBytes, ehHash, ehObjeto, ehTipo, ehBloco, novoObjeto, lerProp, type Valor } from '../ps/valores.js';
 import { enumDe, dataDe } from './objetos-net.js';
 
@@ -26,9 +26,15 @@ type No = { t: 'bruto'; v: string } | { t: 'lista'; v: No[] } | { t: 'obj'; v: [
 function paraNo(v: Valor, profundidade: number, max: number): No {
   if (v === null || v === undefined) return { t: 'bruto', v: 'null' };
   if (typeof v === 'boolean') return { t: 'bruto', v: v ? 'true' : 'false' };
-  if (typeof v === 'number') return { t: 'bruto', v: Number.isFinite(v) ? (Number.isInteger(v) && Math.abs(v) < 1e15 ? String(v) : textoDouble(v)) : textoJson(textoDouble(v)) };
+  // a bare integral number is an Int32 or Int64 (typed Doubles come boxed, below)
+  if (typeof v === 'number') return { t: 'bruto', v: Number.isFinite(v) ? (Number.isInteger(v) && Math.abs(v) < 9.2e18 ? BigInt(v).toString() : textoDouble(v)) : textoJson(textoDouble(v)) };
   if (typeof v === 'bigint') return { t: 'bruto', v: v.toString() };
   if (typeof v === 'string') return { t: 'bruto', v: textoJson(v) };
+  const num = numeroDe(v);
+  if (num) {
+    const texto = textoNumeroTipado(num);
+    return { t: 'bruto', v: Number.isFinite(Number(num.n)) ? texto : textoJson(texto) };
+  }
   const e = enumDe(v);
   if (e) return { t: 'bruto', v: String(e.enumValor) };
   const d = dataDe(v);

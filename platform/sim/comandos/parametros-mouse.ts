@@ -5,7 +5,7 @@
 import { gravarValorReg, lerValorReg, type EstadoMouse, type EstadoPC } from '../estado.js';
 import { naoImplementado } from '../ps/erros.js';
 import { registrarClasseCompilada } from '../ps/registro-comandos.js';
-import type { Valor } from '../ps/valores.js';
+import { ehObjeto, type Valor } from '../ps/valores.js';
 import { paraInteiro } from './conversoes.js';
 
 export const SPI_GETMOUSE = 0x0003;
@@ -78,4 +78,29 @@ export function systemParametersInfo(args: Valor[], pc: EstadoPC): boolean {
 
 registrarClasseCompilada('TQ.MouseAccel', {
   estaticos: { SystemParametersInfo: (args, pc) => systemParametersInfo(args, pc) },
+});
+
+/** Sets [ref]$x from a model: the PSReference's Value. */
+function definirRef(ref: Valor | undefined, valor: Valor): void {
+  if (ehObjeto(ref) && ref.tipos[0] === 'System.Management.Automation.PSReference') {
+    const p = ref.props.get('value');
+    if (p?.set) p.set(valor);
+    else if (p) p.valor = valor;
+    return;
+  }
+  throw naoImplementado('SpiGet sem [ref]');
+}
+
+// The pointer-speed card's class: SystemParametersInfo with a pointer-sized value, and SpiGet with
+// a reference to a whole number.
+registrarClasseCompilada('TQ.MouseSpeed', {
+  estaticos: {
+    SystemParametersInfo: (args, pc) => systemParametersInfo(args, pc),
+    SpiGet: (args, pc) => {
+      const v: Valor[] = [0];
+      const ok = systemParametersInfo([args[0] ?? null, args[1] ?? null, v, args[3] ?? null], pc);
+      definirRef(args[2], v[0] ?? 0);
+      return ok;
+    },
+  },
 });

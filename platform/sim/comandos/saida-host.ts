@@ -3,11 +3,13 @@
 // a list; runs of objects with the same properties share one table, as Windows PowerShell groups them.
 import { ehHash, ehObjeto, ehBytes, type Valor } from '../ps/valores.js';
 import { paraTexto } from './conversoes.js';
-import { textoDouble } from '../ps/conversoes.js';
+import { numeroDe, textoNumeroTipado } from '../ps/conversoes.js';
 
-// the console writes fractional and large numbers in the culture of the PC ("0,3" on a Portuguese Windows)
-export const textoHost = (v: Valor, d: string): string =>
-  typeof v === 'number' && (!Number.isInteger(v) || Math.abs(v) >= 1e15) ? textoDouble(v, d) : paraTexto(v);
+// the console writes fractional numbers in the culture of the PC ("0,3" on a Portuguese Windows)
+export const textoHost = (v: Valor, d: string): string => {
+  const t = numeroDe(v);
+  return t ? textoNumeroTipado(t, d) : paraTexto(v);
+};
 
 type Linha = [string, Valor];
 
@@ -34,7 +36,7 @@ function celula(v: Valor, d: string): string {
   return textoHost(v, d);
 }
 
-const numerico = (v: Valor) => typeof v === 'number' || typeof v === 'bigint';
+const numerico = (v: Valor) => numeroDe(v) !== undefined;
 
 function tabela(objs: Linha[][], d: string): string[] {
   const nomes = objs[0]!.map(([n]) => n);

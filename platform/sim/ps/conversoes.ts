@@ -75,6 +75,60 @@ export function textoNumero(n: number | bigint): string {
   return textoDouble(n);
 }
 
+// ---- numbers of the other .NET types ---------------------------------------------------------
+// A bare JS number is an Int32 or Int64 when integral, else a Double. Any other numeric type (and a
+// Double with an integral value, a Decimal, an Int64 that would fit an Int32) is kept in a small
+// object that knows its type, as [char] is.
+
+export interface NumeroTipado {
+  n: number | bigint;
+  /** full .NET name: System.Double, System.Decimal, System.Byte ... */
+  tipo: string;
+  /** digits after the point a Decimal keeps (1.50d) */
+  escala?: number;
+}
+
+/** The type PowerShell gives a bare JS number. */
+export function tipoInferido(n: number | bigint): string {
+  if (typeof n === 'bigint') return n > 9223372036854775807n ? 'System.UInt64' : 'System.Int64';
+  if (Number.isInteger(n)) return n >= -2147483648 && n <= 2147483647 ? 'System.Int32' : Math.abs(n) < 9.2e18 ? 'System.Int64' : 'System.Double';
+  return 'System.Double';
+}
+
+/** A number of a given .NET type: the bare JS value when that is what it reads as, else a typed box. */
+export function numeroTipado(n: number | bigint, tipo: string, escala?: number): Valor {
+  if (tipo !== 'System.Decimal' && tipo !== 'System.Single' && tipoInferido(n) === tipo) return n;
+  const o = novoObjeto([], [tipo, 'System.ValueType', 'System.Object']);
+  o.interno = { numero: n, tipoNumero: tipo, escala };
+  o.texto = () => textoNumeroTipado({ n, tipo, escala });
+  return o;
+}
+
+export function numeroDe(v: Valor): NumeroTipado | undefined {
+  if (typeof v === 'number' || typeof v === 'bigint') return { n: v, tipo: tipoInferido(v) };
+  if (!ehObjeto(v)) return undefined;
+  const i = v.interno as { numero?: number | bigint; tipoNumero?: string; escala?: number } | undefined;
+  return i?.tipoNumero !== undefined && i.numero !== undefined ? { n: i.numero, tipo: i.tipoNumero, escala: i.escala } : undefined;
+}
+
+/** The plain JS number inside a typed box (for models of .NET methods and cmdlets); anything else as is. */
+export function numeroBruto(v: Valor): Valor {
+  const t = ehObjeto(v) ? numeroDe(v) : undefined;
+  return t ? t.n : v;
+}
+
+/** ToString() of a typed number; `sep` is the culture's decimal separator. */
+export function textoNumeroTipado(t: NumeroTipado, sep = '.'): string {
+  const n = Number(t.n);
+  if (t.tipo === 'System.Double') return textoDouble(n, sep);
+  if (t.tipo === 'System.Single') return textoDouble(Number.isFinite(n) ? Number(n.toPrecision(7)) : n, sep);
+  if (t.tipo === 'System.Decimal') {
+    const texto = t.escala !== undefined ? n.toFixed(t.escala) : /e/i.test(String(n)) ? n.toFixed(20).replace(/\.?0+$/, '') : String(n);
+    return texto.replace('.', sep);
+  }
+  return typeof t.n === 'bigint' ? t.n.toString() : textoNumero(t.n);
+}
+
 // ---- to text ---------------------------------------------------------------------------------
 
 /** "$x" / [string]$x. `ofs` joins array elements (default one blank). */
@@ -155,6 +209,8 @@ export function paraNumero(v: Valor, alvo = 'System.Int32'): number {
   if (c !== undefined) return c;
   const e = enumDeValor(v);
   if (e) return e.valor;
+  const t = numeroDe(v);
+  if (t) return Number(t.n);
   if (Array.isArray(v)) {
     if (v.length === 1) return paraNumero(v[0]!, alvo);
     throw erroConversao(v, alvo, `Cannot convert the "${paraTexto(v)}" value of type "System.Object[]" to type "${alvo}".`, true);
@@ -193,6 +249,8 @@ export function verdadeiro(v: Valor): boolean {
   if (ehBytes(v)) return v.dados.length > 1 || (v.dados.length === 1 && v.dados[0] !== 0);
   const c = codigoChar(v);
   if (c !== undefined) return c !== 0;
+  const t = numeroDe(v);
+  if (t) return Number(t.n) !== 0 && !Number.isNaN(Number(t.n));
   return true;
 }
 
@@ -236,10 +294,9 @@ export function nomeTipo(v: Valor): string | null {
   switch (typeof v) {
     case 'boolean': return 'System.Boolean';
     case 'string': return 'System.String';
-    case 'bigint': return v > 9223372036854775807n ? 'System.UInt64' : 'System.Int64';
+    case 'bigint':
     case 'number':
-      if (Number.isInteger(v)) return v >= -2147483648 && v <= 2147483647 ? 'System.Int32' : Math.abs(v) < 9.2e18 ? 'System.Int64' : 'System.Double';
-      return 'System.Double';
+      return tipoInferido(v);
   }
   if (Array.isArray(v)) return (v as { [TIPO_ARRAY]?: string })[TIPO_ARRAY] ?? 'System.Object[]';
   if (ehBytes(v)) return 'System.Byte[]';
@@ -258,12 +315,13 @@ export function cadeiaTipos(v: Valor): string[] {
   const r = [k];
   if (typeof v === 'number' || typeof v === 'bigint' || typeof v === 'boolean') r.push('valuetype');
   if (typeof v === 'string') r.push('icomparable', 'collections.ienumerable');
-  if (Array.isArray(v) || ehBytes(v)) r.push('array', 'collections.ienumerable', 'collections.ilist', 'collections.icollection');
-  if (ehHash(v)) r.push('collections.idictionary', 'collections.ienumerable', 'collections.icollection');
-  if (ehObjeto(v)) {
-    for (const t of v.tipos) r.push(chaveTipo(t));
-    r.push('management.automation.psobject');
+  if (Array.isArray(v) || ehBytes(v)) {
+    if (k !== 'collections.arraylist') r.push('array');
+    r.push('collections.ienumerable', 'collections.ilist', 'collections.icollection');
   }
+  if (ehHash(v)) r.push('collections.idictionary', 'collections.ienumerable', 'collections.icollection');
+  if (ehObjeto(v)) for (const t of v.tipos) r.push(chaveTipo(t));
+  if (embrulhado(v)) r.push('management.automation.psobject');
   if (ehTipo(v)) r.push('type', 'reflection.memberinfo');
   r.push('object');
   return r;
@@ -273,16 +331,28 @@ export function ehDoTipo(v: Valor, tipo: string): boolean {
   const k = chaveTipo(tipo);
   if (v === null || ehNada(v)) return false;
   if (k === 'management.automation.pscustomobject') return ehObjeto(v) && v.tipos.some((t) => chaveTipo(t) === k);
-  if (k === 'management.automation.psobject') return true;
+  if (k === 'management.automation.psobject') return embrulhado(v);
   if (k === 'management.automation.switchparameter') return typeof v === 'boolean';
-  if (k === 'double' || k === 'single' || k === 'decimal') return typeof v === 'number' && !Number.isInteger(v);
-  if (k === 'int64' && typeof v === 'bigint') return true;
   if (k.endsWith('[]')) {
-    if (k === 'object[]') return Array.isArray(v);
-    if (k === 'byte[]') return ehBytes(v);
-    return Array.isArray(v) && v.every((x) => ehDoTipo(x, k.slice(0, -2)));
+    // an array is of its own element type; object[] also takes arrays of reference types (covariance)
+    const proprio = chaveTipo(nomeTipo(v) ?? '');
+    if (proprio === k) return true;
+    return k === 'object[]' && proprio.endsWith('[]') && !ELEMENTOS_VALOR.has(proprio.slice(0, -2));
   }
   return cadeiaTipos(v).includes(k);
+}
+
+const ELEMENTOS_VALOR = new Set(['byte', 'sbyte', 'int16', 'uint16', 'int32', 'uint32', 'int64', 'uint64', 'double', 'single', 'decimal', 'boolean', 'char', 'datetime', 'timespan', 'guid']);
+
+/**
+ * What `-is [psobject]` sees: objects that commands wrote or PowerShell built ([pscustomobject],
+ * cmdlet output), not plain .NET values the language made (text, numbers, arrays, a [char] or an enum).
+ */
+function embrulhado(v: Valor): boolean {
+  if (!ehObjeto(v)) return false;
+  if (!v.tipos.includes('System.ValueType')) return true;
+  // Get-Date's DateTime carries a note property, hence a wrapper
+  return typeof (v.interno as { textoLongo?: unknown } | undefined)?.textoLongo === 'string';
 }
 
 // ---- casts -----------------------------------------------------------------------------------
@@ -335,6 +405,21 @@ export interface OpcoesCast {
 
 const TIPO_ARRAY = Symbol('tipoArray');
 
+/** The element type of a typed array (Int32[] -> System.Int32); undefined for object[] and lists. */
+export function tipoElemento(a: Valor[]): string | undefined {
+  const t = (a as { [TIPO_ARRAY]?: string })[TIPO_ARRAY];
+  return t?.endsWith('[]') ? t.slice(0, -2) : undefined;
+}
+
+/** A copy of an array that keeps its type (what Clone() gives). */
+export function copiarArray(a: Valor[]): Valor[] {
+  const t = (a as { [TIPO_ARRAY]?: string })[TIPO_ARRAY];
+  const r = [...a];
+  if (t) marcarTipoArray(r, t);
+  if ((a as unknown as { __lista?: boolean }).__lista) (r as unknown as { __lista: boolean }).__lista = true;
+  return r;
+}
+
 /** Makes an array answer GetType() with another collection type (Int32[], ArrayList ...). */
 export function marcarTipoArray<T extends Valor[]>(a: T, nome: string): T {
   Object.defineProperty(a, TIPO_ARRAY, { value: nome, enumerable: false, configurable: true });
@@ -380,15 +465,22 @@ export function converterPara(v: Valor, tipo: string, op: OpcoesCast = {}): Valo
     case 'double':
     case 'single':
     case 'decimal': {
-      if (v === null) return 0;
+      if (v === null) return numeroTipado(0, completo, k === 'decimal' ? 0 : undefined);
+      const t = numeroDe(v);
+      if (t?.tipo === completo) return v;
       const n = paraNumero(v, completo);
-      return k === 'single' ? Math.fround(n) : n;
+      if (k === 'single') return numeroTipado(Math.fround(n), completo);
+      if (k === 'double') return numeroTipado(n, completo);
+      // a Decimal keeps the digits it was written with ([decimal]'1.50' is 1.50)
+      const escrito = typeof v === 'string' ? /^\s*[+-]?\d*\.(\d+)\s*$/.exec(v) : null;
+      const escala = escrito ? escrito[1]!.length : t && t.tipo !== 'System.Double' && t.tipo !== 'System.Single' ? t.escala ?? 0 : undefined;
+      return numeroTipado(n, completo, escala);
     }
     case 'byte': case 'sbyte': case 'int16': case 'uint16': case 'int32': case 'uint32': case 'int64': case 'uint64': {
-      if (v === null) return 0;
+      if (v === null) return numeroTipado(0, completo);
       const e = enumDeValor(v);
-      if (e) return e.valor;
-      return inteiro(v, k, completo);
+      if (e) return numeroTipado(e.valor, completo);
+      return numeroTipado(inteiro(numeroBruto(v), k, completo), completo);
     }
     case 'char': {
       if (typeof v === 'string') {

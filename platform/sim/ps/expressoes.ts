@@ -9,7 +9,7 @@ import type { No } from './arvore.js';
 import type { Ctx } from './contexto.js';
 import {
   paraTexto, paraNumero, verdadeiro, converterPara, novoChar, nomeTipoCompleto, chaveTipo, numeroDeTexto,
-  marcarTipoArray, type OpcoesCast,
+  marcarTipoArray, numeroTipado, numeroBruto, tipoElemento, type OpcoesCast,
 } from './conversoes.js';
 import { operadorBinario, negar, naoBits, dividirBrancos, somar, aritmetica, colecao, type ContextoOp } from './operadores.js';
 import { lerMembro, lerMembroEstrito, definirMembro, chamarMetodo, metodoRegexObj, regexEstatico, type ContextoMembro } from './membros.js';
@@ -55,6 +55,7 @@ export function ctxOp(ctx: Ctx): ContextoOp {
   }
   // $Matches goes to the current scope
   c.definirMatches = (h) => definirVariavelLocal(ctx, 'Matches', h);
+  c.rodarBloco = (b, item) => invocarBloco(b, ctx, { item, ponto: true });
   return c;
 }
 
@@ -104,6 +105,9 @@ export function textoTipo(no: No): string {
   return (spec?.x ?? no.x.replace(/^\[|\]$/g, '')).replace(/\s+/g, '');
 }
 
+// models of .NET members read plain numbers, not the language's typed ones
+const semNadaBruto = (v: Valor) => numeroBruto(semNada(v));
+
 export function tipoPorNome(nome: string, ctx: Ctx): DefTipo | undefined {
   const completo = nomeTipoCompleto(nome);
   const k = completo.toLowerCase();
@@ -144,8 +148,8 @@ export function membroEstatico(t: TipoRef, nome: string, args: Valor[] | null, c
       if (p) return p(ctx.sess.pc, direto);
     } else {
       const m = buscarChave(def.estaticos, nome);
-      if (m) return chamarNet(() => m(args.map(semNada), ctx.sess.pc, direto), nome, args);
-      if (nome.toLowerCase() === 'new' && def.construir) return chamarNet(() => def.construir!(args.map(semNada), ctx.sess.pc), nome, args);
+      if (m) return chamarNet(() => m(args.map(semNadaBruto), ctx.sess.pc, direto), nome, args);
+      if (nome.toLowerCase() === 'new' && def.construir) return chamarNet(() => def.construir!(args.map(semNadaBruto), ctx.sess.pc), nome, args);
     }
   }
   const base = membroEstaticoBasico(k, nome, args, ctx);
@@ -522,19 +526,64 @@ export function expandirPalavra(t: string, ctx: Ctx): string {
 
 // ---- numbers ---------------------------------------------------------------------------------
 
+const MULTIPLICADORES: Record<string, bigint> = { kb: 1024n, mb: 1024n ** 2n, gb: 1024n ** 3n, tb: 1024n ** 4n, pb: 1024n ** 5n };
+
+/**
+ * A numeric literal with the type PowerShell gives it: integers are Int32, else Int64, else Decimal,
+ * else Double; a point or an exponent makes a Double; `l` an Int64, `d` a Decimal; kb..pb multiply
+ * (an integer stays an integer, Int64 past Int32).
+ */
 function numeroLiteral(no: No): Valor {
   if (no.m !== undefined) return no.m as Valor;
-  const t = no.x;
-  let v: Valor;
-  const n = numeroDeTexto(t);
-  if (n === undefined) {
-    if (/^0x/i.test(t)) v = BigInt(t.replace(/l$/i, ''));
-    else throw erroExecucao(`numero invalido: ${t}`, 'BadNumericConstant');
-  } else if (/^0x[0-9a-f]+l$/i.test(t) && n > Number.MAX_SAFE_INTEGER) v = BigInt(t.slice(0, -1));
-  else if (/^\d+$/.test(t) && n > Number.MAX_SAFE_INTEGER) v = BigInt(t) <= 9223372036854775807n ? BigInt(t) : n;
-  else v = n;
+  const v = valorLiteral(no.x);
   no.m = v;
   return v;
+}
+
+function valorLiteral(t: string): Valor {
+  const invalido = () => erroExecucao(`numero invalido: ${t}`, 'BadNumericConstant');
+  const hex = /^0x([0-9a-f]+)(l)?(kb|mb|gb|tb|pb)?$/i.exec(t);
+  if (hex) {
+    let n = BigInt('0x' + hex[1]!);
+    // 0xFFFFFFFF is the Int32 -1, 0xFFFFFFFFFFFFFFFF the Int64 -1
+    if (!hex[2] && hex[1]!.length <= 8) n = BigInt.asIntN(32, n);
+    else if (hex[1]!.length <= 16) n = BigInt.asIntN(64, n);
+    else throw invalido();
+    if (hex[3]) n *= MULTIPLICADORES[hex[3].toLowerCase()]!;
+    return inteiroLiteral(n, hex[2] ? 'System.Int64' : undefined);
+  }
+  const m = /^(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?([dl])?(kb|mb|gb|tb|pb)?$/i.exec(t);
+  if (!m || (m[1] === '' && !m[2])) throw invalido();
+  const real = m[2] !== undefined || m[3] !== undefined;
+  const sufixo = m[4]?.toLowerCase();
+  const mult = m[5] ? MULTIPLICADORES[m[5].toLowerCase()]! : 1n;
+  if (sufixo === 'd') {
+    const n = Number(t.replace(/[dl]?(kb|mb|gb|tb|pb)?$/i, '')) * Number(mult);
+    const escala = m[3] !== undefined || mult !== 1n ? 0 : (m[2] ?? '').length;
+    if (!Number.isFinite(n) || Math.abs(n) > Number.MAX_SAFE_INTEGER) throw naoImplementado(`literal Decimal ${t}`);
+    return numeroTipado(n, 'System.Decimal', escala);
+  }
+  if (real) {
+    const n = Number(t.replace(/[dl]?(kb|mb|gb|tb|pb)?$/i, '')) * Number(mult);
+    if (sufixo === 'l') {
+      if (!Number.isInteger(n)) throw invalido();
+      return inteiroLiteral(BigInt(n), 'System.Int64');
+    }
+    return numeroTipado(n, 'System.Double');
+  }
+  return inteiroLiteral(BigInt(m[1]!) * mult, sufixo === 'l' ? 'System.Int64' : undefined);
+}
+
+function inteiroLiteral(n: bigint, tipo?: string): Valor {
+  const bruto = n >= -BigInt(Number.MAX_SAFE_INTEGER) && n <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(n) : n;
+  if (tipo) {
+    if (n < -9223372036854775808n || n > 9223372036854775807n) throw erroExecucao(`numero invalido: ${n}`, 'BadNumericConstant');
+    return numeroTipado(bruto, tipo);
+  }
+  if (n >= -2147483648n && n <= 2147483647n) return bruto;
+  if (n >= -9223372036854775808n && n <= 9223372036854775807n) return numeroTipado(bruto, 'System.Int64');
+  if (n <= 79228162514264337593543950335n) throw naoImplementado(`literal ${n} (Decimal)`);
+  return numeroTipado(Number(n), 'System.Double');
 }
 
 // ---- evaluation ------------------------------------------------------------------------------
@@ -747,14 +796,23 @@ const BASES_MODELADAS = new Set([
   'collections.idictionary', 'collections.ienumerable', 'collections.ilist', 'collections.icollection',
 ]);
 
+/** The right operand of -is / -as: a type, or text naming one; anything else fails as [type]$x does. */
+function operandoTipo(v: Valor, ctx: Ctx): Valor {
+  v = semNada(v);
+  if (ehTipo(v)) return v;
+  if (v === null) throw naoImplementado('$null como tipo de -is/-as');
+  return converterPara(v, 'type', opcoesCast(ctx));
+}
+
 function binario(no: No, ctx: Ctx): Valor {
   const [a, op, b] = no.f;
   if (!op || !b) return avaliar(a!, ctx);
   const va = avaliar(a!, ctx);
-  const vb = avaliar(b, ctx);
+  let vb = avaliar(b, ctx);
   let nomeOp = op.t === 'comparison_operator' || op.t === 'format_operator' ? (op.f[0]?.t ?? op.x) : op.t;
   nomeOp = nomeOp.toLowerCase();
   if (nomeOp === '\\') throw naoImplementado('operador \\');
+  if (nomeOp === '-is' || nomeOp === '-isnot' || nomeOp === '-as') vb = operandoTipo(vb, ctx);
   const r = operadorBinario(nomeOp, va, vb, ctxOp(ctx));
   // "not of a type we never heard of" may be wrong: PowerShell knows every loaded type
   if ((nomeOp === '-is' || nomeOp === '-isnot') && ehTipo(vb) && r === (nomeOp === '-isnot') && !tipoConhecido(vb.nome, ctx) && !ehTipoExcecao(vb.nome) && !BASES_MODELADAS.has(chaveTipo(vb.nome))) {
@@ -854,7 +912,7 @@ export function indexar(alvo: Valor, idx: Valor, ctx: Ctx): Valor {
       return alvo.find((g) => ehObjeto(g) && String(g.props.get('name')?.valor).toLowerCase() === idx.toLowerCase()) ?? null;
     }
     lista = { length: alvo.length, em: (i) => alvo[i]! };
-  } else if (ehBytes(alvo)) lista = { length: alvo.dados.length, em: (i) => alvo.dados[i]! };
+  } else if (ehBytes(alvo)) lista = { length: alvo.dados.length, em: (i) => numeroTipado(alvo.dados[i]!, 'System.Byte') };
   else if (typeof alvo === 'string') lista = { length: alvo.length, em: (i) => novoChar(alvo.charCodeAt(i)) };
   else if (ehObjeto(alvo)) {
     const m = alvo.metodos.get('get_item') ?? alvo.metodos.get('item');
@@ -974,13 +1032,15 @@ function definirElemento(obj: Valor, idx: Valor, v: Valor): void {
     let n = Number(paraNumero(idx));
     if (n < 0) n += obj.length;
     if (n < 0 || n >= obj.length) throw erroExecucao('Index was outside the bounds of the array.', 'IndexOutOfRange', 'InvalidOperation');
-    obj[n] = v;
+    // an element of an [int[]] is an Int32 whatever is stored into it
+    const el = tipoElemento(obj);
+    obj[n] = el ? converterPara(v, el) : v;
     return;
   }
   if (ehBytes(obj)) {
     const n = Number(paraNumero(idx));
     if (n < 0 || n >= obj.dados.length) throw erroExecucao('Index was outside the bounds of the array.', 'IndexOutOfRange');
-    obj.dados[n] = Number(converterPara(v, 'byte'));
+    obj.dados[n] = Number(numeroBruto(converterPara(v, 'byte')));
     return;
   }
   if (ehObjeto(obj)) {

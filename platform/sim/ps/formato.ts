@@ -1,7 +1,7 @@
 // .NET composite formatting ("{0,-10:N2}" -f ...) and numeric/date format strings, for the
 // PC's culture (pt-BR Windows writes 1.234,50; en-US 1,234.50), as String.Format does.
 import { ehObjeto, type Valor } from './valores.js';
-import { paraTexto, codigoChar, enumDeValor, dataDeValor, textoDouble } from './conversoes.js';
+import { paraTexto, codigoChar, enumDeValor, dataDeValor, textoDouble, numeroDe, textoNumeroTipado } from './conversoes.js';
 import { erroSinal } from './erros.js';
 
 export interface Cultura {
@@ -99,13 +99,14 @@ function agrupar(int: string, sep: string): string {
   return int.replace(/\B(?=(\d{3})+(?!\d))/g, sep);
 }
 
-function ehInteiroValor(v: Valor): boolean {
+function ehInteiroValor(v: Valor, tipo?: string): boolean {
+  if (tipo && !/Int|Byte/.test(tipo)) return false;
   return typeof v === 'bigint' || (typeof v === 'number' && Number.isInteger(v));
 }
 
 // ---- numeric format strings ------------------------------------------------------------------
 
-export function formatarNumero(v: number | bigint, fmt: string, c: Cultura): string {
+export function formatarNumero(v: number | bigint, fmt: string, c: Cultura, tipo?: string): string {
   const m = /^([a-zA-Z])(\d{0,2})$/.exec(fmt);
   if (!m) return formatoPersonalizado(Number(v), fmt, c);
   const letra = m[1]!;
@@ -115,12 +116,12 @@ export function formatarNumero(v: number | bigint, fmt: string, c: Cultura): str
   const sinal = (s: string, zero: boolean) => (neg && !zero ? '-' + s : s);
   switch (letra.toUpperCase()) {
     case 'D': {
-      if (!ehInteiroValor(v)) throw erroFormato('Format specifier was invalid.');
+      if (!ehInteiroValor(v, tipo)) throw erroFormato('Format specifier was invalid.');
       const s = (typeof v === 'bigint' ? (v < 0n ? -v : v).toString() : String(Math.abs(n))).padStart(prec ?? 0, '0');
       return neg ? '-' + s : s;
     }
     case 'X': {
-      if (!ehInteiroValor(v)) throw erroFormato('Format specifier was invalid.');
+      if (!ehInteiroValor(v, tipo)) throw erroFormato('Format specifier was invalid.');
       let b = BigInt(v);
       if (b < 0n) b = b >= -(2n ** 31n) ? b + 2n ** 32n : b + 2n ** 64n;
       const s = b.toString(16).padStart(prec ?? 0, '0');
@@ -334,7 +335,8 @@ export function formatarData(d: Date, fmt: string, c: Cultura): string {
 export function formatarValor(v: Valor, fmt: string, c: Cultura): string {
   if (v === null) return '';
   if (Array.isArray(v)) return 'System.Object[]';
-  if (typeof v === 'number' || typeof v === 'bigint') return fmt ? formatarNumero(v, fmt, c) : typeof v === 'number' && !Number.isInteger(v) ? textoDouble(v, c.decimal) : String(v);
+  const t = numeroDe(v);
+  if (t) return fmt ? formatarNumero(t.n, fmt, c, t.tipo) : textoNumeroTipado(t, c.decimal);
   const d = dataDeValor(v);
   if (d) return formatarData(d, fmt, c);
   const e = enumDeValor(v);

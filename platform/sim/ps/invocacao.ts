@@ -5,7 +5,7 @@ import { ehBloco, ehHash, ehObjeto, lerProp, novoObjeto, type Valor, type PSObje
 import { ehNada, semNada } from './nada.js';
 import { analisarPrograma, type No } from './arvore.js';
 import { comFluxos, type Ctx, type Saida, type Fluxos, type Estagio } from './contexto.js';
-import { paraTexto } from './conversoes.js';
+import { paraTexto, numeroBruto, copiarHash } from './conversoes.js';
 import { lerMembro, chamarMetodo } from './membros.js';
 import { operadorBinario } from './operadores.js';
 import { erroSinal, fatal, naoImplementado, novoRegistro, internoRegistro, ehSinal, type Sinal, type SinalErro } from './erros.js';
@@ -349,6 +349,22 @@ export function rodarCmdlet(def: DefComando, nome: string, args: ArgCmd[], ctx: 
   correrEstagios([prepararCmdlet(def, nome, args, ctx, true, saida, no)], entrada);
 }
 
+// parameters whose values a cmdlet hands on as they are; any other sees typed numbers as plain ones
+const PASSAM_INTACTOS = new Set(['InputObject', 'Set-Variable.Value', 'New-Variable.Value', 'Add-Member.Value', 'Add-Member.NotePropertyValue', 'Add-Member.SecondValue', 'Add-Member.NotePropertyMembers', 'Write-Host.Object']);
+
+function numerosBrutos(v: Valor): Valor {
+  if (Array.isArray(v)) {
+    const r = v.map(numerosBrutos);
+    return r.some((x, i) => x !== v[i]) ? r : v;
+  }
+  if (ehHash(v) && [...v.itens.values()].some((it) => numeroBruto(it.valor) !== it.valor)) {
+    const h = copiarHash(v, v.ordenado);
+    for (const it of h.itens.values()) it.valor = numeroBruto(it.valor);
+    return h;
+  }
+  return numeroBruto(v);
+}
+
 const ehParadaDe = (e: unknown, dono: object) => ehSinal(e) && e.sinal === 'parar' && e.dono === dono;
 
 /**
@@ -358,6 +374,7 @@ const ehParadaDe = (e: unknown, dono: object) => ehSinal(e) && e.sinal === 'para
 export function prepararCmdlet(def: DefComando, nome: string, args: ArgCmd[], ctx: Ctx, comEntrada: boolean, saida: Saida, no?: No, marcarSucesso = false): Estagio {
   const canon = def.nomes[0]!;
   const v = vincularComando(def, nome, args);
+  for (const [k, x] of Object.entries(v.params)) if (!PASSAM_INTACTOS.has(k) && !PASSAM_INTACTOS.has(`${canon}.${k}`)) v.params[k] = numerosBrutos(x);
   if (v.comuns['WhatIf'] !== undefined && v.comuns['WhatIf'] !== false) throw naoImplementado(`-WhatIf (${canon})`);
   const prefErro = preferenciaDe(v.comuns, ctx, 'ErrorAction', 'ErrorActionPreference');
   const prefAviso = preferenciaDe(v.comuns, ctx, 'WarningAction', 'WarningPreference');

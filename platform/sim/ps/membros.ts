@@ -7,7 +7,7 @@ import {
 import { ehNada, semNada, NADA } from './nada.js';
 import {
   paraTexto, paraNumero, nomeTipo, novoChar, codigoChar, enumDeValor, dataDeValor, nomeTipoCompleto,
-  textoDouble, copiarHash, verdadeiro,
+  textoDouble, copiarHash, verdadeiro, numeroDe, numeroBruto, textoNumeroTipado, copiarArray, type NumeroTipado,
 } from './conversoes.js';
 import { erroExecucao, erroSinal, ehSinalErro, naoImplementado } from './erros.js';
 import { igual, comparar, colecao } from './operadores.js';
@@ -395,7 +395,7 @@ function metodoArray(a: Valor[], k: string, args: Valor[], ctx: ContextoMembro, 
       for (let i = a.length - 1; i >= 0; i--) if (igual(a[i]!, arg(args, 0), false)) return i;
       return -1;
     }
-    case 'clone': return [...a];
+    case 'clone': return copiarArray(a);
     case 'add':
     case 'remove':
     case 'removeat':
@@ -515,16 +515,16 @@ export function entradaDicionario(chave: Valor, valor: Valor): PSObjeto {
   return o;
 }
 
-function metodoNumero(n: number | bigint, k: string, args: Valor[], ctx: ContextoMembro): Valor | typeof naoEncontrado {
+function metodoNumero(v: Valor, t: NumeroTipado, k: string, args: Valor[], ctx: ContextoMembro): Valor | typeof naoEncontrado {
   switch (k) {
     case 'tostring': {
-      if (!args.length) return typeof n === 'number' && !Number.isInteger(n) ? textoDouble(n, ctx.cultura.decimal) : String(n);
-      return formatarValor(n, txt(args, 0), ctx.cultura);
+      if (!args.length) return textoNumeroTipado(t, ctx.cultura.decimal);
+      return formatarValor(v, txt(args, 0), ctx.cultura);
     }
-    case 'equals': return igual(n, arg(args, 0));
-    case 'compareto': return comparar(n, arg(args, 0));
-    case 'gethashcode': return Number(n) | 0;
-    case 'gettypecode': return nomeTipo(n)!.replace('System.', '');
+    case 'equals': return igual(v, arg(args, 0));
+    case 'compareto': return comparar(v, arg(args, 0));
+    case 'gethashcode': return Number(t.n) | 0;
+    case 'gettypecode': return t.tipo.replace('System.', '');
   }
   return naoEncontrado;
 }
@@ -537,11 +537,14 @@ export function chamarMetodo(alvo: Valor, nome: string, args: Valor[], ctx: Cont
     throw erroExecucao('You cannot call a method on a null-valued expression.', 'InvokeMethodOnNull', 'InvalidOperation');
   }
   let r: Valor | typeof naoEncontrado = naoEncontrado;
+  // models of .NET methods read plain numbers; lists and hashtables keep what they are given
+  if (!Array.isArray(alvo) && !ehHash(alvo)) args = args.map(numeroBruto);
+  const num = numeroDe(alvo);
   try {
-    if (typeof alvo === 'string') r = metodoTexto(alvo, k, args, ctx, nome);
+    if (num) r = metodoNumero(alvo, num, k, args, ctx);
+    else if (typeof alvo === 'string') r = metodoTexto(alvo, k, args, ctx, nome);
     else if (Array.isArray(alvo)) r = metodoArray(alvo, k, args, ctx, nome);
     else if (ehHash(alvo)) r = metodoHash(alvo, k, args, nome);
-    else if (typeof alvo === 'number' || typeof alvo === 'bigint') r = metodoNumero(alvo, k, args, ctx);
     else if (ehBytes(alvo)) {
       if (k === 'clone') r = bytes(alvo.dados);
       else r = metodoArray(Array.from(alvo.dados), k, args, ctx, nome);

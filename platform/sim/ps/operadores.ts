@@ -1,10 +1,10 @@
 // Binary and unary operators with PowerShell 5.1 semantics: the left operand decides the
 // conversion, comparisons are case-insensitive unless -c..., an array on the left filters.
-import { ehBytes, ehHash, ehObjeto, ehTipo, novaHashtable, type Valor, type Hashtable } from './valores.js';
+import { ehBytes, ehHash, ehObjeto, ehTipo, ehBloco, novaHashtable, type Valor, type Hashtable, type BlocoScript } from './valores.js';
 import { ehNada, semNada } from './nada.js';
 import {
-  paraTexto, paraNumero, verdadeiro, numeroDeTexto, codigoChar, enumDeValor, dataDeValor, ehDoTipo,
-  converterPara, copiarHash, type OpcoesCast,
+  paraTexto, paraNumero, verdadeiro, numeroDeTexto, codigoChar, enumDeValor, dataDeValor, ehDoTipo, novoChar,
+  converterPara, copiarHash, numeroDe, numeroTipado, numeroBruto, tipoInferido, type OpcoesCast, type NumeroTipado,
 } from './conversoes.js';
 import { erroSinal, erroExecucao, ehSinalErro, novaExcecao, naoImplementado } from './erros.js';
 import { regexNet, substituicaoNet, wildcard } from './regex.js';
@@ -15,6 +15,8 @@ export interface ContextoOp {
   definirMatches(h: Hashtable): void;
   cultura: Cultura;
   cast: OpcoesCast;
+  /** runs a script block with $_ set (-split with a predicate) */
+  rodarBloco?(b: BlocoScript, item: Valor): Valor[];
 }
 
 const colCi = new Intl.Collator('en', { sensitivity: 'accent', caseFirst: 'lower' });
@@ -22,15 +24,16 @@ const colCs = new Intl.Collator('en', { sensitivity: 'variant', caseFirst: 'lowe
 
 export function colecao(v: Valor): Valor[] | null {
   if (Array.isArray(v)) return v;
-  if (ehBytes(v)) return Array.from(v.dados);
+  if (ehBytes(v)) return Array.from(v.dados, (b) => numeroTipado(b, 'System.Byte'));
   return null;
 }
 
 // ---- equality and order ----------------------------------------------------------------------
 
 export function igual(a: Valor, b: Valor, ci = true): boolean {
-  a = semNada(a);
-  b = semNada(b);
+  // a typed number compares by its value
+  a = numeroBruto(semNada(a));
+  b = numeroBruto(semNada(b));
   if (a === null) return b === null;
   if (b === null) return false;
   if (typeof a === 'string') {
@@ -85,8 +88,8 @@ function textoComparavel(b: Valor): string {
 
 /** -1, 0, 1 as LanguagePrimitives.Compare: $null sorts first. */
 export function comparar(a: Valor, b: Valor, ci = true): number {
-  a = semNada(a);
-  b = semNada(b);
+  a = numeroBruto(semNada(a));
+  b = numeroBruto(semNada(b));
   if (a === null) return b === null ? 0 : -1;
   if (b === null) return 1;
   if (typeof a === 'string') {
@@ -230,7 +233,7 @@ export function operadorBinario(op: string, a: Valor, b: Valor, ctx: ContextoOp)
       }
     }
     case 'replace': return substituir(a, b, ci);
-    case 'split': return dividir(a, b, ci);
+    case 'split': return dividir(a, b, ci, ctx);
     case 'join': {
       const col = colecao(a) ?? (a === null || ehNada(a) ? [] : [a]);
       return col.map((x) => paraTexto(x)).join(paraTexto(b));
@@ -267,21 +270,65 @@ function substituir(a: Valor, b: Valor, ci: boolean): Valor {
   return um(a);
 }
 
-function dividir(a: Valor, b: Valor, ci: boolean): Valor {
+// SplitOptions, in the order the enum declares them
+const OPCOES_SPLIT = ['SimpleMatch', 'RegexMatch', 'CultureInvariant', 'IgnorePatternWhitespace', 'Multiline', 'Singleline', 'IgnoreCase', 'ExplicitCapture'];
+
+function opcoesSplit(v: Valor): Set<string> {
+  const r = new Set<string>();
+  const texto = paraTexto(v);
+  for (const parte of texto.split(',')) {
+    const nome = parte.trim();
+    if (nome === '') continue;
+    const achado = OPCOES_SPLIT.find((o) => o.toLowerCase() === nome.toLowerCase());
+    if (!achado) {
+      throw erroExecucao(
+        `Cannot convert value "${texto}" to type "System.Management.Automation.SplitOptions". Error: "Unable to match the identifier name ${nome} to a valid enumerator name. Specify one of the following enumerator names and try again: ${OPCOES_SPLIT.join(', ')}"`,
+        'InvalidCastFromStringToEnum',
+        'InvalidArgument',
+      );
+    }
+    r.add(achado);
+  }
+  return r;
+}
+
+function combinacaoInvalida(texto = 'The combination of options with the -split operator is not valid.', id = 'InvalidSplitOptionCombination') {
+  return erroSinal({ mensagem: texto, excecao: 'System.Management.Automation.ParseException', categoria: 'ParserError', id });
+}
+
+function dividir(a: Valor, b: Valor, ci: boolean, ctx: ContextoOp): Valor {
   const partes = colecao(b) ?? [b];
-  const padrao = paraTexto(partes[0] ?? null);
   const max = partes.length > 1 ? Number(paraNumero(partes[1]!)) : 0;
-  const opcoes = partes.length > 2 ? paraTexto(partes[2]!).toLowerCase() : '';
-  const simples = opcoes.includes('simplematch');
-  const re = simples ? null : regexNet(padrao, { ignorarCaixa: ci || opcoes.includes('ignorecase'), multilinha: opcoes.includes('multiline'), linhaUnica: opcoes.includes('singleline') }, true);
+  const delimitador = semNada(partes[0] ?? null);
+  if (ehBloco(delimitador)) {
+    if (partes.length > 2) throw combinacaoInvalida('Options are not allowed on the -split operator with a predicate.', 'InvalidSplitOptionWithPredicate');
+    if (!ctx.rodarBloco) throw naoImplementado('-split com bloco');
+    const rodar = ctx.rodarBloco;
+    const um = (x: Valor): string[] => dividirPor(paraTexto(x), max, (c) => verdadeiro(unico(rodar(delimitador, novoChar(c.charCodeAt(0))))));
+    const col = colecao(a);
+    return col ? col.flatMap(um) : um(a);
+  }
+  const padrao = paraTexto(delimitador);
+  const opcoes = partes.length > 2 ? opcoesSplit(partes[2]!) : new Set<string>();
+  const simples = opcoes.has('SimpleMatch');
+  if (simples && [...opcoes].some((o) => o !== 'SimpleMatch' && o !== 'IgnoreCase')) throw combinacaoInvalida();
+  if (opcoes.has('Multiline') && opcoes.has('Singleline')) throw combinacaoInvalida();
+  const ic = ci || opcoes.has('IgnoreCase');
+  const re = simples ? null : regexNet(padrao, {
+    ignorarCaixa: ic,
+    multilinha: opcoes.has('Multiline'),
+    linhaUnica: opcoes.has('Singleline'),
+    ignorarEspacos: opcoes.has('IgnorePatternWhitespace'),
+    capturaExplicita: opcoes.has('ExplicitCapture'),
+  }, true);
   const um = (x: Valor): string[] => {
     const s = paraTexto(x);
     if (simples) {
       const r: string[] = [];
       let resto = s;
-      const alvo = ci ? padrao.toLowerCase() : padrao;
+      const alvo = ic ? padrao.toLowerCase() : padrao;
       while (max <= 0 || r.length < max - 1) {
-        const i = (ci ? resto.toLowerCase() : resto).indexOf(alvo);
+        const i = (ic ? resto.toLowerCase() : resto).indexOf(alvo);
         if (i < 0 || alvo === '') break;
         r.push(resto.slice(0, i));
         resto = resto.slice(i + alvo.length);
@@ -294,6 +341,23 @@ function dividir(a: Valor, b: Valor, ci: boolean): Valor {
   const col = colecao(a);
   if (col) return col.flatMap(um);
   return um(a);
+}
+
+const unico = (r: Valor[]): Valor => (r.length === 1 ? r[0]! : r);
+
+/** Splits at each character the predicate accepts (the character itself is dropped). */
+function dividirPor(s: string, max: number, aceita: (c: string) => boolean): string[] {
+  const r: string[] = [];
+  let ini = 0;
+  for (let i = 0; i < s.length; i++) {
+    if (max > 0 && r.length >= max - 1) break;
+    if (aceita(s[i]!)) {
+      r.push(s.slice(ini, i));
+      ini = i + 1;
+    }
+  }
+  r.push(s.slice(ini));
+  return r;
 }
 
 /** Regex.Split with a count: captured groups are included, the last piece keeps the rest. */
@@ -333,18 +397,43 @@ export function dividirBrancos(v: Valor): Valor {
 
 // ---- arithmetic ------------------------------------------------------------------------------
 
-function ehInt(n: Valor): boolean {
-  return typeof n === 'bigint' || (typeof n === 'number' && Number.isInteger(n));
+/** An operand of arithmetic with the numeric type PowerShell converts it to. */
+function operando(v: Valor, outro: NumeroTipado | undefined): NumeroTipado {
+  const t = numeroDe(v);
+  if (t) return t;
+  if (typeof v === 'boolean') return { n: v ? 1 : 0, tipo: 'System.Int32' };
+  if (typeof v === 'string') {
+    const n = numeroDeTexto(v);
+    // text reads as a Double when it has a point or an exponent, else as the integer it holds
+    if (n !== undefined) return { n, tipo: /^\s*[+-]?0x/i.test(v) || !/[.e]/i.test(v) ? tipoInferido(n) : 'System.Double' };
+  }
+  const c = codigoChar(v);
+  if (c !== undefined) return { n: c, tipo: 'System.Int32' };
+  const e = enumDeValor(v);
+  if (e) return { n: e.valor, tipo: 'System.Int32' };
+  return { n: paraNumero(v, outro && outro.tipo === 'System.Double' ? 'System.Double' : 'System.Int32'), tipo: 'System.Int32' };
 }
 
-function numeroOperando(v: Valor, outro: Valor): number | bigint {
-  if (typeof v === 'bigint') return v;
-  const alvo = typeof outro === 'number' && !Number.isInteger(outro) ? 'System.Double' : 'System.Int32';
-  return paraNumero(v, alvo);
-}
+const INTEIROS_PEQUENOS = new Set(['System.Int32', 'System.Int16', 'System.UInt16', 'System.Byte', 'System.SByte']);
 
 function normalizar(b: bigint): number | bigint {
   return b >= -BigInt(Number.MAX_SAFE_INTEGER) && b <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(b) : b;
+}
+
+/** Decimal arithmetic on JS numbers: exact only while the digits fit a Double's 53 bits. */
+function aritmeticaDecimal(op: string, x: NumeroTipado, y: NumeroTipado): Valor {
+  const outro = x.tipo === 'System.Decimal' ? y : x;
+  if (outro.tipo === 'System.Double' || outro.tipo === 'System.Single' || op === '/' || op === '%') {
+    throw naoImplementado(`aritmetica Decimal (${op} com ${outro.tipo})`);
+  }
+  const ex = x.tipo === 'System.Decimal' ? x.escala ?? 0 : 0;
+  const ey = y.tipo === 'System.Decimal' ? y.escala ?? 0 : 0;
+  const escala = op === '*' ? ex + ey : Math.max(ex, ey);
+  const nx = Number(x.n);
+  const ny = Number(y.n);
+  const r = op === '+' ? nx + ny : op === '-' ? nx - ny : nx * ny;
+  if (Math.abs(r) * 10 ** escala > Number.MAX_SAFE_INTEGER) throw naoImplementado(`aritmetica Decimal com ${r}`);
+  return numeroTipado(Number(r.toFixed(escala)), 'System.Decimal', escala);
 }
 
 export function somar(a: Valor, b: Valor): Valor {
@@ -377,7 +466,7 @@ export function somar(a: Valor, b: Valor): Valor {
   if (typeof a === 'string') return a + paraTexto(b);
   const d = dataDeValor(a);
   if (d) throw erroExecucao('Method invocation failed because [System.DateTime] does not contain a method named \'op_Addition\'.', 'MethodNotFound');
-  if (ehObjeto(a) && codigoChar(a) === undefined && !enumDeValor(a)) {
+  if (ehObjeto(a) && codigoChar(a) === undefined && !enumDeValor(a) && !numeroDe(a)) {
     throw erroExecucao(`Method invocation failed because [${a.tipos[0]}] does not contain a method named 'op_Addition'.`, 'MethodNotFound');
   }
   if (b === null) return typeof a === 'boolean' ? (a ? 1 : 0) : a;
@@ -406,43 +495,35 @@ export function aritmetica(op: '+' | '-' | '*' | '/' | '%', a: Valor, b: Valor):
   b = semNada(b);
   if (a === null) a = 0;
   if (b === null) b = 0;
-  if ((ehObjeto(a) && codigoChar(a) === undefined && !enumDeValor(a)) || ehHash(a) || colecao(a)) {
+  if ((ehObjeto(a) && codigoChar(a) === undefined && !enumDeValor(a) && !numeroDe(a)) || ehHash(a) || colecao(a)) {
     const nomes: Record<string, string> = { '+': 'op_Addition', '-': 'op_Subtraction', '*': 'op_Multiply', '/': 'op_Division', '%': 'op_Modulus' };
     const tipo = colecao(a) ? 'System.Object[]' : ehHash(a) ? 'System.Collections.Hashtable' : (a as { tipos: string[] }).tipos[0];
     throw erroExecucao(`Method invocation failed because [${tipo}] does not contain a method named '${nomes[op]}'.`, 'MethodNotFound');
   }
-  const x = numeroOperando(a, b);
-  const y = numeroOperando(b, a);
-  if (typeof x === 'bigint' || typeof y === 'bigint') {
-    if (ehInt(x) && ehInt(y)) {
-      const bx = BigInt(x);
-      const by = BigInt(y);
-      switch (op) {
-        case '+': return normalizar(bx + by);
-        case '-': return normalizar(bx - by);
-        case '*': return normalizar(bx * by);
-        case '/':
-          if (by === 0n) throw divZero();
-          return bx % by === 0n ? normalizar(bx / by) : Number(bx) / Number(by);
-        case '%':
-          if (by === 0n) throw divZero();
-          return normalizar(bx % by);
-      }
-    }
+  const x = operando(a, numeroDe(b));
+  const y = operando(b, x);
+  if (x.tipo === 'System.Decimal' || y.tipo === 'System.Decimal') return aritmeticaDecimal(op, x, y);
+  const real = (t: string) => t === 'System.Double' || t === 'System.Single';
+  for (const t of [x.tipo, y.tipo]) {
+    if (!real(t) && !INTEIROS_PEQUENOS.has(t) && t !== 'System.Int64') throw naoImplementado(`aritmetica com ${t}`);
   }
-  const nx = Number(x);
-  const ny = Number(y);
-  switch (op) {
-    case '+': return nx + ny;
-    case '-': return nx - ny;
-    case '*': return nx * ny;
-    case '/':
-      if (ny === 0) throw divZero();
-      return nx / ny;
-    case '%':
-      if (ny === 0) throw divZero();
-      return nx % ny;
+  if (real(x.tipo) || real(y.tipo)) {
+    const nx = Number(x.n);
+    const ny = Number(y.n);
+    if ((op === '/' || op === '%') && ny === 0) throw divZero();
+    const r = op === '+' ? nx + ny : op === '-' ? nx - ny : op === '*' ? nx * ny : op === '/' ? nx / ny : nx % ny;
+    return numeroTipado(r, 'System.Double');
   }
+  // integers: Int32 unless one is an Int64; a result past the type's range is a Double
+  const largo = x.tipo === 'System.Int64' || y.tipo === 'System.Int64';
+  const bx = BigInt(x.n);
+  const by = BigInt(y.n);
+  if ((op === '/' || op === '%') && by === 0n) throw divZero();
+  if (op === '/' && bx % by !== 0n) return numeroTipado(Number(bx) / Number(by), 'System.Double');
+  const r = op === '+' ? bx + by : op === '-' ? bx - by : op === '*' ? bx * by : op === '/' ? bx / by : bx % by;
+  const [min, max] = largo ? [-(2n ** 63n), 2n ** 63n - 1n] : [-(2n ** 31n), 2n ** 31n - 1n];
+  if (r < min || r > max) return numeroTipado(Number(r), 'System.Double');
+  return numeroTipado(normalizar(r), largo ? 'System.Int64' : 'System.Int32');
 }
 
 function divZero() {
@@ -487,5 +568,8 @@ export function naoBits(v: Valor): Valor {
 export function negar(v: Valor): Valor {
   v = semNada(v);
   if (typeof v === 'bigint') return normalizar(-v);
+  const t = ehObjeto(v) ? numeroDe(v) : undefined;
+  if (t) return numeroTipado(typeof t.n === 'bigint' ? normalizar(-t.n) : -t.n, t.tipo, t.escala);
+  if (typeof v === 'string') return aritmetica('-', 0, v);
   return -paraNumero(v);
 }

@@ -7,6 +7,10 @@ export interface OpcoesRegex {
   ignorarCaixa?: boolean;
   multilinha?: boolean;
   linhaUnica?: boolean;
+  /** IgnorePatternWhitespace (x): unescaped blanks and # comments are not part of the pattern */
+  ignorarEspacos?: boolean;
+  /** ExplicitCapture (n): only named groups capture */
+  capturaExplicita?: boolean;
 }
 
 const CACHE = new Map<string, RegExp>();
@@ -16,8 +20,9 @@ function traduzir(p: string, op: OpcoesRegex): { fonte: string; flags: string } 
   let ic = !!op.ignorarCaixa;
   let ml = !!op.multilinha;
   let sl = !!op.linhaUnica;
-  let x = false;
-  // leading inline options (?imsx) / (?-i)
+  let x = !!op.ignorarEspacos;
+  let n = !!op.capturaExplicita;
+  // leading inline options (?imsnx) / (?-i)
   let ini = 0;
   for (;;) {
     const m = /^\(\?([imsnx-]+)\)/.exec(p.slice(ini));
@@ -29,6 +34,7 @@ function traduzir(p: string, op: OpcoesRegex): { fonte: string; flags: string } 
       else if (ch === 'm') ml = liga;
       else if (ch === 's') sl = liga;
       else if (ch === 'x') x = liga;
+      else if (ch === 'n') n = liga;
     }
     ini += m[0].length;
   }
@@ -117,6 +123,8 @@ function traduzir(p: string, op: OpcoesRegex): { fonte: string; flags: string } 
           i += 2;
         } else if (p.startsWith('(?#', i)) {
           i = p.indexOf(')', i);
+        } else if (n && p[i + 1] !== '?') {
+          r += '(?:';
         } else if (/^\(\?[imsx-]+:/.test(p.slice(i))) {
           // scoped options: applied to the whole pattern (close enough for scripts)
           const m = /^\(\?([imsx-]+):/.exec(p.slice(i))!;
@@ -134,7 +142,7 @@ function traduzir(p: string, op: OpcoesRegex): { fonte: string; flags: string } 
 
 /** The JS RegExp for a .NET pattern; `g` adds the global flag. Throws the .NET parse error. */
 export function regexNet(padrao: string, op: OpcoesRegex = {}, global = false): RegExp {
-  const chave = `${op.ignorarCaixa ? 1 : 0}${op.multilinha ? 1 : 0}${op.linhaUnica ? 1 : 0}${global ? 1 : 0}${padrao}`;
+  const chave = `${op.ignorarCaixa ? 1 : 0}${op.multilinha ? 1 : 0}${op.linhaUnica ? 1 : 0}${op.ignorarEspacos ? 1 : 0}${op.capturaExplicita ? 1 : 0}${global ? 1 : 0}${padrao}`;
   let re = CACHE.get(chave);
   if (re) {
     re.lastIndex = 0;

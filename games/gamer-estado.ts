@@ -1,0 +1,67 @@
+// The gamer tools' shared state: the settings kept in gamer.json, the switch-on flag and the
+// shell's hand-over record.
+import { mkdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { gravarAtomico } from '../engine/index.js';
+import { pastaRoaming } from '../platform/pastas-usuario.js';
+import { lerConfigGamer, type ConfigGamer } from './gamer-regras.js';
+
+export interface DepsGamer {
+  H: (nome: string, fn: (arg: unknown) => unknown) => void;
+  games?: () => unknown[];
+  knownProcs?: () => unknown[];
+  autoOn?: () => boolean;
+  autoSet?: (on: boolean) => unknown;
+  logado?: () => boolean;
+  ensureGames?: () => Promise<unknown>;
+  gpuKind?: () => string;
+  /** the displays in the platform's order (toolkit) */
+  telas?: () => { id: string | number; primaria: boolean; limites: { width: number; height: number }; escala: number }[];
+}
+
+let arquivo: string | null = null;
+/** gamer.json: in QOPT_DATA_DIR when set, else in the application folder itself. */
+export function arquivoGamer(): string {
+  if (arquivo) return arquivo;
+  const dir = process.env['QOPT_DATA_DIR'] || join(pastaRoaming(), 'RA Vazezarir');
+  arquivo = join(dir, 'gamer.json');
+  return arquivo;
+}
+
+let cfg: ConfigGamer | null = null;
+
+export function configGamer(): ConfigGamer {
+  if (!cfg) {
+    let texto: string | null = null;
+    try {
+      texto = readFileSync(arquivoGamer(), 'utf8');
+    } catch {
+      // defaults
+    }
+    cfg = lerConfigGamer(texto);
+  }
+  return cfg;
+}
+
+/** Writes the settings whole; a failed write keeps them in memory. */
+export function salvarGamer(): void {
+  try {
+    mkdirSync(dirname(arquivoGamer()), { recursive: true });
+    gravarAtomico(arquivoGamer(), JSON.stringify(configGamer(), null, 1));
+  } catch {
+    // kept in memory for the rest of the run
+  }
+}
+
+/** Tests: another settings file, read again at the next use. */
+export function _usarArquivoGamer(p: string): void {
+  arquivo = p;
+  cfg = null;
+}
+
+export const E = {
+  active: false,
+  deps: null as DepsGamer | null,
+  previewUntil: 0,
+  previewTimer: null as NodeJS.Timeout | null,
+};
