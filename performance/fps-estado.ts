@@ -9,6 +9,10 @@ export interface RegistroFrames {
   ini: number;
   last: number;
   flip: boolean;
+  /** the present mode of the newest line, as written */
+  modo: string | null;
+  /** the newest line's text up to and with the comma after its last fixed field (name, id, mode) */
+  prefixo: string | null;
   /** known-game match, for the patterns of version `versaoConhecido` */
   conhecido: boolean;
   versaoConhecido: number;
@@ -31,6 +35,8 @@ export interface Colunas {
   modo: number;
   /** the highest of the indexes a line is read up to */
   max: number;
+  /** the last of the fields a process's lines keep (name, id, mode) */
+  fixas: number;
 }
 
 export const M = {
@@ -55,16 +61,17 @@ export function definirRelogio(f: () => number): void {
   agora = f;
 }
 
+/** Index of the first live frame that arrived at or after `desde` (arrivals are in order). */
+export function inicioDesde(r: RegistroFrames, desde = -Infinity): number {
+  let j = r.t.length;
+  if (desde === -Infinity) return r.ini;
+  while (j > r.ini && r.t[j - 1]! >= desde) j--;
+  return j;
+}
+
 /** The live frame times of a record, optionally only those that arrived at or after `desde`. */
 export function temposDe(r: RegistroFrames, desde = -Infinity): number[] {
-  let i = r.ini;
-  if (desde > -Infinity) {
-    // arrivals are in order: find the first at or after `desde` from the end
-    let j = r.t.length;
-    while (j > i && r.t[j - 1]! >= desde) j--;
-    i = j;
-  }
-  return r.ms.slice(i);
+  return r.ms.slice(inicioDesde(r, desde));
 }
 
 export const vivos = (r: RegistroFrames) => r.t.length - r.ini;

@@ -10,30 +10,46 @@ export interface EstatisticasFps {
   secs: number;
 }
 
-const utilizaveis = (tempos: readonly number[]) => tempos.filter((t) => t > 0 && Number.isFinite(t));
+/** The positive, finite values, sorted from the shortest to the longest, and their sum. */
+function ordenados(tempos: ArrayLike<number>, ini = 0): { v: Float64Array; soma: number } {
+  const v = new Float64Array(tempos.length - ini);
+  let n = 0;
+  let soma = 0;
+  for (let i = ini; i < tempos.length; i++) {
+    const t = tempos[i]!;
+    if (t > 0 && t < Infinity) {
+      v[n++] = t;
+      soma += t;
+    }
+  }
+  const usados = v.subarray(0, n);
+  usados.sort();
+  return { v: usados, soma };
+}
 
-/** 1000 / the mean of the worst floor(n × fraction) frame times (at least one), to one decimal. */
-export function lowFromFrametimes(tempos: readonly number[], fracao: number): number {
-  const v = utilizaveis(tempos);
+/** The low of values sorted shortest first: the mean of the longest floor(n × fraction), at least one. */
+function lowOrdenado(v: Float64Array, fracao: number): number {
   if (!v.length) return 0;
-  v.sort((a, b) => b - a);
   const n = Math.max(1, Math.floor(v.length * fracao));
   let soma = 0;
-  for (let i = 0; i < n; i++) soma += v[i]!;
+  for (let i = v.length - n; i < v.length; i++) soma += v[i]!;
   const media = soma / n;
   return media > 0 ? arred(1000 / media, 1) : 0;
 }
 
-export function fpsStats(tempos: readonly number[]): EstatisticasFps | null {
-  const v = utilizaveis(tempos);
-  if (!v.length) return null;
-  let soma = 0;
-  for (const t of v) soma += t;
-  if (!(soma > 0)) return null;
+/** 1000 / the mean of the worst floor(n × fraction) frame times (at least one), to one decimal. */
+export function lowFromFrametimes(tempos: ArrayLike<number>, fracao: number): number {
+  return lowOrdenado(ordenados(tempos).v, fracao);
+}
+
+/** Statistics of the frame times from index `ini` on; null when none is usable. */
+export function fpsStats(tempos: ArrayLike<number>, ini = 0): EstatisticasFps | null {
+  const { v, soma } = ordenados(tempos, ini);
+  if (!v.length || !(soma > 0)) return null;
   return {
     fps: arred((v.length * 1000) / soma, 1),
-    low1: lowFromFrametimes(v, 0.01),
-    low01: lowFromFrametimes(v, 0.001),
+    low1: lowOrdenado(v, 0.01),
+    low01: lowOrdenado(v, 0.001),
     frametime: arred(soma / v.length, 2),
     frames: v.length,
     secs: arred(soma / 1000),

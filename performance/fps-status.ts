@@ -28,8 +28,8 @@ export async function fpsStatus(): Promise<StatusFps> {
   await carregarConhecidos();
   fpsPrune();
   const alvo = fpsAlvo();
-  const vivo = alvo === null ? null : fpsLive(alvo);
   const todos = [...M.procs.keys()].map((pid) => fpsLive(pid)).filter((l) => l !== null);
+  const vivo = todos.find((l) => l.pid === alvo) ?? null;
   // a stable sort: equal FPS keep the frame store's order
   todos.sort((a, b) => b.fps - a.fps);
   const g = M.gravacao;
