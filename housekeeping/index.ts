@@ -34,3 +34,28 @@ export {
   type ResultadoMapa,
   type LinhaPasta,
 } from './mapa-disco.js';
+export {
+  appsCache,
+  appsList,
+  appsExtra,
+  appsExists,
+  appsUninstall,
+  protectedDirs,
+  definirPastaPrograma,
+  TAREFA_USUARIO,
+  type Programa,
+  type RespostaDesinstalar,
+} from './programas.js';
+export {
+  uprEnvPath,
+  uprCleanDir,
+  uprSameOrInside,
+  uprUninstallExe,
+  uprParseUninstall,
+  uprProtectedDirs,
+  type ComandoDesinstalar,
+} from './programas-regras.js';
+export { appsLeftovers, appsRemoveLeftovers, type Sobra, type RespostaRemocao } from './sobras.js';
+export { safeAppDir, uprSystemDirs, NOMES_PROTEGIDOS, SUFIXOS } from './sobras-regras.js';
+export { startupList, startupSet, recommendations, type ItemInicio, type RespostaTroca } from './inicializacao.js';
+export { RUN_KEYS, FOLDERS, STORE_BY_SCOPE, impactOf, IMPACT_LOW, IMPACT_HIGH, type Escopo, type Impacto } from './inicializacao-tabela.js';

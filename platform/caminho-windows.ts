@@ -2,6 +2,7 @@
 // on Windows the path is used as it is; elsewhere it lives inside the simulated PC named by TQ_SIM_PC.
 import { carregarEstado } from './sim/estado.js';
 import { caminhoLocal, caminhoWindowsNoPc } from './sim/caminhos.js';
+import { ambienteInicial } from './sim/comandos/ambiente.js';
 
 export function caminhoDoWindows(p: string): string {
   if (process.platform === 'win32') return p;
@@ -31,14 +32,22 @@ export function mapeadorDoWindows(): (p: string) => string {
   return (p) => caminhoLocal(pc, arquivo, p);
 }
 
-function ambienteDoPC(nome: string): string | undefined {
-  if (process.platform === 'win32') return process.env[nome];
+/** The environment block of the core's process as Windows gives it (the simulated PC's elsewhere). */
+export function ambienteWindows(): Record<string, string> {
+  if (process.platform === 'win32') return Object.fromEntries(Object.entries(process.env).filter((e): e is [string, string] => typeof e[1] === 'string'));
   const arquivo = process.env['TQ_SIM_PC'];
-  if (!arquivo) return undefined;
-  const amb = carregarEstado(arquivo).ambiente ?? {};
+  if (!arquivo) return {};
+  return ambienteInicial(carregarEstado(arquivo));
+}
+
+function ambienteDoPC(nome: string): string | undefined {
+  const amb = ambienteWindows();
   const k = Object.keys(amb).find((n) => n.toLowerCase() === nome.toLowerCase());
   return k === undefined ? undefined : amb[k];
 }
+
+/** The core's working folder as a Windows path (relative paths of Windows data resolve against it). */
+export const pastaDeTrabalhoWindows = (): string => (process.platform === 'win32' ? process.cwd() : 'C:\\Windows\\System32');
 
 /** The %TEMP% of the user the core runs as, as a Windows path. */
 export const pastaTempDoUsuario = (): string => ambienteDoPC('TEMP') || 'C:\\Windows\\Temp';

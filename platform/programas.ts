@@ -60,3 +60,37 @@ export async function iniciarDestacado(exe: string, args: string[], pasta: strin
     return { ok: false, erro: e instanceof Error ? e.message : String(e) };
   }
 }
+
+/**
+ * Starts `arquivo` detached, with the command line `"arquivo" args` exactly as given: nothing is
+ * added, split, quoted or escaped (an uninstaller's own arguments). A bare name is looked for on
+ * the search path. Answers once the system has started it or refused to.
+ */
+export async function iniciarLinhaDeComando(arquivo: string, args: string): Promise<ResultadoInicio> {
+  if (process.platform === 'win32') {
+    return new Promise((resolver) => {
+      try {
+        const filho = spawn(arquivo, args ? [args] : [], {
+          detached: true,
+          stdio: 'ignore',
+          windowsHide: false,
+          windowsVerbatimArguments: true,
+          argv0: `"${arquivo}"`,
+        });
+        filho.once('error', (e) => resolver({ ok: false, erro: e.message }));
+        filho.once('spawn', () => {
+          filho.unref();
+          resolver({ ok: true });
+        });
+      } catch (e) {
+        resolver({ ok: false, erro: e instanceof Error ? e.message : String(e) });
+      }
+    });
+  }
+  try {
+    const { iniciarLinhaSimulada } = await import('./sim/linha-nucleo.js');
+    return iniciarLinhaSimulada(arquivo, args);
+  } catch (e) {
+    return { ok: false, erro: e instanceof Error ? e.message : String(e) };
+  }
+}

@@ -29,6 +29,8 @@ if (!existsSync(join(raiz, 'node_modules', '.package-lock.json')) || faltaPacote
 const faltando = [];
 if (!existe('mcs')) faltando.push('mono-mcs');
 if (!existe('chromium') && !process.env.TQ_CHROMIUM) faltando.push('chromium');
+// a real window for the screenshot test
+if (!existe('Xvfb')) faltando.push('xvfb');
 if (faltando.length) {
   if (ehRoot && existe('apt-get')) {
     rodar('apt-get', ['update', '-qq']);
@@ -56,7 +58,7 @@ try {
   const { buildSync } = await import('esbuild');
   buildSync({
     entryPoints: [join(raiz, 'platform', 'sim', 'powershell.ts')], bundle: true, platform: 'node', format: 'esm', logLevel: 'warning',
-    outfile: pacote, external: ['tree-sitter', 'tree-sitter-powershell'],
+    outfile: pacote,
     banner: { js: "import { createRequire as criarRequireDoPacote } from 'node:module'; const require = criarRequireDoPacote(import.meta.url);" },
   });
   empacotou = 0;

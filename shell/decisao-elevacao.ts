@@ -56,9 +56,20 @@ export function processoVivo(pid: number): boolean {
   }
 }
 
-async function ehAdministrador(): Promise<boolean> {
-  const fn = operacao<() => Promise<unknown>>('shell', 'isAdmin');
-  return (fn ? await fn() : await ehAdmin()) === true;
+let pergunta: Promise<boolean> | null = null;
+
+/** Starts the rights test early (it needs no window); the ready sequence awaits its answer. */
+export function perguntarAdmin(): Promise<boolean> {
+  pergunta ??= (async () => {
+    const fn = operacao<() => Promise<unknown>>('shell', 'isAdmin');
+    return (fn ? await fn() : await ehAdmin()) === true;
+  })().catch(() => false);
+  return pergunta;
+}
+
+/** Tests: ask again next time. */
+export function esquecerPerguntaAdmin(): void {
+  pergunta = null;
 }
 
 function veioDaTarefa(): boolean {
@@ -103,7 +114,7 @@ async function entregar(): Promise<boolean> {
 }
 
 export async function decidirElevacao(): Promise<boolean> {
-  S.isAdmin = await ehAdministrador().catch(() => false);
+  S.isAdmin = await perguntarAdmin();
   const daTarefa = veioDaTarefa();
   const elevadoFlag = temFlag('--elevated');
   if (S.isAdmin && (daTarefa || elevadoFlag)) gravar('elevated.lock', String(Date.now()));

@@ -1,6 +1,7 @@
-// Elevation, start with Windows and the automations of the shell itself (isAdmin, status, pronta, autoStart, ramStart ...) as the shell reaches it. Until ./elevacao.js and ./automacoes.js exists this record is empty and
-// the requests it answers reply "not available"; then this file becomes
-//   export * as elevacao from './elevacao.js and ./automacoes.js';
+// The shell's own features behind its requests and its ready sequence: the
+// scheduled RAM purge now; elevation, start with Windows and the automatic
+// game mode join this record as they are built.
 import type { Modulo } from './donos-tipos.js';
+import { ramAutoSet, ramClean, ramStart, ramState, scheduleRam } from './ram-purga.js';
 
-export const elevacao: Modulo = {};
+export const elevacao: Modulo = { ramAutoSet, ramClean, ramStart, ramState, scheduleRam };

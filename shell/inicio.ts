@@ -24,7 +24,7 @@ import { iniciarAutomacoes } from './iniciar-automacoes.js';
 import { ganchosDeLog, ganchosDoApp, ganchosDoProcesso, iniciarVigia } from './vida.js';
 import { instalarTrace, traceCriada } from './trace-janelas.js';
 import { gpuKind } from './gpu-kind.js';
-import { decidirElevacao } from './decisao-elevacao.js';
+import { decidirElevacao, perguntarAdmin } from './decisao-elevacao.js';
 
 export const ID_MODELO = 'com.q.zadodidor';
 export const VERSAO_APP = '1.4.112';
@@ -174,6 +174,7 @@ export async function carregarShell(opcoes: OpcoesShell = {}): Promise<Resultado
   // 5. the scaling operations onto the extras module; the disk map shows files through the toolkit
   await passo(() => chamarSeHouver('scaling', 'mountScaler', {}));
   await passo(() => chamarSeHouver('housekeeping', 'definirMostrarNaPasta', (caminho: string) => app.mostrarNaPasta(caminho)));
+  await passo(() => chamarSeHouver('housekeeping', 'definirPastaPrograma', PASTA_INSTALACAO));
   await passo(() =>
     chamarSeHouver('scaling', 'configurarPlataforma', {
       escolherArquivo: (o: { titulo: string; filtros: { nome: string; extensoes: string[] }[] }) => app.dialogoAbrirArquivo(o),
@@ -231,6 +232,8 @@ export async function carregarShell(opcoes: OpcoesShell = {}): Promise<Resultado
   ganchosDoApp(app);
   if (opcoes.ganchosProcesso) ganchosDoProcesso();
   iniciarVigia();
+  // the rights test needs no window: it runs while the toolkit starts
+  void perguntarAdmin();
   void iniciar(opcoes).catch((e) => logCrash('erro nao tratado: ' + (e instanceof Error && e.stack ? e.stack : String(e))));
   return { primeira: true, app };
 }

@@ -1,4 +1,4 @@
-// The cleaning and disk-map requests reach the housekeeping module through the dispatch.
+// The housekeeping requests reach their module through the dispatch.
 import { afterEach, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { despachar, registrarPedidos } from './despacho.js';
@@ -21,4 +21,10 @@ test('cleaning and disk requests answer from housekeeping', async () => {
   assert.deepEqual(await despachar('diskOpen', [{ target: 'C:\\a\nb' }]), { success: false, error: 'caminho inválido' });
   assert.deepEqual(await despachar('diskStatus', []), { success: true, state: 'idle', drive: '', files: 0, bytes: 0, result: null });
   assert.deepEqual(await despachar('diskCancel', []), { success: true });
+});
+
+test('program and start-up requests answer from housekeeping', async () => {
+  assert.deepEqual(await despachar('appsUninstall', [{ key: 'nada' }]), { success: false, error: 'programa não encontrado' });
+  assert.deepEqual(await despachar('appsExists', [{ key: 'nada' }]), { exists: false });
+  assert.deepEqual(await despachar('startupSet', [{ name: 'x', scope: 'user-folder', enabled: true }]), { success: false, error: 'Pedido inválido.' });
 });

@@ -86,9 +86,7 @@ describe('request table and bridge lists', () => {
     }
     const esperados = [
       'actionsStatus', 'runAction', 'revertAction', 'runTool', 'runCheck',
-      'autostartGet', 'autostartSet', 'adminStatus', 'relaunchAdmin', 'autoSet', 'ramClean', 'ramState', 'ramAutoSet',
-      'startupList', 'startupSet', 'recommendations', 'appsList', 'appsExtra', 'appsExists', 'appsUninstall', 'appsLeftovers',
-      'appsRemoveLeftovers',
+      'autostartGet', 'autostartSet', 'adminStatus', 'relaunchAdmin', 'autoSet',
       'pcinfoLive',
       'gameClean', 'shaderClean', 'fivemGfxStatus', 'fivemGfxApply', 'fivemGfxRestore',
     ];

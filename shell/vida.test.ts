@@ -12,6 +12,7 @@ import { restaurarOperacoes, trocarOperacao } from './donos.js';
 import { esquecerSessao } from './guarda.js';
 import { pararTicker, posicaoOverlay, applyOverlay } from './janelas.js';
 import { pararVigia } from './vida.js';
+import { esquecerPerguntaAdmin } from './decisao-elevacao.js';
 import { PASTA_INSTALACAO } from './marca.js';
 import { arquivoCrashLog } from './crash-log.js';
 
@@ -89,6 +90,7 @@ async function iniciarCom(c: Cenario = {}): Promise<void> {
 beforeEach(() => {
   zerarEstado();
   esquecerSessao();
+  esquecerPerguntaAdmin();
   mock.timers.enable({ apis: ['setTimeout', 'setInterval', 'Date'], now: 10_000_000 });
   rmSync(join(raiz, 'local'), { recursive: true, force: true });
 });

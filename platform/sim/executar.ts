@@ -3,13 +3,13 @@
 import { readFileSync } from 'node:fs';
 import type { EstadoPC } from './estado.js';
 import { abrirDocumento } from './documento-vivo.js';
-import { analisarPrograma } from './ps/arvore.js';
+import { analisarPrograma, textoErrosParse } from './ps/arvore.js';
 import { novaSessao } from './ps/sessao.js';
 import type { Ctx, Fluxos } from './ps/contexto.js';
 import { executarLista } from './ps/interpretador.js';
 import { ehSinal, formatarRegistro } from './ps/erros.js';
 import type { Valor, PSObjeto } from './ps/valores.js';
-import { prepararRun } from './comandos/sessao-pc.js';
+import { prepararRun, definirSincronizador } from './comandos/sessao-pc.js';
 import { formatarParaHost } from './comandos/saida-host.js';
 import { CULTURAS } from './ps/formato.js';
 import './comandos/index.js';
@@ -32,27 +32,26 @@ export interface OpcoesRun {
   arquivoScript?: string;
   /** called at each safe point of the run (the document on disk takes the changes); `agora`: before a wait */
   sincronizar?: (agora?: boolean) => void;
+  /** a long-lived run's output, written as it happens instead of at the end */
+  saidaViva?: (texto: string) => void;
 }
 
 /** Runs a script's text against a PC held in memory (the caller saves it). */
 export function executarScript(texto: string, op: OpcoesRun): ResultadoRun {
   const arquivo = op.arquivoScript ?? 'C:\\Windows\\Temp\\script.ps1';
   const programa = analisarPrograma(texto.replace(/^\uFEFF/, ''), arquivo);
-  if (programa.erros.length) {
-    const e = programa.erros[0]!;
-    return {
-      stdout: '',
-      stderr: `At ${arquivo}:${e.linha} char:${e.coluna}\n+ ${e.trecho}\nUnexpected token in expression or statement.\n    + CategoryInfo          : ParserError: (:) [], ParseException\n    + FullyQualifiedErrorId : UnexpectedToken\n`,
-      codigo: 1,
-    };
-  }
+  if (programa.erros.length) return { stdout: '', stderr: textoErrosParse(programa.erros, texto.replace(/^\uFEFF/, ''), arquivo), codigo: 1 };
   const sess = novaSessao(op.pc, op.arquivoEstado, arquivo);
-  if (op.sincronizar) sess.sincronizar = op.sincronizar;
+  if (op.sincronizar) {
+    sess.sincronizar = op.sincronizar;
+    definirSincronizador(op.pc, op.sincronizar);
+  }
   sess.ambiente = prepararRun(op.pc, op.arquivoEstado, sess.ambiente);
   let stdout = '';
   const stderr: string[] = [];
   const escrever = (t: string, quebra = true) => {
-    stdout += quebra ? t + '\n' : t;
+    if (op.saidaViva) op.saidaViva(quebra ? t + '\n' : t);
+    else stdout += quebra ? t + '\n' : t;
   };
   let pendentes: Valor[] = [];
   const descarregar = () => {
@@ -118,10 +117,10 @@ export function executarScript(texto: string, op: OpcoesRun): ResultadoRun {
 // ---- a run against the document on disk ------------------------------------------------------
 
 /** Runs a script on the document: each change is saved as it happens, as Windows keeps it. */
-export function executarArquivo(arquivoScript: string, arquivoEstado: string, textoScript?: string): ResultadoRun {
+export function executarArquivo(arquivoScript: string, arquivoEstado: string, textoScript?: string, saidaViva?: (texto: string) => void): ResultadoRun {
   const texto = textoScript ?? readFileSync(arquivoScript, 'utf8');
   const doc = abrirDocumento(arquivoEstado);
-  const r = executarScript(texto, { pc: doc.pc, arquivoEstado, arquivoScript: caminhoComoWindows(arquivoScript), sincronizar: doc.sincronizar });
+  const r = executarScript(texto, { pc: doc.pc, arquivoEstado, arquivoScript: caminhoComoWindows(arquivoScript), sincronizar: doc.sincronizar, ...(saidaViva ? { saidaViva } : {}) });
   try {
     doc.sincronizar(true);
   } catch (e) {

@@ -1,7 +1,7 @@
 // The stand-in `powershell.exe`: takes the arguments the runner gives the real one
 // (-NoProfile -NonInteractive -ExecutionPolicy Bypass -File <script>) and runs the script on the
 // simulated PC named by TQ_SIM_PC (the app's own simulated PC when unset).
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
 import { executarArquivo, CODIGO_LACUNA } from './executar.js';
 import { instalarPerfil } from './perfis/instalar.js';
@@ -28,8 +28,15 @@ function principal(argv: string[]): number {
       break;
     }
     if (a === '-executionpolicy') i++;
-    else if (a === '-command' || a === '-encodedcommand') {
-      process.stderr.write('[simulador] so -File e suportado\n');
+    else if (a === '-encodedcommand' || a === '-enc' || a === '-e') {
+      // base64 of the script's UTF-16LE text; a long-lived host (the gamer helper) writes as it goes
+      const texto = Buffer.from(argv[i + 1] ?? '', 'base64').toString('utf16le');
+      const r = executarArquivo('C:\\Windows\\Temp\\comando.ps1', documento(), texto, (t) => writeSync(1, t));
+      writeSync(2, r.stderr);
+      // a reader thread may still wait on the input: end the process here
+      process.exit(r.codigo & 0xff);
+    } else if (a === '-command') {
+      process.stderr.write('[simulador] so -File e -EncodedCommand sao suportados\n');
       return CODIGO_LACUNA;
     }
   }

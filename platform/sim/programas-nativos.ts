@@ -5,6 +5,8 @@ import { caminhoWindowsNoPc } from './caminhos.js';
 import { alterarDocumento } from './documento-vivo.js';
 import { acharPrograma } from './ps/registro-comandos.js';
 import { iniciarPrograma } from './comandos/processos.js';
+// every native program's model (reg.exe, 7zr ...), as the stand-in registers them
+import './comandos/index.js';
 import type { ResultadoInicio, ResultadoPrograma } from '../programas.js';
 
 function documento(): string {

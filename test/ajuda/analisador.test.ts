@@ -4,5 +4,5 @@ import { assertPowerShellParses } from './powershell.js';
 
 test('assertPowerShellParses accepts valid PowerShell and names the place of an error', () => {
   assertPowerShellParses("$a = @{ x = 1 }\nif ($a.x -eq 1) { Write-Output 'sim' } else { 'nao' }\n");
-  assert.throws(() => assertPowerShellParses("$a = 1\nif ($a -eq 1 { 'x' }\n"), /line 2, column 1/);
+  assert.throws(() => assertPowerShellParses("$a = 1\nif ($a -eq 1 { 'x' }\n"), /line 2, column 13: Missing closing '\)' after expression in 'if' statement\./);
 });

@@ -1,7 +1,9 @@
-// reg.exe on the simulated PC: "reg query <key> [/ve | /v <name>]", as Windows prints it.
+// reg.exe on the simulated PC: "reg query <key> [/ve | /v <name>]", as Windows prints it, and
+// "reg export" (reg-export.ts).
 import { lerChave, type EstadoPC, type ValorReg } from '../estado.js';
 import { naoImplementado } from '../ps/erros.js';
 import { registrarPrograma, type ResultadoPrograma } from '../ps/registro-comandos.js';
+import { regExport } from './reg-export.js';
 
 const TIPOS: Record<string, string> = {
   String: 'REG_SZ', ExpandString: 'REG_EXPAND_SZ', DWord: 'REG_DWORD', QWord: 'REG_QWORD', MultiString: 'REG_MULTI_SZ', Binary: 'REG_BINARY',
@@ -42,4 +44,7 @@ function rodarReg(pc: EstadoPC, args: string[]): ResultadoPrograma {
   return { saida: linhas.join('\r\n'), codigo: 0 };
 }
 
-registrarPrograma({ nomes: ['reg.exe'], rodar: (pc, args) => rodarReg(pc, args) });
+registrarPrograma({
+  nomes: ['reg.exe'],
+  rodar: (pc, args, _entrada, onde) => ((args[0] ?? '').toLowerCase() === 'export' ? regExport(pc, args, onde.arquivoEstado) : rodarReg(pc, args)),
+});

@@ -48,3 +48,13 @@ export function blocoProcesso(pc: EstadoPC): Record<string, string> {
   }
   return b;
 }
+
+const SINCRONIZADORES = new WeakMap<EstadoPC, (agora?: boolean) => void>();
+
+/** How a long-running model saves its changes and sees other runs' (the live document's sync). */
+export function definirSincronizador(pc: EstadoPC, f: (agora?: boolean) => void): void {
+  SINCRONIZADORES.set(pc, f);
+}
+export function sincronizarPc(pc: EstadoPC, agora = false): void {
+  SINCRONIZADORES.get(pc)?.(agora);
+}

@@ -11,6 +11,7 @@ import { textoHost } from './saida-host.js';
 import { naoImplementado } from '../ps/erros.js';
 import { objetoCodificacao, codificacaoDe, type Codificacao } from './arquivos.js';
 import { estadoDaExecucao } from './drs-modelo.js';
+import { lerLinha } from '../entrada-padrao.js';
 import { dataNet, excecaoNet, valorEnum, enumDe } from './objetos-net.js';
 import { paraInteiro, paraBytes } from './conversoes.js';
 import { escopoDe, lerAmbienteEscopo, gravarAmbienteEscopo, expandirAmbiente, ambienteDoDocumento } from './ambiente.js';
@@ -55,6 +56,13 @@ function escritor(pc: EstadoPC, escrever: (t: string, quebra?: boolean) => void,
   return o;
 }
 
+/** [Console]::In: the process's standard input. */
+function leitorEntrada() {
+  const o = novoObjeto([], ['System.IO.SyncTextReader', 'System.IO.TextReader', 'System.Object']);
+  definirMetodo(o, 'ReadLine', () => lerLinha());
+  return o;
+}
+
 registrarTipo({
   nomes: ['System.Console', 'Console'],
   propriedades: {
@@ -63,6 +71,7 @@ registrarTipo({
     Out: (pc, direto) => escritor(pc, direto.saida, 'System.IO.TextWriter+SyncTextWriter'),
     // standard error takes whole pieces: the stand-in keeps it as a list of texts
     Error: (pc, direto) => escritor(pc, (t) => direto.erro(t), 'System.IO.TextWriter+SyncTextWriter'),
+    In: () => leitorEntrada(),
   },
   estaticos: {
     Write: (a, pc, direto) => {

@@ -1,8 +1,6 @@
-// The parse tree turned into plain records once, so the interpreter never crosses into the
-// native parser while it runs. The grammar wraps every expression in a chain of precedence
-// nodes with a single child; those chains are collapsed here.
-import type Parser from 'tree-sitter';
-import { analisar, errosDeSintaxe, type ErroSintaxe } from './analisador.js';
+// The parse tree as plain records: node types are named as in the PowerShell grammar the
+// interpreter was first written against (one-child precedence wrappers already collapsed).
+import { analisar, type ErroSintaxe } from './analisador.js';
 
 export interface Fonte {
   texto: string;
@@ -25,47 +23,6 @@ export interface No {
   s: Fonte;
   /** per-node memo of the interpreter (hoisted functions, parsed literals...) */
   m?: unknown;
-}
-
-const EMBRULHOS = new Set([
-  'logical_expression', 'bitwise_expression', 'comparison_expression', 'additive_expression',
-  'multiplicative_expression', 'format_expression', 'range_expression', 'array_literal_expression',
-  'unary_expression', 'argument_expression', 'logical_argument_expression', 'bitwise_argument_expression',
-  'comparison_argument_expression', 'additive_argument_expression', 'multiplicative_argument_expression',
-  'format_argument_expression', 'range_argument_expression', 'left_assignment_expression', 'integer_literal',
-  'string_literal', 'while_condition', 'for_initializer', 'for_condition', 'for_iterator', 'command_name_expr',
-  'key_expression', 'label_expression',
-]);
-
-// node type names and named flags by type id, learnt as they appear (one native call less per node)
-const NOMES: (string | undefined)[] = [];
-const NOMEADOS: boolean[] = [];
-
-export function converter(arvore: Parser.Tree, fonte: Fonte): No {
-  const cur = arvore.walk();
-  const texto = fonte.texto;
-  const visitar = (): No | null => {
-    const id = cur.nodeTypeId;
-    let t = NOMES[id];
-    if (t === undefined) {
-      t = cur.nodeType;
-      NOMES[id] = t;
-      NOMEADOS[id] = cur.nodeIsNamed;
-    }
-    if (t === 'comment') return null;
-    const ini = cur.startIndex;
-    const no: No = { t, n: NOMEADOS[id]!, f: [], x: texto.slice(ini, cur.endIndex), i: ini, s: fonte };
-    if (cur.gotoFirstChild()) {
-      do {
-        const filho = visitar();
-        if (filho) no.f.push(filho);
-      } while (cur.gotoNextSibling());
-      cur.gotoParent();
-    }
-    if (no.f.length === 1 && EMBRULHOS.has(t)) return no.f[0]!;
-    return no;
-  };
-  return visitar()!;
 }
 
 /** 1-based line and column of a node. */
@@ -95,13 +52,27 @@ export function linhaDoNo(no: No): string {
   return no.s.texto.slice(ini, fim < 0 ? undefined : fim).replace(/\r$/, '');
 }
 
+export type { ErroSintaxe };
+
 export interface Programa {
   raiz: No;
   erros: ErroSintaxe[];
 }
 
 export function analisarPrograma(texto: string, arquivo?: string): Programa {
-  const arvore = analisar(texto);
-  const erros = arvore.rootNode.hasError ? errosDeSintaxe(arvore) : [];
-  return { raiz: converter(arvore, { texto, arquivo }), erros };
+  return analisar(texto, { texto, arquivo });
+}
+
+/**
+ * A script that does not parse, as powershell.exe -File reports it: each error with its position
+ * and underline, then the category and the first error's id.
+ */
+export function textoErrosParse(erros: ErroSintaxe[], texto: string, arquivo: string): string {
+  const linhas = texto.split('\n');
+  const partes = erros.map((e) => {
+    const linha = (linhas[e.linha - 1] ?? '').replace(/\r$/, '');
+    const largura = Math.max(1, Math.min(e.fim - e.ini, linha.length - e.coluna + 1));
+    return `At ${arquivo}:${e.linha} char:${e.coluna}\n+ ${linha}\n+ ${' '.repeat(e.coluna - 1)}${'~'.repeat(largura)}\n${e.mensagem}`;
+  });
+  return `${partes.join('\n\n')}\n    + CategoryInfo          : ParserError: (:) [], ParseException\n    + FullyQualifiedErrorId : ${erros[0]?.id ?? ''}\n \n`;
 }

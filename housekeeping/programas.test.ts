@@ -1,0 +1,179 @@
+// Installed programs, uninstall, leftovers and start-up programs on the simulated PC.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
+import { setDataDir } from '../engine/index.js';
+import type { ChaveReg, EstadoPC } from '../platform/sim/estado.js';
+import { SID_PADRAO } from '../platform/sim/comandos/tipos-net.js';
+import { PNG_ICONE } from '../platform/sim/comandos/icones.js';
+import { appsCache, appsExists, appsExtra, appsList, appsUninstall } from './programas.js';
+import { appsLeftovers, appsRemoveLeftovers } from './sobras.js';
+import { recommendations, startupList, startupSet } from './inicializacao.js';
+
+const UN = 'Microsoft\\Windows\\CurrentVersion\\Uninstall';
+const G_BAR = '{0D3E7A6B-1111-2222-3333-444455556666}';
+type Val = [string, ChaveReg['valores'][number]['tipo'], ChaveReg['valores'][number]['dados']];
+function chave(p: EstadoPC, caminho: string, valores: Val[] = []): void {
+  p.registro[caminho.toLowerCase()] = { caminho, valores: valores.map(([nome, tipo, dados]) => ({ nome, tipo, dados })) };
+}
+const s = (n: string, d: string): Val => [n, 'String', d];
+const dw = (n: string, d: number): Val => [n, 'DWord', d];
+
+const pc = pcDeTeste({
+  perfil: 'padrao',
+  montar: (p) => {
+    for (const k of Object.keys(p.registro)) if (/\\currentversion\\(run|explorer\\startupapproved)/.test(k)) delete p.registro[k];
+    chave(p, `HKLM\\SOFTWARE\\${UN}\\Foo`, [s('DisplayName', 'Foo'), s('DisplayVersion', '1.0'), s('Publisher', ' Foo Ltda '), s('InstallLocation', 'C:\\Program Files\\Foo\\'), s('UninstallString', 'C:\\Program Files\\Foo\\unins000.exe /SILENT'), s('DisplayIcon', 'C:\\Program Files\\Foo\\foo.exe,-2'), dw('EstimatedSize', 100), s('InstallDate', '20240315')]);
+    chave(p, `HKLM\\SOFTWARE\\WOW6432Node\\${UN}\\FooDup`, [s('DisplayName', 'Foo'), s('DisplayVersion', '1.0'), s('UninstallString', 'C:\\x.exe')]);
+    chave(p, `HKLM\\SOFTWARE\\${UN}\\${G_BAR}`, [s('DisplayName', 'Bar'), dw('WindowsInstaller', 1)]);
+    chave(p, `HKLM\\SOFTWARE\\${UN}\\Sys`, [s('DisplayName', 'Sys'), dw('SystemComponent', 1), s('UninstallString', 'C:\\x.exe')]);
+    chave(p, `HKLM\\SOFTWARE\\${UN}\\Upd`, [s('DisplayName', 'Upd'), s('ReleaseType', 'Security Update'), s('UninstallString', 'C:\\x.exe')]);
+    chave(p, `HKLM\\SOFTWARE\\${UN}\\Child`, [s('DisplayName', 'Child'), s('ParentKeyName', 'Foo'), s('UninstallString', 'C:\\x.exe')]);
+    chave(p, `HKLM\\SOFTWARE\\${UN}\\NoUn`, [s('DisplayName', 'NoUn')]);
+    chave(p, `HKLM\\SOFTWARE\\${UN}\\Locked`, [s('DisplayName', 'Locked'), dw('NoRemove', 1), s('UninstallString', 'C:\\x.exe')]);
+    chave(p, `HKLM\\SOFTWARE\\${UN}\\Broken`, [s('DisplayName', 'Broken'), s('UninstallString', 'C:\\Program Files\\Gone App\\uninstall.exe /S')]);
+    chave(p, `HKCU\\SOFTWARE\\${UN}\\UserApp`, [s('DisplayName', 'UserApp'), ['UninstallString', 'ExpandString', '"%LOCALAPPDATA%\\UserApp\\uninstall.exe" /quiet']]);
+    for (const k of ['HKLM\\SOFTWARE\\Foo', 'HKCU\\SOFTWARE\\FOO_data', 'HKLM\\SOFTWARE\\WOW6432Node\\Foo.old', 'HKCU\\SOFTWARE\\Foocache', 'HKCU\\SOFTWARE\\Foo_cache', 'HKCU\\SOFTWARE\\Foo Bar', 'HKCU\\SOFTWARE\\Foo-bak2'])
+      chave(p, k, [s('Config', 'x'), dw('N', 7)]);
+    chave(p, 'HKLM\\SOFTWARE\\Foo\\Sub', [['Bin', 'Binary', [1, 2, 255]]]);
+    chave(p, 'HKCU\\Software\\Microsoft\\Windows\\CurrentVersion\\Run', [s('OneDrive', '"C:\\OneDrive\\OneDrive.exe" /background'), s('Ferramenta', 'C:\\Tools\\f.exe'), s('Seis', 'C:\\Tools\\seis.exe'), s('ctfmon', 'ctfmon.exe')]);
+    chave(p, 'HKCU\\Software\\Microsoft\\Windows\\CurrentVersion\\Explorer\\StartupApproved\\Run', [['Ferramenta', 'Binary', [3, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]], ['Seis', 'Binary', [6]], ['ctfmon', 'Binary', []]]);
+    chave(p, 'HKLM\\Software\\Microsoft\\Windows\\CurrentVersion\\Run', [s('SecurityHealth', '%windir%\\system32\\SecurityHealthSystray.exe')]);
+    p['desinstaladores'] = { 'c:\\program files\\foo\\unins000.exe': { chaves: [`HKEY_LOCAL_MACHINE\\SOFTWARE\\${UN}\\Foo`] } };
+    p.cim = { ...(p.cim ?? {}), win32_logicaldisk: [{ DeviceID: 'C:', DriveType: 3, Size: 5e11, FreeSpace: 1e11 }] };
+  },
+});
+const C = join(pc.raiz, 'C');
+setDataDir(join(C, 'ProgramData', 'TQ'));
+const arq = (rel: string, n: number) => {
+  const p = join(C, ...rel.split('\\'));
+  mkdirSync(join(p, '..'), { recursive: true });
+  writeFileSync(p, Buffer.alloc(n));
+};
+arq('Program Files\\Foo\\unins000.exe', 1000);
+arq('Program Files\\Foo\\foo.exe', 2000);
+arq('Program Files\\Foo\\dados\\d.bin', 500);
+arq('Users\\Jogador\\AppData\\Local\\UserApp\\uninstall.exe', 10);
+arq('Users\\Jogador\\AppData\\Roaming\\Foo\\cfg.ini', 300);
+arq('Users\\Jogador\\AppData\\Roaming\\Microsoft\\Windows\\Start Menu\\Programs\\Startup\\Atalho.lnk', 1);
+arq('Users\\Jogador\\AppData\\Roaming\\Microsoft\\Windows\\Start Menu\\Programs\\Startup\\leia.txt', 1);
+
+const linhas = () => (pc.estado()['linhasIniciadas'] as { arquivo: string; linha: string; elevado: boolean }[] | undefined) ?? [];
+const chaveDe = (nome: string) => appsCache.apps!.find((a) => a.name === nome)!.key;
+
+test('the list: three roots, the filters, one entry per name and version', async () => {
+  const r = await appsList();
+  // in the order the registry lists the subkeys: a braced product code after the letters
+  assert.deepEqual(r.apps.map((a) => a.name), ['Broken', 'Foo', 'Locked', 'Bar', 'UserApp']);
+  const foo = r.apps.find((a) => a.name === 'Foo')!;
+  assert.deepEqual([foo.key, foo.pub, foo.date, foo.bytes, foo.loc], [`HKEY_LOCAL_MACHINE\\SOFTWARE\\${UN}\\Foo`, 'Foo Ltda', '2024-03-15', 102400, 'C:\\Program Files\\Foo']);
+  assert.equal(r.apps.find((a) => a.name === 'UserApp')!.un, '"%LOCALAPPDATA%\\UserApp\\uninstall.exe" /quiet', 'as stored');
+  assert.equal((await appsList()).apps, r.apps, 'answered from the cache');
+});
+
+test('sizes from the disk engine and icons as PNG data', async () => {
+  const r = await appsExtra();
+  assert.deepEqual(r.sizes, { [chaveDe('Foo')]: 3500 });
+  const png = 'data:image/png;base64,' + PNG_ICONE.toString('base64');
+  assert.deepEqual(r.icons, { [chaveDe('Foo')]: png, [chaveDe('UserApp')]: png });
+});
+
+test('uninstall: verbatim launch, per-user entries unelevated, and the refusals', async () => {
+  assert.deepEqual(await appsUninstall({ key: 'nada' }), { success: false, error: 'programa não encontrado' });
+  assert.deepEqual(await appsUninstall({ key: chaveDe('Locked') }), { success: false, error: 'Este programa não permite ser desinstalado.' });
+  assert.deepEqual(await appsUninstall({ key: chaveDe('Broken') }), { success: false, broken: true, error: 'O desinstalador deste programa não existe mais.' });
+  assert.deepEqual(await appsExists(chaveDe('Foo')), { exists: true });
+  assert.deepEqual(await appsUninstall({ key: chaveDe('Foo') }), { success: true });
+  assert.deepEqual(linhas().at(-1), { arquivo: 'C:\\Program Files\\Foo\\unins000.exe', linha: '"C:\\Program Files\\Foo\\unins000.exe" /SILENT', elevado: true });
+  assert.deepEqual(await appsExists(chaveDe('Foo')), { exists: false });
+  assert.deepEqual(await appsExists('HKEY_LOCAL_MACHINE\\SOFTWARE\\nunca-listado'), { exists: false });
+  assert.deepEqual(await appsUninstall({ key: chaveDe('Bar') }), { success: true });
+  assert.deepEqual(linhas().at(-1), { arquivo: 'msiexec.exe', linha: `"msiexec.exe" /X${G_BAR}`, elevado: true });
+  assert.deepEqual(await appsUninstall({ key: chaveDe('UserApp') }), { success: true });
+  assert.deepEqual(linhas().at(-1), {
+    arquivo: 'C:\\Users\\Jogador\\AppData\\Local\\UserApp\\uninstall.exe',
+    linha: '"C:\\Users\\Jogador\\AppData\\Local\\UserApp\\uninstall.exe" /quiet',
+    elevado: false,
+  });
+});
+
+test('leftovers: offered only once the program is gone, by name and suffix; removal checks every id', async () => {
+  assert.deepEqual(await appsLeftovers({ key: chaveDe('UserApp') }), { success: true, stillInstalled: true, items: [] });
+  const r = await appsLeftovers({ key: chaveDe('Foo') });
+  assert.equal(r.stillInstalled, false);
+  assert.deepEqual(
+    r.items.map((i) => [i.kind, i.label, i.path, i.bytes]),
+    [
+      ['dir', 'Pasta', 'C:\\Program Files\\Foo', 3500],
+      ['dir', 'Pasta', 'C:\\Users\\Jogador\\AppData\\Roaming\\Foo', 300],
+      ['reg', 'Chave do registro', 'HKEY_LOCAL_MACHINE\\SOFTWARE\\Foo', 0],
+      ['reg', 'Chave do registro', 'HKEY_LOCAL_MACHINE\\SOFTWARE\\WOW6432Node\\Foo.old', 0],
+      ['reg', 'Chave do registro', 'HKEY_CURRENT_USER\\SOFTWARE\\Foocache', 0],
+      ['reg', 'Chave do registro', 'HKEY_CURRENT_USER\\SOFTWARE\\FOO_data', 0],
+    ],
+  );
+  const ids = [...r.items.map((i) => i.id), 'dir:C:\\Windows', 'reg:HKEY_LOCAL_MACHINE\\SOFTWARE\\Microsoft', 'outro:x'];
+  const rem = await appsRemoveLeftovers({ key: chaveDe('Foo'), ids });
+  assert.deepEqual(rem, { success: true, trashed: 2, bytes: 3800, regs: 4, failed: ['recusado: C:\\Windows', 'recusado: HKEY_LOCAL_MACHINE\\SOFTWARE\\Microsoft'] });
+  assert.ok(!existsSync(join(C, 'Program Files', 'Foo')) && existsSync(join(C, 'Windows')));
+  const lixeira = join(C, '$Recycle.Bin', SID_PADRAO);
+  assert.equal(readdirSync(lixeira).filter((n) => n.startsWith('$R')).length, 2);
+  const reg = readFileSync(join(C, 'ProgramData', 'TQ', 'desinstalacoes', 'HKEY_LOCAL_MACHINE_SOFTWARE_Foo.reg'));
+  assert.deepEqual([...reg.subarray(0, 2)], [0xff, 0xfe]);
+  assert.equal(
+    reg.subarray(2).toString('utf16le'),
+    'Windows Registry Editor Version 5.00\r\n\r\n[HKEY_LOCAL_MACHINE\\SOFTWARE\\Foo]\r\n"Config"="x"\r\n"N"=dword:00000007\r\n\r\n[HKEY_LOCAL_MACHINE\\SOFTWARE\\Foo\\Sub]\r\n"Bin"=hex:01,02,ff\r\n\r\n',
+  );
+  const doc = pc.estado().registro;
+  assert.equal(doc['hklm\\software\\foo'], undefined);
+  assert.ok(doc['hkcu\\software\\foo_cache'] && doc['hkcu\\software\\microsoft\\windows\\currentversion\\run']);
+  // a second removal of the same ids: the folders are gone (skipped), the keys fail their export
+  const de_novo = await appsRemoveLeftovers({ key: chaveDe('Foo'), ids: [r.items[0]!.id, r.items[2]!.id] });
+  assert.equal(de_novo.trashed, 0);
+  assert.equal(de_novo.regs, 0);
+  assert.deepEqual(await appsRemoveLeftovers({ key: chaveDe('Bar'), ids: [r.items[1]!.id] }), { success: true, trashed: 0, bytes: 0, regs: 0, failed: ['recusado: C:\\Users\\Jogador\\AppData\\Roaming\\Foo'] });
+});
+
+test('start-up entries: list, switch with read-back, and the refusals', async () => {
+  const l = await startupList();
+  assert.deepEqual(
+    l.items.map((i) => [i.name, i.scope, i.enabled, i.impact]),
+    [
+      ['Atalho', 'user-folder', true, 'medio'],
+      ['ctfmon', 'user-run', true, 'baixo'],
+      ['Ferramenta', 'user-run', false, 'medio'],
+      ['OneDrive', 'user-run', true, 'alto'],
+      ['SecurityHealth', 'machine-run', true, 'alto'],
+      ['Seis', 'user-run', false, 'medio'],
+    ],
+  );
+  assert.deepEqual([l.total, l.ligados], [6, 4]);
+  assert.equal(l.items[0]!.path, 'C:\\Users\\Jogador\\AppData\\Roaming\\Microsoft\\Windows\\Start Menu\\Programs\\Startup\\Atalho.lnk');
+  assert.equal(l.items[4]!.origem, 'Registro (todos)');
+
+  assert.deepEqual(await startupSet({ name: 'onedrive', scope: 'user-run', enabled: false }), { success: true, enabled: false });
+  const aprov = pc.estado().registro['hkcu\\software\\microsoft\\windows\\currentversion\\explorer\\startupapproved\\run']!.valores.find((v) => v.nome === 'OneDrive')!;
+  assert.deepEqual([aprov.tipo, aprov.dados], ['Binary', [3, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]]);
+  assert.equal(pc.estado().registro['hkcu\\software\\microsoft\\windows\\currentversion\\run']!.valores.length, 4, 'the Run value stays');
+  assert.deepEqual(await startupSet({ name: 'SecurityHealth', scope: 'machine-run', enabled: false }), { success: true, enabled: false });
+  assert.ok(pc.estado().registro['hklm\\software\\microsoft\\windows\\currentversion\\explorer\\startupapproved\\run'], 'the store key was created');
+  assert.deepEqual(await startupSet({ name: 'Ferramenta', scope: 'user-run', enabled: true }), { success: true, enabled: true });
+
+  const invalido = { success: false, error: 'Pedido inválido.' };
+  assert.deepEqual(await startupSet({ name: 'Atalho', scope: 'user-folder', enabled: false }), invalido);
+  assert.deepEqual(await startupSet({ name: 'x'.repeat(261), scope: 'user-run', enabled: false }), invalido);
+  assert.deepEqual(await startupSet({ name: 'a\nb', scope: 'user-run', enabled: false }), invalido);
+  assert.deepEqual(await startupSet({ name: 'OneDrive', scope: 'user-run', enabled: 'sim' }), invalido);
+  assert.deepEqual(await startupSet({ name: 'Sumiu', scope: 'user-run', enabled: false }), { success: false, error: 'este app não está mais na inicialização.' });
+  pc.alterar((p) => {
+    p.elevado = false;
+  });
+  assert.deepEqual(await startupSet({ name: 'SecurityHealth', scope: 'machine-run', enabled: true }), { success: false, error: 'Precisa rodar como administrador.' });
+  pc.alterar((p) => {
+    p.elevado = true;
+  });
+  const rec = await recommendations();
+  assert.equal(rec.startupOn, 3);
+});

@@ -1,0 +1,179 @@
+// Leftovers of an uninstalled program: folders named after it and its install folder, registry
+// keys named after it; folders go to the Recycle Bin, keys are exported before they are deleted.
+// The removal acts only on what the last scan of that program offered, checked again.
+import { mkdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { DATA_DIR, esc, ps } from '../engine/index.js';
+import { caminhoParaWindows } from '../platform/caminho-windows.js';
+import { rodarPrograma } from '../platform/programas.js';
+import { ambiente, appsCache, appsExists, existe, pastaDoPrograma, protectedDirs } from './programas.js';
+import { caminhoPs } from './programas-regras.js';
+import { arquivoBackup, chaveDeSobraValida, nomeLimpo, NOMES_PROTEGIDOS, RAIZES_REGISTRO, CHAVES_FORA, SUFIXOS, safeAppDir, uprSystemDirs, type Limites } from './sobras-regras.js';
+import { dirSizes } from './tamanhos.js';
+
+export interface Sobra {
+  id: string;
+  kind: 'dir' | 'reg';
+  label: string;
+  path: string;
+  bytes: number;
+}
+
+/** What the last scan of each program offered: the removal accepts nothing else. */
+const oferecidos = new Map<string, Set<string>>();
+
+const limites = (): Limites => ({ protegidas: protectedDirs(), sistema: uprSystemDirs(ambiente()), programa: pastaDoPrograma() });
+
+const lista = (xs: readonly string[]) => `@(${xs.map((x) => `'${esc(x)}'`).join(', ')})`;
+
+function raizesDePasta(): string[] {
+  const casa = ambiente().env['USERPROFILE'] ?? Object.entries(ambiente().env).find(([k]) => k.toLowerCase() === 'userprofile')?.[1];
+  return [casa ? `${casa}\\AppData\\Roaming` : null, casa ? `${casa}\\AppData\\Local` : null, 'C:\\ProgramData', 'C:\\Program Files', 'C:\\Program Files (x86)'].filter(
+    (x): x is string => !!x,
+  );
+}
+
+function scriptChaves(nome: string): string {
+  return [
+    `$tqN = '${esc(nome)}'`,
+    `$tqSuf = ${lista(SUFIXOS)}`,
+    `$tqFora = ${lista(CHAVES_FORA)}`,
+    '$tqR = New-Object System.Collections.ArrayList',
+    `foreach ($tqRaiz in ${lista(RAIZES_REGISTRO)}) {`,
+    '  foreach ($tqK in @(Get-ChildItem -LiteralPath $tqRaiz -ErrorAction SilentlyContinue)) {',
+    '    $tqS = [string]$tqK.PSChildName',
+    '    if (($tqFora -contains $tqS) -or $tqS.Length -lt 3) {',
+    '      continue',
+    '    }',
+    '    $tqOk = $tqS -eq $tqN',
+    '    foreach ($tqX in $tqSuf) {',
+    '      if ($tqS -eq ($tqN + $tqX)) {',
+    '        $tqOk = $true',
+    '      }',
+    '    }',
+    '    if ($tqOk) {',
+    '      [void]$tqR.Add([ordered]@{ path = [string]$tqK.Name; name = $tqS })',
+    '    }',
+    '  }',
+    '}',
+    'Json -Obj @($tqR)',
+  ].join('\n');
+}
+
+export async function appsLeftovers(pedido: unknown): Promise<{ success: true; stillInstalled: boolean; items: Sobra[] }> {
+  const key = pedido && typeof pedido === 'object' ? (pedido as { key?: unknown }).key : undefined;
+  const apps = appsCache.apps ?? [];
+  const a = apps.find((x) => x.key === key);
+  if ((await appsExists(key)).exists) return { success: true, stillInstalled: true, items: [] };
+  const items: Sobra[] = [];
+  if (a) {
+    const candidatos: string[] = [];
+    if (a.loc) candidatos.push(a.loc);
+    const nome = nomeLimpo(a.name);
+    if (nome.length >= 3 && !NOMES_PROTEGIDOS.includes(nome.toLowerCase())) {
+      const raizes = raizesDePasta();
+      const raizesBaixas = raizes.map((r) => r.toLowerCase().replace(/\\+$/, ''));
+      for (const r of raizes) {
+        const p = `${r}\\${nome}`;
+        if (!raizesBaixas.includes(p.toLowerCase().replace(/\\+$/, ''))) candidatos.push(p);
+      }
+    }
+    const outras = apps.filter((x) => x.key !== a.key && x.loc).map((x) => x.loc);
+    const l = limites();
+    const pastas = [...new Set(candidatos.filter((c) => existe(c, true) && safeAppDir(c, outras, l)))];
+    for (const p of pastas) items.push({ id: 'dir:' + p, kind: 'dir', label: 'Pasta', path: p, bytes: (await dirSizes([p])).bytes });
+    if (a.name.trim().length >= 3) {
+      const r = await ps(scriptChaves(a.name.trim()), 120_000);
+      try {
+        const v: unknown = r.ok ? JSON.parse(r.out) : [];
+        for (const k of Array.isArray(v) ? v : [v]) {
+          const caminho = k && typeof k === 'object' ? String((k as { path?: unknown }).path ?? '') : '';
+          if (caminho) items.push({ id: 'reg:' + caminho, kind: 'reg', label: 'Chave do registro', path: caminho, bytes: 0 });
+        }
+      } catch {
+        // a failed search adds no keys; the folders still come
+      }
+    }
+  }
+  oferecidos.set(String(key), new Set(items.map((i) => i.id)));
+  return { success: true, stillInstalled: false, items };
+}
+
+export interface RespostaRemocao {
+  success: true;
+  trashed: number;
+  bytes: number;
+  regs: number;
+  failed: string[];
+}
+
+const pastaBackup = () => join(DATA_DIR(), 'desinstalacoes');
+
+export async function appsRemoveLeftovers(pedido: unknown): Promise<RespostaRemocao> {
+  const p = pedido && typeof pedido === 'object' ? (pedido as { key?: unknown; ids?: unknown }) : {};
+  const ids = Array.isArray(p.ids) ? p.ids : [];
+  const permitidos = oferecidos.get(String(p.key)) ?? new Set<string>();
+  const r: RespostaRemocao = { success: true, trashed: 0, bytes: 0, regs: 0, failed: [] };
+  try {
+    mkdirSync(pastaBackup(), { recursive: true });
+  } catch {
+    // shows up as failed exports
+  }
+  const apps = appsCache.apps ?? [];
+  const outras = apps.filter((x) => x.key !== p.key && x.loc).map((x) => x.loc);
+  const l = limites();
+  const chaves: string[] = [];
+  for (const id of ids) {
+    if (typeof id !== 'string') continue;
+    const dir = id.startsWith('dir:') ? id.slice(4) : null;
+    const reg = id.startsWith('reg:') ? id.slice(4) : null;
+    if (dir === null && reg === null) continue;
+    // only what the scan of this program offered, and still within the rules
+    if (!permitidos.has(id) || (dir !== null && !safeAppDir(dir, outras, l)) || (reg !== null && !chaveDeSobraValida(reg))) {
+      r.failed.push('recusado: ' + (dir ?? reg));
+      continue;
+    }
+    if (reg !== null) {
+      chaves.push(reg);
+      continue;
+    }
+    if (!existe(dir!, true)) continue;
+    const { bytes } = await dirSizes([dir!]);
+    const s = await ps(
+      [
+        'Add-Type -AssemblyName Microsoft.VisualBasic',
+        'try {',
+        `  [Microsoft.VisualBasic.FileIO.FileSystem]::DeleteDirectory('${esc(dir)}', 'OnlyErrorDialogs', 'SendToRecycleBin')`,
+        "  'ok'",
+        '} catch {',
+        "  'err'",
+        '}',
+      ].join('\n'),
+      120_000,
+    );
+    if (s.out.trim() === 'ok') {
+      r.trashed++;
+      r.bytes += bytes;
+    } else r.failed.push(dir!);
+  }
+  for (const chave of chaves) {
+    const local = join(pastaBackup(), arquivoBackup(chave));
+    const destino = caminhoParaWindows(local);
+    // the key name and file reach reg.exe as literal arguments: nothing in them is expanded
+    if (destino) await rodarPrograma('reg.exe', ['export', chave, destino, '/y'], 60_000);
+    let tamanho = 0;
+    try {
+      tamanho = statSync(local).size;
+    } catch {
+      tamanho = 0;
+    }
+    if (tamanho < 20) {
+      r.failed.push('backup falhou, chave mantida: ' + chave);
+      continue;
+    }
+    const d = await ps(`Remove-Item -LiteralPath '${esc(caminhoPs(chave))}' -Recurse -Force -ErrorAction Stop\n'ok'`, 60_000);
+    if (d.ok && d.out.includes('ok')) r.regs++;
+    else r.failed.push('nao apagou: ' + chave);
+  }
+  return r;
+}

@@ -1,0 +1,82 @@
+// Microsoft.VisualBasic's FileSystem.DeleteDirectory on the simulated PC: a folder sent to the
+// Recycle Bin goes into the user's $Recycle.Bin folder of its drive as $R<id>, with its $I<id>.
+import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import type { EstadoPC } from '../estado.js';
+import { pastaDaUnidade } from '../estado.js';
+import { acharNome, partesDoWindows, resolverNaUnidade } from '../caminhos.js';
+import { registrarTipo } from '../ps/registro-comandos.js';
+import { NADA } from '../ps/nada.js';
+import type { Valor } from '../ps/valores.js';
+import { paraTexto } from './conversoes.js';
+import { excecaoNet, valorEnum, enumDe } from './objetos-net.js';
+import { podeEscreverArquivo } from './arquivos.js';
+import { emUsoDentro } from './atributos-arquivo.js';
+import { documentoDe } from './sessao-pc.js';
+import { sidDoUsuario } from './discos.js';
+
+const UI = { OnlyErrorDialogs: 2, AllDialogs: 3 };
+const RECICLAR = { DeletePermanently: 2, SendToRecycleBin: 3 };
+
+registrarTipo({
+  nomes: ['Microsoft.VisualBasic.FileIO.UIOption'],
+  propriedades: Object.fromEntries(Object.entries(UI).map(([n, v]) => [n, () => valorEnum('Microsoft.VisualBasic.FileIO.UIOption', n, v)])),
+});
+registrarTipo({
+  nomes: ['Microsoft.VisualBasic.FileIO.RecycleOption'],
+  propriedades: Object.fromEntries(Object.entries(RECICLAR).map(([n, v]) => [n, () => valorEnum('Microsoft.VisualBasic.FileIO.RecycleOption', n, v)])),
+});
+
+function opcao<T extends Record<string, number>>(tabela: T, v: Valor | undefined, tipo: string): keyof T {
+  const e = enumDe(v ?? undefined);
+  const nome = e ? e.enumNome : paraTexto(v ?? '');
+  const achado = Object.keys(tabela).find((k) => k.toLowerCase() === nome.trim().toLowerCase() || String(tabela[k]) === nome.trim());
+  if (!achado) throw excecaoNet('System.Management.Automation.PSInvalidCastException', `Cannot convert argument, with value: "${nome}", to type "${tipo}".`);
+  return achado as keyof T;
+}
+
+/** Moves a folder into the user's Recycle Bin folder of its drive. */
+export function moverParaLixeira(pc: EstadoPC, caminho: string): void {
+  const doc = documentoDe(pc)!;
+  const p = partesDoWindows(caminho);
+  if (!p || !p.nomes.length) throw excecaoNet('System.ArgumentException', `The path is not of a legal form.`);
+  const r = resolverNaUnidade(pc, doc, p.letra, p.nomes);
+  const completo = `${p.letra}:\\${r.nomes.join('\\')}`;
+  if (r.existentes !== p.nomes.length || !existsSync(r.local)) throw excecaoNet('System.IO.DirectoryNotFoundException', `Could not find directory '${caminho}'.`);
+  if (!podeEscreverArquivo(pc, { provedor: 'FileSystem', raiz: p.letra, partes: r.nomes, unidade: p.letra, exibicao: completo })) {
+    throw excecaoNet('System.UnauthorizedAccessException', `Access to the path '${completo}' is denied.`);
+  }
+  if (emUsoDentro(pc, completo)) throw excecaoNet('System.IO.IOException', `The process cannot access the file because it is being used by another process.`);
+  const raiz = pastaDaUnidade(pc, p.letra, doc);
+  const bin = join(raiz, acharNome(raiz, '$Recycle.Bin') ?? '$Recycle.Bin');
+  const sid = sidDoUsuario(pc);
+  const meu = join(bin, acharNome(bin, sid) ?? sid);
+  mkdirSync(meu, { recursive: true });
+  const id = randomBytes(3).toString('hex').toUpperCase();
+  renameSync(r.local, join(meu, `$R${id}`));
+  writeFileSync(join(meu, `$I${id}`), Buffer.from(completo, 'utf16le'));
+}
+
+registrarTipo({
+  nomes: ['Microsoft.VisualBasic.FileIO.FileSystem'],
+  estaticos: {
+    DeleteDirectory: (a, pc) => {
+      if (a.length < 2 || a.length > 3) throw excecaoNet('System.Management.Automation.MethodException', `nao implementado: DeleteDirectory com ${a.length} argumentos`);
+      const caminho = paraTexto(a[0] ?? '');
+      opcao(UI, a[1], 'Microsoft.VisualBasic.FileIO.UIOption');
+      const reciclar = a.length === 3 ? opcao(RECICLAR, a[2], 'Microsoft.VisualBasic.FileIO.RecycleOption') : 'DeletePermanently';
+      if (reciclar === 'SendToRecycleBin') moverParaLixeira(pc, caminho);
+      else {
+        const p = partesDoWindows(caminho);
+        if (!p) throw excecaoNet('System.ArgumentException', 'The path is not of a legal form.');
+        const r = resolverNaUnidade(pc, documentoDe(pc)!, p.letra, p.nomes);
+        if (!existsSync(r.local)) throw excecaoNet('System.IO.DirectoryNotFoundException', `Could not find directory '${caminho}'.`);
+        rmSync(r.local, { recursive: true, force: true });
+      }
+      return NADA as unknown as Valor;
+    },
+  },
+});
+
+
