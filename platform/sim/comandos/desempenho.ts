@@ -176,7 +176,11 @@ function cronometro(pc: EstadoPC, rodando: boolean): PSObjeto {
   const o = novoObjeto([], ['System.Diagnostics.Stopwatch', 'System.Object']);
   o.props.set('elapsedmilliseconds', { nome: 'ElapsedMilliseconds', valor: null, get: () => Math.floor(decorrido()) });
   o.props.set('isrunning', { nome: 'IsRunning', valor: null, get: () => s.rodando });
-  o.props.set('elapsed', { nome: 'Elapsed', valor: null, get: () => { throw naoImplementado('Stopwatch.Elapsed (TimeSpan)'); } });
+  o.props.set('elapsed', {
+    nome: 'Elapsed',
+    valor: null,
+    get: () => novoObjeto([['TotalMilliseconds', decorrido()], ['TotalSeconds', decorrido() / 1000]], ['System.TimeSpan', 'System.ValueType', 'System.Object']),
+  });
   definirMetodo(o, 'Stop', () => {
     if (s.rodando) s.acumulado = decorrido();
     s.rodando = false;
