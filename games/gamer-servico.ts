@@ -259,8 +259,12 @@ export function init(deps: DepsGamer): void {
       }
     });
   }
-  process.once('exit', () => gamerStop());
+  if (!saidaArmada) {
+    saidaArmada = true;
+    process.once('exit', () => gamerStop());
+  }
 }
+let saidaArmada = false;
 
 export function setActive(on: boolean): void {
   const v = on === true;

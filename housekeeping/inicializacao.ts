@@ -18,7 +18,7 @@ export interface ItemInicio {
 
 const TEMPO_MS = 30_000;
 
-function scriptLista(run: string, store: string): string {
+export function scriptLista(run: string, store: string): string {
   return [
     `$tqK = Get-Item -LiteralPath '${esc(run)}' -ErrorAction SilentlyContinue`,
     'if ($null -eq $tqK) {',
@@ -92,7 +92,7 @@ export async function startupList(): Promise<{ success: true; items: ItemInicio[
 
 const MSG_SUMIU = 'este app não está mais na inicialização.';
 
-function scriptTroca(run: string, store: string, nome: string, ligar: boolean): string {
+export function scriptTroca(run: string, store: string, nome: string, ligar: boolean): string {
   return [
     `$tqRun = '${esc(run)}'`,
     `$tqStore = '${esc(store)}'`,

@@ -30,7 +30,7 @@ let cleanJob: Promise<void> | null = null;
 const numero = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 const registro = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' ? (v as Record<string, unknown>) : {});
 
-async function medir(forcado: boolean): Promise<void> {
+async function medir(): Promise<void> {
   try {
     const r = await ps(cleanScanScript(), TEMPO_SCAN_MS, { antes: motorDisco() });
     let linhas: unknown[];
@@ -51,7 +51,6 @@ async function medir(forcado: boolean): Promise<void> {
     cleanM.at = 0;
   } finally {
     cleanM.measuring = false;
-    void forcado;
   }
 }
 
@@ -77,7 +76,7 @@ function iniciar(force: boolean): Promise<void> {
     cleanM.sizes = {};
     cleanM.exists = {};
   }
-  const job: Promise<void> = medir(force).finally(() => {
+  const job: Promise<void> = medir().finally(() => {
     if (cleanJob === job) cleanJob = null;
   });
   cleanJob = job;

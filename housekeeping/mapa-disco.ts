@@ -31,7 +31,7 @@ const GRANDE = 5 * 1024 * 1024;
 const MAX_GRANDES = 80;
 const PASSO = 500;
 
-const SCRIPT_UNIDADES = String.raw`$tqU = @()
+export const SCRIPT_UNIDADES = String.raw`$tqU = @()
 foreach ($tqD in @(Get-CimInstance -ClassName Win32_LogicalDisk -Filter 'DriveType=3')) {
   $tqLetra = ([string]$tqD.DeviceID).TrimEnd(':')
   $tqV = Get-Volume -DriveLetter $tqLetra -ErrorAction SilentlyContinue

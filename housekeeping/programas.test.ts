@@ -24,7 +24,7 @@ const dw = (n: string, d: number): Val => [n, 'DWord', d];
 const pc = pcDeTeste({
   perfil: 'padrao',
   montar: (p) => {
-    for (const k of Object.keys(p.registro)) if (/\\currentversion\\(run|explorer\\startupapproved)/.test(k)) delete p.registro[k];
+    for (const k of Object.keys(p.registro)) if (/\\currentversion\\(run|explorer\\startupapproved|uninstall)/.test(k)) delete p.registro[k];
     chave(p, `HKLM\\SOFTWARE\\${UN}\\Foo`, [s('DisplayName', 'Foo'), s('DisplayVersion', '1.0'), s('Publisher', ' Foo Ltda '), s('InstallLocation', 'C:\\Program Files\\Foo\\'), s('UninstallString', 'C:\\Program Files\\Foo\\unins000.exe /SILENT'), s('DisplayIcon', 'C:\\Program Files\\Foo\\foo.exe,-2'), dw('EstimatedSize', 100), s('InstallDate', '20240315')]);
     chave(p, `HKLM\\SOFTWARE\\WOW6432Node\\${UN}\\FooDup`, [s('DisplayName', 'Foo'), s('DisplayVersion', '1.0'), s('UninstallString', 'C:\\x.exe')]);
     chave(p, `HKLM\\SOFTWARE\\${UN}\\${G_BAR}`, [s('DisplayName', 'Bar'), dw('WindowsInstaller', 1)]);

@@ -47,7 +47,7 @@ const dadosWindows = (): string | null => {
 
 export const protectedDirs = (): string[] => uprProtectedDirs(ambiente(), { programa: pastaPrograma, dados: dadosWindows() });
 
-const SCRIPT_LISTA = String.raw`function V {
+export const SCRIPT_LISTA = String.raw`function V {
   param($Chave, [string]$Nome)
   $Chave.GetValue($Nome, $null, 'DoNotExpandEnvironmentNames')
 }
@@ -107,10 +107,8 @@ export async function appsList(force?: unknown): Promise<{ success: true; apps: 
 
 const lista = (xs: string[]) => `@(${xs.map((x) => `'${esc(x)}'`).join(', ')})`;
 
-async function tamanhos(apps: Programa[]): Promise<Record<string, number>> {
-  const medir = paraMedir(apps, protectedDirs(), (p) => existe(p, true));
-  if (!medir.length) return {};
-  const script = [
+export function scriptTamanhos(medir: Programa[]): string {
+  return [
     `$tqChaves = ${lista(medir.map((a) => a.key))}`,
     `$tqPastas = ${lista(medir.map((a) => a.loc))}`,
     '$tqSw = [System.Diagnostics.Stopwatch]::StartNew()',
@@ -123,7 +121,12 @@ async function tamanhos(apps: Programa[]): Promise<Record<string, number>> {
     '}',
     "Write-Output ('TQ_DISK:' + (Json -Obj $tqT))",
   ].join('\n');
-  const r = await ps(script, 60_000, { antes: motorDisco() });
+}
+
+async function tamanhos(apps: Programa[]): Promise<Record<string, number>> {
+  const medir = paraMedir(apps, protectedDirs(), (p) => existe(p, true));
+  if (!medir.length) return {};
+  const r = await ps(scriptTamanhos(medir), 60_000, { antes: motorDisco() });
   try {
     const [mapa] = leJsonDisco(r.out);
     const out: Record<string, number> = {};
@@ -143,7 +146,18 @@ async function icones(apps: Programa[]): Promise<Record<string, string>> {
     if (com.length >= 120) break;
   }
   if (!com.length) return {};
-  const script = [
+  const r = await ps(scriptIcones(com), 120_000);
+  if (!r.ok || !r.out) return {};
+  try {
+    const v = JSON.parse(r.out) as Record<string, unknown>;
+    return Object.fromEntries(Object.entries(v ?? {}).filter((e): e is [string, string] => typeof e[1] === 'string'));
+  } catch {
+    return {};
+  }
+}
+
+export function scriptIcones(com: { key: string; arq: string }[]): string {
+  return [
     'Add-Type -AssemblyName System.Drawing',
     `$tqChaves = ${lista(com.map((c) => c.key))}`,
     `$tqArqs = ${lista(com.map((c) => c.arq))}`,
@@ -163,14 +177,6 @@ async function icones(apps: Programa[]): Promise<Record<string, string>> {
     '}',
     'Json -Obj $tqI',
   ].join('\n');
-  const r = await ps(script, 120_000);
-  if (!r.ok || !r.out) return {};
-  try {
-    const v = JSON.parse(r.out) as Record<string, unknown>;
-    return Object.fromEntries(Object.entries(v ?? {}).filter((e): e is [string, string] => typeof e[1] === 'string'));
-  } catch {
-    return {};
-  }
 }
 
 export async function appsExtra(): Promise<{ success: true; sizes: Record<string, number>; icons: Record<string, string> }> {
@@ -180,10 +186,15 @@ export async function appsExtra(): Promise<{ success: true; sizes: Record<string
   return { success: true, sizes, icons };
 }
 
+export const scriptExiste = (key: string) => `if (Get-Item -LiteralPath '${esc(caminhoPs(key))}' -ErrorAction SilentlyContinue) {\n  '1'\n} else {\n  '0'\n}`;
+
+export const scriptStartProcess = (file: string, args: string) =>
+  ['try {', `  Start-Process -FilePath '${esc(file)}'${args ? ` -ArgumentList '${esc(args)}'` : ''} -ErrorAction SilentlyContinue`, '} catch {', '}', "'ok'"].join('\n');
+
 export async function appsExists(key: unknown): Promise<{ exists: boolean }> {
   const a = appsCache.apps?.find((x) => x.key === key);
   if (!a) return { exists: false };
-  const r = await ps(`if (Get-Item -LiteralPath '${esc(caminhoPs(a.key))}' -ErrorAction SilentlyContinue) {\n  '1'\n} else {\n  '0'\n}`, 90_000);
+  const r = await ps(scriptExiste(a.key), 90_000);
   return { exists: !(r.ok && r.out.trim() === '0') };
 }
 
@@ -192,7 +203,7 @@ export async function appsExists(key: unknown): Promise<{ exists: boolean }> {
 export const TAREFA_USUARIO = 'RA Vazezarir - desinstalar como usuario';
 
 /** An uninstaller of a per-user entry runs as the signed-in user, never with the core's rights. */
-function scriptComoUsuario(file: string, args: string): string {
+export function scriptComoUsuario(file: string, args: string): string {
   return [
     '$tqUsuario = [System.Security.Principal.WindowsIdentity]::GetCurrent().Name',
     `$tqAcao = New-ScheduledTaskAction -Execute '${esc(file)}'${args ? ` -Argument '${esc(args)}'` : ''}`,
@@ -220,10 +231,7 @@ export async function appsUninstall(pedido: unknown): Promise<RespostaDesinstala
   }
   const inicio = await iniciarLinhaDeComando(file, args);
   if (inicio.ok) return { success: true };
-  const r = await ps(
-    [`try {`, `  Start-Process -FilePath '${esc(file)}'${args ? ` -ArgumentList '${esc(args)}'` : ''} -ErrorAction SilentlyContinue`, '} catch {', '}', "'ok'"].join('\n'),
-    90_000,
-  );
+  const r = await ps(scriptStartProcess(file, args), 90_000);
   if (r.ok) return { success: true };
   return { success: false, broken: true, error: r.err || 'não foi possível abrir' };
 }

@@ -33,7 +33,7 @@ function raizesDePasta(): string[] {
   );
 }
 
-function scriptChaves(nome: string): string {
+export function scriptChaves(nome: string): string {
   return [
     `$tqN = '${esc(nome)}'`,
     `$tqSuf = ${lista(SUFIXOS)}`,
@@ -99,6 +99,19 @@ export async function appsLeftovers(pedido: unknown): Promise<{ success: true; s
   return { success: true, stillInstalled: false, items };
 }
 
+export const scriptLixeira = (dir: string) =>
+  [
+    'Add-Type -AssemblyName Microsoft.VisualBasic',
+    'try {',
+    `  [Microsoft.VisualBasic.FileIO.FileSystem]::DeleteDirectory('${esc(dir)}', 'OnlyErrorDialogs', 'SendToRecycleBin')`,
+    "  'ok'",
+    '} catch {',
+    "  'err'",
+    '}',
+  ].join('\n');
+
+export const scriptApagarChave = (chave: string) => `Remove-Item -LiteralPath '${esc(caminhoPs(chave))}' -Recurse -Force -ErrorAction Stop\n'ok'`;
+
 export interface RespostaRemocao {
   success: true;
   trashed: number;
@@ -139,18 +152,7 @@ export async function appsRemoveLeftovers(pedido: unknown): Promise<RespostaRemo
     }
     if (!existe(dir!, true)) continue;
     const { bytes } = await dirSizes([dir!]);
-    const s = await ps(
-      [
-        'Add-Type -AssemblyName Microsoft.VisualBasic',
-        'try {',
-        `  [Microsoft.VisualBasic.FileIO.FileSystem]::DeleteDirectory('${esc(dir)}', 'OnlyErrorDialogs', 'SendToRecycleBin')`,
-        "  'ok'",
-        '} catch {',
-        "  'err'",
-        '}',
-      ].join('\n'),
-      120_000,
-    );
+    const s = await ps(scriptLixeira(dir!), 120_000);
     if (s.out.trim() === 'ok') {
       r.trashed++;
       r.bytes += bytes;
@@ -171,7 +173,7 @@ export async function appsRemoveLeftovers(pedido: unknown): Promise<RespostaRemo
       r.failed.push('backup falhou, chave mantida: ' + chave);
       continue;
     }
-    const d = await ps(`Remove-Item -LiteralPath '${esc(caminhoPs(chave))}' -Recurse -Force -ErrorAction Stop\n'ok'`, 60_000);
+    const d = await ps(scriptApagarChave(chave), 60_000);
     if (d.ok && d.out.includes('ok')) r.regs++;
     else r.failed.push('nao apagou: ' + chave);
   }

@@ -7,7 +7,7 @@ import { assertPowerShellParses } from '../test/ajuda/powershell.js';
 import { assertCSharpCompiles, temMcs } from '../test/ajuda/csharp.js';
 import { caminhoLocal } from '../platform/sim/caminhos.js';
 import type { EstadoTeclado, EstadoMotorEscala } from '../platform/sim/comandos/motor-escala.js';
-import { configurarEscala, lsLaunch, lsStop, lsStatus, mountScaler, scalingApply, scalingArtifacts, scalingGetCapabilities, mapearLancamento } from './motor-escala.js';
+import { configurarEscala, lsLaunch, lsStop, lsStatus, mountScaler, scalingApply, scalingRevert, scalingArtifacts, scalingGetCapabilities, mapearLancamento } from './motor-escala.js';
 import { SETTINGS, ler } from './escrever-settings.js';
 import { launch } from './motor-oficial.js';
 import { FONTE_TECLAS, scriptTecla } from './tecla-script.js';
@@ -132,6 +132,7 @@ test('a kill refused by an engine with higher rights fails the launch and the st
   assert.deepEqual(await lsLaunch({ ...CONFIG, scaleType: 'nis' }), { success: false, error: M.MSG_NAO_FECHOU });
   assert.equal(readFileSync(SETTINGS(), 'utf8'), antes);
   assert.deepEqual(await lsStop(), { success: false, error: M.MSG_NAO_FECHOU });
+  assert.deepEqual(await scalingRevert(), { success: false, embedded: true, reverted: false, error: M.MSG_NAO_FECHOU });
   pc.alterar((p) => {
     p.elevado = true;
   });

@@ -154,7 +154,7 @@ export async function scalingApply(entrada: unknown): Promise<Registro> {
   const fg = geracaoAntiga(c['frameGeneration']);
   if (tipo === 'off' && fg === 'off') {
     const s = await lsStop();
-    return { success: true, stopped: true, embedded: true, message: s.message ?? s.error };
+    return s.success ? { success: true, stopped: true, embedded: true, message: s.message } : { success: false, stopped: false, embedded: true, error: s.error };
   }
   const f = Number(c['scaleFactor']);
   const fator = Math.min(3.5, typeof c['scaleFactor'] === 'number' && f >= 1 ? f : 1.5);
@@ -200,7 +200,7 @@ export async function scalingApply(entrada: unknown): Promise<Registro> {
 
 export async function scalingRevert(): Promise<Registro> {
   const s = await lsStop();
-  return { success: true, embedded: true, reverted: true, message: s.message ?? s.error };
+  return s.success ? { success: true, embedded: true, reverted: true, message: s.message } : { success: false, embedded: true, reverted: false, error: s.error };
 }
 
 export async function scalingStatus(): Promise<Registro> {

@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { compilarPaginas } from './paginas.mjs';
 
 const raiz = fileURLToPath(new URL('..', import.meta.url));
 
@@ -20,6 +21,8 @@ if (!instalado()) {
   const r = spawnSync(npm, [existsSync(join(raiz, 'package-lock.json')) ? 'ci' : 'install', '--no-audit', '--no-fund'], { cwd: raiz, stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
+
+if (compilarPaginas(raiz).length) process.exit(1);
 
 const r = spawnSync(process.execPath, ['--import', 'tsx', join(raiz, 'scripts', 'iniciar-app.ts'), ...process.argv.slice(2)], { cwd: raiz, stdio: 'inherit' });
 process.exit(r.status ?? 1);

@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { compilarPaginas } from './paginas.mjs';
 
 const raiz = fileURLToPath(new URL('..', import.meta.url));
 const ehRoot = process.getuid?.() === 0;
@@ -45,9 +46,11 @@ if (rodar(process.execPath, [join(raiz, 'node_modules', 'typescript', 'bin', 'ts
   console.error('falha na checagem de tipos');
   process.exit(1);
 }
-const tsconfigPaginas = join(raiz, 'src', 'tsconfig.json');
-if (existsSync(tsconfigPaginas)) {
-  if (rodar(process.execPath, [join(raiz, 'node_modules', 'typescript', 'bin', 'tsc'), '-p', tsconfigPaginas, '--noEmit']) !== 0) process.exit(1);
+// the pages: type-checked and compiled to the scripts they load
+const paginasComFalha = compilarPaginas(raiz);
+if (paginasComFalha.length) {
+  console.error('falha na checagem de tipos das paginas: ' + paginasComFalha.join(', '));
+  process.exit(1);
 }
 
 // the stand-in powershell.exe bundled once, so each of the thousands of script runs starts fast

@@ -154,6 +154,8 @@ export function depsDoGamer(): Record<string, unknown> {
       }
     },
     gpuKind,
+    // the displays the Gamer page lists, in the platform's order
+    telas: () => S.app?.telas() ?? [],
   };
 }
 

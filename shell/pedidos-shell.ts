@@ -25,6 +25,10 @@ export function enderecoDoSite(pagina: unknown): string {
       return site + '/criar-conta';
     case 'suporte':
       return LINK_SUPORTE;
+    case 'termos':
+      return site + '/termos';
+    case 'privacidade':
+      return site + '/privacidade';
     default:
       return site + '/conta';
   }

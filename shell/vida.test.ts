@@ -69,6 +69,8 @@ interface Cenario {
 
 async function iniciarCom(c: Cenario = {}): Promise<void> {
   trocarOperacao('shell', 'isAdmin', async () => false);
+  trocarOperacao('shell', 'autoStart', () => {});
+  trocarOperacao('shell', 'ramStart', () => {});
   trocarOperacao('account', 'configurado', () => c.configurado ?? true);
   trocarOperacao('account', 'sessao', c.sessao ?? (async () => ({ valid: true })));
   trocarOperacao('account', 'enviarHardware', async () => ({ success: true }));

@@ -52,6 +52,8 @@ export interface Processo {
   janela?: string;
   /** protected by Windows (anti-cheat, critical processes): stopping it is refused, also elevated */
   protegido?: boolean;
+  /** its priority class (ProcessPriorityClass member name); Normal when absent */
+  prioridade?: string;
 }
 
 /** A network adapter as Get-NetAdapter and the DNS cmdlets see it. */

@@ -12,6 +12,11 @@ import { lerDrs, ARQUIVO_DRS } from '../../engine/drs.js';
 import { scriptGetDns } from '../../engine/dns.js';
 import { ARQUIVO_PS as ARQUIVO_FOTO, cabecalhoFoto, especNormalizada } from '../../engine/foto-sistema.js';
 import { ARQUIVO_PS as ARQUIVO_RESTORE } from '../../engine/restaurar-sistema.js';
+import { CATS, cleanRunScript, cleanScanScript, diskPS } from '../../housekeeping/index.js';
+import { SCRIPT_UNIDADES } from '../../housekeeping/mapa-disco.js';
+import { SCRIPT_LISTA, scriptComoUsuario, scriptExiste, scriptIcones, scriptStartProcess, scriptTamanhos, type Programa } from '../../housekeeping/programas.js';
+import { scriptApagarChave, scriptChaves, scriptLixeira } from '../../housekeeping/sobras.js';
+import { scriptLista, scriptTroca } from '../../housekeeping/inicializacao.js';
 import { gruposDoStatus, scriptLerAnterior, scriptLerAtuais, scriptLoteDrs, scriptLoteProbes, scriptLoteRegistro } from '../../engine/estado-tweaks.js';
 
 /** [name, script text] of every script the builders make, each as the runner would send it. */
@@ -44,5 +49,24 @@ export function scriptsGerados(): [string, string][] {
     ['drs.ps1', readFileSync(ARQUIVO_DRS, 'utf8').replace(/^\uFEFF/, '')],
   );
   for (const ligar of [true, false]) r.push([`driver settings ${ligar}`, comLib(scriptDrs(drs, g.drs.flatMap((t) => t.drs ?? []), ligar))]);
+  // housekeeping: the disk engine block runs ahead of the wrapper
+  const comMotor = (corpo: string) => PS_LIB + '\n' + diskPS() + '\n' + psCorpo(corpo);
+  const app = { key: "HKEY_CURRENT_USER\\SOFTWARE\\Microsoft\\Windows\\CurrentVersion\\Uninstall\\O'Brien $x", loc: "C:\\Program Files\\O'Brien" } as Programa;
+  r.push(
+    ['cleaning scan', comMotor(cleanScanScript())],
+    ['cleaning run', comMotor(cleanRunScript(CATS))],
+    ['drives', comLib(SCRIPT_UNIDADES)],
+    ['programs', comLib(SCRIPT_LISTA)],
+    ['program sizes', comMotor(scriptTamanhos([app, app]))],
+    ['program icons', comLib(scriptIcones([{ key: app.key, arq: app.loc + '\\a.exe' }]))],
+    ['program exists', comLib(scriptExiste(app.key))],
+    ['uninstall as user', comLib(scriptComoUsuario("C:\\x\\u n'.exe", '/S "a b"'))],
+    ['uninstall fallback', comLib(scriptStartProcess('msiexec.exe', '/X{1}'))],
+    ['leftover keys', comLib(scriptChaves("O'Brien $(x)"))],
+    ['leftover to bin', comLib(scriptLixeira(app.loc))],
+    ['leftover key delete', comLib(scriptApagarChave('HKEY_CURRENT_USER\\SOFTWARE\\O\'Brien'))],
+    ['start-up list', comLib(scriptLista('HKCU:\\Software\\Microsoft\\Windows\\CurrentVersion\\Run', 'HKCU:\\x'))],
+    ['start-up switch', comLib(scriptTroca('HKCU:\\Software\\Microsoft\\Windows\\CurrentVersion\\Run', 'HKCU:\\x', "It's", false))],
+  );
   return r;
 }

@@ -2,6 +2,7 @@
 // ignored. Provider operations for the item cmdlets (itens.ts), the content cmdlets (Get-Content,
 // Set-Content, Add-Content, Clear-Content, Out-File) with Windows PowerShell 5.1's encodings, and
 // [System.IO.File], [System.IO.Directory], [System.IO.Path], [System.Text.UTF8Encoding].
+import { versionInfo } from './assinaturas.js';
 import {
   appendFileSync,
   copyFileSync,
@@ -160,7 +161,7 @@ export function objetoArquivo(pc: EstadoPC, e: Entrada, comoFilho = false): PSOb
     ['PSIsContainer', pasta],
   ];
   if (pasta) props.push(['Parent', e.caminho.partes.length ? pai : null], ['Root', `${e.caminho.raiz}:\\`]);
-  else props.push(['Length', st ? Number(st.size) : 0], ['DirectoryName', pai], ['IsReadOnly', false]);
+  else props.push(['Length', st ? Number(st.size) : 0], ['DirectoryName', pai], ['IsReadOnly', false], ['VersionInfo', versionInfo(pc, completo)]);
   const o = novoObjeto(
     [...props, ...propsDeItem(e.caminho)],
     pasta

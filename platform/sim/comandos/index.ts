@@ -16,6 +16,7 @@ import './powercfg.js';
 import './bcdedit.js';
 import './drs-modelo.js';
 import './mempurge-modelo.js';
+import './assinaturas.js';
 import './parametros-mouse.js';
 import './motor-escala.js';
 import './arquivos-compactados.js';

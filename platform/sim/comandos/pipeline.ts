@@ -2,7 +2,7 @@
 // Sort-Object, Measure-Object, Group-Object. Properties are read as the language reads them.
 import { lista } from './conversoes.js';
 import { registrarComando, type ContextoComando } from '../ps/registro-comandos.js';
-import { paraTexto, verdadeiro, ehNumero } from '../ps/conversoes.js';
+import { paraTexto, verdadeiro, numeroDe, numeroTipado, numeroDeTexto, codigoChar, enumDeValor } from '../ps/conversoes.js';
 import { comparar, igual } from '../ps/operadores.js';
 import { wildcard } from '../ps/regex.js';
 import { ehBloco, ehHash, ehObjeto, lerProp, novoObjeto, novaHashtable, type Valor, type BlocoScript, type Hashtable } from '../ps/valores.js';
@@ -29,13 +29,23 @@ interface Prop {
   descendente?: boolean;
 }
 
-function propDe(c: ContextoComando, p: Valor, descendentePadrao = false): Prop {
+// the keys a calculated property may have: Select-Object's, and Sort-Object's
+const CHAVES_SELECT = ['Name', 'Label', 'Expression'];
+const CHAVES_SORT = ['Expression', 'Ascending', 'Descending'];
+
+function propDe(c: ContextoComando, p: Valor, descendentePadrao = false, chaves = CHAVES_SELECT): Prop {
   if (ehBloco(p)) return { rotulo: p.texto.replace(/^\{|\}$/g, '').trim(), ler: (item) => escalar(c.rodarBloco(p, item)) };
   if (ehHash(p)) {
+    for (const { chave } of p.itens.values()) {
+      const k = paraTexto(chave).toLowerCase();
+      if (!chaves.some((n) => n.toLowerCase().startsWith(k))) throw naoImplementado(`chave '${paraTexto(chave)}' de propriedade calculada em ${c.nome}`);
+    }
     const e = lerHash(p, 'Expression');
     const nome = lerHash(p, 'Name', 'Label');
     const desc = lerHash(p, 'Descending');
     const asc = lerHash(p, 'Ascending');
+    // which keys each cmdlet takes, and what it does with both directions, is not modelled
+    if (desc !== undefined && asc !== undefined) throw naoImplementado(`${c.nome} com Ascending e Descending na mesma entrada`);
     if (e === undefined) {
       if (nome !== undefined || desc === undefined) throw naoImplementado('propriedade calculada sem Expression');
     }
@@ -211,15 +221,20 @@ registrarComando({
       itens = itens.filter((_, i) => idx.includes(i));
     }
     const n = (k: string) => (c.dados.has(k) ? Number(c.params[k]) : undefined);
-    const skip = n('Skip') ?? 0;
-    const skipLast = n('SkipLast') ?? 0;
-    itens = itens.slice(skip, skipLast ? Math.max(skip, itens.length - skipLast) : undefined);
     const first = n('First');
     const last = n('Last');
+    const skipLast = n('SkipLast') ?? 0;
+    // with -Last, -Skip counts from the end (as -SkipLast does)
+    const skip = n('Skip') ?? 0;
+    if (last !== undefined && first !== undefined && skip) throw naoImplementado('Select-Object -First e -Last com -Skip');
+    if (last !== undefined && first === undefined) itens = itens.slice(0, Math.max(0, itens.length - skip - skipLast));
+    else itens = itens.slice(skip, skipLast ? Math.max(skip, itens.length - skipLast) : undefined);
     if (first !== undefined || last !== undefined) {
+      // the first ones go out as they come; -Last takes the last of those left, so none is written twice
       const inicio = first !== undefined ? itens.slice(0, first) : [];
-      const fim = last !== undefined ? itens.slice(Math.max(0, itens.length - last)) : [];
-      itens = first !== undefined && last !== undefined ? [...inicio, ...fim] : first !== undefined ? inicio : fim;
+      const resto = itens.slice(inicio.length);
+      const fim = last !== undefined ? resto.slice(Math.max(0, resto.length - last)) : [];
+      itens = [...inicio, ...fim];
     }
     return projecaoSelect(c)(itens);
   },
@@ -276,7 +291,7 @@ registrarComando({
   rodar: (c) => {
     const desc = c.params['Descending'] === true;
     const ci = c.params['CaseSensitive'] !== true;
-    const props = c.dados.has('Property') ? lista(c.params['Property'] ?? null).map((p) => propDe(c, p, desc)) : [{ rotulo: '', ler: (v: Valor) => v, descendente: desc }];
+    const props = c.dados.has('Property') ? lista(c.params['Property'] ?? null).map((p) => propDe(c, p, desc, CHAVES_SORT)) : [{ rotulo: '', ler: (v: Valor) => v, descendente: desc }];
     const chaves = itensDe(c).map((item, i) => ({ item, i, k: props.map((p) => p.ler(item)) }));
     chaves.sort((a, b) => {
       for (let j = 0; j < props.length; j++) {
@@ -296,6 +311,39 @@ registrarComando({
 
 // ---- Measure-Object --------------------------------------------------------------------------
 
+/** The Double a value converts to for Measure-Object, or undefined when it is not numeric. */
+function numeroMedida(v: Valor): number | undefined {
+  if (typeof v === 'boolean') return v ? 1 : 0;
+  const n = numeroDe(v);
+  if (n) return Number(n.n);
+  if (typeof v === 'string') return numeroDeTexto(v);
+  const ch = codigoChar(v);
+  if (ch !== undefined) return ch;
+  const e = enumDeValor(v);
+  return e ? e.valor : undefined;
+}
+
+/** Lines, words and characters of one text, counted as TextMeasureInfo does. */
+function medirTexto(s: string, semBrancos: boolean): { linhas: number; palavras: number; caracteres: number } {
+  let linhas = 0;
+  let palavras = 0;
+  let caracteres = 0;
+  let emPalavra = false;
+  for (const ch of s) {
+    if (ch === '\n') linhas++;
+    const branco = /\s/.test(ch);
+    if (!(semBrancos && branco)) caracteres++;
+    if (branco) emPalavra = false;
+    else if (!emPalavra) {
+      palavras++;
+      emPalavra = true;
+    }
+  }
+  // a last line without a line break still counts
+  if (s.length > 0 && !s.endsWith('\n')) linhas++;
+  return { linhas, palavras, caracteres };
+}
+
 registrarComando({
   nomes: ['Measure-Object', 'measure'],
   parametros: {
@@ -307,61 +355,67 @@ registrarComando({
     Line: { switch: true },
     Word: { switch: true },
     Character: { switch: true },
+    IgnoreWhiteSpace: { switch: true },
     InputObject: { pipeline: true },
   },
   rodar: (c) => {
     const itens = itensDe(c).filter((v) => v !== null);
-    if (c.params['Line'] === true || c.params['Word'] === true || c.params['Character'] === true) {
-      const textos = itens.map((v) => paraTexto(v));
-      return [
-        novoObjeto(
-          [
-            ['Lines', c.params['Line'] === true ? textos.reduce((n, t) => n + t.split(/\r?\n/).filter((l) => l !== '').length, 0) : null],
-            ['Words', c.params['Word'] === true ? textos.reduce((n, t) => n + t.split(/\s+/).filter(Boolean).length, 0) : null],
-            ['Characters', c.params['Character'] === true ? textos.reduce((n, t) => n + t.length, 0) : null],
-            ['Property', null],
-          ],
-          ['Microsoft.PowerShell.Commands.TextMeasureInfo', 'System.Object'],
-        ),
-      ];
-    }
-    const nomeProp = c.dados.has('Property') ? paraTexto(c.params['Property'] ?? null) : null;
-    const valores = nomeProp === null ? itens : itens.map((v) => c.membro(v, nomeProp)).filter((v) => v !== null);
-    // a value that is no number is reported (not fatal) and left out of the sum; it still counts
-    const numeros = () =>
-      valores.flatMap((v) => {
-        const n = ehNumero(v) ? Number(v) : Number(paraTexto(v).trim());
-        if (Number.isNaN(n)) {
-          c.erro({ mensagem: `Input object "${paraTexto(v)}" is not numeric.`, categoria: 'InvalidType', id: 'NonNumericInputObject,Microsoft.PowerShell.Commands.MeasureObjectCommand', excecao: 'System.Management.Automation.PSInvalidOperationException', alvo: v });
-          return [];
-        }
-        return [n];
-      });
     const quer = (k: string) => c.params[k] === true;
-    const ns = quer('Sum') || quer('Average') ? numeros() : [];
-    const extremo = (maior: boolean): Valor => {
-      if (!valores.length) return null;
-      const todosNumeros = valores.every((v) => ehNumero(v) || !Number.isNaN(Number(paraTexto(v).trim())));
-      if (todosNumeros) {
-        const xs = valores.map((v) => Number(v));
-        return maior ? Math.max(...xs) : Math.min(...xs);
+    const nomes = c.dados.has('Property') ? lista(c.params['Property'] ?? null).map((p) => paraTexto(p)) : [null];
+    if (nomes.some((n) => n !== null && /[*?[]/.test(n))) throw naoImplementado('Measure-Object -Property com curinga');
+    const valoresDe = (nome: string | null) => (nome === null ? itens : itens.map((v) => c.membro(v, nome)).filter((v) => v !== null));
+    const duplo = (n: number | null): Valor => (n === null ? null : numeroTipado(n, 'System.Double'));
+    // one result per property, as 5.1 writes them
+    return nomes.map((nome) => {
+      const valores = valoresDe(nome);
+      if (quer('Line') || quer('Word') || quer('Character')) {
+        const total = { linhas: 0, palavras: 0, caracteres: 0 };
+        for (const v of valores) {
+          const m = medirTexto(paraTexto(v), quer('IgnoreWhiteSpace'));
+          total.linhas += m.linhas;
+          total.palavras += m.palavras;
+          total.caracteres += m.caracteres;
+        }
+        return novoObjeto(
+          [
+            ['Lines', quer('Line') ? total.linhas : null],
+            ['Words', quer('Word') ? total.palavras : null],
+            ['Characters', quer('Character') ? total.caracteres : null],
+            ['Property', nome],
+          ],
+          ['Microsoft.PowerShell.Commands.TextMeasureInfo', 'Microsoft.PowerShell.Commands.MeasureInfo', 'System.Object'],
+        );
       }
-      return valores.reduce((a, b) => ((comparar(b, a, true) > 0) === maior ? b : a));
-    };
-    const soma = ns.reduce((a, b) => a + b, 0);
-    return [
-      novoObjeto(
+      // a value that is no number is reported (not fatal) and left out of the sum; it still counts
+      const ns: number[] = [];
+      if (quer('Sum') || quer('Average')) {
+        for (const v of valores) {
+          const n = numeroMedida(v);
+          if (n === undefined || Number.isNaN(n)) {
+            c.erro({ mensagem: `Input object "${paraTexto(v)}" is not numeric.`, categoria: 'InvalidType', id: 'NonNumericInputObject,Microsoft.PowerShell.Commands.MeasureObjectCommand', excecao: 'System.Management.Automation.PSInvalidOperationException', alvo: v });
+          } else ns.push(n);
+        }
+      }
+      const extremo = (maior: boolean): number | null => {
+        if (!valores.length) return null;
+        const xs = valores.map(numeroMedida);
+        // 5.1 reports the extremes of text as a Double it cannot make: not modelled
+        if (xs.some((x) => x === undefined || Number.isNaN(x))) throw naoImplementado(`Measure-Object -${maior ? 'Maximum' : 'Minimum'} de valores nao numericos`);
+        return maior ? Math.max(...(xs as number[])) : Math.min(...(xs as number[]));
+      };
+      const soma = ns.reduce((a, b) => a + b, 0);
+      return novoObjeto(
         [
           ['Count', valores.length],
-          ['Average', quer('Average') ? (valores.length ? soma / valores.length : null) : null],
-          ['Sum', quer('Sum') ? soma : null],
-          ['Maximum', quer('Maximum') ? extremo(true) : null],
-          ['Minimum', quer('Minimum') ? extremo(false) : null],
-          ['Property', nomeProp],
+          ['Average', quer('Average') && valores.length ? duplo(soma / valores.length) : null],
+          ['Sum', quer('Sum') ? duplo(soma) : null],
+          ['Maximum', quer('Maximum') ? duplo(extremo(true)) : null],
+          ['Minimum', quer('Minimum') ? duplo(extremo(false)) : null],
+          ['Property', nome],
         ],
-        ['Microsoft.PowerShell.Commands.GenericMeasureInfo', 'System.Object'],
-      ),
-    ];
+        ['Microsoft.PowerShell.Commands.GenericMeasureInfo', 'Microsoft.PowerShell.Commands.MeasureInfo', 'System.Object'],
+      );
+    });
   },
 });
 

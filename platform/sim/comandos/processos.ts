@@ -7,6 +7,7 @@ import type { EstadoPC, Processo } from '../estado.js';
 import { registrarComando, registrarPrograma, type ContextoComando, type ErroPS, type ResultadoPrograma } from '../ps/registro-comandos.js';
 import { ehObjeto, novoObjeto, type PSObjeto, type Valor } from '../ps/valores.js';
 import { casaCuringa, temCuringa } from './caminhos-ps.js';
+import { propriedadePrioridade } from './prioridade-processos.js';
 
 type Idioma = 'pt' | 'en';
 const idiomaDe = (pc: EstadoPC): Idioma => (pc.idioma === 'en-US' ? 'en' : 'pt');
@@ -65,7 +66,7 @@ function novoPid(pc: EstadoPC): number {
   return pc.processos.reduce((m, p) => Math.max(m, p.pid), 1000) + 4;
 }
 
-function objetoProcesso(p: Processo): PSObjeto {
+function objetoProcesso(p: Processo, pc?: EstadoPC): PSObjeto {
   const nome = nomeDoProcesso(p);
   const ws = Math.round((p.memoriaMB ?? 0) * 1024 * 1024);
   const o = novoObjeto(
@@ -85,6 +86,7 @@ function objetoProcesso(p: Processo): PSObjeto {
   );
   o.texto = () => `System.Diagnostics.Process (${nome})`;
   o.interno = { pid: p.pid };
+  if (pc) o.props.set('priorityclass', propriedadePrioridade(pc, p));
   return o;
 }
 
@@ -229,7 +231,7 @@ registrarComando({
   rodar: (c) =>
     selecionar(c, 'GetProcess')
       .sort((a, b) => nomeDoProcesso(a).localeCompare(nomeDoProcesso(b), 'en', { sensitivity: 'base' }) || a.pid - b.pid)
-      .map(objetoProcesso),
+      .map((p) => objetoProcesso(p, c.pc)),
 });
 
 registrarComando({

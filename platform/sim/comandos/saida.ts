@@ -1,6 +1,6 @@
 // The output cmdlets: Write-* streams and Out-*. What reaches the host is formatted as the console
 // shows it; Write-Output passes objects on untouched.
-import { registrarComando } from '../ps/registro-comandos.js';
+import { registrarComando, type ContextoComando, type ErroPS } from '../ps/registro-comandos.js';
 import { paraTexto } from '../ps/conversoes.js';
 import { ehObjeto, type Valor } from '../ps/valores.js';
 import { formatarParaHost } from './saida-host.js';
@@ -11,10 +11,12 @@ registrarComando({
   nomes: ['Write-Output', 'echo', 'write'],
   parametros: { InputObject: { pos: 0, pipeline: true, resto: true }, NoEnumerate: { switch: true } },
   rodar: (c) => {
-    const vindos = c.dados.has('InputObject') ? desenrolar(c.params['InputObject']) : c.entrada;
-    // remaining arguments arrive as one list; a single argument is the value itself
-    if (c.params['NoEnumerate'] === true) return vindos.length === 1 ? [[...desenrolar(vindos[0])]] : [vindos];
-    return vindos.flatMap((v) => desenrolar(v));
+    // InputObject is a PSObject[]: the remaining arguments (one list argument stays one element),
+    // -InputObject's value, or each pipeline object; every element is written, unrolled unless
+    // -NoEnumerate says otherwise
+    const grupos = c.dados.has('InputObject') ? [desenrolar(c.params['InputObject'])] : c.entrada.map(desenrolar);
+    const inteiro = c.params['NoEnumerate'] === true;
+    return grupos.flatMap((g) => (inteiro ? g : g.flatMap(desenrolar)));
   },
 });
 
@@ -40,6 +42,29 @@ registrarComando({
   },
 });
 
+// System.Management.Automation.ErrorCategory, in the order of its values
+const CATEGORIAS = [
+  'NotSpecified', 'OpenError', 'CloseError', 'DeviceError', 'DeadlockDetected', 'InvalidArgument', 'InvalidData', 'InvalidOperation',
+  'InvalidResult', 'InvalidType', 'MetadataError', 'NotImplemented', 'NotInstalled', 'ObjectNotFound', 'OperationStopped', 'OperationTimeout',
+  'SyntaxError', 'ParserError', 'PermissionDenied', 'ResourceBusy', 'ResourceExists', 'ResourceUnavailable', 'ReadError', 'WriteError',
+  'FromStdErr', 'SecurityError', 'ProtocolError', 'ConnectionError', 'AuthenticationError', 'LimitsExceeded', 'QuotaExceeded', 'NotEnabled',
+];
+
+function categoriaDe(c: ContextoComando): string {
+  const v = c.params['Category'];
+  if (v === undefined || v === null) return 'NotSpecified';
+  const texto = paraTexto(v).trim();
+  const achada = /^\d+$/.test(texto) ? CATEGORIAS[Number(texto)] : CATEGORIAS.find((n) => n.toLowerCase() === texto.toLowerCase());
+  if (achada) return achada;
+  return c.falhar({
+    mensagem: `Cannot bind parameter 'Category'. Cannot convert value "${texto}" to type "System.Management.Automation.ErrorCategory". Error: "Unable to match the identifier name ${texto} to a valid enumerator name. Specify one of the following enumerator names and try again: ${CATEGORIAS.join(', ')}"`,
+    categoria: 'InvalidArgument',
+    id: 'CannotConvertArgumentNoMessage,Microsoft.PowerShell.Commands.WriteErrorCommand',
+    excecao: 'System.Management.Automation.ParameterBindingException',
+    invocacao: 'Write-Error',
+  });
+}
+
 registrarComando({
   nomes: ['Write-Error'],
   parametros: {
@@ -49,27 +74,50 @@ registrarComando({
     TargetObject: {},
     Exception: {},
     ErrorRecord: {},
-    CategoryReason: {},
     RecommendedAction: {},
+    CategoryActivity: { aliases: ['Activity'] },
+    CategoryReason: { aliases: ['Reason'] },
+    CategoryTargetName: { aliases: ['TargetName'] },
+    CategoryTargetType: { aliases: ['TargetType'] },
   },
   rodar: (c) => {
-    const ex = c.params['Exception'];
+    const texto = (k: string) => (c.params[k] === undefined || c.params[k] === null ? '' : paraTexto(c.params[k]!));
     const rec = c.params['ErrorRecord'];
-    let mensagem = paraTexto(c.params['Message'] ?? (c.entrada[0] ?? null));
-    let excecao = 'Microsoft.PowerShell.Commands.WriteErrorException';
-    if (ehObjeto(rec)) mensagem = paraTexto(c.membro(c.membro(rec, 'Exception'), 'Message'));
-    else if (ehObjeto(ex)) {
-      mensagem = paraTexto(c.membro(ex, 'Message'));
-      excecao = ex.tipos[0] ?? excecao;
+    const ex = c.params['Exception'];
+    const msg = c.dados.has('Message') ? texto('Message') : c.entrada.length ? paraTexto(c.entrada[0]!) : '';
+    let erro: ErroPS;
+    if (ehObjeto(rec)) {
+      // a copy of the record given
+      const cat = c.membro(rec, 'CategoryInfo');
+      const exr = c.membro(rec, 'Exception');
+      erro = {
+        mensagem: paraTexto(c.membro(exr, 'Message')),
+        objExcecao: exr,
+        categoria: paraTexto(c.membro(cat, 'Category')),
+        id: paraTexto(c.membro(rec, 'FullyQualifiedErrorId')),
+        alvo: c.membro(rec, 'TargetObject'),
+        razao: paraTexto(c.membro(cat, 'Reason')),
+      };
+    } else {
+      const categoria = categoriaDe(c);
+      const tipoEx = ehObjeto(ex) ? ex.tipos[0] ?? 'System.Exception' : 'Microsoft.PowerShell.Commands.WriteErrorException';
+      erro = {
+        mensagem: ehObjeto(ex) ? paraTexto(c.membro(ex, 'Message')) : msg,
+        excecao: tipoEx,
+        ...(ehObjeto(ex) ? { objExcecao: ex } : {}),
+        categoria,
+        id: texto('ErrorId') || tipoEx,
+        ...(c.params['TargetObject'] !== undefined ? { alvo: c.params['TargetObject'] } : {}),
+        // with both -Exception and -Message, the message is what is shown
+        ...(ehObjeto(ex) && msg ? { detalhes: { mensagem: msg } } : {}),
+      };
     }
-    const id = c.params['ErrorId'] !== undefined ? paraTexto(c.params['ErrorId']) : 'Microsoft.PowerShell.Commands.WriteErrorException';
-    c.erro({
-      mensagem,
-      categoria: c.params['Category'] !== undefined ? paraTexto(c.params['Category']) : 'NotSpecified',
-      id,
-      excecao,
-      ...(c.params['TargetObject'] !== undefined ? { alvo: c.params['TargetObject'] } : {}),
-    });
+    if (texto('RecommendedAction')) erro.detalhes = { mensagem: erro.detalhes?.mensagem ?? erro.mensagem, acaoRecomendada: texto('RecommendedAction') };
+    erro.atividade = texto('CategoryActivity') || 'Write-Error';
+    if (texto('CategoryReason')) erro.razao = texto('CategoryReason');
+    if (texto('CategoryTargetName')) erro.nomeAlvo = texto('CategoryTargetName');
+    if (texto('CategoryTargetType')) erro.tipoAlvo = texto('CategoryTargetType');
+    c.erro(erro);
   },
 });
 

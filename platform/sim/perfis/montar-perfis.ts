@@ -356,6 +356,49 @@ function discordLocal(pc: EstadoPC, usuario: string): void {
   pc.processos.push({ nome: 'Discord.exe', pid: 10344, caminho: `${local}\\app-1.0.9164\\Discord.exe`, memoriaMB: 240 });
 }
 
+/** Installed programs as Windows records them, with the system drive (housekeeping's lists). */
+function programasInstalados(pc: EstadoPC, usuario: string): void {
+  const un = 'Microsoft\\Windows\\CurrentVersion\\Uninstall';
+  const steam = `HKLM\\SOFTWARE\\WOW6432Node\\${un}\\Steam`;
+  reg(pc, steam, 'DisplayName', 'String', 'Steam');
+  reg(pc, steam, 'Publisher', 'String', 'Valve Corporation');
+  reg(pc, steam, 'DisplayVersion', 'String', '2.10.91.91');
+  reg(pc, steam, 'DisplayIcon', 'String', 'C:\\Program Files (x86)\\Steam\\steam.exe');
+  reg(pc, steam, 'UninstallString', 'String', '"C:\\Program Files (x86)\\Steam\\uninstall.exe"');
+  reg(pc, steam, 'InstallLocation', 'String', 'C:\\Program Files (x86)\\Steam');
+  const zip = `HKLM\\SOFTWARE\\${un}\\7-Zip`;
+  reg(pc, zip, 'DisplayName', 'String', '7-Zip 23.01 (x64)');
+  reg(pc, zip, 'Publisher', 'String', 'Igor Pavlov');
+  reg(pc, zip, 'DisplayVersion', 'String', '23.01');
+  reg(pc, zip, 'EstimatedSize', 'DWord', 5662);
+  reg(pc, zip, 'InstallLocation', 'String', 'C:\\Program Files\\7-Zip\\');
+  reg(pc, zip, 'UninstallString', 'String', '"C:\\Program Files\\7-Zip\\Uninstall.exe"');
+  reg(pc, zip, 'DisplayIcon', 'String', 'C:\\Program Files\\7-Zip\\7zFM.exe');
+  const vc = `HKLM\\SOFTWARE\\${un}\\{5AF95FD8-2D3F-4B4A-8C9B-6A9C5E0D3B11}`;
+  reg(pc, vc, 'DisplayName', 'String', 'Microsoft Visual C++ 2022 X64 Minimum Runtime - 14.38.33135');
+  reg(pc, vc, 'SystemComponent', 'DWord', 1);
+  reg(pc, vc, 'WindowsInstaller', 'DWord', 1);
+  const ob = `HKLM\\SOFTWARE\\${un}\\{8E1A2B3C-4D5E-4F60-8172-93A4B5C6D7E8}`;
+  reg(pc, ob, 'DisplayName', 'String', 'OBS Studio');
+  reg(pc, ob, 'DisplayVersion', 'String', '30.0.2');
+  reg(pc, ob, 'InstallDate', 'String', '20240210');
+  reg(pc, ob, 'WindowsInstaller', 'DWord', 1);
+  const discord = `HKCU\\Software\\${un}\\Discord`;
+  reg(pc, discord, 'DisplayName', 'String', 'Discord');
+  reg(pc, discord, 'Publisher', 'String', 'Discord Inc.');
+  reg(pc, discord, 'DisplayIcon', 'String', `C:\\Users\\${usuario}\\AppData\\Local\\Discord\\app.ico`);
+  reg(pc, discord, 'UninstallString', 'String', `"C:\\Users\\${usuario}\\AppData\\Local\\Discord\\Update.exe" --uninstall`);
+  pc.arquivos!.push(
+    'C:\\Program Files (x86)\\Steam\\uninstall.exe',
+    'C:\\Program Files\\7-Zip\\Uninstall.exe',
+    'C:\\Program Files\\7-Zip\\7zFM.exe',
+    `C:\\Users\\${usuario}\\AppData\\Local\\Discord\\app.ico`,
+    `C:\\Users\\${usuario}\\AppData\\Roaming\\Microsoft\\Windows\\Start Menu\\Programs\\Startup\\`,
+    `C:\\$Recycle.Bin\\`,
+  );
+  pc.cim = { ...(pc.cim ?? {}), win32_logicaldisk: [{ DeviceID: 'C:', DriveType: 3, FileSystem: 'NTFS', Size: 1_000_202_039_296, FreeSpace: 412_316_860_416, VolumeName: 'Windows' }] };
+}
+
 function nvidiaDriver(pc: EstadoPC): void {
   pc.arquivos!.push('C:\\Windows\\System32\\nvapi64.dll', 'C:\\Windows\\System32\\nvidia-smi.exe');
   // the driver's settings database, base profile empty until something is set
@@ -654,6 +697,7 @@ export function perfilPadrao(): EstadoPC {
   nvidiaDriver(pc);
   steam(pc, usuario);
   discordLocal(pc, usuario);
+  programasInstalados(pc, usuario);
   hardware(pc, HW_PADRAO);
   return pc;
 }

@@ -161,6 +161,7 @@ test('parse-time errors PowerShell raises: finally, duplicate parameters, compou
     ['"Hora: $h: agora"', 'InvalidVariableReferenceWithDrive', 1, 8, "Variable reference is not valid. ':' was not followed by a valid variable name character. Consider using ${} to delimit the name."],
     ['Write-Output a,,b', 'MissingArgument', 1, 16, 'Missing argument in parameter list.'],
     ['Write-Output a,', 'MissingArgument', 1, 16, 'Missing argument in parameter list.'],
+    ['Write-Output ,a', 'MissingArgument', 1, 14, 'Missing argument in parameter list.'],
     ['$o.M(1,,2)', 'MissingExpressionAfterToken', 1, 8, "Missing expression after ','."],
     ['$o.M(1,)', 'MissingExpressionAfterToken', 1, 8, "Missing expression after ','."],
   ];
@@ -200,6 +201,8 @@ test('what the old grammar refused runs: comma lists, labels, -cin, .ForEach(), 
     ["switch ('b') { 'a' { 'A' } 'b' { 'B' } default { 'D' } }", ['B']],
     ['1..3 | ForEach-Object { $_ * 10 }', ['10', '20', '30']],
     ['function f { param($a) "[$a]" }; f x; & { param($p) $p } 7', ['[x]', '7']],
+    // a bare variable and what follows are one word; after a member access or ( ) a new argument starts
+    ["$h = 'abc'; Write-Output $h-x; Write-Output $h.Length-more; Write-Output (1)x", ['abc-x', '3', '-more', '1', 'x']],
   ]);
   conferirErros([["Write-Output 'a' &&", [], /InvalidEndOfLine/, 1]]);
 });

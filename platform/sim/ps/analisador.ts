@@ -1146,16 +1146,19 @@ function elementosComando(): No | null {
     if (c === '&') throw falha(S[P + 1] === '&' ? 'InvalidEndOfLine' : 'AmpersandNotAllowed', P, P + (S[P + 1] === '&' ? 2 : 1), '&&');
     if (ini < 0) ini = a;
     if (P > a) f.push(no('command_argument_sep', [], a, P));
-    f.push(...elementoComando());
+    f.push(...elementoComando(P === a));
   }
   if (!f.length) return null;
   return no('command_elements', f, ini);
 }
 
-function elementoComando(): No[] {
+/** One element of a command line; `colado` when it follows the previous one with no blank. */
+function elementoComando(colado = false): No[] {
   const ini = P;
   const c = S[P];
   const d = S[P + 1];
+  // `$HOME.Length-more`: a dash right after an argument is text, not a parameter
+  if (colado && ehTraco(c)) return [argumento()];
   if (ehTraco(c) && ehTraco(d) && S[P + 2] === '%') {
     while (P < N && S[P] !== '\n') P++;
     U = P;
@@ -1221,18 +1224,14 @@ function valorArgumento(): No | null {
   const c = S[P];
   const d = S[P + 1];
   if (P >= N) return null;
-  if (c === ',') {
-    const t = pegar(',', 1);
-    pular();
-    const v = valorArgumento();
-    if (!v) throw falha('MissingExpressionAfterOperator', U, U, ',');
-    return no('expression_with_unary_operator', [t, v], ini);
-  }
+  // a list may not start with a comma in argument mode
+  if (c === ',') throw falha('MissingArgument', P, P + 1);
   if (c === '$' || c === '(' || (c === '@' && (d === '(' || d === '{'))) {
     const e = primaria();
     if (!e) return null;
-    if (terminaPalavra(S[P]) || inicioRedirecao()) return e;
-    // `$env:TEMP\x.txt`, `$a-b`: one word that expands like a string
+    if (e.t !== 'variable' || terminaPalavra(S[P]) || inicioRedirecao()) return e;
+    // `$env:TEMP\x.txt`, `$a-b`: a bare variable and what follows it are one word that expands
+    // like a string (after a member access or a parenthesis the next character starts a new argument)
     P = ini;
     return palavraGenerica();
   }

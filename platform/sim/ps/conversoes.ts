@@ -147,7 +147,7 @@ export function paraTexto(v: Valor, ofs = ' '): string {
   if (ehBloco(v)) return v.texto;
   if (ehObjeto(v)) {
     if (v.texto) return v.texto();
-    if (v.tipos[0] === 'System.Management.Automation.PSCustomObject') return textoPSCustom(v);
+    if (v.tipos.includes(PSCUSTOM)) return textoPSCustom(v);
     return v.tipos[0] ?? 'System.Object';
   }
   return String(v);
@@ -303,9 +303,12 @@ export function nomeTipo(v: Valor): string | null {
   if (ehHash(v)) return v.ordenado ? 'System.Collections.Specialized.OrderedDictionary' : 'System.Collections.Hashtable';
   if (ehTipo(v)) return 'System.RuntimeType';
   if (ehBloco(v)) return 'System.Management.Automation.ScriptBlock';
-  if (ehObjeto(v)) return v.tipos[0] ?? 'System.Object';
+  // a [pscustomobject] stays one whatever type names PSTypeName or Select-Object put before it
+  if (ehObjeto(v)) return v.tipos.includes(PSCUSTOM) ? PSCUSTOM : v.tipos[0] ?? 'System.Object';
   return 'System.Object';
 }
+
+const PSCUSTOM = 'System.Management.Automation.PSCustomObject';
 
 /** Every type name a value answers to with -is (most derived first), lower case without "System.". */
 export function cadeiaTipos(v: Valor): string[] {
@@ -501,7 +504,12 @@ export function converterPara(v: Valor, tipo: string, op: OpcoesCast = {}): Valo
       break;
     case 'management.automation.pscustomobject':
       if (ehHash(v)) {
-        return novoObjeto([...v.itens.values()].map((it) => [paraTexto(it.chave), it.valor] as [string, Valor]));
+        // a PSTypeName key names the object's type instead of becoming a property
+        const pares = [...v.itens.values()].map((it) => [paraTexto(it.chave), it.valor] as [string, Valor]);
+        const nomeTipoPs = pares.find(([n]) => n.toLowerCase() === 'pstypename');
+        const o = novoObjeto(pares.filter((p) => p !== nomeTipoPs));
+        if (nomeTipoPs) o.tipos.unshift(paraTexto(nomeTipoPs[1]));
+        return o;
       }
       return v;
     case 'text.regularexpressions.regex':

@@ -177,6 +177,13 @@ export interface InfoErro {
   no?: No;
   /** the name the message line starts with ("Get-Item : ..."), when it differs from `comando` */
   invocacao?: string;
+  /** CategoryInfo parts set apart from the defaults (Write-Error -CategoryActivity ...) */
+  atividade?: string;
+  razao?: string;
+  nomeAlvo?: string;
+  tipoAlvo?: string;
+  /** ErrorDetails: the message shown instead of the exception's, and RecommendedAction */
+  detalhes?: { mensagem: string; acaoRecomendada?: string };
 }
 
 export interface InternoRegistro {
@@ -208,21 +215,24 @@ function tipoAlvo(alvo: Valor): string {
 export function novoRegistro(info: InfoErro): PSObjeto {
   const exc = info.objExcecao ?? novaExcecao(info.excecao ?? 'System.Management.Automation.RuntimeException', info.mensagem);
   const tipoExc = ((exc.interno as { excecao?: string } | undefined)?.excecao ?? exc.tipos[0] ?? 'System.Exception');
-  const razao = tipoExc.replace(/^.*\./, '');
+  const razao = info.razao ?? tipoExc.replace(/^.*\./, '');
   const categoria = info.categoria ?? 'NotSpecified';
   const alvo = info.alvo ?? null;
   const comando = info.comando ?? '';
+  const atividade = info.atividade ?? comando;
+  const nomeAlvo = info.nomeAlvo ?? textoAlvo(alvo);
+  const tipoDoAlvo = info.tipoAlvo ?? tipoAlvo(alvo);
   const cat = novoObjeto(
     [
       ['Category', categoria],
-      ['Activity', comando],
+      ['Activity', atividade],
       ['Reason', razao],
-      ['TargetName', textoAlvo(alvo)],
-      ['TargetType', tipoAlvo(alvo)],
+      ['TargetName', nomeAlvo],
+      ['TargetType', tipoDoAlvo],
     ],
     ['System.Management.Automation.ErrorCategoryInfo', 'System.Object'],
   );
-  cat.texto = () => `${categoria}: (${textoAlvo(alvo)}:${tipoAlvo(alvo)}) [${comando}], ${razao}`;
+  cat.texto = () => `${categoria}: (${nomeAlvo}:${tipoDoAlvo}) [${atividade}], ${razao}`;
   definirMetodo(cat, 'GetMessage', () => cat.texto!());
   const fq = info.idCompleto ?? (info.id ? (comando && !info.id.includes(',') ? `${info.id},${idDoComando(comando)}` : info.id) : info.mensagem);
   const interno: InternoRegistro = { registro: true, no: info.no, invocacao: info.invocacao ?? comando };
@@ -232,7 +242,7 @@ export function novoRegistro(info: InfoErro): PSObjeto {
       ['TargetObject', alvo],
       ['CategoryInfo', cat],
       ['FullyQualifiedErrorId', fq],
-      ['ErrorDetails', null],
+      ['ErrorDetails', info.detalhes ? detalhesDoErro(info.detalhes) : null],
       ['InvocationInfo', null],
       ['ScriptStackTrace', ''],
       ['PipelineIterationInfo', []],
@@ -241,13 +251,20 @@ export function novoRegistro(info: InfoErro): PSObjeto {
     ['System.Management.Automation.ErrorRecord', 'System.Object'],
   );
   r.interno = interno;
-  r.texto = () => mensagemDe(lerProp(r, 'Exception') ?? null);
+  // ErrorDetails' message, when there is one, is what the host shows
+  r.texto = () => info.detalhes?.mensagem || mensagemDe(lerProp(r, 'Exception') ?? null);
   const inv = r.props.get('invocationinfo')!;
   inv.get = () => infoInvocacao(r);
   if (ehObjeto(exc) && exc.tipos.some((t) => t.endsWith('RuntimeException'))) {
     exc.props.set('errorrecord', { nome: 'ErrorRecord', valor: r });
   }
   return r;
+}
+
+function detalhesDoErro(d: { mensagem: string; acaoRecomendada?: string }): PSObjeto {
+  const o = novoObjeto([['Message', d.mensagem], ['RecommendedAction', d.acaoRecomendada ?? null]], ['System.Management.Automation.ErrorDetails', 'System.Object']);
+  o.texto = () => d.mensagem;
+  return o;
 }
 
 /** "Get-Item" -> "Microsoft.PowerShell.Commands.GetItemCommand" (the id suffix of built-in cmdlets). */

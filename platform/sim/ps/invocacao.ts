@@ -315,14 +315,20 @@ function registroDoComando(e: ErroPS | string, canon: string, escrito: string, n
     mensagem: info.mensagem,
     categoria: info.categoria,
     excecao: info.excecao,
+    ...(ehObjeto(info.objExcecao) ? { objExcecao: info.objExcecao } : {}),
     alvo: info.alvo,
+    atividade: info.atividade,
+    razao: info.razao,
+    nomeAlvo: info.nomeAlvo,
+    tipoAlvo: info.tipoAlvo,
+    detalhes: info.detalhes,
     comando: canon,
     ...(info.id?.includes(',')
       ? { idCompleto: info.id }
       : canon === 'Write-Error'
         ? { idCompleto: `${info.id},${escrito.replace(/^.*[\\/]/, '')}` }
         : { id: info.id }),
-    invocacao: escrito,
+    invocacao: info.invocacao ?? escrito,
   });
 }
 
@@ -517,18 +523,95 @@ function traduzirFalha(e: unknown, canon: string, escrito: string): unknown {
 
 // ---- native programs -------------------------------------------------------------------------
 
-function textosNativos(args: ArgCmd[]): string[] {
-  const r: string[] = [];
+/**
+ * The command line Windows PowerShell 5.1 builds for a native program: arguments joined by blanks,
+ * an empty one dropped, one with a blank outside quotes wrapped in quotes (quotes inside are not
+ * escaped). The program reads it back with the C runtime's rules, so what it gets is what it
+ * would get on Windows.
+ */
+export function linhaNativa(args: ArgCmd[]): string {
+  const partes: string[] = [];
+  const um = (x: Valor) => {
+    const t = x === null ? '' : paraTexto(x);
+    if (t !== '') partes.push(precisaAspas(t) ? `"${t}"` : t);
+  };
   for (const a of args) {
     if (a.nome !== undefined) {
-      r.push(a.temValor ? `-${a.nome}:${paraTexto(semNada(a.valor ?? null))}` : `-${a.nome}`);
+      partes.push(a.temValor ? `-${a.nome}:${paraTexto(semNada(a.valor ?? null))}` : `-${a.nome}`);
       continue;
     }
     const v = a.valor ?? null;
     if (ehNada(v) || v === null) continue;
-    for (const x of Array.isArray(v) ? v : [v]) if (x !== null) r.push(paraTexto(x));
+    for (const x of Array.isArray(v) ? v : [v]) um(x);
   }
+  return partes.join(' ');
+}
+
+function precisaAspas(t: string): boolean {
+  let aspas = 0;
+  let aposBarra = false;
+  for (const ch of t) {
+    if (ch === '"' && !aposBarra) aspas++;
+    else if (/\s/.test(ch) && aspas % 2 === 0) return true;
+    aposBarra = ch === '\\';
+  }
+  return false;
+}
+
+/** argv as the Microsoft C runtime splits a command line (backslashes before quotes, "" inside quotes). */
+export function argvDaLinha(linha: string): string[] {
+  const r: string[] = [];
+  let atual = '';
+  let tem = false;
+  let entreAspas = false;
+  for (let i = 0; i < linha.length; i++) {
+    const ch = linha[i]!;
+    if (ch === '\\') {
+      let n = 0;
+      while (linha[i] === '\\') {
+        n++;
+        i++;
+      }
+      if (linha[i] === '"') {
+        atual += '\\'.repeat(Math.floor(n / 2));
+        if (n % 2 === 1) atual += '"';
+        else i--;
+        if (n % 2 === 1) {
+          tem = true;
+          continue;
+        }
+      } else {
+        atual += '\\'.repeat(n);
+        i--;
+        tem = true;
+        continue;
+      }
+      tem = true;
+      continue;
+    }
+    if (ch === '"') {
+      tem = true;
+      if (entreAspas && linha[i + 1] === '"') {
+        atual += '"';
+        i++;
+      } else entreAspas = !entreAspas;
+      continue;
+    }
+    if (/\s/.test(ch) && !entreAspas) {
+      if (tem) r.push(atual);
+      atual = '';
+      tem = false;
+      continue;
+    }
+    atual += ch;
+    tem = true;
+  }
+  if (tem) r.push(atual);
   return r;
+}
+
+function textosNativos(args: ArgCmd[]): string[] {
+  return argvDaLinha(linhaNativa(args));
 }
 
 function linhas(texto: string): string[] {

@@ -116,7 +116,7 @@ function lerMembroDireto(alvo: Valor, nome: string, ctx: ContextoMembro): Valor 
     const p = alvo.props.get(k);
     if (p) return p.get ? p.get() : p.valor;
     if (k === 'psobject') return psobjectDe(alvo);
-    if (k === 'pstypenames') return [...alvo.tipos];
+    if (k === 'pstypenames') return nomesDeTipo(alvo);
     if (k === 'count' || k === 'length') {
       if (alvo.tipos[0] === 'System.Management.Automation.PSCustomObject' || codigoChar(alvo) !== undefined || enumDeValor(alvo)) return 1;
       return 1;
@@ -130,6 +130,13 @@ function lerMembroDireto(alvo: Valor, nome: string, ctx: ContextoMembro): Valor 
   if (typeof alvo === 'boolean' && k === 'ispresent') return alvo;
   if (k === 'count' || k === 'length') return 1;
   return naoEncontrado;
+}
+
+/** pstypenames: a [pscustomobject]'s list can be changed in place (Insert, Add); other types' is a copy. */
+function nomesDeTipo(o: PSObjeto): Valor[] {
+  if (!o.tipos.includes('System.Management.Automation.PSCustomObject')) return [...o.tipos];
+  (o.tipos as unknown as { __lista: boolean }).__lista = true;
+  return o.tipos;
 }
 
 /** $o.PSObject: Properties (Name/Value/TypeNameOfValue), TypeNames, BaseObject. */
@@ -156,7 +163,7 @@ function psobjectDe(o: PSObjeto): PSObjeto {
   const r = novoObjeto(
     [
       ['Properties', props],
-      ['TypeNames', [...o.tipos]],
+      ['TypeNames', nomesDeTipo(o)],
       ['BaseObject', o],
       ['ImmediateBaseObject', o],
       ['Members', props],

@@ -14,6 +14,8 @@ test('numeric literals: exponent and point are Double, d Decimal, l Int64, kb..p
     // an integral Double or a large Int64 is written as a plain number, never in exponent form
     ['1e3; 2.0; 1pb; 5pb; 3gb; 0xFFFFFFFF; 1.5kb', ['1000', '2', '1125899906842624', '5629499534213120', '3221225472', '-1', '1536']],
     ['Write-Host 1pb; "$(1pb)"; 1pb | ConvertTo-Json', ['1125899906842624', '1125899906842624', '1125899906842624']],
+    // a Decimal keeps the digits it was written with
+    ['$d = 1.50d; "$d"; "$($d * 2)"; "$(1e3d)"; (1.5e1).GetType().Name', ['1.50', '3.00', '1000', 'Double']],
   ]);
 });
 

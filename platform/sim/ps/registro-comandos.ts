@@ -29,6 +29,16 @@ export interface ErroPS {
   /** .NET exception type name shown by $_.Exception.GetType() */
   excecao?: string;
   alvo?: Valor;
+  /** an exception object the command was given (Write-Error -Exception) */
+  objExcecao?: Valor;
+  /** CategoryInfo parts and ErrorDetails set apart from the defaults (Write-Error) */
+  atividade?: string;
+  razao?: string;
+  nomeAlvo?: string;
+  tipoAlvo?: string;
+  detalhes?: { mensagem: string; acaoRecomendada?: string };
+  /** the name the message line starts with, when not the command's (a binding error of Write-Error) */
+  invocacao?: string;
 }
 
 /** What a cmdlet receives. For `rodar`, pipeline input is collected whole before the call. */

@@ -75,6 +75,16 @@ test('[bool] and [switch] parameters take booleans and numbers only', () => {
     [b + "b -s:'yes'", [], recusa('b', 'System\\.String', 'System\\.Management\\.Automation\\.SwitchParameter'), 0],
     [bb + "bb -f $true, 'x'", [], recusa('bb', 'System\\.String', 'System\\.Boolean'), 0],
   ]);
+  // a cmdlet's switch the same
+  conferirErros([
+    [
+      "Write-Output 1 -NoEnumerate:'sim'; 'segue'",
+      ['segue'],
+      /^Write-Output : Cannot process argument transformation on parameter 'NoEnumerate'\. Cannot convert value "System\.String" to type "System\.Management\.Automation\.SwitchParameter"\. Boolean parameters accept only Boolean values and numbers, such as \$True, \$False, 1 or 0\.\n[\s\S]*InvalidData: \(:\) \[Write-Output\], ParameterBindingArgumentTransformationException\n.*ParameterArgumentTransformationError,Microsoft\.PowerShell\.Commands\.WriteOutputCommand\n/,
+      0,
+    ],
+  ]);
+  conferir([['Write-Output 1 -NoEnumerate:0; Write-Output 2 -NoEnumerate:$false', ['1', '2']]]);
 });
 
 test('positional binding: declared positions, PositionalBinding=$false, and two parameters at one position', () => {

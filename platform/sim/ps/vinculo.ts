@@ -3,7 +3,7 @@
 import type { Valor } from './valores.js';
 import type { DefComando } from './registro-comandos.js';
 import { erroSinal, idDoComando } from './erros.js';
-import { paraTexto, verdadeiro } from './conversoes.js';
+import { paraTexto, verdadeiro, numeroDe, nomeTipo } from './conversoes.js';
 import { semNada } from './nada.js';
 
 /** One element of a command line after evaluation. */
@@ -47,6 +47,19 @@ function erroVinculo(cmd: string, mensagem: string, id: string, categoria = 'Inv
     excecao: 'System.Management.Automation.ParameterBindingException',
     categoria,
     idCompleto: `${id},${idDoComando(cmd)}`,
+    comando: cmd,
+  });
+}
+
+/** -Switch:value takes only booleans and numbers (not the text 'false'). */
+function valorDeSwitch(cmd: string, canon: string, v: Valor): boolean {
+  if (v === null || typeof v === 'boolean' || numeroDe(v) !== undefined) return verdadeiro(v);
+  const tipo = Array.isArray(v) ? 'System.Object[]' : nomeTipo(v) ?? 'System.Object';
+  throw erroSinal({
+    mensagem: `Cannot process argument transformation on parameter '${canon}'. Cannot convert value "${tipo}" to type "System.Management.Automation.SwitchParameter". Boolean parameters accept only Boolean values and numbers, such as $True, $False, 1 or 0.`,
+    excecao: 'System.Management.Automation.ParameterBindingArgumentTransformationException',
+    categoria: 'InvalidData',
+    idCompleto: `ParameterArgumentTransformationError,${idDoComando(cmd)}`,
     comando: cmd,
   });
 }
@@ -101,7 +114,7 @@ export function vincularComando(def: DefComando, nomeCmd: string, args: ArgCmd[]
     const c = resolverNome(a.nome, def.parametros, nomeCmd);
     let valor: Valor;
     if (c.sw) {
-      valor = a.temValor ? verdadeiro(semNada(a.valor ?? null)) : true;
+      valor = a.temValor ? valorDeSwitch(nomeCmd, c.canon, semNada(a.valor ?? null)) : true;
     } else if (a.temValor) {
       valor = semNada(a.valor ?? null);
     } else {

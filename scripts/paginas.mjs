@@ -1,0 +1,21 @@
+// Compiles the pages' TypeScript into the plain scripts their HTML loads, each page folder with its
+// own project: a page's scripts share one global scope, and screens wrap shared functions by name,
+// so nothing is bundled.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** Returns the folders that failed to compile. */
+export function compilarPaginas(raiz) {
+  const src = join(raiz, 'src');
+  if (!existsSync(src)) return [];
+  const tsc = join(raiz, 'node_modules', 'typescript', 'bin', 'tsc');
+  const falhas = [];
+  for (const nome of readdirSync(src).sort()) {
+    const projeto = join(src, nome, 'tsconfig.json');
+    if (!existsSync(projeto)) continue;
+    const r = spawnSync(process.execPath, [tsc, '-p', projeto], { cwd: raiz, stdio: 'inherit' });
+    if (r.status !== 0) falhas.push(nome);
+  }
+  return falhas;
+}

@@ -1,0 +1,95 @@
+// The whole application for a page test: the real shell on the Chromium toolkit, a simulated PC,
+// the local account back-end on loopback, every folder in a temporary place. One per test file
+// (the shell keeps process-wide state). The environment is set before the core is imported, since
+// the account client reads its addresses when it loads.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import type { EstadoPC } from '../../platform/sim/estado.js';
+import type { ServicosLocais } from '../../platform/servicos-locais/index.js';
+import type { App, Janela } from '../../platform/toolkit/index.js';
+import { compilarPaginas } from '../../scripts/paginas.mjs';
+import { pcDeTeste, type PCDeTeste } from './pc-simulado.js';
+
+export interface AppDeTeste {
+  raiz: string;
+  pc: PCDeTeste;
+  srv: ServicosLocais;
+  app: App;
+  email: string;
+  senha: string;
+  /** the main window's page, once the window exists */
+  pagina(): Promise<Page>;
+  janela(): Janela;
+  fim(): Promise<void>;
+}
+
+export interface OpcoesAppDeTeste {
+  /** signed in at start (a stored session); default false: the login page */
+  logado?: boolean;
+  montarPc?: (pc: EstadoPC) => void;
+}
+
+const RAIZ_REPO = join(import.meta.dirname, '..', '..');
+
+export async function abrirAppDeTeste(op: OpcoesAppDeTeste = {}): Promise<AppDeTeste> {
+  const raiz = mkdtempSync(join(tmpdir(), 'tq-app-'));
+  for (const [v, pasta] of [
+    ['APPDATA', 'roaming'],
+    ['LOCALAPPDATA', 'local'],
+    ['XDG_CONFIG_HOME', 'config'],
+    ['XDG_DATA_HOME', 'dados'],
+  ] as const) {
+    process.env[v] = join(raiz, pasta);
+  }
+  delete process.env.QOPT_DATA_DIR;
+  if (compilarPaginas(RAIZ_REPO).length) throw new Error('as paginas nao compilam');
+  const pc = pcDeTeste({ perfil: 'padrao', montar: op.montarPc });
+  const { iniciarServicosLocais } = await import('../../platform/servicos-locais/index.js');
+  const srv = await iniciarServicosLocais({ custoScrypt: 1024 });
+  process.env.TQ_SUPABASE_URL = srv.url;
+  process.env.TQ_SUPABASE_ANON_KEY = srv.chavePublica;
+  process.env.TQ_SITE_URL = srv.url;
+  const conta = await import('../../account/index.js');
+  const email = 'jogador@vazezarir.local';
+  const senha = 'Senha-de-teste-1';
+  const cadastro = await conta.registrar('Jogador', email, senha);
+  if (!cadastro.success) throw new Error('cadastro de teste falhou: ' + String(cadastro.message));
+  if (!op.logado) await conta.sair();
+  const { criarAppChromium } = await import('../../platform/toolkit/app.js');
+  const { paginaDe } = await import('../../platform/toolkit/app.js');
+  const { carregarShell, PASTA_INSTALACAO } = await import('../../shell/index.js');
+  const app = criarAppChromium({ raiz: PASTA_INSTALACAO, pastaApp: join(raiz, 'roaming', 'RA Vazezarir'), semJanela: true });
+  const r = await carregarShell({ app, argv: [] });
+  if (!r.primeira) throw new Error('outra instancia segura a trava');
+  const janela = (): Janela => {
+    const w = app.janelas().find((j) => j.nome === 'main');
+    if (!w) throw new Error('sem janela principal');
+    return w;
+  };
+  return {
+    raiz,
+    pc,
+    srv,
+    app,
+    email,
+    senha,
+    janela,
+    async pagina() {
+      for (let i = 0; i < 200; i++) {
+        const w = app.janelas().find((j) => j.nome === 'main');
+        const p = w ? paginaDe(w) : null;
+        if (p) return p;
+        await new Promise((ok) => setTimeout(ok, 50));
+      }
+      throw new Error('a janela principal nao abriu');
+    },
+    async fim() {
+      await app.sair().catch(() => undefined);
+      await srv.fechar();
+      pc.limpar();
+      rmSync(raiz, { recursive: true, force: true });
+    },
+  };
+}

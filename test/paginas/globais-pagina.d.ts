@@ -1,0 +1,16 @@
+// What the dashboard's scripts offer by name, as the page tests call it inside the page.
+declare function fmtBytes(b: number): string;
+declare function escapeHtml(s: unknown): string;
+declare function textoUltimaOtimizacao(guardado: unknown, agora?: number): string;
+declare function toast(msg: string): void;
+declare function addRecent(label: string, target?: { page: string; el: Element | null } | null): void;
+declare function go(pg: string, el?: Element | null): void;
+declare function goTo(pg: string, el?: Element | null): void;
+declare function navItemFor(pg: string): HTMLElement | null;
+declare function ligarAcao(run: HTMLElement | null, undo: HTMLElement | null, label: string): void;
+declare function syncUndoButtons(): Promise<void>;
+declare function runAct(btn: HTMLElement | null, label: string): Promise<void>;
+declare function showUpdate(r: unknown): void;
+interface Window {
+  tq?: { invoke(pedido: string, ...args: unknown[]): Promise<any>; send(m: string, ...a: unknown[]): void };
+}

@@ -1,0 +1,124 @@
+// The login page as a user meets it: the real shell on Chromium, the local back-end, no session.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { abrirAppDeTeste, type AppDeTeste } from '../ajuda/app-chromium.js';
+
+let t: AppDeTeste;
+let p: Page;
+
+before(async () => {
+  t = await abrirAppDeTeste({ logado: false });
+  p = await t.pagina();
+  await p.waitForURL(/\/src\/login\/index\.html\?motivo=sem-sessao/);
+  await p.waitForSelector('#verificando', { state: 'detached' });
+});
+after(async () => {
+  await t?.fim();
+});
+
+const aviso = () => p.locator('#aviso');
+const pedidos = (rota: string) => t.srv.contar(rota as never);
+
+describe('login page', () => {
+  test('says why it was shown and puts the focus on the e-mail', async () => {
+    await assert.doesNotReject(aviso().waitFor({ state: 'visible' }));
+    assert.equal(await aviso().textContent(), 'Sua sessão expirou. Entre de novo.');
+    assert.equal(await p.title(), 'RA Vazezarir — Entrar');
+    assert.equal(await p.evaluate(() => document.activeElement?.id), 'l-user');
+  });
+
+  test('empty fields do not submit; a wrong password shows the back-end message', async () => {
+    const antes = pedidos('token-senha');
+    await p.click('#btn-login');
+    assert.equal(pedidos('token-senha'), antes, 'nothing sent with empty fields');
+    await p.fill('#l-user', t.email);
+    await p.fill('#l-pass', 'senha-errada');
+    await p.click('#btn-login');
+    await p.waitForFunction(() => document.getElementById('aviso')?.textContent === 'E-mail ou senha incorretos.');
+    assert.equal(await p.getAttribute('#aviso', 'class'), 'aviso erro');
+    assert.equal(await p.textContent('#btn-login'), 'Entrar');
+    assert.equal(await p.isEnabled('#btn-login'), true);
+  });
+
+  test('the create tab checks before it sends anything', async () => {
+    await p.click('#lg-ir-criar');
+    assert.equal(await p.textContent('#lg-titulo'), 'Crie sua conta');
+    assert.equal(await aviso().isHidden(), true, 'switching tabs clears the message');
+    const antes = pedidos('signup');
+    const casos: [string, string, string, boolean, string][] = [
+      ['a@exemplo.com', 'b@exemplo.com', 'senhaboa123', true, 'Os dois e-mails não são iguais. Confira antes de continuar.'],
+      ['a@exemplo.com', ' A@Exemplo.com ', 'curta12', true, 'A senha precisa de pelo menos 8 caracteres.'],
+      ['a@exemplo.com', 'a@exemplo.com', 'senhaboa123', false, 'Aceite os termos de uso para continuar.'],
+    ];
+    for (const [email, email2, senha, termos, msg] of casos) {
+      await p.fill('#c-user', email);
+      await p.fill('#c-user2', email2);
+      await p.fill('#c-pass', senha);
+      await p.setChecked('#c-termos', termos);
+      await p.click('#btn-criar');
+      assert.equal(await aviso().textContent(), msg);
+    }
+    assert.equal(pedidos('signup'), antes);
+  });
+
+  test('the strength meter scores the password as typed', async () => {
+    const casos: [string, string, string][] = [
+      ['abc', 'Senha fraca', '0%'],
+      ['abcdefgh', 'Senha fraca', '25%'],
+      ['Abcdefgh', 'Senha média', '50%'],
+      ['Abcdefgh1!', 'Senha boa', '75%'],
+      ['Abcdefghijk1!', 'Senha forte', '100%'],
+    ];
+    for (const [senha, texto, largura] of casos) {
+      await p.fill('#c-pass', senha);
+      assert.equal(await p.textContent('#forca-txt'), texto, senha);
+      assert.equal(await p.evaluate(() => document.getElementById('forca-barra')?.style.width), largura, senha);
+    }
+    await p.fill('#c-pass', '');
+    assert.equal(await p.textContent('#forca-txt'), '');
+  });
+
+  test('show-password switches the field and keeps the focus', async () => {
+    await p.click('#aba-entrar');
+    await p.fill('#l-pass', 'segredo');
+    await p.focus('#l-pass');
+    const olho = p.locator('#p-entrar .olho');
+    assert.equal(await olho.getAttribute('aria-label'), 'Mostrar senha');
+    await olho.click();
+    assert.equal(await p.getAttribute('#l-pass', 'type'), 'text');
+    assert.equal(await olho.getAttribute('aria-label'), 'Ocultar senha');
+    assert.equal(await p.evaluate(() => document.activeElement?.id), 'l-pass');
+    await olho.click();
+    assert.equal(await p.getAttribute('#l-pass', 'type'), 'password');
+  });
+
+  test('Escape while typing closes nothing', async () => {
+    await p.focus('#l-user');
+    await p.keyboard.press('Escape');
+    await new Promise((ok) => setTimeout(ok, 200));
+    assert.equal(t.janela().destruida(), false);
+    assert.equal(await p.inputValue('#l-pass'), 'segredo');
+  });
+
+  test('forgotten password: asks for the e-mail first, then sends the link', async () => {
+    await p.fill('#l-user', '');
+    await p.click('#btn-esqueci');
+    assert.equal(await aviso().textContent(), 'Digite seu e-mail primeiro, depois clique em "Esqueci a senha".');
+    await p.fill('#l-user', t.email);
+    await p.click('#btn-esqueci');
+    await p.waitForFunction(() => document.getElementById('aviso')?.classList.contains('ok'));
+    assert.equal(await aviso().textContent(), 'Enviamos um link de redefinição para o seu e-mail.');
+  });
+
+  test('signing in lands on the dashboard with the user row filled', async () => {
+    await p.fill('#l-user', '  ' + t.email + ' ');
+    await p.fill('#l-pass', t.senha);
+    await p.click('#btn-login');
+    await p.waitForFunction(() => document.getElementById('aviso')?.textContent === 'Login realizado! Abrindo...');
+    await p.waitForURL(/\/src\/dashboard\/index\.html/);
+    await p.waitForFunction(() => document.getElementById('uname')?.textContent === 'Jogador');
+    assert.equal(await p.textContent('#user-av'), 'J');
+    assert.equal(await p.title(), 'RA Vazezarir – Dashboard');
+  });
+});
