@@ -99,11 +99,14 @@ export function hardware(pc: EstadoPC, h: HardwarePerfil): void {
   cim['root/wmi:wmimonitorid'] = h.monitores.map((m, i) => ({ InstanceName: `DISPLAY\\MON${i}\\0_0`, YearOfManufacture: m.ano, WeekOfManufacture: 12, Active: m.ativo }));
   pc['discos'] = h.discos;
   // the volumes as Windows lists them: one logical disk per lettered partition
-  cim['win32_logicaldisk'] = h.discos.flatMap((d) =>
-    (d.particoes ?? []).filter((p) => p.letra).map((p) => ({
-      DeviceID: `${p.letra}:`, DriveType: d.barramento === 'USB' ? 2 : 3, FileSystem: p.fs ?? 'NTFS', Size: p.bytes, FreeSpace: p.livre ?? 0, VolumeName: p.rotulo ?? '',
-    })),
-  );
+  // (a drive the profile already lists stays as it is)
+  const logicos = (cim['win32_logicaldisk'] ??= []);
+  for (const d of h.discos) {
+    for (const p of d.particoes ?? []) {
+      if (!p.letra || logicos.some((l) => String(l['DeviceID']).toUpperCase() === `${p.letra}:`)) continue;
+      logicos.push({ DeviceID: `${p.letra}:`, DriveType: d.barramento === 'USB' ? 2 : 3, FileSystem: p.fs ?? 'NTFS', Size: p.bytes, FreeSpace: p.livre ?? 0, VolumeName: p.rotulo ?? '' });
+    }
+  }
   if (h.nvidia) pc['nvidia'] = { driver: true, gpus: h.nvidia };
   for (const j of h.janelas) {
     const p = pc.processos.find((x) => x.pid === j.pid);
@@ -148,10 +151,10 @@ export const HW_PADRAO: HardwarePerfil = {
   monitores: [{ wcm: 53, hcm: 30, ano: 2022, ativo: true }],
   discos: [
     { numero: 0, nome: 'Samsung SSD 980 PRO 1TB', midia: 'SSD', barramento: 'NVMe', bytes: 1000204886016, saude: 'Healthy', firmware: '5B2QGXA7',
-      particoes: [{ numero: 1, bytes: 104857600 }, { numero: 2, bytes: 16777216 }, { numero: 3, letra: 'C', bytes: 999000000000, rotulo: '', fs: 'NTFS', livre: 412000000000 }, { numero: 4, bytes: 700000000 }],
+      particoes: [{ numero: 1, bytes: 104857600 }, { numero: 2, bytes: 16777216 }, { numero: 3, letra: 'C', bytes: 1_000_202_039_296, rotulo: 'Windows', fs: 'NTFS', livre: 412_316_860_416 }, { numero: 4, bytes: 700000000 }],
       confiabilidade: { temperatura: 41, desgaste: 3, horas: 5210 } },
     { numero: 1, nome: 'ST2000DM008-2FR102', midia: 'HDD', barramento: 'SATA', bytes: 2000398934016, saude: 'Healthy', firmware: '0001',
-      particoes: [{ numero: 1, letra: 'D', bytes: 2000396836864, rotulo: 'Jogos', fs: 'NTFS', livre: 820000000000 }],
+      particoes: [],
       confiabilidade: { temperatura: 34, desgaste: null, horas: 14022 } },
   ],
   nvidia: [{ nome: 'NVIDIA GeForce RTX 4070', temp: 44, uso: 3, usoMemoria: 2, memUsadaMiB: 1034, memTotalMiB: 12282, energiaW: 18.43, limiteW: 200, ventoinha: 0, clockMHz: 210, clockMemMHz: 405, driver: '560.94' }],
