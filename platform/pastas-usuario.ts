@@ -1,7 +1,7 @@
 // The per-user folders and system facts the core reads itself (not through a script). The shell's
 // come from the environment variables Windows sets (set by hand elsewhere, the home folder standing
 // in); the scaling engine's come from the simulated PC off Windows, mapped to the files here.
-import { homedir, tmpdir } from 'node:os';
+import { homedir, tmpdir, userInfo } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { carregarEstado } from './sim/estado.js';
 import { caminhoLocal } from './sim/caminhos.js';
@@ -80,4 +80,32 @@ export function ambienteDoWindows(): Record<string, string> {
   if (process.platform === 'win32') return Object.fromEntries(Object.entries(process.env).filter((e): e is [string, string] => typeof e[1] === 'string'));
   const arquivo = process.env['TQ_SIM_PC'];
   return arquivo ? { ...carregarEstado(arquivo).ambiente } : {};
+}
+
+export function ehWindows(): boolean {
+  return process.platform === 'win32';
+}
+
+/**
+ * The running application's executable as Windows names it: this process's own on Windows;
+ * elsewhere the install path the simulated PC gives it (TQ_EXE_WINDOWS, or the per-user
+ * install folder under the simulated user's profile).
+ */
+export function executavelDoApp(env: NodeJS.ProcessEnv = process.env): string {
+  if (ehWindows()) return process.execPath;
+  return variavel('TQ_EXE_WINDOWS', env) ?? 'C:\\Users\\Gamer\\AppData\\Local\\Programs\\RA Vazezarir\\RA Vazezarir.exe';
+}
+
+/** The current Windows user name (USERDOMAIN\\USERNAME on Windows). */
+export function usuarioWindows(env: NodeJS.ProcessEnv = process.env): string {
+  const nome = variavel('USERNAME', env);
+  if (ehWindows() && nome) {
+    const dominio = variavel('USERDOMAIN', env);
+    return dominio ? dominio + '\\' + nome : nome;
+  }
+  try {
+    return nome ?? userInfo().username;
+  } catch {
+    return 'Gamer';
+  }
 }

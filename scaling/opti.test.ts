@@ -278,6 +278,36 @@ test('a package entry "../evil.dll", an absolute path or a link is refused and n
   srv.definirRelease({ tag_name: 'v0.7.9', assets: [ativo('OptiScaler_0.7.9.7z', pacote7z)] });
 });
 
+/** A .zip made by Python's zipfile, which stores names as given ("../x" included). */
+function fazerZip(nome: string, entradas: Record<string, string>): Buffer {
+  const arq = join(oficina, nome);
+  const py = `import zipfile,json,sys\nz=zipfile.ZipFile(sys.argv[1],'w')\nfor k,v in json.loads(sys.argv[2]).items(): z.writestr(k,v)\nz.close()`;
+  const r = spawnSync('python3', ['-c', py, arq, JSON.stringify(entradas)], { encoding: 'utf8' });
+  assert.equal(r.status, 0, r.stderr);
+  return readFileSync(arq);
+}
+
+test('a .zip package: listed first, unpacked by Expand-Archive, installed; an escaping entry refused', async () => {
+  const dir = jogo('C:\\Games\\Zip', { 'Zip.exe': 'MZ' });
+  const bom = fazerZip('bom.zip', { 'OptiScaler.dll': 'opti zip', 'OptiScaler.ini': INI });
+  const mau = fazerZip('mau.zip', { 'OptiScaler.dll': 'x', '../../evil.dll': 'mal' });
+  for (const [nome, corpo, ok] of [['mau.zip', mau, false], ['bom.zip', bom, true]] as const) {
+    srv.arquivo(`/download/${nome}`, corpo);
+    srv.definirRelease({ tag_name: nome, assets: [ativo(nome, corpo)] });
+    const s = optiStore();
+    s.pkg = null;
+    optiSave(s);
+    const r = await optiInstall({ exe: 'C:\\Games\\Zip\\Zip.exe', dll: 'winmm.dll' });
+    assert.equal(r['success'], ok, String(r['error']));
+    if (!ok) assert.match(String(r['error']), /^falha ao extrair o \.zip: caminho fora da pasta no pacote/);
+  }
+  assert.equal(readFileSync(join(dir, 'winmm.dll'), 'utf8'), 'opti zip');
+  assert.equal(existsSync(join(local('C:\\'), 'evil.dll')), false);
+  assert.deepEqual(await optiUninstall({ dir: 'C:\\Games\\Zip' }), { success: true, restored: 0 });
+  assert.deepEqual(readdirSync(dir), ['Zip.exe']);
+  srv.definirRelease({ tag_name: 'v0.7.9', assets: [ativo('OptiScaler_0.7.9.7z', pacote7z)] });
+});
+
 test('detection: the largest windowed process outside Windows and the non-game list', async () => {
   jogo('C:\\Games\\Corrida', { 'Corrida.exe': 'MZ' });
   pc.alterar((p) => {

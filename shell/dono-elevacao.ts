@@ -1,6 +1,6 @@
-// The shell's own features behind its requests and its ready sequence: the
-// scheduled RAM purge and the automatic game mode; elevation and start with
-// Windows join this record as they are built.
+// The shell's own features behind its requests and its ready sequence:
+// elevation through the scheduled task, start with Windows, the automatic game
+// mode and the scheduled RAM purge.
 import type { Modulo } from './donos-tipos.js';
 import { ramAutoSet, ramClean, ramStart, ramState, scheduleRam } from './ram-purga.js';
 import {
@@ -16,6 +16,21 @@ import {
   runningProcs,
   setAutoNotifier,
 } from './auto-jogo.js';
+import {
+  adminStatus,
+  autostartAtivo,
+  isAdmin,
+  motivoSemAdmin,
+  pronta,
+  reabrirElevadoPelaTarefa,
+  registrarComUAC,
+  relaunchAdmin,
+  status,
+  suportado,
+  veioDaTarefa,
+  xmlTarefa,
+} from './elevacao.js';
+import { lerAutostart, mudarAutostart } from './autostart.js';
 
 export const elevacao: Modulo = {
   ramAutoSet,
@@ -34,4 +49,19 @@ export const elevacao: Modulo = {
   runningGameIds,
   runningProcs,
   setAutoNotifier,
+  isAdmin,
+  veioDaTarefa,
+  suportado,
+  status,
+  pronta,
+  xmlTarefa,
+  registrarComUAC,
+  autostartAtivo,
+  reabrirElevadoPelaTarefa,
+  motivoSemAdmin,
+  adminStatus,
+  relaunchAdmin,
+  // rows 15 and 16: the task first, the Run value as the fallback
+  autostartGet: lerAutostart,
+  autostartSet: mudarAutostart,
 };

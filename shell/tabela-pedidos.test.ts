@@ -86,7 +86,6 @@ describe('request table and bridge lists', () => {
     }
     const esperados = [
       'actionsStatus', 'runAction', 'revertAction', 'runTool', 'runCheck',
-      'autostartGet', 'autostartSet', 'adminStatus', 'relaunchAdmin',
       'pcinfoLive',
       'gameClean', 'shaderClean', 'fivemGfxStatus', 'fivemGfxApply', 'fivemGfxRestore',
     ];

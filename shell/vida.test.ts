@@ -70,6 +70,8 @@ interface Cenario {
 async function iniciarCom(c: Cenario = {}): Promise<void> {
   trocarOperacao('shell', 'isAdmin', async () => false);
   trocarOperacao('shell', 'autoStart', () => {});
+  trocarOperacao('shell', 'status', async () => ({ exists: true, ready: false, atLogOn: false }));
+  trocarOperacao('shell', 'pronta', async () => false);
   trocarOperacao('shell', 'ramStart', () => {});
   trocarOperacao('account', 'configurado', () => c.configurado ?? true);
   trocarOperacao('account', 'sessao', c.sessao ?? (async () => ({ valid: true })));

@@ -29,6 +29,8 @@ export interface OpcoesAppDeTeste {
   /** signed in at start (a stored session); default false: the login page */
   logado?: boolean;
   montarPc?: (pc: EstadoPC) => void;
+  /** files on the simulated PC, before the app starts */
+  preparar?: (pc: PCDeTeste) => void;
 }
 
 const RAIZ_REPO = join(import.meta.dirname, '..', '..');
@@ -46,6 +48,7 @@ export async function abrirAppDeTeste(op: OpcoesAppDeTeste = {}): Promise<AppDeT
   delete process.env.QOPT_DATA_DIR;
   if (compilarPaginas(RAIZ_REPO).length) throw new Error('as paginas nao compilam');
   const pc = pcDeTeste({ perfil: 'padrao', montar: op.montarPc });
+  op.preparar?.(pc);
   const { iniciarServicosLocais } = await import('../../platform/servicos-locais/index.js');
   const srv = await iniciarServicosLocais({ custoScrypt: 1024 });
   process.env.TQ_SUPABASE_URL = srv.url;

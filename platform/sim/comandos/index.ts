@@ -17,6 +17,7 @@ import './bcdedit.js';
 import './drs-modelo.js';
 import './mempurge-modelo.js';
 import './assinaturas.js';
+import './schtasks.js';
 import './parametros-mouse.js';
 import './motor-escala.js';
 import './arquivos-compactados.js';

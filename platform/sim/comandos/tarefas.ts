@@ -1,5 +1,6 @@
 // Scheduled tasks on the simulated PC (the ScheduledTasks module): actions and principals as CIM
-// instances, registration by name, an on-demand start that runs each action with the task's rights.
+// instances, registration as the XML definition in the store schtasks.exe uses too, and an
+// on-demand start that runs each action's verbatim command line with the task's rights.
 import type { EstadoPC } from '../estado.js';
 import { registrarComando, type ContextoComando } from '../ps/registro-comandos.js';
 import { novoObjeto, type PSObjeto, type Valor } from '../ps/valores.js';
@@ -9,25 +10,62 @@ import { documentoDe } from './sessao-pc.js';
 import { iniciarLinha } from '../desinstaladores.js';
 import { textoWindows } from '../textos-windows.js';
 
-export interface AcaoTarefa {
+/** The scheduler's one store, shared with schtasks.exe: the task's name and its XML definition. */
+interface TarefaSimulada {
+  nome: string;
+  xml: string;
+}
+
+const tarefas = (pc: EstadoPC): Record<string, TarefaSimulada> => ((pc['tarefas'] ??= {}) as Record<string, TarefaSimulada>);
+const chave = (nome: string) => nome.replace(/^\\+/, '').toLowerCase();
+const texto = (v: Valor | undefined) => (v === undefined || v === null ? '' : paraTexto(v));
+const xmlEsc = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+const xmlTexto = (t: string) => t.replace(/&quot;/g, '"').replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
+const altoPrivilegio = (xml: string) => /<RunLevel>\s*HighestAvailable\s*<\/RunLevel>/i.test(xml);
+
+interface AcaoTarefa {
   executar: string;
   argumentos: string;
   pasta: string;
 }
 
-export interface Tarefa {
-  nome: string;
-  caminho: string;
-  acoes: AcaoTarefa[];
-  usuario: string;
-  logon: string;
-  nivel: 'Limited' | 'Highest';
-  execucoes?: number;
+/** The definition Register-ScheduledTask stores, as the Task Scheduler writes it. */
+function xmlDaTarefa(acoes: AcaoTarefa[], usuario: string, logon: string, nivel: 'Limited' | 'Highest'): string {
+  const logonXml = logon.toLowerCase() === 'interactive' ? 'InteractiveToken' : logon === 'S4U' ? 'S4U' : logon.toLowerCase() === 'password' ? 'Password' : 'InteractiveToken';
+  return [
+    '<?xml version="1.0" encoding="UTF-16"?>',
+    '<Task version="1.2" xmlns="http://schemas.microsoft.com/windows/2004/02/mit/task">',
+    '  <Principals>',
+    '    <Principal id="Author">',
+    `      <UserId>${xmlEsc(usuario)}</UserId>`,
+    `      <LogonType>${logonXml}</LogonType>`,
+    `      <RunLevel>${nivel === 'Highest' ? 'HighestAvailable' : 'LeastPrivilege'}</RunLevel>`,
+    '    </Principal>',
+    '  </Principals>',
+    '  <Settings>',
+    '    <Enabled>true</Enabled>',
+    '  </Settings>',
+    '  <Actions Context="Author">',
+    ...acoes.map(
+      (a) =>
+        '    <Exec>\n' +
+        `      <Command>${xmlEsc(a.executar)}</Command>\n` +
+        (a.argumentos ? `      <Arguments>${xmlEsc(a.argumentos)}</Arguments>\n` : '') +
+        (a.pasta ? `      <WorkingDirectory>${xmlEsc(a.pasta)}</WorkingDirectory>\n` : '') +
+        '    </Exec>',
+    ),
+    '  </Actions>',
+    '</Task>',
+  ].join('\n');
 }
 
-const tarefas = (pc: EstadoPC) => ((pc['tarefas'] ??= {}) as Record<string, Tarefa>);
-const chave = (caminho: string, nome: string) => (caminho + nome).toLowerCase();
-const texto = (v: Valor | undefined) => (v === undefined || v === null ? '' : paraTexto(v));
+function acoesDoXml(xml: string): AcaoTarefa[] {
+  return [...xml.matchAll(/<Exec>([\s\S]*?)<\/Exec>/gi)].map((m) => ({
+    executar: xmlTexto((/<Command>\s*"?([^"<]*)"?\s*<\/Command>/i.exec(m[1]!)?.[1] ?? '').trim()),
+    argumentos: xmlTexto(/<Arguments>([\s\S]*?)<\/Arguments>/i.exec(m[1]!)?.[1] ?? ''),
+    pasta: xmlTexto(/<WorkingDirectory>([\s\S]*?)<\/WorkingDirectory>/i.exec(m[1]!)?.[1] ?? ''),
+  }));
+}
 
 function cim(classe: string, props: [string, Valor][]): PSObjeto {
   return novoObjeto(props, [`Microsoft.Management.Infrastructure.CimInstance#Root/Microsoft/Windows/TaskScheduler/${classe}`, 'Microsoft.Management.Infrastructure.CimInstance', 'System.Object']);
@@ -65,13 +103,15 @@ function acoesDe(c: ContextoComando): AcaoTarefa[] {
   });
 }
 
-const caminhoTarefa = (c: ContextoComando) => {
-  const p = texto(c.params['TaskPath'] ?? '\\') || '\\';
-  return p.endsWith('\\') ? p : p + '\\';
-};
+function objetoTarefa(t: TarefaSimulada): PSObjeto {
+  const acoes = acoesDoXml(t.xml).map((a) => cim('MSFT_TaskExecAction', [['Execute', a.executar], ['Arguments', a.argumentos || null]]));
+  return cim('MSFT_ScheduledTask', [['TaskName', t.nome], ['TaskPath', '\\'], ['State', 'Ready'], ['Actions', acoes]]);
+}
 
-function objetoTarefa(t: Tarefa): PSObjeto {
-  return cim('MSFT_ScheduledTask', [['TaskName', t.nome], ['TaskPath', t.caminho], ['State', 'Ready'], ['Actions', t.acoes.map((a) => cim('MSFT_TaskExecAction', [['Execute', a.executar], ['Arguments', a.argumentos || null]]))]]);
+/** Tasks live at the scheduler's root here. */
+function exigirRaiz(c: ContextoComando): void {
+  const p = texto(c.params['TaskPath'] ?? '\\') || '\\';
+  if (p !== '\\') c.falhar(`nao implementado: tarefas fora da pasta raiz (${p})`);
 }
 
 registrarComando({
@@ -79,9 +119,9 @@ registrarComando({
   parametros: { TaskName: { pos: 0 }, TaskPath: { pos: 1 }, Action: { pos: 2 }, Trigger: { pos: 3 }, Settings: { pos: 4 }, User: { pos: 5 }, Password: { pos: 6 }, RunLevel: { pos: 7 }, Description: { pos: 8 }, Principal: {}, InputObject: {}, Xml: {}, Force: { switch: true }, CimSession: {} },
   rodar: (c) => {
     for (const p of ['InputObject', 'Xml', 'Password', 'Trigger', 'CimSession']) if (c.dados.has(p)) c.falhar(`nao implementado: Register-ScheduledTask -${p}`);
-    const nome = texto(c.params['TaskName']);
-    const caminho = caminhoTarefa(c);
-    const k = chave(caminho, nome);
+    exigirRaiz(c);
+    const nome = texto(c.params['TaskName']).replace(/^\\+/, '');
+    const k = chave(nome);
     if (tarefas(c.pc)[k] && c.params['Force'] !== true) {
       c.falhar({ mensagem: 'Cannot create a file when that file already exists.', categoria: 'ResourceExists', id: 'HRESULT 0x800700b7,Register-ScheduledTask', excecao: 'Microsoft.Management.Infrastructure.CimException' });
     }
@@ -90,15 +130,16 @@ registrarComando({
     const nivel = (pr ? texto(lerProp(pr, 'RunLevel')) : texto(c.params['RunLevel'] ?? 'Limited')).toLowerCase() === 'highest' ? 'Highest' : 'Limited';
     // only an administrator registers a task that runs elevated
     if (nivel === 'Highest' && !c.pc.elevado) c.falhar({ mensagem: 'Access is denied.', categoria: 'PermissionDenied', id: 'HRESULT 0x80070005,Register-ScheduledTask', excecao: 'Microsoft.Management.Infrastructure.CimException' });
-    const t: Tarefa = { nome, caminho, acoes: acoesDe(c), usuario, logon: pr ? texto(lerProp(pr, 'LogonType')) : 'Interactive', nivel };
+    const t: TarefaSimulada = { nome, xml: xmlDaTarefa(acoesDe(c), usuario, pr ? texto(lerProp(pr, 'LogonType')) : 'Interactive', nivel) };
     tarefas(c.pc)[k] = t;
     return [objetoTarefa(t)];
   },
 });
 
-function acharTarefa(c: ContextoComando, classe: string): Tarefa | undefined {
+function acharTarefa(c: ContextoComando, classe: string): TarefaSimulada | undefined {
+  exigirRaiz(c);
   const nome = texto(c.params['TaskName'] ?? c.params['InputObject'] ?? '');
-  const t = tarefas(c.pc)[chave(caminhoTarefa(c), nome)] ?? Object.values(tarefas(c.pc)).find((x) => x.nome.toLowerCase() === nome.toLowerCase());
+  const t = tarefas(c.pc)[chave(nome)];
   if (!t) c.erro({ mensagem: `No MSFT_ScheduledTask objects found with property 'TaskName' equal to '${nome}'.  Verify the value of the property and retry.`, categoria: 'ObjectNotFound', id: `CmdletizationQuery_NotFound_TaskName,${classe}`, excecao: 'Microsoft.Management.Infrastructure.CimException', alvo: nome });
   return t;
 }
@@ -109,11 +150,11 @@ registrarComando({
   rodar: (c) => {
     const t = acharTarefa(c, 'Start-ScheduledTask');
     if (!t) return [];
-    t.execucoes = (t.execucoes ?? 0) + 1;
     const doc = documentoDe(c.pc)!;
-    for (const a of t.acoes) {
+    // the task's rights, not the caller's: a least-privilege task never runs elevated
+    for (const a of acoesDoXml(t.xml)) {
       const linha = `"${a.executar}"` + (a.argumentos ? ' ' + a.argumentos : '');
-      iniciarLinha(c.pc, doc, a.executar, linha, t.nivel === 'Highest');
+      iniciarLinha(c.pc, doc, a.executar, linha, altoPrivilegio(t.xml) && c.pc.elevado);
     }
     return [];
   },
@@ -126,7 +167,8 @@ registrarComando({
     // the cmdlet asks before it deletes; a non-interactive host cannot answer
     if (!(c.dados.has('Confirm') && c.params['Confirm'] === false)) c.falhar({ mensagem: textoWindows(c.pc, 'naoInterativo'), categoria: 'InvalidOperation', id: 'HostException', excecao: 'System.Management.Automation.Host.HostException' });
     const t = acharTarefa(c, 'Unregister-ScheduledTask');
-    if (t) delete tarefas(c.pc)[chave(t.caminho, t.nome)];
+    if (t && altoPrivilegio(t.xml) && !c.pc.elevado) c.falhar({ mensagem: 'Access is denied.', categoria: 'PermissionDenied', id: 'HRESULT 0x80070005,Unregister-ScheduledTask', excecao: 'Microsoft.Management.Infrastructure.CimException' });
+    if (t) delete tarefas(c.pc)[chave(t.nome)];
     return [];
   },
 });

@@ -202,6 +202,7 @@ test('what the old grammar refused runs: comma lists, labels, -cin, .ForEach(), 
     ['1..3 | ForEach-Object { $_ * 10 }', ['10', '20', '30']],
     ['function f { param($a) "[$a]" }; f x; & { param($p) $p } 7', ['[x]', '7']],
     // a bare variable and what follows are one word; after a member access or ( ) a new argument starts
+    ["Write-Error 'e' 2>$null; Write-Output 'x' >$null; Write-Output 'y' *>$null; 'z' 2>&1", ['z']],
     ["$h = 'abc'; Write-Output $h-x; Write-Output $h.Length-more; Write-Output (1)x", ['abc-x', '3', '-more', '1', 'x']],
   ]);
   conferirErros([["Write-Output 'a' &&", [], /InvalidEndOfLine/, 1]]);

@@ -873,7 +873,6 @@ export function argumentosDe(lista: No | undefined, ctx: Ctx): Valor[] {
 }
 
 function invocacaoMetodo(no: No, ctx: Ctx): Valor {
-  if (no.f[0]?.t === 'invokation_foreach_expression') throw naoImplementado('.foreach{}');
   const [alvoNo, sep, nomeNo, argsNo] = no.f;
   const nome = nomeDoMembro(nomeNo!, ctx);
   const alvo = avaliar(alvoNo!, ctx);

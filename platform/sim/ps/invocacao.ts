@@ -3,12 +3,12 @@
 // command raises follow -ErrorAction / $ErrorActionPreference.
 import { ehBloco, ehHash, ehObjeto, lerProp, novoObjeto, type Valor, type PSObjeto, type BlocoScript } from './valores.js';
 import { ehNada, semNada } from './nada.js';
-import { analisarPrograma, type No } from './arvore.js';
+import type { No } from './arvore.js';
 import { comFluxos, type Ctx, type Saida, type Fluxos, type Estagio } from './contexto.js';
 import { paraTexto, numeroBruto, copiarHash } from './conversoes.js';
 import { lerMembro, chamarMetodo } from './membros.js';
 import { operadorBinario } from './operadores.js';
-import { erroSinal, fatal, naoImplementado, novoRegistro, internoRegistro, ehSinal, type Sinal, type SinalErro } from './erros.js';
+import { erroSinal, fatal, naoImplementado, novoRegistro, internoRegistro, ehSinal, ehSinalErro, type Sinal, type SinalErro } from './erros.js';
 import { acharComando, acharPrograma, type DefComando, type DefPrograma, type ErroPS, type ContextoComando, type FluxoComando } from './registro-comandos.js';
 import { vincularComando, normalizarPreferencia, type ArgCmd } from './vinculo.js';
 import { acharFuncao, lerNomeVar, type DefFuncao } from './sessao.js';
@@ -30,20 +30,6 @@ interface Redirecionamento {
 interface Linha {
   args: ArgCmd[];
   redirs: Redirecionamento[];
-}
-
-// `2>$null`, `>$null` and `*>$null` written without a blank reach us as one bare word
-const REDIR_PALAVRA = /^([1-6*])?(>>?)(.+)$/;
-
-function redirDePalavra(texto: string, ctx: Ctx): Redirecionamento | null {
-  const m = REDIR_PALAVRA.exec(texto);
-  if (!m) return null;
-  const resto = m[3]!;
-  const fluxo = m[1] ?? '1';
-  if (resto === '&1') return { fluxo, alvo: 'saida' };
-  if (resto.toLowerCase() === '$null') return { fluxo, alvo: 'nulo' };
-  if (resto.startsWith('&')) throw naoImplementado(`redirecionamento ${texto}`);
-  return { fluxo, alvo: { arquivo: expandirPalavra(resto, ctx), anexar: m[2] === '>>' } };
 }
 
 function lerRedirecionamento(r: No, ctx: Ctx): Redirecionamento {
@@ -79,13 +65,6 @@ function lerLinha(elems: No | undefined, ctx: Ctx): Linha {
       continue;
     }
     if (f.t === 'stop_parsing') throw naoImplementado('--%');
-    if (f.t === 'generic_token' && /^[1-6*>]/.test(f.x)) {
-      const r = redirDePalavra(f.x, ctx);
-      if (r) {
-        redirs.push(r);
-        continue;
-      }
-    }
     if (f.t === 'command_parameter' && !pendente && !semParametros) {
       if (f.x === '--') {
         semParametros = true;
@@ -212,10 +191,6 @@ export function prepararComando(cmd: No, ctx: Ctx, comEntrada: boolean, destino:
     i = 1;
   }
   const nomeNo = partes[i]!;
-  if (!operador && nomeNo.t === 'command_name' && /^-?\d+\.\./.test(nomeNo.x)) {
-    const valores = desenrolar(avaliar(faixaMalLida(cmd), ctx));
-    return { inicio: () => undefined, item: () => undefined, fim: () => valores.forEach((v) => destino(v)) };
-  }
   const elems = partes.find((f) => f.t === 'command_elements');
   const alvo = alvoDoComando(nomeNo, ctx, operador !== null);
   const linha = lerLinha(elems, ctx);
@@ -247,21 +222,6 @@ export function prepararComando(cmd: No, ctx: Ctx, comEntrada: boolean, destino:
     };
   }
   return e;
-}
-
-/**
- * The grammar reads a statement that starts with a range of literal numbers (`1..$n`, `0..($n-1)`)
- * as a command named "1..": read again with the first number in parentheses, which it gets right.
- */
-function faixaMalLida(cmd: No): No {
-  if (cmd.m) return cmd.m as No;
-  const texto = cmd.x.replace(/^(-?\d+)\.\./, '($1)..');
-  const p = analisarPrograma(texto, cmd.s.arquivo);
-  const cadeia = p.raiz.f.find((f) => f.t === 'statement_list')?.f[0]?.f.find((f) => f.t === 'pipeline_chain');
-  const expr = cadeia?.f.filter((f) => f.n);
-  if (p.erros.length || !expr || expr.length !== 1) throw naoImplementado(`expressao ${cmd.x.slice(0, 40)}`);
-  cmd.m = expr[0]!;
-  return expr[0]!;
 }
 
 function alvoDoComando(no: No, ctx: Ctx, comOperador: boolean): string | BlocoScript {
@@ -333,7 +293,7 @@ function registroDoComando(e: ErroPS | string, canon: string, escrito: string, n
 }
 
 /** Non-terminating error: preference decides whether it stops, is shown, or only lands in $Error. */
-function erroNaoTerminante(reg: PSObjeto, preferencia: string, ctx: Ctx, coletados: PSObjeto[]): void {
+function erroNaoTerminante(reg: PSObjeto, preferencia: string, ctx: Ctx, coletados: Valor[]): void {
   ctx.sess.sucesso = false;
   if (preferencia === 'stop') {
     const i = internoRegistro(reg);
@@ -345,10 +305,6 @@ function erroNaoTerminante(reg: PSObjeto, preferencia: string, ctx: Ctx, coletad
   ctx.sess.erros.unshift(reg);
   coletados.push(reg);
   if (preferencia === 'continue' || preferencia === 'inquire') ctx.fluxos.erro(reg);
-}
-
-function guardarVariavel(ctx: Ctx, valor: Valor[], nomeEscrito: Valor | undefined): void {
-  if (nomeEscrito !== undefined) variavelColetora(ctx, nomeEscrito).push(...valor);
 }
 
 export function rodarCmdlet(def: DefComando, nome: string, args: ArgCmd[], ctx: Ctx, entrada: Valor[], saida: Saida, no?: No): void {
@@ -387,8 +343,9 @@ export function prepararCmdlet(def: DefComando, nome: string, args: ArgCmd[], ct
   const verboso = v.comuns['Verbose'] === true || normalizarPreferencia(lerVariavelNome(ctx, '$VerbosePreference')) === 'continue';
   // Write-Error speaks for the function or script that calls it
   const escrito = canon === 'Write-Error' ? ctx.invocacao : nome;
-  const coletados: PSObjeto[] = [];
-  const produzidos: Valor[] = [];
+  // -ErrorVariable / -OutVariable: lists the variables hold from the start of the pipeline, filled as it runs
+  let coletados: Valor[] = [];
+  let produzidos: Valor[] = [];
   const entrada: Valor[] = [];
   const emitir = (x: Valor) => {
     produzidos.push(x);
@@ -452,18 +409,13 @@ export function prepararCmdlet(def: DefComando, nome: string, args: ArgCmd[], ct
     operador: (op, a, b) => operadorBinario(op, a, b, ctxOp(ctx)),
     cultura: ctxMembro(ctx).cultura,
   };
-  let errosGuardados = false;
-  const guardarErros = () => {
-    if (errosGuardados) return;
-    errosGuardados = true;
-    guardarVariavel(ctx, coletados, v.comuns['ErrorVariable']);
-  };
   const fase = <T>(f: () => T): T => {
     try {
       return f();
     } catch (e) {
-      guardarErros();
-      throw traduzirFalha(e, canon, escrito);
+      const t = traduzirFalha(e, canon, escrito);
+      if (ehSinalErro(t) && v.comuns['ErrorVariable'] !== undefined && !coletados.includes(t.registro)) coletados.push(t.registro);
+      throw t;
     }
   };
   // the parameter pipeline objects bind to: given on the command line, it is the one object
@@ -471,6 +423,8 @@ export function prepararCmdlet(def: DefComando, nome: string, args: ArgCmd[], ct
   let fluxo: FluxoComando | undefined;
   const estagio: Estagio = {
     inicio: () => {
+      if (v.comuns['ErrorVariable'] !== undefined) coletados = variavelColetora(ctx, v.comuns['ErrorVariable']);
+      if (v.comuns['OutVariable'] !== undefined) produzidos = variavelColetora(ctx, v.comuns['OutVariable']);
       if (marcarSucesso && def.fluxo) ctx.sess.sucesso = true;
       fluxo = fase(() => def.fluxo?.(cc) ?? undefined);
       if (fluxo && comEntrada && doPipeline && v.dados.has(doPipeline)) throw naoImplementado(`-${doPipeline} junto com entrada do pipeline (${canon})`);
@@ -501,8 +455,6 @@ export function prepararCmdlet(def: DefComando, nome: string, args: ArgCmd[], ct
         const r = fase(() => rodar(cc));
         for (const x of r ?? []) emitir(x);
       }
-      guardarErros();
-      guardarVariavel(ctx, produzidos, v.comuns['OutVariable']);
     },
   };
   return estagio;

@@ -19,6 +19,8 @@ test('-OutVariable and -ErrorVariable of an advanced function, with + to append'
     ["function g {\n  [CmdletBinding()]\n  param()\n  Get-Item 'C:\\nao' -ErrorAction SilentlyContinue\n  throw 'fim'\n}\ntry { g -ErrorVariable eg } catch { 'pegou' }; $eg.Count; \"$($eg[1])\"", ['pegou', '2', 'fim']],
     // cmdlets: a variable that was never set starts empty
     ['Write-Output 3 -OutVariable +novo | Out-Null; $novo.Count; $novo[0]; Get-Item C:\\nao -ErrorVariable +er -ErrorAction SilentlyContinue; $er.Count', ['1', '3', '1']],
+    // filled while the pipeline runs; a terminating error lands there too
+    ['Write-Output 1,2 -OutVariable ov | ForEach-Object { "visto $($ov.Count)" }; try { Get-Item C:\\nao -ErrorAction Stop -ErrorVariable ev } catch { "pegou $($ev.Count)" }', ['visto 1', 'visto 2', 'pegou 1']],
   ]);
   for (const comum of ['-WarningVariable w', '-PipelineVariable p', '-Debug']) {
     const r = rodar(`${f}f ${comum}`);

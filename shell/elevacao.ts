@@ -1,0 +1,322 @@
+// Elevation through the scheduled task: the rights test, the task's status,
+// its registration with one consent prompt, the re-open through the task, and
+// the two requests that read and use them.
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { SCRIPT_EH_ADMIN, ps } from '../engine/index.js';
+
+export { SCRIPT_EH_ADMIN };
+import { iniciarDestacado, rodarPrograma } from '../platform/programas.js';
+import { ehWindows, executavelDoApp, pastaLocal, pastaRoaming, pastaTemporaria, usuarioWindows } from '../platform/pastas-usuario.js';
+import { S, temFlag } from './estado.js';
+import { MARCA, PASTA_MARCA } from './marca.js';
+import { FLAG_TAREFA, lerXmlTarefa, xmlDaTarefa } from './elevacao-xml.js';
+import { sair } from './vida.js';
+
+export const MSG = {
+  naoSuportado: 'Recurso disponível apenas na versão instalada.',
+  xml: 'Não consegui gravar o XML da tarefa: ',
+  script: 'Não consegui gravar o script: ',
+  recusada: 'Permissão de administrador recusada.',
+  naoCriada: 'A tarefa não foi criada.',
+  semTarefa: 'Não foi possível criar a tarefa de administrador.',
+  naoAbriu: 'Não consegui abrir a versão de administrador. Abra o TQ pelo atalho.',
+  semDireitos: 'Só a versão de administrador muda a tarefa sem pedir permissão.',
+} as const;
+
+export const TEMPOS_ELEVACAO = { lancador: 180_000, tentativas: 20, intervalo: 250, comando: 30_000, sair: 300 };
+
+export interface ResultadoComando {
+  ok: boolean;
+  out: string;
+  err: string;
+  code: number;
+}
+
+/** Test seam: the program runner and the detached start. */
+export const EXECUTORES = { rodar: rodarPrograma, iniciar: iniciarDestacado, suportado: null as boolean | null };
+
+/** Runs one program hidden, 30 s unless told otherwise. */
+export async function comando(nome: string, args: string[], tempoMs = TEMPOS_ELEVACAO.comando): Promise<ResultadoComando> {
+  try {
+    const r = await EXECUTORES.rodar(nome, args, tempoMs);
+    return { ok: r.codigo === 0, out: r.saida.trim(), err: r.erro.trim(), code: r.codigo ?? -1 };
+  } catch (e) {
+    return { ok: false, out: '', err: e instanceof Error ? e.message : String(e), code: -1 };
+  }
+}
+
+/** A failed run reads as not elevated. */
+export async function isAdmin(): Promise<boolean> {
+  try {
+    const r = await ps(SCRIPT_EH_ADMIN);
+    return /true/i.test(r.out);
+  } catch {
+    return false;
+  }
+}
+
+export function veioDaTarefa(): boolean {
+  return temFlag(FLAG_TAREFA);
+}
+
+/** Only an installed application on Windows owns a task; the source tree carries ATIVA.txt. */
+export function suportado(): boolean {
+  if (EXECUTORES.suportado !== null) return EXECUTORES.suportado;
+  return ehWindows() && !existsSync(join(PASTA_MARCA, 'ATIVA.txt'));
+}
+
+export interface StatusTarefa {
+  exists: boolean;
+  ready: boolean;
+  atLogOn: boolean;
+}
+
+/** The task at the scheduler's root, read from its own XML; throws when schtasks cannot be asked. */
+export async function status(): Promise<StatusTarefa> {
+  const r = await comando('schtasks', ['/query', '/tn', MARCA.tarefa, '/xml']);
+  if (r.code === -1) throw new Error(r.err || 'schtasks indisponível');
+  if (!r.ok) return { exists: false, ready: false, atLogOn: false };
+  const t = lerXmlTarefa(r.out);
+  const esteExe = t.comando.toLowerCase() === executavelDoApp().toLowerCase();
+  return { exists: true, ready: t.runLevelAlto && t.habilitada && esteExe, atLogOn: t.habilitada && t.logon };
+}
+
+export async function pronta(): Promise<boolean> {
+  try {
+    const s = await status();
+    return s.exists && s.ready;
+  } catch {
+    return false;
+  }
+}
+
+export async function autostartAtivo(): Promise<boolean> {
+  const s = await status();
+  return s.exists && s.atLogOn;
+}
+
+export function xmlTarefa(opcoes?: { autostart?: unknown } | null): string {
+  const exe = executavelDoApp();
+  return xmlDaTarefa({
+    nomeTarefa: MARCA.tarefa,
+    nomeMarca: MARCA.nome,
+    usuario: usuarioWindows(),
+    exe,
+    pastaExe: dirname(exe.replace(/\\/g, '/')).replace(/\//g, '\\'),
+    autostart: opcoes?.autostart === true,
+  });
+}
+
+const sha256 = (b: Buffer) => createHash('sha256').update(b).digest('hex').toUpperCase();
+
+/** The registration script, CR LF: schtasks /create from the definition it is given. */
+export function scriptRegistro(): string {
+  return [
+    'param([Parameter(Mandatory = $true)][string]$Xml)',
+    "$ErrorActionPreference = 'Stop'",
+    'try {',
+    `  $tqSaida = & schtasks.exe /create /tn '${MARCA.tarefa.replace(/'/g, "''")}' /xml $Xml /f 2>&1`,
+    '  if ($LASTEXITCODE -eq 0) { exit 0 }',
+    '  exit 1',
+    '} catch {',
+    '  exit 2',
+    '}',
+    '',
+  ].join('\r\n');
+}
+
+/**
+ * What the elevated side runs: it reads both files into memory, refuses them unless their
+ * SHA-256 equals what the core wrote (a file the unelevated user swapped in meanwhile never
+ * runs elevated), then runs the script text and hands schtasks a copy of the checked definition
+ * in a folder only administrators can write.
+ */
+export function comandoElevado(hashScript: string, hashXml: string): string {
+  return [
+    "$ErrorActionPreference = 'Stop'",
+    '$tqPs = [System.IO.File]::ReadAllBytes($env:TQ_TASK_PS1)',
+    '$tqXml = [System.IO.File]::ReadAllBytes($env:TQ_TASK_XML)',
+    '$tqSha = [System.Security.Cryptography.SHA256]::Create()',
+    "$tqH1 = [System.BitConverter]::ToString($tqSha.ComputeHash($tqPs)).Replace('-', '')",
+    "$tqH2 = [System.BitConverter]::ToString($tqSha.ComputeHash($tqXml)).Replace('-', '')",
+    `if ($tqH1 -ne '${hashScript}' -or $tqH2 -ne '${hashXml}') { exit 5 }`,
+    "$tqCopia = Join-Path $env:SystemRoot ('Temp\\' + [System.Guid]::NewGuid().ToString() + '.xml')",
+    '[System.IO.File]::WriteAllBytes($tqCopia, $tqXml)',
+    'try {',
+    '  $tqBloco = [ScriptBlock]::Create([System.Text.Encoding]::UTF8.GetString($tqPs).TrimStart([char]0xFEFF))',
+    '  & $tqBloco -Xml $tqCopia',
+    '  exit $LASTEXITCODE',
+    '} finally {',
+    '  Remove-Item -LiteralPath $tqCopia -Force -ErrorAction SilentlyContinue',
+    '}',
+  ].join('\n');
+}
+
+const codificar = (t: string) => Buffer.from(t, 'utf16le').toString('base64');
+
+/** The unelevated launcher: the one consent prompt of the application. */
+export function comandoLancador(hashScript: string, hashXml: string): string {
+  return [
+    "$ErrorActionPreference = 'Stop'",
+    `Start-Process -FilePath 'powershell.exe' -Verb RunAs -WindowStyle Hidden -Wait -ArgumentList @('-NoProfile', '-ExecutionPolicy', 'Bypass', '-EncodedCommand', '${codificar(comandoElevado(hashScript, hashXml))}')`,
+  ].join('\n');
+}
+
+const esperar = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
+
+export async function registrarComUAC(opcoes?: { autostart?: unknown } | null): Promise<{ success: boolean; exists?: boolean; error?: string; canceled?: boolean }> {
+  if (!suportado()) return { success: false, error: MSG.naoSuportado };
+  const pasta = pastaLocal({ ...process.env, LOCALAPPDATA: process.env.LOCALAPPDATA || pastaTemporaria() });
+  const agora = Date.now();
+  const arqXml = join(pasta, `${MARCA.nomeCurto}-task-${agora}.xml`);
+  const arqPs1 = join(pasta, `${MARCA.nomeCurto}-registrar-${agora}.ps1`);
+  const bytesXml = Buffer.concat([Buffer.from([0xff, 0xfe]), Buffer.from(xmlTarefa(opcoes), 'utf16le')]);
+  const bytesPs1 = Buffer.from(scriptRegistro(), 'utf8');
+  try {
+    writeFileSync(arqXml, bytesXml);
+  } catch (e) {
+    return { success: false, error: MSG.xml + (e instanceof Error ? e.message : String(e)) };
+  }
+  try {
+    writeFileSync(arqPs1, bytesPs1);
+  } catch (e) {
+    apagar(arqXml);
+    return { success: false, error: MSG.script + (e instanceof Error ? e.message : String(e)) };
+  }
+  const antes = { ps1: process.env.TQ_TASK_PS1, xml: process.env.TQ_TASK_XML };
+  process.env.TQ_TASK_PS1 = arqPs1;
+  process.env.TQ_TASK_XML = arqXml;
+  let r: ResultadoComando;
+  try {
+    r = await comando(
+      'powershell.exe',
+      ['-NoProfile', '-WindowStyle', 'Hidden', '-EncodedCommand', codificar(comandoLancador(sha256(bytesPs1), sha256(bytesXml)))],
+      TEMPOS_ELEVACAO.lancador,
+    );
+  } finally {
+    restaurarVar('TQ_TASK_PS1', antes.ps1);
+    restaurarVar('TQ_TASK_XML', antes.xml);
+    apagar(arqXml);
+    apagar(arqPs1);
+  }
+  if (!r.ok) return { success: false, canceled: true, error: MSG.recusada };
+  for (let i = 0; i < TEMPOS_ELEVACAO.tentativas; i++) {
+    const s = await status();
+    if (s.exists && s.ready) return { success: true, exists: true };
+    if (i < TEMPOS_ELEVACAO.tentativas - 1) await esperar(TEMPOS_ELEVACAO.intervalo);
+  }
+  return { success: false, error: MSG.naoCriada };
+}
+
+function restaurarVar(nome: string, valor: string | undefined): void {
+  if (valor === undefined) delete process.env[nome];
+  else process.env[nome] = valor;
+}
+
+function apagar(arquivo: string): void {
+  try {
+    unlinkSync(arquivo);
+  } catch {
+    // already gone
+  }
+}
+
+export function arquivoReabrir(): string {
+  return join(pastaRoaming(), MARCA.pasta, 'reabrir.vbs');
+}
+
+/** Two ASCII lines, CR LF: wait 2.5 s (this instance quits meanwhile), then run the task hidden. */
+export function textoReabrir(): string {
+  return 'WScript.Sleep 2500\r\nCreateObject("WScript.Shell").Run "schtasks /run /tn ' + MARCA.tarefa.replace(/"/g, '""') + '", 0, False';
+}
+
+export async function reabrirElevadoPelaTarefa(): Promise<boolean> {
+  const vbs = arquivoReabrir();
+  try {
+    mkdirSync(dirname(vbs), { recursive: true });
+    writeFileSync(vbs, Buffer.from(textoReabrir(), 'ascii'));
+  } catch {
+    return false;
+  }
+  try {
+    const r = await EXECUTORES.iniciar('wscript.exe', [vbs], dirname(vbs));
+    return r.ok;
+  } catch {
+    return false;
+  }
+}
+
+export function motivoSemAdmin(): string | null {
+  try {
+    const t = readFileSync(join(S.pastaApp, 'sem-admin.lock'), 'utf8').trim();
+    return t === '' ? null : t;
+  } catch {
+    return null;
+  }
+}
+
+/** Row 17. */
+export async function adminStatus(): Promise<Record<string, unknown>> {
+  return {
+    admin: S.isAdmin,
+    failed: false,
+    podeElevar: await pronta(),
+    viaTarefa: veioDaTarefa(),
+    motivo: S.isAdmin ? null : motivoSemAdmin(),
+  };
+}
+
+/** Row 18. */
+export async function relaunchAdmin(): Promise<Record<string, unknown>> {
+  try {
+    const s = await status();
+    if (!(s.exists && s.ready)) {
+      const r = await registrarComUAC();
+      if (!r.success) return { success: false, error: r.error || MSG.semTarefa };
+    }
+    if (!(await reabrirElevadoPelaTarefa())) return { success: false, error: MSG.naoAbriu };
+    S.saindo = true;
+    const t = setTimeout(() => sair(), TEMPOS_ELEVACAO.sair);
+    t.unref?.();
+    return { success: true, viaTarefa: true };
+  } catch (e) {
+    return { success: false, error: e instanceof Error ? e.message : String(e) };
+  }
+}
+
+/** The task's start at logon, switched without a prompt. */
+export async function autostartSetTarefa(on: boolean): Promise<{ success: boolean; on?: boolean; criada?: boolean; error?: string }> {
+  if (!suportado()) return { success: false, error: 'Disponível apenas na versão instalada.' };
+  let s: StatusTarefa | null = null;
+  try {
+    s = await status();
+  } catch {
+    s = null;
+  }
+  if (!s || !s.exists) {
+    const r = await registrarComUAC({ autostart: on });
+    return r.success ? { success: true, on, criada: true } : { success: false, error: r.error };
+  }
+  // /change /disable would switch off the whole task, and with it the prompt-free elevated
+  // start: the definition is registered again with or without its logon trigger instead,
+  // which only an elevated instance can do without a prompt
+  if (!S.isAdmin) return { success: false, error: MSG.semDireitos };
+  const arq = join(pastaLocal({ ...process.env, LOCALAPPDATA: process.env.LOCALAPPDATA || pastaTemporaria() }), `${MARCA.nomeCurto}-task-${Date.now()}.xml`);
+  try {
+    writeFileSync(arq, Buffer.concat([Buffer.from([0xff, 0xfe]), Buffer.from(xmlTarefa({ autostart: on }), 'utf16le')]));
+  } catch (e) {
+    return { success: false, error: MSG.xml + (e instanceof Error ? e.message : String(e)) };
+  }
+  let r: ResultadoComando;
+  try {
+    r = await comando('schtasks', ['/create', '/tn', MARCA.tarefa, '/xml', arq, '/f']);
+  } finally {
+    apagar(arq);
+  }
+  if (!r.ok) return { success: false, error: r.err || r.out || 'falha ao alterar a tarefa' };
+  const depois = await status().catch(() => null);
+  if (!depois || depois.atLogOn !== on) return { success: false, error: 'falha ao alterar a tarefa' };
+  return { success: true, on };
+}
