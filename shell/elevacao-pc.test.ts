@@ -55,3 +55,31 @@ test('an unelevated instance does not disable the task: start with Windows goes 
     EXECUTORES.suportado = null;
   }
 });
+
+test('an elevated instance switches start with Windows on the task itself: the reading follows, the task stays ready', async () => {
+  zerarEstado();
+  S.isAdmin = true;
+  EXECUTORES.suportado = true;
+  const antes = process.env.LOCALAPPDATA;
+  // the core's temporary definition lies in the simulated user's own folder, as on Windows
+  const { caminhoDoWindows } = await import('../platform/caminho-windows.js');
+  const { mkdirSync } = await import('node:fs');
+  process.env.LOCALAPPDATA = caminhoDoWindows('C:\\Users\\Gamer\\AppData\\Local');
+  mkdirSync(process.env.LOCALAPPDATA, { recursive: true });
+  try {
+    pc.alterar((e) => {
+      e.elevado = true;
+      e['tarefas'] = { ravazezarir: { nome: 'RAVazezarir', xml: xmlTarefa() } };
+    });
+    assert.deepEqual(await mudarAutostart(true), { success: true, on: true, via: 'tarefa' });
+    assert.deepEqual(await status(), { exists: true, ready: true, atLogOn: true });
+    assert.deepEqual(await lerAutostart(), { success: true, on: true, supported: true, via: 'tarefa' });
+    assert.deepEqual(await mudarAutostart(false), { success: true, on: false, via: 'tarefa' });
+    assert.deepEqual(await status(), { exists: true, ready: true, atLogOn: false }, 'switched off, the elevated start still works');
+    const { readdirSync } = await import('node:fs');
+    assert.deepEqual(readdirSync(process.env.LOCALAPPDATA).filter((n) => n.endsWith('.xml')), []);
+  } finally {
+    process.env.LOCALAPPDATA = antes;
+    EXECUTORES.suportado = null;
+  }
+});

@@ -8,6 +8,7 @@ import { SCRIPT_EH_ADMIN, ps } from '../engine/index.js';
 
 export { SCRIPT_EH_ADMIN };
 import { iniciarDestacado, rodarPrograma } from '../platform/programas.js';
+import { caminhoParaWindows } from '../platform/caminho-windows.js';
 import { ehWindows, executavelDoApp, pastaLocal, pastaRoaming, pastaTemporaria, usuarioWindows } from '../platform/pastas-usuario.js';
 import { S, temFlag } from './estado.js';
 import { MARCA, PASTA_MARCA } from './marca.js';
@@ -311,7 +312,7 @@ export async function autostartSetTarefa(on: boolean): Promise<{ success: boolea
   }
   let r: ResultadoComando;
   try {
-    r = await comando('schtasks', ['/create', '/tn', MARCA.tarefa, '/xml', arq, '/f']);
+    r = await comando('schtasks', ['/create', '/tn', MARCA.tarefa, '/xml', caminhoParaWindows(arq) ?? arq, '/f']);
   } finally {
     apagar(arq);
   }

@@ -294,7 +294,11 @@ registrarComando({
 
 registrarComando({
   nomes: ['Reset-NetAdapterAdvancedProperty'],
-  parametros: { ...PARAMS_ADAPTADOR, NoRestart: { switch: true }, PassThru: { switch: true }, Confirm: { switch: true } },
+  // Reset takes no -RegistryKeyword or -AllProperties on Windows
+  parametros: {
+    Name: PARAMS_ADAPTADOR.Name, InterfaceDescription: PARAMS_ADAPTADOR.InterfaceDescription, DisplayName: {}, IncludeHidden: { switch: true },
+    NoRestart: { switch: true }, PassThru: { switch: true }, Confirm: { switch: true },
+  },
   rodar: (c) => {
     const comando = 'Reset-NetAdapterAdvancedProperty';
     const escolhidas = propriedades(c, comando, true);

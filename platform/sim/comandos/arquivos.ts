@@ -13,6 +13,7 @@ import {
   renameSync,
   rmSync,
   statSync,
+  utimesSync,
   writeFileSync,
 } from 'node:fs';
 import { join } from 'node:path';
@@ -35,7 +36,8 @@ import {
   type Lugar,
 } from './caminhos-ps.js';
 import { lista, paraTexto, paraInteiro, verdade } from './conversoes.js';
-import { dataNet, excecaoNet, valorEnum } from './objetos-net.js';
+import { dataDe, dataNet, excecaoNet, valorEnum } from './objetos-net.js';
+import { naoImplementado } from '../ps/erros.js';
 import { lerAmbiente, gravarAmbiente } from './ambiente.js';
 import { documentoDe as documentoDoRun } from './sessao-pc.js';
 
@@ -169,6 +171,23 @@ export function objetoArquivo(pc: EstadoPC, e: Entrada, comoFilho = false): PSOb
       : ['System.IO.FileInfo', 'System.IO.FileSystemInfo', 'System.MarshalByRefObject', 'System.Object'],
   );
   o.texto = () => (comoFilho ? nome : completo);
+  // the times a script sets reach the file; attributes and the creation time have no model here
+  for (const [prop, qual] of [['LastWriteTime', 'm'], ['LastAccessTime', 'a']] as const) {
+    const p = o.props.get(prop.toLowerCase())!;
+    p.set = (v) => {
+      const d = dataDe(v);
+      if (!d || !st) throw naoImplementado(`${o.tipos[0]}.${prop} (gravar)`);
+      utimesSync(e.local, qual === 'a' ? d : st.atime, qual === 'm' ? d : st.mtime);
+      st = statSync(e.local);
+      p.valor = data(qual === 'm' ? st.mtime : st.atime);
+    };
+  }
+  for (const prop of ['Attributes', 'CreationTime', 'IsReadOnly']) {
+    const p = o.props.get(prop.toLowerCase());
+    if (p) p.set = () => {
+      throw naoImplementado(`${o.tipos[0]}.${prop} (gravar)`);
+    };
+  }
   definirMetodo(o, 'ToString', () => o.texto!());
   definirMetodo(o, 'Delete', (a) => {
     if (!podeEscreverArquivo(pc, e.caminho)) throw excecaoNet(UNAUTHORIZED, acessoNegado(pc, e.caminho));

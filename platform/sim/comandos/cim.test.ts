@@ -30,7 +30,7 @@ $so = Get-CimInstance -ClassName Win32_ComputerSystem -Property PCSystemType
 Json ([ordered]@{
   cpu = $cpu.Name; fab = $cpu.Manufacturer; n = $gpus.Count; pnp = $gpus[1].PNPDeviceID
   modo = $spooler.StartMode; estado = $spooler.State; auto = $auto
-  nv = @($nv | ForEach-Object { $_.Name }); tipo = $so.PCSystemType; modelo = $so.Model
+  nv = @($nv | ForEach-Object { $_.Name }); tipo = $so.PCSystemType; modelo = $so.Model; modeloCompleto = (Get-CimInstance Win32_ComputerSystem).Model
   bateria = @(Get-CimInstance -ClassName Win32_Battery).Count; os = (Get-CimInstance Win32_OperatingSystem).BuildNumber
   classe = (Get-WmiObject Win32_Processor).__CLASS; texto = "$cpu"
 })`);
@@ -38,7 +38,8 @@ Json ([ordered]@{
     cpu: 'AMD Ryzen 9 7950X3D 16-Core Processor', fab: 'AuthenticAMD', n: 2,
     pnp: 'PCI\\VEN_1002&DEV_164E&SUBSYS_88771043&REV_C1\\4&1B2D6D0F&0&0041',
     modo: 'Auto', estado: 'Running', auto: ['MapsBroker', 'edgeupdate'],
-    nv: ['NVIDIA GeForce RTX 4080'], tipo: 1, modelo: null, bateria: 0, os: '22631',
+    // an instance asked for with -Property holds the other properties empty, as CIM sends them
+    nv: ['NVIDIA GeForce RTX 4080'], tipo: 1, modelo: null, modeloCompleto: 'X670E AORUS MASTER', bateria: 0, os: '22631',
     classe: 'Win32_Processor', texto: 'Win32_Processor (DeviceID = "CPU0")',
   });
 });
@@ -80,4 +81,19 @@ Json ([ordered]@{ fis = $fis; todos = $todos; ocultos = $ocultos; guid = $eth.In
     erro: "Nenhum objeto MSFT_NetAdapter encontrado com a propriedade 'Name' igual a 'Nada'.  Verifique o valor da propriedade e tente novamente.",
     cim: 2,
   });
+});
+
+test('every shipped PC has the instances every Windows PC has, with their common properties', async () => {
+  const r = await json(String.raw`
+Json ([ordered]@{
+  bios = (Get-CimInstance Win32_BIOS).SMBIOSBIOSVersion
+  placa = (Get-CimInstance Win32_BaseBoard).Product
+  memoria = (Get-CimInstance Win32_PhysicalMemory | Measure-Object -Property Capacity -Sum).Sum
+  modulos = @(Get-CimInstance Win32_PhysicalMemory).Count
+  disco = (Get-CimInstance Win32_LogicalDisk -Filter "DeviceID='C:'").FileSystem
+  threads = (Get-CimInstance Win32_Processor).ThreadCount
+  dominio = (Get-CimInstance Win32_ComputerSystem).PartOfDomain
+  tipoSo = (Get-CimInstance Win32_OperatingSystem).ProductType
+})`);
+  assert.deepEqual(r, { bios: '1.20', placa: 'X670E AORUS MASTER', memoria: 68719476736, modulos: 2, disco: 'NTFS', threads: 32, dominio: false, tipoSo: 1 });
 });

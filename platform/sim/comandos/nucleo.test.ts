@@ -29,7 +29,8 @@ test('Where-Object with a block and in its -Property forms', () => {
     [LISTA + "($l | Where-Object -Property Nome -Like '*1').Valor; ($l | Where-Object Nome -in 'n3','n9').Valor", ['10', '30']],
     [LISTA + "($l | Where-Object -Property Valor -Value 20 -EQ).Nome; ($l | Where-Object Nome -CEQ 'N1').Count", ['n2', '0']],
     ['$null -eq (1..5 | Where-Object { $_ -gt 10 })', ['True']],
-    [LISTA + '($l | Where-Object -Not Par).Nome -join ","', ['n1,n3']],
+    // Windows PowerShell 5.1 has no -Not (it came in 6.1)
+    [LISTA + '($l | Where-Object { -not $_.Par }).Nome -join ","', ['n1,n3']],
   ]);
 });
 

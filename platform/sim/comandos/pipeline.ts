@@ -85,7 +85,6 @@ registrarComando({
     Value: { pos: 1 },
     InputObject: { pipeline: true },
     ...Object.fromEntries(OPERADORES_WHERE.map((o) => [o, { switch: true }])),
-    Not: { switch: true },
   },
   // each object is tested as it comes down the pipeline
   fluxo: (c) => {
@@ -104,8 +103,7 @@ function testeWhere(c: ContextoComando, filtro: Valor | undefined): (item: Valor
   if (filtro === undefined) throw naoImplementado('Where-Object sem filtro');
   const prop = paraTexto(filtro);
   const op = OPERADORES_WHERE.find((o) => c.params[o] === true);
-  const negar = c.params['Not'] === true;
-  if (!op) return (item) => verdadeiro(c.membro(item, prop)) !== negar;
+  if (!op) return (item) => verdadeiro(c.membro(item, prop));
   if (op === 'Is' || op === 'IsNot') throw naoImplementado(`Where-Object -${op}`);
   // with -Property named, the first positional value is the one to compare with
   const valor = c.params['Value'] ?? (c.dados.has('Property') ? c.params['FilterScript'] ?? null : null);

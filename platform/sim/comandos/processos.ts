@@ -4,9 +4,12 @@
 import { existsSync } from 'node:fs';
 import { caminhoLocal } from '../caminhos.js';
 import type { EstadoPC, Processo } from '../estado.js';
+import { lerChave } from '../estado.js';
 import { registrarComando, registrarPrograma, type ContextoComando, type ErroPS, type ResultadoPrograma } from '../ps/registro-comandos.js';
 import { ehObjeto, novoObjeto, type PSObjeto, type Valor } from '../ps/valores.js';
 import { casaCuringa, temCuringa } from './caminhos-ps.js';
+import { opcaoReal } from '../manifestos/index.js';
+import { naoImplementado } from '../ps/erros.js';
 import { propriedadePrioridade } from './prioridade-processos.js';
 
 type Idioma = 'pt' | 'en';
@@ -175,6 +178,38 @@ function arquivoExiste(pc: EstadoPC, arquivoEstado: string, caminho: string): bo
 const semAspas = (s: string) => s.trim().replace(/^"(.*)"$/, '$1');
 const baseDoArquivo = (s: string) => semAspas(s).replace(/^.*[\\/]/, '');
 
+/** Programs whose start the simulated PC models: Steam, Explorer and those with a process model. */
+function temModelo(base: string): boolean {
+  return base === 'steam.exe' || base === 'explorer.exe' || MODELOS.has(base);
+}
+
+/** A URL scheme with a handler in the classes root (HKCU or HKLM Software\Classes\<scheme>). */
+function protocoloRegistrado(pc: EstadoPC, esquema: string): boolean {
+  return ['HKCU', 'HKLM'].some((r) => !!lerChave(pc, `${r}\\Software\\Classes\\${esquema}`));
+}
+
+/**
+ * A start of a program the simulated PC has no model of ends the run as not implemented. Besides
+ * the modelled ones, a program installed on the PC (a path to its file) that the script does not
+ * wait for starts as a running process of that image.
+ */
+function exigirModelo(pc: EstadoPC, arquivo: string, argumentos: string[], existe: (caminho: string) => boolean, espera = false): void {
+  const base = baseDoArquivo(arquivo).toLowerCase();
+  const instalado = /[\\/]/.test(arquivo) && existe(arquivo);
+  if (!temModelo(base) && (!instalado || espera)) {
+    throw naoImplementado(`iniciar o programa ${baseDoArquivo(arquivo)}${espera && instalado ? ' e esperar por ele' : ''}`);
+  }
+  if (base !== 'explorer.exe') return;
+  // Explorer opens a folder, starts a program given by path, hands steam://exit to Steam and any
+  // other address to the handler its scheme has registered
+  for (const a of argumentos.map(semAspas)) {
+    if (/\.exe$/i.test(a)) exigirModelo(pc, a, [], existe);
+    const esquema = /^([a-z][a-z0-9+.-]+):/i.exec(a)?.[1];
+    if (!esquema || /^[a-z]:[\\/]/i.test(a) || a.toLowerCase() === 'steam://exit') continue;
+    if (!protocoloRegistrado(pc, esquema)) throw naoImplementado(`explorer.exe ${a} (endereco sem manipulador no PC simulado)`);
+  }
+}
+
 /** What starting a program does to the PC; returns the new process, if one stays running. */
 function iniciar(pc: EstadoPC, arquivo: string, argumentos: string[], arquivoEstado?: string): Processo | null {
   const base = baseDoArquivo(arquivo).toLowerCase();
@@ -191,7 +226,7 @@ function iniciar(pc: EstadoPC, arquivo: string, argumentos: string[], arquivoEst
   if (base === 'explorer.exe') {
     // Explorer given a program's path starts that program; a folder just opens a window
     const alvo = argumentos.map(semAspas).find((a) => /\.exe$/i.test(a));
-    return alvo ? iniciar(pc, alvo, []) : null;
+    return alvo ? iniciar(pc, alvo, [], arquivoEstado) : null;
   }
   const nome = baseDoArquivo(arquivo);
   const jaRoda = pc.processos.find((p) => p.nome.toLowerCase() === nome.toLowerCase());
@@ -203,8 +238,9 @@ function iniciar(pc: EstadoPC, arquivo: string, argumentos: string[], arquivoEst
   return novo;
 }
 
-/** A program started outside any script (the core's own detached start), as Start-Process would start it. */
-export function iniciarPrograma(pc: EstadoPC, arquivoEstado: string, caminho: string, argumentos: string[]): Processo | null {
+/** A program started outside any script (the core's own detached start, a scheduled task), as Start-Process would start it; `exigir` false: whatever the program, the start is only recorded. */
+export function iniciarPrograma(pc: EstadoPC, arquivoEstado: string, caminho: string, argumentos: string[], exigir = true): Processo | null {
+  if (exigir) exigirModelo(pc, caminho, argumentos, (c) => arquivoExiste(pc, arquivoEstado, c));
   (pc.processosIniciados ??= []).push({ arquivo: caminho, argumentos });
   return iniciar(pc, caminho, argumentos, arquivoEstado);
 }
@@ -290,6 +326,7 @@ registrarComando({
         alvo: null,
       });
     }
+    exigirModelo(c.pc, semAspas(arquivo), argumentos, (x) => arquivoExiste(c.pc, c.arquivoEstado, x), c.params.Wait === true);
     (c.pc.processosIniciados ??= []).push({ arquivo: semAspas(arquivo), argumentos });
     const p = iniciar(c.pc, arquivo, argumentos, c.arquivoEstado);
     return c.params.PassThru === true && p ? [objetoProcesso(p)] : [];
@@ -327,11 +364,13 @@ function rodarTasklist(pc: EstadoPC, args: string[]): ResultadoPrograma {
     else if (a === '/FO' && i + 1 < args.length) formato = args[++i]!.toUpperCase();
     else if (a === '/FI' && i + 1 < args.length) {
       const f = filtroTasklist(args[++i]!);
-      if (!f) return { saida: '', erro: `simulated PC: tasklist filter "${args[i]}" is not implemented\r\n`, codigo: 1 };
+      if (!f) {
+        opcaoReal('tasklist /FI', /^\s*(\S+)/.exec(args[i]!)?.[1] ?? '');
+        return { saida: '', erro: fmt(TEXTOS.sintaxe[l], args[i]!, 'TASKLIST') + '\r\n', codigo: 1 };
+      }
       filtros.push(f);
-    } else if (['/V', '/SVC', '/M', '/APPS', '/S', '/U', '/P'].includes(a)) {
-      return { saida: '', erro: `simulated PC: tasklist ${args[i]} is not implemented\r\n`, codigo: 1 };
-    } else return { saida: '', erro: fmt(TEXTOS.sintaxe[l], args[i]!, 'TASKLIST') + '\r\n', codigo: 1 };
+    } else if (opcaoReal('tasklist', a, ['/FO', '/FI', '/NH'])) break;
+    else return { saida: '', erro: fmt(TEXTOS.sintaxe[l], args[i]!, 'TASKLIST') + '\r\n', codigo: 1 };
   }
   if (!['TABLE', 'CSV', 'LIST'].includes(formato)) return { saida: '', erro: fmt(TEXTOS.sintaxe[l], formato, 'TASKLIST') + '\r\n', codigo: 1 };
   const procs = pc.processos.filter((p) => filtros.every((f) => f(p)));
@@ -374,7 +413,7 @@ function rodarTaskkill(pc: EstadoPC, args: string[], arquivoEstado: string): Res
     else if (a === '/T') continue; // the model keeps no process tree
     else if (a === '/IM' && i + 1 < args.length) imagens.push(args[++i]!);
     else if (a === '/PID' && i + 1 < args.length) pids.push(args[++i]!);
-    else if (['/S', '/U', '/P', '/FI'].includes(a)) return { saida: '', erro: `simulated PC: taskkill ${args[i]} is not implemented\r\n`, codigo: 1 };
+    else if (opcaoReal('taskkill', a, ['/IM', '/PID', '/F', '/T'])) break;
     else return { saida: '', erro: fmt(TEXTOS.sintaxe[l], args[i]!, 'TASKKILL') + '\r\n', codigo: 1 };
   }
   const saida: string[] = [];

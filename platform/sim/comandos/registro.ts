@@ -21,6 +21,7 @@ import {
 } from './caminhos-ps.js';
 import { lista, paraBytes, paraInteiro, paraTexto, paraTextos } from './conversoes.js';
 import { acharMembro, ehExcecaoNet, enumDe, excecaoNet, valorEnum } from './objetos-net.js';
+import { naoImplementado } from '../ps/erros.js';
 
 // ---- kinds -----------------------------------------------------------------------------------
 
@@ -697,6 +698,10 @@ registrarTipo({
     OpenBaseKey: (a, pc) => {
       const hive = hiveDe(a[0]);
       if (!hive) throw excecaoNet(ARGUMENT, textoWindows(pc, 'tipoRegNaoConfere'));
+      // a 64-bit Windows: Default and Registry64 are the native view; the 32-bit one is redirected
+      const visao = enumDe(a[1] ?? null);
+      const nomeVisao = visao ? visao.enumNome.toLowerCase() : paraTexto(a[1] ?? 0).trim().toLowerCase();
+      if (!['default', 'registry64', '0', '256'].includes(nomeVisao)) throw naoImplementado(`Microsoft.Win32.RegistryKey.OpenBaseKey com RegistryView ${visao?.enumNome ?? paraTexto(a[1] ?? null)}`);
       return objetoChave(pc, hive, { gravavel: true });
     },
   },

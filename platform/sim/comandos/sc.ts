@@ -3,6 +3,8 @@
 import type { EstadoPC, Servico, TipoInicio } from '../estado.js';
 import { registrarPrograma, type ResultadoPrograma } from '../ps/registro-comandos.js';
 import { acharServico, configurarInicio } from './servicos.js';
+import { opcaoReal } from '../manifestos/index.js';
+import { naoImplementado } from '../ps/erros.js';
 
 const NL = '\r\n';
 
@@ -125,19 +127,22 @@ const INICIOS: Record<string, [TipoInicio, boolean | undefined]> = {
   'delayed-auto': ['Automatic', true],
 };
 
-function naoModelado(o_que: string): ResultadoPrograma {
-  return { saida: '', erro: `The simulated PC does not implement sc.exe ${o_que}.${NL}`, codigo: 1 };
+/** A command sc.exe does not have: its own complaint, then its usage (left out here), exit 1. */
+function comandoDesconhecido(): ResultadoPrograma {
+  return { saida: `ERROR:  Unrecognized command${NL}${NL}`, codigo: 1 };
 }
+
+const MODELADOS = ['query', 'queryex', 'qc', 'config', 'start', 'stop'];
 
 function rodarSc(pc: EstadoPC, argsOriginais: string[]): ResultadoPrograma {
   let args = argsOriginais;
   if (args[0]?.startsWith('\\\\')) {
-    if (!/^\\\\(\.|localhost)$/i.test(args[0]) && args[0].slice(2).toLowerCase() !== (pc.computador ?? '').toLowerCase()) return naoModelado('on a remote computer');
+    if (!/^\\\\(\.|localhost)$/i.test(args[0]) && args[0].slice(2).toLowerCase() !== (pc.computador ?? '').toLowerCase()) throw naoImplementado('sc.exe num computador remoto');
     args = args.slice(1);
   }
   const comando = (args[0] ?? '').toLowerCase();
   const nome = args[1];
-  if (!comando) return naoModelado('without a command');
+  if (!comando) throw naoImplementado('sc.exe sem comando (a ajuda)');
 
   if ((comando === 'query' || comando === 'queryex') && (nome === undefined || nome.includes('='))) {
     const o = opcoes(args.slice(1));
@@ -149,7 +154,7 @@ function rodarSc(pc: EstadoPC, argsOriginais: string[]): ResultadoPrograma {
     return { saida: lista.map((s) => NL + bloco(s, estadoAtual(s), comando === 'queryex')).join('') + NL, codigo: 0 };
   }
 
-  if (!['query', 'queryex', 'qc', 'config', 'start', 'stop'].includes(comando)) return naoModelado(`'${args[0]}'`);
+  if (!MODELADOS.includes(comando)) return opcaoReal('sc', comando) || comandoDesconhecido();
   if (nome === undefined) return falha(pc, 'OpenService', 1060);
   const s = acharServico(pc, nome);
   if (!s) return falha(pc, 'OpenService', 1060);
@@ -164,7 +169,7 @@ function rodarSc(pc: EstadoPC, argsOriginais: string[]): ResultadoPrograma {
       const o = opcoes(args.slice(2));
       if (!o || !o.size) return falha(pc, 'ChangeServiceConfig', 87);
       const desconhecida = [...o.keys()].find((k) => k !== 'start');
-      if (desconhecida) return naoModelado(`config ${desconhecida}=`);
+      if (desconhecida) return opcaoReal('sc config', desconhecida) || falha(pc, 'ChangeServiceConfig', 87);
       const pedido = INICIOS[o.get('start')!.toLowerCase()];
       if (!pedido) return falha(pc, 'ChangeServiceConfig', 87);
       if (!pc.elevado) return falha(pc, 'OpenService', 5);
@@ -187,7 +192,7 @@ function rodarSc(pc: EstadoPC, argsOriginais: string[]): ResultadoPrograma {
       return { saida: NL + bloco(s, 'START_PENDING', true) + NL, codigo: 0 };
     }
   }
-  return naoModelado(`'${args[0]}'`);
+  return comandoDesconhecido();
 }
 
 registrarPrograma({ nomes: ['sc.exe'], rodar: (pc, args) => rodarSc(pc, args) });

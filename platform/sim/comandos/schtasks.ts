@@ -93,7 +93,8 @@ function rodarSchtasks(pc: EstadoPC, args: string[], arquivoEstado: string): Res
       const argumentos = (/<Arguments>([\s\S]*?)<\/Arguments>/i.exec(t.xml)?.[1] ?? '').replace(/&quot;/g, '"').replace(/&amp;/g, '&');
       const partes = [...argumentos.matchAll(/"([^"]*)"|(\S+)/g)].map((m) => m[1] ?? m[2]!);
       if (exe) {
-        const p = iniciarPrograma(pc, arquivoEstado, exe, partes);
+        // the Task Scheduler starts the action on its own: schtasks only tells that it asked
+        const p = iniciarPrograma(pc, arquivoEstado, exe, partes, false);
         if (p && altoPrivilegio(t.xml)) p.elevado = true;
       }
       return ok(fmt(T.rodou[l], t.nome));

@@ -78,6 +78,7 @@ function novoPc(b: Base): EstadoPC {
       `C:\\Users\\${b.usuario}\\Downloads\\`,
     ],
   };
+  instanciasComuns(pc, b);
   registroWindows(pc, b);
   servicosWindows(pc);
   pc.processos.push(
@@ -86,6 +87,102 @@ function novoPc(b: Base): EstadoPC {
     { nome: 'explorer.exe', pid: 6412, caminho: 'C:\\Windows\\explorer.exe', memoriaMB: 182 },
   );
   return pc;
+}
+
+// ---- the CIM instances every Windows PC has ---------------------------------------------------------
+
+/** Common properties of the computer system, OS, BIOS, board, processor, memory modules and disks; the rest stays unmodelled. */
+function instanciasComuns(pc: EstadoPC, b: Base): void {
+  const cim = pc.cim!;
+  const fabricante = String(b.sistema.Manufacturer ?? 'To Be Filled By O.E.M.');
+  const modelo = String(b.sistema.Model ?? 'System Product Name');
+  const notebook = b.sistema.PCSystemType === 2;
+  const memoriaBytes = b.memoriaKB * 1024;
+  const logicos = Number(b.cpu.NumberOfLogicalProcessors ?? 8);
+  const nucleos = Number(b.cpu.NumberOfCores ?? logicos);
+  const amd = String(b.cpu.Manufacturer).includes('AMD');
+  const ddr5 = String(b.cpu.SocketDesignation) === 'AM5' || String(b.cpu.Name).includes('13th Gen');
+  const so = cim['win32_operatingsystem']![0]!;
+  const cs = cim['win32_computersystem']![0]!;
+  Object.assign(cs, {
+    Caption: b.computador, Description: 'AT/AT COMPATIBLE', DNSHostName: b.computador, PartOfDomain: false, Workgroup: 'WORKGROUP',
+    DomainRole: 0, PrimaryOwnerName: b.usuario, PrimaryOwnerContact: null, Status: 'OK', BootupState: 'Normal boot',
+    SystemFamily: notebook ? modelo : 'To be filled by O.E.M.', SystemSKUNumber: notebook ? `LENOVO_MT_${modelo}` : 'SKU',
+    PCSystemTypeEx: b.sistema.PCSystemType ?? 1, ChassisSKUNumber: 'Default string', ThermalState: 3, PowerSupplyState: 3,
+    ChassisBootupState: 3, WakeUpType: 6, PowerState: 0, AutomaticManagedPagefile: true, AutomaticResetBootOption: true,
+    AutomaticResetCapability: true, BootROMSupported: true, CurrentTimeZone: -180, DaylightInEffect: false,
+    EnableDaylightSavingsTime: true, InfraredSupported: false, NetworkServerModeEnabled: true, CreationClassName: 'Win32_ComputerSystem',
+    NameFormat: null, InstallDate: null, Roles: ['LM_Workstation', 'LM_Server', 'NT'], AdminPasswordStatus: 3,
+    KeyboardPasswordStatus: 3, PowerOnPasswordStatus: 3, FrontPanelResetStatus: 3, ResetCapability: 1, ResetCount: -1, ResetLimit: -1,
+    SupportContactDescription: null, OEMStringArray: null, PowerManagementCapabilities: null, PowerManagementSupported: null,
+  });
+  Object.assign(so, {
+    Name: `${b.windows.caption}|C:\\Windows|\\Device\\Harddisk0\\Partition3`, Description: '', OSType: 18, ProductType: 1,
+    OperatingSystemSKU: b.windows.caption.includes('Home') ? 101 : 48, SerialNumber: '00330-80000-00000-AA123',
+    RegisteredUser: b.usuario, Organization: '', CountryCode: '55', Locale: '0416', CodeSet: '1252', CurrentTimeZone: -180,
+    BootDevice: '\\Device\\HarddiskVolume1', SystemDevice: '\\Device\\HarddiskVolume3', BuildType: 'Multiprocessor Free',
+    CSDVersion: null, ServicePackMajorVersion: 0, ServicePackMinorVersion: 0, PortableOperatingSystem: false, Primary: true,
+    Debug: false, Distributed: false, EncryptionLevel: 256, ForegroundApplicationBoost: 2, SuiteMask: 272, OSProductSuite: 256,
+    DataExecutionPrevention_Available: true, DataExecutionPrevention_32BitApplications: true, DataExecutionPrevention_Drivers: true,
+    DataExecutionPrevention_SupportPolicy: 2, MaxNumberOfProcesses: 4294967295, MaxProcessMemorySize: 137438953344,
+    TotalVirtualMemorySize: Math.round(b.memoriaKB * 1.15), FreeVirtualMemory: Math.round(b.memoriaKB * 0.62),
+    SizeStoredInPagingFiles: Math.round(b.memoriaKB * 0.15), FreeSpaceInPagingFiles: Math.round(b.memoriaKB * 0.14),
+    TotalSwapSpaceSize: null, NumberOfLicensedUsers: null, OtherTypeDescription: null, PlusProductID: null, PlusVersionNumber: null,
+    CreationClassName: 'Win32_OperatingSystem', CSCreationClassName: 'Win32_ComputerSystem', PAEEnabled: null, LargeSystemCache: null,
+  });
+  Object.assign(b.cpu, {
+    Description: b.cpu.Caption, AddressWidth: 64, DataWidth: 64, ThreadCount: logicos, NumberOfEnabledCore: nucleos,
+    ProcessorType: 3, Role: 'CPU', Level: amd ? 25 : 6, Availability: 3, CpuStatus: 1, ExtClock: 100, UpgradeMethod: amd ? 49 : 1,
+    SystemName: b.computador, CreationClassName: 'Win32_Processor', SystemCreationClassName: 'Win32_ComputerSystem',
+    PowerManagementSupported: false, PowerManagementCapabilities: null, VirtualizationFirmwareEnabled: false,
+    SecondLevelAddressTranslationExtensions: false, VMMonitorModeExtensions: false, L2CacheSpeed: null, L3CacheSpeed: 0,
+    PNPDeviceID: null, SerialNumber: null, AssetTag: null, PartNumber: null, ErrorCleared: null, ErrorDescription: null,
+    LastErrorCode: null, InstallDate: null, OtherFamilyDescription: null, UniqueId: null, ConfigManagerErrorCode: null,
+    ConfigManagerUserConfig: null, StatusInfo: 3,
+  });
+  const versaoBios = notebook ? 'LPCN39WW' : amd ? '1.20' : '2203';
+  cim['win32_bios'] = [{
+    Manufacturer: notebook ? fabricante : 'American Megatrends International, LLC.', Name: versaoBios, Caption: versaoBios,
+    Description: versaoBios, SMBIOSBIOSVersion: versaoBios, Version: `${notebook ? 'LENOVO' : 'ALASKA'} - 1072009`,
+    BIOSVersion: [`${notebook ? 'LENOVO' : 'ALASKA'} - 1072009`, versaoBios, 'American Megatrends - 50011'],
+    SerialNumber: notebook ? 'PF4ABC12' : 'Default string', SMBIOSPresent: true, SMBIOSMajorVersion: 3, SMBIOSMinorVersion: 5,
+    SystemBiosMajorVersion: 5, SystemBiosMinorVersion: 27, EmbeddedControllerMajorVersion: 255, EmbeddedControllerMinorVersion: 255,
+    PrimaryBIOS: true, Status: 'OK', SoftwareElementID: versaoBios, SoftwareElementState: 3, TargetOperatingSystem: 0,
+    CurrentLanguage: 'en|US|iso8859-1', InstallableLanguages: 1, ListOfLanguages: ['en|US|iso8859-1'],
+    BiosCharacteristics: [7, 11, 12, 15, 16, 17, 19, 23, 24, 25, 26, 27, 28, 29, 32, 33, 40, 42, 43],
+    BuildNumber: null, CodeSet: null, IdentificationCode: null, LanguageEdition: null, OtherTargetOS: null, InstallDate: null,
+  }];
+  cim['win32_baseboard'] = [{
+    Manufacturer: notebook ? fabricante : fabricante.replace(/ Technology Co., Ltd.$/, ''), Product: notebook ? 'LNVNB161216' : modelo,
+    SerialNumber: 'Default string', Version: notebook ? 'SDK0T76530 WIN' : 'Rev 1.xx', Tag: 'Base Board', Name: 'Base Board',
+    Caption: 'Base Board', Description: 'Base Board', CreationClassName: 'Win32_BaseBoard', HostingBoard: true, HotSwappable: false,
+    Removable: false, Replaceable: true, PoweredOn: true, RequiresDaughterBoard: false, Status: 'OK', Model: null, PartNumber: null,
+    SKU: null, OtherIdentifyingInfo: null, InstallDate: null, ConfigOptions: ['Default string'], Depth: null, Height: null,
+    Width: null, Weight: null, SlotLayout: null, SpecialRequirements: null, RequirementsDescription: null,
+  }];
+  const modulos = b.memoriaKB >= 16 * 1024 * 1024 ? 2 : 1;
+  const velocidade = ddr5 ? (notebook ? 5200 : 6000) : 2666;
+  cim['win32_physicalmemory'] = Array.from({ length: modulos }, (_, i) => ({
+    Capacity: memoriaBytes / modulos, Manufacturer: notebook ? 'Samsung' : 'Kingston', PartNumber: ddr5 ? 'KF560C36-16' : 'KHX2666C16/8G',
+    SerialNumber: `0A1B2C3${i}`, Speed: velocidade, ConfiguredClockSpeed: velocidade, ConfiguredVoltage: ddr5 ? 1350 : 1200,
+    MinVoltage: ddr5 ? 1100 : 1200, MaxVoltage: ddr5 ? 1350 : 1200, DeviceLocator: notebook ? `DIMM ${i}` : `DIMM ${i === 0 ? 'A' : 'B'}2`,
+    BankLabel: notebook ? `BANK ${i}` : `P0 CHANNEL ${i === 0 ? 'A' : 'B'}`, FormFactor: notebook ? 12 : 8, SMBIOSMemoryType: ddr5 ? 34 : 26,
+    MemoryType: 0, TypeDetail: 128, DataWidth: 64, TotalWidth: 64, Attributes: 1, InterleaveDataDepth: 0, InterleavePosition: 0,
+    Tag: `Physical Memory ${i}`, Name: 'Physical Memory', Caption: 'Physical Memory', Description: 'Physical Memory',
+    CreationClassName: 'Win32_PhysicalMemory', PositionInRow: null, HotSwappable: null, Removable: null, Replaceable: null,
+    PoweredOn: null, SKU: null, Model: null, OtherIdentifyingInfo: null, Status: null, Version: null, InstallDate: null,
+  }));
+  const tamanho = (notebook ? 512 : 1000) * 1000 ** 3;
+  cim['win32_logicaldisk'] = [{
+    DeviceID: 'C:', Name: 'C:', Caption: 'C:', Description: 'Disco fixo local', DriveType: 3, MediaType: 12, FileSystem: 'NTFS',
+    Size: tamanho, FreeSpace: Math.round(tamanho * 0.41), VolumeName: '', VolumeSerialNumber: '5A3C9F1E', Compressed: false,
+    SupportsDiskQuotas: false, SupportsFileBasedCompression: true, QuotasDisabled: null, QuotasIncomplete: null, QuotasRebuilding: null,
+    VolumeDirty: false, MaximumComponentLength: 255, SystemName: b.computador, CreationClassName: 'Win32_LogicalDisk',
+    SystemCreationClassName: 'Win32_ComputerSystem', ProviderName: null, Access: null, Availability: null, BlockSize: null,
+    NumberOfBlocks: null, Purpose: null, ErrorCleared: null, ErrorDescription: null, ErrorMethodology: null, LastErrorCode: null,
+    PNPDeviceID: null, PowerManagementCapabilities: null, PowerManagementSupported: null, Status: null, StatusInfo: null,
+    ConfigManagerErrorCode: null, ConfigManagerUserConfig: null, InstallDate: null,
+  }];
 }
 
 // ---- Windows itself -----------------------------------------------------------------------------

@@ -615,6 +615,7 @@ function rodarPrograma(prog: DefPrograma, nome: string, args: ArgCmd[], ctx: Ctx
   try {
     r = prog.rodar(ctx.sess.pc, textosNativos(args), textoEntrada, { arquivoEstado: ctx.sess.arquivoEstado, caminho: nome });
   } catch (e) {
+    // a model that meets an option it does not implement says so
     if (ehSinal(e)) throw e;
     throw fatal(`falha interna em ${nome}: ${e instanceof Error ? e.stack ?? e.message : String(e)}`);
   }

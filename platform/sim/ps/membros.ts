@@ -14,6 +14,7 @@ import { igual, comparar, colecao } from './operadores.js';
 import { formatarValor, type Cultura } from './formato.js';
 import { regexNet, substituicaoNet, escaparRegex } from './regex.js';
 import { dividirRegex } from './operadores.js';
+import { membroReal } from '../manifestos/index.js';
 
 export interface ContextoMembro {
   cultura: Cultura;
@@ -125,6 +126,8 @@ function lerMembroDireto(alvo: Valor, nome: string, ctx: ContextoMembro): Valor 
       const e = enumDeValor(alvo);
       if (e) return e.valor;
     }
+    const real = membroReal(alvo.tipos, nome, false);
+    if (real) throw naoImplementado(real);
     return naoEncontrado;
   }
   if (typeof alvo === 'boolean' && k === 'ispresent') return alvo;
@@ -207,6 +210,8 @@ export function definirMembro(alvo: Valor, nome: string, v: Valor): void {
   if (ehObjeto(alvo)) {
     const p = alvo.props.get(nome.toLowerCase());
     if (!p) {
+      const real = membroReal(alvo.tipos, nome, false);
+      if (real) throw naoImplementado(`${real} (gravar)`);
       throw erroExecucao(
         `The property '${nome}' cannot be found on this object. Verify that the property exists and can be set.`,
         'PropertyAssignmentException',
@@ -595,6 +600,8 @@ export function chamarMetodo(alvo: Valor, nome: string, args: Valor[], ctx: Cont
       if (k === 'tostring') return paraTexto(alvo);
       if (k === 'equals') return igual(alvo, arg(args, 0));
       if (k === 'gethashcode') return 0;
+      const real = ehObjeto(alvo) ? membroReal(alvo.tipos, nome, true) : null;
+      if (real) throw naoImplementado(real);
       semMetodo(alvo, nome);
     }
     return r;

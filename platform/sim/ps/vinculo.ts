@@ -2,7 +2,8 @@
 // aliases, switches, -Name:value, positional arguments and the common parameters.
 import type { Valor } from './valores.js';
 import type { DefComando } from './registro-comandos.js';
-import { erroSinal, idDoComando } from './erros.js';
+import { erroSinal, idDoComando, naoImplementado } from './erros.js';
+import { parametrosReais } from '../manifestos/index.js';
 import { paraTexto, verdadeiro, numeroDe, nomeTipo } from './conversoes.js';
 import { semNada } from './nada.js';
 
@@ -68,6 +69,8 @@ interface Candidato {
   canon: string;
   sw: boolean;
   comum: boolean;
+  /** a parameter Windows has that the model does not */
+  semModelo?: boolean;
 }
 
 /** Resolves a written parameter name against declared names, aliases and the common ones. */
@@ -77,19 +80,27 @@ export function resolverNome(
   cmd: string,
   aceitarComuns = true,
   semComuns: string[] = [],
+  reais: readonly string[] = [],
 ): Candidato {
   const k = escrito.toLowerCase();
   const exatos: Candidato[] = [];
   const prefixos: Candidato[] = [];
-  const ver = (canon: string, nomes: string[], sw: boolean, comum: boolean) => {
-    if (nomes.some((n) => n.toLowerCase() === k)) exatos.push({ canon, sw, comum });
-    else if (nomes.some((n) => n.toLowerCase().startsWith(k))) prefixos.push({ canon, sw, comum });
+  const ver = (canon: string, nomes: string[], sw: boolean, comum: boolean, semModelo = false) => {
+    const c: Candidato = semModelo ? { canon, sw, comum, semModelo } : { canon, sw, comum };
+    if (nomes.some((n) => n.toLowerCase() === k)) exatos.push(c);
+    else if (nomes.some((n) => n.toLowerCase().startsWith(k))) prefixos.push(c);
   };
   for (const [canon, d] of Object.entries(declarados)) ver(canon, [canon, ...(d.aliases ?? [])], !!d.switch, false);
+  const modelados = new Set(Object.keys(declarados).map((n) => n.toLowerCase()));
+  for (const r of reais) if (!modelados.has(r.toLowerCase())) ver(r, [r], false, false, true);
   if (aceitarComuns) for (const [canon, al] of Object.entries(COMUNS)) if (!declarados[canon] && !semComuns.includes(canon)) ver(canon, [canon, ...al], COMUNS_SWITCH.has(canon.toLowerCase()), true);
-  if (exatos.length) return exatos[0]!;
+  const semModelo = (c: Candidato): Candidato => {
+    if (c.semModelo) throw naoImplementado(`${cmd} -${c.canon}`);
+    return c;
+  };
+  if (exatos.length) return semModelo(exatos[0]!);
   const unicos = [...new Map(prefixos.map((p) => [p.canon, p])).values()];
-  if (unicos.length === 1) return unicos[0]!;
+  if (unicos.length === 1) return semModelo(unicos[0]!);
   if (unicos.length > 1) {
     throw erroVinculo(
       cmd,
@@ -111,7 +122,7 @@ export function vincularComando(def: DefComando, nomeCmd: string, args: ArgCmd[]
       posicionais.push(a);
       continue;
     }
-    const c = resolverNome(a.nome, def.parametros, nomeCmd);
+    const c = resolverNome(a.nome, def.parametros, nomeCmd, true, [], parametrosReais(def.nomes[0]!));
     let valor: Valor;
     if (c.sw) {
       valor = a.temValor ? valorDeSwitch(nomeCmd, c.canon, semNada(a.valor ?? null)) : true;

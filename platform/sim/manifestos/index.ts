@@ -1,0 +1,48 @@
+// Look-ups in the manifests of what Windows really has: which names the stand-in must refuse as
+// not implemented (a real name without a model) rather than answer as PowerShell answers a name
+// Windows does not have.
+import { PARAMETROS_CMDLETS } from './cmdlets.js';
+import { MEMBROS_NET } from './tipos-net.js';
+import { PROPRIEDADES_CIM, METODOS_WMI } from './classes-cim.js';
+
+export { PARAMETROS_CMDLETS, MEMBROS_NET, PROPRIEDADES_CIM, METODOS_WMI };
+export { OPCOES_PROGRAMAS, opcaoReal } from './programas.js';
+
+const porNome = <T>(r: Record<string, T>) => new Map(Object.entries(r).map(([k, v]) => [k.toLowerCase(), v]));
+const CMDLETS = porNome(PARAMETROS_CMDLETS);
+const NET = porNome(MEMBROS_NET);
+const CIM = porNome(PROPRIEDADES_CIM);
+const WMI = porNome(METODOS_WMI);
+
+/** The real parameters of a cmdlet, by its canonical name; undefined when it has no manifest. */
+export const parametrosReais = (cmdlet: string): readonly string[] | undefined => CMDLETS.get(cmdlet.toLowerCase());
+
+const tem = (l: readonly string[] | undefined, nome: string) => !!l && l.some((x) => x.toLowerCase() === nome);
+
+/**
+ * "<type>.<member>" when `nome` is a real property (or, with `metodo`, a real method) of an object
+ * of these types (most derived first) that Windows has; null otherwise.
+ */
+export function membroReal(tipos: readonly string[], nome: string, metodo: boolean): string | null {
+  const k = nome.toLowerCase();
+  for (const t of tipos) {
+    const i = t.indexOf('#');
+    if (i > 0) {
+      // CimInstance#root/cimv2/Win32_X, ManagementObject#root\cimv2\Win32_X
+      const classe = t.slice(i + 1).replace(/^.*[\\/]/, '');
+      const wmi = t.startsWith('System.Management.ManagementObject');
+      const props = CIM.get(classe.toLowerCase());
+      if (!metodo && tem(props, k)) return `${classe}.${props!.find((x) => x.toLowerCase() === k)}`;
+      const metodos = wmi ? WMI.get(classe.toLowerCase()) : undefined;
+      if (tem(metodos, k)) return `${classe}.${metodos!.find((x) => x.toLowerCase() === k)}()`;
+      continue;
+    }
+    const m = NET.get(t.toLowerCase());
+    if (!m) continue;
+    const prop = m.propriedades.find((x) => x.toLowerCase() === k);
+    const met = m.metodos.find((x) => x.toLowerCase() === k);
+    if (metodo && met) return `${t}.${met}()`;
+    if (!metodo && (prop || met)) return `${t}.${prop ?? met}`;
+  }
+  return null;
+}

@@ -1,0 +1,108 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import '../comandos/index.js';
+import { acharComando, nomesComandos } from '../ps/registro-comandos.js';
+import { carregarEstado, type EstadoPC } from '../estado.js';
+import { PASTA_PERFIS } from '../perfis/instalar.js';
+import { CODIGO_LACUNA } from '../executar.js';
+import { rodarEmMemoria } from '../../../test/ajuda/casos-ps.js';
+import { PARAMETROS_CMDLETS } from './index.js';
+import { COMUNS } from '../ps/vinculo.js';
+
+test('every modelled cmdlet has the manifest of its real parameters, and models none Windows lacks', () => {
+  const semManifesto: string[] = [];
+  const inventados: Record<string, string[]> = {};
+  for (const def of new Set(nomesComandos().map((n) => acharComando(n)!))) {
+    const nome = def.nomes[0]!;
+    const reais = PARAMETROS_CMDLETS[nome];
+    if (!reais) {
+      semManifesto.push(nome);
+      continue;
+    }
+    // -WhatIf and -Confirm are common parameters a model may take over
+    const demais = Object.keys(def.parametros).filter((p) => !(p in COMUNS) && !reais.some((r) => r.toLowerCase() === p.toLowerCase()));
+    if (demais.length) inventados[nome] = demais;
+  }
+  assert.deepEqual(semManifesto, [], 'cmdlets without the manifest of their Windows PowerShell 5.1 parameters');
+  assert.deepEqual(inventados, {}, 'parameters Windows PowerShell 5.1 does not have');
+});
+
+const raiz = mkdtempSync(join(tmpdir(), 'tq-fechado-'));
+test.after(() => rmSync(raiz, { recursive: true, force: true }));
+writeFileSync(join(raiz, 'a.txt'), 'x');
+writeFileSync(join(raiz, 'a.exe'), 'MZ');
+const perfil = carregarEstado(join(PASTA_PERFIS, 'padrao.json'));
+const montar = (pc: EstadoPC) => {
+  Object.assign(pc, structuredClone(perfil));
+  pc.unidades = { C: raiz };
+};
+
+test('a real name without a model ends the script with exit 86 naming it', () => {
+  const casos: [tipo: string, script: string, nomeado: string][] = [
+    ['cmdlet parameter', 'Get-Process explorer -IncludeUserName', 'Get-Process -IncludeUserName'],
+    ['cmdlet parameter (prefix)', 'Get-Process -FileV', 'Get-Process -FileVersionInfo'],
+    ['cmdlet parameter', "Get-Content -Path 'C:\\a.txt' -Wait", 'Get-Content -Wait'],
+    ['.NET property', '(Get-Process explorer).Threads', 'System.Diagnostics.Process.Threads'],
+    ['.NET property', '$p = Get-Process explorer; $p.StartTime', 'System.Diagnostics.Process.StartTime'],
+    ['.NET method', '(Get-Process explorer).Kill()', 'System.Diagnostics.Process.Kill()'],
+    ['.NET method', "(Get-Service 'Spooler').Pause()", 'System.ServiceProcess.ServiceController.Pause()'],
+    ['.NET property set', "$f = Get-Item 'C:\\a.txt'; $f.Attributes = 'Hidden'", 'System.IO.FileInfo.Attributes (gravar)'],
+    ['.NET static call', "[Microsoft.Win32.RegistryKey]::OpenBaseKey('LocalMachine', 'Registry32')", 'Microsoft.Win32.RegistryKey.OpenBaseKey com RegistryView Registry32'],
+    ['CIM property', '(Get-CimInstance Win32_ComputerSystem).OEMLogoBitmap', 'Win32_ComputerSystem.OEMLogoBitmap'],
+    ['CIM property', '(Get-CimInstance Win32_Processor).VoltageCaps', 'Win32_Processor.VoltageCaps'],
+    ['WMI method', "(Get-WmiObject Win32_Process -Filter \"Name='explorer.exe'\").GetOwner()", 'Win32_Process.GetOwner()'],
+    ['native program option', 'tasklist /V', 'tasklist /V'],
+    ['native program option', 'tasklist /FI "USERNAME eq x"', 'tasklist /FI USERNAME'],
+    ['native program option', 'taskkill /S pc2 /IM x.exe', 'taskkill /S'],
+    ['native program option', 'sc.exe description Spooler x', 'sc description'],
+    ['native program option', 'sc.exe config Spooler binPath= x', 'sc config binpath'],
+    ['program launch', 'Start-Process notepad.exe', 'iniciar o programa notepad.exe'],
+    ['program launch', "Start-Process 'C:\\a.exe' -Wait", 'iniciar o programa a.exe e esperar por ele'],
+    ['program launch', "Start-Process explorer.exe -ArgumentList 'https://example.com'", 'explorer.exe https://example.com'],
+  ];
+  for (const [tipo, script, nomeado] of casos) {
+    const r = rodarEmMemoria(script, montar);
+    assert.equal(r.codigo, CODIGO_LACUNA, `${tipo}: ${script}\n${r.stdout}${r.stderr}`);
+    assert.ok(r.stderr.includes(`nao implementado: ${nomeado}`), `${tipo}: ${script}\n${r.stderr}`);
+  }
+});
+
+test('a name Windows does not have behaves as PowerShell behaves', () => {
+  const casos: [script: string, stdout: string, stderr: RegExp | null, codigo: number][] = [
+    ['$null -eq (Get-Process explorer).NaoExiste', 'True\n', null, 0],
+    ["Set-StrictMode -Version 2; (Get-Process explorer).NaoExiste; 'depois'", 'depois\n', /The property 'NaoExiste' cannot be found on this object/, 0],
+    ['$null -eq (Get-CimInstance Win32_ComputerSystem).NaoExiste', 'True\n', null, 0],
+    ["(Get-Process explorer).NaoExiste(); 'depois'", 'depois\n', /does not contain a method named 'NaoExiste'/, 0],
+    ["Get-Process -NaoExiste; 'depois'", 'depois\n', /A parameter cannot be found that matches parameter name 'NaoExiste'/, 0],
+    // 5.1 has no -Not: the name is a prefix of four comparisons
+    ["1, 2 | Where-Object -Not Count; 'depois'", 'depois\n', /parameter name 'Not' is ambiguous. Possible matches include: -NotLike -NotMatch -NotContains -NotIn/, 0],
+    ["Get-Process -In x; 'depois'", 'depois\n', /parameter name 'In' is ambiguous. Possible matches include: -InputObject -IncludeUserName/, 0],
+    ['tasklist /X; $LASTEXITCODE', '1\n', /Invalid argument\/option|argumento\/op/, 0],
+    ['sc.exe naoexiste; $LASTEXITCODE', 'ERROR:  Unrecognized command\n\n1\n', null, 0],
+  ];
+  for (const [script, stdout, stderr, codigo] of casos) {
+    const r = rodarEmMemoria(script, montar);
+    assert.equal(r.stdout, stdout, script);
+    if (stderr) assert.match(r.stderr, stderr, script);
+    else assert.equal(r.stderr, '', script);
+    assert.equal(r.codigo, codigo, script);
+  }
+});
+
+test('modelled writes of a file reach the file; modelled launches are recorded', () => {
+  let pc: EstadoPC | undefined;
+  const r = rodarEmMemoria(`$f = Get-Item 'C:\\a.txt'
+$f.LastWriteTime = [datetime]'2024-01-02 03:04:05'
+(Get-Item 'C:\\a.txt').LastWriteTime.Year
+Start-Process explorer.exe -ArgumentList 'steam://exit'`, (p) => {
+    montar(p);
+    pc = p;
+  });
+  assert.equal(r.codigo, 0, r.stderr);
+  assert.equal(r.stdout, '2024\n');
+  assert.equal(statSync(join(raiz, 'a.txt')).mtime.getFullYear(), 2024);
+  assert.deepEqual(pc?.processosIniciados, [{ arquivo: 'explorer.exe', argumentos: ['steam://exit'] }]);
+});
