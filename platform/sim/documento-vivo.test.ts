@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pcDeTeste } from '../../test/ajuda/pc-simulado.js';
 import { comandoPowerShell } from '../powershell.js';
@@ -94,4 +94,21 @@ test('in one process: a change is on disk at the next safe point, and another ru
   void Object.keys(leitor.pc.registro).length;
   leitor.sincronizar();
   assert.deepEqual(pc.estado(), antes);
+});
+
+test('a write that waits too long for another run\'s lock ends the run with a clear message', () => {
+  const doc = abrirDocumento(pc.arquivo, { esperaTravaMs: 60 });
+  // a live holder (this process) that never lets go
+  writeFileSync(`${pc.arquivo}.lock`, String(process.pid));
+  try {
+    doc.pc.ambiente['TQ_ESPERA'] = '1';
+    assert.throws(() => doc.sincronizar(true), (e: unknown) => {
+      const m = (e as { sinal?: string; mensagem?: string });
+      return m.sinal === 'fatal' && /continua travado por outro processo apos 0.06 s/.test(m.mensagem ?? '') && !/\n\s+at /.test(m.mensagem ?? '');
+    });
+  } finally {
+    rmSync(`${pc.arquivo}.lock`, { force: true });
+  }
+  doc.sincronizar(true);
+  assert.equal(pc.estado().ambiente['TQ_ESPERA'], '1');
 });

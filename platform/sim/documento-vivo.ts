@@ -61,7 +61,12 @@ const OLHAR_MS = 5;
 /** Changes closer together than this are written together (a write costs about a millisecond). */
 const JUNTAR_MS = 20;
 
-export function abrirDocumento(arquivo: string): DocumentoVivo {
+export interface OpcoesDocumento {
+  /** how long a write waits for another run's lock before the run ends */
+  esperaTravaMs?: number;
+}
+
+export function abrirDocumento(arquivo: string, op: OpcoesDocumento = {}): DocumentoVivo {
   const lido = lerDocumento(arquivo);
   let marca: Marca | null = lido.marca;
   /** the document as this run last read or wrote it */
@@ -75,7 +80,7 @@ export function abrirDocumento(arquivo: string): DocumentoVivo {
   });
 
   const gravar = () =>
-    comTrava(arquivo, () => {
+    comTrava(arquivo, op.esperaTravaMs ?? ESPERA_TRAVA_MS, () => {
       const atual = marcaDe(arquivo);
       if (atual && !mesma(atual, marca)) fundirEstado(JSON.parse(base), bruto, JSON.parse(lerDocumento(arquivo).texto));
       const texto = salvarEstado(arquivo, bruto);
@@ -172,7 +177,7 @@ function travaAbandonada(trava: string): boolean {
 }
 
 /** One writer of the document at a time, on `<doc>.lock`; held only while one change is written. */
-function comTrava<T>(arquivoEstado: string, f: () => T): T {
+function comTrava<T>(arquivoEstado: string, esperaMs: number, f: () => T): T {
   const trava = `${arquivoEstado}.lock`;
   const inicio = Date.now();
   let fd: number | undefined;
@@ -187,8 +192,8 @@ function comTrava<T>(arquivoEstado: string, f: () => T): T {
       } catch {
         // gone meanwhile
       }
-      if (Date.now() - inicio > ESPERA_TRAVA_MS) {
-        throw fatal(`o PC simulado continua travado por outro processo apos ${ESPERA_TRAVA_MS / 1000} s (${trava})`);
+      if (Date.now() - inicio > esperaMs) {
+        throw fatal(`o PC simulado continua travado por outro processo apos ${esperaMs / 1000} s (${trava})`);
       }
       dormir(2);
     }

@@ -89,6 +89,7 @@ export function executarScript(texto: string, op: OpcoesRun): ResultadoRun {
   try {
     const lista = programa.raiz.f.find((f) => f.t === 'statement_list');
     if (programa.raiz.f.some((f) => f.t === 'param_block')) throw { sinal: 'fatal', mensagem: 'simulador: nao implementado: param() no nivel do script' };
+    if (programa.raiz.f.some((f) => f.t === 'script_block_body')) throw { sinal: 'fatal', mensagem: 'simulador: nao implementado: begin/process/end no nivel do script' };
     if (lista) executarLista(lista, ctx, (v) => pendentes.push(v));
   } catch (e) {
     if (!ehSinal(e)) throw e;

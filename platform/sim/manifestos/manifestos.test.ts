@@ -106,3 +106,22 @@ Start-Process explorer.exe -ArgumentList 'steam://exit'`, (p) => {
   assert.equal(statSync(join(raiz, 'a.txt')).mtime.getFullYear(), 2024);
   assert.deepEqual(pc?.processosIniciados, [{ arquivo: 'explorer.exe', argumentos: ['steam://exit'] }]);
 });
+
+test('every CIM instance of the shipped PCs holds only real properties of its class', async () => {
+  const { NOMES_PERFIS } = await import('../perfis/instalar.js');
+  const { PROPRIEDADES_CIM } = await import('./index.js');
+  const porClasse = new Map(Object.entries(PROPRIEDADES_CIM).map(([k, v]) => [k.toLowerCase(), v]));
+  const erradas: string[] = [];
+  for (const nome of NOMES_PERFIS) {
+    const pc = carregarEstado(join(PASTA_PERFIS, `${nome}.json`));
+    for (const [classe, itens] of Object.entries(pc.cim ?? {})) {
+      const reais = porClasse.get(classe);
+      if (!reais) continue;
+      for (const i of itens) for (const p of Object.keys(i)) if (!reais.some((r) => r.toLowerCase() === p.toLowerCase())) erradas.push(`${nome}: ${classe}.${p}`);
+    }
+    for (const c of ['win32_computersystem', 'win32_operatingsystem', 'win32_bios', 'win32_baseboard', 'win32_processor', 'win32_physicalmemory', 'win32_logicaldisk']) {
+      assert.ok(pc.cim?.[c]?.length, `${nome} has no ${c}`);
+    }
+  }
+  assert.deepEqual(erradas, []);
+});

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { analisar } from './analisador.js';
 import { conferir, conferirErros, rodarEmMemoria } from '../../../test/ajuda/casos-ps.js';
+import { CODIGO_LACUNA } from '../executar.js';
 
 const VALIDOS: string[] = [
   // arguments: comma lists of bare words, splatting, redirections, stop-parsing
@@ -79,7 +80,8 @@ const VALIDOS: string[] = [
   "-[double]3; -'5'; -@(1)[0]; +[int]'2'; (-[int]2)",
   '1.5e3; .5; 1e3; 10d; 3l; 0xFFl; 2gb',
   '[ordered]@{ a = 1 }; [pscustomobject]@{ Name = \'a\'; Id = 1 }',
-  '$x = $a ?? $b'.replace(' ?? $b', ''),
+  '$o.\n  Metodo().\n  Prop; [int]::\n  MaxValue',
+  'begin { 1 }\nprocess { $_ }\nend { 2 }',
 ];
 
 test('valid Windows PowerShell 5.1 parses', () => {
@@ -205,5 +207,8 @@ test('what the old grammar refused runs: comma lists, labels, -cin, .ForEach(), 
     ["Write-Error 'e' 2>$null; Write-Output 'x' >$null; Write-Output 'y' *>$null; 'z' 2>&1", ['z']],
     ["$h = 'abc'; Write-Output $h-x; Write-Output $h.Length-more; Write-Output (1)x", ['abc-x', '3', '-more', '1', 'x']],
   ]);
-  conferirErros([["Write-Output 'a' &&", [], /InvalidEndOfLine/, 1]]);
+  conferirErros([
+    ["Write-Output 'a' &&", [], /InvalidEndOfLine/, 1],
+    ["begin { 'b' }\nend { 'e' }", [], /nao implementado: begin\/process\/end no nivel do script/, CODIGO_LACUNA],
+  ]);
 });

@@ -211,8 +211,13 @@ function programa(): No {
   pularLinhas();
   const param = blocoParam();
   if (param) f.push(param);
-  const lista = listaInstrucoes(null);
-  if (lista) f.push(lista);
+  pularLinhas();
+  const w = palavraChave();
+  if (BLOCOS_NOMEADOS.has(w) && proximoEhChave(w.length)) f.push(blocosNomeados());
+  else {
+    const lista = listaInstrucoes(null);
+    if (lista) f.push(lista);
+  }
   if (P < N) throw inesperado();
   return no('program', f, 0, N);
 }
@@ -742,24 +747,9 @@ function blocoDeScript(): No | null {
         pularLinhas();
       }
     }
-    const ic = P;
     const w = palavraChave();
     if (BLOCOS_NOMEADOS.has(w) && proximoEhChave(w.length)) {
-      const blocos: No[] = [];
-      for (;;) {
-        pularLinhas();
-        while (S[P] === ';') {
-          P++;
-          pularLinhas();
-        }
-        if (S[P] === '}' || P >= N) break;
-        const nome = palavraChave();
-        if (!BLOCOS_NOMEADOS.has(nome)) throw falha('MissingNamedBlocks', P, P + textoDoToken().length, textoDoToken());
-        const i0 = P;
-        const bn = no('block_name', [pegarPalavra(nome)], i0);
-        blocos.push(no('named_block', [bn, blocoInstrucoes('MissingNamedStatementBlock', nome)], i0));
-      }
-      f.push(no('script_block_body', [no('named_block_list', blocos, ic)], ic));
+      f.push(blocosNomeados());
     } else {
       const lista = listaInstrucoes('}');
       if (lista) f.push(no('script_block_body', [lista], lista.i));
@@ -769,6 +759,26 @@ function blocoDeScript(): No | null {
   } finally {
     alcances.pop();
   }
+}
+
+/** begin/process/end/dynamicparam blocks up to the closing '}' or the end of the text. */
+function blocosNomeados(): No {
+  const ini = P;
+  const blocos: No[] = [];
+  for (;;) {
+    pularLinhas();
+    while (S[P] === ';') {
+      P++;
+      pularLinhas();
+    }
+    if (S[P] === '}' || P >= N) break;
+    const nome = palavraChave();
+    if (!BLOCOS_NOMEADOS.has(nome)) throw falha('MissingNamedBlocks', P, P + textoDoToken().length, textoDoToken());
+    const i0 = P;
+    const bn = no('block_name', [pegarPalavra(nome)], i0);
+    blocos.push(no('named_block', [bn, blocoInstrucoes('MissingNamedStatementBlock', nome)], i0));
+  }
+  return no('script_block_body', [no('named_block_list', blocos, ini)], ini);
 }
 
 function proximoEhChave(desde: number): boolean {
@@ -1467,6 +1477,11 @@ function sufixos(v: No): No {
     const d = S[P + 1];
     if ((c === '.' && d !== '.' && !ehDigito(d)) || (c === ':' && d === ':')) {
       const sep = pegar(c === '.' ? '.' : '::', c === '.' ? 1 : 2);
+      // a line may break after '.' or '::'
+      const volta = P;
+      pular();
+      if (S[P] === '\n') pularLinhas();
+      else P = volta;
       const im = P;
       const m = nomeMembro();
       if (!m) throw falha('MissingPropertyName', U);
