@@ -104,22 +104,22 @@ function semObjetos(c: ContextoComando, classe: string, propriedade: string, val
   });
 }
 
+const FILTROS_DISCO = ['FriendlyName', 'SerialNumber', 'UniqueId', 'Usage', 'Description', 'Manufacturer', 'Model', 'CanPool', 'HealthStatus', 'StorageSubSystem', 'StoragePool', 'VirtualDisk', 'StorageEnclosure', 'StorageNode'];
+
 registrarComando({
   nomes: ['Get-PhysicalDisk'],
-  parametros: { FriendlyName: { pos: 0 }, DeviceNumber: {}, SerialNumber: {}, UniqueId: {}, Usage: {}, Description: {}, HealthStatus: {}, StorageSubSystem: {}, StoragePool: {} },
+  parametros: Object.fromEntries(FILTROS_DISCO.map((p, i) => [p, i === 0 ? { pos: 0 } : {}])),
   rodar: (c) => {
-    for (const p of ['FriendlyName', 'DeviceNumber', 'SerialNumber', 'UniqueId', 'Usage', 'Description', 'HealthStatus', 'StorageSubSystem', 'StoragePool']) {
-      if (c.dados.has(p)) throw naoImplementado(`Get-PhysicalDisk -${p}`);
-    }
+    for (const p of FILTROS_DISCO) if (c.dados.has(p)) throw naoImplementado(`Get-PhysicalDisk -${p}`);
     return discosDe(c.pc).map(objetoDisco);
   },
 });
 
 registrarComando({
   nomes: ['Get-Partition'],
-  parametros: { DiskNumber: { aliases: ['Number'] }, PartitionNumber: {}, DriveLetter: {}, DiskId: {}, Offset: {}, InputObject: { pipeline: true }, Disk: {}, Volume: {} },
+  parametros: { DiskNumber: { aliases: ['Number'] }, PartitionNumber: {}, DriveLetter: {}, DiskId: {}, Offset: {}, Disk: {}, Volume: {} },
   rodar: (c) => {
-    for (const p of ['DiskId', 'Offset', 'InputObject', 'Disk', 'Volume']) if (c.dados.has(p)) throw naoImplementado(`Get-Partition -${p}`);
+    for (const p of ['DiskId', 'Offset', 'Disk', 'Volume']) if (c.dados.has(p)) throw naoImplementado(`Get-Partition -${p}`);
     const saida: Valor[] = [];
     let discos = discosDe(c.pc);
     if (c.dados.has('DiskNumber')) {

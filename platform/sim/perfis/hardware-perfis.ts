@@ -30,8 +30,8 @@ export interface HardwarePerfil {
   mhz: number;
   /** "Update Revision" as Windows stores it (8 bytes) */
   revisao: number[];
-  /** Win32_Processor's Family, Model, Stepping (CIM says 107 and 0 for AMD) */
-  cim: { Family: number; Model: number; Stepping: number };
+  /** Win32_Processor's Family and Stepping (CIM says family 107 for AMD) */
+  cim: { Family: number; Stepping: string };
   /** per level, KB: L1, L2, L3 */
   caches: [number, number, number];
   /** IsProcessorFeaturePresent numbers answered true */
@@ -74,13 +74,18 @@ export function hardware(pc: EstadoPC, h: HardwarePerfil): void {
     DeviceID: `Cache Memory ${i}`, Level: i + 3, InstalledSize: kb, MaxCacheSize: kb, Purpose: `L${i + 1} Cache`, Status: 'OK',
   }));
   pc['recursosCpu'] = h.recursos;
+  // the modules' own figures over the instances the base profile lists
+  const base = cim['win32_physicalmemory'] ?? [];
   cim['win32_physicalmemory'] = h.modulos.map((m, i) => ({
+    ...(base[i] ?? base[0] ?? {}),
     Tag: `Physical Memory ${i}`, BankLabel: m.banco, DeviceLocator: m.slot, Manufacturer: m.fabricante, PartNumber: m.peca,
     Capacity: m.gb * GB, SMBIOSMemoryType: m.tipo, FormFactor: m.forma, Speed: m.velocidade, ConfiguredClockSpeed: m.configurada,
   }));
   cim['win32_physicalmemoryarray'] = [{ Tag: 'Physical Memory Array 0', MemoryDevices: h.slots, MaxCapacity: 134217728, Use: 3 }];
-  cim['win32_baseboard'] = [{ Manufacturer: h.placa.fabricante, Product: h.placa.produto, Version: h.placa.versao, Tag: 'Base Board' }];
-  cim['win32_bios'] = [{ Manufacturer: h.bios.fabricante, SMBIOSBIOSVersion: h.bios.versao, ReleaseDate: h.bios.data, Name: h.bios.versao }];
+  // board and firmware as the base profile has them; the firmware's date added
+  cim['win32_baseboard'] ??= [{ Manufacturer: h.placa.fabricante, Product: h.placa.produto, Version: h.placa.versao, Tag: 'Base Board' }];
+  const bios = (cim['win32_bios'] ??= [{ Manufacturer: h.bios.fabricante, SMBIOSBIOSVersion: h.bios.versao, Name: h.bios.versao }]);
+  for (const b of bios) b['ReleaseDate'] = h.bios.data;
   Object.assign(cim['win32_operatingsystem']![0]!, { InstallDate: h.instalado, LastBootUpTime: h.boot });
   const videos = cim['win32_videocontroller'] ?? [];
   videos.forEach((v, i) => {
@@ -142,7 +147,7 @@ const ddr5 = (slot: string, banco: string, gb: number, mts: number): Modulo => (
 
 export const HW_PADRAO: HardwarePerfil = {
   identificador: 'AMD64 Family 25 Model 97 Stepping 2', fabricante: 'AuthenticAMD', mhz: 4201,
-  revisao: rev(0, 0x0a601206), cim: { Family: 107, Model: 0, Stepping: 0 }, caches: [512, 8192, 98304], recursos: ZEN4,
+  revisao: rev(0, 0x0a601206), cim: { Family: 107, Stepping: '0' }, caches: [512, 8192, 98304], recursos: ZEN4,
   modulos: [ddr5('DIMM_A2', 'P0 CHANNEL A', 16, 6000), ddr5('DIMM_B2', 'P0 CHANNEL B', 16, 6000)], slots: 4,
   placa: { fabricante: 'ASUSTeK COMPUTER INC.', produto: 'TUF GAMING B650-PLUS', versao: 'Rev 1.xx' },
   bios: { fabricante: 'American Megatrends Inc.', versao: '1813', data: '20240105000000.000000+000' },
@@ -197,7 +202,7 @@ export const HW_DESKTOP_X3D: HardwarePerfil = {
 
 export const HW_NOTEBOOK: HardwarePerfil = {
   identificador: 'Intel64 Family 6 Model 186 Stepping 2', fabricante: 'GenuineIntel', mhz: 2400,
-  revisao: rev(0, 0x4121), cim: { Family: 198, Model: 47618, Stepping: 0 }, caches: [1152, 11776, 24576], recursos: ZEN4,
+  revisao: rev(0, 0x4121), cim: { Family: 198, Stepping: '2' }, caches: [1152, 11776, 24576], recursos: ZEN4,
   modulos: [
     { banco: 'BANK 0', slot: 'Controller0-ChannelA-DIMM0', fabricante: 'Samsung', peca: 'M425R1GB4BB0-CQKOL', gb: 8, tipo: 34, forma: 12, velocidade: 5200, configurada: 5200 },
     { banco: 'BANK 0', slot: 'Controller1-ChannelA-DIMM0', fabricante: 'Samsung', peca: 'M425R1GB4BB0-CQKOL', gb: 8, tipo: 34, forma: 12, velocidade: 5200, configurada: 4800 },
@@ -223,7 +228,7 @@ export const HW_NOTEBOOK: HardwarePerfil = {
 
 export const HW_PC_SIMPLES: HardwarePerfil = {
   identificador: 'Intel64 Family 6 Model 165 Stepping 3', fabricante: 'GenuineIntel', mhz: 2904,
-  revisao: rev(0, 0xf8), cim: { Family: 205, Model: 42243, Stepping: 0 }, caches: [384, 1536, 12288], recursos: [6, 10, 13, 36, 37, 38, 39, 40],
+  revisao: rev(0, 0xf8), cim: { Family: 205, Stepping: '3' }, caches: [384, 1536, 12288], recursos: [6, 10, 13, 36, 37, 38, 39, 40],
   modulos: [{ banco: 'BANK 0', slot: 'ChannelA-DIMM0', fabricante: 'Kingston', peca: 'KHX2666C16/8G', gb: 8, tipo: 26, forma: 8, velocidade: 2666, configurada: 2666 }],
   slots: 2,
   placa: { fabricante: 'ASUSTeK COMPUTER INC.', produto: 'PRIME H410M-E', versao: 'Rev X.0x' },
