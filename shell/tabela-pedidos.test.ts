@@ -87,7 +87,7 @@ describe('request table and bridge lists', () => {
     const esperados = [
       'actionsStatus', 'runAction', 'revertAction', 'runTool', 'runCheck',
       'pcinfoLive',
-      'gameClean', 'shaderClean', 'fivemGfxStatus', 'fivemGfxApply', 'fivemGfxRestore',
+      'fivemGfxStatus', 'fivemGfxApply', 'fivemGfxRestore',
     ];
     assert.deepEqual([...faltam].sort(), [...esperados].sort());
     for (const vivo of ['updateInfo', 'updateStatus', 'updateCheck', 'updateInstall', 'updateOpenPage', 'telemetryConsent', 'telemetryConsentSet']) {

@@ -176,6 +176,11 @@ function openScalingWindow(el?: Element | null): void {
   ponte.send('openScaling');
 }
 
+/** Smooth scrolling, unless the system asks for reduced motion. */
+function rolagemSuave(): ScrollBehavior {
+  return matchMedia('(prefers-reduced-motion: reduce)').matches ? 'auto' : 'smooth';
+}
+
 function goTo(pg: string, el?: Element | null): void {
   if (pg === 'scaling') {
     openScalingWindow(navItemFor('scaling'));
@@ -184,7 +189,7 @@ function goTo(pg: string, el?: Element | null): void {
   go(pg, navItemFor(pg));
   if (!el || !el.isConnected) return;
   requestAnimationFrame(() => {
-    el.scrollIntoView({ behavior: 'smooth', block: 'center' });
+    el.scrollIntoView({ behavior: rolagemSuave(), block: 'center' });
     el.classList.remove('flash-target');
     void (el as HTMLElement).offsetWidth;
     el.classList.add('flash-target');

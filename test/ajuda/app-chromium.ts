@@ -2,7 +2,7 @@
 // the local account back-end on loopback, every folder in a temporary place. One per test file
 // (the shell keeps process-wide state). The environment is set before the core is imported, since
 // the account client reads its addresses when it loads.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -10,6 +10,7 @@ import type { EstadoPC } from '../../platform/sim/estado.js';
 import type { ServicosLocais } from '../../platform/servicos-locais/index.js';
 import type { App, Janela } from '../../platform/toolkit/index.js';
 import { compilarPaginas } from '../../scripts/paginas.mjs';
+import { caminhoLocal } from '../../platform/sim/caminhos.js';
 import { pcDeTeste, type PCDeTeste } from './pc-simulado.js';
 
 export interface AppDeTeste {
@@ -29,6 +30,8 @@ export interface OpcoesAppDeTeste {
   /** signed in at start (a stored session); default false: the login page */
   logado?: boolean;
   montarPc?: (pc: EstadoPC) => void;
+  /** the telemetry consent already given (default false: the question does not pop up over a test); null: never asked */
+  consentimento?: boolean | null;
   /** files on the simulated PC, before the app starts */
   preparar?: (pc: PCDeTeste) => void;
 }
@@ -37,18 +40,23 @@ const RAIZ_REPO = join(import.meta.dirname, '..', '..');
 
 export async function abrirAppDeTeste(op: OpcoesAppDeTeste = {}): Promise<AppDeTeste> {
   const raiz = mkdtempSync(join(tmpdir(), 'tq-app-'));
-  for (const [v, pasta] of [
-    ['APPDATA', 'roaming'],
-    ['LOCALAPPDATA', 'local'],
-    ['XDG_CONFIG_HOME', 'config'],
-    ['XDG_DATA_HOME', 'dados'],
-  ] as const) {
-    process.env[v] = join(raiz, pasta);
-  }
-  delete process.env.QOPT_DATA_DIR;
   if (compilarPaginas(RAIZ_REPO).length) throw new Error('as paginas nao compilam');
   const pc = pcDeTeste({ perfil: 'padrao', montar: op.montarPc });
   op.preparar?.(pc);
+  // the user's folders live on the simulated PC, as they would on Windows
+  const amb = pc.estado().ambiente;
+  const doPc = (nome: string, padrao: string) => caminhoLocal(pc.estado(), pc.arquivo, amb[nome] ?? padrao);
+  process.env.APPDATA = doPc('APPDATA', 'C:\\Users\\Jogador\\AppData\\Roaming');
+  process.env.LOCALAPPDATA = doPc('LOCALAPPDATA', 'C:\\Users\\Jogador\\AppData\\Local');
+  process.env.XDG_CONFIG_HOME = join(raiz, 'config');
+  process.env.XDG_DATA_HOME = join(raiz, 'dados');
+  delete process.env.QOPT_DATA_DIR;
+  const consent = op.consentimento === undefined ? false : op.consentimento;
+  if (consent !== null) {
+    const dados = join(process.env.APPDATA, 'RA Vazezarir', 'data');
+    mkdirSync(dados, { recursive: true });
+    writeFileSync(join(dados, 'telemetry-consent.json'), JSON.stringify({ consent }));
+  }
   const { iniciarServicosLocais } = await import('../../platform/servicos-locais/index.js');
   const srv = await iniciarServicosLocais({ custoScrypt: 1024 });
   process.env.TQ_SUPABASE_URL = srv.url;
@@ -63,7 +71,7 @@ export async function abrirAppDeTeste(op: OpcoesAppDeTeste = {}): Promise<AppDeT
   const { criarAppChromium } = await import('../../platform/toolkit/app.js');
   const { paginaDe } = await import('../../platform/toolkit/app.js');
   const { carregarShell, PASTA_INSTALACAO } = await import('../../shell/index.js');
-  const app = criarAppChromium({ raiz: PASTA_INSTALACAO, pastaApp: join(raiz, 'roaming', 'RA Vazezarir'), semJanela: true });
+  const app = criarAppChromium({ raiz: PASTA_INSTALACAO, pastaApp: join(process.env.APPDATA, 'RA Vazezarir'), semJanela: true });
   const r = await carregarShell({ app, argv: [] });
   if (!r.primeira) throw new Error('outra instancia segura a trava');
   const janela = (): Janela => {

@@ -14,8 +14,11 @@ declare function showUpdate(r: unknown): void;
 interface Window {
   tq?: { invoke(pedido: string, ...args: unknown[]): Promise<any>; send(m: string, ...a: unknown[]): void };
 }
+declare function abrirCandidato(a: unknown): void;
 // cleaning screen
 declare function size(b: number): string;
 declare function num(n: number): string;
 declare function render(): void;
 declare const cl: { cats?: unknown[]; sel: Set<string>; done: Map<string, unknown> };
+// memory page
+declare function loadRam(): Promise<void>;

@@ -2,8 +2,6 @@
 // approval value, the refusals in a toast, and the sidebar badge.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { abrirAppDeTeste, type AppDeTeste } from '../ajuda/app-chromium.js';
 
@@ -17,10 +15,7 @@ before(async () => {
   t = await abrirAppDeTeste({
     logado: true,
     montarPc: (pc) => {
-      // answered already: the consent dialog would cover the page
-      const dados = join(process.env.APPDATA!, 'RA Vazezarir', 'data');
-      mkdirSync(dados, { recursive: true });
-      writeFileSync(join(dados, 'telemetry-consent.json'), JSON.stringify({ consent: false }));
+      // the harness answers the consent question already, so its dialog does not cover the page
       for (const k of Object.keys(pc.registro)) if (/currentversion\\(run|explorer\\startupapproved)/.test(k)) delete pc.registro[k];
       pc.registro[RUN] = {
         caminho: 'HKCU\\Software\\Microsoft\\Windows\\CurrentVersion\\Run',

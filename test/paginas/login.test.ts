@@ -44,6 +44,8 @@ describe('login page', () => {
   test('the create tab checks before it sends anything', async () => {
     await p.click('#lg-ir-criar');
     assert.equal(await p.textContent('#lg-titulo'), 'Crie sua conta');
+    // the tab puts the focus on its first field a moment later; a user types after that
+    await p.waitForFunction(() => document.activeElement?.id === 'c-name');
     assert.equal(await aviso().isHidden(), true, 'switching tabs clears the message');
     const antes = pedidos('signup');
     const casos: [string, string, string, boolean, string][] = [
@@ -57,7 +59,7 @@ describe('login page', () => {
       await p.fill('#c-pass', senha);
       await p.setChecked('#c-termos', termos);
       await p.click('#btn-criar');
-      assert.equal(await aviso().textContent(), msg);
+      await p.waitForFunction((m) => document.getElementById('aviso')?.textContent === m, msg, { timeout: 5000 });
     }
     assert.equal(pedidos('signup'), antes);
   });
@@ -81,6 +83,7 @@ describe('login page', () => {
 
   test('show-password switches the field and keeps the focus', async () => {
     await p.click('#aba-entrar');
+    await p.waitForFunction(() => document.activeElement?.id === 'l-user');
     await p.fill('#l-pass', 'segredo');
     await p.focus('#l-pass');
     const olho = p.locator('#p-entrar .olho');

@@ -1,0 +1,136 @@
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import { existsSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { join } from 'node:path';
+import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
+import { assertPowerShellParses } from '../test/ajuda/powershell.js';
+import { caminhoLocal } from '../platform/sim/caminhos.js';
+import { lerValorReg } from '../platform/sim/estado.js';
+import { escrever, exeSimples, montarLojas, RAIZ_STEAM } from './teste-jogos.js';
+import { gamesScan } from './biblioteca.js';
+import { gameClean, shaderClean } from './caches.js';
+import { REMOCAO } from './apagar-arvore.js';
+import { CHAVE_GPU, gpuDedicated, scriptGpu } from './gpu-dedicada.js';
+
+const pc = pcDeTeste();
+const LOCAL = 'C:\\Users\\Jogador\\AppData\\Local';
+const FIVEM = `${LOCAL}\\FiveM\\FiveM.app\\data`;
+const APOSTROFO = `${RAIZ_STEAM}\\steamapps\\common\\Assassin’s Creed`;
+const local = (w: string) => caminhoLocal(pc.estado(), pc.arquivo, w);
+const lista = (w: string) => (existsSync(local(w)) ? readdirSync(local(w)).sort() : null);
+
+before(async () => {
+  await montarLojas(pc);
+  escrever(pc, {
+    [`${RAIZ_STEAM}\\steamapps\\appmanifest_812140.acf`]: `"AppState"\n{\n\t"appid"\t\t"812140"\n\t"name"\t\t"Assassin’s Creed"\n\t"installdir"\t\t"Assassin’s Creed"\n}\n`,
+    [`${APOSTROFO}\\ACO.exe`]: exeSimples(200_000),
+  });
+  await gamesScan();
+});
+after(() => pc.limpar());
+
+test('FiveM: the three cache folders are emptied, the game data stays, a junction inside is not followed', () => {
+  escrever(pc, {
+    [`${FIVEM}\\cache\\game\\gta.rpf`]: 'dados',
+    [`${FIVEM}\\cache\\browser\\a\\b.bin`]: 'x',
+    [`${FIVEM}\\cache\\db.txt`]: 'x',
+    [`${FIVEM}\\server-cache\\s1\\f.bin`]: 'x',
+    [`${FIVEM}\\server-cache-priv\\p.bin`]: 'x',
+    [`${FIVEM}\\citizen.ini`]: 'fica',
+    'C:\\Importante\\nao-apagar.txt': 'fica',
+  });
+  symlinkSync(local('C:\\Importante'), join(local(`${FIVEM}\\server-cache`), 'juncao'));
+  assert.deepEqual(gameClean({ id: 'fivem' }), { success: true });
+  assert.deepEqual(lista(`${FIVEM}\\cache`), ['game']);
+  assert.deepEqual(lista(`${FIVEM}\\cache\\game`), ['gta.rpf']);
+  assert.deepEqual(lista(`${FIVEM}\\server-cache`), []);
+  assert.deepEqual(lista(`${FIVEM}\\server-cache-priv`), []);
+  assert.deepEqual(lista(FIVEM)?.includes('citizen.ini'), true);
+  assert.deepEqual(lista('C:\\Importante'), ['nao-apagar.txt']);
+});
+
+test('Steam: the game\'s shader cache goes, a second cleaning still succeeds, a locked file is reported', () => {
+  const sc = `${RAIZ_STEAM}\\steamapps\\shadercache`;
+  escrever(pc, { [`${sc}\\730\\fozmediav1\\a.bin`]: 'x', [`${sc}\\570\\b.bin`]: 'y' });
+  assert.deepEqual(gameClean({ id: 'steam:730' }), { success: true });
+  assert.deepEqual(lista(sc), ['570']);
+  assert.deepEqual(gameClean({ id: 'steam:730' }), { success: true });
+  escrever(pc, { [`${sc}\\730\\preso.bin`]: 'x' });
+  const antes = REMOCAO.arquivo;
+  REMOCAO.arquivo = () => {
+    throw new Error('EBUSY');
+  };
+  try {
+    const r = gameClean({ id: 'steam:730' });
+    assert.equal(r.success, false);
+    assert.match(!r.success ? r.error : '', /^2 item\(ns\) do cache de shaders/);
+  } finally {
+    REMOCAO.arquivo = antes;
+  }
+});
+
+test('Epic: a missing launcher folder, three web caches and the logs, then nothing left', () => {
+  const saved = `${LOCAL}\\EpicGamesLauncher\\Saved`;
+  assert.deepEqual(gameClean({ id: 'epic:Fortnite' }), { success: false, error: 'Não consegui abrir a pasta do Epic Games Launcher neste PC.' });
+  escrever(pc, {
+    [`${saved}\\webcache\\a`]: 'x',
+    [`${saved}\\webcache_4147\\b`]: 'x',
+    [`${saved}\\WebCache_4430\\c`]: 'x',
+    [`${saved}\\Config\\Windows\\GameUserSettings.ini`]: 'fica',
+    [`${saved}\\webcache.txt`]: 'arquivo, nao pasta',
+  });
+  assert.deepEqual(gameClean({ id: 'epic:Fortnite' }), { success: true, message: '3 item(ns) de cache do Epic limpo(s).' });
+  assert.deepEqual(lista(saved), ['Config', 'webcache.txt']);
+  assert.deepEqual(gameClean({ id: 'epic:Fortnite' }), { success: true, message: 'O Epic não tinha cache acumulado.' });
+});
+
+test('stores without a cache rule and unknown ids', () => {
+  assert.deepEqual(gameClean({ id: 'roblox' }), { success: false, error: 'Ainda não sei limpar o cache desta loja: roblox.' });
+  assert.deepEqual(gameClean({ id: 'valorant' }), { success: false, error: 'Ainda não sei limpar o cache desta loja: riot.' });
+  assert.deepEqual(gameClean({ id: 'nada' }), { success: false, error: 'jogo não encontrado' });
+  assert.deepEqual(gameClean(null), { success: false, error: 'jogo não encontrado' });
+});
+
+test('shader caches: none, two deleted, and locked ones reported with their count', () => {
+  assert.deepEqual(shaderClean(), { success: true, message: 'Não havia cache de shader acumulado neste PC.' });
+  escrever(pc, { [`${LOCAL}\\D3DSCache\\x\\a.idx`]: 'x', [`${LOCAL}\\NVIDIA\\DXCache\\b.bin`]: 'x', [`${LOCAL}\\NVIDIA\\Outro\\fica.txt`]: 'x' });
+  assert.deepEqual(shaderClean(), { success: true, message: '2 cache(s) limpo(s).' });
+  assert.deepEqual(lista(`${LOCAL}\\NVIDIA`), ['Outro']);
+  escrever(pc, { [`${LOCAL}\\D3DSCache\\a.idx`]: 'x', [`${LOCAL}\\AMD\\DxCache\\b.bin`]: 'x', [`${LOCAL}\\Intel\\ShaderCache\\c.bin`]: 'x' });
+  const antes = REMOCAO.arquivo;
+  REMOCAO.arquivo = (p) => {
+    if (String(p).includes('Intel')) return antes(p);
+    throw new Error('EBUSY');
+  };
+  try {
+    assert.deepEqual(shaderClean(), { success: true, message: '1 cache(s) limpo(s). 2 em uso, não apagado(s).' });
+    const r = shaderClean();
+    assert.equal(r.success, false);
+    assert.match(!r.success ? r.error : '', /2 pasta\(s\) em uso/);
+  } finally {
+    REMOCAO.arquivo = antes;
+  }
+});
+
+test('dedicated GPU: set and removed for a path with a typographic apostrophe, and for Counter-Strike 2', async () => {
+  for (const on of [true, false]) assertPowerShellParses(scriptGpu(`${APOSTROFO}\\ACO.exe`, on));
+  const exe = `${APOSTROFO}\\ACO.exe`;
+  assert.deepEqual(await gpuDedicated('steam:812140'), { success: true, revertible: true });
+  assert.deepEqual(lerValorReg(pc.estado(), CHAVE_GPU, exe)?.dados, 'GpuPreference=2;');
+  assert.deepEqual(await gpuDedicated('steam:812140', false), { success: true });
+  assert.equal(lerValorReg(pc.estado(), CHAVE_GPU, exe), undefined);
+  // undoing a mark never set succeeds
+  assert.deepEqual(await gpuDedicated('steam:812140', false), { success: true });
+
+  assert.equal((await gpuDedicated('steam:730')).success, true);
+  const csExe = 'c:\\program files (x86)\\steam\\steamapps\\common\\Counter-Strike Global Offensive\\game\\bin\\win64\\cs2.exe';
+  assert.equal(lerValorReg(pc.estado(), CHAVE_GPU, csExe)?.dados, 'GpuPreference=2;');
+  await gpuDedicated('steam:730', false);
+  assert.equal(lerValorReg(pc.estado(), CHAVE_GPU, csExe), undefined);
+});
+
+test('dedicated GPU: an unknown id and an executable removed after the scan', async () => {
+  assert.deepEqual(await gpuDedicated('nada'), { success: false, error: 'jogo não encontrado' });
+  rmSync(local(`${APOSTROFO}\\ACO.exe`));
+  assert.deepEqual(await gpuDedicated('steam:812140'), { success: false, error: 'não achei o executável deste jogo para marcar a GPU dedicada.' });
+});

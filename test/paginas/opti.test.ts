@@ -1,0 +1,141 @@
+// The DLSS / FSR page as a user meets it: the real shell on Chromium, the simulated PC with a game
+// running, and the loopback release server the package comes from.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { caminhoLocal } from '../../platform/sim/caminhos.js';
+import { servirLancamentos, type Lancamentos } from '../../platform/servicos-locais/lancamentos.js';
+import { certificadoLocal } from '../ajuda/certificado.js';
+import { abrirAppDeTeste, type AppDeTeste } from '../ajuda/app-chromium.js';
+
+const seteZip = (createRequire(import.meta.url)('7zip-bin') as { path7za: string }).path7za;
+chmodSync(seteZip, 0o755);
+const sha = (b: Buffer | string) => createHash('sha256').update(b).digest('hex');
+const oficina = mkdtempSync(join(tmpdir(), 'tq-opti-pagina-'));
+const SETE_ZR = Buffer.concat([Buffer.from('MZ'), Buffer.alloc(150_000, 7)]);
+const INI = '[Upscalers]\r\nDx12Upscaler=auto\r\n[FrameGen]\r\nEnabled=auto\r\n[Spoofing]\r\nDxgi=auto\r\n';
+
+function pacote(): Buffer {
+  const dir = join(oficina, 'arvore');
+  for (const [rel, c] of Object.entries({ 'OptiScaler.dll': 'opti dll', 'OptiScaler.ini': INI, 'nvngx.dll': 'nvngx' })) {
+    mkdirSync(dirname(join(dir, rel)), { recursive: true });
+    writeFileSync(join(dir, rel), c);
+  }
+  const arq = join(oficina, 'OptiScaler_0.7.9.7z');
+  const r = spawnSync(seteZip, ['a', arq, '.'], { cwd: dir, encoding: 'utf8' });
+  assert.equal(r.status, 0, r.stderr);
+  return readFileSync(arq);
+}
+
+let t: AppDeTeste;
+let p: Page;
+let srv: Lancamentos;
+const jogos = {
+  corrida: { 'Corrida-Win64-Shipping.exe': 'MZ', 'nvngx_dlss.dll': 'x', 'FSR2.dll': 'x' },
+  protegido: { 'Protegido.exe': 'MZ', 'EasyAntiCheat_EOS.exe': 'x', 'libxess.dll': 'x' },
+};
+
+before(async () => {
+  const c = certificadoLocal();
+  srv = await servirLancamentos({ chave: c.chave, certificado: c.certificado });
+  const pac = pacote();
+  srv.arquivo('/download/OptiScaler_0.7.9.7z', pac);
+  srv.arquivo('/a/7zr.exe', SETE_ZR);
+  srv.definirRelease({
+    tag_name: 'v0.7.9',
+    assets: [{ name: 'OptiScaler_0.7.9.7z', browser_download_url: `${srv.url}/download/OptiScaler_0.7.9.7z`, digest: `sha256:${sha(pac)}` }],
+  });
+  t = await abrirAppDeTeste({
+    logado: true,
+    preparar: (pc) => {
+      for (const [pasta, arquivos] of Object.entries({ 'C:\\Games\\Corrida': jogos.corrida, 'C:\\Games\\Protegido': jogos.protegido })) {
+        for (const [rel, conteudo] of Object.entries(arquivos)) {
+          const alvo = join(caminhoLocal(pc.estado(), pc.arquivo, pasta), rel);
+          mkdirSync(dirname(alvo), { recursive: true });
+          writeFileSync(alvo, conteudo);
+        }
+      }
+      pc.alterar((e) => {
+        e.processos.push({ nome: 'Corrida-Win64-Shipping.exe', pid: 4242, caminho: 'C:\\Games\\Corrida\\Corrida-Win64-Shipping.exe', janela: 'Corrida', memoriaMB: 3000 });
+      });
+    },
+  });
+  const { configurarOpti } = await import('../../scaling/opti-config.js');
+  configurarOpti({ urlRelease: `${srv.url}/repos/optiscaler/OptiScaler/releases/latest`, url7zip: srv.url, sha7zr: sha(SETE_ZR), ca: c.certificado, tempoParadoMs: 2000 });
+  p = await t.pagina();
+  // smooth scrolls do not settle in a page nobody looks at; the page honours reduced motion
+  await p.emulateMedia({ reducedMotion: 'reduce' });
+  await p.waitForURL(/\/src\/dashboard\/index\.html/);
+  await p.waitForFunction(() => document.getElementById('uname')?.textContent === 'Jogador');
+});
+after(async () => {
+  await t?.fim();
+  await srv?.fechar();
+  rmSync(oficina, { recursive: true, force: true });
+});
+
+const texto = async (sel: string) => ((await p.textContent(sel)) ?? '').replace(/\s+/g, ' ').trim();
+
+describe('DLSS / FSR page', () => {
+  test('entering the page loads the status and finds the running game', async () => {
+    await p.click('.nav-item[data-page="opti"]');
+    await p.waitForSelector('.opx-vivo');
+    assert.equal(await texto('.opx-vivo h3'), 'Aberto agora: Corrida');
+    assert.equal(await texto('.opx-vivo p'), 'Tem DLSS, FSR: dá para usar o OptiScaler.');
+    assert.equal(await texto('.opx-vazio'), 'Nenhum jogo ainda. Escolha o .exe de um jogo acima.');
+    assert.equal(await p.isVisible('[data-opx="baixar"]'), true);
+  });
+
+  test('downloads the package with its progress, then shows it ready', async () => {
+    await p.click('[data-opx="baixar"]');
+    await p.waitForSelector('.opx-pronto', { timeout: 30000 });
+    assert.equal(await texto('.opx-pronto'), 'OptiScaler v0.7.9 pronto');
+  });
+
+  test('an anti-cheat game is not installed until the box is ticked', async () => {
+    const { analise } = { analise: await p.evaluate(() => window.tq!.invoke('optiAnalyze', { exe: 'C:\\Games\\Protegido\\Protegido.exe' })) };
+    assert.equal((analise as { success?: boolean }).success, true);
+    await p.evaluate((a) => abrirCandidato(a as never), analise);
+    assert.match(await texto('.opx-cand .opx-aviso'), /^Este jogo tem anti-cheat \(.+\)\. Usar o OptiScaler no modo online pode dar ban na conta\.$/);
+    assert.equal(await p.isDisabled('[data-opx="instalar"]'), true);
+    await p.check('[data-opx="consentir"]');
+    assert.equal(await p.isEnabled('[data-opx="instalar"]'), true);
+    await p.uncheck('[data-opx="consentir"]');
+    assert.equal(await p.isDisabled('[data-opx="instalar"]'), true);
+    await p.click('[data-opx="cancelar"]');
+  });
+
+  test('installs the running game, changes an option, then removes it', async () => {
+    await p.click('[data-opx="usar-vivo"]');
+    assert.equal(await texto('.opx-cand h3'), 'Corrida');
+    assert.deepEqual(await p.$$eval('.opx-chips .chip', (cs) => cs.map((c) => [c.textContent, c.classList.contains('on')])), [['DLSS', true], ['FSR', true], ['XeSS', false]]);
+    assert.match(await texto('.opx-notas'), /Depois de instalar, abra o jogo e escolha DLSS no menu de gráficos/);
+    await p.click('[data-opx="instalar"]');
+    await p.waitForFunction(() => document.getElementById('toast-msg')?.textContent !== '', undefined, { timeout: 30000 });
+    assert.equal(await p.textContent('#toast-msg'), 'OptiScaler instalado em Corrida. Abra o jogo e escolha o upscaler no menu de gráficos.');
+    await p.waitForSelector('.opx-inst');
+    const chips = await p.$$eval('.opx-inst .opx-chips .chip', (cs) => cs.map((c) => c.textContent));
+    assert.equal(chips[0], 'OptiScaler v0.7.9');
+    assert.equal(chips[1], 'dxgi.dll');
+    assert.match(String(chips[2]), /^desde \d\d\/\d\d\/\d{4}$/);
+    await p.selectOption('.opx-inst select[data-campo="upscaler"]', 'xess');
+    await p.waitForSelector('.opx-inst .opx-salvo:not([hidden])');
+    const ini = readFileSync(join(caminhoLocal(t.pc.estado(), t.pc.arquivo, 'C:\\Games\\Corrida'), 'OptiScaler.ini'), 'utf8');
+    assert.match(ini, /Dx12Upscaler=xess/);
+    let pergunta = '';
+    p.once('dialog', (d) => {
+      pergunta = d.message();
+      void d.accept();
+    });
+    await p.click('[data-opx="remover"]');
+    await p.waitForFunction(() => document.getElementById('toast-msg')?.textContent === 'OptiScaler removido. A pasta do jogo voltou como estava.');
+    await p.waitForSelector('.opx-vazio');
+    assert.equal(pergunta, 'Remover o OptiScaler de Corrida?\n\nOs arquivos originais do jogo voltam para o lugar.');
+  });
+});
