@@ -12,7 +12,7 @@ import * as conta from './index.js';
 import { definirEmpacotado } from './marca-conta.js';
 import { TEMPOS } from './pedir.js';
 import { gravarCifrado } from './sessao-arquivo.js';
-import { apontar, arquivosDe, nomesEm, novoAmbiente, type Ambiente } from './testes-ambiente.js';
+import { apontar, arquivosDe, nomesEm, novoAmbiente, type Ambiente } from '../test/ajuda/ambiente-conta.js';
 
 const { MSG } = conta;
 const SENHA = 'senha-boa-1';
@@ -200,7 +200,9 @@ test('a session survives a restart of the client', async () => {
   await cadastrada(a);
   const entrada = await conta.entrar('ana@exemplo.com', SENHA);
   const indice = join(fileURLToPath(new URL('.', import.meta.url)), 'index.ts');
-  const script = `const c = await import(${JSON.stringify(indice)}); console.log(JSON.stringify({ estado: await c.sessao(), usuario: await c.usuario() }));`;
+  const shell = join(fileURLToPath(new URL('..', import.meta.url)), 'shell', 'index.ts');
+  // as at start-up: the shell hands its brand down before the account is used
+  const script = `(await import(${JSON.stringify(shell)})).entregarMarcaAConta(); const c = await import(${JSON.stringify(indice)}); console.log(JSON.stringify({ estado: await c.sessao(), usuario: await c.usuario() }));`;
   // a separate process: nothing in memory carries over, only the files
   const filho = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], { env: process.env });
   let saida = '';

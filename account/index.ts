@@ -17,7 +17,8 @@ export { fazerRenovacao, renovar, sessaoValida } from './renovacao.js';
 export { sessao, usuario, perfil, VISITANTE } from './estado-sessao.js';
 export { enviarHardware, definirFontesHardware } from './hardware.js';
 export type { FontesHardware, RespostaHardware } from './hardware.js';
-export { definirEmpacotado, empacotado } from './marca-conta.js';
+export { definirEmpacotado, empacotado, type MarcaConta } from './marca-conta.js';
+export { configurarConta } from './configurar.js';
 export { enderecoPermitido } from './endereco-seguro.js';
 export { MSG } from './mensagens.js';
 export type {

@@ -1,8 +1,7 @@
-// The one place where the account client reads the application shell's brand record.
-import { existsSync } from 'node:fs';
+// What the account client needs of the brand record. The shell hands it down at start
+// (`configurarConta`); the account never reads the shell itself.
 import { join } from 'node:path';
-// The brand module alone: the shell's index loads the account client itself.
-import { MARCA, PASTA_MARCA } from '../shell/marca.js';
+import { pastaRoaming } from '../platform/pastas-usuario.js';
 
 export interface MarcaConta {
   dirDados: string;
@@ -10,20 +9,25 @@ export interface MarcaConta {
   supabase: { url: string; anon: string };
 }
 
+// until the shell hands its record down: the default brand's folder and no back-end
+let marca: MarcaConta = { dirDados: join(pastaRoaming(), 'RA Vazezarir'), site: '', supabase: { url: '', anon: '' } };
+// an installed build until told otherwise, so the environment never redirects a sign-in by default
+let empacotadoDefinido = true;
+
 export function marcaDaAplicacao(): MarcaConta {
-  return { dirDados: MARCA.dirDados, site: MARCA.site, supabase: { url: MARCA.supabase.url, anon: MARCA.supabase.anon } };
+  return marca;
 }
 
-// ATIVA.txt ships only in the source tree: its absence means an installed build.
-let empacotadoDefinido: boolean | null = null;
+export function definirMarcaConta(nova: MarcaConta): void {
+  marca = { dirDados: nova.dirDados, site: nova.site, supabase: { url: nova.supabase.url, anon: nova.supabase.anon } };
+}
 
 /** True in an installed build, where development overrides are ignored. */
 export function empacotado(): boolean {
-  if (empacotadoDefinido !== null) return empacotadoDefinido;
-  return !existsSync(join(PASTA_MARCA, 'ATIVA.txt'));
+  return empacotadoDefinido;
 }
 
-/** Lets the shell state the packaged flag as the platform reports it. */
-export function definirEmpacotado(valor: boolean | null): void {
+/** The packaged flag as the shell reports it. */
+export function definirEmpacotado(valor: boolean): void {
   empacotadoDefinido = valor;
 }

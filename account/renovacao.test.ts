@@ -8,7 +8,7 @@ import * as pastas from './pasta-sessao.js';
 import { TEMPOS } from './pedir.js';
 import { definirRelogio } from './relogio.js';
 import { gravarCifrado } from './sessao-arquivo.js';
-import { nomesEm, novoAmbiente, type Ambiente } from './testes-ambiente.js';
+import { nomesEm, novoAmbiente, type Ambiente } from '../test/ajuda/ambiente-conta.js';
 import type { IdRota } from '../platform/servicos-locais/index.js';
 
 const SENHA = 'senha-boa-1';

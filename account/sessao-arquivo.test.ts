@@ -7,7 +7,7 @@ import { simularProtecao } from '../platform/protecao-dados.js';
 import * as pastas from './pasta-sessao.js';
 import { recarregarPastaSessao } from './pasta-sessao.js';
 import { gravarCifrado, gravarSessao, lerCifrado, lerSessao } from './sessao-arquivo.js';
-import { apontar, arquivosDe, nomesEm } from './testes-ambiente.js';
+import { apontar, arquivosDe, nomesEm } from '../test/ajuda/ambiente-conta.js';
 import type { RegistroSessao } from './tipos.js';
 
 let raiz = '';

@@ -2,6 +2,7 @@
 // file is ever left, with a backup that survives a main file zeroed by a power cut.
 // Synchronous on purpose: the core has one thread, so no read sees a half write.
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { gravarAtomico as gravarAtomicoComum } from '../platform/escrita-atomica.js';
 import { abrirTexto, protecaoDisponivel, protegerTexto } from '../platform/protecao-dados.js';
 import * as pastas from './pasta-sessao.js';
 import { ehObjeto, temAccessToken, type RegistroSessao } from './tipos.js';
@@ -44,29 +45,8 @@ function lerLegado(aceitar: Aceitar): RegistroSessao | null {
   }
 }
 
-function esperar(ms: number): void {
-  Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
-}
-
-// Windows refuses a rename for a moment while an antivirus or indexer holds the file.
-function renomear(de: string, para: string): void {
-  for (let tentativa = 0; ; tentativa++) {
-    try {
-      renameSync(de, para);
-      return;
-    } catch (e) {
-      const codigo = (e as NodeJS.ErrnoException).code;
-      const passageiro = process.platform === 'win32' && (codigo === 'EPERM' || codigo === 'EACCES' || codigo === 'EBUSY');
-      if (!passageiro || tentativa >= 4) throw e;
-      esperar(25 * (tentativa + 1));
-    }
-  }
-}
-
 function gravarAtomico(alvo: string, bytes: Buffer): void {
-  const tmp = alvo + '.tmp';
-  writeFileSync(tmp, bytes, { mode: 0o600 });
-  renomear(tmp, alvo);
+  gravarAtomicoComum(alvo, bytes, { modo: 0o600 });
 }
 
 /** Encrypts the text and writes it to the main file (with its backup), else to the alternative one. */

@@ -4,7 +4,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { applyTweak } from '../engine/aplicar-tweak.js';
-import { pcDoEngine } from '../engine/teste-pc-engine.js';
+import { pcDoEngine } from '../test/ajuda/pc-engine.js';
 import type { PCDeTeste } from '../test/ajuda/pc-simulado.js';
 import type { AdaptadorRede } from '../platform/sim/estado.js';
 

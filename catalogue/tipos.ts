@@ -51,6 +51,11 @@ export interface CamposTweak {
   on?: string;
   off?: string;
   probe?: string;
+  /**
+   * Runs after an undo wrote the registry values back (restored or off values), so the setting
+   * Windows holds in memory follows them; proves it, or prints a failure marker.
+   */
+  vivo?: string;
   drs?: ItemDrs[];
   cap?: 'rtx' | 'win11' | 'x3dDual' | 'obs';
   block?: RegraBloqueio;
@@ -62,8 +67,81 @@ export interface CamposTweak {
   dns?: boolean;
 }
 
+/** One action row: what the engine interprets and how the row describes itself. */
+export interface Acao {
+  tag: 'desempenho' | 'live' | 'tweaks';
+  title: string;
+  desc: string;
+  note?: string;
+  rec?: boolean;
+  restart?: 'reboot';
+  btn?: string;
+  cap?: 'x3dDual' | 'obs';
+  /** values backed up, written to `on`, proved and forced to `off` */
+  regs?: ItemReg[];
+  /** services backed up and set to Disabled */
+  svcs?: string[];
+  run?: string;
+  /** prints "1" for on ("0" off), or for one row the active plan's GUID */
+  detect?: string;
+  revert?: string;
+  /** run `revert` also after a successful backup restore */
+  revertSempre?: boolean;
+  /** the undo is not proved by `detect` */
+  voltaSemConferir?: boolean;
+  /** put before `run` and `revert`, with __CLASSE__ standing for the class name */
+  psPre?: string;
+  /** the game key of a per-game profile */
+  jogo?: string;
+}
+
+/** The effect proof of a one-shot action. */
+export interface ProvaEfeito {
+  tipo: 'nok' | 'contador' | 'itens';
+  chave?: string;
+  mensagem?: string;
+  itens?: { nome: string; modo?: string }[];
+}
+
+/** One one-shot row. */
+export interface UmaVez {
+  tag: 'desempenho' | 'tweaks';
+  title: string;
+  desc: string;
+  note?: string;
+  btn: string;
+  confirm?: boolean;
+  run: string;
+  /** a builder that replaces `run` at each run */
+  scriptDinamico?: 'uwpScript';
+  prova?: ProvaEfeito;
+  /**
+   * The script names the services it switched back on in its closing line ("religado: a, b");
+   * each of those must then read this start type.
+   */
+  servicosReligados?: string;
+}
+
+export interface Ferramenta {
+  title: string;
+  btn: string;
+  desc: string;
+  note?: string;
+  confirm?: boolean;
+  time?: string;
+  long?: boolean;
+  run: string;
+}
+
+export interface Verificacao {
+  title: string;
+  cap?: 'amd' | 'intel';
+  /** prints {level, title, lines} as one line of JSON */
+  run?: string;
+  /** the engine function that answers instead of a script */
+  js?: 'encoderCheck';
+}
+
 export interface Tweak extends CamposTweak {
   id: string;
-  /** text of the last failure of this toggle, in memory only */
-  _ultimoErro?: string;
 }

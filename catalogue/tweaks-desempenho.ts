@@ -1,5 +1,5 @@
 // Toggle rows of the groups "desempenho" and "inputlag".
-import { HKCU, HKLM } from '../engine/index.js';
+import { HKCU, HKLM } from '../engine/constantes.js';
 import type { CamposTweak, Tweak } from './tipos.js';
 import { dw, sz, linha } from './linhas.js';
 import { scriptOverlay, PROBE_OVERLAY } from './script-steam.js';
@@ -70,6 +70,29 @@ const ON_MOUSE_ACCEL = `$fonte = @'
 ${FONTE_MOUSE_ACCEL}'@
 Add-Type -TypeDefinition $fonte -ErrorAction Stop
 $null = [TQ.MouseAccel]::SystemParametersInfo(0x0004, 0, [int[]]@(0, 0, 0), 0x01)
+Write-Output 'ok'
+`;
+
+// Windows reads the pointer values at sign-in only: the undo hands the restored values to the
+// live setting and reads them back.
+const VIVO_MOUSE_ACCEL = String.raw`$fonte = @'
+${FONTE_MOUSE_ACCEL}'@
+Add-Type -TypeDefinition $fonte -ErrorAction Stop
+$k = 'HKCU:\Control Panel\Mouse'
+$t1 = Get-Val $k 'MouseThreshold1'
+if ($null -eq $t1) { $t1 = 6 }
+$t2 = Get-Val $k 'MouseThreshold2'
+if ($null -eq $t2) { $t2 = 10 }
+$vel = Get-Val $k 'MouseSpeed'
+if ($null -eq $vel) { $vel = 1 }
+$p = [int[]]@([int]$t1, [int]$t2, [int]$vel)
+$null = [TQ.MouseAccel]::SystemParametersInfo(0x0004, 0, $p, 0)
+$lido = [int[]]@(0, 0, 0)
+$null = [TQ.MouseAccel]::SystemParametersInfo(0x0003, 0, $lido, 0)
+if (($lido -join ',') -ne ($p -join ',')) {
+  Write-Output 'TQ_ERRO: o ponteiro do mouse nao voltou ao ajuste guardado.'
+  exit 1
+}
 Write-Output 'ok'
 `;
 
@@ -181,6 +204,7 @@ tags: ['Mira consistente'],
     reg: [sz(MOUSE, 'MouseSpeed', '0', '1'), sz(MOUSE, 'MouseThreshold1', '0', '6'), sz(MOUSE, 'MouseThreshold2', '0', '10')],
     on: ON_MOUSE_ACCEL,
     probe: PROBE_MOUSE_ACCEL,
+    vivo: VIVO_MOUSE_ACCEL,
   }],
   ['kbd-repeat', {
     cat: 'inputlag',

@@ -1,5 +1,6 @@
 // Toggle rows of the groups "live" (network) and "limpeza" (power).
-import { HKLM, NIC_CLASS, NIC_EEE, NIC_INTMOD, esc } from '../engine/index.js';
+import { HKLM, NIC_CLASS, NIC_EEE, NIC_INTMOD } from '../engine/constantes.js';
+import { esc } from '../engine/texto-ps.js';
 import type { CamposTweak, Tweak } from './tipos.js';
 import { dw, linha } from './linhas.js';
 
@@ -182,6 +183,8 @@ tags: ['Espaço em disco'],
     on: ON_HIBERNATE,
     off: OFF_HIBERNATE,
     probe: PROBE_HIBERNATE,
+    // restoring HibernateEnabled alone does not bring hibernation back
+    vivo: OFF_HIBERNATE,
   }],
 ];
 

@@ -131,3 +131,16 @@ test('the mouse-parameters class compiles', { skip: !temMcs && 'mcs is not insta
   assertCSharpCompiles(FONTE_MOUSE_ACCEL, { unsafe: addTypePedeUnsafe(tweakById('mouse-accel')!.on!) });
   assert.match(tweakById('mouse-accel')!.on!, /SystemParametersInfo\(0x0004, 0, \[int\[\]\]@\(0, 0, 0\), 0x01\)/);
 });
+
+test('the table and its rows are frozen: no caller can add, remove or change a row', () => {
+  assert.ok(Object.isFrozen(TWEAKS));
+  assert.throws(() => (TWEAKS as Tweak[]).push({ ...TWEAKS[0]! }), TypeError);
+  const sticky = tweakById('sticky')!;
+  assert.throws(() => {
+    (sticky as { title: string }).title = 'outro';
+  }, TypeError);
+  assert.throws(() => {
+    sticky.reg[0]!.on = 'x';
+  }, TypeError);
+  assert.equal(TWEAKS.length, 33);
+});

@@ -4,7 +4,16 @@ import { TWEAKS_DESEMPENHO } from './tweaks-desempenho.js';
 import { TWEAKS_REDE_ENERGIA } from './tweaks-rede-energia.js';
 import { TWEAKS_PRIVACIDADE } from './tweaks-privacidade.js';
 
-export const TWEAKS: Tweak[] = [...TWEAKS_DESEMPENHO, ...TWEAKS_REDE_ENERGIA, ...TWEAKS_PRIVACIDADE];
+/** Freezes a table and everything in it: rows are shared by every caller for the life of the process. */
+export function congelarTabela<T>(valor: T): T {
+  if (valor && typeof valor === 'object' && !Object.isFrozen(valor)) {
+    Object.freeze(valor);
+    for (const v of Object.values(valor)) congelarTabela(v);
+  }
+  return valor;
+}
+
+export const TWEAKS: readonly Tweak[] = congelarTabela([...TWEAKS_DESEMPENHO, ...TWEAKS_REDE_ENERGIA, ...TWEAKS_PRIVACIDADE]);
 
 export function tweakById(id: unknown): Tweak | undefined {
   return TWEAKS.find((t) => t.id === id);

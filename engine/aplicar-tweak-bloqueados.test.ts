@@ -11,7 +11,7 @@ import { descarregarBackups, loadBackups } from './backups.js';
 import { bloqueioDoTweak } from './bloqueios.js';
 import { CAPS_PS, getCaps } from './capacidades.js';
 import { tweaksStatus } from './estado-tweaks.js';
-import { scriptsDurante } from './teste-conta-scripts.js';
+import { scriptsDurante } from '../test/ajuda/conta-scripts.js';
 
 const WIN11 = 'Só existe no Windows 11.';
 const BLOQUEADOS: Record<string, string> = {

@@ -3,9 +3,10 @@
 // apply whose scripts run cleanly but leave Windows off.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { TWEAKS, tweakById, type Tweak } from '../catalogue/index.js';
+import { type Tweak } from '../catalogue/index.js';
+import { guardarErro, linhaTweak, usarLinhasExtras, zeraErro } from './tabela-tweaks.js';
 import type { PCDeTeste } from '../test/ajuda/pc-simulado.js';
-import { pcDoEngine, definirElevado, valorReg } from './teste-pc-engine.js';
+import { pcDoEngine, definirElevado, valorReg } from '../test/ajuda/pc-engine.js';
 import { criarChave, gravarValorReg, type EstadoPC } from '../platform/sim/estado.js';
 import { applyTweak, mensagemDeFalhaTweak } from './aplicar-tweak.js';
 import { loadBackups, saveBackups } from './backups.js';
@@ -104,10 +105,10 @@ describe('an apply whose scripts run cleanly while Windows stays off', () => {
   };
   const anterior: EntradaBackup = { at: 1, reg: [{ path: CHAVE, name: 'Ligado', exists: true, kind: 'DWord', value: 7 }], svc: [] };
   before(() => {
-    TWEAKS.push(desfeita);
+    usarLinhasExtras([desfeita]);
     novoPc();
   });
-  after(() => TWEAKS.pop());
+  after(() => usarLinhasExtras([]));
 
   test('elevated: the generic message; not elevated: the administrator message; an older entry stays', async () => {
     guardar('teste-desfeita', anterior);
@@ -123,14 +124,14 @@ describe('an apply whose scripts run cleanly while Windows stays off', () => {
   });
 
   test('a kept error that says something was not found names the missing feature', async () => {
-    const t = tweakById('teste-desfeita')!;
-    t._ultimoErro = "Get-ItemProperty : Property Ligado does not exist at path HKEY_CURRENT_USER\\Software\\TQTeste.";
+    const t = linhaTweak('teste-desfeita')!;
+    guardarErro(t, "Get-ItemProperty : Property Ligado does not exist at path HKEY_CURRENT_USER\\Software\\TQTeste.");
     try {
       assert.equal(await mensagemDeFalhaTweak(t), 'A mudança não foi aplicada de verdade no Windows. Este recurso nao existe nesta versao do Windows.');
-      t._ultimoErro = '';
+      guardarErro(t, '');
       assert.equal(await mensagemDeFalhaTweak(t), MSG_NAO_ACEITOU);
     } finally {
-      delete t._ultimoErro;
+      zeraErro(t);
     }
   });
 });

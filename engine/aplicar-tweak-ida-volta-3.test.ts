@@ -1,4 +1,4 @@
 // The third quarter of the toggle table switched on and back off on the default PC.
-import { idaEVoltaDaParte } from './teste-ida-e-volta.js';
+import { idaEVoltaDaParte } from '../test/ajuda/ida-e-volta.js';
 
 idaEVoltaDaParte(2, 4);

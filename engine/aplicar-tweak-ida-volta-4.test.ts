@@ -1,4 +1,4 @@
 // The last quarter of the toggle table switched on and back off on the default PC.
-import { idaEVoltaDaParte } from './teste-ida-e-volta.js';
+import { idaEVoltaDaParte } from '../test/ajuda/ida-e-volta.js';
 
 idaEVoltaDaParte(3, 4);

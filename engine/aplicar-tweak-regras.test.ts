@@ -1,9 +1,10 @@
 // Toggles with services, and toggles this PC cannot take, through the real runner on the simulated PC.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { TWEAKS, type Tweak } from '../catalogue/index.js';
+import { type Tweak } from '../catalogue/index.js';
+import { usarLinhasExtras } from './tabela-tweaks.js';
 import type { PCDeTeste } from '../test/ajuda/pc-simulado.js';
-import { pcDoEngine, valorReg } from './teste-pc-engine.js';
+import { pcDoEngine, valorReg } from '../test/ajuda/pc-engine.js';
 import { criarChave, type EstadoPC } from '../platform/sim/estado.js';
 import { applyTweak } from './aplicar-tweak.js';
 import { loadBackups } from './backups.js';
@@ -31,8 +32,8 @@ describe('a row that names services', () => {
     svc,
   });
   const extras = [linha('teste-servico', ['SysMain']), linha('teste-sem-servico', ['TQNaoExiste'])];
-  before(() => TWEAKS.push(...extras));
-  after(() => TWEAKS.splice(TWEAKS.length - extras.length, extras.length));
+  before(() => usarLinhasExtras(extras));
+  after(() => usarLinhasExtras([]));
 
   test('the service is disabled on, and its start type and running state come back on undo', async () => {
     assert.deepEqual(await applyTweak('teste-servico', true), { success: true, on: true });

@@ -1,9 +1,11 @@
 // Switching one toggle on or off. A change counts only when Windows shows it afterwards;
 // what Windows had goes to the backup store only after that proof, and the undo counts
 // only when the same status reading the screen shows says off.
-import { tweakById, tweakRegs, type ItemDrs, type ItemReg, type Tweak } from '../catalogue/index.js';
+import { tweakRegs, type ItemDrs, type ItemReg, type Tweak } from '../catalogue/index.js';
 import { ehAdmin } from './admin.js';
 import { loadBackups, restoreBackup, saveBackups } from './backups.js';
+import { entradaPermitida } from './backups-declarado.js';
+import { MSG_BACKUP_INVALIDO } from './backups-mensagens.js';
 import type { EntradaBackup, ServicoAnterior, ValorAnterior } from './backups-scripts.js';
 import { bloqueioDoTweak } from './bloqueios.js';
 import { getCaps } from './capacidades.js';
@@ -15,7 +17,8 @@ import { fotoSistema } from './foto-sistema.js';
 import { desfazerFoto } from './restaurar-sistema.js';
 import { erroDePermissao, mensagemDaFalha } from './mensagem-falha.js';
 import { ps } from './ps.js';
-import { esc } from './texto-ps.js';
+import { erroDoTweak, guardarErro, linhaTweak, zeraErro } from './tabela-tweaks.js';
+import { lit } from './texto-ps.js';
 
 export interface RespostaTweak {
   success: boolean;
@@ -40,19 +43,16 @@ const NEGACAO_NA_MUDANCA = /HKLM:|Acesso |negad|denied|permitid|UnauthorizedAcce
 const NEGACAO_EM_SUCESSO = /acesso negado|access denied|denied/i;
 
 const chaveDoTweak = (t: Pick<Tweak, 'id'>) => 'tweak:' + t.id;
-const lit = (v: unknown) => `'${esc(v)}'`;
 /** A catalogue value as a script literal: finite numbers bare, anything else quoted. */
 const valorLiteral = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : lit(v));
 
 // ---- last error ---------------------------------------------------------------------------
 
-export function zeraErro(t: Tweak): void {
-  delete t._ultimoErro;
-}
+export { zeraErro };
 
 /** The message for an apply that missed its target on an elevated core. */
 export async function mensagemDeFalhaTweak(t: Tweak): Promise<string> {
-  const m = await erroDePermissao(t._ultimoErro ?? '');
+  const m = await erroDePermissao(erroDoTweak(t) ?? '');
   return /administrador/i.test(m) ? m : `${MSG_NAO_APLICADA} ${m}`;
 }
 
@@ -230,7 +230,7 @@ function apagarSignificaLigado(t: Tweak, regs: readonly ItemReg[], entrada: Entr
 
 /** Switches the toggle on (`want` true) or off (anything else). Never raises. */
 export async function applyTweak(id: unknown, want: unknown): Promise<RespostaTweak> {
-  const t = tweakById(id);
+  const t = linhaTweak(id);
   if (!t) return { success: false, error: MSG_AJUSTE_DESCONHECIDO };
   const ligar = want === true;
   try {
@@ -283,7 +283,7 @@ async function ligarTweak(t: Tweak, regs: ItemReg[], servicos: readonly string[]
   if (regs.length > 0 || servicos.length > 0) {
     const r = await ps(scriptMudanca(regs, servicos), TEMPO_MUDANCA_MS);
     if (!r.ok) {
-      t._ultimoErro = r.err;
+      guardarErro(t, r.err);
       descartaSeNova(chave, entradaAntes);
       // a key under HKLM that could not be created is missing permission, never a missing feature
       const texto = NEGACAO_NA_MUDANCA.test(r.err) ? 'acesso negado: ' + r.err : r.err;
@@ -292,22 +292,22 @@ async function ligarTweak(t: Tweak, regs: ItemReg[], servicos: readonly string[]
     for (const s of servicos) {
       const c = await confereServico(s, 'Disabled');
       if (!c.ok) {
-        t._ultimoErro = 'service';
+        guardarErro(t, 'service');
         descartaSeNova(chave, entradaAntes);
         return { success: false, on: false, error: c.atual === 'AUSENTE' ? msgServicoNaoExiste(s) : msgServicoNaoMudou(s, c.atual) };
       }
     }
-    if (NEGACAO_EM_SUCESSO.test(r.err)) t._ultimoErro = r.err;
+    if (NEGACAO_EM_SUCESSO.test(r.err)) guardarErro(t, r.err);
   }
 
   if (t.on) {
     const r = await ps(t.on, TEMPO_SCRIPT_MS);
     if (!r.ok) {
-      t._ultimoErro = r.err;
+      guardarErro(t, r.err);
       descartaSeNova(chave, entradaAntes);
       return { success: false, on: false, error: await erroDePermissao(r.err) };
     }
-    if (NEGACAO_EM_SUCESSO.test(r.err)) t._ultimoErro = r.err;
+    if (NEGACAO_EM_SUCESSO.test(r.err)) guardarErro(t, r.err);
   }
 
   const atuais = regs.length > 0 ? await lerRegsAtuais(regs) : null;
@@ -345,17 +345,27 @@ async function desligarTweak(t: Tweak, regs: ItemReg[]): Promise<RespostaTweak> 
     error: await erroDePermissao(err || 'falha'),
   });
 
+  // an entry edited to reach beyond its row runs nothing, snapshot items included, and stays
+  if (entrada && !entradaPermitida(chave, entrada)) return { success: false, error: MSG_BACKUP_INVALIDO };
+  let valoresEscritos = false;
   if (entrada && !apagarSignificaLigado(t, regs, entrada)) {
     const r = await restoreBackup(chave);
     if (!r.success) return { success: false, error: r.error };
+    valoresEscritos = true;
   } else if (entrada) {
     const r = await ps(scriptValoresOff(regs), TEMPO_SCRIPT_MS);
     if (!r.ok) return falhaAoEscrever(r.err);
+    valoresEscritos = true;
   } else if (t.off) {
     const r = await ps(t.off, TEMPO_SCRIPT_MS);
     if (!r.ok) return falhaAoEscrever(r.err);
   } else if (regs.length > 0) {
     const r = await ps(scriptValoresOff(regs), TEMPO_SCRIPT_MS);
+    if (!r.ok) return falhaAoEscrever(r.err);
+    valoresEscritos = true;
+  }
+  if (valoresEscritos && t.vivo) {
+    const r = await ps(t.vivo, TEMPO_SCRIPT_MS);
     if (!r.ok) return falhaAoEscrever(r.err);
   }
 
@@ -375,6 +385,13 @@ async function desligarTweak(t: Tweak, regs: ItemReg[]): Promise<RespostaTweak> 
       await ps(scriptValoresOff(regs), TEMPO_SCRIPT_MS);
     } catch {
       // forced off state: only the second reading decides
+    }
+    if (t.vivo) {
+      try {
+        await ps(t.vivo, TEMPO_SCRIPT_MS);
+      } catch {
+        // as above
+      }
     }
     if (t.off) {
       try {
@@ -396,5 +413,5 @@ async function desligarTweak(t: Tweak, regs: ItemReg[]): Promise<RespostaTweak> 
     descartaBackupOrfao(chave);
     return { success: true, on: false };
   }
-  return { success: false, on: true, error: MSG_NAO_DESFEZ + (await erroDePermissao(t._ultimoErro ?? '')) };
+  return { success: false, on: true, error: MSG_NAO_DESFEZ + (await erroDePermissao(erroDoTweak(t) ?? '')) };
 }

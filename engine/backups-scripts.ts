@@ -2,7 +2,7 @@
 // program of the user can edit while the restore runs elevated, so nothing of an entry is
 // spliced into a script: texts go through esc or travel as base64 JSON, numbers are
 // written from checked numbers, and kinds from the fixed list.
-import { chaveReg, esc } from './texto-ps.js';
+import { chaveReg, lit as literal } from './texto-ps.js';
 
 export const TIPOS_REG = ['DWord', 'QWord', 'String', 'ExpandString', 'MultiString', 'Binary'] as const;
 export type TipoReg = (typeof TIPOS_REG)[number];
@@ -37,7 +37,6 @@ export interface ItemRegistro {
 
 const ehRegistro = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const lista = (v: unknown): unknown[] => (Array.isArray(v) ? v : ehRegistro(v) ? [v] : []);
-const literal = (v: unknown): string => `'${esc(v)}'`;
 
 /** The script's first line: the data decoded from base64 of UTF-8 JSON into $tqDados. */
 export function linhaDados(dados: unknown): string {

@@ -235,7 +235,7 @@ test('the undo of everything: nothing stored, one of two, two of two', async () 
   });
   assert.equal(existsSync(BACKUP_FILE()), false, 'an empty undo changes nothing');
 
-  await psBackupState('tweak:a', [{ path: TQ, name: 'Dw' }], []);
+  await psBackupState('Acao a', [{ path: TQ, name: 'Dw' }], []);
   guardar('Servico sumido', { at: 1, reg: [], svc: [{ name: 'ServicoRemovido', mode: 'Disabled', running: false }] });
   await rodar(`Set-Val '${TQ}' 'Dw' 0 'DWord'`);
   assert.deepEqual(await restoreAll(), {
@@ -250,7 +250,7 @@ test('the undo of everything: nothing stored, one of two, two of two', async () 
   assert.deepEqual(await restoreAll(), { success: false, count: 0, error: 'Nenhuma configuração pôde ser restaurada agora. Tente abrir o TQ como administrador.' });
 
   delete loadBackups()['Servico sumido'];
-  await psBackupState('tweak:a', [{ path: TQ, name: 'Dw' }], []);
+  await psBackupState('Acao a', [{ path: TQ, name: 'Dw' }], []);
   await psBackupState('Desativar SysMain', [], ['SysMain']);
   await rodar(`Set-Val '${TQ}' 'Dw' 0 'DWord'\nSvc 'SysMain' 'Disabled'`);
   assert.deepEqual(await restoreAll(), { success: true, count: 2, message: 'Configurações restauradas (2 otimizações).' });

@@ -21,7 +21,8 @@ import {
   type EntradaBackup,
   type ItemRegistro,
 } from './backups-scripts.js';
-import { gravarAtomico } from './escrita-atomica.js';
+import { entradaPermitida } from './backups-declarado.js';
+import { gravarAtomico } from '../platform/escrita-atomica.js';
 import { DATA_DIR } from './pasta-dados.js';
 import { ps } from './ps.js';
 
@@ -127,7 +128,7 @@ export async function restoreBackup(chave: string): Promise<ResultadoRestauracao
   const s = loadBackups();
   const entrada = entradaDe(s, chave);
   if (entrada === undefined || entrada === null) return { success: false, error: MSG_SEM_BACKUP };
-  const plano = planoRestauracao(entrada);
+  const plano = entradaPermitida(chave, entrada) ? planoRestauracao(entrada) : null;
   if (!plano) return { success: false, error: MSG_BACKUP_INVALIDO };
   const r = await ps(plano.script);
   let restaurado: boolean;

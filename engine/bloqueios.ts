@@ -1,6 +1,7 @@
 // Which catalogue items cannot run on this PC, and why. The engine refuses them itself
 // before touching anything; the screens only grey them out.
-import { TWEAKS, type Tweak, type CapsDoBloqueio } from '../catalogue/index.js';
+import { tabelaTweaks } from './tabela-tweaks.js';
+import { type Tweak, type CapsDoBloqueio } from '../catalogue/index.js';
 import { getCaps } from './capacidades.js';
 
 export type MapaBloqueios = Record<string, string>;
@@ -35,7 +36,7 @@ function motivoDaRegra(caps: CapsDoBloqueio, t: Tweak): string | null {
 /** The toggle entries only, in table order. */
 export function tweakBlocks(caps: CapsDoBloqueio): MapaBloqueios {
   const mapa: MapaBloqueios = {};
-  for (const t of TWEAKS) {
+  for (const t of tabelaTweaks()) {
     const motivo = motivoDaRegra(caps, t);
     if (motivo) mapa[tweakAction(t)] = motivo;
   }

@@ -2,14 +2,9 @@
 // Pure: the probe's raw JSON comes from a script, so every field is checked here and
 // anything unusable falls back to the field's empty value.
 
-/** Network-card keywords that count as energy-efficient Ethernet. */
-export const NIC_EEE: readonly string[] = ['*EEE', 'EEE', 'AdvancedEEE', 'EEELinkAdvertisement', 'EnableGreenEthernet'];
-/** Keyword of interrupt moderation. */
-export const NIC_INTMOD: readonly string[] = ['*InterruptModeration'];
-/** The keywords the probe looks for and the record accepts. */
-export const NIC_KW: readonly string[] = [...NIC_EEE, ...NIC_INTMOD];
-/** The network-adapter class key; its numbered subkeys are the adapters' driver settings. */
-export const NIC_CLASS = 'HKLM:\\SYSTEM\\CurrentControlSet\\Control\\Class\\{4d36e972-e325-11ce-bfc1-08002be10318}';
+import { NIC_KW } from './constantes.js';
+
+export { NIC_CLASS, NIC_EEE, NIC_INTMOD, NIC_KW } from './constantes.js';
 
 export type FabricanteGpu = 'nvidia' | 'amd' | 'intel' | 'other';
 

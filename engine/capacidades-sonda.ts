@@ -1,13 +1,11 @@
 // The probe script: gathers the raw facts about the PC and prints them as one JSON line.
 // Every query that fails gives nothing, never an error, so one missing fact cannot
 // hide the others.
-import { NIC_CLASS, NIC_KW } from './capacidades-regras.js';
-import { esc } from './texto-ps.js';
+import { NIC_CLASS, NIC_KW } from './constantes.js';
+import { lit } from './texto-ps.js';
 
 /** A value as a single-quoted PowerShell literal. */
-export function capsQuote(valor: unknown): string {
-  return `'${esc(valor)}'`;
-}
+export const capsQuote = lit;
 
 function montarSonda(): string {
   return String.raw`$ProgressPreference = 'SilentlyContinue'

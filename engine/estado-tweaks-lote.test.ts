@@ -5,9 +5,10 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { writeFileSync } from 'node:fs';
 import { TWEAKS, tweakById, tweakRegs, type Tweak } from '../catalogue/index.js';
+import { usarLinhasExtras } from './tabela-tweaks.js';
 import { assertPowerShellParses } from '../test/ajuda/powershell.js';
 import type { PCDeTeste } from '../test/ajuda/pc-simulado.js';
-import { pcDoEngine } from './teste-pc-engine.js';
+import { pcDoEngine } from '../test/ajuda/pc-engine.js';
 import { lerChave, type EstadoPC } from '../platform/sim/estado.js';
 import { ehAdmin } from './admin.js';
 import { blockedActions, getBlocked } from './bloqueios.js';
@@ -17,7 +18,7 @@ import { scriptGetDns } from './dns.js';
 import { lerDrs } from './drs.js';
 import { gruposDoStatus, lerRegsAtuais, MOTIVO_ADMIN, probeTweak, scriptLoteDrs, scriptLoteProbes, scriptLoteRegistro, tweakNoAlvo, tweaksStatus } from './estado-tweaks.js';
 import { setDataDir } from './pasta-dados.js';
-import { scriptsDurante } from './teste-conta-scripts.js';
+import { scriptsDurante } from '../test/ajuda/conta-scripts.js';
 
 let pc: PCDeTeste;
 function novoPc(montar?: (e: EstadoPC) => void): void {
@@ -28,8 +29,8 @@ after(() => pc.limpar());
 
 /** Adds rows at the end of the table for one test and takes them out again. */
 function comLinhas(extras: Tweak[]): void {
-  before(() => TWEAKS.push(...extras));
-  after(() => TWEAKS.splice(TWEAKS.length - extras.length, extras.length));
+  before(() => usarLinhasExtras(extras));
+  after(() => usarLinhasExtras([]));
 }
 
 const ligados = (s: Awaited<ReturnType<typeof tweaksStatus>>) => Object.fromEntries(s.tweaks.map((t) => [t.id, t.on]));
@@ -48,7 +49,7 @@ describe('the cost of a status reading', () => {
 
     // twice the rows: the same five runs, and every copy reads as its original
     const copias = TWEAKS.map((t) => ({ ...t, id: t.id + '-copia' }));
-    TWEAKS.push(...copias);
+    usarLinhasExtras(copias);
     try {
       const dobro = await scriptsDurante(() => tweaksStatus());
       assert.equal(dobro.valor.tweaks.length, 66);
@@ -56,7 +57,7 @@ describe('the cost of a status reading', () => {
       const on = ligados(dobro.valor);
       assert.deepEqual(Object.fromEntries(TWEAKS.slice(0, 33).map((t) => [t.id, on[t.id + '-copia']])), ligados(valor));
     } finally {
-      TWEAKS.splice(33, copias.length);
+      usarLinhasExtras([]);
     }
   });
 });
@@ -77,12 +78,12 @@ describe('probes in the shared run', () => {
 
   test('a probe that throws or calls exit reads off alone; the probes after it keep their answers', async () => {
     const sem = TWEAKS.slice(0, 33).map((t) => t.id);
-    TWEAKS.splice(33, EXTRAS.length);
+    usarLinhasExtras([]);
     let base: Record<string, boolean>;
     try {
       base = ligados(await tweaksStatus());
     } finally {
-      TWEAKS.push(...EXTRAS.map(([t]) => t));
+      usarLinhasExtras(EXTRAS.map(([t]) => t));
     }
     assertPowerShellParses(scriptLoteProbes(gruposDoStatus().probes), 'probe batch with the odd probes');
     const on = ligados(await tweaksStatus());

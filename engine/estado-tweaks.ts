@@ -1,6 +1,7 @@
 // Whether a toggle is on: the one place that decides it. The single-toggle readers serve the
 // apply and undo path; tweaksStatus reads every toggle with three scripts whatever their number.
-import { TWEAKS, tweakRegs, type ItemReg, type Tweak } from '../catalogue/index.js';
+import { tabelaTweaks } from './tabela-tweaks.js';
+import { tweakRegs, type ItemReg, type Tweak } from '../catalogue/index.js';
 import { ehAdmin } from './admin.js';
 import { loadBackups } from './backups.js';
 import type { ValorAnterior } from './backups-scripts.js';
@@ -8,7 +9,7 @@ import { getCaps } from './capacidades.js';
 import { getDns } from './dns.js';
 import { lerDrs } from './drs.js';
 import { ps } from './ps.js';
-import { chaveReg, esc } from './texto-ps.js';
+import { chaveReg, lit } from './texto-ps.js';
 
 export type { ValorAnterior };
 
@@ -53,7 +54,6 @@ const TEMPO_LOTE_DRS_MS = 60_000;
 
 const ehRegistro = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const lista = (v: unknown): unknown[] => (Array.isArray(v) ? v : ehRegistro(v) ? [v] : []);
-const lit = (v: unknown) => `'${esc(v)}'`;
 
 function lerJson(texto: string): unknown {
   try {
@@ -260,7 +260,7 @@ export function scriptLoteDrs(textoDrs: string, linhasDrs: readonly Tweak[]): st
 }
 
 /** The three groups of the status reading; a row with a probe is a probe row here. */
-export function gruposDoStatus(tabela: readonly Tweak[] = TWEAKS) {
+export function gruposDoStatus(tabela: readonly Tweak[] = tabelaTweaks()) {
   return {
     registro: tabela.filter((t) => !t.probe && tweakRegs(t).length > 0),
     probes: tabela.filter((t) => !!t.probe),
@@ -334,7 +334,7 @@ export async function tweaksStatus(): Promise<StatusTweaks> {
     backups = {};
   }
 
-  const tweaks = TWEAKS.map((t): EstadoTweak => {
+  const tweaks = tabelaTweaks().map((t): EstadoTweak => {
     const ligado = on.get(t.id) === true;
     const e: EstadoTweak = {
       id: t.id,

@@ -2,7 +2,8 @@
 export { ps, type ResultadoScript, type OpcoesPs } from './ps.js';
 export { PS_LIB } from './ps-lib.js';
 export { psCorpo } from './corpo-ps.js';
-export { esc, chaveReg, HKCU, HKLM, ADV, T } from './texto-ps.js';
+export { esc, lit, chaveReg } from './texto-ps.js';
+export { HKCU, HKLM, ADV, T } from './constantes.js';
 export { setDataDir, DATA_DIR } from './pasta-dados.js';
 export {
   SEM_PERMISSAO,
@@ -35,7 +36,7 @@ export {
 } from './backups.js';
 export type { EntradaBackup, ValorAnterior, ServicoAnterior, ItemRegistro } from './backups-scripts.js';
 export { TIPOS_REG, type TipoReg } from './backups-scripts.js';
-export { gravarAtomico } from './escrita-atomica.js';
+export { gravarAtomico } from '../platform/escrita-atomica.js';
 export {
   CAPS_PS,
   capsQuote,
@@ -84,3 +85,23 @@ export {
   MSG_JA_ESTAVA,
   type RespostaTweak,
 } from './aplicar-tweak.js';
+export {
+  runAction,
+  revertAction,
+  actionsStatus,
+  acaoEstaOn,
+  desligaPeloAjuste,
+  specDoJogo,
+  scriptComPre,
+  mensagemDeAcao,
+  GAME_OPT_RE,
+  PLANO_GUID,
+  PLAN_ALTO,
+  type RespostaAcao,
+  type StatusAcoes,
+} from './acoes.js';
+export { ACTIONS, ACTION_NAMES } from '../catalogue/index.js';
+export { runOnce, provaDeEfeito, valorDesaida, uwpScript, type RespostaUmaVez } from './uma-vez.js';
+export { ONCES } from '../catalogue/index.js';
+export { TOOL_TIMEOUT, runTool, runCheck, encoderCheck, type RespostaFerramenta, type ResultadoVerificacao } from './ferramentas.js';
+export { TOOLS } from '../catalogue/index.js';

@@ -47,22 +47,24 @@ test('setDataDir creates missing parents and never throws', (t) => {
   assert.equal(DATA_DIR(), impossivel);
 });
 
-test('the folder at load: QOPT_DATA_DIR, else "RA Vazezarir/data" under the roaming folder', (t) => {
+test('the folder on first use: QOPT_DATA_DIR, else "RA Vazezarir/data" under the roaming folder; loading creates none', (t) => {
   const raiz = mkdtempSync(join(tmpdir(), 'tq-dados-'));
   t.after(() => rmSync(raiz, { recursive: true, force: true }));
-  const pastaAoCarregar = (env: Record<string, string>) => {
+  const rodar = (env: Record<string, string>, codigo: string) => {
     const r = spawnSync(
       process.execPath,
-      ['--import', 'tsx', '--input-type=module', '-e', "const m = await import('./engine/pasta-dados.ts'); process.stdout.write(m.DATA_DIR());"],
+      ['--import', 'tsx', '--input-type=module', '-e', `const m = await import('./engine/index.ts'); ${codigo}`],
       { cwd: join(import.meta.dirname, '..'), env: { ...process.env, QOPT_DATA_DIR: '', APPDATA: '', ...env }, encoding: 'utf8' },
     );
     assert.equal(r.status, 0, r.stderr);
     return r.stdout;
   };
   const definida = join(raiz, 'definida');
-  assert.equal(pastaAoCarregar({ QOPT_DATA_DIR: definida }), definida);
-  assert.ok(existsSync(definida), 'created at load');
+  rodar({ QOPT_DATA_DIR: definida }, '');
+  assert.equal(existsSync(definida), false, 'loading the engine creates no folder');
+  assert.equal(rodar({ QOPT_DATA_DIR: definida }, 'process.stdout.write(m.DATA_DIR());'), definida);
+  assert.ok(existsSync(definida), 'created on first use');
   const roaming = join(raiz, 'Roaming');
-  assert.equal(pastaAoCarregar({ APPDATA: roaming }), join(roaming, 'RA Vazezarir', 'data'));
+  assert.equal(rodar({ APPDATA: roaming }, 'process.stdout.write(m.DATA_DIR());'), join(roaming, 'RA Vazezarir', 'data'));
   assert.ok(existsSync(join(roaming, 'RA Vazezarir', 'data')));
 });

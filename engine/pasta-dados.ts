@@ -1,8 +1,8 @@
 // The engine's data folder: where the runner's script files, the backup store and the
-// disk engine's files live.
+// disk engine's files live. Found on first use, so loading a module creates no folder.
 import { mkdirSync, readdirSync, statSync, unlinkSync } from 'node:fs';
-import { homedir } from 'node:os';
 import { join } from 'node:path';
+import { pastaRoaming } from '../platform/pastas-usuario.js';
 
 /** Script files younger than this may belong to a run in progress. */
 const IDADE_ORFAO_MS = 60_000;
@@ -10,6 +10,7 @@ const IDADE_ORFAO_MS = 60_000;
 let pasta = '';
 
 export function DATA_DIR(): string {
+  if (pasta === '') setDataDir(pastaPadrao());
   return pasta;
 }
 
@@ -47,8 +48,5 @@ function varrerOrfaos(caminho: string): void {
 function pastaPadrao(): string {
   const definida = process.env.QOPT_DATA_DIR;
   if (definida) return definida;
-  const base = process.env.APPDATA || homedir();
-  return join(base, 'RA Vazezarir', 'data');
+  return join(pastaRoaming(), 'RA Vazezarir', 'data');
 }
-
-setDataDir(pastaPadrao());

@@ -136,22 +136,32 @@ export interface OpcoesPs {
 }
 
 export async function ps(script: string, tempoMs: number = TEMPO_PADRAO_MS, opcoes: OpcoesPs = {}): Promise<ResultadoScript> {
+  const { marca: _marca, ...r } = await psComMarca(script, tempoMs, opcoes);
+  return r;
+}
+
+/** The same run, also telling the failure marker's own text apart from standard error (null: none printed). */
+export async function psComMarca(
+  script: string,
+  tempoMs: number = TEMPO_PADRAO_MS,
+  opcoes: OpcoesPs = {},
+): Promise<ResultadoScript & { marca: string | null }> {
   let arquivo = '';
   try {
     arquivo = join(DATA_DIR(), nomeTemporario());
     try {
       await writeFile(arquivo, '\uFEFF' + PS_LIB + '\n' + (opcoes.antes ? opcoes.antes + '\n' : '') + psCorpo(script), 'utf8');
     } catch (e) {
-      return { ok: false, out: '', err: mensagemDoErro(e), code: codigoDoErro(e) };
+      return { ok: false, out: '', err: mensagemDoErro(e), code: codigoDoErro(e), marca: null };
     }
     const r = await executar(arquivo, tempoMs > 0 ? Math.min(tempoMs, 2 ** 31 - 1) : TEMPO_PADRAO_MS);
     const { out, marca, err } = separaMarca(r.saida, r.erro);
     const processoOk = r.falha === null && r.codigoSaida === 0;
     const ok = processoOk && marca === null;
     const code = ok ? null : r.falha ?? r.codigoSaida;
-    return { ok, out, err, code };
+    return { ok, out, err, code, marca };
   } catch (e) {
-    return { ok: false, out: '', err: mensagemDoErro(e), code: codigoDoErro(e) };
+    return { ok: false, out: '', err: mensagemDoErro(e), code: codigoDoErro(e), marca: null };
   } finally {
     if (arquivo) await unlink(arquivo).catch(() => undefined);
   }

@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { esc, chaveReg, T } from './texto-ps.js';
+import { esc, chaveReg } from './texto-ps.js';
+import { T } from './constantes.js';
 
 test('esc doubles every quote character PowerShell reads as a single quote', () => {
   const casos: [unknown, string][] = [

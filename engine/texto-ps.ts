@@ -1,4 +1,5 @@
-// Small text helpers shared by every script builder of the engine.
+// Small text helpers shared by every script builder. A leaf: it imports nothing, so the
+// catalogue's tables use it too.
 
 // PowerShell treats all of these as a single quote inside a single-quoted literal,
 // so each must be doubled, not only the ASCII one.
@@ -10,6 +11,11 @@ export function esc(valor: unknown): string {
   return String(valor).replace(ASPAS_SIMPLES, (a) => a + a);
 }
 
+/** The value as a single-quoted PowerShell literal, quotes doubled. */
+export function lit(valor: unknown): string {
+  return `'${esc(valor)}'`;
+}
+
 /**
  * The key that matches a value read back to the value asked for: one name occurs under
  * several keys ("Flags" under StickyKeys, ToggleKeys ...), so the path is always part of it.
@@ -17,13 +23,4 @@ export function esc(valor: unknown): string {
 export function chaveReg(caminho: unknown, nome: unknown): string {
   const p = String(caminho ?? '').toLowerCase().replace(/\\+$/, '');
   return `${p}|${String(nome ?? '').toLowerCase()}`;
-}
-
-export const HKCU = 'HKCU:';
-export const HKLM = 'HKLM:';
-export const ADV = 'HKCU:\\Software\\Microsoft\\Windows\\CurrentVersion\\Explorer\\Advanced';
-
-/** A toggle row: `id` first, then the given fields. */
-export function T<C extends object>(id: string, campos: C): { id: string } & C {
-  return { id, ...campos };
 }

@@ -30,6 +30,11 @@ export function pastaTemporaria(): string {
   return tmpdir();
 }
 
+/** The local application data folder (LOCALAPPDATA), else the temporary folder. */
+export function pastaLocalOuTemporaria(env: NodeJS.ProcessEnv = process.env): string {
+  return variavel('LOCALAPPDATA', env) ?? tmpdir();
+}
+
 /** Whether file names compare without case, as on Windows. */
 export function nomesSemCaixa(): boolean {
   return process.platform === 'win32';

@@ -2,6 +2,8 @@
 // simulated PC's stand-in elsewhere, taking the same arguments.
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { ehWindows } from './pastas-usuario.js';
+import { caminhoPowerShellWindows } from './powershell-windows.js';
 
 export interface ComandoPS {
   comando: string;
@@ -9,10 +11,17 @@ export interface ComandoPS {
   args: string[];
 }
 
-export function comandoPowerShell(): ComandoPS {
-  if (process.platform === 'win32') return { comando: 'powershell.exe', args: [] };
+export interface OpcoesComando {
+  windows?: boolean;
+  env?: Readonly<Record<string, string | undefined>>;
+}
+
+/** On Windows the in-box powershell.exe by its full path: never one found on the search path or in the working folder. */
+export function comandoPowerShell(opcoes: OpcoesComando = {}): ComandoPS {
+  const env = opcoes.env ?? process.env;
+  if (opcoes.windows ?? ehWindows()) return { comando: caminhoPowerShellWindows(env), args: [] };
   // a bundle of the stand-in made by the test command: starts in a third of the time
-  const pacote = process.env['TQ_SIM_POWERSHELL'];
+  const pacote = env['TQ_SIM_POWERSHELL'];
   if (pacote && existsSync(pacote)) return { comando: process.execPath, args: [pacote] };
   const js = fileURLToPath(new URL('./sim/powershell.js', import.meta.url));
   if (existsSync(js)) return { comando: process.execPath, args: [js] };

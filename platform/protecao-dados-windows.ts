@@ -3,7 +3,7 @@
 // the script text, so nothing from outside can change what the script does.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { join } from 'node:path';
+import { caminhoPowerShellWindows } from './powershell-windows.js';
 
 export type FalhaDpapi = 'indisponivel' | 'outro-usuario' | 'danificado';
 export type ResultadoDpapi = { ok: true; dados: Buffer } | { ok: false; motivo: FalhaDpapi };
@@ -70,10 +70,7 @@ export type ExecucaoPs = { codigo: number | null; saida: string };
 export type ExecutorPs = (script: string, entrada: string) => ExecucaoPs;
 
 /** The in-box Windows PowerShell by its full path, so a program on PATH cannot stand in for it. */
-export function caminhoPowerShell(): string {
-  const raiz = process.env.SystemRoot || process.env.WINDIR || 'C:\\Windows';
-  return join(raiz, 'System32', 'WindowsPowerShell', 'v1.0', 'powershell.exe');
-}
+export const caminhoPowerShell = (): string => caminhoPowerShellWindows();
 
 const executorPadrao: ExecutorPs = (script, entrada) => {
   const r = spawnSync(

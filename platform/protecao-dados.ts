@@ -6,6 +6,7 @@ import { chmodSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'nod
 import { homedir } from 'node:os';
 import { join } from 'node:path';
 import * as windows from './protecao-dados-windows.js';
+import { ehWindows } from './pastas-usuario.js';
 
 export type FalhaProtecao = 'indisponivel' | 'outro-usuario' | 'danificado';
 export type Protegido = { ok: true; dados: Buffer } | { ok: false; motivo: FalhaProtecao };
@@ -24,7 +25,7 @@ let modo: ModoSimulado = 'normal';
 let chaveDeOutro: Buffer | null = null;
 const chavesLidas = new Map<string, Buffer>();
 
-const noWindows = (): boolean => process.platform === 'win32';
+const noWindows = ehWindows;
 
 export function simularProtecao(novo: ModoSimulado): void {
   modo = novo;

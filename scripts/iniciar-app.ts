@@ -16,8 +16,10 @@ process.env.TQ_SUPABASE_ANON_KEY = srv.chavePublica;
 process.env.TQ_SITE_URL = srv.url;
 
 // imported only now: the account client reads its back-end address when it loads
+const { carregarShell, entregarMarcaAConta } = await import('../shell/index.js');
+// the shell hands the brand to the account client before anything signs in
+entregarMarcaAConta();
 const conta = await import('../account/index.js');
-const { carregarShell } = await import('../shell/index.js');
 const { rodarCaptura } = await import('../shell/captura.js');
 
 const smoke = args.includes('--smoke');

@@ -53,9 +53,12 @@ if (paginasComFalha.length) {
   process.exit(1);
 }
 
+// imports along the layers only
+if (rodar(process.execPath, [join(raiz, 'scripts', 'camadas.mjs')]) !== 0) process.exit(1);
+
 // the stand-in powershell.exe bundled once, so each of the thousands of script runs starts fast
 const pacote = join(raiz, 'dist', 'sim-powershell.mjs');
-// through esbuild's own API: its bin/esbuild may be the native program, which node cannot run
+// esbuild's JavaScript API: its bin/esbuild is a native program once the package is installed
 let empacotou = 1;
 try {
   const { buildSync } = await import('esbuild');
@@ -64,9 +67,10 @@ try {
     outfile: pacote,
     banner: { js: "import { createRequire as criarRequireDoPacote } from 'node:module'; const require = criarRequireDoPacote(import.meta.url);" },
   });
-  empacotou = 0;
+  // a bundle that does not even parse would fail every script run: run without it instead
+  empacotou = rodar(process.execPath, ['--check', pacote]);
 } catch (e) {
-  console.error(e instanceof Error ? e.message : e);
+  console.error(String(e?.message ?? e));
 }
 if (empacotou === 0) process.env.TQ_SIM_POWERSHELL = pacote;
 else console.error('aviso: o simulador roda sem pacote (mais lento)');

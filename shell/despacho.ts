@@ -7,7 +7,7 @@ import { logCrash } from './crash-log.js';
 import { S, janelaViva } from './estado.js';
 import { podeUsarCanal } from './guarda.js';
 import { alternarMaximizar, createScaling } from './janelas.js';
-import { disponivel } from './pedidos-linha.js';
+import { disponivelPara } from './pedidos-linha.js';
 import { sairDaConta } from './pedidos-conta.js';
 import { PEDIDOS } from './tabela-pedidos.js';
 
@@ -28,7 +28,10 @@ export function H(nome: string, tratador: Tratador): void {
 /** Every row of the table, each through `H`. */
 export function registrarPedidos(): void {
   for (const l of PEDIDOS) {
-    H(l.nome, (arg) => (disponivel(l) ? l.fazer(l.arg(arg) as never) : indisponivel()));
+    H(l.nome, (arg) => {
+      const a = l.arg(arg);
+      return disponivelPara(l, a) ? l.fazer(a as never) : indisponivel();
+    });
   }
 }
 

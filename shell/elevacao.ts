@@ -9,7 +9,7 @@ import { SCRIPT_EH_ADMIN, ps } from '../engine/index.js';
 export { SCRIPT_EH_ADMIN };
 import { iniciarDestacado, rodarPrograma } from '../platform/programas.js';
 import { caminhoParaWindows } from '../platform/caminho-windows.js';
-import { ehWindows, executavelDoApp, pastaLocal, pastaRoaming, pastaTemporaria, usuarioWindows } from '../platform/pastas-usuario.js';
+import { ehWindows, executavelDoApp, pastaLocalOuTemporaria, pastaRoaming, usuarioWindows } from '../platform/pastas-usuario.js';
 import { S, temFlag } from './estado.js';
 import { MARCA, PASTA_MARCA } from './marca.js';
 import { FLAG_TAREFA, lerXmlTarefa, xmlDaTarefa } from './elevacao-xml.js';
@@ -169,7 +169,7 @@ const esperar = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
 
 export async function registrarComUAC(opcoes?: { autostart?: unknown } | null): Promise<{ success: boolean; exists?: boolean; error?: string; canceled?: boolean }> {
   if (!suportado()) return { success: false, error: MSG.naoSuportado };
-  const pasta = pastaLocal({ ...process.env, LOCALAPPDATA: process.env.LOCALAPPDATA || pastaTemporaria() });
+  const pasta = pastaLocalOuTemporaria();
   const agora = Date.now();
   const arqXml = join(pasta, `${MARCA.nomeCurto}-task-${agora}.xml`);
   const arqPs1 = join(pasta, `${MARCA.nomeCurto}-registrar-${agora}.ps1`);
@@ -304,7 +304,7 @@ export async function autostartSetTarefa(on: boolean): Promise<{ success: boolea
   // start: the definition is registered again with or without its logon trigger instead,
   // which only an elevated instance can do without a prompt
   if (!S.isAdmin) return { success: false, error: MSG.semDireitos };
-  const arq = join(pastaLocal({ ...process.env, LOCALAPPDATA: process.env.LOCALAPPDATA || pastaTemporaria() }), `${MARCA.nomeCurto}-task-${Date.now()}.xml`);
+  const arq = join(pastaLocalOuTemporaria(), `${MARCA.nomeCurto}-task-${Date.now()}.xml`);
   try {
     writeFileSync(arq, Buffer.concat([Buffer.from([0xff, 0xfe]), Buffer.from(xmlTarefa({ autostart: on }), 'utf16le')]));
   } catch (e) {

@@ -3,6 +3,7 @@
 // navigation locks. Other folders use the shell only through this file.
 export { MARCA, PADRAO, qual, carregar, montar, limpar, carregarDaAplicacao, CHAVE_PADRAO, PASTA_MARCA, PASTA_INSTALACAO } from './marca.js';
 export type { Marca, MarcaBase, OpcoesMarca } from './marca.js';
+export { entregarMarcaAConta, empacotadoPelaMarca } from './marca-conta.js';
 export { carregarShell, iniciar, traduzirNotificacaoMain, configTelemetria, depsDoGamer, ID_MODELO, VERSAO_APP, FLAGS_CAPTURA } from './inicio.js';
 export type { OpcoesShell } from './inicio.js';
 export { iniciarAutomacoes } from './iniciar-automacoes.js';

@@ -2,6 +2,7 @@
 // single-instance lock) and the ready sequence once the toolkit is up
 // (elevation decision, main window, overlay, shortcuts, automations, updater).
 // No step's failure stops the start.
+import { entregarMarcaAConta } from './marca-conta.js';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { criarApp, type App, type TipoToolkit } from '../platform/toolkit/index.js';
@@ -163,6 +164,8 @@ export function depsDoGamer(): Record<string, unknown> {
 export async function carregarShell(opcoes: OpcoesShell = {}): Promise<ResultadoCarga> {
   S.argv = [...(opcoes.argv ?? process.argv.slice(2))];
   S.captura = FLAGS_CAPTURA.find((f) => S.argv.includes(f)) ?? null;
+  // the account client gets the brand's folder and addresses from the shell, never by reading it
+  await passo(() => entregarMarcaAConta());
   // 1. window trace
   instalarTrace();
   // 2-3. the toolkit and the page locks of every page created from now on

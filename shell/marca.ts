@@ -1,9 +1,9 @@
 // The brand record: everything that differs from one reseller to another,
 // read once from the brand file in the `marca` folder next to this module.
 import { existsSync, readFileSync } from 'node:fs';
-import { homedir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { pastaRoaming } from '../platform/pastas-usuario.js';
 import { CHAVE_PADRAO, PADRAO, congelar, limpar, type Marca, type MarcaBase } from './marca-padrao.js';
 
 export { CHAVE_PADRAO, PADRAO, limpar };
@@ -67,7 +67,7 @@ export function montar(arquivo: unknown, chave: string, opcoes: Pick<OpcoesMarca
   }
   const site = typeof a.site === 'string' ? a.site.replace(/\/+$/, '') : '';
   const pasta = typeof r.pasta === 'string' ? r.pasta : PADRAO.pasta;
-  const raizRoaming = env.APPDATA && env.APPDATA !== '' ? env.APPDATA : homedir();
+  const raizRoaming = pastaRoaming(env);
   r.marca = chave;
   r.site = site;
   r.urlAtualizacoes = site + '/atualizacoes';

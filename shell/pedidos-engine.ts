@@ -34,15 +34,22 @@ export const PEDIDOS_ENGINE: readonly LinhaPedido[] = [
     return { ...caps, blocked };
   }),
   linha('applyTweak', 'engine', ['engine.applyTweak'], registro, (r) => chamar('engine.applyTweak', r.id, r.on)),
-  linha('runAction', 'engine', ['engine.runAction', 'engine.runOnce', 'games.gpuDedicated'], textoAcao, (nome) => {
-    if (nome.startsWith(PREFIXO_GPU)) return chamar('games.gpuDedicated', nome.slice(PREFIXO_GPU.length));
-    if (ehUmaVez(nome)) return chamar('engine.runOnce', nome);
-    return chamar('engine.runAction', nome);
-  }),
-  linha('revertAction', 'engine', ['engine.revertAction', 'games.gpuDedicated'], textoAcao, (nome) => {
-    if (nome.startsWith(PREFIXO_GPU)) return chamar('games.gpuDedicated', nome.slice(PREFIXO_GPU.length), false);
-    return chamar('engine.revertAction', nome);
-  }),
+  // the GPU preference is routed before the engine, so it does not wait for the engine's operations
+  {
+    ...linha('runAction', 'engine', ['engine.runAction', 'engine.runOnce', 'games.gpuDedicated'], textoAcao, (nome) => {
+      if (nome.startsWith(PREFIXO_GPU)) return chamar('games.gpuDedicated', nome.slice(PREFIXO_GPU.length));
+      if (ehUmaVez(nome)) return chamar('engine.runOnce', nome);
+      return chamar('engine.runAction', nome);
+    }),
+    precisa: (nome: string) => (nome.startsWith(PREFIXO_GPU) ? ['games.gpuDedicated'] : ['engine.runAction', 'engine.runOnce']),
+  },
+  {
+    ...linha('revertAction', 'engine', ['engine.revertAction', 'games.gpuDedicated'], textoAcao, (nome) => {
+      if (nome.startsWith(PREFIXO_GPU)) return chamar('games.gpuDedicated', nome.slice(PREFIXO_GPU.length), false);
+      return chamar('engine.revertAction', nome);
+    }),
+    precisa: (nome: string) => (nome.startsWith(PREFIXO_GPU) ? ['games.gpuDedicated'] : ['engine.revertAction']),
+  },
   repasse('runTool', 'engine', 'runTool', campo('id')),
   repasse('setDns', 'engine', 'setDns', campo('provider')),
   repasse('runCheck', 'engine', 'runCheck', campo('name')),

@@ -14,6 +14,8 @@ export interface LinhaPedido {
   /** param check: the page's first argument as the handler takes it */
   arg: (v: unknown) => unknown;
   fazer: (a: never) => unknown;
+  /** the operations one checked argument needs, when fewer than `ops` (a row that routes by its argument) */
+  precisa?: (a: never) => readonly string[];
 }
 
 export function ehRegistro(v: unknown): v is Registro {
@@ -58,8 +60,8 @@ export function repasse(nome: string, dono: Dono, op: string, arg?: (v: unknown)
   return linha(nome, dono, [alvo], arg, (a) => chamar(alvo, a));
 }
 
-export function faltando(l: LinhaPedido): string[] {
-  return l.ops.filter((op) => {
+export function faltando(l: LinhaPedido, ops: readonly string[] = l.ops): string[] {
+  return ops.filter((op) => {
     const [dono, nome] = separar(op);
     return operacao(dono, nome) === null;
   });
@@ -67,4 +69,9 @@ export function faltando(l: LinhaPedido): string[] {
 
 export function disponivel(l: LinhaPedido): boolean {
   return faltando(l).length === 0;
+}
+
+/** Whether the row can answer this checked argument. */
+export function disponivelPara(l: LinhaPedido, a: unknown): boolean {
+  return faltando(l, l.precisa ? l.precisa(a as never) : l.ops).length === 0;
 }

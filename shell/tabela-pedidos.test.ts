@@ -81,11 +81,10 @@ describe('request table and bridge lists', () => {
   test('requests whose owner is not built yet: the list that shrinks as owners land', async () => {
     const faltam = pedidosIndisponiveis().map((p) => p.nome);
     // what the engine, the account client and the shell answer today is not on it
-    for (const vivo of ['tweaksStatus', 'getCaps', 'applyTweak', 'setDns', 'restoreAll', 'getBackups', 'getLang', 'entrar', 'configurado']) {
+    for (const vivo of ['tweaksStatus', 'getCaps', 'applyTweak', 'setDns', 'restoreAll', 'getBackups', 'getLang', 'entrar', 'configurado', 'actionsStatus', 'runAction', 'revertAction', 'runTool', 'runCheck']) {
       assert.ok(!faltam.includes(vivo), vivo);
     }
     const esperados = [
-      'actionsStatus', 'runAction', 'revertAction', 'runTool', 'runCheck',
       'pcinfoLive',
       'fivemGfxStatus', 'fivemGfxApply', 'fivemGfxRestore',
     ];

@@ -1,7 +1,8 @@
 // What the local services keep: users, sessions, refresh tokens (as digests), profile
 // rows, hardware rows and telemetry events, in one JSON file only this user can read.
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
-import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { gravarAtomico } from '../escrita-atomica.js';
 import { dirname } from 'node:path';
 
 export interface UsuarioLocal {
@@ -117,9 +118,7 @@ export function abrirArmazem(arquivo?: string, chavePublica?: string): Armazem {
       if (!arquivo) return;
       if (dados.telemetria.length > MAX_EVENTOS) dados.telemetria.splice(0, dados.telemetria.length - MAX_EVENTOS);
       mkdirSync(dirname(arquivo), { recursive: true });
-      const tmp = arquivo + '.tmp';
-      writeFileSync(tmp, JSON.stringify(dados, null, 1), { mode: 0o600 });
-      renameSync(tmp, arquivo);
+      gravarAtomico(arquivo, JSON.stringify(dados, null, 1), { modo: 0o600 });
     },
   };
   armazem.salvar();

@@ -1,7 +1,8 @@
 // The simulated PC: a Windows PC's state as one JSON document.
 // Sections beyond the core ones are optional so that small test documents stay small;
 // each feature's file under platform/sim/ reads its own section with a default.
-import { readFileSync, writeFileSync, renameSync, mkdirSync } from 'node:fs';
+import { readFileSync, mkdirSync } from 'node:fs';
+import { gravarAtomico } from '../escrita-atomica.js';
 import { dirname, join } from 'node:path';
 
 export type TipoReg = 'DWord' | 'QWord' | 'String' | 'ExpandString' | 'MultiString' | 'Binary';
@@ -50,8 +51,13 @@ export interface Processo {
   elevado?: boolean;
   /** the title of its main window, when it has one (MainWindowHandle is then non-zero) */
   janela?: string;
+<<<<<<< HEAD
   /** protected by Windows (anti-cheat, critical processes): stopping it is refused, also elevated */
   protegido?: boolean;
+=======
+  /** the Windows session it runs in (default 1, the signed-in user's) */
+  sessao?: number;
+>>>>>>> main
   /** its priority class (ProcessPriorityClass member name); Normal when absent */
   prioridade?: string;
 }
@@ -283,8 +289,6 @@ export function completarEstado(pc: EstadoPC): EstadoPC {
 export function salvarEstado(arquivo: string, pc: EstadoPC): string {
   mkdirSync(dirname(arquivo), { recursive: true });
   const texto = JSON.stringify(pc, null, 1);
-  const tmp = `${arquivo}.${process.pid}.${Date.now()}.tmp`;
-  writeFileSync(tmp, texto);
-  renameSync(tmp, arquivo);
+  gravarAtomico(arquivo, texto);
   return texto;
 }

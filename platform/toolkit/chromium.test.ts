@@ -9,6 +9,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { criarAppChromium, paginaDe } from './app.js';
 import { localizarChromium } from './executavel.js';
 import type { App, Janela, OpcoesJanela } from './tipos.js';
+import { contratoJanela } from '../../test/ajuda/contrato-janela.js';
 
 const RAIZ = fileURLToPath(new URL('./teste/raiz/', import.meta.url));
 const IRMA = fileURLToPath(new URL('./teste/raiz-irma/segredo.html', import.meta.url));
@@ -531,3 +532,19 @@ describe('toolkit on Chromium: local stores across a restart', { skip: semChromi
     }
   });
 });
+
+contratoJanela(
+  'Chromium toolkit',
+  async () => {
+    const pasta = mkdtempSync(join(tmpdir(), 'tq-contrato-'));
+    const app = criarAppChromium({ raiz: RAIZ, pastaApp: pasta, semJanela: true, ganchos: { abrirExterno: () => {} } });
+    return {
+      app,
+      async fim() {
+        await sairLimpo(app, pasta);
+        rmSync(pasta, { recursive: true, force: true });
+      },
+    };
+  },
+  { skip: semChromium },
+);

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { criarAppFalso, ehEncerradoJa, relogioDoSistema, relogioManual } from './index.js';
 import type { OpcoesJanela } from './tipos.js';
 import type { OpcoesAppFalso } from './falso/index.js';
+import { contratoJanela } from '../../test/ajuda/contrato-janela.js';
 
 const RAIZ = fileURLToPath(new URL('./teste/raiz/', import.meta.url));
 const PONTE = { nomeGlobal: 'tq', envios: ['avisar'], pedidos: ['eco'], pushes: ['empurrar'], abrirExterno: true };
@@ -298,4 +299,9 @@ test('on the system clock, node:test mock timers drive the fake', async () => {
   } finally {
     mock.timers.reset();
   }
+});
+
+contratoJanela('in-memory toolkit', async () => {
+  const { app } = montarApp();
+  return { app, fim: () => app.sair() };
 });

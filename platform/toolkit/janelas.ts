@@ -10,7 +10,6 @@ interface BindingSource {
   frame: Frame;
 }
 import type {
-  EstadoJanela,
   FalhaCarga,
   EventosJanela,
   Janela,
@@ -22,6 +21,8 @@ import type {
   TratadorPedido,
   TravasNavegacao,
 } from './tipos.js';
+import * as ej from './estado-janela.js';
+import { novaMaquina, type ModoJanela } from './estado-janela.js';
 import { criarEmissor } from './eventos.js';
 import {
   arquivoDoEndereco,
@@ -137,14 +138,8 @@ export async function criarJanelaChromium(amb: AmbienteJanelas, opcoes: OpcoesJa
   let ultimaFalha: FalhaCarga | null = null;
   const canceladas = new WeakSet<Request>();
   const ausentes = new WeakSet<Request>();
-  const estado: EstadoJanela = {
-    visivel: false,
-    focada: false,
-    minimizada: false,
-    maximizada: false,
-    limites: { x: opcoes.x ?? 0, y: opcoes.y ?? 0, width: opcoes.largura, height: opcoes.altura },
-  };
-  let maximizadaAntes = false;
+  const maquina = novaMaquina({ x: opcoes.x ?? 0, y: opcoes.y ?? 0, width: opcoes.largura, height: opcoes.altura });
+  const estado = maquina.estado;
 
   const sessao = () => atual?.sessao ?? null;
 
@@ -158,9 +153,13 @@ export async function criarJanelaChromium(amb: AmbienteJanelas, opcoes: OpcoesJa
     }
   }
 
-  async function estadoCdp(windowState: 'normal' | 'minimized' | 'maximized'): Promise<void> {
+  async function estadoCdp(windowState: ModoJanela): Promise<void> {
     if (idJanelaCdp === null) return;
     await cdp('Browser.setWindowBounds', { windowId: idJanelaCdp, bounds: { windowState } });
+  }
+
+  async function aplicarModos(modos: readonly ModoJanela[]): Promise<void> {
+    for (const m of modos) await estadoCdp(m);
   }
 
   async function lerLimites(): Promise<void> {
@@ -314,8 +313,7 @@ export async function criarJanelaChromium(amb: AmbienteJanelas, opcoes: OpcoesJa
     const p = atual;
     // a page stuck mid-navigation may never confirm; the browser's own close ends it later
     if (fecharPagina && p) await comLimite(p.page.close({ runBeforeUnload: false }), 5000);
-    estado.visivel = false;
-    estado.focada = false;
+    ej.fechar(maquina);
     amb.fechou(interno);
     emissor.emitir('fechada');
     amb.depoisDeFechar();
@@ -400,69 +398,39 @@ export async function criarJanelaChromium(amb: AmbienteJanelas, opcoes: OpcoesJa
     },
     async mostrar(o = {}) {
       if (destruida) return;
-      estado.visivel = true;
-      if (estado.minimizada) {
-        estado.minimizada = false;
-        estado.maximizada = maximizadaAntes;
-        await estadoCdp('normal');
-        if (maximizadaAntes) await estadoCdp('maximized');
-      } else if (!amb.semJanela) {
-        await estadoCdp(estado.maximizada ? 'maximized' : 'normal');
-      }
+      const deMinimizada = estado.minimizada;
+      const modos = ej.mostrar(maquina);
+      // without a screen a shown window is left as it is, unless it was minimised
+      if (deMinimizada || !amb.semJanela) await aplicarModos(modos);
       if (o.foco !== false && !opcoes.semFoco) await api.focar();
     },
     async esconder() {
       if (destruida) return;
-      estado.visivel = false;
-      estado.focada = false;
+      const modos = ej.esconder(maquina);
       // Chromium cannot hide a window: on a screen it is minimised instead
-      if (!amb.semJanela) await estadoCdp('minimized');
+      if (!amb.semJanela) await aplicarModos(modos);
     },
     async focar() {
       if (destruida || !atual) return;
-      if (!estado.visivel || estado.minimizada) {
-        if (estado.minimizada) estado.maximizada = maximizadaAntes;
-        estado.visivel = true;
-        estado.minimizada = false;
-        await estadoCdp('normal');
-        if (estado.maximizada) await estadoCdp('maximized');
-      }
+      await aplicarModos(ej.focar(maquina));
       await atual.page.bringToFront().catch(() => {});
-      estado.focada = true;
       amb.focou(interno);
     },
     async minimizar() {
-      if (destruida) return;
-      maximizadaAntes = estado.maximizada;
-      estado.minimizada = true;
-      estado.focada = false;
-      await estadoCdp('minimized');
+      if (!destruida) await aplicarModos(ej.minimizar(maquina));
     },
     async maximizar() {
-      if (destruida) return;
-      if (estado.minimizada) await estadoCdp('normal');
-      estado.minimizada = false;
-      estado.maximizada = true;
-      await estadoCdp('maximized');
+      if (!destruida) await aplicarModos(ej.maximizar(maquina));
     },
     async restaurar() {
-      if (destruida) return;
-      if (estado.minimizada) {
-        estado.minimizada = false;
-        estado.maximizada = maximizadaAntes;
-        await estadoCdp('normal');
-        if (maximizadaAntes) await estadoCdp('maximized');
-        return;
-      }
-      estado.maximizada = false;
-      await estadoCdp('normal');
+      if (!destruida) await aplicarModos(ej.restaurar(maquina));
     },
     async definirLimites(l) {
       if (destruida) return;
       await aplicarLimites({ ...estado.limites, ...l });
     },
     limites: () => ({ ...estado.limites }),
-    estado: () => ({ ...estado, limites: { ...estado.limites } }),
+    estado: () => ej.copiaEstado(maquina),
     propriedades: () => ({ pedidas: { ...pedidas }, naoAplicadas: naoAplicadas(pedidas as Record<string, unknown>) }),
     travarNavegacao(t) {
       if (!t || typeof t.podeNavegar !== 'function') return false;
@@ -504,7 +472,7 @@ export async function criarJanelaChromium(amb: AmbienteJanelas, opcoes: OpcoesJa
     alvo: () => atual?.alvo ?? '',
     caiu: api_caiu,
     perderFoco() {
-      estado.focada = false;
+      ej.perderFoco(maquina);
     },
     perdida() {
       if (destruida) return;

@@ -277,20 +277,6 @@ function preencherUsuario(u: unknown): void {
   if (av && nome) av.textContent = nome.charAt(0).toUpperCase();
 }
 
-// ---- shared refreshes the home panel extends ----
-
-var loadRecs = async function (): Promise<unknown> {
-  try {
-    return await pedir('recommendations');
-  } catch {
-    return undefined;
-  }
-};
-
-var abbreviateHW = function (s: string): string {
-  return String(s ?? '');
-};
-
 // ---- action buttons ----
 
 const ROTULO_ACAO = new WeakMap<Element, string>();

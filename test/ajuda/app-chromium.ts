@@ -62,6 +62,8 @@ export async function abrirAppDeTeste(op: OpcoesAppDeTeste = {}): Promise<AppDeT
   process.env.TQ_SUPABASE_URL = srv.url;
   process.env.TQ_SUPABASE_ANON_KEY = srv.chavePublica;
   process.env.TQ_SITE_URL = srv.url;
+  // as at start-up: the shell hands the brand (and that this is no installed build) to the account first
+  (await import('../../shell/index.js')).entregarMarcaAConta();
   const conta = await import('../../account/index.js');
   const email = 'jogador@vazezarir.local';
   const senha = 'Senha-de-teste-1';

@@ -4,13 +4,12 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { localizarChromium } from '../../platform/toolkit/index.js';
 import { compilarPaginas } from '../../scripts/paginas.mjs';
+import { abrirComPonte, chamadasDe, type Respostas } from '../ajuda/pagina-ponte.js';
 
 const RAIZ = join(import.meta.dirname, '..', '..');
-const URL_DASH = pathToFileURL(join(RAIZ, 'src', 'dashboard', 'index.html')).href;
 let navegador: Browser;
 
 before(async () => {
@@ -21,35 +20,8 @@ after(async () => {
   await navegador?.close();
 });
 
-type Respostas = Record<string, unknown>;
-
-/** A page whose bridge answers `respostas[pedido]` ("rejeitar" rejects) and records every call. */
-async function abrir(respostas: Respostas): Promise<Page> {
-  const p = await navegador.newPage({ viewport: { width: 1400, height: 880 } });
-  await p.clock.install({ time: new Date('2026-12-30T12:00:00Z') });
-  // a string, not a function: the test loader would name the inner functions with a helper the page lacks
-  await p.addInitScript(`(() => {
-    const r = ${JSON.stringify(respostas)};
-    const chamadas = [];
-    const ouvintes = {};
-    window.__chamadas = chamadas;
-    window.__empurrar = (nome, d) => ouvintes[nome] && ouvintes[nome](d);
-    window.tq = Object.freeze({
-      invoke(pedido, arg) {
-        chamadas.push([pedido, arg]);
-        const v = r[pedido];
-        return v === 'rejeitar' ? Promise.reject(new Error('Canal não permitido: ' + pedido)) : Promise.resolve(v);
-      },
-      send(m) { chamadas.push(['send', m]); },
-      on(nome, fn) { ouvintes[nome] = fn; },
-      openExternal() {},
-    });
-  })();`);
-  await p.goto(URL_DASH);
-  return p;
-}
-
-const chamadas = (p: Page) => p.evaluate(() => (window as unknown as { __chamadas: [string, unknown][] }).__chamadas);
+const abrir = (respostas: Respostas): Promise<Page> => abrirComPonte(navegador, respostas);
+const chamadas = chamadasDe;
 const toastDe = (p: Page) => p.textContent('#toast-msg');
 
 describe('limited mode', () => {

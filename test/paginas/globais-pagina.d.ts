@@ -20,5 +20,13 @@ declare function size(b: number): string;
 declare function num(n: number): string;
 declare function render(): void;
 declare const cl: { cats?: unknown[]; sel: Set<string>; done: Map<string, unknown> };
+// home panel
+declare function abbreviateHW(s: string): string;
+declare function loadRecs(): Promise<unknown>;
+declare function saudacao(hora: number): string;
+declare const hwCaps: { blocked: Record<string, unknown> } | null;
 // memory page
 declare function loadRam(): Promise<void>;
+// disk-usage map
+declare function aplicarStatus(s: unknown): void;
+declare function dicaDe(caminho: string): string;

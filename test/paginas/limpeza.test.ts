@@ -2,11 +2,10 @@
 // clean, one browser running.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync, mkdirSync, utimesSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, truncateSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { abrirAppDeTeste, type AppDeTeste } from '../ajuda/app-chromium.js';
-import { setDataDir } from '../../engine/index.js';
 import { SID_PADRAO } from '../../platform/sim/comandos/tipos-net.js';
 
 const LOCAL = 'Users\\Jogador\\AppData\\Local';
@@ -36,13 +35,19 @@ before(async () => {
       arq(`$Recycle.Bin\\${SID_PADRAO}\\$R1.txt`, 4096);
       arq(`${LOCAL}\\Google\\Chrome\\User Data\\Default\\Preferences`, 1);
       arq(`${LOCAL}\\Google\\Chrome\\User Data\\Default\\Cache\\c1`, 2048);
+      const video = join(pc.raiz, 'C', 'Users', 'Jogador', 'Videos', 'clip.mp4');
+      mkdirSync(join(video, '..'), { recursive: true });
+      writeFileSync(video, '');
+      truncateSync(video, 8 * 1048576);
     },
   });
-  // the disk engine's compiled type must sit on the simulated drive, where the stand-in loads it
-  setDataDir(join(t.pc.raiz, 'C', 'ProgramData', 'TQ'));
   p = await t.pagina();
   await p.waitForURL(/\/src\/dashboard\/index\.html/);
   await p.waitForFunction(() => document.getElementById('uname')?.textContent === 'Jogador');
+  // the one-time consent question comes up 4 s after load, in the middle of these long runs
+  await p.addLocatorHandler(p.locator('#telemetry-consent'), async () => {
+    await p.click('#telemetry-consent [data-nao]');
+  });
 });
 after(async () => {
   await t?.fim();
@@ -152,5 +157,81 @@ describe('cleaning screen', () => {
     assert.equal(await texto(`${linha('temp')} .cl-failed`), '3 arquivos em uso ficaram.');
     assert.equal(await texto(`${linha('temp')} .cl-size`), 'Nada saiu');
     assert.equal(await texto(`${linha('crash')} .cl-size`), 'Estava aberto');
+  });
+});
+
+describe('disk-usage map', () => {
+  test('the drive picker, a walk of C: with its result view, folders, files and Explorer', async () => {
+    await p.click('.nav-item[data-page="limpeza"]');
+    await p.waitForSelector('#dk-drives .dk-drive');
+    assert.equal(await texto('#dk-drives .dk-drive b'), 'C:');
+    assert.equal(await texto('#dk-drives .dk-drive-label'), 'Windows');
+    assert.equal(await texto('#dk-drives .dk-drive-free'), '384 GB livres de 932 GB');
+    assert.ok(await p.$eval('#dk-drives .dk-drive', (b) => b.classList.contains('sel')));
+    assert.equal(await texto('#dk-body .dk-action-text'), 'Ainda não analisado. 548 GB ocupados.');
+    // a start then a cancel before the first status: the action line comes back
+    await p.click('#dk-start');
+    assert.match((await texto('#dk-body .dk-prog-text')) ?? '', /^(Preparando a leitura de C:…|Lendo C:… [\d.]+ arquivos · .+)$/);
+    assert.equal(await texto('#dk-body .dk-prog-note'), 'Num disco cheio leva de 30 segundos a alguns minutos. Pode continuar usando o PC.');
+    await p.click('#dk-cancel');
+    await p.waitForSelector('#dk-start');
+    assert.equal(await texto('#dk-start'), 'Analisar C:');
+    // a whole walk
+    await p.click('#dk-start');
+    await p.waitForSelector('#dk-body .dk-result', { timeout: 60_000 });
+    assert.equal(await texto('#dk-start'), 'Analisar de novo');
+    assert.match((await texto('#dk-body .dk-action-text')) ?? '', / em [\d.]+ arquivos · lido às \d\d:\d\d$/);
+    assert.equal(await texto('#recent-list .recent-label'), 'Disco C: analisado');
+    const nomes = await p.$$eval('#dk-body .dk-row .dk-name', (ns) => ns.map((n) => n.textContent));
+    assert.equal(nomes[0], 'Sistema e itens sem acesso', 'the space the walk cannot see leads at the root');
+    assert.ok(nomes.includes('Users'));
+    // open Users, then back through the breadcrumbs
+    await p.click('#dk-body .dk-row.open:has(.dk-name:text-is("Users"))');
+    assert.deepEqual(await p.$$eval('#dk-body .dk-crumb', (cs) => cs.map((c) => c.textContent)), ['C:', 'Users']);
+    await p.keyboard.press('Tab');
+    await p.click('#dk-body .dk-crumb >> nth=0');
+    assert.deepEqual(await p.$$eval('#dk-body .dk-crumb', (cs) => cs.map((c) => c.textContent)), ['C:']);
+    // the largest files
+    await p.getByRole('tab', { name: 'Maiores arquivos', exact: true }).click();
+    assert.equal(await texto('#dk-body .dk-row .dk-name'), 'clip.mp4');
+    assert.equal(await texto('#dk-body .dk-row .dk-folder'), 'C:\\Users\\Jogador\\Videos');
+    assert.equal(await p.getAttribute('#dk-body .dk-row .dk-name', 'title'), 'C:\\Users\\Jogador\\Videos\\clip.mp4');
+    await p.click('#dk-body .dk-row .dk-explorer');
+    assert.equal(await texto('#dk-body .dk-row .dk-name'), 'clip.mp4', 'the Explorer button does not open the row');
+  });
+
+  test('rows of the folder view: loose files, smaller folders, the unseen space, hints and bars', async () => {
+    await p.getByRole('tab', { name: 'Pastas', exact: true }).click();
+    const r = await p.evaluate(() => {
+      const GB = 1073741824;
+      const casos = [
+        // loose files above 1 GiB at the root: the paging-file hint; exactly 512 MiB unseen: no row
+        { nodes: [[0, -1, GB + 1 + 100, 1, GB + 1, 'C:\\'], [1, 0, 100, 1, 100, 'Windows'], [2, 1, 10, 1, 10, 'WinSxS']], scanned: GB + 101, total: 2 * GB + 101 + 536870912, free: GB },
+        // exactly 1 GiB loose: no hint; one byte more than 512 MiB unseen: the row; a smaller-folders row
+        { nodes: [[0, -1, GB + 500, 1, GB, 'C:\\'], [1, 0, 1, 1, 1, 'winsxs']], scanned: GB + 500, total: 2 * GB + 501 + 536870912, free: GB },
+      ];
+      return casos.map((c, i) => {
+        aplicarStatus({ state: 'done', drive: 'C:\\', result: { drive: 'C:\\', nodes: c.nodes, big: [[10, 'C:\\pagefile.sys']], scanned: c.scanned, total: c.total, free: c.free, at: 1000 + i, files: 3 } });
+        return Array.from(document.querySelectorAll('#dk-body .dk-row')).map((row) => [
+          row.querySelector('.dk-name')?.textContent,
+          row.querySelector('.dk-hint')?.textContent ?? '',
+          (row.querySelector('.dk-bar span') as HTMLElement).style.width,
+          !!row.querySelector('.dk-explorer'),
+        ]);
+      });
+    });
+    const RAIZ = 'Na raiz ficam o hiberfil.sys (hibernação) e o pagefile.sys (memória virtual). Veja em Maiores arquivos.';
+    assert.deepEqual(r[0]!.map((x) => x[0]), ['Arquivos soltos nesta pasta', 'Windows']);
+    assert.equal(r[0]![0]![1], RAIZ);
+    assert.equal(r[0]![1]![2], '0.5%', 'a tiny row still shows a sliver');
+    assert.deepEqual(r[1]!.map((x) => x[0]), ['Arquivos soltos nesta pasta', 'Sistema e itens sem acesso', 'Pastas menores', 'winsxs']);
+    assert.equal(r[1]![0]![1], '');
+    assert.equal(r[1]![3]![1], '', 'a WinSxS folder outside Windows gets no hint');
+    assert.deepEqual(r[1]!.map((x) => x[3]), [true, false, false, true]);
+  });
+
+  test('hints by full path, case-insensitive, anchored', async () => {
+    const r = await p.evaluate(() => ['c:\\WINDOWS\\winsxs', 'D:\\Backup\\Windows\\WinSxS', 'E:\\pagefile.sys', 'C:\\Users\\X\\AppData\\Local\\Temp', 'D:\\Steam\\steamapps\\common', 'C:\\Users\\X\\AppData\\Local\\FiveM\\FiveM.app\\data\\server-cache-priv', 'C:\\Users\\X\\AppData\\Local\\D3DSCache', 'C:\\Dados'].map((c) => dicaDe(c).split(' ')[0]));
+    assert.deepEqual(r, ['Repositório', '', 'Memória', 'Arquivos', 'Jogos', 'Cache', 'Cache', '']);
   });
 });

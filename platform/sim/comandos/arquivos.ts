@@ -7,6 +7,7 @@ import {
   appendFileSync,
   copyFileSync,
   cpSync,
+  lstatSync,
   mkdirSync,
   readdirSync,
   readFileSync,
@@ -130,7 +131,31 @@ const acessoNegado = (pc: EstadoPC, cam: Caminho) => textoWindows(pc, 'acessoAoC
 
 // ---- FileInfo and DirectoryInfo --------------------------------------------------------------
 
-const ATRIBUTOS = { Directory: 16, Archive: 32 };
+const ATRIBUTOS = { Directory: 16, Archive: 32, ReparsePoint: 1024 };
+
+/** System.IO.FileAttributes, a flags enum: combined members read "Directory, ReparsePoint". */
+const MEMBROS_ATRIBUTOS: Record<string, number> = {
+  ReadOnly: 1, Hidden: 2, System: 4, Directory: 16, Archive: 32, Device: 64, Normal: 128, Temporary: 256,
+  SparseFile: 512, ReparsePoint: 1024, Compressed: 2048, Offline: 4096, NotContentIndexed: 8192, Encrypted: 16384,
+};
+
+registrarTipo({
+  nomes: ['System.IO.FileAttributes', 'IO.FileAttributes'],
+  propriedades: Object.fromEntries(Object.entries(MEMBROS_ATRIBUTOS).map(([n, v]) => [n, () => valorEnum('System.IO.FileAttributes', n, v)])),
+});
+
+/** A link or junction shows ReparsePoint beside its kind. */
+function atributos(pasta: boolean, local: string): PSObjeto {
+  let link = false;
+  try {
+    link = lstatSync(local).isSymbolicLink();
+  } catch {
+    link = false;
+  }
+  const base = pasta ? 'Directory' : 'Archive';
+  const valor = ATRIBUTOS[base] + (link ? ATRIBUTOS.ReparsePoint : 0);
+  return valorEnum('System.IO.FileAttributes', link ? `${base}, ReparsePoint` : base, valor);
+}
 
 /** A FileInfo or DirectoryInfo; `comoFilho`: it came from a listing, so as text it reads as its name (5.1). */
 export function objetoArquivo(pc: EstadoPC, e: Entrada, comoFilho = false): PSObjeto {
@@ -158,7 +183,7 @@ export function objetoArquivo(pc: EstadoPC, e: Entrada, comoFilho = false): PSOb
     ['CreationTime', data(st?.birthtime)],
     ['LastWriteTime', data(st?.mtime)],
     ['LastAccessTime', data(st?.atime)],
-    ['Attributes', pasta ? valorEnum('System.IO.FileAttributes', 'Directory', ATRIBUTOS.Directory) : valorEnum('System.IO.FileAttributes', 'Archive', ATRIBUTOS.Archive)],
+    ['Attributes', atributos(pasta, e.local)],
     ['Mode', pasta ? 'd-----' : '-a----'],
     ['PSIsContainer', pasta],
   ];

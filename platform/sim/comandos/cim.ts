@@ -192,10 +192,27 @@ function chavesDoTexto(classe: string, inst: InstanciaCim): string[] {
   return (CHAVES[classe.toLowerCase()] ?? []).map((k) => `${k} = ${literalChave(lerPropriedade(inst, k))}`);
 }
 
+<<<<<<< HEAD
 function objetoCim(pc: EstadoPC, ns: string, classe: string, inst: InstanciaCim, so: string[] | null): PSObjeto {
   const pares: [string, Valor][] = Object.entries(inst).map(([k, v]) => {
     const pedida = !so || so.some((p) => p.toLowerCase() === k.toLowerCase() || p === '*');
     return [k, pedida ? paraValorCim(pc, v) : null];
+=======
+// CIM datetime ("20240115000000.000000-180"): Get-CimInstance gives a DateTime, Get-WmiObject the text
+const DATA_DMTF = /^(\d{4})(\d{2})(\d{2})(\d{2})(\d{2})(\d{2})\.\d{6}[+-]\d{3}$/;
+
+function paraValorCim(v: unknown, idioma: 'pt-BR' | 'en-US' | undefined): Valor {
+  const m = typeof v === 'string' ? DATA_DMTF.exec(v) : null;
+  if (!m) return paraValor(v);
+  const [, a, mes, d, h, min, seg] = m;
+  return dataNet(new Date(Number(a), Number(mes) - 1, Number(d), Number(h), Number(min), Number(seg)), idioma);
+}
+
+function objetoCim(ns: string, classe: string, inst: InstanciaCim, so: string[] | null, idioma?: 'pt-BR' | 'en-US'): PSObjeto {
+  const pares: [string, Valor][] = Object.entries(inst).map(([k, v]) => {
+    const pedida = !so || so.some((p) => p.toLowerCase() === k.toLowerCase() || p === '*');
+    return [k, pedida ? paraValorCim(v, idioma) : null];
+>>>>>>> main
   });
   pares.push(['PSComputerName', null]);
   const o = novoObjeto(pares, [
@@ -325,7 +342,11 @@ function consultar(c: ContextoComando, modo: 'cim' | 'wmi'): Valor[] {
     itens = itens.filter((i) => satisfaz(onde, (p) => lerPropriedade(i, p)));
   }
   const nsSaida = modo === 'cim' ? normalizarNs(nsDado) : nsDado;
+<<<<<<< HEAD
   return itens.map((i) => (modo === 'cim' ? objetoCim(c.pc, nsSaida, achadas.nome, i, pedido.so) : objetoWmi(c.pc, ns, achadas.nome, i, pedido.so)));
+=======
+  return itens.map((i) => (modo === 'cim' ? objetoCim(nsSaida, achadas.nome, i, pedido.so, c.pc.idioma) : objetoWmi(c.pc, ns, achadas.nome, i, pedido.so)));
+>>>>>>> main
 }
 
 registrarComando({

@@ -80,6 +80,11 @@ registrarClasseCompilada('TQ.MouseAccel', {
   estaticos: { SystemParametersInfo: (args, pc) => systemParametersInfo(args, pc) },
 });
 
+// the classes the mouse actions compile, one name per script so that none collides in one process
+for (const classe of ['TqMouseA', 'TqMouseB', 'TqMouseC', 'TqMouseD']) {
+  registrarClasseCompilada(classe, { estaticos: { SystemParametersInfo: (args, pc) => systemParametersInfo(args, pc) } });
+}
+
 /** Sets [ref]$x from a model: the PSReference's Value. */
 function definirRef(ref: Valor | undefined, valor: Valor): void {
   if (ehObjeto(ref) && ref.tipos[0] === 'System.Management.Automation.PSReference') {

@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs';
 import { caminhoLocal } from '../caminhos.js';
 import type { EstadoPC, Processo } from '../estado.js';
 import { lerChave } from '../estado.js';
-import { registrarComando, registrarPrograma, type ContextoComando, type ErroPS, type ResultadoPrograma } from '../ps/registro-comandos.js';
+import { registrarTipo, registrarComando, registrarPrograma, type ContextoComando, type ErroPS, type ResultadoPrograma } from '../ps/registro-comandos.js';
 import { ehObjeto, novoObjeto, type PSObjeto, type Valor } from '../ps/valores.js';
 import { casaCuringa, temCuringa } from './caminhos-ps.js';
 import { opcaoReal } from '../manifestos/index.js';
@@ -80,7 +80,7 @@ function objetoProcesso(p: Processo, pc?: EstadoPC): PSObjeto {
       Path: p.caminho ?? null,
       WorkingSet64: ws,
       WorkingSet: ws,
-      SessionId: 1,
+      SessionId: p.sessao ?? 1,
       HasExited: false,
       MainWindowHandle: p.janela !== undefined ? p.pid * 16 + 0x10000 : 0,
       MainWindowTitle: p.janela ?? '',
@@ -226,7 +226,13 @@ function iniciar(pc: EstadoPC, arquivo: string, argumentos: string[], arquivoEst
   if (base === 'explorer.exe') {
     // Explorer given a program's path starts that program; a folder just opens a window
     const alvo = argumentos.map(semAspas).find((a) => /\.exe$/i.test(a));
-    return alvo ? iniciar(pc, alvo, [], arquivoEstado) : null;
+    if (alvo) return iniciar(pc, alvo, [], arquivoEstado);
+    // with no shell running, a bare start becomes the shell (the taskbar comes back)
+    const shell = pc.processos.some((p) => p.nome.toLowerCase() === 'explorer.exe');
+    if (shell || argumentos.length > 0) return null;
+    const novo: Processo = { nome: 'explorer.exe', pid: novoPid(pc), caminho: 'C:\\Windows\\explorer.exe' };
+    pc.processos.push(novo);
+    return novo;
   }
   const nome = baseDoArquivo(arquivo);
   const jaRoda = pc.processos.find((p) => p.nome.toLowerCase() === nome.toLowerCase());
@@ -446,3 +452,12 @@ function rodarTaskkill(pc: EstadoPC, args: string[], arquivoEstado: string): Res
 
 registrarPrograma({ nomes: ['tasklist.exe'], rodar: (pc, args) => rodarTasklist(pc, args) });
 registrarPrograma({ nomes: ['taskkill.exe'], rodar: (pc, args, _entrada, onde) => rodarTaskkill(pc, args, onde.arquivoEstado) });
+
+// [System.Diagnostics.Process]::GetCurrentProcess(): the stand-in itself, in the signed-in user's session
+registrarTipo({
+  nomes: ['System.Diagnostics.Process', 'Diagnostics.Process'],
+  estaticos: {
+    GetCurrentProcess: (_a, pc) =>
+      objetoProcesso({ nome: 'powershell.exe', pid: 4242, caminho: 'C:\\Windows\\System32\\WindowsPowerShell\\v1.0\\powershell.exe', sessao: (pc['sessaoAtual'] as number | undefined) ?? 1 }, pc),
+  },
+});

@@ -139,4 +139,34 @@ export const PARAMETROS_CMDLETS: Record<string, readonly string[]> = {
     'Name', 'Verb', 'Noun', 'Module', 'FullyQualifiedModule', 'CommandType', 'TotalCount', 'Syntax', 'ShowCommandInfo',
     'ArgumentList', 'All', 'ListImported', 'ParameterName', 'ParameterType',
   ],
+  // Appx
+  'Get-AppxPackage': ['AllUsers', 'Name', 'Publisher', 'User', 'PackageTypeFilter', 'Volume'],
+  'Remove-AppxPackage': ['Package', 'PreserveApplicationData', 'PreserveRoamableApplicationData', 'User', 'AllUsers'],
+  // CimCmdlets
+  'Set-CimInstance': ['InputObject', 'Property', 'PassThru', 'ComputerName', 'CimSession', 'Namespace', 'Query', 'QueryDialect', 'OperationTimeoutSec', 'ResourceUri'],
+  // Defender
+  'Get-MpPreference': [...CDXML],
+  'Set-MpPreference': [
+    'ExclusionPath', 'ExclusionExtension', 'ExclusionProcess', 'ExclusionIpAddress', 'RealTimeScanDirection', 'QuarantinePurgeItemsAfterDelay',
+    'RemediationScheduleDay', 'RemediationScheduleTime', 'ReportingAdditionalActionTimeOut', 'ReportingCriticalFailureTimeOut',
+    'ReportingNonCriticalTimeOut', 'ScanAvgCPULoadFactor', 'CheckForSignaturesBeforeRunningScan', 'ScanPurgeItemsAfterDelay',
+    'ScanOnlyIfIdleEnabled', 'ScanParameters', 'ScanScheduleDay', 'ScanScheduleQuickScanTime', 'ScanScheduleTime',
+    'SignatureFirstAuGracePeriod', 'SignatureAuGracePeriod', 'SignatureDefinitionUpdateFileSharesSources',
+    'SignatureDisableUpdateOnStartupWithoutEngine', 'SignatureFallbackOrder', 'SignatureScheduleDay', 'SignatureScheduleTime',
+    'SignatureUpdateCatchupInterval', 'SignatureUpdateInterval', 'MAPSReporting', 'SubmitSamplesConsent', 'DisableAutoExclusions',
+    'DisablePrivacyMode', 'RandomizeScheduleTaskTimes', 'DisableBehaviorMonitoring', 'DisableIntrusionPreventionSystem',
+    'DisableIOAVProtection', 'DisableRealtimeMonitoring', 'DisableScriptScanning', 'DisableArchiveScanning', 'DisableCatchupFullScan',
+    'DisableCatchupQuickScan', 'DisableEmailScanning', 'DisableRemovableDriveScanning', 'DisableRestorePoint',
+    'DisableScanningMappedNetworkDrivesForFullScan', 'DisableScanningNetworkFiles', 'UILockdown', 'ThreatIDDefaultAction_Ids',
+    'ThreatIDDefaultAction_Actions', 'UnknownThreatDefaultAction', 'LowThreatDefaultAction', 'ModerateThreatDefaultAction',
+    'HighThreatDefaultAction', 'SevereThreatDefaultAction', 'DisableBlockAtFirstSeen', 'PUAProtection', 'CloudBlockLevel',
+    'CloudExtendedTimeout', 'EnableNetworkProtection', 'EnableControlledFolderAccess', 'ControlledFolderAccessAllowedApplications',
+    'ControlledFolderAccessProtectedFolders', 'AttackSurfaceReductionRules_Ids', 'AttackSurfaceReductionRules_Actions',
+    'AttackSurfaceReductionOnlyExclusions', 'EnableLowCpuPriority', 'EnableFileHashComputation', 'Force', ...CDXML,
+  ],
+  // Microsoft.PowerShell.Management: System Restore
+  'Enable-ComputerRestore': ['Drive'],
+  'Checkpoint-Computer': ['Description', 'RestorePointType'],
+  // DnsClient
+  'Clear-DnsClientCache': [...CDXML],
 };

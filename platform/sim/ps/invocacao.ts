@@ -207,7 +207,9 @@ export function prepararComando(cmd: No, ctx: Ctx, comEntrada: boolean, destino:
   };
   let e: Estagio;
   const func = typeof alvo === 'string' ? acharFuncao(ctx.escopo, alvo) : undefined;
-  const def = typeof alvo === 'string' && !func ? acharComando(alvo) : undefined;
+  const achado = typeof alvo === 'string' && !func ? acharComando(alvo) : undefined;
+  if (achado?.presente && !achado.presente(ctx.sess.pc) && typeof alvo === 'string') throw programaAusente(alvo);
+  const def = achado;
   if (typeof alvo !== 'string') {
     e = sucessoNoInicio(prepararBloco(alvo, d.ctx, { ordem: linha.args, entrada: comEntrada ? [] : null, saida: d.saida, ponto: operador === '.' }));
   } else if (func) e = sucessoNoInicio(prepararFuncao(func, alvo, linha.args, d.ctx, comEntrada, d.saida, operador === '.'));
@@ -601,6 +603,7 @@ function prepararPrograma(nome: string, args: ArgCmd[], ctx: Ctx, saida: Saida):
     if (/\.ps1$/i.test(nome)) throw naoImplementado(`chamar outro script (${nome})`);
     throw naoImplementado(`comando ${nome}`);
   }
+  if (prog.presente && !prog.presente(ctx.sess.pc)) throw programaAusente(nome);
   const entrada: Valor[] = [];
   const fim = () => {
     ctx.sess.sucesso = true;

@@ -102,6 +102,8 @@ export interface FluxoComando {
 
 export interface DefComando {
   nomes: string[];
+  /** whether the cmdlet's module is on this PC (absent: always); a missing one is not recognised */
+  presente?(pc: EstadoPC): boolean;
   parametros: Record<string, DefParametro>;
   /** output objects, in order (arrays are unrolled by the interpreter) */
   rodar?(c: ContextoComando): Valor[] | void;
@@ -121,8 +123,13 @@ export interface ResultadoPrograma {
 /** A native program (sc.exe, powercfg, bcdedit ...): gets its arguments as text, as Windows passes them. */
 export interface DefPrograma {
   nomes: string[];
+<<<<<<< HEAD
   /** a program a driver or app installs: it exists only while this file exists on the PC */
   arquivo?: string;
+=======
+  /** whether the program is installed on this PC (absent: always, as the in-box tools) */
+  presente?(pc: EstadoPC): boolean;
+>>>>>>> main
   rodar(pc: EstadoPC, args: string[], entrada: string, onde: OndePrograma): ResultadoPrograma;
 }
 

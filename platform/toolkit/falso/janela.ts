@@ -1,7 +1,6 @@
 // A window of the fake toolkit: the same state rules and notices as a real
 // one, with the page played by the test (requests, pushes, navigations, crashes).
 import type {
-  EstadoJanela,
   EventosJanela,
   Janela,
   NavegacaoRecusada,
@@ -12,6 +11,8 @@ import type {
   TratadorPedido,
   TravasNavegacao,
 } from '../tipos.js';
+import * as ej from '../estado-janela.js';
+import { novaMaquina } from '../estado-janela.js';
 import { criarEmissor } from '../eventos.js';
 import {
   arquivoDoEndereco,
@@ -103,17 +104,11 @@ export function criarJanelaFalsa(amb: AmbienteFalso, opcoes: OpcoesJanela): Jane
   let idPagina = 1;
   let url = 'about:blank';
   let prontaEmitida = false;
-  let maximizadaAntes = false;
   let cancelarCarga: (() => void)[] = [];
   const ouvintes = new Map<string, ((...a: unknown[]) => void)[]>();
   const recebidos: { nome: string; args: unknown[] }[] = [];
-  const estado: EstadoJanela = {
-    visivel: false,
-    focada: false,
-    minimizada: false,
-    maximizada: false,
-    limites: { x: opcoes.x ?? 0, y: opcoes.y ?? 0, width: opcoes.largura, height: opcoes.altura },
-  };
+  const maquina = novaMaquina({ x: opcoes.x ?? 0, y: opcoes.y ?? 0, width: opcoes.largura, height: opcoes.altura });
+  const estado = maquina.estado;
 
   function agendarCarga(): void {
     for (const c of cancelarCarga) c();
@@ -143,8 +138,7 @@ export function criarJanelaFalsa(amb: AmbienteFalso, opcoes: OpcoesJanela): Jane
     destruida = true;
     viva = false;
     for (const c of cancelarCarga) c();
-    estado.visivel = false;
-    estado.focada = false;
+    ej.fechar(maquina);
     amb.fechou(api);
     emissor.emitir('fechada');
     amb.depoisDeFechar();
@@ -187,53 +181,31 @@ export function criarJanelaFalsa(amb: AmbienteFalso, opcoes: OpcoesJanela): Jane
     },
     async mostrar(o = {}) {
       if (destruida) return;
-      estado.visivel = true;
-      if (estado.minimizada) {
-        estado.minimizada = false;
-        estado.maximizada = maximizadaAntes;
-      }
+      ej.mostrar(maquina);
       if (o.foco !== false && !opcoes.semFoco) await api.focar();
     },
     async esconder() {
-      if (destruida) return;
-      estado.visivel = false;
-      estado.focada = false;
+      if (!destruida) ej.esconder(maquina);
     },
     async focar() {
       if (destruida) return;
-      estado.visivel = true;
-      if (estado.minimizada) {
-        estado.minimizada = false;
-        estado.maximizada = maximizadaAntes;
-      }
-      estado.focada = true;
+      ej.focar(maquina);
       amb.focou(api);
     },
     async minimizar() {
-      if (destruida) return;
-      maximizadaAntes = estado.maximizada;
-      estado.minimizada = true;
-      estado.focada = false;
+      if (!destruida) ej.minimizar(maquina);
     },
     async maximizar() {
-      if (destruida) return;
-      estado.minimizada = false;
-      estado.maximizada = true;
+      if (!destruida) ej.maximizar(maquina);
     },
     async restaurar() {
-      if (destruida) return;
-      if (estado.minimizada) {
-        estado.minimizada = false;
-        estado.maximizada = maximizadaAntes;
-        return;
-      }
-      estado.maximizada = false;
+      if (!destruida) ej.restaurar(maquina);
     },
     async definirLimites(l) {
       if (!destruida) estado.limites = limitar({ ...estado.limites, ...l });
     },
     limites: () => ({ ...estado.limites }),
-    estado: () => ({ ...estado, limites: { ...estado.limites } }),
+    estado: () => ej.copiaEstado(maquina),
     propriedades: () => ({ pedidas: { ...pedidas }, naoAplicadas: [] }),
     travarNavegacao(t) {
       if (!t || typeof t.podeNavegar !== 'function') return false;
@@ -350,7 +322,7 @@ export function criarJanelaFalsa(amb: AmbienteFalso, opcoes: OpcoesJanela): Jane
     },
     travas: () => travas,
     perderFoco() {
-      estado.focada = false;
+      ej.perderFoco(maquina);
     },
   };
   return api;

@@ -5,18 +5,18 @@ import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { TWEAKS, tweakById, tweakRegs, type Tweak } from '../catalogue/index.js';
-import { pcDeTeste, type PCDeTeste } from '../test/ajuda/pc-simulado.js';
-import { caminhoRegCanonico, gravarValorReg, lerChave, pastaDaUnidade, type EstadoPC } from '../platform/sim/estado.js';
-import { energiaDoPc } from '../platform/sim/comandos/powercfg.js';
-import { mouseDoPc } from '../platform/sim/comandos/parametros-mouse.js';
-import { esqueceAdmin } from './admin.js';
-import { applyTweak } from './aplicar-tweak.js';
-import { descarregarBackups, loadBackups } from './backups.js';
-import { bloqueioDoTweak } from './bloqueios.js';
-import { getCaps } from './capacidades.js';
-import { NIC_CLASS } from './capacidades-regras.js';
-import { probeTweak, tweaksStatus } from './estado-tweaks.js';
+import { TWEAKS, tweakById, tweakRegs, type Tweak } from '../../catalogue/index.js';
+import { pcDeTeste, type PCDeTeste } from './pc-simulado.js';
+import { caminhoRegCanonico, gravarValorReg, lerChave, pastaDaUnidade, type EstadoPC } from '../../platform/sim/estado.js';
+import { energiaDoPc } from '../../platform/sim/comandos/powercfg.js';
+import { mouseDoPc } from '../../platform/sim/comandos/parametros-mouse.js';
+import { esqueceAdmin } from '../../engine/admin.js';
+import { applyTweak } from '../../engine/aplicar-tweak.js';
+import { descarregarBackups, loadBackups } from '../../engine/backups.js';
+import { bloqueioDoTweak } from '../../engine/bloqueios.js';
+import { getCaps } from '../../engine/capacidades.js';
+import { NIC_CLASS } from '../../engine/capacidades-regras.js';
+import { probeTweak, tweaksStatus } from '../../engine/estado-tweaks.js';
 
 /** One entry per thing Windows holds; an absent thing has no entry. */
 export type Foto = Record<string, unknown>;
@@ -67,8 +67,6 @@ export function esperada(antes: Foto, mudancas: Foto): Foto {
 
 const ADV = 'HKCU:\\Software\\Microsoft\\Windows\\CurrentVersion\\Explorer\\Advanced';
 const GAMEBAR = 'HKCU:\\Software\\Microsoft\\GameBar';
-const MOUSE = 'HKCU:\\Control Panel\\Mouse';
-const POWER = 'HKLM:\\SYSTEM\\CurrentControlSet\\Control\\Power';
 const CDM = 'HKCU:\\Software\\Microsoft\\Windows\\CurrentVersion\\ContentDeliveryManager';
 /** the Ethernet adapter's network-class subkey on the default profile */
 const NIC = `${NIC_CLASS}\\0003`;
@@ -115,10 +113,6 @@ export const EXCECOES: Record<string, { motivo: string; depois: Foto }> = {
     motivo: 'an absent AllowAutoGameMode means on: the undo writes the off value 0 instead of deleting it',
     depois: { [chaveValor(GAMEBAR, 'AllowAutoGameMode')]: { tipo: 'DWord', dados: 0 } },
   },
-  'mouse-accel': {
-    motivo: 'the row has no off script: the pointer in memory keeps the on parameters until the next sign-in',
-    depois: { mouse: { limiar1: 0, limiar2: 0, aceleracao: 0, velocidade: 10 } },
-  },
   lso: {
     motivo: 'the off script writes LSO on explicitly where the driver held its default',
     depois: {
@@ -136,10 +130,6 @@ export const EXCECOES: Record<string, { motivo: string; depois: Foto }> = {
   'nic-intmod': {
     motivo: 'the off script writes interrupt moderation on explicitly where the driver held its default',
     depois: { [chaveValor(NIC, '*InterruptModeration')]: { tipo: 'String', dados: '1' } },
-  },
-  hibernate: {
-    motivo: 'the undo restores HibernateEnabled from the backup and, having one, does not run powercfg /h on',
-    depois: { 'energia hibernacao': false },
   },
   suggestions: {
     motivo: 'an absent policy value means on: the undo writes the eight off values 1, also where they were absent',

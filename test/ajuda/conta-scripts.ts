@@ -2,7 +2,7 @@
 // writes into the engine's data folder (each run has its own file, removed when it ends).
 import { readFileSync, watch } from 'node:fs';
 import { join } from 'node:path';
-import { DATA_DIR } from './pasta-dados.js';
+import { DATA_DIR } from '../../engine/pasta-dados.js';
 
 const ARQUIVO_DO_RUNNER = /^ps-.*\.ps1$/;
 

@@ -3,13 +3,13 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { iniciarServicosLocais, type OpcoesServicos, type ServicosLocais } from '../platform/servicos-locais/index.js';
-import { simularProtecao } from '../platform/protecao-dados.js';
-import { recarregarConfig } from './config.js';
-import { definirEmpacotado } from './marca-conta.js';
-import { recarregarPastaSessao } from './pasta-sessao.js';
-import { TEMPOS, TIMEOUT_MS } from './pedir.js';
-import { definirRelogio } from './relogio.js';
+import { iniciarServicosLocais, type OpcoesServicos, type ServicosLocais } from '../../platform/servicos-locais/index.js';
+import { simularProtecao } from '../../platform/protecao-dados.js';
+import { recarregarConfig } from '../../account/config.js';
+import { definirEmpacotado } from '../../account/marca-conta.js';
+import { recarregarPastaSessao } from '../../account/pasta-sessao.js';
+import { TEMPOS, TIMEOUT_MS } from '../../account/pedir.js';
+import { definirRelogio } from '../../account/relogio.js';
 
 export interface Ambiente {
   raiz: string;

@@ -1,5 +1,6 @@
 // Files whose loss would hurt are written beside themselves and renamed over the old copy,
-// so a write cut short (power loss, crash) leaves the previous file whole.
+// so a write cut short (power loss, crash) leaves the previous file whole. The one such
+// writer of the system: backup store, session files, local services, the simulated PC.
 import { closeSync, fsyncSync, openSync, renameSync, unlinkSync, writeSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 
@@ -7,6 +8,8 @@ export interface OpcoesEscrita {
   renomear?: (de: string, para: string) => void;
   esperar?: (ms: number) => void;
   tentativas?: number;
+  /** permission bits of a new file (0o600 for the session) */
+  modo?: number;
 }
 
 // Windows refuses the rename for a moment while another program (an antivirus, an editor)
@@ -21,17 +24,18 @@ function dormir(ms: number): void {
 
 const codigo = (e: unknown): string => String((e as { code?: unknown } | null)?.code ?? '');
 
-/** Writes `texto` as UTF-8 to a temporary file in the same folder, then renames it over `arquivo`. Throws on failure. */
-export function gravarAtomico(arquivo: string, texto: string, opcoes: OpcoesEscrita = {}): void {
+/** Writes `conteudo` (text as UTF-8) to a synced temporary file in the same folder, then renames it over `arquivo`. Throws on failure. */
+export function gravarAtomico(arquivo: string, conteudo: string | Uint8Array, opcoes: OpcoesEscrita = {}): void {
   const renomear = opcoes.renomear ?? renameSync;
   const esperar = opcoes.esperar ?? dormir;
   const tentativas = Math.max(1, opcoes.tentativas ?? TENTATIVAS);
   const aleatorio = Math.random().toString(36).slice(2, 8);
   const tmp = join(dirname(arquivo), `${basename(arquivo)}.${process.pid}-${aleatorio}.tmp`);
   try {
-    const fd = openSync(tmp, 'w');
+    const fd = openSync(tmp, 'w', opcoes.modo ?? 0o666);
     try {
-      writeSync(fd, texto, null, 'utf8');
+      if (typeof conteudo === 'string') writeSync(fd, conteudo, null, 'utf8');
+      else writeSync(fd, conteudo);
       fsyncSync(fd);
     } finally {
       closeSync(fd);

@@ -1,0 +1,103 @@
+// The layer check: reads the imports of the source folders and fails on an import against the
+// layers. Rules, not a list of files, so a new folder or file is checked the day it appears.
+//   - core code never imports the screens (src/);
+//   - a subsystem never imports the shell, and reaches another subsystem only through its
+//     index.ts, unless the file it imports is a leaf (a module that imports nothing);
+//   - platform/ imports no subsystem (imports go downwards only);
+//   - a pure file (tables, rules, shapes, messages, and every catalogue table) imports no node: module;
+//   - outside platform/ no code reads process.platform or a Windows variable of process.env.
+// Tests and the shared test helpers may reach inner files and set up environments.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, posix, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const raiz = fileURLToPath(new URL('..', import.meta.url));
+const FORA = new Set(['node_modules', 'dist', '.git', 'scripts', 'bench', 'test', 'src', 'assets', 'bin', 'native']);
+const EXTENSOES = ['.ts', '.mts', '.mjs', '.js'];
+const VARIAVEIS_WINDOWS = ['APPDATA', 'LOCALAPPDATA', 'PROGRAMDATA', 'PROGRAMFILES', 'PROGRAMFILES(X86)', 'PROGRAMW6432', 'SYSTEMROOT', 'SYSTEMDRIVE', 'WINDIR', 'USERPROFILE', 'HOMEDRIVE', 'HOMEPATH', 'COMSPEC'];
+
+const ehTeste = (arq) => /\.test\.[mc]?[jt]s$/.test(arq) || arq.startsWith('test/');
+const topo = (arq) => arq.split('/')[0];
+const ehPuro = (arq) =>
+  (topo(arq) === 'catalogue' && !ehTeste(arq)) || /(^|\/)(tipos|mensagens|[^/]+-(regras|tabela|mensagens|tipos))\.[mc]?ts$/.test(arq);
+
+function listar(dir, fora = FORA) {
+  const r = [];
+  for (const nome of readdirSync(dir)) {
+    if (fora.has(nome)) continue;
+    const p = join(dir, nome);
+    if (statSync(p).isDirectory()) r.push(...listar(p, new Set(['node_modules', 'teste'])));
+    else if (/\.(m?ts|m?js)$/.test(nome) && !nome.endsWith('.d.ts')) r.push(relative(raiz, p).split(sep).join('/'));
+  }
+  return r;
+}
+
+/** Runtime and type imports of a file: [{ alvo, soTipo }]. */
+function importacoes(texto) {
+  const r = [];
+  for (const m of texto.matchAll(/^[ \t]*(import|export)\b(\s+type\b)?[^;'"`]*?\bfrom\s*['"]([^'"]+)['"]/gm)) r.push({ alvo: m[3], soTipo: !!m[2] });
+  for (const m of texto.matchAll(/^[ \t]*import\s*['"]([^'"]+)['"]/gm)) r.push({ alvo: m[1], soTipo: false });
+  for (const m of texto.matchAll(/\bimport\(\s*['"]([^'"]+)['"]\s*\)/g)) r.push({ alvo: m[1], soTipo: false });
+  return r;
+}
+
+function resolver(de, alvo) {
+  if (!alvo.startsWith('.')) return null;
+  const base = posix.normalize(posix.join(posix.dirname(de), alvo));
+  const sem = base.replace(/\.(m?js|m?ts)$/, '');
+  for (const e of EXTENSOES) if (existsSync(join(raiz, sem + e))) return sem + e;
+  for (const e of EXTENSOES) if (existsSync(join(raiz, sem, 'index' + e))) return `${sem}/index${e}`;
+  return base;
+}
+
+const textos = new Map();
+const ler = (arq) => {
+  if (!textos.has(arq)) textos.set(arq, existsSync(join(raiz, arq)) ? readFileSync(join(raiz, arq), 'utf8') : '');
+  return textos.get(arq);
+};
+const ehFolha = (arq) => importacoes(ler(arq)).length === 0;
+const ehSubsistema = (pasta) => pasta !== 'platform' && existsSync(join(raiz, pasta, 'index.ts'));
+
+export function checarCamadas(arquivos = listar(raiz).concat(existsSync(join(raiz, 'test')) ? listar(join(raiz, 'test')) : [])) {
+  const falhas = [];
+  for (const arq of arquivos) {
+    const texto = ler(arq);
+    const meu = topo(arq);
+    const teste = ehTeste(arq);
+    for (const { alvo, soTipo } of importacoes(texto)) {
+      if (alvo.startsWith('node:')) {
+        if (!soTipo && ehPuro(arq)) falhas.push(`${arq}: um arquivo puro importa ${alvo}`);
+        continue;
+      }
+      const destino = resolver(arq, alvo);
+      if (!destino) continue;
+      const dele = topo(destino);
+      if (dele === 'src' && meu !== 'src') falhas.push(`${arq}: o nucleo importa a tela ${destino}`);
+      if (teste || dele === meu || dele === 'test') continue;
+      if (meu === 'platform' && ehSubsistema(dele)) falhas.push(`${arq}: platform/ importa o subsistema ${destino}`);
+      else if (dele === 'shell') falhas.push(`${arq}: um subsistema importa o shell (${destino})`);
+      else if (ehSubsistema(dele) && destino !== `${dele}/index.ts` && !ehFolha(destino)) {
+        falhas.push(`${arq}: importa ${destino}, arquivo interno de ${dele}/ (use ${dele}/index.ts)`);
+      }
+    }
+    if (meu !== 'platform' && !teste) {
+      const semComentarios = texto.replace(/^\s*\/\/.*$/gm, '');
+      if (/\bprocess\.platform\b/.test(semComentarios)) falhas.push(`${arq}: le process.platform fora de platform/`);
+      // the process's own environment; a Windows environment a platform function handed over is fine
+      for (const m of semComentarios.matchAll(/\bprocess\.env\s*(?:\.\s*([A-Za-z_][\w]*)|\[\s*['"]([^'"]+)['"]\s*\])/g)) {
+        const nome = (m[1] ?? m[2]).toUpperCase();
+        if (VARIAVEIS_WINDOWS.includes(nome)) falhas.push(`${arq}: le a variavel do Windows ${m[1] ?? m[2]} fora de platform/`);
+      }
+    }
+  }
+  return falhas;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const falhas = checarCamadas();
+  for (const f of falhas) console.error('camadas: ' + f);
+  if (falhas.length) {
+    console.error(`camadas: ${falhas.length} importacao(oes) contra as camadas`);
+    process.exit(1);
+  }
+}

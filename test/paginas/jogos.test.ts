@@ -1,0 +1,145 @@
+// The My games page as a user meets it: the real shell on Chromium and a simulated PC with a Steam,
+// a Riot and a FiveM game; outside pictures never load here, so covers fall through to their tiles.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+import type { Page } from 'playwright-core';
+import { caminhoLocal } from '../../platform/sim/caminhos.js';
+import { gravarValorReg, lerValorReg } from '../../platform/sim/estado.js';
+import type { PCDeTeste } from '../ajuda/pc-simulado.js';
+import { abrirAppDeTeste, type AppDeTeste } from '../ajuda/app-chromium.js';
+
+const STEAM = 'C:\\Program Files (x86)\\Steam';
+const CS = `${STEAM}\\steamapps\\common\\Counter-Strike Global Offensive`;
+const RDR = `${STEAM}\\steamapps\\common\\Red Dead Redemption 2`;
+const LOCAL = 'C:\\Users\\Jogador\\AppData\\Local';
+const acf = (id: string, nome: string, pasta: string) => `"AppState"\n{\n\t"appid"\t\t"${id}"\n\t"name"\t\t"${nome}"\n\t"installdir"\t\t"${pasta}"\n}\n`;
+const exe = (n: number) => Buffer.concat([Buffer.from('MZ'), Buffer.alloc(n)]);
+
+function escrever(pc: PCDeTeste, arquivos: Record<string, string | Buffer>): void {
+  for (const [w, c] of Object.entries(arquivos)) {
+    const l = caminhoLocal(pc.estado(), pc.arquivo, w);
+    mkdirSync(dirname(l), { recursive: true });
+    writeFileSync(l, c);
+  }
+}
+
+let t: AppDeTeste;
+let p: Page;
+
+before(async () => {
+  t = await abrirAppDeTeste({
+    logado: true,
+    preparar: (pc) => {
+      pc.alterar((e) => gravarValorReg(e, 'HKCU\\Software\\Valve\\Steam', 'SteamPath', 'String', 'c:/program files (x86)/steam'));
+      escrever(pc, {
+        [`${STEAM}\\steamapps\\appmanifest_730.acf`]: acf('730', 'Counter-Strike 2', 'Counter-Strike Global Offensive'),
+        [`${CS}\\game\\bin\\win64\\cs2.exe`]: exe(300_000),
+        [`${STEAM}\\steamapps\\appmanifest_1174180.acf`]: acf('1174180', 'Red Dead Redemption 2', 'Red Dead Redemption 2'),
+        [`${RDR}\\RDR2.exe`]: exe(200_000),
+        [`${STEAM}\\steamapps\\shadercache\\730\\a.bin`]: 'x',
+        [`${LOCAL}\\FiveM\\FiveM.app\\FiveM.exe`]: exe(80_000),
+        'C:\\ProgramData\\Riot Games\\Metadata\\valorant.live\\valorant.live.product_settings.yaml': 'product_install_full_path: "C:/Riot Games/VALORANT/live"\n',
+        'C:\\Riot Games\\VALORANT\\live\\ShooterGame\\Binaries\\Win64\\VALORANT-Win64-Shipping.exe': exe(70_000),
+        [`${LOCAL}\\D3DSCache\\x.idx`]: 'x',
+      });
+    },
+  });
+  p = await t.pagina();
+  await p.route(/steamstatic\.com/, (r) => r.abort());
+  await p.emulateMedia({ reducedMotion: 'reduce' });
+  await p.waitForURL(/\/src\/dashboard\/index\.html/);
+  await p.waitForFunction(() => document.getElementById('uname')?.textContent === 'Jogador');
+  await p.click('.nav-item[data-page="jogos"]');
+});
+after(async () => {
+  await t?.fim();
+});
+
+const texto = async (sel: string) => ((await p.textContent(sel)) ?? '').replace(/\s+/g, ' ').trim();
+const card = (id: string) => `.game-card[data-id="${id}"]`;
+async function toastDepois(acao: () => Promise<unknown>): Promise<string> {
+  await p.evaluate(() => {
+    const m = document.getElementById('toast-msg');
+    if (m) m.textContent = '';
+  });
+  await acao();
+  await p.waitForFunction(() => (document.getElementById('toast-msg')?.textContent ?? '') !== '', undefined, { timeout: 20000 });
+  return (await p.textContent('#toast-msg')) ?? '';
+}
+
+describe('My games page', () => {
+  test('shows the scanned games with their covers or letter tiles', async () => {
+    await p.waitForSelector(card('fivem'), { timeout: 30000 });
+    assert.equal(await texto('#pg-jogos h1'), 'Jogos');
+    const nomes = await p.$$eval('.game-card .gc-name', (ns) => ns.map((n) => n.textContent));
+    assert.deepEqual(nomes, ['Red Dead Redemption 2', 'Counter-Strike 2', 'FiveM (GTA RP)', 'Valorant']);
+    // a known game gets its own row: letters and built-in cover
+    assert.match(String(await p.getAttribute(`${card('valorant')} .gc-img`, 'src')), /capas\/valorant\.jpg$/);
+    assert.equal(await p.getAttribute(`${card('valorant')} .gc-img`, 'alt'), 'Capa de Valorant');
+    assert.match(String(await p.getAttribute(`${card('steam:1174180')} .gc-img`, 'src')), /capas\/red-dead-redemption-2\.jpg$/);
+    // FiveM has no cover: the tile with the first letters of its first three words
+    assert.equal(await p.isVisible(`${card('fivem')} .gc-letters`), true);
+    assert.equal(await texto(`${card('fivem')} .gc-letters`), 'F(R');
+    // Counter-Strike's Steam covers cannot load here: it ends on its tile
+    await p.waitForSelector(`${card('steam:730')} .gc-thumb.fallback`, { timeout: 20000 });
+    assert.equal(await texto(`${card('steam:730')} .gc-letters`), 'CS2');
+    assert.equal(await p.$(`${card('steam:730')} .gc-img`), null);
+    assert.equal(await p.isVisible(`${card('fivem')} .gc-gta`), true);
+    assert.equal(await p.$(`${card('valorant')} .gc-clean`), null);
+    assert.equal(await p.isVisible('#games-empty'), false);
+  });
+
+  test('a game that starts gets the running tag and moves to the front', async () => {
+    assert.equal(await p.isVisible(`${card('valorant')} .gc-status`), false);
+    t.pc.alterar((e) => {
+      e.processos.push({ nome: 'VALORANT-Win64-Shipping.exe', pid: 5151, caminho: 'C:\\Riot Games\\VALORANT\\live\\ShooterGame\\Binaries\\Win64\\VALORANT-Win64-Shipping.exe', janela: 'VALORANT', memoriaMB: 2000 });
+    });
+    await p.waitForSelector(`${card('valorant')} .gc-status.on`, { timeout: 15000 });
+    assert.equal(await texto(`${card('valorant')} .gc-status`), 'Rodando');
+    const primeiro = await p.evaluate(() => {
+      const cs = Array.from(document.querySelectorAll<HTMLElement>('.game-card'));
+      cs.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top || a.getBoundingClientRect().left - b.getBoundingClientRect().left);
+      return cs[0]?.dataset.id;
+    });
+    assert.equal(primeiro, 'valorant');
+  });
+
+  test('the automatic mode switch and its badge', async () => {
+    assert.equal(
+      await toastDepois(() => p.click('#auto-toggle')),
+      'Modo automático ligado: os ajustes entram quando um jogo abrir.',
+    );
+    assert.equal(await p.getAttribute('#auto-toggle', 'aria-checked'), 'true');
+    await p.evaluate(() => (window as unknown as { setAutoUI(on: boolean, padrao: string): void }).setAutoUI(true, 'cs2.exe'));
+    assert.equal(await texto('#auto-badge'), 'Ativo: Counter-Strike 2');
+    await p.evaluate(() => (window as unknown as { setAutoUI(on: boolean, padrao: string): void }).setAutoUI(true, 'apex*.exe'));
+    assert.equal(await p.isVisible('#auto-badge'), false);
+    assert.equal(await toastDepois(() => p.click('#auto-toggle')), 'Modo automático desligado.');
+    assert.equal(await p.getAttribute('#auto-toggle', 'aria-checked'), 'false');
+  });
+
+  test('cleaning buttons: a game cache, the shader caches declined and accepted', async () => {
+    assert.equal(await toastDepois(() => p.click(`${card('steam:730')} .gc-clean`)), 'Cache limpo.');
+    assert.equal(existsSync(caminhoLocal(t.pc.estado(), t.pc.arquivo, `${STEAM}\\steamapps\\shadercache\\730`)), false);
+    const d3d = caminhoLocal(t.pc.estado(), t.pc.arquivo, `${LOCAL}\\D3DSCache`);
+    p.once('dialog', (d) => void d.dismiss());
+    await p.click('#shader-clean');
+    await p.waitForTimeout(300);
+    assert.equal(existsSync(d3d), true);
+    p.once('dialog', (d) => void d.accept());
+    assert.equal(await toastDepois(() => p.click('#shader-clean')), '1 cache(s) limpo(s).');
+    assert.equal(existsSync(d3d), false);
+  });
+
+  test('dedicated GPU through the shared run and undo buttons', async () => {
+    const chave = 'HKCU:\\Software\\Microsoft\\DirectX\\UserGpuPreferences';
+    const cs2 = 'c:\\program files (x86)\\steam\\steamapps\\common\\Counter-Strike Global Offensive\\game\\bin\\win64\\cs2.exe';
+    assert.equal(await toastDepois(() => p.click(`${card('steam:730')} .gc-gpu`)), 'GPU Dedicada: steam:730 — concluído!');
+    assert.equal(lerValorReg(t.pc.estado(), chave, cs2)?.dados, 'GpuPreference=2;');
+    await p.waitForSelector(`${card('steam:730')} .gc-gpu-undo.show`);
+    assert.equal(await toastDepois(() => p.click(`${card('steam:730')} .gc-gpu-undo`)), 'GPU Dedicada: steam:730 — revertido.');
+    assert.equal(lerValorReg(t.pc.estado(), chave, cs2), undefined);
+  });
+});
