@@ -51,13 +51,10 @@ export interface Processo {
   elevado?: boolean;
   /** the title of its main window, when it has one (MainWindowHandle is then non-zero) */
   janela?: string;
-<<<<<<< HEAD
   /** protected by Windows (anti-cheat, critical processes): stopping it is refused, also elevated */
   protegido?: boolean;
-=======
   /** the Windows session it runs in (default 1, the signed-in user's) */
   sessao?: number;
->>>>>>> main
   /** its priority class (ProcessPriorityClass member name); Normal when absent */
   prioridade?: string;
 }

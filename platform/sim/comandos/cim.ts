@@ -154,26 +154,6 @@ function lerPropriedade(inst: InstanciaCim, nome: string): unknown {
   return k === undefined ? undefined : inst[k];
 }
 
-/** A CIM datetime as WMI writes it: yyyymmddHHMMSS.mmmmmm and the offset from UTC in minutes. */
-const DMTF = /^(\d{4})(\d{2})(\d{2})(\d{2})(\d{2})(\d{2})\.(\d{6})([+-])(\d{3})$/;
-
-/** Get-CimInstance turns datetime properties into DateTime; Get-WmiObject leaves the DMTF text. */
-function dataDmtf(texto: string): Date | null {
-  const m = DMTF.exec(texto);
-  if (!m) return null;
-  const n = (i: number) => Number(m[i]);
-  const desvio = (m[8] === '-' ? -1 : 1) * n(9);
-  return new Date(Date.UTC(n(1), n(2) - 1, n(3), n(4), n(5), n(6), Math.floor(n(7) / 1000)) - desvio * 60000);
-}
-
-function paraValorCim(pc: EstadoPC, v: unknown): Valor {
-  if (typeof v === 'string') {
-    const d = dataDmtf(v);
-    if (d) return dataNet(d, pc.idioma);
-  }
-  return paraValor(v);
-}
-
 function paraValor(v: unknown): Valor {
   if (v === null || v === undefined) return null;
   if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return v;
@@ -192,12 +172,6 @@ function chavesDoTexto(classe: string, inst: InstanciaCim): string[] {
   return (CHAVES[classe.toLowerCase()] ?? []).map((k) => `${k} = ${literalChave(lerPropriedade(inst, k))}`);
 }
 
-<<<<<<< HEAD
-function objetoCim(pc: EstadoPC, ns: string, classe: string, inst: InstanciaCim, so: string[] | null): PSObjeto {
-  const pares: [string, Valor][] = Object.entries(inst).map(([k, v]) => {
-    const pedida = !so || so.some((p) => p.toLowerCase() === k.toLowerCase() || p === '*');
-    return [k, pedida ? paraValorCim(pc, v) : null];
-=======
 // CIM datetime ("20240115000000.000000-180"): Get-CimInstance gives a DateTime, Get-WmiObject the text
 const DATA_DMTF = /^(\d{4})(\d{2})(\d{2})(\d{2})(\d{2})(\d{2})\.\d{6}[+-]\d{3}$/;
 
@@ -212,7 +186,6 @@ function objetoCim(ns: string, classe: string, inst: InstanciaCim, so: string[] 
   const pares: [string, Valor][] = Object.entries(inst).map(([k, v]) => {
     const pedida = !so || so.some((p) => p.toLowerCase() === k.toLowerCase() || p === '*');
     return [k, pedida ? paraValorCim(v, idioma) : null];
->>>>>>> main
   });
   pares.push(['PSComputerName', null]);
   const o = novoObjeto(pares, [
@@ -342,11 +315,7 @@ function consultar(c: ContextoComando, modo: 'cim' | 'wmi'): Valor[] {
     itens = itens.filter((i) => satisfaz(onde, (p) => lerPropriedade(i, p)));
   }
   const nsSaida = modo === 'cim' ? normalizarNs(nsDado) : nsDado;
-<<<<<<< HEAD
-  return itens.map((i) => (modo === 'cim' ? objetoCim(c.pc, nsSaida, achadas.nome, i, pedido.so) : objetoWmi(c.pc, ns, achadas.nome, i, pedido.so)));
-=======
   return itens.map((i) => (modo === 'cim' ? objetoCim(nsSaida, achadas.nome, i, pedido.so, c.pc.idioma) : objetoWmi(c.pc, ns, achadas.nome, i, pedido.so)));
->>>>>>> main
 }
 
 registrarComando({

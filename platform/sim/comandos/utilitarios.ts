@@ -211,11 +211,7 @@ registrarComando({
       else if ((quer('cmdlet') || quer('alias')) && acharComando(nome) && acharComando(nome)!.presente?.(c.pc) !== false) {
         const def = acharComando(nome)!;
         achado = novoObjeto([['Name', def.nomes[0]!], ['CommandType', 'Cmdlet'], ['Source', '']], ['System.Management.Automation.CmdletInfo', 'System.Management.Automation.CommandInfo', 'System.Object']);
-<<<<<<< HEAD
-      } else if (quer('application') && acharPrograma(nome) && instalado(c, acharPrograma(nome)!.arquivo)) {
-=======
-      } else if (quer('application') && acharPrograma(nome) && acharPrograma(nome)!.presente?.(c.pc) !== false) {
->>>>>>> main
+      } else if (quer('application') && acharPrograma(nome) && instalado(c, acharPrograma(nome)!.arquivo) && acharPrograma(nome)!.presente?.(c.pc) !== false) {
         const exe = /\.exe$/i.test(nome) ? nome : `${nome}.exe`;
         const caminho = acharPrograma(nome)!.arquivo ?? `C:\\Windows\\system32\\${exe}`;
         achado = novoObjeto([['Name', exe], ['CommandType', 'Application'], ['Source', caminho], ['Path', caminho]], ['System.Management.Automation.ApplicationInfo', 'System.Management.Automation.CommandInfo', 'System.Object']);
