@@ -1,12 +1,14 @@
 // Games and gamer tools: the game library scan (Steam, Epic, the built-in catalogue, FiveM, Riot)
 // with sizes and covers, and which games run now; each game's caches, the shader caches and the
-// dedicated-GPU preference; the gamer tools service (gamer.json, the Gamer
+// dedicated-GPU preference; FiveM's graphics settings file; the gamer tools service (gamer.json, the Gamer
 // page's requests, FiveM, pointer speed) and the gamer helper process (game colour, foreground game).
 // Other folders import the subsystem only from here.
 export { gamesScan, gamesStatus, riotScan, riotInstallPath, cacheJogos as gamesCache } from './biblioteca.js';
 export { findGameExe } from './exe-principal.js';
 export { gameClean, shaderClean } from './caches.js';
 export { gpuDedicated, gpuDedicatedForExe } from './gpu-dedicada.js';
+export { fivemGfxStatus, fivemGfxApply, fivemGfxRestore } from './fivem-graficos.js';
+export { FIVEM_KEYS, FIVEM_PRESETS, FIVEM_SCALING } from './fivem-regras.js';
 export { steamCoverFile, gameCover } from './capas.js';
 export { sizeLabel } from './jogos-regras.js';
 export { NON_GAME, RIOT_GAMES, STATIC_PATH_GAMES, COVER_NAMES } from './jogos-tabela.js';

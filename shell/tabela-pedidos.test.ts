@@ -86,7 +86,6 @@ describe('request table and bridge lists', () => {
     }
     const esperados = [
       'pcinfoLive',
-      'fivemGfxStatus', 'fivemGfxApply', 'fivemGfxRestore',
     ];
     assert.deepEqual([...faltam].sort(), [...esperados].sort());
     for (const vivo of ['updateInfo', 'updateStatus', 'updateCheck', 'updateInstall', 'updateOpenPage', 'telemetryConsent', 'telemetryConsentSet']) {

@@ -20,6 +20,19 @@ declare function size(b: number): string;
 declare function num(n: number): string;
 declare function render(): void;
 declare const cl: { cats?: unknown[]; sel: Set<string>; done: Map<string, unknown> };
+// crosshair drawing, gamer screens
+declare const TQCrosshair: {
+  MODELS: { id: string; name: string; shape: string; def: Record<string, unknown> }[];
+  model(id: unknown): { id: string; name: string; shape: string; def: Record<string, unknown> };
+  draw(ctx: unknown, cfg: unknown, cx: number, cy: number, scale?: number): void;
+  extent(cfg: unknown): number;
+  parts(shape: string, size: number, thick: number, gap: number, dot: boolean, s: number): { pieces: any[]; T: number };
+};
+declare const TQMouse: {
+  analyse(t: number[], agora?: number): { hz: number; nominal: number | null; stable: number; late: number; samples: number; at: number } | null;
+  report(t: number): void;
+};
+declare const TQAim: { mount(el: HTMLElement): void; stop(): void; seed(s: number): void };
 // home panel
 declare function abbreviateHW(s: string): string;
 declare function loadRecs(): Promise<unknown>;
@@ -30,3 +43,9 @@ declare function loadRam(): Promise<void>;
 // disk-usage map
 declare function aplicarStatus(s: unknown): void;
 declare function dicaDe(caminho: string): string;
+declare const TQGamer: {
+  encodeCode(c: unknown): string;
+  decodeCode(s: string): Record<string, unknown> | null;
+  hotkeyText(h: unknown): string;
+  VIB_LABEL(k: string, v: number): string;
+};
