@@ -2,7 +2,7 @@
 // a Riot and a FiveM game; outside pictures never load here, so covers fall through to their tiles.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { Page } from 'playwright-core';
 import { caminhoLocal } from '../../platform/sim/caminhos.js';
@@ -15,6 +15,8 @@ const CS = `${STEAM}\\steamapps\\common\\Counter-Strike Global Offensive`;
 const RDR = `${STEAM}\\steamapps\\common\\Red Dead Redemption 2`;
 const LOCAL = 'C:\\Users\\Jogador\\AppData\\Local';
 const acf = (id: string, nome: string, pasta: string) => `"AppState"\n{\n\t"appid"\t\t"${id}"\n\t"name"\t\t"${nome}"\n\t"installdir"\t\t"${pasta}"\n}\n`;
+const GTA = 'C:\\Users\\Jogador\\AppData\\Roaming\\CitizenFX\\gta5_settings.xml';
+const GTA_ORIGINAL = '<Settings>\r\n  <graphics>\r\n    <MSAA value="4" />\r\n    <GrassQuality value="3" />\r\n    <SamplingMode value="0" />\r\n    <MaxLodScale value="1.000000" />\r\n  </graphics>\r\n</Settings>\r\n';
 const exe = (n: number) => Buffer.concat([Buffer.from('MZ'), Buffer.alloc(n)]);
 
 function escrever(pc: PCDeTeste, arquivos: Record<string, string | Buffer>): void {
@@ -43,6 +45,7 @@ before(async () => {
         'C:\\ProgramData\\Riot Games\\Metadata\\valorant.live\\valorant.live.product_settings.yaml': 'product_install_full_path: "C:/Riot Games/VALORANT/live"\n',
         'C:\\Riot Games\\VALORANT\\live\\ShooterGame\\Binaries\\Win64\\VALORANT-Win64-Shipping.exe': exe(70_000),
         [`${LOCAL}\\D3DSCache\\x.idx`]: 'x',
+        [GTA]: GTA_ORIGINAL,
       });
     },
   });
@@ -141,5 +144,34 @@ describe('My games page', () => {
     await p.waitForSelector(`${card('steam:730')} .gc-gpu-undo.show`);
     assert.equal(await toastDepois(() => p.click(`${card('steam:730')} .gc-gpu-undo`)), 'GPU Dedicada: steam:730 — revertido.');
     assert.equal(lerValorReg(t.pc.estado(), chave, cs2), undefined);
+  });
+
+  test('the FiveM card: reached from the FiveM game card, applied with a backup and restored', async () => {
+    await p.click(`${card('fivem')} .gc-gta`);
+    await p.waitForSelector('#gta-card-inner.flash-target');
+    assert.equal(await texto('#gta-card-inner h2'), 'GTA RP (FiveM): como ganhar FPS');
+    assert.equal(await texto('.gta-agora'), 'Agora: MSAA x4 · Grama Ultra · Distância estendida ligada · Frame Scaling Nativo · tela cheia');
+    // no Windowed element: the borderless switch starts on; nothing stored: "Manter" marked
+    assert.equal(await p.getAttribute('[data-gta="bordas"]', 'aria-checked'), 'true');
+    assert.equal(await texto('.gta-op.on[data-gta="preset"]'), 'Manternão mexer');
+    assert.equal(await p.$('[data-gta="restaurar"]'), null);
+    await p.click('[data-gta="preset"][data-v="fps"]');
+    await p.click('[data-gta="passo"][data-i="1"]');
+    assert.equal(
+      await toastDepois(() => p.click('[data-gta="aplicar"]')),
+      'Gráficos do FiveM ajustados. Abra o jogo para ver a diferença.',
+    );
+    await p.waitForSelector('[data-gta="restaurar"]');
+    const arquivo = caminhoLocal(t.pc.estado(), t.pc.arquivo, GTA);
+    const escrito = readFileSync(arquivo, 'utf8');
+    assert.match(escrito, /<MSAA value="0" \/>/);
+    assert.match(escrito, /<SamplingMode value="4" \/>/);
+    assert.equal(await texto('.gta-agora'), 'Agora: MSAA desligado · Grama Normal · Distância estendida desligada · Frame Scaling 83% · tela cheia');
+    assert.equal(await texto('.gta-op.on[data-gta="preset"]'), 'FPS máximoPC fraco');
+    p.once('dialog', (d) => void d.accept());
+    assert.equal(await toastDepois(() => p.click('[data-gta="restaurar"]')), 'Gráficos do FiveM restaurados.');
+    assert.equal(readFileSync(arquivo, 'utf8'), GTA_ORIGINAL);
+    await p.waitForFunction(() => !document.querySelector('[data-gta="restaurar"]'));
+    assert.equal(await texto('.gta-op.on[data-gta="preset"]'), 'Manternão mexer');
   });
 });
