@@ -74,6 +74,19 @@ try {
 }
 if (empacotou === 0) process.env.TQ_SIM_POWERSHELL = pacote;
 else console.error('aviso: o simulador roda sem pacote (mais lento)');
+// the stand-ins of the outside tools (nvidia-smi, PresentMon), started as often as the scripts
+const ferramenta = join(raiz, 'dist', 'sim-ferramenta.mjs');
+try {
+  const { buildSync } = await import('esbuild');
+  buildSync({
+    entryPoints: [join(raiz, 'platform', 'sim', 'ferramenta.ts')], bundle: true, platform: 'node', format: 'esm', logLevel: 'warning',
+    outfile: ferramenta, external: ['tree-sitter', 'tree-sitter-powershell'],
+    banner: { js: "import { createRequire as criarRequireDoPacote } from 'node:module'; const require = criarRequireDoPacote(import.meta.url);" },
+  });
+  process.env.TQ_SIM_FERRAMENTA = ferramenta;
+} catch (e) {
+  console.error(e instanceof Error ? e.message : e);
+}
 
 // every *.test.ts below the source folders
 const pastas = ['engine', 'shell', 'catalogue', 'housekeeping', 'performance', 'games', 'scaling', 'account', 'i18n', 'platform', 'test'];

@@ -191,6 +191,12 @@ export async function carregarShell(opcoes: OpcoesShell = {}): Promise<Resultado
       },
     }),
   );
+  // the inventory's display list is the toolkit's
+  await passo(() =>
+    chamarSeHouver('performance', 'definirFonteTelas', () =>
+      app.telas().map((t) => ({ largura: t.limites.width, altura: t.limites.height, escala: t.escala, primaria: t.primaria })),
+    ),
+  );
   // 6. a capture run never shares the profile of a running instance
   if (S.captura) await passo(() => app.definirPastaApp(join(pastaTemporaria(), 'tq-dev-' + process.pid)));
   // 7.
@@ -207,6 +213,18 @@ export async function carregarShell(opcoes: OpcoesShell = {}): Promise<Resultado
   });
   // 10.
   await passo(() => chamarSeHouver('performance', 'fpsRestore'));
+  // the FPS meter's known games and its recordings' hand-off to the telemetry queue
+  await passo(() =>
+    chamarSeHouver('performance', 'definirFontesConhecidos', {
+      jogos: () => chamarSeHouver('games', 'gamesStatus'),
+      autoGame: () => tabelaDe('shell', 'AUTO_GAME_PROCS'),
+    }),
+  );
+  await passo(() =>
+    chamarSeHouver('performance', 'definirTelemetriaFps', (slot: unknown, gravacao: unknown) => {
+      operacao<(s: unknown, g: unknown) => unknown>('telemetry', 'enqueueFpsTelemetry')?.(slot, gravacao);
+    }),
+  );
   // 11. requests, then the gamer tools with their hand-over
   registrarPedidos();
   await passo(() => chamarSeHouver('games', 'init', depsDoGamer()));

@@ -85,8 +85,7 @@ describe('request table and bridge lists', () => {
       assert.ok(!faltam.includes(vivo), vivo);
     }
     const esperados = [
-      'getHardware', 'getStats', 'getMemStats', 'getProcesses', 'killProcess', 'fpsStatus', 'fpsSetTarget', 'fpsRecord',
-      'fpsClear', 'fpsOverlaySet', 'fpsBaseMark', 'fpsBaseClear', 'pcinfoGet', 'pcinfoLive', 'measureBottleneck', 'bnFindGame',
+      'pcinfoLive',
     ];
     assert.deepEqual([...faltam].sort(), [...esperados].sort());
     for (const vivo of ['updateInfo', 'updateStatus', 'updateCheck', 'updateInstall', 'updateOpenPage', 'telemetryConsent', 'telemetryConsentSet']) {

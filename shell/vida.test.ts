@@ -76,6 +76,8 @@ async function iniciarCom(c: Cenario = {}): Promise<void> {
   trocarOperacao('account', 'configurado', () => c.configurado ?? true);
   trocarOperacao('account', 'sessao', c.sessao ?? (async () => ({ valid: true })));
   trocarOperacao('account', 'enviarHardware', async () => ({ success: true }));
+  // the real meter would start its tracer and wait on the clock these tests hold
+  trocarOperacao('performance', 'fpsStatus', async () => ({ success: false, overlay: { on: false, pos: 0, show: {} } }));
   app = criarAppFalso({
     raiz: PASTA_INSTALACAO,
     pastaApp: join(raiz, 'app-' + ++n),

@@ -51,6 +51,8 @@ export interface Processo {
   elevado?: boolean;
   /** the title of its main window, when it has one (MainWindowHandle is then non-zero) */
   janela?: string;
+  /** protected by Windows (anti-cheat, critical processes): stopping it is refused, also elevated */
+  protegido?: boolean;
   /** the Windows session it runs in (default 1, the signed-in user's) */
   sessao?: number;
   /** its priority class (ProcessPriorityClass member name); Normal when absent */

@@ -154,8 +154,12 @@ describe('memory page', () => {
     const focado = await chamadas('getMemStats');
     assert.ok(focado - antes >= 2, `reads while focused: ${focado - antes}`);
     await p.evaluate(() => ((window as any).__foco = false));
+    // a read the last tick started before the focus left may still land
+    await p.clock.runFor(100);
+    const semFoco = await chamadas('getMemStats');
+    assert.ok(semFoco - focado <= 1, `at most the read already under way: ${semFoco - focado}`);
     await p.clock.runFor(6000);
-    assert.equal(await chamadas('getMemStats'), focado, 'no reads without the focus');
+    assert.equal(await chamadas('getMemStats'), semFoco, 'no reads without the focus');
     await p.evaluate(() => ((window as any).__foco = true));
     await p.evaluate(() => go('sobre', navItemFor('sobre')));
     const fora = await chamadas('getMemStats');

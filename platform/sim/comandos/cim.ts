@@ -23,7 +23,17 @@ const CLASSES_CIMV2 = [
   'Win32_QuickFixEngineering', 'Win32_Service', 'Win32_ShadowCopy', 'Win32_SoundDevice',
   'Win32_StartupCommand', 'Win32_TemperatureProbe', 'Win32_UserAccount', 'Win32_VideoController',
   'Win32_Volume', 'Win32_PerfFormattedData_PerfOS_Processor', 'Win32_PerfFormattedData_PerfOS_Memory',
+  'Win32_PhysicalMemoryArray', 'Win32_PerfFormattedData_Counters_ThermalZoneInformation',
+  'Win32_PerfFormattedData_GPUPerformanceCounters_GPUEngine', 'Win32_PerfFormattedData_GPUPerformanceCounters_GPUAdapterMemory',
 ];
+
+/** Classes of other namespaces that every Windows 10/11 install has, by namespace. */
+const CLASSES_OUTRAS: Record<string, string[]> = {
+  'root/wmi': [
+    'BatteryStaticData', 'BatteryFullChargedCapacity', 'BatteryCycleCount', 'BatteryStatus',
+    'WmiMonitorBasicDisplayParams', 'WmiMonitorID', 'MSAcpi_ThermalZoneTemperature',
+  ],
+};
 
 const NAMESPACES = new Set([
   'root/cimv2', 'root/wmi', 'root/standardcimv2', 'root/microsoft/windows/storage',
@@ -108,6 +118,19 @@ registrarClasseCim('Win32_Process', (pc) =>
   })),
 );
 
+// Processor counters: the document's instances, or every logical processor and "_Total" at the
+// processor's LoadPercentage.
+registrarClasseCim('Win32_PerfFormattedData_PerfOS_Processor', (pc) => {
+  const doc = pc.cim?.['win32_perfformatteddata_perfos_processor'];
+  if (Array.isArray(doc)) return doc;
+  const cpu = pc.cim?.['win32_processor']?.[0];
+  if (!cpu) return [];
+  const n = Number(cpu['NumberOfLogicalProcessors'] ?? 0);
+  const carga = Number(cpu['LoadPercentage'] ?? 0);
+  const inst = (nome: string) => ({ Name: nome, PercentProcessorTime: carga, PercentIdleTime: 100 - carga, PercentUserTime: carga, PercentPrivilegedTime: 0, PercentInterruptTime: 0 });
+  return [...Array.from({ length: n }, (_, i) => inst(String(i))), inst('_Total')];
+});
+
 // ---- lookup ----------------------------------------------------------------------------------
 
 function nsValido(pc: EstadoPC, ns: string): boolean {
@@ -121,7 +144,7 @@ function instanciasDe(pc: EstadoPC, ns: string, classe: string): { nome: string;
   const gerada = GERADAS.get(chaveGerada(ns, classe));
   if (gerada) return { nome: gerada.nome, itens: gerada.gerar(pc) };
   const doc = pc.cim?.[chaveCim(classe, ns)];
-  const conhecida = ns === NS_PADRAO ? CLASSES_CIMV2.find((c) => c.toLowerCase() === classe.toLowerCase()) : undefined;
+  const conhecida = (ns === NS_PADRAO ? CLASSES_CIMV2 : CLASSES_OUTRAS[ns] ?? []).find((c) => c.toLowerCase() === classe.toLowerCase());
   if (!doc && !conhecida) return null;
   return { nome: conhecida ?? classe, itens: Array.isArray(doc) ? doc : [] };
 }

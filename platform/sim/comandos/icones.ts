@@ -1,4 +1,4 @@
-// System.Drawing's associated icons, System.IO.MemoryStream and System.Diagnostics.Stopwatch on the
+// System.Drawing's associated icons and System.IO.MemoryStream on the
 // simulated PC. Every existing file has the same small icon; encoded as PNG it is a real PNG image.
 import { existsSync } from 'node:fs';
 import { partesDoWindows, resolverNaUnidade } from '../caminhos.js';
@@ -77,18 +77,5 @@ registrarTipo({
   },
 });
 
-function cronometro(): PSObjeto {
-  const inicio = Date.now();
-  const o = novoObjeto([], ['System.Diagnostics.Stopwatch', 'System.Object']);
-  const ms = () => Date.now() - inicio;
-  o.props.set('elapsedmilliseconds', { nome: 'ElapsedMilliseconds', valor: 0, get: () => ms() });
-  o.props.set('elapsed', {
-    nome: 'Elapsed',
-    valor: null,
-    get: () => novoObjeto([['TotalMilliseconds', ms()], ['TotalSeconds', ms() / 1000]], ['System.TimeSpan', 'System.ValueType', 'System.Object']),
-  });
-  o.props.set('isrunning', { nome: 'IsRunning', valor: true });
-  return o;
-}
+// System.Diagnostics.Stopwatch lives in desempenho.ts, on the run's clock.
 
-registrarTipo({ nomes: ['System.Diagnostics.Stopwatch', 'Diagnostics.Stopwatch'], estaticos: { StartNew: () => cronometro() } });

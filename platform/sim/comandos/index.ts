@@ -41,3 +41,4 @@ import './discos.js';
 import './tarefas.js';
 import './mover-lixeira.js';
 import './icones.js';
+import './desempenho.js';

@@ -124,6 +124,8 @@ export function dataNet(d: Date, idioma: 'pt-BR' | 'en-US' = 'pt-BR'): PSObjeto 
   definirMetodo(o, 'AddYears', (a) => mover(12 * Math.trunc(num(a[0]))));
   definirMetodo(o, 'ToString', (a) => (a.length && a[0] !== null ? formatarData(d, String(a[0]), CULTURAS[idioma]) : o.texto!()));
   o.props.set('date', { nome: 'Date', valor: null, get: () => dataNet(new Date(d.getFullYear(), d.getMonth(), d.getDate()), idioma) });
+  // the model keeps the instant; Ticks already count from it as UTC ticks do
+  definirMetodo(o, 'ToUniversalTime', () => dataNet(d, idioma));
   definirMetodo(o, 'ToFileTime', () => Number(BigInt(d.getTime()) * 10000n + 116444736000000000n));
   return o;
 }

@@ -24,6 +24,10 @@ const TEXTOS = {
     en: 'Cannot find a process with the process identifier {0}.',
     pt: 'Não é possível localizar um processo com o identificador de processo {0}.',
   },
+  negado: {
+    en: 'Cannot stop process "{0} ({1})" because of the following error: Access is denied',
+    pt: 'Não é possível parar o processo "{0} ({1})" devido ao seguinte erro: Acesso negado',
+  },
   semArquivo: {
     en: 'This command cannot be run due to the error: The system cannot find the file specified.',
     pt: 'Este comando não pode ser executado devido ao erro: O sistema não pode encontrar o arquivo especificado.',
@@ -284,6 +288,16 @@ registrarComando({
   rodar: (c) => {
     const saida: Valor[] = [];
     for (const p of selecionar(c, 'StopProcess')) {
+      if (p.protegido || protegido(c.pc, p)) {
+        c.erro({
+          mensagem: fmt(TEXTOS.negado[idiomaDe(c.pc)], nomeDoProcesso(p), p.pid),
+          categoria: 'CloseError',
+          id: 'CouldNotStopProcess,Microsoft.PowerShell.Commands.StopProcessCommand',
+          excecao: 'Microsoft.PowerShell.Commands.ProcessCommandException',
+          alvo: objetoProcesso(p),
+        });
+        continue;
+      }
       // a forced stop or not, the modelled programs end: only a polite shutdown request is ignored
       encerrar(c.pc, p, true, c.arquivoEstado);
       if (c.params.PassThru === true) saida.push(objetoProcesso(p));

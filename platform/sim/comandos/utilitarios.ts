@@ -1,8 +1,9 @@
 // Utility cmdlets: Start-Sleep, Get-Date, Set-StrictMode, New-Object, Add-Type, Get-Command,
 // Join-Path and Split-Path.
 import { lista } from './conversoes.js';
-import { dormir } from '../dormir.js';
-import { registrarComando, acharComando, acharPrograma, acharClasseCompilada } from '../ps/registro-comandos.js';
+import { agoraMs, esperar } from '../relogio.js';
+import { registrarComando, acharComando, acharPrograma, acharClasseCompilada, type ContextoComando } from '../ps/registro-comandos.js';
+import { partesDoWindows, resolverNaUnidade } from '../caminhos.js';
 import { paraTexto } from '../ps/conversoes.js';
 import { definirMembro } from '../ps/membros.js';
 import { formatarData } from '../ps/formato.js';
@@ -21,7 +22,7 @@ registrarComando({
     if (Number.isFinite(ms) && ms > 0) {
       // what the run wrote is on disk before it waits (a time-out may end it there)
       c.sessao.sincronizar?.(true);
-      dormir(ms);
+      esperar(c.pc, ms);
     }
   },
 });
@@ -36,7 +37,7 @@ registrarComando({
     if (c.dados.has('UFormat')) throw naoImplementado('Get-Date -UFormat');
     if (c.dados.has('DisplayHint')) throw naoImplementado('Get-Date -DisplayHint');
     const dada = c.params['Date'];
-    const d = new Date(dada === undefined ? Date.now() : dataDe(dada) ?? new Date(paraTexto(dada ?? null)));
+    const d = new Date(dada === undefined ? agoraMs(c.pc) : dataDe(dada) ?? new Date(paraTexto(dada ?? null)));
     if (Number.isNaN(d.getTime())) c.falhar({ mensagem: `Cannot bind parameter 'Date'. Cannot convert value "${paraTexto(dada ?? null)}" to type "System.DateTime".`, categoria: 'InvalidArgument', id: 'CannotConvertArgumentNoMessage,Microsoft.PowerShell.Commands.GetDateCommand' });
     const parte = (p: string) => (c.dados.has(p) ? Number(c.params[p]) : undefined);
     const [ano, mes, dia] = [parte('Year'), parte('Month'), parte('Day')];
@@ -187,6 +188,13 @@ registrarComando({
   },
 });
 
+/** A program that an install puts on the PC is on the command path only while its file exists. */
+function instalado(c: ContextoComando, arquivo: string | undefined): boolean {
+  if (!arquivo) return true;
+  const p = partesDoWindows(arquivo);
+  return !!p && resolverNaUnidade(c.pc, c.arquivoEstado, p.letra, p.nomes).existentes === p.nomes.length;
+}
+
 // ---- Get-Command -----------------------------------------------------------------------------
 
 registrarComando({
@@ -203,9 +211,10 @@ registrarComando({
       else if ((quer('cmdlet') || quer('alias')) && acharComando(nome) && acharComando(nome)!.presente?.(c.pc) !== false) {
         const def = acharComando(nome)!;
         achado = novoObjeto([['Name', def.nomes[0]!], ['CommandType', 'Cmdlet'], ['Source', '']], ['System.Management.Automation.CmdletInfo', 'System.Management.Automation.CommandInfo', 'System.Object']);
-      } else if (quer('application') && acharPrograma(nome) && acharPrograma(nome)!.presente?.(c.pc) !== false) {
+      } else if (quer('application') && acharPrograma(nome) && instalado(c, acharPrograma(nome)!.arquivo) && acharPrograma(nome)!.presente?.(c.pc) !== false) {
         const exe = /\.exe$/i.test(nome) ? nome : `${nome}.exe`;
-        achado = novoObjeto([['Name', exe], ['CommandType', 'Application'], ['Source', `C:\\Windows\\system32\\${exe}`], ['Path', `C:\\Windows\\system32\\${exe}`]], ['System.Management.Automation.ApplicationInfo', 'System.Management.Automation.CommandInfo', 'System.Object']);
+        const caminho = acharPrograma(nome)!.arquivo ?? `C:\\Windows\\system32\\${exe}`;
+        achado = novoObjeto([['Name', exe], ['CommandType', 'Application'], ['Source', caminho], ['Path', caminho]], ['System.Management.Automation.ApplicationInfo', 'System.Management.Automation.CommandInfo', 'System.Object']);
       }
       if (achado) saida.push(achado);
       else

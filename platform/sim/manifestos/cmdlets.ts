@@ -72,6 +72,14 @@ export const PARAMETROS_CMDLETS: Record<string, readonly string[]> = {
   'Get-NetOffloadGlobalSetting': CDXML,
   'Clear-RecycleBin': ['DriveLetter', 'Force'],
   // Storage, DeliveryOptimization
+  'Get-PhysicalDisk': [
+    'FriendlyName', 'SerialNumber', 'UniqueId', 'ObjectId', 'Usage', 'Description', 'Manufacturer', 'Model', 'CanPool', 'HealthStatus',
+    'StorageSubSystem', 'StoragePool', 'VirtualDisk', 'VirtualRangeMin', 'VirtualRangeMax', 'HasAllocations', 'SelectedForUse',
+    'NoRedundancy', 'PhysicallyConnected', 'StorageEnclosure', 'StorageNode', 'StorageFaultDomain', 'StorageChassis', 'StorageRack',
+    'StorageScaleUnit', ...CDXML,
+  ],
+  'Get-Partition': ['DiskId', 'Offset', 'DiskNumber', 'PartitionNumber', 'DriveLetter', 'Disk', 'Volume', 'StorageJob', ...CDXML],
+  'Get-StorageReliabilityCounter': ['PhysicalDisk', 'Disk', ...CDXML],
   'Get-Volume': [
     'DriveLetter', 'ObjectId', 'Path', 'FileSystemLabel', 'Partition', 'DiskImage', 'StorageJob', 'FilePath', 'FileShare',
     'FriendlyName', 'UniqueId', ...CDXML,

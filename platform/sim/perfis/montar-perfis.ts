@@ -3,6 +3,7 @@
 import type { AdaptadorRede, EstadoPC, Servico, TipoInicio, TipoReg, DadoReg } from '../estado.js';
 import { criarChave, gravarValorReg } from '../estado.js';
 import { ambientePadrao } from '../comandos/ambiente.js';
+import { hardware, HW_DESKTOP_X3D, HW_NOTEBOOK, HW_PADRAO, HW_PC_SIMPLES } from './hardware-perfis.js';
 
 const CLASSE_REDE = 'HKLM\\SYSTEM\\CurrentControlSet\\Control\\Class\\{4d36e972-e325-11ce-bfc1-08002be10318}';
 const VERSAO_ATUAL = 'HKLM\\SOFTWARE\\Microsoft\\Windows NT\\CurrentVersion';
@@ -587,6 +588,7 @@ export function perfilDesktopX3d(): EstadoPC {
   reg(pc, 'HKLM\\SOFTWARE\\OBS Studio', '', 'String', 'C:\\Program Files\\obs-studio');
   pc.arquivos!.push('C:\\Program Files\\obs-studio\\bin\\64bit\\obs64.exe');
   servico(pc, ['AMD External Events Utility', 'AMD External Events Utility', 'Automatic', true]);
+  hardware(pc, HW_DESKTOP_X3D);
   return pc;
 }
 
@@ -669,6 +671,7 @@ export function perfilNotebookHibrido(): EstadoPC {
   steam(pc, usuario);
   pc.arquivos!.push(`C:\\Users\\${usuario}\\AppData\\Roaming\\discord\\settings.json`);
   servico(pc, ['LenovoVantageService', 'Lenovo Vantage Service', 'Automatic', true]);
+  hardware(pc, HW_NOTEBOOK);
   return pc;
 }
 
@@ -727,6 +730,7 @@ export function perfilPcSimples(): EstadoPC {
     },
     params: [P('*LsoV2IPv4', 'Large Send Offload Version 2 (IPv4)', '1'), P('*LsoV2IPv6', 'Large Send Offload Version 2 (IPv6)', '1'), P('*EEE', 'Energy Efficient Ethernet', '1')],
   });
+  hardware(pc, HW_PC_SIMPLES);
   return pc;
 }
 
@@ -791,6 +795,7 @@ export function perfilPadrao(): EstadoPC {
   steam(pc, usuario);
   discordLocal(pc, usuario);
   programasInstalados(pc, usuario);
+  hardware(pc, HW_PADRAO);
   return pc;
 }
 

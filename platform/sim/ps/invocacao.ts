@@ -594,6 +594,11 @@ function prepararPrograma(nome: string, args: ArgCmd[], ctx: Ctx, saida: Saida):
     if (r.existentes < partes.nomes.length) throw programaAusente(nome);
   }
   const prog = acharPrograma(nome);
+  if (prog?.arquivo && !partes) {
+    const alvo = partesDoWindows(prog.arquivo)!;
+    const r = resolverNaUnidade(ctx.sess.pc, ctx.sess.arquivoEstado, alvo.letra, alvo.nomes);
+    if (r.existentes < alvo.nomes.length) throw programaAusente(nome);
+  }
   if (!prog) {
     if (/\.ps1$/i.test(nome)) throw naoImplementado(`chamar outro script (${nome})`);
     throw naoImplementado(`comando ${nome}`);

@@ -123,6 +123,8 @@ export interface ResultadoPrograma {
 /** A native program (sc.exe, powercfg, bcdedit ...): gets its arguments as text, as Windows passes them. */
 export interface DefPrograma {
   nomes: string[];
+  /** a program a driver or app installs: it exists only while this file exists on the PC */
+  arquivo?: string;
   /** whether the program is installed on this PC (absent: always, as the in-box tools) */
   presente?(pc: EstadoPC): boolean;
   rodar(pc: EstadoPC, args: string[], entrada: string, onde: OndePrograma): ResultadoPrograma;

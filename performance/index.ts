@@ -1,0 +1,36 @@
+// Performance measurement and hardware: the PC inventory, the NVIDIA query tool, quick stats,
+// the bottleneck measurement and the FPS meter. Other folders import this subsystem only from here.
+export { pcinfoGet, pcinfoCache, definirFonteTelas, PCINFO_CACHE_MS } from './inventario.js';
+export { nvQuery, NVSM } from './nvidia.js';
+export { numOrNull, arred } from './numeros.js';
+export { getHardware, getStats, getMemStats, getProcesses, killProcess, cpuInstantaneo } from './rapidas.js';
+export { bnFindGame, measureBottleneck } from './gargalo.js';
+export { fpsStatus, type StatusFps } from './fps-status.js';
+export { fpsSetTarget, fpsAlvo, fpsLive, fpsPrune, liveAtual, carregarConhecidos, definirFontesConhecidos } from './fps-alvo.js';
+export { fpsHandleLine, fpsHandleChunk } from './fps-linhas.js';
+export { lowFromFrametimes, fpsStats, regexDeProc, type EstatisticasFps } from './fps-estatisticas.js';
+export { startPM, stopPM, pmWatchdogStart } from './fps-tracer.js';
+export { fpsRecord, fpsClear, fpsBaseMark, fpsBaseClear, definirTelemetriaFps, type GravacaoFps } from './fps-gravacao.js';
+export {
+  fpsOverlaySet,
+  mesclarShow,
+  setOverlayState,
+  getOverlayState,
+  fpsTick,
+  sysSample,
+  overlayPayload,
+  fpsOverlayPayload,
+  fpsRestore,
+  fpsStop,
+  lastSys,
+} from './fps-overlay.js';
+export { FPS_SESSION, FPS_IDLE_MS, FPS_WINDOW_MS, FPS_REC_SECS, FPS_IGNORE, OVERLAY_CHAVES, HOTKEY } from './fps-tabela.js';
+export type * from './tipos.js';
+
+import { carregarFps } from './fps-overlay.js';
+// the stored overlay settings, base and recordings, read once when the module loads
+try {
+  carregarFps();
+} catch {
+  // defaults stand
+}

@@ -1,0 +1,36 @@
+// The PC inventory: one big read, the instruction sets and the toolkit's displays, kept 120 s.
+import { ps } from '../engine/index.js';
+import { INVENTARIO_PS, INVENTARIO_TEMPO_MS, RECURSOS_PS, RECURSOS_TEMPO_MS } from './inventario-script.js';
+import { montarInventario, recursosDaSaida } from './inventario-regras.js';
+import type { RespostaPcInfo, TelaDoToolkit } from './tipos.js';
+
+export const PCINFO_CACHE_MS = 120_000;
+
+/** The last successful read; the live panel reads it whatever its age. */
+export const pcinfoCache: { at: number; data?: RespostaPcInfo } = { at: 0 };
+
+let fonteTelas: () => TelaDoToolkit[] = () => [];
+
+/** The shell hands down the toolkit's display list (the core has no toolkit of its own). */
+export function definirFonteTelas(f: () => TelaDoToolkit[]): void {
+  fonteTelas = f;
+}
+
+export async function pcinfoGet(opts?: { force?: unknown } | null): Promise<RespostaPcInfo> {
+  try {
+    const forcar = !!(opts && typeof opts === 'object' && opts.force);
+    if (!forcar && pcinfoCache.data && Date.now() - pcinfoCache.at < PCINFO_CACHE_MS) return pcinfoCache.data;
+    const r = await ps(INVENTARIO_PS, INVENTARIO_TEMPO_MS);
+    if (!r.ok) return { success: false, error: r.err || 'falha' };
+    // its verdict does not matter: whatever it printed that reads as names is the list
+    const rr = await ps(RECURSOS_PS, RECURSOS_TEMPO_MS);
+    const resposta = montarInventario({ saida: r.out, recursos: () => recursosDaSaida(rr.out), telas: fonteTelas });
+    if (resposta.success) {
+      pcinfoCache.at = Date.now();
+      pcinfoCache.data = resposta;
+    }
+    return resposta;
+  } catch (e) {
+    return { success: false, error: e instanceof Error ? e.message || 'falha' : 'falha' };
+  }
+}

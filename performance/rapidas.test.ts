@@ -1,0 +1,92 @@
+// Quick readings on a simulated PC: summary, CPU/RAM/GPU use, memory figures, processes and the kill.
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
+import { assertPowerShellParses } from '../test/ajuda/powershell.js';
+import { encerrarPs, GPU_UTIL_PS, HARDWARE_PS, MEMORIA_PS, PROCESSOS_PS } from './rapidas-script.js';
+import { cpuInstantaneo, getHardware, getMemStats, getProcesses, getStats, killProcess, usoCpu } from './rapidas.js';
+
+const pc = pcDeTeste({ perfil: 'padrao' });
+after(() => pc.limpar());
+
+test('the scripts parse', () => {
+  for (const [nome, s] of Object.entries({ HARDWARE_PS, MEMORIA_PS, PROCESSOS_PS, GPU_UTIL_PS, kill: encerrarPs(1234) })) assertPowerShellParses(s, nome);
+  assert.throws(() => encerrarPs(Number.NaN));
+});
+
+test('hardware summary: generation and rate from the first module, the size from all', async () => {
+  assert.deepEqual(await getHardware(), {
+    cpu: 'AMD Ryzen 7 7800X3D 8-Core Processor', cpuDetail: '16 threads', gpu: 'NVIDIA GeForce RTX 4070',
+    gpuDetail: 'driver 32.0.15.6094', ram: '32 GB DDR5-6000', ramDetail: '2 pente(s)',
+  });
+  for (const [tipo, geracao] of [[35, 'DDR'], [24, 'DDR'], [26, 'DDR4']] as const) {
+    pc.alterar((p) => {
+      p.cim!['win32_physicalmemory']![0]!['SMBIOSMemoryType'] = tipo;
+    });
+    assert.equal((await getHardware()).ram, `32 GB ${geracao}-6000`, String(tipo));
+  }
+  pc.alterar((p) => {
+    p.cim!['win32_physicalmemory'] = [];
+  });
+  const semModulos = await getHardware();
+  assert.deepEqual([semModulos.ram, semModulos.ramDetail], ['0 GB DDR-', '0 pente(s)']);
+});
+
+test('quick stats: CPU 0 at first, then over the span; RAM from the OS; GPU of the first NVIDIA card or 0', async () => {
+  pc.alterar((p) => {
+    p.cim!['win32_processor']![0]!['LoadPercentage'] = 35;
+    (p['nvidia'] as { gpus: { uso: number }[] }).gpus[0]!.uso = 71;
+    (p['nvidia'] as { gpus: unknown[] }).gpus.push({ nome: 'NVIDIA GeForce GTX 1650', uso: 5 });
+  });
+  const a = await getStats();
+  assert.equal(a.cpu, 0);
+  assert.equal(a.ram, 42);
+  assert.equal(a.gpu, 71, 'the first GPU');
+  await new Promise((ok) => setTimeout(ok, 100));
+  assert.equal((await getStats()).cpu, 35);
+  const { rmSync } = await import('node:fs');
+  const { join } = await import('node:path');
+  rmSync(join(pc.raiz, 'C', 'Windows', 'System32', 'nvidia-smi.exe'), { force: true });
+  assert.equal((await getStats()).gpu, 0, 'no tool in System32');
+});
+
+test('CPU use from processor times', () => {
+  const t = (idle: number, ocupado: number) => ({ user: ocupado, nice: 0, sys: 0, irq: 0, idle });
+  const antes = cpuInstantaneo([t(100, 100), t(100, 100)]);
+  assert.equal(usoCpu(antes, cpuInstantaneo([t(150, 150), t(100, 200)])), 75);
+  assert.equal(usoCpu(antes, antes), 0);
+  assert.equal(usoCpu(null, antes), 0);
+});
+
+test('memory figures: per module rate and form, laptop modules as sodimm', async () => {
+  pc.alterar((p) => {
+    p.cim!['win32_physicalmemory'] = [
+      { DeviceLocator: 'DIMM0', Capacity: 17179869184, SMBIOSMemoryType: 34, FormFactor: 12, ConfiguredClockSpeed: 5600, Manufacturer: 'Samsung', PartNumber: 'X' },
+      { DeviceLocator: 'DIMM1', Capacity: 8589934592, SMBIOSMemoryType: 26, FormFactor: 8, ConfiguredClockSpeed: 3200, Manufacturer: 'Kingston', PartNumber: 'Y' },
+    ];
+  });
+  const m = await getMemStats();
+  assert.deepEqual({ ...m, sticks: m.sticks.map((s) => [s.gb, s.gen, s.form, s.mts]) }, {
+    used: 13.4, total: 32, pct: 42, cache: null, sticks: [[16, 'DDR5', 'sodimm', 5600], [8, 'DDR4', 'dimm', 3200]],
+  });
+});
+
+test('process list: windowed only, the 30 largest; the kill accepts only what it listed', async () => {
+  pc.alterar((p) => {
+    for (let i = 0; i < 35; i++) p.processos.push({ nome: `app${i}.exe`, pid: 20000 + i, memoriaMB: 10 + i, janela: `App ${i}` });
+    p.processos.push({ nome: 'semjanela.exe', pid: 30000, memoriaMB: 9999 });
+    p.processos.push({ nome: 'anticheat.exe', pid: 30001, memoriaMB: 5000, janela: 'AC', protegido: true });
+  });
+  const l = await getProcesses();
+  assert.equal(l.processes.length, 30);
+  assert.deepEqual(l.processes[0], { pid: 30001, name: 'anticheat.exe', ram: 5000 });
+  assert.ok(!l.processes.some((p) => p.pid === 30000));
+  assert.deepEqual(await killProcess('0x10'), { success: false, error: 'Processo inválido.' });
+  assert.deepEqual(await killProcess(0), { success: false, error: 'Processo inválido.' });
+  assert.deepEqual(await killProcess('abc'), { success: false, error: 'Processo inválido.' });
+  assert.deepEqual(await killProcess(3), { success: false, error: 'Este é um processo do próprio Windows e não pode ser encerrado.' });
+  assert.deepEqual(await killProcess(30000), { success: false, error: 'Processo inválido.' }, 'not listed');
+  assert.deepEqual(await killProcess(30001), { success: false, error: 'O processo continua aberto. Ele pode exigir administrador ou ser protegido pelo Windows.' });
+  assert.deepEqual(await killProcess('20034'), { success: true });
+  assert.ok(!pc.estado().processos.some((p) => p.pid === 20034));
+});

@@ -1,0 +1,89 @@
+// Quick readings: the hardware summary, CPU/RAM/GPU use, memory figures, windowed processes and
+// ending one of them.
+import { ps } from '../engine/index.js';
+import { memoriaFisica, temposProcessadores, type TemposProcessador } from '../platform/sistema.js';
+import { arred, inteiroNoInicio } from './numeros.js';
+import { MSG } from './mensagens.js';
+import { encerrarPs, GPU_UTIL_PS, HARDWARE_PS, MEMORIA_PS, PROCESSOS_PS } from './rapidas-script.js';
+import type { ProcessoJanela, ResumoHardware, StatsMemoria, StatsRapidas } from './tipos.js';
+
+const lerJson = (texto: string): unknown => {
+  try {
+    return JSON.parse(texto);
+  } catch {
+    return undefined;
+  }
+};
+const ehRegistro = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+export async function getHardware(): Promise<ResumoHardware> {
+  const r = await ps(HARDWARE_PS, 60_000);
+  const v = lerJson(r.out);
+  if (!ehRegistro(v)) return { cpu: '—', gpu: '—', ram: '—' };
+  return v as unknown as ResumoHardware;
+}
+
+/** Summed idle and total time of every logical processor, in the OS's cumulative ms. */
+export function cpuInstantaneo(tempos: TemposProcessador[] = temposProcessadores()): { idle: number; total: number } {
+  let idle = 0;
+  let total = 0;
+  for (const t of tempos) {
+    idle += t.idle;
+    total += t.user + t.nice + t.sys + t.irq + t.idle;
+  }
+  return { idle, total };
+}
+
+/** The CPU baseline: the sums at the last getStats call. */
+let cpuAmostra: { idle: number; total: number } | null = null;
+
+export function usoCpu(antes: { idle: number; total: number } | null, agora: { idle: number; total: number }): number {
+  if (!antes) return 0;
+  const dt = agora.total - antes.total;
+  if (!(dt > 0)) return 0;
+  return Math.min(100, Math.max(0, arred(100 * (1 - (agora.idle - antes.idle) / dt))));
+}
+
+export async function getStats(): Promise<StatsRapidas> {
+  const agora = cpuInstantaneo();
+  const cpu = usoCpu(cpuAmostra, agora);
+  cpuAmostra = agora;
+  const m = memoriaFisica();
+  const ram = m.total > 0 ? arred(((m.total - m.livre) / m.total) * 100) : 0;
+  const r = await ps(GPU_UTIL_PS, 8000);
+  const primeira = r.ok ? r.out.split(/\r?\n/)[0] ?? '' : '';
+  const gpu = Math.min(100, Math.max(0, inteiroNoInicio(primeira) ?? 0));
+  return { cpu, ram, gpu };
+}
+
+export async function getMemStats(): Promise<StatsMemoria> {
+  const r = await ps(MEMORIA_PS, 60_000);
+  const v = lerJson(r.out);
+  if (!ehRegistro(v)) return { used: 0, total: 0, pct: 0, sticks: [] };
+  return v as unknown as StatsMemoria;
+}
+
+/** Pids the last process list offered: the only ones the kill accepts. */
+let listados = new Set<number>();
+
+export async function getProcesses(): Promise<{ success: true; processes: ProcessoJanela[] }> {
+  const r = await ps(PROCESSOS_PS);
+  const v = lerJson(r.out);
+  const lista = (Array.isArray(v) ? v : ehRegistro(v) ? [v] : []).filter(ehRegistro) as unknown as ProcessoJanela[];
+  listados = new Set(lista.map((p) => Number(p.pid)).filter((p) => Number.isSafeInteger(p) && p > 0));
+  return { success: true, processes: lista };
+}
+
+export async function killProcess(pid: unknown): Promise<{ success: boolean; error?: string }> {
+  const n = inteiroNoInicio(typeof pid === 'number' || typeof pid === 'string' ? String(pid) : '');
+  if (n === null || n <= 0) return { success: false, error: MSG.processoInvalido };
+  if (n <= 4) return { success: false, error: MSG.processoWindows };
+  // the page may only end what the process list showed it, never any pid it makes up
+  if (!listados.has(n)) return { success: false, error: MSG.processoInvalido };
+  const r = await ps(encerrarPs(n));
+  const resta = inteiroNoInicio(r.out.split(/\r?\n/).pop() ?? '');
+  if (resta === null) return { success: false, error: MSG.processoSemConfirmacao };
+  if (resta > 0) return { success: false, error: MSG.processoAberto };
+  listados.delete(n);
+  return { success: true };
+}

@@ -1,0 +1,100 @@
+// The outside tools the core runs itself, without PowerShell (nvidia-smi, the frame-time tracer).
+// On Windows the program at its path is started hidden; elsewhere the path lives inside the
+// simulated PC and a small stand-in program (platform/sim/ferramenta.ts) plays the tool there,
+// with the same arguments, reading the PC named by TQ_SIM_PC.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { caminhoDoWindows } from './caminho-windows.js';
+import { carregarEstado } from './sim/estado.js';
+
+const NO_WINDOWS = process.platform === 'win32';
+
+/** The Windows folder: SystemRoot, "C:\\Windows" when unset (on the simulated PC, its own variable). */
+export function pastaWindows(): string {
+  if (NO_WINDOWS) return process.env['SystemRoot'] || 'C:\\Windows';
+  const arquivo = process.env['TQ_SIM_PC'];
+  if (!arquivo) return 'C:\\Windows';
+  try {
+    const amb = carregarEstado(arquivo).ambiente;
+    const k = Object.keys(amb).find((n) => n.toLowerCase() === 'systemroot');
+    return (k && amb[k]) || 'C:\\Windows';
+  } catch {
+    return 'C:\\Windows';
+  }
+}
+
+/** Whether the program exists at that Windows path. */
+export function ferramentaExiste(caminho: string): boolean {
+  try {
+    return existsSync(caminhoDoWindows(caminho));
+  } catch {
+    return false;
+  }
+}
+
+function standIn(): { comando: string; args: string[] } {
+  const pacote = process.env['TQ_SIM_FERRAMENTA'];
+  if (pacote && existsSync(pacote)) return { comando: process.execPath, args: [pacote] };
+  const js = fileURLToPath(new URL('./sim/ferramenta.js', import.meta.url));
+  if (existsSync(js)) return { comando: process.execPath, args: [js] };
+  const ts = fileURLToPath(new URL('./sim/ferramenta.ts', import.meta.url));
+  return { comando: process.execPath, args: ['--import', import.meta.resolve('tsx'), ts] };
+}
+
+/** Starts the program hidden, its standard input closed and its two outputs piped. */
+export function iniciarFerramenta(caminho: string, args: string[]): ChildProcess {
+  const opcoes = { windowsHide: true, stdio: ['ignore', 'pipe', 'pipe'] as ['ignore', 'pipe', 'pipe'] };
+  if (NO_WINDOWS) return spawn(caminho, args, opcoes);
+  const s = standIn();
+  return spawn(s.comando, [...s.args, caminho, ...args], { ...opcoes, env: process.env });
+}
+
+export interface ResultadoFerramenta {
+  /** ended by itself with code 0 */
+  ok: boolean;
+  codigo: number | null;
+  saida: string;
+  erro: string;
+  /** the program could not be started (its message) */
+  falhaInicio?: string;
+  /** ended by the time-out */
+  estourou?: boolean;
+}
+
+/** Runs the program to its end, or kills it at the time-out. Never rejects. */
+export function rodarFerramenta(caminho: string, args: string[], tempoMs: number): Promise<ResultadoFerramenta> {
+  return new Promise((resolver) => {
+    let filho: ChildProcess;
+    try {
+      filho = iniciarFerramenta(caminho, args);
+    } catch (e) {
+      resolver({ ok: false, codigo: null, saida: '', erro: '', falhaInicio: e instanceof Error ? e.message : String(e) });
+      return;
+    }
+    const saida: Buffer[] = [];
+    const erro: Buffer[] = [];
+    let estourou = false;
+    let falhaInicio: string | undefined;
+    const relogio = setTimeout(() => {
+      estourou = true;
+      filho.kill();
+    }, tempoMs);
+    filho.stdout?.on('data', (b: Buffer) => saida.push(b));
+    filho.stderr?.on('data', (b: Buffer) => erro.push(b));
+    filho.on('error', (e) => {
+      falhaInicio = e.message;
+    });
+    filho.on('close', (codigo) => {
+      clearTimeout(relogio);
+      resolver({
+        ok: !estourou && !falhaInicio && codigo === 0,
+        codigo,
+        saida: Buffer.concat(saida).toString('utf8'),
+        erro: Buffer.concat(erro).toString('utf8'),
+        falhaInicio,
+        estourou,
+      });
+    });
+  });
+}

@@ -1,0 +1,17 @@
+// Where the frame-time tracer lives: the `bin` folder of the installed application. On the
+// simulated PC the application is installed where the document's `pastaApp` says.
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { carregarEstado } from './sim/estado.js';
+
+export function caminhoPresentMon(): string {
+  if (process.platform === 'win32') return join(fileURLToPath(new URL('../bin/', import.meta.url)), 'PresentMon.exe');
+  const arquivo = process.env['TQ_SIM_PC'];
+  let pasta = '';
+  try {
+    pasta = arquivo ? String(carregarEstado(arquivo)['pastaApp'] ?? '') : '';
+  } catch {
+    pasta = '';
+  }
+  return `${pasta || 'C:\\Program Files\\(sem aplicativo)'}\\bin\\PresentMon.exe`;
+}

@@ -1,0 +1,75 @@
+// The stand-in for an outside tool of the simulated PC, started as
+//   node ferramenta.ts <Windows path of the tool> <its arguments...>
+// with TQ_SIM_PC naming the PC. It plays the tool named by the path's file name and exits with the
+// tool's code; a tool or an argument it does not model ends it with exit 86 and a clear message.
+import { carregarEstado, salvarEstado } from './estado.js';
+import { abrirSessao, agendador, analisarArgs, COLUNAS, processosTracados, type CenaPresentMon } from './ferramentas/presentmon.js';
+import { rodarNvidiaSmi } from './ferramentas/nvidia-smi.js';
+
+export const CODIGO_LACUNA = 86;
+
+function lacuna(oQue: string): never {
+  process.stderr.write(`[simulador] nao implementado: ${oQue}\n`);
+  process.exit(CODIGO_LACUNA);
+}
+
+async function nvidiaSmi(arquivo: string, args: string[]): Promise<number> {
+  for (;;) {
+    const r = rodarNvidiaSmi(carregarEstado(arquivo), args);
+    if (r.lacuna) lacuna(r.lacuna);
+    process.stdout.write(r.saida);
+    if (r.erro) process.stderr.write(r.erro);
+    if (r.codigo !== 0 || r.repetirMs === undefined) return r.codigo;
+    await new Promise((ok) => setTimeout(ok, r.repetirMs));
+  }
+}
+
+async function presentMon(arquivo: string, args: string[]): Promise<number> {
+  const a = analisarArgs(args);
+  if (!a.ok) {
+    if ('lacuna' in a) lacuna(a.lacuna);
+    process.stderr.write(a.erro);
+    return a.codigo;
+  }
+  const pc = carregarEstado(arquivo);
+  const inicio = abrirSessao(pc, a.args);
+  salvarEstado(arquivo, pc);
+  if (inicio.erro) process.stderr.write(inicio.erro);
+  if (inicio.codigo !== undefined) return inicio.codigo;
+  if (!a.args.saidaPadrao) lacuna('PresentMon sem --output_stdout (arquivo CSV)');
+  const cena = pc['presentmon'] as CenaPresentMon | undefined;
+  const proximas = agendador(processosTracados(cena, a.args));
+  process.stdout.write(COLUNAS.join(',') + '\r\n');
+  const t0 = Date.now();
+  const deslocamento = cena?.rajadaMs ?? 0;
+  for (;;) {
+    const decorrido = Date.now() - t0 + deslocamento;
+    const fim = cena?.saidaAposMs;
+    const ate = fim !== undefined ? Math.min(decorrido, fim) : decorrido;
+    const linhas = proximas(ate);
+    if (linhas.length) process.stdout.write(linhas.join('\r\n') + '\r\n');
+    if (fim !== undefined && decorrido >= fim) {
+      if (cena?.erroSaida) process.stderr.write(cena.erroSaida);
+      return cena?.codigoSaida ?? 0;
+    }
+    await new Promise((ok) => setTimeout(ok, 15));
+  }
+}
+
+const FERRAMENTAS: Record<string, (arquivo: string, args: string[]) => Promise<number>> = {
+  'nvidia-smi.exe': nvidiaSmi,
+  'presentmon.exe': presentMon,
+};
+
+async function principal(): Promise<void> {
+  const [caminho, ...args] = process.argv.slice(2);
+  const arquivo = process.env['TQ_SIM_PC'];
+  if (!caminho || !arquivo) lacuna('ferramenta sem caminho ou sem TQ_SIM_PC');
+  const nome = caminho.replace(/^.*[\\/]/, '').toLowerCase();
+  const f = FERRAMENTAS[nome];
+  if (!f) lacuna(`ferramenta ${nome}`);
+  const codigo = await f(arquivo, args);
+  process.stdout.write('', () => process.exit(codigo));
+}
+
+void principal();
