@@ -52,6 +52,7 @@ export function pcDeTeste(op: OpcoesPC = {}): PCDeTeste {
     estado,
     alterar,
     rodar: (script) => executarArquivo(join(raiz, `teste-${++n}.ps1`), arquivo, script),
-    limpar: () => rmSync(raiz, { recursive: true, force: true }),
+    // a run the app started may still be writing its files: rm retries instead of failing the test
+    limpar: () => rmSync(raiz, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 }),
   };
 }
