@@ -20,18 +20,22 @@ export interface InfoAtualizacao {
   repo: string;
 }
 
-export function infoAtualizacao(status: () => RespostaStatus): InfoAtualizacao | { success: false; error: string } {
+/** `notas` looks a version up in the release notes (the table by default). */
+export function infoAtualizacao(
+  status: () => Partial<RespostaStatus>,
+  notas: (versao: string) => NotaVersao | null = notasDe,
+): InfoAtualizacao | { success: false; error: string } {
   try {
     const s = status();
-    let notas: NotaVersao | null = null;
+    let entrada: NotaVersao | null = null;
     try {
-      notas = s.version ? notasDe(s.version) : null;
+      entrada = s.version ? (notas(s.version) ?? null) : null;
     } catch {
-      notas = null;
+      entrada = null;
     }
     return {
       success: true,
-      atual: s.currentVersion,
+      atual: String(s.currentVersion ?? ''),
       disponivel: s.version ?? null,
       temNova: s.available === true,
       baixando: s.downloading === true,
@@ -41,9 +45,9 @@ export function infoAtualizacao(status: () => RespostaStatus): InfoAtualizacao |
       assinatura: s.assinatura ?? null,
       assinaturaAtiva: s.assinaturaAtiva === true,
       erro: s.error ?? null,
-      notas,
+      notas: entrada,
       doRelease: typeof s.notes === 'string' ? s.notes : null,
-      repo: s.repo,
+      repo: String(s.repo ?? ''),
     };
   } catch (e) {
     return { success: false, error: e instanceof Error ? e.message : String(e) };

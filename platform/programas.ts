@@ -1,7 +1,7 @@
 // Native Windows programs the core runs itself, outside any script (tasklist, taskkill, a shipped
 // engine started detached): the real ones on Windows; elsewhere the simulated PC's models of them,
 // run against its document under the same lock as the stand-in PowerShell's runs.
-import { execFile, spawn } from 'node:child_process';
+import { execFile, spawn, type ChildProcess } from 'node:child_process';
 
 export interface ResultadoPrograma {
   /** exit code, or null when the program did not run to its end (not found, time-out) */
@@ -34,24 +34,29 @@ export async function rodarPrograma(nome: string, args: string[], tempoMs = 15_0
   }
 }
 
+/** Answers once the system has started the detached child, or refused to. */
+function destacado(iniciar: () => ChildProcess): Promise<ResultadoInicio> {
+  return new Promise((resolver) => {
+    try {
+      const filho = iniciar();
+      filho.once('error', (e) => resolver({ ok: false, erro: e.message }));
+      filho.once('spawn', () => {
+        filho.unref();
+        resolver({ ok: true });
+      });
+    } catch (e) {
+      resolver({ ok: false, erro: e instanceof Error ? e.message : String(e) });
+    }
+  });
+}
+
 /**
  * Starts a program detached from the core, without standard streams; it outlives the core. Answers
  * once the system has started it or refused to.
  */
 export async function iniciarDestacado(exe: string, args: string[], pasta: string): Promise<ResultadoInicio> {
   if (process.platform === 'win32') {
-    return new Promise((resolver) => {
-      try {
-        const filho = spawn(exe, args, { cwd: pasta, detached: true, stdio: 'ignore', windowsHide: false });
-        filho.once('error', (e) => resolver({ ok: false, erro: e.message }));
-        filho.once('spawn', () => {
-          filho.unref();
-          resolver({ ok: true });
-        });
-      } catch (e) {
-        resolver({ ok: false, erro: e instanceof Error ? e.message : String(e) });
-      }
-    });
+    return destacado(() => spawn(exe, args, { cwd: pasta, detached: true, stdio: 'ignore', windowsHide: false }));
   }
   try {
     const { iniciarSimulado } = await import('./sim/programas-nativos.js');
@@ -68,24 +73,15 @@ export async function iniciarDestacado(exe: string, args: string[], pasta: strin
  */
 export async function iniciarLinhaDeComando(arquivo: string, args: string): Promise<ResultadoInicio> {
   if (process.platform === 'win32') {
-    return new Promise((resolver) => {
-      try {
-        const filho = spawn(arquivo, args ? [args] : [], {
-          detached: true,
-          stdio: 'ignore',
-          windowsHide: false,
-          windowsVerbatimArguments: true,
-          argv0: `"${arquivo}"`,
-        });
-        filho.once('error', (e) => resolver({ ok: false, erro: e.message }));
-        filho.once('spawn', () => {
-          filho.unref();
-          resolver({ ok: true });
-        });
-      } catch (e) {
-        resolver({ ok: false, erro: e instanceof Error ? e.message : String(e) });
-      }
-    });
+    return destacado(() =>
+      spawn(arquivo, args ? [args] : [], {
+        detached: true,
+        stdio: 'ignore',
+        windowsHide: false,
+        windowsVerbatimArguments: true,
+        argv0: `"${arquivo}"`,
+      }),
+    );
   }
   try {
     const { iniciarLinhaSimulada } = await import('./sim/linha-nucleo.js');

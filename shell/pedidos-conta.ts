@@ -1,5 +1,6 @@
 // Requests answered by the account client, the updater and the telemetry
 // consent (rows 94 to 108).
+import { infoAtualizacao, type NotaVersao, type RespostaStatus } from '../account/index.js';
 import { esquecerSessao } from './guarda.js';
 import { mensagemDe } from './crash-log.js';
 import { chamarSeHouver, operacao } from './donos.js';
@@ -80,31 +81,13 @@ function op<F>(nome: string): F {
   return fn as F;
 }
 
-async function infoAtualizacao(): Promise<unknown> {
-  const st = (await op<() => unknown>('status')()) as Registro;
-  const s = ehRegistro(st) ? st : {};
-  let notas: unknown = null;
-  try {
-    notas = (await op<(v: unknown) => unknown>('notasDe')(s.version)) ?? null;
-  } catch {
-    notas = null;
-  }
-  return {
-    success: true,
-    atual: s.currentVersion,
-    disponivel: s.version,
-    temNova: s.available,
-    baixando: s.downloading,
-    baixado: s.downloaded,
-    percentual: s.percent ?? 0,
-    conferindo: s.conferindo,
-    assinatura: s.assinatura ?? null,
-    assinaturaAtiva: s.assinaturaAtiva,
-    erro: s.error ?? null,
-    notas,
-    doRelease: s.notes === undefined || s.notes === null ? null : String(s.notes),
-    repo: s.repo,
-  };
+async function infoDaAtualizacao(): Promise<unknown> {
+  const st = await op<() => unknown>('status')();
+  const notasDe = op<(v: unknown) => unknown>('notasDe');
+  return infoAtualizacao(
+    () => (ehRegistro(st) ? st : {}) as Partial<RespostaStatus>,
+    (v) => (notasDe(v) ?? null) as NotaVersao | null,
+  );
 }
 
 function comRegistro(r: unknown): Registro {
@@ -144,7 +127,7 @@ export const PEDIDOS_CONTA: readonly LinhaPedido[] = [
   linha('configurado', 'account', ['account.configurado'], nada, () => ({
     configurado: operacao<() => boolean>('account', 'configurado')?.() === true,
   })),
-  linha('updateInfo', 'updates', ['updates.status', 'updates.notasDe'], nada, () => comFalha(infoAtualizacao)),
+  linha('updateInfo', 'updates', ['updates.status', 'updates.notasDe'], nada, () => comFalha(infoDaAtualizacao)),
   linha('updateStatus', 'updates', ['updates.status'], nada, () =>
     comFalha(async () => ({ success: true, ...comRegistro(await op<() => unknown>('status')()) })),
   ),
