@@ -47,7 +47,8 @@ before(async () => {
 after(() => {
   xvfb?.kill();
   pc?.limpar();
-  if (raiz) rmSync(raiz, { recursive: true, force: true });
+  // the browser may still be writing its profile as it ends
+  if (raiz) rmSync(raiz, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
 });
 
 test('a real main window: shown at 1400 x 880 (minimum 1180 x 700), its screenshot shows the page', { skip: pular, timeout: 90_000 }, async () => {

@@ -102,7 +102,7 @@ export async function abrirAppDeTeste(op: OpcoesAppDeTeste = {}): Promise<AppDeT
       await app.sair().catch(() => undefined);
       await srv.fechar();
       pc.limpar();
-      rmSync(raiz, { recursive: true, force: true });
+      rmSync(raiz, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
     },
   };
 }
