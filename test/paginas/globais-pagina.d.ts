@@ -49,3 +49,10 @@ declare const TQGamer: {
   hotkeyText(h: unknown): string;
   VIB_LABEL(k: string, v: number): string;
 };
+// search palette
+declare const paleta: {
+  norm(s: unknown): string;
+  score(e: unknown, ws: string[]): number;
+  highlight(texto: string, ws: string[]): string;
+  entries(): { title: string; kind: string; page: string; state: string }[];
+};
