@@ -56,3 +56,11 @@ declare const paleta: {
   highlight(texto: string, ws: string[]): string;
   entries(): { title: string; kind: string; page: string; state: string }[];
 };
+// FPS meter screen and overlay page
+declare const xelFps: {
+  render(s: unknown): void;
+  renderCompare(a: unknown, b: unknown): void;
+  veredicto(a: unknown, b: unknown): string;
+  fmt(v: unknown, d: number): string;
+};
+declare const TQOverlay: { desenhar(p: unknown): void; curto(v: unknown): string; fixo(v: number, d: number): string };
