@@ -56,3 +56,11 @@ declare const TQGamer: {
   hotkeyText(h: unknown): string;
   VIB_LABEL(k: string, v: number): string;
 };
+// FPS meter screen and overlay page
+declare const xelFps: {
+  render(s: unknown): void;
+  renderCompare(a: unknown, b: unknown): void;
+  veredicto(a: unknown, b: unknown): string;
+  fmt(v: unknown, d: number): string;
+};
+declare const TQOverlay: { desenhar(p: unknown): void; curto(v: unknown): string; fixo(v: number, d: number): string };
