@@ -38,6 +38,13 @@ declare function abbreviateHW(s: string): string;
 declare function loadRecs(): Promise<unknown>;
 declare function saudacao(hora: number): string;
 declare const hwCaps: { blocked: Record<string, unknown> } | null;
+// programs screen
+declare function prSize(b: number): string;
+declare function prDate(d: unknown): string;
+declare function normalizar(s: string): string;
+declare function letraDe(nome: string): string;
+declare function textoRemocao(r: unknown): string;
+declare const pr: { loading: boolean; wizard: { timer: number | null; inicio: number } | null };
 // memory page
 declare function loadRam(): Promise<void>;
 // disk-usage map
