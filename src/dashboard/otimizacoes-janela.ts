@@ -9,7 +9,7 @@ interface ItemRecomendado {
   on: boolean;
 }
 
-interface EntradaBusca {
+interface EntradaIndiceOpt {
   key: string;
   page: string;
   pageName: string;
@@ -22,7 +22,7 @@ interface EntradaBusca {
   state: 'blocked' | 'on' | 'rec' | 'off' | 'check' | 'tip' | 'once';
 }
 
-interface EntradaPagina {
+interface EntradaPaginaOpt {
   id: string;
   name: string;
   blurb: string;
@@ -35,8 +35,8 @@ interface XelOpt {
   recommended(): ItemRecomendado[];
   goPending(): void;
   rowFor(key: string): HTMLElement | null;
-  pages(): EntradaPagina[];
-  searchIndex(): EntradaBusca[];
+  pages(): EntradaPaginaOpt[];
+  searchIndex(): EntradaIndiceOpt[];
   reveal(page: string, key: string): void;
   runCheck(name: string): void;
 }
@@ -51,7 +51,7 @@ namespace otimizacoes {
     return r;
   }
 
-  function estado(it: Item, inf: Info | null): EntradaBusca['state'] {
+  function estado(it: Item, inf: Info | null): EntradaIndiceOpt['state'] {
     if (it.kind === 'dns') return st.dns === 'auto' ? 'off' : 'on';
     if (inf?.blocked) return 'blocked';
     if (ehSwitch(it)) return inf?.on ? 'on' : inf?.rec ? 'rec' : 'off';
@@ -60,9 +60,9 @@ namespace otimizacoes {
     return 'once';
   }
 
-  export function indiceDeBusca(): EntradaBusca[] {
+  export function indiceDeBusca(): EntradaIndiceOpt[] {
     if (!st.loaded) return [];
-    const r: EntradaBusca[] = [];
+    const r: EntradaIndiceOpt[] = [];
     for (const pg of PAGES)
       for (const g of pg.groups)
         for (const it of visiveis(g, st.caps)) {

@@ -38,6 +38,13 @@ declare function abbreviateHW(s: string): string;
 declare function loadRecs(): Promise<unknown>;
 declare function saudacao(hora: number): string;
 declare const hwCaps: { blocked: Record<string, unknown> } | null;
+// programs screen
+declare function prSize(b: number): string;
+declare function prDate(d: unknown): string;
+declare function normalizar(s: string): string;
+declare function letraDe(nome: string): string;
+declare function textoRemocao(r: unknown): string;
+declare const pr: { loading: boolean; wizard: { timer: number | null; inicio: number } | null };
 // memory page
 declare function loadRam(): Promise<void>;
 // disk-usage map
@@ -61,3 +68,18 @@ declare const xelOpt: {
   reveal(page: string, key: string): void;
   runCheck(name: string): void;
 };
+// search palette
+declare const paleta: {
+  norm(s: unknown): string;
+  score(e: unknown, ws: string[]): number;
+  highlight(texto: string, ws: string[]): string;
+  entries(): { title: string; kind: string; page: string; state: string }[];
+};
+// FPS meter screen and overlay page
+declare const xelFps: {
+  render(s: unknown): void;
+  renderCompare(a: unknown, b: unknown): void;
+  veredicto(a: unknown, b: unknown): string;
+  fmt(v: unknown, d: number): string;
+};
+declare const TQOverlay: { desenhar(p: unknown): void; curto(v: unknown): string; fixo(v: number, d: number): string };
