@@ -38,6 +38,13 @@ declare function abbreviateHW(s: string): string;
 declare function loadRecs(): Promise<unknown>;
 declare function saudacao(hora: number): string;
 declare const hwCaps: { blocked: Record<string, unknown> } | null;
+// programs screen
+declare function prSize(b: number): string;
+declare function prDate(d: unknown): string;
+declare function normalizar(s: string): string;
+declare function letraDe(nome: string): string;
+declare function textoRemocao(r: unknown): string;
+declare const pr: { loading: boolean; wizard: { timer: number | null; inicio: number } | null };
 // memory page
 declare function loadRam(): Promise<void>;
 // disk-usage map
@@ -48,6 +55,13 @@ declare const TQGamer: {
   decodeCode(s: string): Record<string, unknown> | null;
   hotkeyText(h: unknown): string;
   VIB_LABEL(k: string, v: number): string;
+};
+// search palette
+declare const paleta: {
+  norm(s: unknown): string;
+  score(e: unknown, ws: string[]): number;
+  highlight(texto: string, ws: string[]): string;
+  entries(): { title: string; kind: string; page: string; state: string }[];
 };
 // FPS meter screen and overlay page
 declare const xelFps: {
