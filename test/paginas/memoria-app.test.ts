@@ -3,7 +3,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { abrirAppDeTeste, type AppDeTeste } from '../ajuda/app-chromium.js';
+import { abrirAppDeTeste, dashboardPronto, type AppDeTeste } from '../ajuda/app-chromium.js';
 
 let t: AppDeTeste;
 let p: Page;
@@ -17,13 +17,7 @@ before(async () => {
       pc['listaEspera'] = { kb: 2_097_152 };
     },
   });
-  p = await t.pagina();
-  await p.waitForURL(/\/src\/dashboard\/index\.html/);
-  await p.waitForFunction(() => document.getElementById('uname')?.textContent === 'Jogador');
-  await p.emulateMedia({ reducedMotion: 'reduce' });
-  await p.addLocatorHandler(p.locator('#telemetry-consent'), async () => {
-    await p.click('#telemetry-consent [data-nao]');
-  });
+  p = await dashboardPronto(t);
 });
 after(async () => {
   await t?.fim();
