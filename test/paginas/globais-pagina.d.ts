@@ -74,3 +74,11 @@ declare function boardName(maker: unknown, model: unknown): string;
 declare function diskType(bus: unknown, media: unknown): string;
 declare function ramMaker(maker: unknown, part: unknown): string;
 declare function resumoRam(info: { mem?: { modules?: { bank?: string; slot?: string }[] } }): { canais: string };
+// FPS meter screen and overlay page
+declare const xelFps: {
+  render(s: unknown): void;
+  renderCompare(a: unknown, b: unknown): void;
+  veredicto(a: unknown, b: unknown): string;
+  fmt(v: unknown, d: number): string;
+};
+declare const TQOverlay: { desenhar(p: unknown): void; curto(v: unknown): string; fixo(v: number, d: number): string };
