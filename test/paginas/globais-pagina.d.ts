@@ -38,6 +38,13 @@ declare function abbreviateHW(s: string): string;
 declare function loadRecs(): Promise<unknown>;
 declare function saudacao(hora: number): string;
 declare const hwCaps: { blocked: Record<string, unknown> } | null;
+// programs screen
+declare function prSize(b: number): string;
+declare function prDate(d: unknown): string;
+declare function normalizar(s: string): string;
+declare function letraDe(nome: string): string;
+declare function textoRemocao(r: unknown): string;
+declare const pr: { loading: boolean; wizard: { timer: number | null; inicio: number } | null };
 // memory page
 declare function loadRam(): Promise<void>;
 // disk-usage map
@@ -74,6 +81,13 @@ declare function boardName(maker: unknown, model: unknown): string;
 declare function diskType(bus: unknown, media: unknown): string;
 declare function ramMaker(maker: unknown, part: unknown): string;
 declare function resumoRam(info: { mem?: { modules?: { bank?: string; slot?: string }[] } }): { canais: string };
+// search palette
+declare const paleta: {
+  norm(s: unknown): string;
+  score(e: unknown, ws: string[]): number;
+  highlight(texto: string, ws: string[]): string;
+  entries(): { title: string; kind: string; page: string; state: string }[];
+};
 // FPS meter screen and overlay page
 declare const xelFps: {
   render(s: unknown): void;
