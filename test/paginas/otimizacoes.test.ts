@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { Dialog, Page } from 'playwright-core';
 import { gravarValorReg, lerValorReg } from '../../platform/sim/estado.js';
 import { esqueceAdmin } from '../../engine/admin.js';
-import { abrirAppDeTeste, type AppDeTeste } from '../ajuda/app-chromium.js';
+import { abrirAppDeTeste, dashboardPronto, type AppDeTeste } from '../ajuda/app-chromium.js';
 
 const ADV = 'HKCU:\\Software\\Microsoft\\Windows\\CurrentVersion\\Explorer\\Advanced';
 let t: AppDeTeste;
@@ -17,10 +17,7 @@ before(async () => {
     logado: true,
     montarPc: (e) => gravarValorReg(e, 'HKLM:\\SOFTWARE\\Microsoft\\Windows NT\\CurrentVersion', 'CurrentBuildNumber', 'String', '22621'),
   });
-  p = await t.pagina();
-  await p.emulateMedia({ reducedMotion: 'reduce' });
-  await p.waitForURL(/\/src\/dashboard\/index\.html/);
-  await p.waitForFunction(() => document.getElementById('uname')?.textContent === 'Jogador');
+  p = await dashboardPronto(t);
 });
 after(async () => {
   await t?.fim();
