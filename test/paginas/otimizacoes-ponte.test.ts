@@ -7,6 +7,7 @@ import { chromium, type Browser, type Dialog, type Page } from 'playwright-core'
 import { localizarChromium } from '../../platform/toolkit/index.js';
 import { compilarPaginas } from '../../scripts/paginas.mjs';
 import { URL_DASH } from '../ajuda/pagina-ponte.js';
+import { ACTION_NAMES, CHECKS, ONCES, TOOLS, TWEAKS } from '../../catalogue/index.js';
 
 const RAIZ = new URL('../..', import.meta.url).pathname;
 const T0 = Date.parse('2026-12-30T12:00:00Z');
@@ -463,5 +464,36 @@ describe('reveal before the first read', () => {
     await p.clock.runFor(20);
     assert.equal(await p.evaluate((s) => document.querySelector(s)?.classList.contains('flash-target'), linha('tweak:lso')), true);
     await p.close();
+  });
+});
+
+describe('the layout of the seven pages', () => {
+  test('every catalogue toggle placed once, the named rows exist in the catalogue, keys unique', async () => {
+    const p = await abrir({});
+    // plain data out of the page; the test loader's names would not exist in there
+    const itens: Record<string, string>[] = await p.evaluate(() =>
+      (window as any).otimizacoes.PAGES.flatMap((pg: any) => pg.groups.filter((g: any) => !g.extra).flatMap((g: any) => g.items)).map((i: any) => ({ ...i })),
+    );
+    const de = (k: string, campo: string) => itens.filter((i) => i.kind === k).map((i) => i[campo]!);
+    const l = {
+      chaves: itens.map((i) => i.key),
+      tweaks: de('tweak', 'id'),
+      acts: de('act', 'act'),
+      onces: de('once', 'act'),
+      fixes: de('fix', 'act'),
+      tools: de('tool', 'id'),
+      checks: de('check', 'check'),
+      tips: de('tip', 'title').length,
+      dns: de('dns', 'key').length,
+    };
+    await p.close();
+    assert.equal(new Set(l.chaves).size, l.chaves.length, 'keys are unique');
+    assert.deepEqual([l.tweaks.length, l.acts.length, l.onces.length, l.fixes.length, l.tools.length, l.checks.length, l.tips, l.dns], [33, 18, 5, 4, 5, 5, 7, 1]);
+    assert.deepEqual([...l.tweaks].sort(), TWEAKS.map((t) => t.id).sort());
+    const onces = new Set(Object.keys(ONCES));
+    for (const a of l.acts) assert.ok(ACTION_NAMES.includes(a), a);
+    for (const a of [...l.onces, ...l.fixes]) assert.ok(onces.has(a), a);
+    assert.deepEqual([...l.tools].sort(), Object.keys(TOOLS).sort());
+    assert.deepEqual([...l.checks].sort(), Object.keys(CHECKS).sort());
   });
 });

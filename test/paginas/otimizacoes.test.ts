@@ -8,6 +8,7 @@ import { gravarValorReg, lerValorReg } from '../../platform/sim/estado.js';
 import { esqueceAdmin } from '../../engine/admin.js';
 import { abrirAppDeTeste, dashboardPronto, type AppDeTeste } from '../ajuda/app-chromium.js';
 
+const DESKTOP = 'HKCU:\\Control Panel\\Desktop';
 const ADV = 'HKCU:\\Software\\Microsoft\\Windows\\CurrentVersion\\Explorer\\Advanced';
 let t: AppDeTeste;
 let p: Page;
@@ -15,7 +16,12 @@ let p: Page;
 before(async () => {
   t = await abrirAppDeTeste({
     logado: true,
-    montarPc: (e) => gravarValorReg(e, 'HKLM:\\SOFTWARE\\Microsoft\\Windows NT\\CurrentVersion', 'CurrentBuildNumber', 'String', '22621'),
+    montarPc: (e) => {
+      gravarValorReg(e, 'HKLM:\\SOFTWARE\\Microsoft\\Windows NT\\CurrentVersion', 'CurrentBuildNumber', 'String', '22621');
+      // what an old version left behind, for the repair row
+      gravarValorReg(e, DESKTOP, 'Win8DpiScaling', 'DWord', 1);
+      gravarValorReg(e, DESKTOP, 'LogPixels', 'DWord', 120);
+    },
   });
   p = await dashboardPronto(t);
 });
@@ -155,13 +161,14 @@ describe('optimizations screen on the simulated gaming PC', () => {
     const r = linha('act:Sem Reinício Durante o Jogo');
     await p.click(`${r} .tw-switch`);
     await toastDiz(/^Windows não reinicia sozinho: /);
-    assert.equal(await p.getAttribute(`${r} .tw-switch`, 'aria-checked'), 'true');
+    // a re-read sent before the reply may show the old state for a moment; the one after it shows the new one
+    await p.waitForSelector(`${r} .tw-switch[aria-checked="true"]`);
     const r2 = await p.evaluate(() => window.tq!.invoke('actionsStatus'));
     assert.equal((r2 as { on: Record<string, boolean> }).on['Sem Reinício Durante o Jogo'], true);
     await semToast();
     await p.click(`${r} .tw-switch`);
     await toastDiz(/^Windows não reinicia sozinho: /);
-    assert.equal(await p.getAttribute(`${r} .tw-switch`, 'aria-checked'), 'false');
+    await p.waitForSelector(`${r} .tw-switch[aria-checked="false"]`);
     const r3 = await p.evaluate(() => window.tq!.invoke('actionsStatus'));
     assert.equal((r3 as { on: Record<string, boolean> }).on['Sem Reinício Durante o Jogo'], false);
   });
@@ -197,6 +204,19 @@ describe('optimizations screen on the simulated gaming PC', () => {
     assert.equal(await pergunta, 'Resetar a rede do Windows?\n\nIP fixo e configurações de VPN podem ser apagados. Você vai precisar reiniciar o PC.');
     assert.equal(await texto(`${linha('tool:net-reset')} .run-btn`), 'Resetar');
     assert.equal(await p.evaluate(() => document.getElementById('toast-msg')?.textContent), antes);
+  });
+
+  test('a repair of an old version runs from the Windows page and its change is on the PC', async () => {
+    await entrar('tweaks');
+    const r = linha('fix:DPI Scaling Off');
+    assert.deepEqual(await titulo('fix:DPI Scaling Off'), ['Consertar a escala da tela', 'Uma vez']);
+    await semToast();
+    await p.click(`${r} .run-btn`);
+    await toastDiz(/^Consertar a escala da tela: /);
+    assert.equal(valor(DESKTOP, 'Win8DpiScaling'), 0);
+    assert.equal(valor(DESKTOP, 'LogPixels'), undefined);
+    assert.equal(await texto(`${r} .run-btn`), 'Consertar');
+    await entrar('live');
   });
 
   test('a check shows its level, title and lines', async () => {
