@@ -25,7 +25,10 @@ before(async () => {
   });
   await p.emulateMedia({ reducedMotion: 'reduce' });
   await p.context().grantPermissions(['clipboard-read', 'clipboard-write']).catch(() => undefined);
-  await p.clock.install();
+  // the page's timers created from here on run only when the test moves the clock
+  const agora = Date.now();
+  await p.clock.install({ time: agora });
+  await p.clock.pauseAt(agora + 1000);
 });
 after(async () => {
   const { pcLiveStop } = await import('../../performance/index.js');
@@ -157,10 +160,10 @@ describe('PC information page', () => {
   test('the copied report has every tab in its line shapes, also from Simple mode', async () => {
     await p.click('#pci-mode [data-mode="simple"]');
     await p.click('#pci-copy');
-    await p.waitForFunction(() => document.getElementById('toast-msg')?.textContent !== '');
-    assert.equal(await texto('#toast-msg'), 'Relatório copiado. É só colar no Discord ou no suporte.');
+    await p.waitForFunction(() => document.getElementById('toast-msg')?.textContent === 'Relatório copiado. É só colar no Discord ou no suporte.');
     const rel = await p.evaluate(() => navigator.clipboard.readText());
-    assert.equal(rel, await p.evaluate(() => report()));
+    // the same text the page builds (the first line carries the minute)
+    assert.equal(rel.split('\n').slice(1).join('\n'), (await p.evaluate(() => report())).split('\n').slice(1).join('\n'));
     const l = rel.split('\n');
     assert.match(l[0]!, /^RA Vazezarir · Informações do PC · \d\d\/\d\d\/\d{4} \d\d:\d\d$/);
     assert.deepEqual(l.filter((x) => x.startsWith('==')), ['== Processador ==', '== Placa-mãe ==', '== Memória ==', '== Vídeo ==', '== Armazenamento ==', '== Sistema ==', '== Sensores ==']);
@@ -201,5 +204,25 @@ describe('PC information page', () => {
     await p.click('.nav-item[data-page="pcinfo"]');
     assert.equal(await visivel('[data-pres="cpu.temp"]'), false, 'the warm-up count is never reset');
     await p.waitForFunction(() => pci.timer !== null);
+  });
+
+  test('a failed read shows its error in place of the content; a clipboard that refuses gives its toast', async () => {
+    const { trocarOperacao, restaurarOperacoes } = await import('../../shell/donos.js');
+    try {
+      trocarOperacao('performance', 'pcinfoGet', async () => ({ success: false, error: 'resposta inválida', raw: 'x' }));
+      await p.click('#pci-refresh');
+      await p.waitForFunction(() => document.getElementById('pci-root')?.textContent === 'resposta inválida');
+      assert.equal(await p.isDisabled('#pci-copy'), true);
+      trocarOperacao('performance', 'pcinfoGet', async () => ({ success: false }));
+      await p.click('#pci-refresh');
+      await p.waitForFunction(() => document.getElementById('pci-root')?.textContent === 'Não foi possível ler as informações deste PC.');
+    } finally {
+      restaurarOperacoes();
+    }
+    await p.click('#pci-refresh');
+    await p.waitForSelector('#pci-root .pci-card', { timeout: 60_000 });
+    await p.evaluate("Object.defineProperty(navigator.clipboard, 'writeText', { value: () => Promise.reject(new Error('negado')), configurable: true })");
+    await p.click('#pci-copy');
+    await p.waitForFunction(() => document.getElementById('toast-msg')?.textContent === 'Não foi possível copiar o relatório.');
   });
 });
