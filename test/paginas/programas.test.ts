@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { abrirAppDeTeste, type AppDeTeste } from '../ajuda/app-chromium.js';
+import { abrirAppDeTeste, dashboardPronto, type AppDeTeste } from '../ajuda/app-chromium.js';
 import type { ChaveReg, EstadoPC } from '../../platform/sim/estado.js';
 import { SID_PADRAO } from '../../platform/sim/comandos/tipos-net.js';
 
@@ -64,13 +64,7 @@ before(async () => {
       arq('Program Files\\Sumido\\dados.bin', 700);
     },
   });
-  p = await t.pagina();
-  await p.waitForURL(/\/src\/dashboard\/index\.html/);
-  await p.waitForFunction(() => document.getElementById('uname')?.textContent === 'Jogador');
-  await p.emulateMedia({ reducedMotion: 'reduce' });
-  await p.addLocatorHandler(p.locator('#telemetry-consent'), async () => {
-    await p.click('#telemetry-consent [data-nao]');
-  });
+  p = await dashboardPronto(t);
 });
 after(async () => {
   await t?.fim();
@@ -168,7 +162,7 @@ describe('programs screen', () => {
     );
     assert.deepEqual(itens, [
       ['Pasta', 'C:\\Program Files\\Editor Agil', '1,5 MB'],
-      ['Pasta', 'C:\\Users\\Jogador\\AppData\\Roaming\\Editor Ágil', '1 KB'],
+      ['Dados e configurações', 'C:\\Users\\Jogador\\AppData\\Roaming\\Editor Ágil', '1 KB'],
       ['Chave do registro', 'HKEY_CURRENT_USER\\SOFTWARE\\Editor Ágil', ''],
     ]);
     assert.equal(await p.getAttribute('#pr-flow .pr-left-path >> nth=0', 'title'), 'C:\\Program Files\\Editor Agil');
