@@ -18,15 +18,14 @@ export interface OpcoesPonte {
   /** Script run in the page before its own scripts (a string: see the gotcha on `__name`). */
   antes?: string;
   contexto?: BrowserContextOptions;
-  /** the page's time moves only when the test moves it (default: it also flows on its own) */
-  pausado?: boolean;
 }
 
 export async function abrirComPonte(navegador: Browser, respostas: Respostas, op: OpcoesPonte = {}): Promise<Page> {
   const p = await navegador.newPage({ viewport: { width: 1400, height: 880 }, timezoneId: 'UTC', ...op.contexto });
-  const inicio = new Date(op.hora ?? '2026-12-30T12:00:00Z');
-  await p.clock.install({ time: inicio });
-  if (op.pausado) await p.clock.pauseAt(inicio.getTime() + 1);
+  const hora = new Date(op.hora ?? '2026-12-30T12:00:00Z');
+  await p.clock.install({ time: hora });
+  // paused: the page's timers move only with the test, however long a loaded machine takes
+  await p.clock.pauseAt(hora);
   await p.addInitScript(`(() => {
     const r = ${JSON.stringify(respostas)};
     const chamadas = [];

@@ -124,8 +124,7 @@ describe('update bar and new-version notice', () => {
 
 describe('telemetry consent dialog', () => {
   test('opens 4 s after load when never asked; only its buttons act', async () => {
-    // a paused clock: a busy machine's slow load must not count towards the 4 s
-    const p = await abrirComPonte(navegador, { telemetryConsent: { consent: null }, telemetryConsentSet: { success: true, consent: true } }, { pausado: true });
+    const p = await abrir({ telemetryConsent: { consent: null }, telemetryConsentSet: { success: true, consent: true } });
     await p.clock.runFor(3500);
     assert.equal(await p.$('#telemetry-consent'), null, 'not before 4 s');
     await p.clock.runFor(600);
