@@ -34,6 +34,8 @@ export interface OpcoesRun {
   sincronizar?: (agora?: boolean) => void;
   /** a long-lived run's output, written as it happens instead of at the end */
   saidaViva?: (texto: string) => void;
+  /** the process environment block the run starts with; absent: the PC's */
+  ambiente?: Record<string, string>;
 }
 
 /** Runs a script's text against a PC held in memory (the caller saves it). */
@@ -46,7 +48,7 @@ export function executarScript(texto: string, op: OpcoesRun): ResultadoRun {
     sess.sincronizar = op.sincronizar;
     definirSincronizador(op.pc, op.sincronizar);
   }
-  sess.ambiente = prepararRun(op.pc, op.arquivoEstado, sess.ambiente);
+  sess.ambiente = prepararRun(op.pc, op.arquivoEstado, op.ambiente ? { ...op.ambiente } : sess.ambiente);
   let stdout = '';
   const stderr: string[] = [];
   const escrever = (t: string, quebra = true) => {
