@@ -36,6 +36,8 @@ export interface OpcoesRun {
   saidaViva?: (texto: string) => void;
   /** the process environment block the run starts with; absent: the PC's */
   ambiente?: Record<string, string>;
+  /** variables the starting process added to the environment it handed down */
+  ambienteExtra?: Record<string, string>;
 }
 
 /** Runs a script's text against a PC held in memory (the caller saves it). */
@@ -49,6 +51,7 @@ export function executarScript(texto: string, op: OpcoesRun): ResultadoRun {
     definirSincronizador(op.pc, op.sincronizar);
   }
   sess.ambiente = prepararRun(op.pc, op.arquivoEstado, op.ambiente ? { ...op.ambiente } : sess.ambiente);
+  if (op.ambienteExtra) Object.assign(sess.ambiente, op.ambienteExtra);
   let stdout = '';
   const stderr: string[] = [];
   const escrever = (t: string, quebra = true) => {
@@ -120,10 +123,23 @@ export function executarScript(texto: string, op: OpcoesRun): ResultadoRun {
 // ---- a run against the document on disk ------------------------------------------------------
 
 /** Runs a script on the document: each change is saved as it happens, as Windows keeps it. */
-export function executarArquivo(arquivoScript: string, arquivoEstado: string, textoScript?: string, saidaViva?: (texto: string) => void): ResultadoRun {
+export function executarArquivo(
+  arquivoScript: string,
+  arquivoEstado: string,
+  textoScript?: string,
+  saidaViva?: (texto: string) => void,
+  ambienteExtra?: Record<string, string>,
+): ResultadoRun {
   const texto = textoScript ?? readFileSync(arquivoScript, 'utf8');
   const doc = abrirDocumento(arquivoEstado);
-  const r = executarScript(texto, { pc: doc.pc, arquivoEstado, arquivoScript: caminhoComoWindows(arquivoScript), sincronizar: doc.sincronizar, ...(saidaViva ? { saidaViva } : {}) });
+  const r = executarScript(texto, {
+    pc: doc.pc,
+    arquivoEstado,
+    arquivoScript: caminhoComoWindows(arquivoScript),
+    sincronizar: doc.sincronizar,
+    ...(saidaViva ? { saidaViva } : {}),
+    ...(ambienteExtra ? { ambienteExtra } : {}),
+  });
   try {
     doc.sincronizar(true);
   } catch (e) {
