@@ -96,3 +96,8 @@ declare const xelFps: {
   fmt(v: unknown, d: number): string;
 };
 declare const TQOverlay: { desenhar(p: unknown): void; curto(v: unknown): string; fixo(v: number, d: number): string };
+// bottleneck screen
+declare function diagnosticarGargalo(r: unknown): string;
+declare function bnNivel(v: number): { level: string; label: string };
+declare function bnTime(ms: number): string;
+declare function mostrarResultadoGargalo(r: unknown, v: string): void;
