@@ -62,8 +62,14 @@ declare const pci: {
   timer: number | null;
   mode: string;
   range: Record<string, { min: number; max: number }>;
+  info: unknown;
+  live: unknown;
+  defs: unknown[];
 };
 declare function paintLive(): void;
+declare function pciRender(): void;
+declare function buildDefs(info: never): unknown[];
+declare function values(): Record<string, number | undefined>;
 declare function report(): string;
 declare function fmtVolume(b: number): string;
 declare function fmtDisco(b: number): string;
