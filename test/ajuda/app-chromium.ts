@@ -118,7 +118,8 @@ export async function abrirAppDeTeste(op: OpcoesAppDeTeste = {}): Promise<AppDeT
       await app.sair().catch(() => undefined);
       await scriptsTerminados();
       await srv.fechar();
-      pc.limpar();
+      // the browser profile and the app's running scripts live on the simulated PC too
+      await removerPastaDoNavegador(pc.raiz);
       await removerPastaDoNavegador(raiz);
     },
   };

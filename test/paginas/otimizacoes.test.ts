@@ -160,15 +160,17 @@ describe('optimizations screen on the simulated gaming PC', () => {
     await entrar('desempenho');
     const r = linha('act:Sem Reinício Durante o Jogo');
     await p.click(`${r} .tw-switch`);
-    await toastDiz(/^Windows não reinicia sozinho: /);
-    // a re-read sent before the reply may show the old state for a moment; the one after it shows the new one
-    await p.waitForSelector(`${r} .tw-switch[aria-checked="true"]`);
+    const feito = await toastDiz(/^Windows não reinicia sozinho: /);
+    assert.doesNotMatch(feito, /não foi possível|erro|falh/i);
+    // a re-read sent before the reply may show the old state for a while (slow on a loaded machine); the one after it shows the new one
+    await p.waitForSelector(`${r} .tw-switch[aria-checked="true"]`, { timeout: 90000 });
     const r2 = await p.evaluate(() => window.tq!.invoke('actionsStatus'));
     assert.equal((r2 as { on: Record<string, boolean> }).on['Sem Reinício Durante o Jogo'], true);
     await semToast();
     await p.click(`${r} .tw-switch`);
-    await toastDiz(/^Windows não reinicia sozinho: /);
-    await p.waitForSelector(`${r} .tw-switch[aria-checked="false"]`);
+    const desfeito = await toastDiz(/^Windows não reinicia sozinho: /);
+    assert.doesNotMatch(desfeito, /não foi possível|erro|falh/i);
+    await p.waitForSelector(`${r} .tw-switch[aria-checked="false"]`, { timeout: 90000 });
     const r3 = await p.evaluate(() => window.tq!.invoke('actionsStatus'));
     assert.equal((r3 as { on: Record<string, boolean> }).on['Sem Reinício Durante o Jogo'], false);
   });
