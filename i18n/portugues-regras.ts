@@ -3,7 +3,7 @@
 
 /** Letters that Portuguese writes and neither English nor Spanish does. */
 const SO_PORTUGUES = /[ãõçâêôàÃÕÇÂÊÔÀ]/;
-const ACENTO = /[À-ÿ]/;
+const ACENTO = /[À-ÖØ-öø-ÿ]/;
 
 /** Words that mark a text as Portuguese (lower case, accents as written). */
 const PALAVRAS_PT = new Set(
@@ -63,7 +63,7 @@ const RESTOS_COMUNS = new Set(
 );
 /** Portuguese words that are also good Spanish: only English text must not hold them. */
 const RESTOS_SO_INGLES = new Set(
-  'de do da dos das para que se por os o e é ajuste ajustes está todos todas cada quando antes como fica memoria pelo pela'.split(' '),
+  'de da dos das para que se por os o e é ajuste ajustes está todos todas cada quando antes como fica memoria pelo pela'.split(' '),
 );
 const RESTOS_SO_ESPANHOL = new Set(['do']);
 
@@ -75,7 +75,7 @@ export function restosPortugues(valor: string, lang: 'en' | 'es'): string[] {
   const achados: string[] = [];
   for (const bruta of valor.replace(FORA_DO_TEXTO, ' ').match(/[A-Za-zÀ-ÿ]+/g) ?? []) {
     // acronyms and badges in capitals (OS, DNS, NOVO) are judged by their letters only
-    const sigla = bruta.length > 1 && bruta === bruta.toUpperCase();
+    const sigla = bruta === bruta.toUpperCase() && bruta !== bruta.toLowerCase();
     const w = bruta.toLowerCase();
     const prt =
       SO_PORTUGUES.test(bruta) ||

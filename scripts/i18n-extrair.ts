@@ -42,8 +42,9 @@ function listar(raiz: string, pasta: string): string[] {
 }
 
 const pareceCodigo = (t: string) =>
-  /\b[a-z-]+\([^)]*\)|#[0-9a-fA-F]{3,8}\b|\s=\s|0x[0-9A-Fa-f]+|\$[A-Za-z_{(]|=>|\b(function|const|let|return)\b|[{}]|\w\(\)|==|&&|\|\||^[\w.-]+:[\w.-]+$|^[#.]?[a-z][\w-]*(\s*[>+~,]\s*[#.]?[a-z][\w-]*)+$/.test(t);
-const pareceIdentificador = (t: string) => /^[\w.:#/@-]+$/.test(t) && /[a-z][A-Z]|[a-z][_.:/-][a-z]|^[a-z0-9_-]+$/.test(t);
+  /^@\(|'\s*,\s*'|^[.#][a-z][\w-]*(\s|,|$)|\b[a-z-]+\([^)]*\)|#[0-9a-fA-F]{3,8}\b|\s=\s|0x[0-9A-Fa-f]+|\$[A-Za-z_{(]|=>|\b(function|const|let|return)\b|[{}]|\w\(\)|==|&&|\|\||^[\w.-]+:[\w.-]+$|^[#.]?[a-z][\w-]*(\s*[>+~,]\s*[#.]?[a-z][\w-]*)+$/.test(t);
+const pareceIdentificador = (t: string) =>
+  /^[\w.:#/@-]+$/.test(t) && (/[a-z][A-Z]|[a-z][_.:/-][a-z]|^[a-z0-9_-]+$/.test(t) || /^[A-Z0-9]+_[A-Z0-9_]+$/.test(t));
 
 class Coletor {
   readonly textos = new Map<string, Set<string>>();
