@@ -44,6 +44,9 @@ export const PADROES: readonly Padrao[] = [
   p(/^(\d[\d.,]*) de (\d[\d.,]*) ajustes aplicados\.(?: (\d[\d.,]*) (?:vale|valem) depois de reiniciar o PC\.)?$/i,
     (m) => `${g(m, 1)} of ${g(m, 2)} tweaks applied.` + (m[3] ? ` ${m[3]} ${um(m[3], 'takes', 'take')} effect after restarting the PC.` : ''),
     (m) => `${g(m, 1)} de ${g(m, 2)} ajustes aplicados.` + (m[3] ? ` ${m[3]} ${um(m[3], 'vale', 'valen')} tras reiniciar el PC.` : '')),
+  p(/^(\d[\d.,]*) (?:vale|valem) depois de reiniciar o PC\.$/i,
+    (m) => `${g(m, 1)} ${um(m[1], 'takes', 'take')} effect after restarting the PC.`,
+    (m) => `${g(m, 1)} ${um(m[1], 'vale', 'valen')} tras reiniciar el PC.`),
   p(/^(\d[\d.,]*) de (\d[\d.,]*) aplicados$/i, (m) => `${g(m, 1)} of ${g(m, 2)} applied`, (m) => `${g(m, 1)} de ${g(m, 2)} aplicados`),
   p(/^Aplicando (\d[\d.,]*) de (\d[\d.,]*)(…|\.\.\.)$/i, (m) => `Applying ${g(m, 1)} of ${g(m, 2)}${g(m, 3)}`, (m) => `Aplicando ${g(m, 1)} de ${g(m, 2)}${g(m, 3)}`),
   p(/^Desfazendo (\d[\d.,]*) de (\d[\d.,]*)(…|\.\.\.)$/i, (m) => `Undoing ${g(m, 1)} of ${g(m, 2)}${g(m, 3)}`, (m) => `Deshaciendo ${g(m, 1)} de ${g(m, 2)}${g(m, 3)}`),
@@ -136,6 +139,22 @@ export const PADROES: readonly Padrao[] = [
   p(/^(.+) de temporários para limpar\.$/i, (m) => `${g(m, 1)} of temporary files to clean.`, (m) => `${g(m, 1)} de temporales para limpiar.`),
   p(/^Só (.+) para limpar agora\.$/i, (m) => `Only ${g(m, 1)} to clean now.`, (m) => `Sólo ${g(m, 1)} para limpiar ahora.`),
   p(/^(\d[\d.,]*) MB liberados do cache da RAM\.$/i, (m) => `${g(m, 1)} MB freed from the RAM cache.`, (m) => `${g(m, 1)} MB liberados de la caché de la RAM.`),
+
+  // single sentences of longer texts: the sentence step translates each one alone
+  p(/^(\d[\d.,]*) (?:app abriu|apps abriram) no meio e (?:ficou|ficaram) de fora\.$/i,
+    (m) => `${g(m, 1)} ${um(m[1], 'app opened in the middle and was left out.', 'apps opened in the middle and were left out.')}`,
+    (m) => `${g(m, 1)} ${um(m[1], 'app se abrió en medio y quedó fuera.', 'apps se abrieron en medio y quedaron fuera.')}`),
+  p(/^(.+) ocupados\.$/i, (m) => `${g(m, 1)} used.`, (m) => `${g(m, 1)} ocupados.`),
+  p(/^O serviço (.+) continua em (.+)\.$/i, (m) => `The service ${g(m, 1)} is still ${g(m, 2)}.`, (m) => `El servicio ${g(m, 1)} sigue en ${g(m, 2)}.`),
+  p(/^Base marcada: (\d[\d.,]*) FPS\.$/i, (m) => `Base marked: ${g(m, 1)} FPS.`, (m) => `Base marcada: ${g(m, 1)} FPS.`),
+  p(/^Agora ligue o DLSS no jogo\.$/, () => 'Now turn on DLSS in the game.', () => 'Ahora activa DLSS en el juego.'),
+  p(/^OptiScaler instalado em (.+)\.$/i, (m) => `OptiScaler installed in ${g(m, 1)}.`, (m) => `OptiScaler instalado en ${g(m, 1)}.`),
+  p(/^O mouse está reportando (\d[\d.,]*) Hz\.$/i, (m) => `The mouse is reporting ${g(m, 1)} Hz.`, (m) => `El ratón está reportando ${g(m, 1)} Hz.`),
+  p(/^(\d+) alvos, um de cada vez\.$/i, (m) => `${g(m, 1)} targets, one at a time.`, (m) => `${g(m, 1)} blancos, uno a la vez.`),
+  p(/^Um alvo anda pela tela por (\d+) segundos\.$/i, (m) => `A target moves around the screen for ${g(m, 1)} seconds.`, (m) => `Un blanco se mueve por la pantalla durante ${g(m, 1)} segundos.`),
+  p(/^(\d+) rodadas: conta o tempo médio\.$/i, (m) => `${g(m, 1)} rounds: it counts the average time.`, (m) => `${g(m, 1)} rondas: cuenta el tiempo medio.`),
+  p(/^A versão mais recente \((.+)\) ainda está baixando\.$/i, (m) => `The latest version (${g(m, 1)}) is still downloading.`, (m) => `La versión más reciente (${g(m, 1)}) aún se está descargando.`),
+  p(/^Este jogo usa anti-cheat \((.+)\)\.$/i, (m) => `This game uses anti-cheat (${g(m, 1)}).`, (m) => `Este juego usa anti-cheat (${g(m, 1)}).`),
 
   // badges, buttons and run times
   p(/^(.+) · pode continuar usando o PC$/i, (m, c) => `${c.detalhe(g(m, 1))} · you can keep using the PC`, (m, c) => `${c.detalhe(g(m, 1))} · puedes seguir usando el PC`),
@@ -278,8 +297,25 @@ export const PADROES: readonly Padrao[] = [
   p(/^Canal não permitido: (.+)$/i, (m) => `Channel not allowed: ${g(m, 1)}`, (m) => `Canal no permitido: ${g(m, 1)}`),
   p(/^HTTP (\d+) ao ler (.+)$/i, (m) => `HTTP ${g(m, 1)} while reading ${g(m, 2)}`, (m) => `HTTP ${g(m, 1)} al leer ${g(m, 2)}`),
 
+  p(/^(Ativar|Desativar) na inicialização: (.+)$/i,
+    (m) => `${g(m, 1).toLowerCase() === 'ativar' ? 'Enable' : 'Disable'} at startup: ${g(m, 2)}`,
+    (m) => `${g(m, 1).toLowerCase() === 'ativar' ? 'Activar' : 'Desactivar'} al inicio: ${g(m, 2)}`),
+  p(/^(.+) ou IP:porta$/i, (m) => `${g(m, 1)} or IP:port`, (m) => `${g(m, 1)} o IP:puerto`),
+
   // the pieces of "de"
   p(/^de (.+)$/, (m) => `of ${g(m, 1)}`, (m) => `de ${g(m, 1)}`),
+
+  // parts joined by " · ": each part alone, the untranslated ones as written
+  { re: /^(.+? · .+)$/, saida: (m, c) => {
+    const partes = g(m, 1).split(' · ');
+    let mudou = false;
+    const feitas = partes.map((x) => {
+      const t = c.detalhe(x);
+      if (t !== x) mudou = true;
+      return t;
+    });
+    return mudou ? feitas.join(' · ') : null;
+  } },
 
   // generic title: message, last
   { re: /^([^:]+):\s*(.+)$/, saida: (m, c) => {

@@ -47,7 +47,8 @@ export function pareceTextoPortugues(texto: string, rotulos = false): boolean {
   if (ws.length === 1) {
     if (ACENTO.test(t)) return true;
     if (VOCABULARIO_PT.has(ws[0]!)) return rotulos || /^[A-ZÀ-Ý]/.test(t) || /[.…:!?]$/.test(t);
-    return false;
+    // a lone function word ("ou", "de") is a piece of markup text around a link or a field
+    return rotulos && PALAVRAS_PT.has(ws[0]!) && ws[0]!.length > 1;
   }
   if (ACENTO.test(t)) return true;
   return ws.some((w) => PALAVRAS_PT.has(w) || VOCABULARIO_PT.has(w));

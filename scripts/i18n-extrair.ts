@@ -58,9 +58,10 @@ class Coletor {
   }
 
   /** One whole text as a page or a reply shows it. */
-  texto(bruto: string) {
+  texto(bruto: string, daMarcacao = false) {
     const k = normalizar(bruto);
-    if (k.length < 2 || k.length > 1200 || textoIgnorado(k) || pareceIdentificador(k)) return;
+    // text between tags is always shown text; a bare literal may be an id or a key
+    if (k.length < 2 || k.length > 1200 || textoIgnorado(k) || (!daMarcacao && pareceIdentificador(k))) return;
     if (pareceCodigo(k)) return;
     if (!pareceTextoPortugues(k, this.rotulos)) return;
     // the hand-written tables already hold it, whatever the dictionary says
@@ -81,8 +82,8 @@ class Coletor {
       const frases = pedaco.trim().split(/(?<=[.!?…])\s+/);
       frases.forEach((f, j) => {
         const primeiraCompleta = j > 0 || i === 0 || /^[A-ZÀ-Ý]/.test(f);
-        const ultimaCompleta = /[.!?…]$/.test(f) && (j < frases.length - 1 || i === pedacos.length - 1 || /^\s/.test(pedacos[i + 1] ?? ''));
-        if (frases.length > 1 || pedacos.length > 1) if (primeiraCompleta && ultimaCompleta && /\s/.test(f)) this.texto(f);
+        const ultimaCompleta = /[.!?…]$/.test(f) && (j < frases.length - 1 || i === pedacos.length - 1 || /\s$/.test(pedaco));
+        if (frases.length > 1 || pedacos.length > 1) if (primeiraCompleta && ultimaCompleta) this.texto(f);
       });
     });
   }
@@ -99,7 +100,7 @@ class Coletor {
       if (pulando() || !s.trim()) return;
       const t = decodificar(s);
       if (t.includes(SUBST)) this.composto(t);
-      else this.texto(t);
+      else this.texto(t, true);
     };
     while ((m = re.exec(semComentarios))) {
       segmento(semComentarios.slice(ultimo, m.index));
