@@ -8,6 +8,7 @@ import { gravarValorReg, lerValorReg, type EstadoPC } from '../platform/sim/esta
 import { assertPowerShellParses } from '../test/ajuda/powershell.js';
 import { pcDoEngine } from '../test/ajuda/pc-engine.js';
 import type { PCDeTeste } from '../test/ajuda/pc-simulado.js';
+import type { NomePerfil } from '../platform/sim/perfis/instalar.js';
 import { encoderCheck, runCheck, runTool, TOOL_TIMEOUT } from './ferramentas.js';
 
 const FREQ = ['HKLM:\\SOFTWARE\\Microsoft\\Windows NT\\CurrentVersion\\SystemRestore', 'SystemRestorePointCreationFrequency'] as const;
@@ -207,4 +208,25 @@ describe('checks on simulated hardware', () => {
     assert.equal(r.level, 'info');
     assert.deepEqual(await runCheck('nada'), { success: false, error: 'verificação desconhecida' });
   });
+});
+
+test('gpu: runs whole on every shipped PC, reading Resizable BAR from nvidia-smi -q -d MEMORY', async () => {
+  const casos: [NomePerfil, string | null][] = [
+    ['padrao', 'Resizable BAR: ligado.'],
+    ['desktop-x3d', 'Resizable BAR: ligado.'],
+    ['notebook-hibrido', 'Resizable BAR desligado: ative "Above 4G Decoding" e "Re-Size BAR" na BIOS (dá ganho em vários jogos).'],
+    ['pc-simples', null],
+  ];
+  for (const [perfil, linhaBar] of casos) {
+    const pc = pcDoEngine(perfil);
+    try {
+      const r = await runCheck('gpu');
+      assert.equal(r.success, true, `${perfil}: ${JSON.stringify(r)}`);
+      const daBar = (r.lines ?? []).filter((l) => l.includes('Resizable BAR'));
+      assert.deepEqual(daBar, linhaBar ? [linhaBar] : [], perfil);
+      if (perfil === 'notebook-hibrido') assert.equal(r.level, 'warn');
+    } finally {
+      pc.limpar();
+    }
+  }
 });

@@ -34,6 +34,8 @@ const KILL_MS = 4000;
 export const ganchos = {
   iniciar: (script: string): ProcessoLongo => iniciarPowerShellCodificado(script),
   aoMudarJogo: () => undefined as void,
+  /** the crosshair's share of gamerSync: hotkey, refresh timer, one refresh */
+  aoSincronizar: () => undefined as void,
   agora: () => Date.now(),
 };
 
@@ -203,11 +205,11 @@ export function precisaAjudante(): boolean {
   return logado && c.vibRestore.length > 0;
 }
 
-/** Brings the helper in line with the settings (the crosshair overlay follows through its hook). */
+/** Brings the helper in line with the settings; the crosshair's hotkey and overlay follow through their hook. */
 export function gamerSync(): void {
   if (precisaAjudante()) gamerStart();
   else gamerStop();
   const v = configGamer().vibrance;
   gamerSend(['vib', E.active && v.on ? '1' : '0', v.pct, v.gamma, v.temp].join('|'));
-  ganchos.aoMudarJogo();
+  ganchos.aoSincronizar();
 }

@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import { gravarAtomico } from '../engine/index.js';
 import { pastaRoaming } from '../platform/pastas-usuario.js';
 import { lerConfigGamer, type ConfigGamer } from './gamer-regras.js';
+import type { Janela, OpcoesJanela, Retangulo, Tela } from '../platform/toolkit/index.js';
 
 export interface DepsGamer {
   H: (nome: string, fn: (arg: unknown) => unknown) => void;
@@ -16,7 +17,16 @@ export interface DepsGamer {
   ensureGames?: () => Promise<unknown>;
   gpuKind?: () => string;
   /** the displays in the platform's order (toolkit) */
-  telas?: () => { id: string | number; primaria: boolean; limites: { width: number; height: number }; escala: number }[];
+  telas?: () => Tela[];
+  /** a device-independent screen rectangle in physical pixels, or null */
+  paraFisico?: (r: Retangulo) => Retangulo | null;
+  /** creates the crosshair window (its bridge only hears the crosshair push) */
+  criarJanelaMira?: (opcoes: Omit<OpcoesJanela, 'nome' | 'ponte'>) => Promise<Janela>;
+  /** loads the crosshair page into it */
+  carregarMira?: (j: Janela) => Promise<unknown>;
+  /** global shortcuts: false when invalid or taken */
+  registrarAtalho?: (acelerador: string, fn: () => void) => boolean;
+  removerAtalho?: (acelerador: string) => void;
 }
 
 let arquivo: string | null = null;

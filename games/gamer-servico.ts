@@ -20,17 +20,14 @@ import {
   validHotkey,
 } from './gamer-regras.js';
 import { lerVelocidade, scriptMouse } from './mouse-script.js';
+import { idDaTela, xh, xhFlash } from './gamer-mira.js';
+import type { Tela } from '../platform/toolkit/index.js';
 
 type Registro = Record<string, unknown>;
 const ehRegistro = (v: unknown): v is Registro => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 const MSG_HOTKEY = 'Use Ctrl ou Alt junto com a tecla (ou uma tecla F, Insert, Home...): uma letra sozinha travaria a digitação.';
 
-/** Hooks of the crosshair overlay (its owner sets them): flash, hotkey registration state. */
-export const overlay = {
-  piscar: (_ms: number) => undefined as void,
-  hotkeyOk: () => null as boolean | null,
-};
 
 // ---- FiveM ----------------------------------------------------------------------------------
 
@@ -68,12 +65,23 @@ export async function mouseSpeedRun(velocidade?: number): Promise<{ value: numbe
 // ---- status ---------------------------------------------------------------------------------
 
 function telas(): Registro[] {
-  const lista = E.deps?.telas?.() ?? [];
+  let lista: Tela[] = [];
+  try {
+    lista = E.deps?.telas?.() ?? [];
+  } catch {
+    lista = [];
+  }
   return lista.map((t, i) => {
     const par = (n: number) => n - (n % 2);
-    const w = par(Math.round(t.limites.width * (t.escala || 1)));
-    const h = par(Math.round(t.limites.height * (t.escala || 1)));
-    return { id: t.id, primary: t.primaria, label: `Monitor ${i + 1}${t.primaria ? ' (principal)' : ''}: ${w}×${h}` };
+    let fisico: { width: number; height: number } | null = null;
+    try {
+      fisico = E.deps?.paraFisico?.(t.limites) ?? null;
+    } catch {
+      fisico = null;
+    }
+    const w = par(fisico?.width ?? Math.round(t.limites.width * (t.escala || 1)));
+    const h = par(fisico?.height ?? Math.round(t.limites.height * (t.escala || 1)));
+    return { id: idDaTela(t, i), primary: t.primaria, label: `Monitor ${i + 1}${t.primaria ? ' (principal)' : ''}: ${w}×${h}` };
   });
 }
 
@@ -97,7 +105,7 @@ export async function status(comProtocolo = false): Promise<Registro> {
   return {
     success: true,
     crosshair: c.crosshair,
-    hotkeyOk: overlay.hotkeyOk(),
+    hotkeyOk: xh.hotkeyOk,
     vibrance: c.vibrance,
     gpu,
     helper: { running: gamer.proc !== null, ready: gamer.caps !== null, caps: gamer.caps, err: gamer.err },
@@ -124,9 +132,9 @@ async function crosshair(arg: unknown): Promise<Registro> {
   c.crosshair = novo;
   salvarGamer();
   const mudou = (Object.keys(novo) as (keyof typeof novo)[]).some((k) => k !== 'hotkey' && k !== 'onlyGame' && k !== 'used' && novo[k] !== antes[k]);
-  if (novo.on && mudou) overlay.piscar(2500);
+  if (novo.on && mudou) xhFlash(2500);
   gamerSync();
-  const ok = overlay.hotkeyOk();
+  const ok = xh.hotkeyOk;
   const warning = 'hotkey' in patch && novo.hotkey !== '' && ok === false ? 'Esse atalho já é usado por outro programa. Escolha outro.' : null;
   return { success: true, crosshair: novo, hotkeyOk: ok, warning };
 }

@@ -1,7 +1,8 @@
 // Games and gamer tools: the game library scan (Steam, Epic, the built-in catalogue, FiveM, Riot)
 // with sizes and covers, and which games run now; each game's caches, the shader caches and the
 // dedicated-GPU preference; FiveM's graphics settings file; the gamer tools service (gamer.json, the Gamer
-// page's requests, FiveM, pointer speed) and the gamer helper process (game colour, foreground game).
+// page's requests, FiveM, pointer speed), the gamer helper process (game colour, foreground game) and
+// the crosshair overlay window with its hotkey.
 // Other folders import the subsystem only from here.
 export { gamesScan, gamesStatus, riotScan, riotInstallPath, cacheJogos as gamesCache } from './biblioteca.js';
 export { findGameExe } from './exe-principal.js';
@@ -14,6 +15,7 @@ export { sizeLabel } from './jogos-regras.js';
 export { NON_GAME, RIOT_GAMES, STATIC_PATH_GAMES, COVER_NAMES } from './jogos-tabela.js';
 export type { RegistroJogo, Capa, KindCapa, Loja } from './tipos.js';
 export { init, setActive, status, stop, refreshGames, fivemProtocol, mouseSpeedRun, PEDIDOS_GAMER } from './gamer-servico.js';
+export { XH_BOX, xh, xhDisplay, xhBounds, xhVisible, xhPush, xhOpen, xhRefresh, xhRegisterHotkey } from './gamer-mira.js';
 export { gamer, gamerStart, gamerStop, gamerSend, gamerLine, gamerGamePatterns, gamerSync } from './gamer-ajudante.js';
 export {
   CLAMP,

@@ -38,6 +38,7 @@ const pc = pcDeTeste({
     for (const k of ['HKLM\\SOFTWARE\\Foo', 'HKCU\\SOFTWARE\\FOO_data', 'HKLM\\SOFTWARE\\WOW6432Node\\Foo.old', 'HKCU\\SOFTWARE\\Foocache', 'HKCU\\SOFTWARE\\Foo_cache', 'HKCU\\SOFTWARE\\Foo Bar', 'HKCU\\SOFTWARE\\Foo-bak2'])
       chave(p, k, [s('Config', 'x'), dw('N', 7)]);
     chave(p, 'HKLM\\SOFTWARE\\Foo\\Sub', [['Bin', 'Binary', [1, 2, 255]]]);
+    chave(p, 'HKCU\\SOFTWARE\\Broken', [s('Config', 'y')]);
     chave(p, 'HKCU\\Software\\Microsoft\\Windows\\CurrentVersion\\Run', [s('OneDrive', '"C:\\OneDrive\\OneDrive.exe" /background'), s('Ferramenta', 'C:\\Tools\\f.exe'), s('Seis', 'C:\\Tools\\seis.exe'), s('ctfmon', 'ctfmon.exe')]);
     chave(p, 'HKCU\\Software\\Microsoft\\Windows\\CurrentVersion\\Explorer\\StartupApproved\\Run', [['Ferramenta', 'Binary', [3, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]], ['Seis', 'Binary', [6]], ['ctfmon', 'Binary', []]]);
     chave(p, 'HKLM\\Software\\Microsoft\\Windows\\CurrentVersion\\Run', [s('SecurityHealth', '%windir%\\system32\\SecurityHealthSystray.exe')]);
@@ -57,6 +58,7 @@ arq('Program Files\\Foo\\foo.exe', 2000);
 arq('Program Files\\Foo\\dados\\d.bin', 500);
 arq('Users\\Jogador\\AppData\\Local\\UserApp\\uninstall.exe', 10);
 arq('Users\\Jogador\\AppData\\Roaming\\Foo\\cfg.ini', 300);
+arq('Program Files\\Broken\\dados.bin', 700);
 arq('Users\\Jogador\\AppData\\Roaming\\Microsoft\\Windows\\Start Menu\\Programs\\Startup\\Atalho.lnk', 1);
 arq('Users\\Jogador\\AppData\\Roaming\\Microsoft\\Windows\\Start Menu\\Programs\\Startup\\leia.txt', 1);
 
@@ -176,4 +178,31 @@ test('start-up entries: list, switch with read-back, and the refusals', async ()
   });
   const rec = await recommendations();
   assert.equal(rec.startupOn, 3);
+});
+
+test('a program whose uninstaller is gone: its leftovers and its stale entry, exported first', async () => {
+  const broken = chaveDe('Broken');
+  const uninst = `HKLM\\SOFTWARE\\${UN}\\Broken`.toLowerCase();
+  assert.deepEqual(await appsLeftovers({ key: broken }), { success: true, stillInstalled: true, items: [] }, 'only when the screen asks for it');
+  // a program that forbids its removal, or whose uninstaller is there, keeps its entry
+  assert.deepEqual(await appsLeftovers({ key: chaveDe('Locked'), broken: true }), { success: true, stillInstalled: true, items: [] });
+  assert.deepEqual(await appsLeftovers({ key: chaveDe('UserApp'), broken: true }), { success: true, stillInstalled: true, items: [] });
+  const r = await appsLeftovers({ key: broken, broken: true });
+  assert.deepEqual(
+    r.items.map((i) => [i.id, i.label, i.bytes]),
+    [
+      ['dir:C:\\Program Files\\Broken', 'Pasta', 700],
+      ['reg:HKEY_CURRENT_USER\\SOFTWARE\\Broken', 'Chave do registro', 0],
+      [`reg:${broken}`, 'Entrada na lista de programas', 0],
+    ],
+  );
+  // another program's entry is never accepted, even when a page names it
+  const alheia = await appsRemoveLeftovers({ key: broken, ids: [`reg:${chaveDe('UserApp')}`] });
+  assert.deepEqual(alheia.failed, [`recusado: ${chaveDe('UserApp')}`]);
+  const rem = await appsRemoveLeftovers({ key: broken, ids: r.items.map((i) => i.id) });
+  assert.deepEqual(rem, { success: true, trashed: 1, bytes: 700, regs: 2, failed: [] });
+  assert.equal(pc.estado().registro[uninst], undefined);
+  const reg = readFileSync(join(C, 'ProgramData', 'TQ', 'desinstalacoes', `${broken.replace(/\\/g, '_')}.reg`)).subarray(2).toString('utf16le');
+  assert.match(reg, /"DisplayName"="Broken"/);
+  assert.ok(!(await appsList(true)).apps.some((a) => a.name === 'Broken'), 'the program left the list');
 });

@@ -214,6 +214,12 @@ export function scriptComoUsuario(file: string, args: string): string {
   ].join('\n');
 }
 
+/** The program's own uninstaller is gone: nothing to start, or its file no longer exists. */
+export function desinstaladorSumiu(a: Programa): boolean {
+  const { file } = uprParseUninstall(a.un, a, ambiente(), (p) => existe(p, false));
+  return !file || (/[\\/]/.test(file) && !existe(file, false));
+}
+
 export type RespostaDesinstalar = { success: true } | { success: false; error: string; broken?: true };
 
 export async function appsUninstall(pedido: unknown): Promise<RespostaDesinstalar> {
@@ -221,9 +227,8 @@ export async function appsUninstall(pedido: unknown): Promise<RespostaDesinstala
   const a = appsCache.apps?.find((x) => x.key === key);
   if (!a) return { success: false, error: 'programa não encontrado' };
   if (a.noRemove) return { success: false, error: 'Este programa não permite ser desinstalado.' };
-  const amb = ambiente();
-  const { file, args } = uprParseUninstall(a.un, a, amb, (p) => existe(p, false));
-  if (!file || (/[\\/]/.test(file) && !existe(file, false))) return { success: false, broken: true, error: 'O desinstalador deste programa não existe mais.' };
+  const { file, args } = uprParseUninstall(a.un, a, ambiente(), (p) => existe(p, false));
+  if (desinstaladorSumiu(a)) return { success: false, broken: true, error: 'O desinstalador deste programa não existe mais.' };
   if (/^HKEY_CURRENT_USER\\/i.test(a.key)) {
     const r = await ps(scriptComoUsuario(file, args), 90_000);
     if (r.ok && r.out.includes('ok')) return { success: true };

@@ -1,13 +1,14 @@
 // Leftovers of an uninstalled program: folders named after it and its install folder, registry
 // keys named after it; folders go to the Recycle Bin, keys are exported before they are deleted.
-// The removal acts only on what the last scan of that program offered, checked again.
+// The removal acts only on what the last scan of that program offered, checked again. A program
+// whose uninstaller is gone also gets its stale Uninstall entry offered, or it could never leave.
 import { mkdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { DATA_DIR, esc, ps } from '../engine/index.js';
 import { caminhoParaWindows } from '../platform/caminho-windows.js';
 import { rodarPrograma } from '../platform/programas.js';
-import { ambiente, appsCache, appsExists, existe, pastaDoPrograma, protectedDirs } from './programas.js';
-import { caminhoPs } from './programas-regras.js';
+import { ambiente, appsCache, appsExists, desinstaladorSumiu, existe, pastaDoPrograma, protectedDirs, type Programa } from './programas.js';
+import { chaveDePrograma, caminhoPs } from './programas-regras.js';
 import { arquivoBackup, chaveDeSobraValida, nomeLimpo, NOMES_PROTEGIDOS, RAIZES_REGISTRO, CHAVES_FORA, SUFIXOS, safeAppDir, uprSystemDirs, type Limites } from './sobras-regras.js';
 import { dirSizes } from './tamanhos.js';
 
@@ -60,11 +61,21 @@ export function scriptChaves(nome: string): string {
   ].join('\n');
 }
 
+/** The stale Uninstall entry of a program whose uninstaller is gone: offered so the user can finish. */
+const entradaOrfa = (a: Programa): Sobra => ({ id: 'reg:' + a.key, kind: 'reg', label: 'Entrada na lista de programas', path: a.key, bytes: 0 });
+
+/** A program that may lose its Uninstall entry here: listed, its uninstaller gone, removal not forbidden. */
+const orfao = (a: Programa | undefined): a is Programa => !!a && !a.noRemove && chaveDePrograma(a.key) && desinstaladorSumiu(a);
+
 export async function appsLeftovers(pedido: unknown): Promise<{ success: true; stillInstalled: boolean; items: Sobra[] }> {
-  const key = pedido && typeof pedido === 'object' ? (pedido as { key?: unknown }).key : undefined;
+  const pd = pedido && typeof pedido === 'object' ? (pedido as { key?: unknown; broken?: unknown }) : {};
+  const key = pd.key;
   const apps = appsCache.apps ?? [];
   const a = apps.find((x) => x.key === key);
-  if ((await appsExists(key)).exists) return { success: true, stillInstalled: true, items: [] };
+  // with its uninstaller gone a program can never leave the list by itself: its entry is offered too
+  const semDesinstalador = pd.broken === true && orfao(a);
+  const aindaLa = (await appsExists(key)).exists;
+  if (aindaLa && !semDesinstalador) return { success: true, stillInstalled: true, items: [] };
   const items: Sobra[] = [];
   if (a) {
     const candidatos: string[] = [];
@@ -95,6 +106,7 @@ export async function appsLeftovers(pedido: unknown): Promise<{ success: true; s
       }
     }
   }
+  if (a && aindaLa && semDesinstalador) items.push(entradaOrfa(a));
   oferecidos.set(String(key), new Set(items.map((i) => i.id)));
   return { success: true, stillInstalled: false, items };
 }
@@ -142,7 +154,8 @@ export async function appsRemoveLeftovers(pedido: unknown): Promise<RespostaRemo
     const reg = id.startsWith('reg:') ? id.slice(4) : null;
     if (dir === null && reg === null) continue;
     // only what the scan of this program offered, and still within the rules
-    if (!permitidos.has(id) || (dir !== null && !safeAppDir(dir, outras, l)) || (reg !== null && !chaveDeSobraValida(reg))) {
+    const entrada = reg !== null && reg === p.key && orfao(apps.find((x) => x.key === reg));
+    if (!permitidos.has(id) || (dir !== null && !safeAppDir(dir, outras, l)) || (reg !== null && !entrada && !chaveDeSobraValida(reg))) {
       r.failed.push('recusado: ' + (dir ?? reg));
       continue;
     }

@@ -48,6 +48,40 @@ test('the stand-in tool prints the asked fields per GPU, units and header as ask
   assert.match(String(rodarNvidiaSmi(pc, ['--query-gpu=pstate', '--format=csv']).lacuna), /pstate/);
 });
 
+test('the stand-in tool prints -q -d MEMORY in the report layout; other sections are a gap, bad ones the usage error', () => {
+  const pc = { nvidia: { cuda: '12.6', gpus: [
+    { nome: 'NVIDIA GeForce RTX 4070', memUsadaMiB: 1034, memTotalMiB: 12282, memReservadaMiB: 251, bar1TotalMiB: 16384, bar1UsadaMiB: 1, driver: '560.94' },
+    { nome: 'NVIDIA GeForce GTX 1060', memUsadaMiB: 300, memTotalMiB: 6144, bar1TotalMiB: 256, bar1UsadaMiB: 5, driver: '472.12', pciBus: '00000000:02:00.0' },
+  ] } } as never;
+  const r = rodarNvidiaSmi(pc, ['-q', '-d', 'MEMORY']);
+  assert.equal(r.codigo, 0);
+  const l = r.saida.split('\r\n');
+  assert.match(l[3]!, /^Timestamp {33}: (Sun|Mon|Tue|Wed|Thu|Fri|Sat) [A-Z][a-z]{2} \d\d \d\d:\d\d:\d\d \d{4}$/);
+  l[3] = 'Timestamp';
+  const campo = (recuo: number, nome: string, valor: string) => `${' '.repeat(recuo)}${nome}`.padEnd(42) + ': ' + valor;
+  assert.deepEqual(l, [
+    '', '==============NVSMI LOG==============', '', 'Timestamp',
+    campo(0, 'Driver Version', '560.94'), campo(0, 'CUDA Version', '12.6'), '', campo(0, 'Attached GPUs', '2'),
+    'GPU 00000000:01:00.0',
+    '    FB Memory Usage', campo(8, 'Total', '12282 MiB'), campo(8, 'Reserved', '251 MiB'), campo(8, 'Used', '1034 MiB'), campo(8, 'Free', '10997 MiB'),
+    '    BAR1 Memory Usage', campo(8, 'Total', '16384 MiB'), campo(8, 'Used', '1 MiB'), campo(8, 'Free', '16383 MiB'),
+    '    Conf Compute Protected Memory Usage', campo(8, 'Total', '0 MiB'), campo(8, 'Used', '0 MiB'), campo(8, 'Free', '0 MiB'),
+    '',
+    // an older driver has no reserve line and no confidential-computing section
+    'GPU 00000000:02:00.0',
+    '    FB Memory Usage', campo(8, 'Total', '6144 MiB'), campo(8, 'Used', '300 MiB'), campo(8, 'Free', '5844 MiB'),
+    '    BAR1 Memory Usage', campo(8, 'Total', '256 MiB'), campo(8, 'Used', '5 MiB'), campo(8, 'Free', '251 MiB'),
+    '', '',
+  ]);
+  assert.equal(rodarNvidiaSmi(pc, ['-q', '-d', 'POWER']).lacuna, 'nvidia-smi -q -d POWER');
+  assert.match(String(rodarNvidiaSmi(pc, ['-q']).lacuna), /relatorio completo/);
+  assert.equal(rodarNvidiaSmi(pc, ['-q', '-d', 'MEMORIA']).codigo, 2);
+  assert.equal(rodarNvidiaSmi(pc, ['-d', 'MEMORY']).codigo, 2);
+  assert.equal(rodarNvidiaSmi({} as never, ['-q', '-d', 'MEMORY']).codigo, 9);
+  // the CSV's free memory is the report's: the driver's reserve is not free
+  assert.equal(rodarNvidiaSmi(pc, ['--query-gpu=memory.free,memory.reserved', '--format=csv,noheader']).saida, '10997 MiB, 251 MiB\r\n5844 MiB, [N/A]\r\n');
+});
+
 const pcNv = pcDeTeste({ perfil: 'notebook-hibrido' });
 after(() => pcNv.limpar());
 

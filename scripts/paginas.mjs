@@ -8,6 +8,9 @@ import { compilarI18n } from './i18n-pagina.mjs';
 
 /** Returns the folders that failed to compile. */
 export function compilarPaginas(raiz) {
+  // the test command compiled them before starting the test files, which run side by side: a second
+  // compile from one file would rewrite scripts another file's page is loading at that moment
+  if (process.env.TQ_PAGINAS_COMPILADAS === '1') return [];
   const src = join(raiz, 'src');
   if (!existsSync(src)) return [];
   const tsc = join(raiz, 'node_modules', 'typescript', 'bin', 'tsc');

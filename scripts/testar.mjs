@@ -52,6 +52,7 @@ if (paginasComFalha.length) {
   console.error('falha na checagem de tipos das paginas: ' + paginasComFalha.join(', '));
   process.exit(1);
 }
+process.env.TQ_PAGINAS_COMPILADAS = '1';
 
 // imports along the layers only
 if (rodar(process.execPath, [join(raiz, 'scripts', 'camadas.mjs')]) !== 0) process.exit(1);

@@ -5,7 +5,7 @@
 import { entregarMarcaAConta } from './marca-conta.js';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { criarApp, type App, type TipoToolkit } from '../platform/toolkit/index.js';
+import { criarApp, type App, type Janela, type OpcoesJanela, type Retangulo, type TipoToolkit } from '../platform/toolkit/index.js';
 import { pastaTemporaria } from '../platform/pastas-usuario.js';
 import { loadBackups, getCaps, ps, setDataDir } from '../engine/index.js';
 import { PUSHES } from './canais.js';
@@ -16,7 +16,8 @@ import { sessaoAtual } from './guarda.js';
 import { traduzirNotificacaoMain as traduzirNoIdiomaSalvo } from './idioma.js';
 import { MARCA, PASTA_INSTALACAO } from './marca.js';
 import { H, ligarPonte, registrarPedidos } from './despacho.js';
-import { applyOverlay, createWindow, startTicker, mostrarMain } from './janelas.js';
+import { applyOverlay, carregarPagina, createWindow, startTicker, mostrarMain } from './janelas.js';
+import { ponteMira } from './paginas.js';
 import { aplicar, aplicarPermissoes } from './seguranca-navegacao.js';
 import { gamerGamesCache, guardarJogos } from './pedidos-extras.js';
 import { ehRegistro } from './pedidos-linha.js';
@@ -156,6 +157,14 @@ export function depsDoGamer(): Record<string, unknown> {
     gpuKind,
     // the displays the Gamer page lists, in the platform's order
     telas: () => S.app?.telas() ?? [],
+    paraFisico: (r: Retangulo) => S.app?.paraFisico(r) ?? null,
+    criarJanelaMira: (o: Omit<OpcoesJanela, 'nome' | 'ponte'>) => {
+      if (!S.app) return Promise.reject(new Error('o shell não foi carregado'));
+      return S.app.criarJanela({ ...o, nome: 'crosshair', ponte: ponteMira() });
+    },
+    carregarMira: (j: Janela) => carregarPagina(j, 'crosshair'),
+    registrarAtalho: (acelerador: string, fn: () => void) => S.app?.registrarAtalho(acelerador, fn) === true,
+    removerAtalho: (acelerador: string) => S.app?.removerAtalho(acelerador),
   };
 }
 

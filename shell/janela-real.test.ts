@@ -3,12 +3,13 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { localizarChromium } from '../platform/toolkit/executavel.js';
 import { pcDeTeste, type PCDeTeste } from '../test/ajuda/pc-simulado.js';
 import { lerPng } from '../test/ajuda/png.js';
+import { removerPastaDoNavegador } from '../test/ajuda/pasta-navegador.js';
 
 const temXvfb = spawnSync('sh', ['-c', 'command -v Xvfb'], { stdio: 'ignore' }).status === 0;
 const pular = !localizarChromium() ? 'Chromium não encontrado' : !temXvfb ? 'Xvfb não encontrado' : false;
@@ -44,11 +45,10 @@ before(async () => {
   });
 });
 
-after(() => {
+after(async () => {
   xvfb?.kill();
   pc?.limpar();
-  // the browser may still be writing its profile as it ends
-  if (raiz) rmSync(raiz, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+  if (raiz) await removerPastaDoNavegador(raiz);
 });
 
 test('a real main window: shown at 1400 x 880 (minimum 1180 x 700), its screenshot shows the page', { skip: pular, timeout: 90_000 }, async () => {

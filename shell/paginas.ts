@@ -3,7 +3,7 @@
 import type { OpcoesPonte } from '../platform/toolkit/index.js';
 import { LISTA_ENVIOS, LISTA_PUSHES, NOME_PONTE, PREFIXO_RECUSA, PUSHES } from './canais.js';
 
-export type Pagina = 'login' | 'dashboard' | 'fps-overlay' | 'xel-scaling';
+export type Pagina = 'login' | 'dashboard' | 'fps-overlay' | 'xel-scaling' | 'crosshair';
 
 /** A page's file, relative to the install folder. */
 export function arquivoDaPagina(p: Pagina): string {

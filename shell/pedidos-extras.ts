@@ -93,7 +93,7 @@ export const PEDIDOS_HOUSEKEEPING: readonly LinhaPedido[] = [
   repasse('diskStatus', 'housekeeping', 'diskStatus'),
   repasse('diskCancel', 'housekeeping', 'diskCancel'),
   repasse('diskOpen', 'housekeeping', 'diskOpen', campo('target')),
-  repasse('appsList', 'housekeeping', 'appsList'),
+  repasse('appsList', 'housekeeping', 'appsList', (v) => registro(v).force === true),
   repasse('appsExtra', 'housekeeping', 'appsExtra'),
   repasse('appsExists', 'housekeeping', 'appsExists', campo('key')),
   repasse('appsUninstall', 'housekeeping', 'appsUninstall', registro),

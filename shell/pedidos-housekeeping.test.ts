@@ -28,3 +28,13 @@ test('program and start-up requests answer from housekeeping', async () => {
   assert.deepEqual(await despachar('appsExists', [{ key: 'nada' }]), { exists: false });
   assert.deepEqual(await despachar('startupSet', [{ name: 'x', scope: 'user-folder', enabled: true }]), { success: false, error: 'Pedido inválido.' });
 });
+
+test('the program list request passes a forced reload on, and only a real flag', async () => {
+  const vistos: unknown[] = [];
+  trocarOperacao('housekeeping', 'appsList', (force: unknown) => {
+    vistos.push(force);
+    return { success: true, apps: [] };
+  });
+  for (const arg of [[{ force: true }], [], [{ force: 'sim' }], [{}], ['force']]) assert.deepEqual(await despachar('appsList', arg), { success: true, apps: [] });
+  assert.deepEqual(vistos, [true, false, false, false, false]);
+});

@@ -25,6 +25,7 @@ const TELA: Tela = {
   limites: { x: 0, y: 0, width: 1920, height: 1080 },
   areaDeTrabalho: { x: 0, y: 0, width: 1920, height: 1040 },
   escala: 1,
+  fisico: { x: 0, y: 0, width: 1920, height: 1080 },
 };
 
 let n = 0;

@@ -93,7 +93,8 @@ export function criarBaseApp(opcoes: OpcoesApp, agora: () => number): BaseApp {
         });
         return trava.primeira;
       },
-      registrarAtalho: (acc, fn) => atalhos.registrar(acc, fn),
+      // a shortcut another program holds is refused, as the system refuses it
+      registrarAtalho: (acc, fn) => (opcoes.atalhoOcupado?.(acc) === true ? false : atalhos.registrar(acc, fn)),
       removerAtalho: (acc) => atalhos.remover(acc),
       removerTodosAtalhos: () => atalhos.removerTodos(),
       atalhoRegistrado: (acc) => atalhos.registrado(acc),
@@ -122,6 +123,9 @@ export const PROPRIEDADES_NAO_APLICAVEIS: Record<string, (v: unknown) => boolean
   atravessarCliques: (v) => v === true,
   foraDaBarraDeTarefas: (v) => v === true,
   semFoco: (v) => v === true,
+  movivel: (v) => v === false,
+  nivelTopo: (v) => v === 'tela-de-descanso',
+  todasAreasDeTrabalho: (v) => v === true,
   redimensionavel: (v) => v === false,
   larguraMinima: (v) => typeof v === 'number',
   alturaMinima: (v) => typeof v === 'number',

@@ -9,6 +9,8 @@ import { localizarChromium } from './executavel.js';
 import { criarRoteador } from './navegacao.js';
 import { concederPermissoes } from './permissoes.js';
 import { EXPRESSAO_TELA, argumentoTelaSemMonitor, telaDaLeitura, telaPadrao } from './tela.js';
+import { argumentoTelas, chaveDaTela, insetsFisicos, mudancasDeTelas, paraFisico, telasDoNavegador, telasDoSistema } from './telas-regras.js';
+import { atalhoOcupadoNoPc, telasDoPcSimulado } from './telas-sim.js';
 import { criarJanelaChromium, type JanelaChromium, type PaginaNova } from './janelas.js';
 import { nomeDeJanelaValido } from './enderecos.js';
 
@@ -49,8 +51,19 @@ export function paginaDe(janela: Janela): Page | null {
   return paginasDasJanelas.get(janela)?.() ?? null;
 }
 
+/** The simulated PC's monitors as the browser lays them out; null on Windows or when it names none. */
+function telasSimuladas(): Tela[] | null {
+  const sim = process.platform === 'win32' ? null : telasDoPcSimulado();
+  return sim ? telasDoSistema(sim) : null;
+}
+
+/** How often the display list is read again at most (monitors come and go). */
+const RELER_TELAS_MS = 1000;
+
 export function criarAppChromium(opcoes: OpcoesApp): App {
-  const base = criarBaseApp(opcoes, Date.now);
+  // Windows gives the browser no way to hold a shortcut other programs own; the simulated PC lists them
+  const atalhoOcupado = opcoes.atalhoOcupado ?? (process.platform === 'win32' ? undefined : atalhoOcupadoNoPc);
+  const base = criarBaseApp({ ...opcoes, atalhoOcupado }, Date.now);
   const { emissor } = base;
   const semJanela = opcoes.semJanela ?? !temMonitor();
   const vigia = opcoes.vigia ?? { intervalo: 1000, limite: 3000 };
@@ -59,7 +72,12 @@ export function criarAppChromium(opcoes: OpcoesApp): App {
   let iniciando: Promise<void> | null = null;
   let pronto = false;
   let saindo: Promise<void> | null = null;
-  let tela: Tela = telaPadrao();
+  let telas: Tela[] = [telaPadrao()];
+  let sessaoTelas: CDPSession | null = null;
+  let lendoTelas: Promise<void> | null = null;
+  let telasLidasEm = 0;
+  // the simulated PC's monitors the headless browser has now
+  let telasDoPc = '';
   let permitidas: string[] = [];
   let tratadorPedido: TratadorPedido | null = null;
   let tratadorEnvio: TratadorEnvio | null = null;
@@ -168,7 +186,11 @@ export function criarAppChromium(opcoes: OpcoesApp): App {
     base.congelarPasta();
     const args = [...ARGS_CHROMIUM];
     if (process.getuid?.() === 0) args.push('--no-sandbox');
-    if (semJanela) args.push(argumentoTelaSemMonitor());
+    if (semJanela) {
+      const sim = telasSimuladas();
+      args.push(sim ? argumentoTelas(sim) : argumentoTelaSemMonitor());
+      telasDoPc = sim ? JSON.stringify(sim.map(chaveDaTela)) : '';
+    }
     args.push(...(opcoes.argsExtras ?? []));
     const c = await chromium.launchPersistentContext(join(base.partes.pastaApp(), PASTA_PERFIL), {
       executablePath: executavel,
@@ -194,7 +216,9 @@ export function criarAppChromium(opcoes: OpcoesApp): App {
         const info = (await sessao.send('Target.getTargetInfo')) as { targetInfo: { targetId: string } };
         nossos.add(info.targetInfo.targetId);
         reserva = { page: inicial, sessao, alvo: info.targetInfo.targetId };
-        tela = telaDaLeitura(await inicial.evaluate(EXPRESSAO_TELA));
+        sessaoTelas = await c.newCDPSession(inicial);
+        await lerTelas();
+        if (!telasLidasEm) telas = [telaDaLeitura(await inicial.evaluate(EXPRESSAO_TELA))];
       } catch {
         // no start window: windows are created as needed
       }
@@ -228,6 +252,55 @@ export function criarAppChromium(opcoes: OpcoesApp): App {
     emissor.emitir('pronto');
   }
 
+  /** The browser's screen list (on Windows the monitors themselves); kept as it was when unreadable. */
+  async function lerTelas(): Promise<void> {
+    const c = contexto;
+    try {
+      if (!sessaoTelas && c) {
+        const p = c.pages()[0];
+        if (p) sessaoTelas = await c.newCDPSession(p);
+      }
+      if (!sessaoTelas) return;
+      const ler = async () =>
+        telasDoNavegador(((await sessaoTelas!.send('Emulation.getScreenInfos' as 'Browser.getVersion')) as unknown as { screenInfos?: unknown }).screenInfos);
+      let lidas = await ler();
+      if (semJanela && process.platform !== 'win32' && (await seguirPcSimulado(sessaoTelas, lidas))) lidas = await ler();
+      if (lidas.length) {
+        telas = lidas;
+        telasLidasEm = Date.now();
+      }
+    } catch {
+      // the page that answered went away: another one answers next time
+      sessaoTelas = null;
+    }
+  }
+
+  /** Monitors plugged in or out of the simulated PC reach the headless browser; true when it changed. */
+  async function seguirPcSimulado(s: CDPSession, atuais: Tela[]): Promise<boolean> {
+    const desejadas = telasSimuladas();
+    const sig = desejadas ? JSON.stringify(desejadas.map(chaveDaTela)) : '';
+    if (!desejadas || sig === telasDoPc) return false;
+    const m = mudancasDeTelas(atuais, desejadas);
+    const enviar = (metodo: string, p: object) => s.send(metodo as 'Browser.getVersion', p as never);
+    const dados = (t: Tela) => ({
+      left: t.limites.x,
+      top: t.limites.y,
+      width: t.fisico.width,
+      height: t.fisico.height,
+      devicePixelRatio: t.escala,
+      workAreaInsets: insetsFisicos(t),
+    });
+    for (const id of m.remover) await enviar('Emulation.removeScreen', { screenId: id });
+    if (m.primaria) await enviar('Emulation.updateScreen', { screenId: m.primaria.id, ...dados(m.primaria.tela) });
+    for (const t of m.adicionar) await enviar('Emulation.addScreen', dados(t));
+    telasDoPc = sig;
+    return true;
+  }
+
+  function primaria(): Tela {
+    return telas.find((t) => t.primaria) ?? telas[0] ?? telaPadrao();
+  }
+
   const app: App = {
     tipo: 'chromium',
     ...base.partes,
@@ -240,7 +313,7 @@ export function criarAppChromium(opcoes: OpcoesApp): App {
       if (!nomeDeJanelaValido(o.nome)) throw new Error(`nome de janela inválido: ${String(o.nome)}`);
       if (saindo) throw new Error('o app está saindo');
       await app.pronto();
-      const area = tela.areaDeTrabalho;
+      const area = primaria().areaDeTrabalho;
       const opcoesJanela: OpcoesJanela = {
         ...o,
         x: o.x ?? area.x + Math.max(0, Math.round((area.width - o.largura) / 2)),
@@ -289,8 +362,14 @@ export function criarAppChromium(opcoes: OpcoesApp): App {
       }
     },
     permissoes: () => [...permitidas],
-    areaDeTrabalho: (): Retangulo => ({ ...tela.areaDeTrabalho }),
-    telas: () => [structuredClone(tela)],
+    areaDeTrabalho: (): Retangulo => ({ ...primaria().areaDeTrabalho }),
+    telas: () => {
+      if (pronto && !saindo && !lendoTelas && Date.now() - telasLidasEm >= RELER_TELAS_MS) {
+        lendoTelas = lerTelas().finally(() => (lendoTelas = null));
+      }
+      return structuredClone(telas);
+    },
+    paraFisico: (r) => paraFisico(telas, r),
     limitacoes: () => LIMITACOES_CHROMIUM_LINUX,
     sair() {
       if (saindo) return saindo;

@@ -10,6 +10,7 @@ import { criarAppChromium, paginaDe } from './app.js';
 import { localizarChromium } from './executavel.js';
 import type { App, Janela, OpcoesJanela } from './tipos.js';
 import { contratoJanela } from '../../test/ajuda/contrato-janela.js';
+import { processosCom } from '../../test/ajuda/pasta-navegador.js';
 
 const RAIZ = fileURLToPath(new URL('./teste/raiz/', import.meta.url));
 const IRMA = fileURLToPath(new URL('./teste/raiz-irma/segredo.html', import.meta.url));
@@ -34,21 +35,6 @@ async function ate<T>(fn: () => T | Promise<T>, ms = 10_000, oQue = 'condição'
     if (Date.now() > fim) throw new Error(`tempo esgotado esperando ${oQue}`);
     await new Promise((r) => setTimeout(r, 20));
   }
-}
-
-/** Processes whose command line names `texto` (the browser's profile folder). */
-function processosCom(texto: string): number[] {
-  if (!existsSync('/proc/self/cmdline')) return [];
-  const achados: number[] = [];
-  for (const d of readdirSync('/proc')) {
-    if (!/^\d+$/.test(d)) continue;
-    try {
-      if (readFileSync(`/proc/${d}/cmdline`, 'utf8').includes(texto)) achados.push(Number(d));
-    } catch {
-      // ended meanwhile
-    }
-  }
-  return achados;
 }
 
 /** Quits the app and checks that no browser process of its profile is left. */

@@ -179,11 +179,15 @@ export async function criarJanelaChromium(amb: AmbienteJanelas, opcoes: OpcoesJa
     estado.limites = { x: Math.round(l.x), y: Math.round(l.y), width, height };
     if (idJanelaCdp === null) return;
     await estadoCdp('normal');
-    await cdp('Browser.setWindowBounds', {
-      windowId: idJanelaCdp,
-      bounds: { left: estado.limites.x, top: estado.limites.y, width, height },
-    });
+    const pedidos = { left: estado.limites.x, top: estado.limites.y, width, height };
+    await cdp('Browser.setWindowBounds', { windowId: idJanelaCdp, bounds: pedidos });
     await lerLimites();
+    // a move onto a monitor of another scale lands scaled by the change; once there, the same bounds hold
+    const l2 = estado.limites;
+    if (Math.abs(l2.x - pedidos.left) > 2 || Math.abs(l2.y - pedidos.top) > 2 || Math.abs(l2.width - width) > 2 || Math.abs(l2.height - height) > 2) {
+      await cdp('Browser.setWindowBounds', { windowId: idJanelaCdp, bounds: pedidos });
+      await lerLimites();
+    }
     if (estado.maximizada) await estadoCdp('maximized');
     if (estado.minimizada || (!estado.visivel && !amb.semJanela)) await estadoCdp('minimized');
   }
@@ -427,7 +431,13 @@ export async function criarJanelaChromium(amb: AmbienteJanelas, opcoes: OpcoesJa
     },
     async definirLimites(l) {
       if (destruida) return;
+      const antes = { ...estado.limites };
       await aplicarLimites({ ...estado.limites, ...l });
+      const d = estado.limites;
+      if (d.x !== antes.x || d.y !== antes.y || d.width !== antes.width || d.height !== antes.height) emissor.emitir('limites', { ...d });
+    },
+    async paraOTopo() {
+      // the window manager's stacking is not reachable here: the level is recorded in the properties
     },
     limites: () => ({ ...estado.limites }),
     estado: () => ej.copiaEstado(maquina),

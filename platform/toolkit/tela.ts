@@ -17,6 +17,7 @@ export function telaPadrao(): Tela {
     limites: { x: 0, y: 0, width: t.largura, height: t.altura },
     areaDeTrabalho: { x: 0, y: 0, width: t.largura, height: t.altura - t.barra },
     escala: 1,
+    fisico: { x: 0, y: 0, width: t.largura, height: t.altura },
   };
 }
 
@@ -32,6 +33,7 @@ export function telaDaLeitura(v: unknown): Tela {
   if (typeof v !== 'object' || v === null) return p;
   const o = v as Record<string, unknown>;
   const limites: Retangulo = { x: 0, y: 0, width: numero(o.w, p.limites.width), height: numero(o.h, p.limites.height) };
+  const escala = numero(o.e, 1);
   return {
     id: '0',
     primaria: true,
@@ -42,6 +44,7 @@ export function telaDaLeitura(v: unknown): Tela {
       width: numero(o.aw, limites.width),
       height: numero(o.ah, limites.height),
     },
-    escala: numero(o.e, 1),
+    escala,
+    fisico: { x: 0, y: 0, width: Math.round(limites.width * escala), height: Math.round(limites.height * escala) },
   };
 }

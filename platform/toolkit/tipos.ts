@@ -12,12 +12,14 @@ export interface Retangulo {
   height: number;
 }
 
+/** A display: `limites` and `areaDeTrabalho` in device-independent pixels, `fisico` in physical screen pixels. */
 export interface Tela {
   id: string;
   primaria: boolean;
   limites: Retangulo;
   areaDeTrabalho: Retangulo;
   escala: number;
+  fisico: Retangulo;
 }
 
 /** What a window's page gets as its bridge object. Members exist only when their list is given. */
@@ -59,6 +61,12 @@ export interface OpcoesJanela {
   foraDaBarraDeTarefas?: boolean;
   /** The window never takes the focus. */
   semFoco?: boolean;
+  /** false: the user cannot move it. */
+  movivel?: boolean;
+  /** Always-on-top level: 'tela-de-descanso' is above full-screen windows. */
+  nivelTopo?: 'normal' | 'tela-de-descanso';
+  /** Shown on every virtual desktop. */
+  todasAreasDeTrabalho?: boolean;
   redimensionavel?: boolean;
   verificarOrtografia?: boolean;
   ponte?: OpcoesPonte;
@@ -121,6 +129,8 @@ export interface EventosJanela {
   responde: [];
   fechada: [];
   console: [mensagem: MensagemConsole];
+  /** The window was moved or resized. */
+  limites: [limites: Retangulo];
 }
 
 export interface Janela {
@@ -139,6 +149,8 @@ export interface Janela {
   mostrar(opcoes?: { foco?: boolean }): Promise<void>;
   esconder(): Promise<void>;
   focar(): Promise<void>;
+  /** Raises an always-on-top window above the others of its level, without the focus. */
+  paraOTopo(): Promise<void>;
   minimizar(): Promise<void>;
   maximizar(): Promise<void>;
   restaurar(): Promise<void>;
@@ -266,7 +278,11 @@ export interface App {
   definirPermissoes(lista: readonly string[]): Promise<boolean>;
   permissoes(): string[];
   areaDeTrabalho(): Retangulo;
+  /** The displays, primary first or in the platform's order; kept current in the background. */
   telas(): Tela[];
+  /** A device-independent screen rectangle in physical screen pixels; null when it cannot be converted. */
+  paraFisico(r: Retangulo): Retangulo | null;
+  /** false when the shortcut is invalid or already taken (by the app or, where known, by another program). */
   registrarAtalho(acelerador: string, fn: () => void): boolean;
   removerAtalho(acelerador: string): void;
   removerTodosAtalhos(): void;
@@ -310,4 +326,6 @@ export interface OpcoesApp {
   vigia?: { intervalo: number; limite: number };
   /** Single-instance lock: how long to wait for a starting owner's socket. */
   esperaInstancia?: number;
+  /** Whether another program holds a global shortcut (default: what the platform knows). */
+  atalhoOcupado?: (acelerador: string) => boolean;
 }

@@ -2,7 +2,7 @@
 // the local account back-end on loopback, every folder in a temporary place. One per test file
 // (the shell keeps process-wide state). The environment is set before the core is imported, since
 // the account client reads its addresses when it loads.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -12,6 +12,7 @@ import type { App, Janela } from '../../platform/toolkit/index.js';
 import { compilarPaginas } from '../../scripts/paginas.mjs';
 import { caminhoLocal } from '../../platform/sim/caminhos.js';
 import { pcDeTeste, type PCDeTeste } from './pc-simulado.js';
+import { removerPastaDoNavegador } from './pasta-navegador.js';
 
 export interface AppDeTeste {
   raiz: string;
@@ -102,7 +103,19 @@ export async function abrirAppDeTeste(op: OpcoesAppDeTeste = {}): Promise<AppDeT
       await app.sair().catch(() => undefined);
       await srv.fechar();
       pc.limpar();
-      rmSync(raiz, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+      await removerPastaDoNavegador(raiz);
     },
   };
+}
+
+/** The signed-in user's dashboard, ready to use: loaded, still motion, the consent question answered "no" whenever it shows. */
+export async function dashboardPronto(t: AppDeTeste): Promise<Page> {
+  const p = await t.pagina();
+  await p.waitForURL(/\/src\/dashboard\/index\.html/);
+  await p.waitForFunction(() => document.getElementById('uname')?.textContent === 'Jogador');
+  await p.emulateMedia({ reducedMotion: 'reduce' });
+  await p.addLocatorHandler(p.locator('#telemetry-consent'), async () => {
+    await p.click('#telemetry-consent [data-nao]');
+  });
+  return p;
 }

@@ -38,6 +38,13 @@ declare function abbreviateHW(s: string): string;
 declare function loadRecs(): Promise<unknown>;
 declare function saudacao(hora: number): string;
 declare const hwCaps: { blocked: Record<string, unknown> } | null;
+// programs screen
+declare function prSize(b: number): string;
+declare function prDate(d: unknown): string;
+declare function normalizar(s: string): string;
+declare function letraDe(nome: string): string;
+declare function textoRemocao(r: unknown): string;
+declare const pr: { loading: boolean; wizard: { timer: number | null; inicio: number } | null };
 // memory page
 declare function loadRam(): Promise<void>;
 // disk-usage map
@@ -49,3 +56,43 @@ declare const TQGamer: {
   hotkeyText(h: unknown): string;
   VIB_LABEL(k: string, v: number): string;
 };
+// PC information page
+declare const pci: {
+  polls: number;
+  timer: number | null;
+  mode: string;
+  range: Record<string, { min: number; max: number }>;
+};
+declare function paintLive(): void;
+declare function report(): string;
+declare function fmtVolume(b: number): string;
+declare function fmtDisco(b: number): string;
+declare function fmtVram(b: number): string;
+declare function fmtRede(b: number): string;
+declare function fmtCache(kb: unknown): string;
+declare function fmtUptime(desde: unknown, agora?: number): string;
+declare function fmtData(t: unknown): string;
+declare function fmtNum(v: number, casas?: number): string;
+declare function fmtGhz(mhz: number): string;
+declare function fmtPct(v: number): string;
+declare function fmtC(v: number): string;
+declare function cpuName(n: unknown): string;
+declare function boardName(maker: unknown, model: unknown): string;
+declare function diskType(bus: unknown, media: unknown): string;
+declare function ramMaker(maker: unknown, part: unknown): string;
+declare function resumoRam(info: { mem?: { modules?: { bank?: string; slot?: string }[] } }): { canais: string };
+// search palette
+declare const paleta: {
+  norm(s: unknown): string;
+  score(e: unknown, ws: string[]): number;
+  highlight(texto: string, ws: string[]): string;
+  entries(): { title: string; kind: string; page: string; state: string }[];
+};
+// FPS meter screen and overlay page
+declare const xelFps: {
+  render(s: unknown): void;
+  renderCompare(a: unknown, b: unknown): void;
+  veredicto(a: unknown, b: unknown): string;
+  fmt(v: unknown, d: number): string;
+};
+declare const TQOverlay: { desenhar(p: unknown): void; curto(v: unknown): string; fixo(v: number, d: number): string };

@@ -4,8 +4,9 @@
 import { PARAMETROS_CMDLETS } from './cmdlets.js';
 import { MEMBROS_NET } from './tipos-net.js';
 import { PROPRIEDADES_CIM, METODOS_WMI } from './classes-cim.js';
+import { ESTATICOS_NET, type EstaticosNet } from './estaticos-net.js';
 
-export { PARAMETROS_CMDLETS, MEMBROS_NET, PROPRIEDADES_CIM, METODOS_WMI };
+export { PARAMETROS_CMDLETS, MEMBROS_NET, PROPRIEDADES_CIM, METODOS_WMI, ESTATICOS_NET };
 export { OPCOES_PROGRAMAS, opcaoReal } from './programas.js';
 
 const porNome = <T>(r: Record<string, T>) => new Map(Object.entries(r).map(([k, v]) => [k.toLowerCase(), v]));
@@ -13,6 +14,8 @@ const CMDLETS = porNome(PARAMETROS_CMDLETS);
 const NET = porNome(MEMBROS_NET);
 const CIM = porNome(PROPRIEDADES_CIM);
 const WMI = porNome(METODOS_WMI);
+// types compare without "System.", as PowerShell resolves [IO.Path] and [System.IO.Path] alike
+const ESTATICOS = new Map(Object.entries(ESTATICOS_NET).map(([k, v]): [string, [string, EstaticosNet]] => [k.toLowerCase().replace(/^system\./, ''), [k, v]]));
 
 /** The real parameters of a cmdlet, by its canonical name; undefined when it has no manifest. */
 export const parametrosReais = (cmdlet: string): readonly string[] | undefined => CMDLETS.get(cmdlet.toLowerCase());
@@ -45,4 +48,20 @@ export function membroReal(tipos: readonly string[], nome: string, metodo: boole
     if (!metodo && (prop || met)) return `${t}.${prop ?? met}`;
   }
   return null;
+}
+
+/**
+ * What Windows has for `[tipo]::nome` (a property or field, or with `metodo` a method; `new` is the
+ * constructor): undefined when the type has no manifest; otherwise its full name and the member's
+ * real spelling, null when the type has no such static member.
+ */
+export function estaticoReal(tipo: string, nome: string, metodo: boolean): { tipo: string; membro: string | null } | undefined {
+  const achado = ESTATICOS.get(tipo.toLowerCase().replace(/^system\./, ''));
+  if (!achado) return undefined;
+  const [completo, m] = achado;
+  const k = nome.toLowerCase();
+  const em = (l: readonly string[]) => l.find((x) => x.toLowerCase() === k) ?? null;
+  if (metodo) return { tipo: completo, membro: k === 'new' ? (m.construtor ? 'new' : null) : em(m.metodos) };
+  // a method named without parentheses is read as the method itself
+  return { tipo: completo, membro: em(m.propriedades) ?? em(m.metodos) };
 }

@@ -4,12 +4,12 @@ import { mkdtempSync, writeFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import '../comandos/index.js';
-import { acharComando, nomesComandos } from '../ps/registro-comandos.js';
+import { acharComando, nomesComandos, tiposRegistrados } from '../ps/registro-comandos.js';
 import { carregarEstado, type EstadoPC } from '../estado.js';
 import { PASTA_PERFIS } from '../perfis/instalar.js';
 import { CODIGO_LACUNA } from '../executar.js';
 import { rodarEmMemoria } from '../../../test/ajuda/casos-ps.js';
-import { PARAMETROS_CMDLETS } from './index.js';
+import { PARAMETROS_CMDLETS, estaticoReal } from './index.js';
 import { COMUNS } from '../ps/vinculo.js';
 
 test('every modelled cmdlet has the manifest of its real parameters, and models none Windows lacks', () => {
@@ -28,6 +28,27 @@ test('every modelled cmdlet has the manifest of its real parameters, and models 
   }
   assert.deepEqual(semManifesto, [], 'cmdlets without the manifest of their Windows PowerShell 5.1 parameters');
   assert.deepEqual(inventados, {}, 'parameters Windows PowerShell 5.1 does not have');
+});
+
+test('every modelled .NET type has the manifest of its real static members, and models none Windows lacks', () => {
+  const semManifesto: string[] = [];
+  const inventados: string[] = [];
+  for (const def of tiposRegistrados()) {
+    const tipo = def.nomes[0]!;
+    if (!estaticoReal(tipo, 'Equals', true)) {
+      semManifesto.push(tipo);
+      continue;
+    }
+    const conferir = (nomes: string[], metodo: boolean, como: string) => {
+      for (const n of nomes) if (estaticoReal(tipo, n, metodo)?.membro?.toLowerCase() !== n.toLowerCase()) inventados.push(`${como} [${tipo}]::${n}`);
+    };
+    conferir(Object.keys(def.propriedades ?? {}), false, 'propriedade');
+    conferir(Object.keys(def.definirPropriedades ?? {}), false, 'atribuicao');
+    conferir(Object.keys(def.estaticos ?? {}), true, 'metodo');
+    if (def.construir) conferir(['new'], true, 'construtor');
+  }
+  assert.deepEqual(semManifesto, [], '.NET types without the manifest of their static members');
+  assert.deepEqual(inventados, [], 'static members .NET Framework 4.x does not have');
 });
 
 const raiz = mkdtempSync(join(tmpdir(), 'tq-fechado-'));
@@ -59,6 +80,14 @@ test('a real name without a model ends the script with exit 86 naming it', () =>
     ['native program option', 'taskkill /S pc2 /IM x.exe', 'taskkill /S'],
     ['native program option', 'sc.exe description Spooler x', 'sc description'],
     ['native program option', 'sc.exe config Spooler binPath= x', 'sc config binpath'],
+    ['.NET static method', '[math]::Exp(1)', 'membro [System.Math]::Exp()'],
+    ['.NET static method', '[IO.Path]::GetTempFileName()', 'membro [System.IO.Path]::GetTempFileName()'],
+    ['.NET static property', '[datetime]::UtcNow', 'membro [System.DateTime]::UtcNow'],
+    ['.NET static property', '[Console]::Title', 'membro [System.Console]::Title'],
+    ['.NET static method named bare', '[Convert]::ToChar', 'membro [System.Convert]::ToChar'],
+    ['.NET inherited static', '[Environment]::ReferenceEquals(1, 1)', 'membro [System.Environment]::ReferenceEquals()'],
+    ['.NET constructor', "[Diagnostics.Process]::new()", 'membro [System.Diagnostics.Process]::new()'],
+    ['.NET static set', "[Environment]::CurrentDirectory = 'C:\\'", 'atribuicao a [System.Environment]::CurrentDirectory'],
     ['program launch', 'Start-Process notepad.exe', 'iniciar o programa notepad.exe'],
     ['program launch', "Start-Process 'C:\\a.exe' -Wait", 'iniciar o programa a.exe e esperar por ele'],
     ['program launch', "Start-Process explorer.exe -ArgumentList 'https://example.com'", 'explorer.exe https://example.com'],
@@ -80,6 +109,16 @@ test('a name Windows does not have behaves as PowerShell behaves', () => {
     // 5.1 has no -Not: the name is a prefix of four comparisons
     ["1, 2 | Where-Object -Not Count; 'depois'", 'depois\n', /parameter name 'Not' is ambiguous. Possible matches include: -NotLike -NotMatch -NotContains -NotIn/, 0],
     ["Get-Process -In x; 'depois'", 'depois\n', /parameter name 'In' is ambiguous. Possible matches include: -InputObject -IncludeUserName/, 0],
+    ['$null -eq [math]::NaoExiste; $null -eq [IO.File]::NaoExiste', 'True\nTrue\n', null, 0],
+    ["Set-StrictMode -Version 2; [Environment]::NaoExiste; 'depois'", 'depois\n', /The property 'NaoExiste' cannot be found on this object. Verify that the property exists\.[^]*PropertyNotFoundStrict/, 0],
+    // .NET Core's members are not in .NET Framework 4.x
+    ["[math]::Clamp(5, 1, 3); 'depois'", 'depois\n', /Method invocation failed because \[System.Math\] does not contain a method named 'Clamp'\.[^]*InvalidOperation: \(:\) \[\], RuntimeException[^]*MethodNotFound/, 0],
+    ["[IO.Path]::Join('a', 'b'); 'depois'", 'depois\n', /\[System.IO.Path\] does not contain a method named 'Join'/, 0],
+    ["[math]::PI(); 'depois'", 'depois\n', /\[System.Math\] does not contain a method named 'PI'/, 0],
+    ["[math]::new(); 'depois'", 'depois\n', /\[System.Math\] does not contain a method named 'new'/, 0],
+    ["[int]::Parsear('1'); 'depois'", 'depois\n', /\[System.Int32\] does not contain a method named 'Parsear'/, 0],
+    ["[Environment]::NaoExiste = 1; 'depois'", 'depois\n', /The property 'NaoExiste' cannot be found on this object. Verify that the property exists and can be set\.[^]*PropertyNotFound/, 0],
+    ["try { [Convert]::FromHexString('0A') } catch { $_.FullyQualifiedErrorId; $_.CategoryInfo.Category }", 'MethodNotFound\nInvalidOperation\n', null, 0],
     ['tasklist /X; $LASTEXITCODE', '1\n', /Invalid argument\/option|argumento\/op/, 0],
     ['sc.exe naoexiste; $LASTEXITCODE', 'ERROR:  Unrecognized command\n\n1\n', null, 0],
   ];

@@ -56,6 +56,8 @@ export interface HardwarePerfil {
 }
 
 const GB = 1024 ** 3;
+/** The CUDA version each driver branch the profiles ship reports. */
+const CUDA_DO_DRIVER: Record<number, string> = { 536: '12.2', 560: '12.6' };
 
 export function hardware(pc: EstadoPC, h: HardwarePerfil): void {
   const cim = (pc.cim ??= {});
@@ -112,7 +114,7 @@ export function hardware(pc: EstadoPC, h: HardwarePerfil): void {
       logicos.push({ DeviceID: `${p.letra}:`, DriveType: d.barramento === 'USB' ? 2 : 3, FileSystem: p.fs ?? 'NTFS', Size: p.bytes, FreeSpace: p.livre ?? 0, VolumeName: p.rotulo ?? '' });
     }
   }
-  if (h.nvidia) pc['nvidia'] = { driver: true, gpus: h.nvidia };
+  if (h.nvidia) pc['nvidia'] = { driver: true, cuda: CUDA_DO_DRIVER[Number.parseInt(h.nvidia[0]?.driver ?? '', 10)] ?? 'N/A', gpus: h.nvidia };
   for (const j of h.janelas) {
     const p = pc.processos.find((x) => x.pid === j.pid);
     if (p) p.janela = j.titulo;
@@ -162,7 +164,7 @@ export const HW_PADRAO: HardwarePerfil = {
       particoes: [],
       confiabilidade: { temperatura: 34, desgaste: null, horas: 14022 } },
   ],
-  nvidia: [{ nome: 'NVIDIA GeForce RTX 4070', temp: 44, uso: 3, usoMemoria: 2, memUsadaMiB: 1034, memTotalMiB: 12282, energiaW: 18.43, limiteW: 200, ventoinha: 0, clockMHz: 210, clockMemMHz: 405, driver: '560.94' }],
+  nvidia: [{ nome: 'NVIDIA GeForce RTX 4070', temp: 44, uso: 3, usoMemoria: 2, memUsadaMiB: 1034, memTotalMiB: 12282, memReservadaMiB: 251, bar1TotalMiB: 16384, bar1UsadaMiB: 1, energiaW: 18.43, limiteW: 200, ventoinha: 0, clockMHz: 210, clockMemMHz: 405, driver: '560.94' }],
   janelas: [
     { nome: 'explorer.exe', pid: 6412, titulo: 'Explorador de Arquivos', memoriaMB: 182 },
     { nome: 'steam.exe', pid: 9120, titulo: 'Steam', memoriaMB: 96 },
@@ -184,7 +186,7 @@ export const HW_DESKTOP_X3D: HardwarePerfil = {
       particoes: [{ numero: 1, bytes: 104857600 }, { numero: 2, letra: 'C', bytes: 1999000000000, rotulo: 'Sistema', fs: 'NTFS', livre: 1210000000000 }],
       confiabilidade: { temperatura: 38, desgaste: 1, horas: 2100 } },
   ],
-  nvidia: [{ nome: 'NVIDIA GeForce RTX 4080', temp: 39, uso: 1, usoMemoria: 1, memUsadaMiB: 1410, memTotalMiB: 16376, energiaW: 21.07, limiteW: 320, ventoinha: 0, clockMHz: 210, clockMemMHz: 405, driver: '560.94' }],
+  nvidia: [{ nome: 'NVIDIA GeForce RTX 4080', temp: 39, uso: 1, usoMemoria: 1, memUsadaMiB: 1410, memTotalMiB: 16376, memReservadaMiB: 262, bar1TotalMiB: 16384, bar1UsadaMiB: 1, energiaW: 21.07, limiteW: 320, ventoinha: 0, clockMHz: 210, clockMemMHz: 405, driver: '560.94' }],
   janelas: [
     { nome: 'explorer.exe', pid: 6412, titulo: 'Explorador de Arquivos', memoriaMB: 182 },
     { nome: 'steam.exe', pid: 9120, titulo: 'Steam', memoriaMB: 96 },
@@ -217,7 +219,7 @@ export const HW_NOTEBOOK: HardwarePerfil = {
     { numero: 0, nome: 'SAMSUNG MZAL4512HBLU-00BL2', midia: 'SSD', barramento: 'NVMe', bytes: 512110190592, saude: 'Healthy', firmware: '7L2QFXV7',
       particoes: [{ numero: 1, bytes: 272629760 }, { numero: 2, letra: 'C', bytes: 510000000000, rotulo: 'Windows', fs: 'NTFS', livre: 143000000000 }] },
   ],
-  nvidia: [{ nome: 'NVIDIA GeForce RTX 3050 6GB Laptop GPU', temp: 47, uso: 0, usoMemoria: 0, memUsadaMiB: 8, memTotalMiB: 6144, energiaW: null, limiteW: null, ventoinha: null, clockMHz: 210, clockMemMHz: 405, driver: '536.23' }],
+  nvidia: [{ nome: 'NVIDIA GeForce RTX 3050 6GB Laptop GPU', temp: 47, uso: 0, usoMemoria: 0, memUsadaMiB: 8, memTotalMiB: 6144, memReservadaMiB: 125, bar1TotalMiB: 256, bar1UsadaMiB: 2, energiaW: null, limiteW: null, ventoinha: null, clockMHz: 210, clockMemMHz: 405, driver: '536.23' }],
   janelas: [
     { nome: 'explorer.exe', pid: 6412, titulo: 'Explorador de Arquivos', memoriaMB: 182 },
     { nome: 'steam.exe', pid: 9120, titulo: 'Steam', memoriaMB: 96 },

@@ -17,6 +17,7 @@ import { erroExecucao, erroSinal, naoImplementado, fatal, ehTipoExcecao, novaExc
 import { CULTURAS } from './formato.js';
 import { lerNomeVar, acharVariavel, escopoScript, escopoGlobal, type Variavel, type Escopo } from './sessao.js';
 import { acharClasseCompilada, acharTipo, type DefTipo } from './registro-comandos.js';
+import { estaticoReal } from '../manifestos/index.js';
 import { executarLista, valorDeInstrucao, invocarBloco, saidaDeLista } from './interpretador.js';
 
 // ---- helpers ---------------------------------------------------------------------------------
@@ -139,8 +140,10 @@ function buscarChave<T>(r: Record<string, T> | undefined, nome: string): T | und
 export function membroEstatico(t: TipoRef, nome: string, args: Valor[] | null, ctx: Ctx): Valor {
   const completo = nomeTipoCompleto(t.nome);
   const k = chaveTipo(completo);
-  if (k === 'text.regularexpressions.regex' && args) return regexEstatico(nome, args);
   const def = tipoPorNome(completo, ctx);
+  const real = estaticoReal(def?.nomes[0] ?? completo, nome, args !== null);
+  if (real && real.membro === null) return estaticoAusente(real.tipo, nome, args !== null, ctx);
+  if (k === 'text.regularexpressions.regex' && args) return regexEstatico(nome, args);
   if (def) {
     const direto = { saida: (t: string, quebra?: boolean) => ctx.fluxos.host(t, quebra), erro: (t: string) => ctx.fluxos.erroBruto(t) };
     if (args === null) {
@@ -159,8 +162,18 @@ export function membroEstatico(t: TipoRef, nome: string, args: Valor[] | null, c
     const interna = semNada(args[1] ?? null);
     return novaExcecao(completo, args.length ? paraTexto(semNada(args[0]!)) : `Exception of type '${completo}' was thrown.`, ehObjeto(interna) ? interna : null);
   }
+  if (real) throw naoImplementado(`membro [${real.tipo}]::${real.membro}${args ? '()' : ''}`);
   if (!def && !TIPOS_DA_LINGUAGEM.has(k)) throw naoImplementado(`tipo [${completo}]`);
   throw naoImplementado(`membro [${completo}]::${nome}`);
+}
+
+/** A static member the type does not have, as PowerShell answers it. */
+function estaticoAusente(tipo: string, nome: string, metodo: boolean, ctx: Ctx): Valor {
+  if (metodo) throw erroExecucao(`Method invocation failed because [${tipo}] does not contain a method named '${nome}'.`, 'MethodNotFound', 'InvalidOperation');
+  if (ctx.sess.estrito >= 2) {
+    throw erroSinal({ mensagem: `The property '${nome}' cannot be found on this object. Verify that the property exists.`, excecao: 'System.Management.Automation.PropertyNotFoundException', categoria: 'NotSpecified', id: 'PropertyNotFoundStrict' });
+  }
+  return null;
 }
 
 /** Static members of the language's own types ([int]::MaxValue, [string]::Empty, [char]::IsDigit). */
@@ -296,7 +309,13 @@ export function novaLista(itens: Valor[] = []): Valor[] {
 function definirEstatico(t: TipoRef, nome: string, v: Valor, ctx: Ctx): void {
   const def = tipoPorNome(t.nome, ctx);
   const f = buscarChave(def?.definirPropriedades, nome);
-  if (!f) throw naoImplementado(`atribuicao a [${nomeTipoCompleto(t.nome)}]::${nome}`);
+  if (!f) {
+    const real = estaticoReal(def?.nomes[0] ?? nomeTipoCompleto(t.nome), nome, false);
+    if (real && real.membro === null) {
+      throw erroExecucao(`The property '${nome}' cannot be found on this object. Verify that the property exists and can be set.`, 'PropertyNotFound', 'InvalidOperation');
+    }
+    throw naoImplementado(`atribuicao a [${real?.tipo ?? nomeTipoCompleto(t.nome)}]::${real?.membro ?? nome}`);
+  }
   try {
     f(semNada(v), ctx.sess.pc);
   } catch (e) {

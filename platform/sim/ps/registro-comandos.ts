@@ -192,3 +192,5 @@ export const acharTipo = (nome: string) => {
 };
 export const acharClasseCompilada = (nome: string) => CLASSES_COMPILADAS.get(nome.toLowerCase());
 export const nomesComandos = () => [...COMANDOS.keys()];
+/** Every registered .NET type model, once each. */
+export const tiposRegistrados = (): DefTipo[] => [...new Set(TIPOS.values())];

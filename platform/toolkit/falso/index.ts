@@ -6,6 +6,7 @@ import { criarBaseApp } from '../app-comum.js';
 import { nomeDeJanelaValido } from '../enderecos.js';
 import { permissoesConhecidas } from '../permissoes.js';
 import { telaPadrao } from '../tela.js';
+import { paraFisico } from '../telas-regras.js';
 import { criarJanelaFalsa, type AtrasosFalsos, type JanelaFalsa } from './janela.js';
 import { relogioManual, type Relogio } from './relogio.js';
 
@@ -16,6 +17,8 @@ export interface OpcoesAppFalso extends OpcoesApp {
   relogio?: Relogio;
   atrasos?: Partial<AtrasosFalsos>;
   tela?: Tela;
+  /** Several displays (the first primary one stands for `tela`). */
+  telas?: Tela[];
   avaliador?: (janela: Janela, expressao: string) => unknown;
   /** Plays a system that shows notifications itself (default: listed only, as here). */
   notificacoesDoSistema?: boolean;
@@ -27,6 +30,8 @@ export interface AppFalso extends App {
   criarJanela(opcoes: Parameters<App['criarJanela']>[0]): Promise<JanelaFalsa>;
   /** A later launch of the app hands over its command line. */
   segundaInstancia(argv: string[], cwd?: string): void;
+  /** Displays plugged in or out. */
+  definirTelas(telas: Tela[]): void;
   /** A key combination pressed while an app window has the keyboard. */
   pressionar(acelerador: string): boolean;
   /** A page asks for a permission: granted only when the app listed it. */
@@ -45,7 +50,8 @@ export function criarAppFalso(opcoes: OpcoesAppFalso): AppFalso {
   const relogio = opcoes.relogio ?? relogioManual();
   const base = criarBaseApp(opcoes, () => relogio.agora());
   const { emissor } = base;
-  const tela = opcoes.tela ?? telaPadrao();
+  let telas: Tela[] = opcoes.telas?.length ? structuredClone(opcoes.telas) : [opcoes.tela ?? telaPadrao()];
+  const primaria = () => telas.find((t) => t.primaria) ?? telas[0] ?? telaPadrao();
   const atrasos: AtrasosFalsos = { pronta: 0, carga: 0, ...opcoes.atrasos };
   let pronto = false;
   let saindo = false;
@@ -89,7 +95,7 @@ export function criarAppFalso(opcoes: OpcoesAppFalso): AppFalso {
       if (!nomeDeJanelaValido(o.nome)) throw new Error(`nome de janela inválido: ${String(o.nome)}`);
       if (saindo || saiu) throw new Error('o app está saindo');
       await app.pronto();
-      const area = tela.areaDeTrabalho;
+      const area = primaria().areaDeTrabalho;
       const j = criarJanelaFalsa(
         {
           raiz: app.raiz,
@@ -133,8 +139,12 @@ export function criarAppFalso(opcoes: OpcoesAppFalso): AppFalso {
       return true;
     },
     permissoes: () => [...permitidas],
-    areaDeTrabalho: (): Retangulo => ({ ...tela.areaDeTrabalho }),
-    telas: () => [structuredClone(tela)],
+    areaDeTrabalho: (): Retangulo => ({ ...primaria().areaDeTrabalho }),
+    telas: () => structuredClone(telas),
+    paraFisico: (r) => paraFisico(telas, r),
+    definirTelas(novas) {
+      telas = structuredClone(novas);
+    },
     limitacoes: () => [],
     async sair() {
       if (saindo) return;

@@ -45,6 +45,8 @@ export interface JanelaFalsa extends Janela {
   abrirExternoDaPagina(url: unknown): void;
   /** Pushes delivered to the page, in order. */
   pushes(): { nome: string; args: unknown[] }[];
+  /** How often the window was raised to the top of its level. */
+  vezesNoTopo(): number;
   /** The page navigates itself (a link, a script); own-origin paths may be given relative. */
   navegar(url: string): 'carregada' | 'cancelada';
   /** The page tries to open a new window. */
@@ -104,6 +106,7 @@ export function criarJanelaFalsa(amb: AmbienteFalso, opcoes: OpcoesJanela): Jane
   let idPagina = 1;
   let url = 'about:blank';
   let prontaEmitida = false;
+  let elevacoes = 0;
   let cancelarCarga: (() => void)[] = [];
   const ouvintes = new Map<string, ((...a: unknown[]) => void)[]>();
   const recebidos: { nome: string; args: unknown[] }[] = [];
@@ -202,8 +205,15 @@ export function criarJanelaFalsa(amb: AmbienteFalso, opcoes: OpcoesJanela): Jane
       if (!destruida) ej.restaurar(maquina);
     },
     async definirLimites(l) {
-      if (!destruida) estado.limites = limitar({ ...estado.limites, ...l });
+      if (destruida) return;
+      const a = estado.limites;
+      const d = (estado.limites = limitar({ ...a, ...l }));
+      if (d.x !== a.x || d.y !== a.y || d.width !== a.width || d.height !== a.height) emissor.emitir('limites', { ...d });
     },
+    async paraOTopo() {
+      if (!destruida) elevacoes++;
+    },
+    vezesNoTopo: () => elevacoes,
     limites: () => ({ ...estado.limites }),
     estado: () => ej.copiaEstado(maquina),
     propriedades: () => ({ pedidas: { ...pedidas }, naoAplicadas: [] }),
