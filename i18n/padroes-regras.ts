@@ -110,9 +110,13 @@ export const PADROES: readonly Padrao[] = [
   p(/^(\d[\d.,]*) programas?(?: · (.+))?$/i,
     (m, c) => `${g(m, 1)} ${um(m[1], 'program', 'programs')}` + (m[2] ? ` · ${c.detalhe(m[2])}` : ''),
     (m, c) => `${g(m, 1)} ${um(m[1], 'programa', 'programas')}` + (m[2] ? ` · ${c.detalhe(m[2])}` : '')),
-  p(/^versão (.+)$/, (m) => `version ${g(m, 1)}`, (m) => `versión ${g(m, 1)}`),
-  p(/^Versão (.+)$/, (m) => `Version ${g(m, 1)}`, (m) => `Versión ${g(m, 1)}`),
-  p(/^instalado em (.+)$/i, (m) => `installed on ${g(m, 1)}`, (m) => `instalado el ${g(m, 1)}`),
+  p(/^versão ([^·]+)$/, (m) => `version ${g(m, 1)}`, (m) => `versión ${g(m, 1)}`),
+  p(/^Versão ([^·]+)$/, (m) => `Version ${g(m, 1)}`, (m) => `Versión ${g(m, 1)}`),
+  p(/^instalado em ([^·]+)$/i, (m) => `installed on ${g(m, 1)}`, (m) => `instalado el ${g(m, 1)}`),
+  p(/^(\d[\d.,]*) GB de memória de vídeo$/i, (m) => `${g(m, 1)} GB of video memory`, (m) => `${g(m, 1)} GB de memoria de vídeo`),
+  p(/^(\d[\d.,]*) de (\d[\d.,]*) ?(KB|MB|GB|TB)$/i, (m) => `${g(m, 1)} of ${g(m, 2)} ${g(m, 3)}`, (m) => `${g(m, 1)} de ${g(m, 2)} ${g(m, 3)}`),
+  p(/^(\d[\d.,]*) (MHz|GHz) de base$/i, (m) => `${g(m, 1)} ${g(m, 2)} base`, (m) => `${g(m, 1)} ${g(m, 2)} de base`),
+  p(/^(BIOS|driver) (\S+) de (\S+)$/i, (m) => `${g(m, 1)} ${g(m, 2)} from ${g(m, 3)}`, (m) => `${g(m, 1)} ${g(m, 2)} del ${g(m, 3)}`),
 
   // disk cleaning
   p(/^Limpeza: (.+?) liberados\.(?: (\d[\d.,]*) (?:app abriu|apps abriram) no meio e (?:ficou|ficaram) de fora\.)?$/i,
