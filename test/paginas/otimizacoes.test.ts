@@ -64,6 +64,12 @@ function dialogo(aceitar: boolean): Promise<string> {
   );
 }
 
+/** Lets a read sent before the last reply end, then reads once more: that earlier read may show the earlier state. */
+async function assentar(): Promise<void> {
+  await p.waitForFunction(() => !(window as any).otimizacoes.st.loading, undefined, { timeout: 120000 });
+  await p.evaluate(() => xelOpt.refresh());
+}
+
 async function entrar(pagina: string): Promise<void> {
   await p.click(`.nav-item[data-page="${pagina}"]`);
   await p.waitForSelector(`#opt-${pagina} .tw-row`, { timeout: 60000 });
@@ -123,6 +129,7 @@ describe('optimizations screen on the simulated gaming PC', () => {
     await p.click(sw);
     await toastDiz('Mostrar a extensão dos arquivos: ligado.');
     assert.equal(valor(ADV, 'HideFileExt'), 0);
+    await assentar();
     assert.equal(await p.getAttribute(sw, 'aria-checked'), 'true');
     assert.equal(await p.evaluate((s) => document.querySelector(s)?.classList.contains('is-on'), linha('tweak:file-ext')), true);
     assert.equal(await texto('#recent-list .recent-label'), 'Mostrar a extensão dos arquivos: ligado');
@@ -162,15 +169,16 @@ describe('optimizations screen on the simulated gaming PC', () => {
     await p.click(`${r} .tw-switch`);
     const feito = await toastDiz(/^Windows não reinicia sozinho: /);
     assert.doesNotMatch(feito, /não foi possível|erro|falh/i);
-    // a re-read sent before the reply may show the old state for a while (slow on a loaded machine); the one after it shows the new one
-    await p.waitForSelector(`${r} .tw-switch[aria-checked="true"]`, { timeout: 90000 });
+    await assentar();
+    assert.equal(await p.getAttribute(`${r} .tw-switch`, 'aria-checked'), 'true');
     const r2 = await p.evaluate(() => window.tq!.invoke('actionsStatus'));
     assert.equal((r2 as { on: Record<string, boolean> }).on['Sem Reinício Durante o Jogo'], true);
     await semToast();
     await p.click(`${r} .tw-switch`);
     const desfeito = await toastDiz(/^Windows não reinicia sozinho: /);
     assert.doesNotMatch(desfeito, /não foi possível|erro|falh/i);
-    await p.waitForSelector(`${r} .tw-switch[aria-checked="false"]`, { timeout: 90000 });
+    await assentar();
+    assert.equal(await p.getAttribute(`${r} .tw-switch`, 'aria-checked'), 'false');
     const r3 = await p.evaluate(() => window.tq!.invoke('actionsStatus'));
     assert.equal((r3 as { on: Record<string, boolean> }).on['Sem Reinício Durante o Jogo'], false);
   });
