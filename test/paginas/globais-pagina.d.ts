@@ -71,3 +71,5 @@ declare const xelFps: {
   fmt(v: unknown, d: number): string;
 };
 declare const TQOverlay: { desenhar(p: unknown): void; curto(v: unknown): string; fixo(v: number, d: number): string };
+// guided tours
+declare const xelTour: { start(qual?: string, op?: { auto?: boolean }): void; open(): boolean };
