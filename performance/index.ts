@@ -1,10 +1,12 @@
-// Performance measurement and hardware: the PC inventory, the NVIDIA query tool, quick stats,
-// the bottleneck measurement and the FPS meter. Other folders import this subsystem only from here.
+// Performance measurement and hardware: the PC inventory, the NVIDIA query tool, the live sensor
+// panel, quick stats, the bottleneck measurement and the FPS meter. Other folders import this subsystem only from here.
 export { pcinfoGet, pcinfoCache, definirFonteTelas, PCINFO_CACHE_MS } from './inventario.js';
 export { nvQuery, NVSM } from './nvidia.js';
 export { numOrNull, arred } from './numeros.js';
 export { getHardware, getStats, getMemStats, getProcesses, killProcess, cpuInstantaneo } from './rapidas.js';
 export { bnFindGame, measureBottleneck } from './gargalo.js';
+export { pcinfoLive, pcLiveStop, pcLiveStart, pcLiveSpawn, pcLive, leitorDeLinhas, nvidiaSmiExe, ARQUIVO_PAINEL, type AmostraLive } from './painel-live.js';
+export { PCLIVE_IDLE_MS, PCLIVE_RESPAWN_MS, NV_COLS } from './painel-live-regras.js';
 export { fpsStatus, type StatusFps } from './fps-status.js';
 export { fpsSetTarget, fpsAlvo, fpsLive, fpsPrune, liveAtual, carregarConhecidos, definirFontesConhecidos } from './fps-alvo.js';
 export { fpsHandleLine, fpsHandleChunk } from './fps-linhas.js';

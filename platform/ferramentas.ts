@@ -24,6 +24,20 @@ export function pastaWindows(): string {
   }
 }
 
+/** The program-files folder: ProgramFiles, "C:\\Program Files" when unset (on the simulated PC, its own variable). */
+export function pastaProgramas(): string {
+  if (NO_WINDOWS) return process.env['ProgramFiles'] || 'C:\\Program Files';
+  const arquivo = process.env['TQ_SIM_PC'];
+  if (!arquivo) return 'C:\\Program Files';
+  try {
+    const amb = carregarEstado(arquivo).ambiente;
+    const k = Object.keys(amb).find((n) => n.toLowerCase() === 'programfiles');
+    return (k && amb[k]) || 'C:\\Program Files';
+  } catch {
+    return 'C:\\Program Files';
+  }
+}
+
 /** Whether the program exists at that Windows path. */
 export function ferramentaExiste(caminho: string): boolean {
   try {

@@ -1,8 +1,10 @@
-// A long-lived PowerShell host the core talks to over pipes (the gamer helper): Windows PowerShell
-// on Windows, the simulated PC's stand-in elsewhere, with the same arguments.
+// Long-lived PowerShell runs: the host the core talks to over pipes (the gamer helper) and a script
+// file whose lines the core reads as they come (the live sensor loop): Windows PowerShell on Windows, the simulated
+// PC's stand-in elsewhere, with the same arguments.
 import { spawn, type ChildProcessByStdio } from 'node:child_process';
 import type { Readable, Writable } from 'node:stream';
 import { comandoPowerShell } from './powershell.js';
+import { ehWindows } from './pastas-usuario.js';
 
 export type ProcessoLongo = ChildProcessByStdio<Writable, Readable, null>;
 
@@ -13,5 +15,22 @@ export function iniciarPowerShellCodificado(script: string): ProcessoLongo {
   return spawn(comando, [...args, '-NoProfile', '-NonInteractive', '-ExecutionPolicy', 'Bypass', '-EncodedCommand', codificado], {
     windowsHide: true,
     stdio: ['pipe', 'pipe', 'ignore'],
+  });
+}
+
+export type ProcessoArquivo = ChildProcessByStdio<null, Readable, null>;
+
+/**
+ * Starts `powershell -File <arquivo>` hidden, without standard input, its standard output a pipe and
+ * its errors discarded, with `extra` on top of the core's environment (off Windows the stand-in
+ * takes them through TQ_SIM_AMBIENTE, since its runs see the simulated PC's environment).
+ */
+export function iniciarPowerShellArquivo(arquivo: string, extra: Record<string, string>): ProcessoArquivo {
+  const { comando, args } = comandoPowerShell();
+  const env = ehWindows() ? { ...process.env, ...extra } : { ...process.env, TQ_SIM_AMBIENTE: JSON.stringify(extra) };
+  return spawn(comando, [...args, '-NoProfile', '-NonInteractive', '-ExecutionPolicy', 'Bypass', '-File', arquivo], {
+    windowsHide: true,
+    stdio: ['ignore', 'pipe', 'ignore'],
+    env,
   });
 }

@@ -84,9 +84,7 @@ describe('request table and bridge lists', () => {
     for (const vivo of ['tweaksStatus', 'getCaps', 'applyTweak', 'setDns', 'restoreAll', 'getBackups', 'getLang', 'entrar', 'configurado', 'actionsStatus', 'runAction', 'revertAction', 'runTool', 'runCheck']) {
       assert.ok(!faltam.includes(vivo), vivo);
     }
-    const esperados = [
-      'pcinfoLive',
-    ];
+    const esperados: string[] = [];
     assert.deepEqual([...faltam].sort(), [...esperados].sort());
     for (const vivo of ['updateInfo', 'updateStatus', 'updateCheck', 'updateInstall', 'updateOpenPage', 'telemetryConsent', 'telemetryConsentSet']) {
       assert.ok(!faltam.includes(vivo), vivo);

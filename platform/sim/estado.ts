@@ -153,6 +153,23 @@ export interface EstadoMouse {
   velocidade: number;
 }
 
+export interface RetanguloPc {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface TelaDoPc {
+  /** the display device, e.g. \\.\DISPLAY1 */
+  dispositivo: string;
+  primaria: boolean;
+  limites: RetanguloPc;
+  areaDeTrabalho: RetanguloPc;
+  /** the scale factor (DPI / 96) */
+  escala: number;
+}
+
 export interface EstadoPC {
   /** the core runs elevated (administrator) */
   elevado: boolean;
@@ -179,6 +196,10 @@ export interface EstadoPC {
   drs?: EstadoDrs;
   /** the pointer parameters Windows holds in memory (SystemParametersInfo); the registry keeps the profile's */
   mouse?: EstadoMouse;
+  /** the monitors, in physical pixels, as Windows keeps them (the desktop toolkit reads them here) */
+  telas?: TelaDoPc[];
+  /** global shortcuts other programs hold, in accelerator form */
+  atalhosOcupados?: string[];
   /** every Start-Process, in order, for tests */
   processosIniciados?: { arquivo: string; argumentos: string[] }[];
   /** further sections (network adapters, power plans, boot settings, TCP, driver profiles ...) */

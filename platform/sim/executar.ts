@@ -34,6 +34,8 @@ export interface OpcoesRun {
   sincronizar?: (agora?: boolean) => void;
   /** a long-lived run's output, written as it happens instead of at the end */
   saidaViva?: (texto: string) => void;
+  /** variables the starting process added to the environment it handed down */
+  ambienteExtra?: Record<string, string>;
 }
 
 /** Runs a script's text against a PC held in memory (the caller saves it). */
@@ -47,6 +49,7 @@ export function executarScript(texto: string, op: OpcoesRun): ResultadoRun {
     definirSincronizador(op.pc, op.sincronizar);
   }
   sess.ambiente = prepararRun(op.pc, op.arquivoEstado, sess.ambiente);
+  if (op.ambienteExtra) Object.assign(sess.ambiente, op.ambienteExtra);
   let stdout = '';
   const stderr: string[] = [];
   const escrever = (t: string, quebra = true) => {
@@ -118,10 +121,23 @@ export function executarScript(texto: string, op: OpcoesRun): ResultadoRun {
 // ---- a run against the document on disk ------------------------------------------------------
 
 /** Runs a script on the document: each change is saved as it happens, as Windows keeps it. */
-export function executarArquivo(arquivoScript: string, arquivoEstado: string, textoScript?: string, saidaViva?: (texto: string) => void): ResultadoRun {
+export function executarArquivo(
+  arquivoScript: string,
+  arquivoEstado: string,
+  textoScript?: string,
+  saidaViva?: (texto: string) => void,
+  ambienteExtra?: Record<string, string>,
+): ResultadoRun {
   const texto = textoScript ?? readFileSync(arquivoScript, 'utf8');
   const doc = abrirDocumento(arquivoEstado);
-  const r = executarScript(texto, { pc: doc.pc, arquivoEstado, arquivoScript: caminhoComoWindows(arquivoScript), sincronizar: doc.sincronizar, ...(saidaViva ? { saidaViva } : {}) });
+  const r = executarScript(texto, {
+    pc: doc.pc,
+    arquivoEstado,
+    arquivoScript: caminhoComoWindows(arquivoScript),
+    sincronizar: doc.sincronizar,
+    ...(saidaViva ? { saidaViva } : {}),
+    ...(ambienteExtra ? { ambienteExtra } : {}),
+  });
   try {
     doc.sincronizar(true);
   } catch (e) {

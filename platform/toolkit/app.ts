@@ -9,7 +9,7 @@ import { localizarChromium } from './executavel.js';
 import { criarRoteador } from './navegacao.js';
 import { concederPermissoes } from './permissoes.js';
 import { EXPRESSAO_TELA, argumentoTelaSemMonitor, telaDaLeitura, telaPadrao } from './tela.js';
-import { argumentoTelas, paraFisico, telasDoNavegador, telasDoSistema } from './telas-regras.js';
+import { argumentoTelas, chaveDaTela, insetsFisicos, mudancasDeTelas, paraFisico, telasDoNavegador, telasDoSistema } from './telas-regras.js';
 import { atalhoOcupadoNoPc, telasDoPcSimulado } from './telas-sim.js';
 import { criarJanelaChromium, type JanelaChromium, type PaginaNova } from './janelas.js';
 import { nomeDeJanelaValido } from './enderecos.js';
@@ -51,10 +51,10 @@ export function paginaDe(janela: Janela): Page | null {
   return paginasDasJanelas.get(janela)?.() ?? null;
 }
 
-/** The headless browser's screens: the simulated PC's monitors off Windows, else one plain screen. */
-function argumentoDeTelas(): string {
+/** The simulated PC's monitors as the browser lays them out; null on Windows or when it names none. */
+function telasSimuladas(): Tela[] | null {
   const sim = process.platform === 'win32' ? null : telasDoPcSimulado();
-  return sim ? argumentoTelas(telasDoSistema(sim)) : argumentoTelaSemMonitor();
+  return sim ? telasDoSistema(sim) : null;
 }
 
 /** How often the display list is read again at most (monitors come and go). */
@@ -76,6 +76,8 @@ export function criarAppChromium(opcoes: OpcoesApp): App {
   let sessaoTelas: CDPSession | null = null;
   let lendoTelas: Promise<void> | null = null;
   let telasLidasEm = 0;
+  // the simulated PC's monitors the headless browser has now
+  let telasDoPc = '';
   let permitidas: string[] = [];
   let tratadorPedido: TratadorPedido | null = null;
   let tratadorEnvio: TratadorEnvio | null = null;
@@ -184,7 +186,11 @@ export function criarAppChromium(opcoes: OpcoesApp): App {
     base.congelarPasta();
     const args = [...ARGS_CHROMIUM];
     if (process.getuid?.() === 0) args.push('--no-sandbox');
-    if (semJanela) args.push(argumentoDeTelas());
+    if (semJanela) {
+      const sim = telasSimuladas();
+      args.push(sim ? argumentoTelas(sim) : argumentoTelaSemMonitor());
+      telasDoPc = sim ? JSON.stringify(sim.map(chaveDaTela)) : '';
+    }
     args.push(...(opcoes.argsExtras ?? []));
     const c = await chromium.launchPersistentContext(join(base.partes.pastaApp(), PASTA_PERFIL), {
       executablePath: executavel,
@@ -255,8 +261,10 @@ export function criarAppChromium(opcoes: OpcoesApp): App {
         if (p) sessaoTelas = await c.newCDPSession(p);
       }
       if (!sessaoTelas) return;
-      const r = (await sessaoTelas.send('Emulation.getScreenInfos' as 'Browser.getVersion')) as unknown as { screenInfos?: unknown };
-      const lidas = telasDoNavegador(r.screenInfos);
+      const ler = async () =>
+        telasDoNavegador(((await sessaoTelas!.send('Emulation.getScreenInfos' as 'Browser.getVersion')) as unknown as { screenInfos?: unknown }).screenInfos);
+      let lidas = await ler();
+      if (semJanela && process.platform !== 'win32' && (await seguirPcSimulado(sessaoTelas, lidas))) lidas = await ler();
       if (lidas.length) {
         telas = lidas;
         telasLidasEm = Date.now();
@@ -265,6 +273,28 @@ export function criarAppChromium(opcoes: OpcoesApp): App {
       // the page that answered went away: another one answers next time
       sessaoTelas = null;
     }
+  }
+
+  /** Monitors plugged in or out of the simulated PC reach the headless browser; true when it changed. */
+  async function seguirPcSimulado(s: CDPSession, atuais: Tela[]): Promise<boolean> {
+    const desejadas = telasSimuladas();
+    const sig = desejadas ? JSON.stringify(desejadas.map(chaveDaTela)) : '';
+    if (!desejadas || sig === telasDoPc) return false;
+    const m = mudancasDeTelas(atuais, desejadas);
+    const enviar = (metodo: string, p: object) => s.send(metodo as 'Browser.getVersion', p as never);
+    const dados = (t: Tela) => ({
+      left: t.limites.x,
+      top: t.limites.y,
+      width: t.fisico.width,
+      height: t.fisico.height,
+      devicePixelRatio: t.escala,
+      workAreaInsets: insetsFisicos(t),
+    });
+    for (const id of m.remover) await enviar('Emulation.removeScreen', { screenId: id });
+    if (m.primaria) await enviar('Emulation.updateScreen', { screenId: m.primaria.id, ...dados(m.primaria.tela) });
+    for (const t of m.adicionar) await enviar('Emulation.addScreen', dados(t));
+    telasDoPc = sig;
+    return true;
   }
 
   function primaria(): Tela {

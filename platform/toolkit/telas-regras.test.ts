@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { argumentoTelas, comFisico, paraFisico, telasDoNavegador, telasDoSistema, type TelaFisica } from './telas-regras.js';
+import { argumentoTelas, comFisico, mudancasDeTelas, paraFisico, telasDoNavegador, telasDoSistema, type TelaFisica } from './telas-regras.js';
 
 const r = (x: number, y: number, width: number, height: number) => ({ x, y, width, height });
 const tela = (id: string, primaria: boolean, fisico: ReturnType<typeof r>, escala: number, areaFisica = fisico): TelaFisica => ({ id, primaria, fisico, areaFisica, escala });
@@ -72,4 +72,21 @@ test('the browser screen list: primary taken from it, bad entries dropped', () =
     ],
   );
   assert.deepEqual(telasDoNavegador('x'), []);
+});
+
+test('following plugged monitors: unchanged ones stay, the primary is updated in place', () => {
+  const a = tela('a', true, r(0, 0, 1920, 1080), 1);
+  const b = tela('b', false, r(1920, 0, 2880, 1620), 1.5);
+  const c = tela('c', false, r(-1920, 0, 1920, 1080), 1);
+  const atuais = telasDoSistema([a, b]).map((t, i) => ({ ...t, id: 'id' + i }));
+  assert.deepEqual(mudancasDeTelas(atuais, telasDoSistema([a, b])), { primaria: null, remover: [], adicionar: [] });
+  const semB = mudancasDeTelas(atuais, telasDoSistema([a]));
+  assert.deepEqual([semB.primaria, semB.remover, semB.adicionar], [null, ['id1'], []]);
+  const comC = mudancasDeTelas(atuais, telasDoSistema([a, b, c]));
+  assert.deepEqual([comC.remover, comC.adicionar.map((t) => t.id)], [[], ['c']]);
+  const outraPrimaria = mudancasDeTelas(atuais, telasDoSistema([tela('a', true, r(0, 0, 2560, 1440), 1.25), b]));
+  assert.equal(outraPrimaria.primaria?.id, 'id0');
+  assert.deepEqual(outraPrimaria.primaria?.tela.limites, r(0, 0, 2048, 1152));
+  // b no longer touches the smaller primary the same way: it moves, so it is replaced
+  assert.deepEqual(outraPrimaria.remover, ['id1']);
 });

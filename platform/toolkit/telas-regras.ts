@@ -172,20 +172,61 @@ export function argumentoTelas(telas: readonly Tela[]): string {
   const partes = ordem.map((t) => {
     const f = t.fisico;
     const e = escalaValida(t.escala);
-    const a = t.areaDeTrabalho;
-    const l = t.limites;
+    const i = insetsFisicos(t);
     const insets = [
-      ['workAreaLeft', Math.round((a.x - l.x) * e)],
-      ['workAreaTop', Math.round((a.y - l.y) * e)],
-      ['workAreaRight', Math.round((direita(l) - direita(a)) * e)],
-      ['workAreaBottom', Math.round((baixo(l) - baixo(a)) * e)],
+      ['workAreaLeft', i.left],
+      ['workAreaTop', i.top],
+      ['workAreaRight', i.right],
+      ['workAreaBottom', i.bottom],
     ]
       .filter(([, v]) => v !== 0)
       .map(([k, v]) => `${k}=${v}`);
     const dpr = e === 1 ? [] : [`devicePixelRatio=${e}`];
-    return `{${l.x},${l.y} ${f.width}x${f.height}${[...dpr, ...insets].map((s) => ' ' + s).join('')}}`;
+    return `{${t.limites.x},${t.limites.y} ${f.width}x${f.height}${[...dpr, ...insets].map((s) => ' ' + s).join('')}}`;
   });
   return '--screen-info=' + partes.join('');
+}
+
+/** The work area's insets from the monitor's edges, physical pixels. */
+export function insetsFisicos(t: Tela): { left: number; top: number; right: number; bottom: number } {
+  const e = escalaValida(t.escala);
+  const a = t.areaDeTrabalho;
+  const l = t.limites;
+  return {
+    left: Math.round((a.x - l.x) * e),
+    top: Math.round((a.y - l.y) * e),
+    right: Math.round((direita(l) - direita(a)) * e),
+    bottom: Math.round((baixo(l) - baixo(a)) * e),
+  };
+}
+
+/** What tells two monitors apart in the browser's layout: place, size, scale and work area. */
+export function chaveDaTela(t: Tela): string {
+  return JSON.stringify([t.limites, t.areaDeTrabalho, t.escala]);
+}
+
+/**
+ * The headless browser's screens brought to the wanted ones: the primary one updated in place,
+ * the others kept when unchanged (so they keep their ids), removed or added.
+ */
+export function mudancasDeTelas(
+  atuais: readonly Tela[],
+  desejadas: readonly Tela[],
+): { primaria: { id: string; tela: Tela } | null; remover: string[]; adicionar: Tela[] } {
+  const pA = atuais.find((t) => t.primaria) ?? null;
+  const pD = desejadas.find((t) => t.primaria) ?? desejadas[0] ?? null;
+  const primaria = pA && pD && chaveDaTela(pA) !== chaveDaTela(pD) ? { id: pA.id, tela: pD } : null;
+  const outrasD = desejadas.filter((t) => t !== pD);
+  const livres = outrasD.map(chaveDaTela);
+  const remover: string[] = [];
+  for (const t of atuais) {
+    if (t === pA) continue;
+    const i = livres.indexOf(chaveDaTela(t));
+    if (i >= 0) livres[i] = '';
+    else remover.push(t.id);
+  }
+  const adicionar = outrasD.filter((t) => livres.includes(chaveDaTela(t)));
+  return { primaria, remover, adicionar };
 }
 
 /** The browser's own screen records (its protocol's screen list) as monitors. */

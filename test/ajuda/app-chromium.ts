@@ -117,3 +117,15 @@ export async function abrirAppDeTeste(op: OpcoesAppDeTeste = {}): Promise<AppDeT
     },
   };
 }
+
+/** The signed-in user's dashboard, ready to use: loaded, still motion, the consent question answered "no" whenever it shows. */
+export async function dashboardPronto(t: AppDeTeste): Promise<Page> {
+  const p = await t.pagina();
+  await p.waitForURL(/\/src\/dashboard\/index\.html/);
+  await p.waitForFunction(() => document.getElementById('uname')?.textContent === 'Jogador');
+  await p.emulateMedia({ reducedMotion: 'reduce' });
+  await p.addLocatorHandler(p.locator('#telemetry-consent'), async () => {
+    await p.click('#telemetry-consent [data-nao]');
+  });
+  return p;
+}

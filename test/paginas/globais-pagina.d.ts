@@ -56,6 +56,31 @@ declare const TQGamer: {
   hotkeyText(h: unknown): string;
   VIB_LABEL(k: string, v: number): string;
 };
+// PC information page
+declare const pci: {
+  polls: number;
+  timer: number | null;
+  mode: string;
+  range: Record<string, { min: number; max: number }>;
+};
+declare function paintLive(): void;
+declare function report(): string;
+declare function fmtVolume(b: number): string;
+declare function fmtDisco(b: number): string;
+declare function fmtVram(b: number): string;
+declare function fmtRede(b: number): string;
+declare function fmtCache(kb: unknown): string;
+declare function fmtUptime(desde: unknown, agora?: number): string;
+declare function fmtData(t: unknown): string;
+declare function fmtNum(v: number, casas?: number): string;
+declare function fmtGhz(mhz: number): string;
+declare function fmtPct(v: number): string;
+declare function fmtC(v: number): string;
+declare function cpuName(n: unknown): string;
+declare function boardName(maker: unknown, model: unknown): string;
+declare function diskType(bus: unknown, media: unknown): string;
+declare function ramMaker(maker: unknown, part: unknown): string;
+declare function resumoRam(info: { mem?: { modules?: { bank?: string; slot?: string }[] } }): { canais: string };
 // search palette
 declare const paleta: {
   norm(s: unknown): string;

@@ -18,14 +18,13 @@ before(async () => {
   t = await abrirAppDeTeste({
     logado: true,
     montarPc: (pc) => {
-      const e = pc as unknown as Record<string, unknown>;
       // a 1920 x 1080 primary at 100 % with its taskbar, and a 2880 x 1620 monitor at 150 % to its right
-      e['telas'] = [
+      pc.telas = [
         { dispositivo: '\\\\.\\DISPLAY1', primaria: true, limites: { x: 0, y: 0, width: 1920, height: 1080 }, areaDeTrabalho: { x: 0, y: 0, width: 1920, height: 1040 }, escala: 1 },
         { dispositivo: '\\\\.\\DISPLAY2', primaria: false, limites: { x: 1920, y: 0, width: 2880, height: 1620 }, areaDeTrabalho: { x: 1920, y: 0, width: 2880, height: 1620 }, escala: 1.5 },
       ];
       pc.processos.push(GTA);
-      e['telaGamer'] = { frente: null, monitor: '\\\\.\\DISPLAY1' };
+      pc['telaGamer'] = { frente: null, monitor: '\\\\.\\DISPLAY1' };
     },
   });
   p = await t.pagina();
@@ -156,5 +155,22 @@ describe('crosshair overlay window', () => {
     const j = await ate(() => mira(), 'a janela abre de novo');
     await ate(() => j.estado().visivel, 'a mira aparece de novo');
     assert.ok(Math.abs(j.limites().x - 2752) <= 2, 'on the chosen monitor');
+  });
+
+  test('the 150 % monitor unplugged: the overlay moves to the primary one', async () => {
+    t.pc.alterar((e) => (e.telas = e.telas!.filter((x) => x.primaria)));
+    await ate(() => t.app.telas().length === 1, 'o navegador perde o monitor');
+    const opcoes = await ate(async () => {
+      const o = await p.$$eval('#gm-mon option', (os) => os.map((x) => x.textContent));
+      return o.length === 1 ? o : null;
+    }, 'a página lista um monitor');
+    assert.deepEqual(opcoes, ['Monitor 1 (principal): 1920×1080']);
+    assert.equal(await p.isHidden('#gm-mon-row'), true);
+    const j = mira()!;
+    await ate(() => j.limites().x === 832 && j.limites().y === 412, 'a mira no monitor principal');
+    await ate(async () => {
+      const v = await desenho(128, 128);
+      return v.dpr === 1 && v.faixa[3] === '#ff2050';
+    }, 'a mira desenhada no centro do principal');
   });
 });

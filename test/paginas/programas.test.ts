@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { abrirAppDeTeste, type AppDeTeste } from '../ajuda/app-chromium.js';
+import { abrirAppDeTeste, dashboardPronto, type AppDeTeste } from '../ajuda/app-chromium.js';
 import type { ChaveReg, EstadoPC } from '../../platform/sim/estado.js';
 import { SID_PADRAO } from '../../platform/sim/comandos/tipos-net.js';
 
@@ -64,13 +64,7 @@ before(async () => {
       arq('Program Files\\Sumido\\dados.bin', 700);
     },
   });
-  p = await t.pagina();
-  await p.waitForURL(/\/src\/dashboard\/index\.html/);
-  await p.waitForFunction(() => document.getElementById('uname')?.textContent === 'Jogador');
-  await p.emulateMedia({ reducedMotion: 'reduce' });
-  await p.addLocatorHandler(p.locator('#telemetry-consent'), async () => {
-    await p.click('#telemetry-consent [data-nao]');
-  });
+  p = await dashboardPronto(t);
 });
 after(async () => {
   await t?.fim();

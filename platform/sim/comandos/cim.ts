@@ -25,6 +25,7 @@ const CLASSES_CIMV2 = [
   'Win32_Volume', 'Win32_PerfFormattedData_PerfOS_Processor', 'Win32_PerfFormattedData_PerfOS_Memory',
   'Win32_PhysicalMemoryArray', 'Win32_PerfFormattedData_Counters_ThermalZoneInformation',
   'Win32_PerfFormattedData_GPUPerformanceCounters_GPUEngine', 'Win32_PerfFormattedData_GPUPerformanceCounters_GPUAdapterMemory',
+  'Win32_PerfFormattedData_Counters_ProcessorInformation',
 ];
 
 /** Classes of other namespaces that every Windows 10/11 install has, by namespace. */
@@ -129,6 +130,32 @@ registrarClasseCim('Win32_PerfFormattedData_PerfOS_Processor', (pc) => {
   const carga = Number(cpu['LoadPercentage'] ?? 0);
   const inst = (nome: string) => ({ Name: nome, PercentProcessorTime: carga, PercentIdleTime: 100 - carga, PercentUserTime: carga, PercentPrivilegedTime: 0, PercentInterruptTime: 0 });
   return [...Array.from({ length: n }, (_, i) => inst(String(i))), inst('_Total')];
+});
+
+// Processor-information counters: the document's instances, or one per logical processor of group 0
+// ("0,<n>") with the totals "0,_Total" and "_Total", at the processor's nominal clock (MaxClockSpeed)
+// and the share of it that CurrentClockSpeed is.
+registrarClasseCim('Win32_PerfFormattedData_Counters_ProcessorInformation', (pc) => {
+  const doc = pc.cim?.['win32_perfformatteddata_counters_processorinformation'];
+  if (Array.isArray(doc)) return doc;
+  const cpu = pc.cim?.['win32_processor']?.[0];
+  if (!cpu) return [];
+  const n = Number(cpu['NumberOfLogicalProcessors'] ?? 0);
+  const carga = Number(cpu['LoadPercentage'] ?? 0);
+  const nominal = Number(cpu['MaxClockSpeed'] ?? 0);
+  const atual = Number(cpu['CurrentClockSpeed'] ?? nominal);
+  const desempenho = nominal > 0 ? Math.round((atual / nominal) * 100) : 0;
+  const inst = (nome: string) => ({
+    Caption: null, Description: null, Name: nome, Frequency_Object: 0, Frequency_PerfTime: 0, Frequency_Sys100NS: 0,
+    Timestamp_Object: 0, Timestamp_PerfTime: 0, Timestamp_Sys100NS: 0, AverageIdleTime: 0, C1TransitionsPersec: 0,
+    C2TransitionsPersec: 0, C3TransitionsPersec: 0, ClockInterruptsPersec: 0, DPCRate: 0, DPCsQueuedPersec: 0,
+    IdleBreakEventsPersec: 0, InterruptsPersec: 0, ParkingStatus: 0, PercentC1Time: 100 - carga, PercentC2Time: 0, PercentC3Time: 0,
+    PercentDPCTime: 0, PercentIdleTime: 100 - carga, PercentInterruptTime: 0, PercentofMaximumFrequency: Math.min(100, desempenho),
+    PercentPerformanceLimit: 0, PercentPriorityTime: carga, PercentPrivilegedTime: 0, PercentPrivilegedUtility: 0,
+    PercentProcessorPerformance: desempenho, PercentProcessorTime: carga, PercentProcessorUtility: Math.round((carga * desempenho) / 100),
+    PercentUserTime: carga, PerformanceLimitFlags: 0, ProcessorFrequency: nominal, ProcessorStateFlags: 0,
+  });
+  return [...Array.from({ length: n }, (_, i) => inst(`0,${i}`)), inst('0,_Total'), inst('_Total')];
 });
 
 // ---- lookup ----------------------------------------------------------------------------------

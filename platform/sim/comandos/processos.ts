@@ -107,6 +107,15 @@ function erroProcesso(c: ContextoComando, classe: string, porNome: boolean, alvo
   };
 }
 
+/**
+ * The process that started this stand-in (the app's core), while it lives: it runs on this PC too,
+ * though the document does not list it, so a script can look it up by its id (Get-Process -Id).
+ */
+let processoQueIniciou: () => Processo | null = () => null;
+export function definirProcessoQueIniciou(f: () => Processo | null): void {
+  processoQueIniciou = f;
+}
+
 /** The processes named by -Name, -Id or -InputObject, with an error for each name or id that matches none. */
 function selecionar(c: ContextoComando, classe: string): Processo[] {
   const pc = c.pc;
@@ -123,7 +132,8 @@ function selecionar(c: ContextoComando, classe: string): Processo[] {
   } else if (c.dados.has('Id')) {
     for (const v of lista(c.params.Id)) {
       const id = Number(v);
-      const p = pc.processos.find((x) => x.pid === id);
+      const pai = processoQueIniciou();
+      const p = pc.processos.find((x) => x.pid === id) ?? (pai && pai.pid === id ? pai : undefined);
       if (p) junta(p);
       else c.erro(erroProcesso(c, classe, false, id));
     }

@@ -13,6 +13,11 @@ const ELEMENTO_FISICO = [
   'OtherIdentifyingInfo', 'PartNumber', 'PoweredOn', 'Removable', 'Replaceable', 'SerialNumber', 'SKU', 'Status', 'Tag', 'Version',
 ];
 
+const CONTADOR = [
+  'Caption', 'Description', 'Name', 'Frequency_Object', 'Frequency_PerfTime', 'Frequency_Sys100NS', 'Timestamp_Object',
+  'Timestamp_PerfTime', 'Timestamp_Sys100NS',
+];
+
 export const PROPRIEDADES_CIM: Record<string, readonly string[]> = {
   Win32_ComputerSystem: [
     'AdminPasswordStatus', 'AutomaticManagedPagefile', 'AutomaticResetBootOption', 'AutomaticResetCapability', 'BootOptionOnLimit',
@@ -103,6 +108,17 @@ export const PROPRIEDADES_CIM: Record<string, readonly string[]> = {
     'ReadTransferCount', 'SessionId', 'Status', 'TerminationDate', 'ThreadCount', 'UserModeTime', 'VirtualSize', 'WindowsVersion',
     'WorkingSetSize', 'WriteOperationCount', 'WriteTransferCount',
   ],
+  // performance counter classes (Win32_PerfFormattedData_*): the counters of the category, plus the
+  // class's name, caption and the frequency and time-stamp fields every formatted counter class has
+  Win32_PerfFormattedData_Counters_ProcessorInformation: [
+    ...CONTADOR, 'AverageIdleTime', 'C1TransitionsPersec', 'C2TransitionsPersec', 'C3TransitionsPersec', 'ClockInterruptsPersec',
+    'DPCRate', 'DPCsQueuedPersec', 'IdleBreakEventsPersec', 'InterruptsPersec', 'ParkingStatus', 'PercentC1Time', 'PercentC2Time',
+    'PercentC3Time', 'PercentDPCTime', 'PercentIdleTime', 'PercentInterruptTime', 'PercentofMaximumFrequency',
+    'PercentPerformanceLimit', 'PercentPriorityTime', 'PercentPrivilegedTime', 'PercentPrivilegedUtility',
+    'PercentProcessorPerformance', 'PercentProcessorTime', 'PercentProcessorUtility', 'PercentUserTime', 'PerformanceLimitFlags',
+    'ProcessorFrequency', 'ProcessorStateFlags',
+  ],
+  Win32_PerfFormattedData_GPUPerformanceCounters_GPUAdapterMemory: [...CONTADOR, 'DedicatedUsage', 'SharedUsage', 'TotalCommitted'],
 };
 
 /** Methods a WMI object (Get-WmiObject) of each class offers as $obj.Method(); a CIM instance offers none. */

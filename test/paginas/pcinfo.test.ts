@@ -1,0 +1,205 @@
+// The PC information page as a signed-in user meets it: the real shell and its live sensor panel
+// on the simulated PC (the sensor loop and nvidia-smi's stream played by the stand-ins), the
+// page's clock under the test's control for the 2 s polls.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { abrirAppDeTeste, type AppDeTeste } from '../ajuda/app-chromium.js';
+
+let t: AppDeTeste;
+let p: Page;
+
+before(async () => {
+  t = await abrirAppDeTeste({
+    logado: true,
+    montarPc: (pc) => {
+      // a desktop without thermal zones: the CPU temperature never reports
+      delete pc.cim!['win32_perfformatteddata_counters_thermalzoneinformation'];
+    },
+  });
+  p = await t.pagina();
+  await p.waitForURL(/\/src\/dashboard\/index\.html/);
+  await p.waitForFunction(() => document.getElementById('uname')?.textContent === 'Jogador');
+  await p.addLocatorHandler(p.locator('#telemetry-consent'), async () => {
+    await p.click('#telemetry-consent [data-nao]');
+  });
+  await p.emulateMedia({ reducedMotion: 'reduce' });
+  await p.context().grantPermissions(['clipboard-read', 'clipboard-write']).catch(() => undefined);
+  await p.clock.install();
+});
+after(async () => {
+  const { pcLiveStop } = await import('../../performance/index.js');
+  pcLiveStop();
+  await t?.fim();
+});
+
+const texto = (sel: string) => p.evaluate((s) => document.querySelector(s)?.textContent ?? null, sel);
+const textos = (sel: string) => p.$$eval(sel, (els) => els.map((e) => e.textContent ?? ''));
+const visivel = (sel: string) => p.evaluate((s) => {
+  const e = document.querySelector(s) as HTMLElement | null;
+  return !!e && !e.closest('[hidden]');
+}, sel);
+const polls = () => p.evaluate(() => pci.polls);
+
+/** One poll period on the page's clock, and its answer from the core. */
+async function umPoll(): Promise<void> {
+  const antes = await polls();
+  await p.clock.runFor(2000);
+  await p.waitForFunction((n) => pci.polls > n, antes);
+}
+
+describe('PC information page', () => {
+  test('formats, names and tables', async () => {
+    const GIB = 2 ** 30;
+    const r = await p.evaluate(([gib]) => {
+      const agora = Date.UTC(2026, 11, 30, 12);
+      return {
+        volume: [999 * gib, 1000 * gib, 1536 * gib].map(fmtVolume),
+        disco: [2_000_398_934_016, 1_500_301_910_016, 512_110_190_592].map(fmtDisco),
+        vram: [512 * 1048576, 0.95 * gib].map(fmtVram),
+        rede: [2.5e9, 1e9, 1e8].map(fmtRede),
+        cache: [32768, 1536, 1280, 512, 0].map(fmtCache),
+        uptime: [59, 61, 1440, 1500, -5].map((m) => fmtUptime(agora - m * 60000, agora)),
+        data: ['2024-01-05', '', 'x'].map(fmtData),
+        num: [fmtNum(6000), fmtNum(1.25, 1), fmtGhz(4201), fmtPct(12.5), fmtC(61.5)],
+        cpu: ['Intel(R) Core(TM) i7-9700K CPU @ 3.60GHz', 'AMD Ryzen 7 7800X3D 8-Core Processor', ''].map(cpuName),
+        placa: [boardName('ASUSTeK COMPUTER INC.', 'TUF GAMING B650-PLUS'), boardName('MSI', 'msi MAG B550'), boardName('', 'X')],
+        tipo: [['NVMe', 'SSD'], ['SATA', 'SSD'], ['SATA', 'HDD'], ['USB', 'HDD'], ['USB', 'Unspecified'], ['', '']].map(([b, m]) => diskType(b, m)),
+        fabricante: [['Kingston', ''], ['80CE000080CE', ''], ['0x029E', ''], ['', 'F4-3200C16-8GVKB'], ['', 'XYZ'], ['', 'M378A1K43CB2-CTD'], ['', 'BL8G32C16U4B']].map(([f, pn]) => ramMaker(f, pn)),
+        canais: [
+          resumoRam({ mem: { modules: [{ bank: 'P0 CHANNEL A', slot: 'DIMM 1' }, { bank: 'P0 CHANNEL B', slot: 'DIMM 1' }] } }).canais,
+          resumoRam({ mem: { modules: [{ bank: 'BANK 0', slot: 'DIMM0' }] } }).canais,
+        ],
+      };
+    }, [GIB] as const);
+    assert.deepEqual(r.volume, ['999 GB', '0,98 TB', '1,50 TB']);
+    assert.deepEqual(r.disco, ['2 TB', '1,5 TB', '512 GB']);
+    assert.deepEqual(r.vram, ['512 MB', '1 GB']);
+    assert.deepEqual(r.rede, ['2,5 Gbps', '1 Gbps', '100 Mbps']);
+    assert.deepEqual(r.cache, ['32 MB', '1,5 MB', '1,3 MB', '512 KB', '']);
+    assert.deepEqual(r.uptime, ['59 min', '1 h 1 min', '1 d 0 h', '1 d 1 h', '0 min']);
+    assert.deepEqual(r.data, ['05/01/2024', '', '']);
+    assert.deepEqual(r.num, ['6.000', '1,3', '4,20 GHz', '13%', '62 °C']);
+    assert.deepEqual(r.cpu, ['Intel Core i7-9700K', 'AMD Ryzen 7 7800X3D', '']);
+    assert.deepEqual(r.placa, ['ASUSTeK COMPUTER INC. TUF GAMING B650-PLUS', 'msi MAG B550', 'X']);
+    assert.deepEqual(r.tipo, ['SSD NVMe', 'SSD SATA', 'HD', 'HD USB', 'USB', 'Disco']);
+    assert.deepEqual(r.fabricante, ['Kingston', 'Samsung', 'Corsair', 'G.Skill', '', 'Samsung', 'Crucial']);
+    assert.deepEqual(r.canais, ['Dual channel', '']);
+  });
+
+  test('Simple mode: the cards from the inventory, live meters, the warm-up hides what never reports', async () => {
+    assert.equal(await p.evaluate(() => localStorage.getItem('xel-pcinfo-mode')), null);
+    await p.click('.nav-item[data-page="pcinfo"]');
+    assert.equal(await texto('#pci-root'), 'Lendo as peças deste PC…');
+    assert.equal(await p.isDisabled('#pci-copy'), true);
+    await p.waitForSelector('#pci-root .pci-card', { timeout: 60_000 });
+    assert.deepEqual(await textos('#pci-root .pci-card .pci-kind'), ['Processador', 'Placa de vídeo', 'Memória RAM', 'Armazenamento', 'Placa-mãe', 'Tela', 'Sistema', 'Rede']);
+    const nomes = await textos('#pci-root .pci-card .pci-name');
+    assert.deepEqual(nomes.slice(0, 5), ['AMD Ryzen 7 7800X3D', 'NVIDIA GeForce RTX 4070', '32 GB DDR5', '2 discos', 'ASUS System Product Name']);
+    assert.deepEqual(await textos('#pci-root .pci-card:nth-child(1) .pci-facts span'), ['8 núcleos e 16 threads', '4,20 GHz de base', 'soquete AM5']);
+    assert.deepEqual(await textos('#pci-root .pci-card:nth-child(3) .pci-facts span'), ['2 pentes de 16 GB', '6.000 MT/s', 'dual channel', '2 de 4 slots']);
+    assert.equal(await p.isDisabled('#pci-copy'), false);
+    // before the warm-up a sensor without a value shows "--" and stays
+    assert.equal(await visivel('[data-pres="cpu.temp"]'), true);
+    assert.equal(await texto('[data-live="cpu.temp"]'), '--');
+    assert.equal(await visivel('[data-aus="cpu.temp"]'), false);
+    // live values arrive from the core's panel: clocks from the loop, the GPU from nvidia-smi
+    for (let i = 0; i < 30; i++) {
+      if ((await texto('[data-live="cpu.mhz"]')) !== '--' && (await texto('[data-live="gpu0.usage"]')) !== '--') break;
+      await new Promise((ok) => setTimeout(ok, 300));
+      await umPoll();
+    }
+    assert.equal(await texto('[data-live="cpu.mhz"]'), '4,20 GHz');
+    assert.equal(await texto('[data-live="gpu0.usage"]'), '3%');
+    assert.equal(await texto('[data-live="gpu0.memUsed"]'), '1,0 de 12 GB');
+    assert.match((await texto('[data-live="ram.used"]')) ?? '', /^\d+,\d de 32,0 GB$/);
+    assert.equal(await texto('[data-live="disk0.temp"]'), '41 °C');
+    while ((await polls()) < 4) await umPoll();
+    assert.equal(await visivel('[data-pres="cpu.temp"]'), false, 'never reported: gone after the warm-up');
+    assert.equal(await visivel('[data-aus="cpu.temp"]'), true);
+    assert.equal(await texto('[data-aus="cpu.temp"]'), 'Temperatura do processador: o Windows só informa em alguns notebooks.');
+  });
+
+  test('Advanced mode: tabs, per-thread panel, sensor table with min and max and its reset', async () => {
+    await p.click('#pci-mode [data-mode="advanced"]');
+    assert.equal(await p.evaluate(() => localStorage.getItem('xel-pcinfo-mode')), 'advanced');
+    assert.deepEqual(await textos('#pci-root .pci-tab'), ['Processador', 'Placa-mãe', 'Memória', 'Vídeo', 'Armazenamento', 'Sistema', 'Sensores']);
+    const linhas = await p.$$eval('#pci-root .pci-sec:first-child .pci-dl > div', (ds) => ds.map((d) => `${d.querySelector('dt')?.textContent}=${d.querySelector('dd')?.textContent}`));
+    assert.ok(linhas.includes('Família=25 (19h)'), linhas.join());
+    assert.ok(linhas.includes('Modelo=97 (61h)'));
+    assert.ok(linhas.includes('Stepping=2'));
+    assert.ok(linhas.some((l) => l.startsWith('Microcode=0x')));
+    assert.deepEqual(await textos('#pci-root .pci-sec:nth-child(2) dd'), ['512 KB', '8 MB', '96 MB']);
+    assert.equal(await p.$$eval('#pci-threads .pci-th', (x) => x.length), 16);
+    assert.match((await texto('#pci-threads .pci-th')) ?? '', /^#1\d+%4,20 GHz$/);
+    // the memory table
+    await p.click('#pci-root .pci-tab[data-aba="mem"]');
+    assert.deepEqual(await textos('#pci-root table tbody tr:first-child td'), ['P0 CHANNEL A · DIMM_A2', '16 GB', 'DDR5 DIMM', '6.000 MT/s', '5.600 MT/s', 'Crucial', 'CT32G56C46U5.M16A1']);
+    // a desktop has no battery section
+    await p.click('#pci-root .pci-tab[data-aba="sys"]');
+    assert.deepEqual(await textos('#pci-root .pci-sec h3'), ['Windows', 'Rede']);
+    // the sensor tab: the CPU temperature row is hidden, the others carry min and max
+    await p.click('#pci-root .pci-tab[data-aba="sensors"]');
+    assert.equal(await visivel('tr[data-pres="cpu.temp"]'), false);
+    assert.equal(await texto('tr[data-pres="gpu0.temp"] [data-min]'), '44 °C');
+    const uso = () => p.$$eval('tr[data-pres="cpu.usage"] td', (tds) => tds.map((x) => x.textContent));
+    // a peak widens the range; the reset brings min and max back to the current value
+    await p.evaluate(() => {
+      pci.range['cpu.usage'] = { min: 1, max: 97 };
+      paintLive();
+    });
+    const [, agora, , maximo] = await uso();
+    assert.equal(maximo, '97%');
+    await p.click('#pci-reset');
+    assert.deepEqual((await uso()).slice(1), [agora, agora, agora]);
+  });
+
+  test('the copied report has every tab in its line shapes, also from Simple mode', async () => {
+    await p.click('#pci-mode [data-mode="simple"]');
+    await p.click('#pci-copy');
+    await p.waitForFunction(() => document.getElementById('toast-msg')?.textContent !== '');
+    assert.equal(await texto('#toast-msg'), 'Relatório copiado. É só colar no Discord ou no suporte.');
+    const rel = await p.evaluate(() => navigator.clipboard.readText());
+    assert.equal(rel, await p.evaluate(() => report()));
+    const l = rel.split('\n');
+    assert.match(l[0]!, /^RA Vazezarir · Informações do PC · \d\d\/\d\d\/\d{4} \d\d:\d\d$/);
+    assert.deepEqual(l.filter((x) => x.startsWith('==')), ['== Processador ==', '== Placa-mãe ==', '== Memória ==', '== Vídeo ==', '== Armazenamento ==', '== Sistema ==', '== Sensores ==']);
+    assert.equal(l[1], '');
+    assert.deepEqual(l.slice(2, 5), ['== Processador ==', '[Processador]', 'Nome: AMD Ryzen 7 7800X3D 8-Core Processor']);
+    assert.ok(l.includes('Família: 25 (19h)'));
+    assert.ok(l.includes('L2: 8 MB'));
+    assert.ok(l.includes('SSE, SSE2, SSE3, SSSE3, SSE4.1, SSE4.2, AVX, AVX2, FMA3, BMI1, BMI2, F16C'));
+    assert.ok(l.includes('P0 CHANNEL A · DIMM_A2 | Tamanho 16 GB | Tipo DDR5 DIMM | Velocidade atual 6.000 MT/s | De fábrica (JEDEC) 5.600 MT/s | Fabricante Crucial | Modelo CT32G56C46U5.M16A1'));
+    assert.ok(!l.includes('[Bateria]'), 'a desktop has no battery block');
+    const sensores = l.slice(l.indexOf('== Sensores =='));
+    assert.equal(sensores[1], '[AMD Ryzen 7 7800X3D]');
+    assert.match(sensores[2]!, /^Uso \| Agora \d+% \| Mínimo \d+% \| Máximo \d+%$/);
+    assert.ok(!sensores.some((x) => x.startsWith('Temperatura | ') && sensores.indexOf(x) < sensores.indexOf('[NVIDIA GeForce RTX 4070]')), 'no CPU temperature line');
+    assert.ok(sensores.includes('[Temperatura dos discos]'));
+    assert.ok(l.some((x) => /^Ligado há: \d+ (d \d+ h|h \d+ min|min)$/.test(x)));
+  });
+
+  test('refresh keeps min and max; leaving the page stops the poll and the core panel stops 8 s later', async () => {
+    const antes = await p.evaluate(() => JSON.stringify(pci.range));
+    await p.click('#pci-refresh');
+    assert.equal(await texto('#pci-root'), 'Lendo as peças deste PC…');
+    assert.equal(await p.isDisabled('#pci-refresh'), true);
+    await p.waitForSelector('#pci-root .pci-card', { timeout: 60_000 });
+    const depois = await p.evaluate(() => pci.range);
+    for (const [k, r] of Object.entries(JSON.parse(antes) as Record<string, { min: number; max: number }>)) {
+      assert.ok(depois[k]!.min <= r.min && depois[k]!.max >= r.max, k);
+    }
+    await p.click('.nav-item[data-page="dashboard"]');
+    assert.equal(await p.evaluate(() => pci.timer), null);
+    const { pcLive } = await import('../../performance/index.js');
+    assert.ok(pcLive.timer, 'still running right after the last read');
+    for (let i = 0; i < 100 && pcLive.timer; i++) await new Promise((ok) => setTimeout(ok, 100));
+    assert.equal(pcLive.timer, null, 'stopped after 8 s without a read');
+    assert.equal(pcLive.ps, null);
+    assert.equal(pcLive.smi, null);
+    // back on the page: it repaints at once from what it holds, and starts the panel again
+    await p.click('.nav-item[data-page="pcinfo"]');
+    assert.equal(await visivel('[data-pres="cpu.temp"]'), false, 'the warm-up count is never reset');
+    await p.waitForFunction(() => pci.timer !== null);
+  });
+});
