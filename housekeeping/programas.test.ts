@@ -109,7 +109,7 @@ test('leftovers: offered only once the program is gone, by name and suffix; remo
     r.items.map((i) => [i.kind, i.label, i.path, i.bytes]),
     [
       ['dir', 'Pasta', 'C:\\Program Files\\Foo', 3500],
-      ['dir', 'Pasta', 'C:\\Users\\Jogador\\AppData\\Roaming\\Foo', 300],
+      ['dir', 'Dados e configurações', 'C:\\Users\\Jogador\\AppData\\Roaming\\Foo', 300],
       ['reg', 'Chave do registro', 'HKEY_LOCAL_MACHINE\\SOFTWARE\\Foo', 0],
       ['reg', 'Chave do registro', 'HKEY_LOCAL_MACHINE\\SOFTWARE\\WOW6432Node\\Foo.old', 0],
       ['reg', 'Chave do registro', 'HKEY_CURRENT_USER\\SOFTWARE\\Foocache', 0],

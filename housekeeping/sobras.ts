@@ -27,11 +27,11 @@ const limites = (): Limites => ({ protegidas: protectedDirs(), sistema: uprSyste
 
 const lista = (xs: readonly string[]) => `@(${xs.map((x) => `'${esc(x)}'`).join(', ')})`;
 
-function raizesDePasta(): string[] {
+/** The search roots of folders named after a program; `dados`: the user's AppData ones. */
+function raizesDePasta(): { raiz: string; dados: boolean }[] {
   const casa = ambiente().env['USERPROFILE'] ?? Object.entries(ambiente().env).find(([k]) => k.toLowerCase() === 'userprofile')?.[1];
-  return [casa ? `${casa}\\AppData\\Roaming` : null, casa ? `${casa}\\AppData\\Local` : null, 'C:\\ProgramData', 'C:\\Program Files', 'C:\\Program Files (x86)'].filter(
-    (x): x is string => !!x,
-  );
+  const doUsuario = casa ? [`${casa}\\AppData\\Roaming`, `${casa}\\AppData\\Local`].map((raiz) => ({ raiz, dados: true })) : [];
+  return [...doUsuario, ...['C:\\ProgramData', 'C:\\Program Files', 'C:\\Program Files (x86)'].map((raiz) => ({ raiz, dados: false }))];
 }
 
 export function scriptChaves(nome: string): string {
@@ -79,20 +79,27 @@ export async function appsLeftovers(pedido: unknown): Promise<{ success: true; s
   const items: Sobra[] = [];
   if (a) {
     const candidatos: string[] = [];
+    // named after the program in the user's AppData: its data and settings, which a reinstall keeps
+    const dadosDoUsuario = new Set<string>();
     if (a.loc) candidatos.push(a.loc);
     const nome = nomeLimpo(a.name);
     if (nome.length >= 3 && !NOMES_PROTEGIDOS.includes(nome.toLowerCase())) {
       const raizes = raizesDePasta();
-      const raizesBaixas = raizes.map((r) => r.toLowerCase().replace(/\\+$/, ''));
+      const raizesBaixas = raizes.map((r) => r.raiz.toLowerCase().replace(/\\+$/, ''));
       for (const r of raizes) {
-        const p = `${r}\\${nome}`;
-        if (!raizesBaixas.includes(p.toLowerCase().replace(/\\+$/, ''))) candidatos.push(p);
+        const p = `${r.raiz}\\${nome}`;
+        if (raizesBaixas.includes(p.toLowerCase().replace(/\\+$/, ''))) continue;
+        candidatos.push(p);
+        if (r.dados && p.toLowerCase() !== a.loc.toLowerCase()) dadosDoUsuario.add(p);
       }
     }
     const outras = apps.filter((x) => x.key !== a.key && x.loc).map((x) => x.loc);
     const l = limites();
     const pastas = [...new Set(candidatos.filter((c) => existe(c, true) && safeAppDir(c, outras, l)))];
-    for (const p of pastas) items.push({ id: 'dir:' + p, kind: 'dir', label: 'Pasta', path: p, bytes: (await dirSizes([p])).bytes });
+    for (const p of pastas) {
+      const label = dadosDoUsuario.has(p) ? 'Dados e configurações' : 'Pasta';
+      items.push({ id: 'dir:' + p, kind: 'dir', label, path: p, bytes: (await dirSizes([p])).bytes });
+    }
     if (a.name.trim().length >= 3) {
       const r = await ps(scriptChaves(a.name.trim()), 120_000);
       try {

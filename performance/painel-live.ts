@@ -157,6 +157,8 @@ function acompanhar(filho: ChildProcess, qual: 'ps' | 'smi', aoLer: (linha: stri
   leitorDeLinhas(filho, (l) => {
     if (pcLive[qual] === filho) aoLer(l);
   });
+  // errors are discarded, but read, so a talkative child never blocks on a full pipe
+  filho.stderr?.resume();
   const fim = () => {
     if (pcLive[qual] !== filho) return;
     pcLive[qual] = null;

@@ -27,7 +27,10 @@ export const SEM_TOUR = "try { localStorage.setItem('xel-tour', '1'); } catch {}
 
 export async function abrirComPonte(navegador: Browser, respostas: Respostas, op: OpcoesPonte = {}): Promise<Page> {
   const p = await navegador.newPage({ viewport: { width: 1400, height: 880 }, timezoneId: 'UTC', ...op.contexto });
-  await p.clock.install({ time: new Date(op.hora ?? '2026-12-30T12:00:00Z') });
+  const hora = new Date(op.hora ?? '2026-12-30T12:00:00Z');
+  await p.clock.install({ time: hora });
+  // paused: the page's timers move only with the test, however long a loaded machine takes
+  await p.clock.pauseAt(hora);
   await p.addInitScript(`(() => {
     const r = ${JSON.stringify(respostas)};
     const chamadas = [];

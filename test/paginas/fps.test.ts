@@ -18,7 +18,8 @@ const CS2 = { pid: 14880, nome: 'cs2.exe', quadrosMs: [8], modo: 'Hardware: Inde
 const ELDEN = { pid: 22100, nome: 'eldenring.exe', quadrosMs: [10], modo: 'Hardware: Independent Flip' };
 
 function cena(pc: EstadoPC, processos: unknown[]): void {
-  pc['presentmon'] = { processos };
+  // a second of frames at once, so a base can be marked as soon as the game shows
+  pc['presentmon'] = { processos, rajadaMs: 1000 };
   pc.elevado = true;
 }
 

@@ -62,8 +62,14 @@ declare const pci: {
   timer: number | null;
   mode: string;
   range: Record<string, { min: number; max: number }>;
+  info: unknown;
+  live: unknown;
+  defs: unknown[];
 };
 declare function paintLive(): void;
+declare function pciRender(): void;
+declare function buildDefs(info: never): unknown[];
+declare function values(): Record<string, number | undefined>;
 declare function report(): string;
 declare function fmtVolume(b: number): string;
 declare function fmtDisco(b: number): string;
@@ -98,3 +104,8 @@ declare const xelFps: {
 declare const TQOverlay: { desenhar(p: unknown): void; curto(v: unknown): string; fixo(v: number, d: number): string };
 // guided tours
 declare const xelTour: { start(qual?: string, op?: { auto?: boolean }): void; open(): boolean };
+// bottleneck screen
+declare function diagnosticarGargalo(r: unknown): string;
+declare function bnNivel(v: number): { level: string; label: string };
+declare function bnTime(ms: number): string;
+declare function mostrarResultadoGargalo(r: unknown, v: string): void;

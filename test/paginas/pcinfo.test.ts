@@ -25,7 +25,10 @@ before(async () => {
   });
   await p.emulateMedia({ reducedMotion: 'reduce' });
   await p.context().grantPermissions(['clipboard-read', 'clipboard-write']).catch(() => undefined);
-  await p.clock.install();
+  // the page's timers created from here on run only when the test moves the clock
+  const agora = Date.now();
+  await p.clock.install({ time: agora });
+  await p.clock.pauseAt(agora + 1000);
 });
 after(async () => {
   const { pcLiveStop } = await import('../../performance/index.js');
@@ -157,10 +160,10 @@ describe('PC information page', () => {
   test('the copied report has every tab in its line shapes, also from Simple mode', async () => {
     await p.click('#pci-mode [data-mode="simple"]');
     await p.click('#pci-copy');
-    await p.waitForFunction(() => document.getElementById('toast-msg')?.textContent !== '');
-    assert.equal(await texto('#toast-msg'), 'Relatório copiado. É só colar no Discord ou no suporte.');
+    await p.waitForFunction(() => document.getElementById('toast-msg')?.textContent === 'Relatório copiado. É só colar no Discord ou no suporte.');
     const rel = await p.evaluate(() => navigator.clipboard.readText());
-    assert.equal(rel, await p.evaluate(() => report()));
+    // the same text the page builds (the first line carries the minute)
+    assert.equal(rel.split('\n').slice(1).join('\n'), (await p.evaluate(() => report())).split('\n').slice(1).join('\n'));
     const l = rel.split('\n');
     assert.match(l[0]!, /^RA Vazezarir · Informações do PC · \d\d\/\d\d\/\d{4} \d\d:\d\d$/);
     assert.deepEqual(l.filter((x) => x.startsWith('==')), ['== Processador ==', '== Placa-mãe ==', '== Memória ==', '== Vídeo ==', '== Armazenamento ==', '== Sistema ==', '== Sensores ==']);
@@ -201,5 +204,77 @@ describe('PC information page', () => {
     await p.click('.nav-item[data-page="pcinfo"]');
     assert.equal(await visivel('[data-pres="cpu.temp"]'), false, 'the warm-up count is never reset');
     await p.waitForFunction(() => pci.timer !== null);
+  });
+
+  test('a failed read shows its error in place of the content; a clipboard that refuses gives its toast', async () => {
+    const { trocarOperacao, restaurarOperacoes } = await import('../../shell/donos.js');
+    try {
+      trocarOperacao('performance', 'pcinfoGet', async () => ({ success: false, error: 'resposta inválida', raw: 'x' }));
+      await p.click('#pci-refresh');
+      await p.waitForFunction(() => document.getElementById('pci-root')?.textContent === 'resposta inválida');
+      assert.equal(await p.isDisabled('#pci-copy'), true);
+      trocarOperacao('performance', 'pcinfoGet', async () => ({ success: false }));
+      await p.click('#pci-refresh');
+      await p.waitForFunction(() => document.getElementById('pci-root')?.textContent === 'Não foi possível ler as informações deste PC.');
+    } finally {
+      restaurarOperacoes();
+    }
+    await p.click('#pci-refresh');
+    await p.waitForSelector('#pci-root .pci-card', { timeout: 60_000 });
+    await p.evaluate("Object.defineProperty(navigator.clipboard, 'writeText', { value: () => Promise.reject(new Error('negado')), configurable: true })");
+    await p.click('#pci-copy');
+    await p.waitForFunction(() => document.getElementById('toast-msg')?.textContent === 'Não foi possível copiar o relatório.');
+  });
+
+  test('a notebook with two GPUs of one name and an integrated one: cards, pairing by name, the battery', async () => {
+    const info = {
+      cpu: { name: 'Intel(R) Core(TM) i7-12700H', cores: 14, threads: 20, maxMhz: 2300, socket: '' },
+      gpus: [
+        { name: 'NVIDIA GeForce RTX 3060 Laptop GPU', vram: 6 * 2 ** 30, driver: '32.0.15.6094', driverDate: '', integrated: false },
+        { name: 'NVIDIA GeForce RTX 3060 Laptop GPU', vram: 6 * 2 ** 30, driver: '', integrated: false },
+        { name: 'Intel(R) UHD Graphics', vram: 128 * 2 ** 20, driver: '31.0.101.4502', integrated: true },
+      ],
+      mem: { modules: [{ bank: 'BANK 0', slot: 'Controller0-ChannelA', bytes: 8 * 2 ** 30, type: 34, form: 12, speed: 4800, cfg: 4800 }], slots: 2 },
+      disks: [],
+      vols: [],
+      displays: [{ name: 'Tela 1', w: 1920, h: 1080, hz: 144, primary: true, scale: 125, depth: 8, inches: 15.6, year: 2022 }],
+      nets: [],
+      battery: { name: 'DELL 0WRDW', design: 56000, full: 50400, cycles: 212 },
+      board: { maker: 'Dell Inc.', model: '0N6MXT', biosVersion: '1.14.0', biosDate: '2023-08-01', sysMaker: 'Dell Inc.', sysModel: 'G15 5520' },
+      win: { name: 'Windows 11 Home', display: '23H2', build: '22631', arch: 'AMD64', installed: '' },
+      bootAt: 0,
+    };
+    const live = {
+      success: true,
+      cpu: { usage: 10, cores: [10], mhz: 2300, coreMhz: [2300], temp: 61 },
+      ram: { used: 4 * 2 ** 30, total: 8 * 2 ** 30 },
+      gpus: [{ name: 'NVIDIA GeForce RTX 3060 Laptop GPU', usage: 40, temp: 70, memUsed: 3072, memTotal: 6144, power: 80, fan: null, clock: 1500, memClock: 7000 }],
+      disks: {},
+    };
+    const r = await p.evaluate(([i, l]) => {
+      const antes = { info: pci.info, live: pci.live, defs: pci.defs, polls: pci.polls, range: pci.range, mode: pci.mode };
+      Object.assign(pci, { info: i, live: l, defs: buildDefs(i as never), polls: 0, range: {}, mode: 'simple' });
+      pciRender();
+      const [kinds, names, gpuFacts, hint] = ['.pci-kind', '.pci-name', '.pci-card:nth-child(2) .pci-facts span', '.pci-card:nth-child(2) .pci-hint'].map((s) =>
+        Array.from(document.querySelectorAll('#pci-root ' + s)).map((e) => e.textContent));
+      const v = values();
+      const saida = {
+        kinds,
+        names,
+        gpuFacts,
+        hint,
+        pares: [v['gpu0.usage'], v['gpu1.usage'], v['gpu2.usage']],
+        vram: document.querySelector('#pci-root [data-live="gpu0.memUsed"]')?.textContent,
+      };
+      Object.assign(pci, antes);
+      pciRender();
+      return saida;
+    }, [info, live] as const);
+    assert.deepEqual(r.kinds, ['Processador', 'Placa de vídeo', 'Memória RAM', 'Armazenamento', 'Notebook', 'Tela', 'Sistema', 'Bateria']);
+    assert.deepEqual(r.names, ['Intel Core i7-12700H', 'NVIDIA GeForce RTX 3060 Laptop GPU', '8 GB DDR5', '0 discos', 'Dell Inc. G15 5520', 'Tela 1', 'Windows 11 Home 23H2', '90% da capacidade original']);
+    assert.deepEqual(r.gpuFacts, ['6 GB de memória de vídeo', 'driver 32.0.15.6094']);
+    assert.deepEqual(r.hint, ['Também neste PC: NVIDIA GeForce RTX 3060 Laptop GPU, Intel(R) UHD Graphics (integrada).']);
+    assert.deepEqual(r.pares, [40, 40, undefined], 'both cards of that name read the first live row; the integrated one has none');
+    assert.equal(r.vram, '3,0 de 6 GB');
   });
 });

@@ -162,7 +162,7 @@ describe('programs screen', () => {
     );
     assert.deepEqual(itens, [
       ['Pasta', 'C:\\Program Files\\Editor Agil', '1,5 MB'],
-      ['Pasta', 'C:\\Users\\Jogador\\AppData\\Roaming\\Editor Ágil', '1 KB'],
+      ['Dados e configurações', 'C:\\Users\\Jogador\\AppData\\Roaming\\Editor Ágil', '1 KB'],
       ['Chave do registro', 'HKEY_CURRENT_USER\\SOFTWARE\\Editor Ágil', ''],
     ]);
     assert.equal(await p.getAttribute('#pr-flow .pr-left-path >> nth=0', 'title'), 'C:\\Program Files\\Editor Agil');
