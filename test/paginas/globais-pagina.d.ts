@@ -109,3 +109,11 @@ declare function diagnosticarGargalo(r: unknown): string;
 declare function bnNivel(v: number): { level: string; label: string };
 declare function bnTime(ms: number): string;
 declare function mostrarResultadoGargalo(r: unknown, v: string): void;
+// background board and effects switch
+declare const xelFx: { off(): boolean; toggle(): void };
+declare const xelPlaca: {
+  gerar(r: { left: number; top: number; right: number; bottom: number }): { chips: unknown[] } | null;
+  rodando(c: number, carga: number): number;
+  modelo(): unknown;
+  carga(): number;
+};
