@@ -117,3 +117,4 @@ declare const xelPlaca: {
   modelo(): unknown;
   carga(): number;
 };
+declare function tweenPct(el: HTMLElement, alvo: number): void;
