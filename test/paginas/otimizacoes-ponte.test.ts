@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { chromium, type Browser, type Dialog, type Page } from 'playwright-core';
 import { localizarChromium } from '../../platform/toolkit/index.js';
 import { compilarPaginas } from '../../scripts/paginas.mjs';
-import { URL_DASH } from '../ajuda/pagina-ponte.js';
+import { SEM_TOUR, URL_DASH } from '../ajuda/pagina-ponte.js';
 import { ACTION_NAMES, CHECKS, ONCES, TOOLS, TWEAKS } from '../../catalogue/index.js';
 
 const RAIZ = new URL('../..', import.meta.url).pathname;
@@ -86,6 +86,7 @@ async function abrir(respostas: Record<string, unknown> = RESPOSTAS): Promise<Pa
       openExternal() {},
     });
   })();`);
+  await p.addInitScript(SEM_TOUR);
   await p.goto(URL_DASH);
   return p;
 }
