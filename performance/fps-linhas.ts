@@ -1,7 +1,8 @@
 // The tracer's output: chunks split into lines, the header mapped, every frame line filed.
-// Thousands of lines a second arrive with several games open, so a line is read in place: only
-// its fields up to the last one needed are located, numbers are read from the characters, and the
-// name and present mode are made into texts only when they differ from the process's last line.
+// Thousands of lines a second arrive with several games open, so a line is read in place: the
+// whole road locates its fields up to the last one needed and makes the name and present mode into
+// texts only when they differ from the process's last line; the fast road (below) files a line that
+// repeats its process's last start from the few characters after it.
 import { basename } from 'node:path';
 import { FPS_IGNORE, FPS_WINDOW_MS } from './fps-tabela.js';
 import { agora, guardarQuadro, M, novoRegistro, type Colunas, type InicioLinha, type RegistroFrames } from './fps-estado.js';
@@ -226,7 +227,7 @@ function rapida(s: string, a: number, b: number, t: number, c: Colunas): boolean
   return true;
 }
 
-/** The line s[a, b), whose code units U holds when `emU`. */
+/** The line s[a, b), whose characters U holds when `emU`. */
 function linha(s: string, a: number, b: number, t: number, emU: boolean): void {
   const c = M.colunas;
   if (!(emU && c !== null && c.inicio && rapida(s, a, b, t, c))) tratar(s, a, b, t);
