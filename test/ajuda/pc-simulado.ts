@@ -1,12 +1,13 @@
 // A simulated PC for one test file: a document in a temporary folder, built from a profile or
 // from scratch, that the real runner (through TQ_SIM_PC) and the in-process stand-in both use.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { carregarEstado, estadoVazio, salvarEstado, type EstadoPC } from '../../platform/sim/estado.js';
 import { executarArquivo, type ResultadoRun } from '../../platform/sim/executar.js';
 import { instalarPerfil, type NomePerfil } from '../../platform/sim/perfis/instalar.js';
 import { setDataDir } from '../../engine/pasta-dados.js';
+import { removerPasta } from './remover-pasta.js';
 
 export interface PCDeTeste {
   /** the temporary folder (the document, the runner's data folder, scratch files) */
@@ -52,7 +53,7 @@ export function pcDeTeste(op: OpcoesPC = {}): PCDeTeste {
     estado,
     alterar,
     rodar: (script) => executarArquivo(join(raiz, `teste-${++n}.ps1`), arquivo, script),
-    // a run the app started may still be writing its files: rm retries instead of failing the test
-    limpar: () => rmSync(raiz, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 }),
+    // a run the app started may still be writing its files
+    limpar: () => removerPasta(raiz),
   };
 }
