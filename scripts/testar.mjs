@@ -109,5 +109,6 @@ if (!escolhidos.length) {
   console.error('nenhum teste encontrado');
   process.exit(1);
 }
-const status = rodar(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=' + Math.max(2, Math.min(8, (await import('node:os')).availableParallelism() - 1)), ...escolhidos.sort()]);
+// a test that hangs fails after 3 minutes instead of holding the whole run
+const status = rodar(process.execPath, ['--import', 'tsx', '--test', '--test-timeout=180000', '--test-concurrency=' + Math.max(2, Math.min(8, (await import('node:os')).availableParallelism() - 1)), ...escolhidos.sort()]);
 process.exit(status);
