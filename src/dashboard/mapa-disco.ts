@@ -42,6 +42,7 @@ const dm = {
   tab: 'dirs' as 'dirs' | 'files',
   poll: null as number | null,
   entered: false,
+  iniciando: false,
 };
 
 const HINTS: ReadonlyArray<[RegExp, string]> = [
@@ -200,9 +201,15 @@ function armarPoll(): void {
 }
 
 async function dmStart(): Promise<void> {
-  if (!dm.selected) return;
+  // a second click before the core answered would be refused as "já rodando"
+  if (!dm.selected || dm.iniciando) return;
+  dm.iniciando = true;
+  const botao = document.getElementById('dk-start') as HTMLButtonElement | null;
+  if (botao) botao.disabled = true;
   const r = await pedidoSeguro('diskStart', { drive: dm.selected });
+  dm.iniciando = false;
   if (!r.success) {
+    if (botao) botao.disabled = !dm.selected;
     toast(r.error ? String(r.error) : 'Não foi possível ler o disco.');
     return;
   }
@@ -259,7 +266,7 @@ function desenharCorpo(): void {
     const b = novoEl('button', 'btn primary', res ? 'Analisar de novo' : 'Analisar ' + nome);
     b.type = 'button';
     b.id = 'dk-start';
-    b.disabled = !dm.selected;
+    b.disabled = !dm.selected || dm.iniciando;
     b.addEventListener('click', () => void dmStart());
     acao.appendChild(b);
     partes.push(acao);

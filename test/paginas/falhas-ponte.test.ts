@@ -1,0 +1,61 @@
+// Screens' answers to a core that refuses, fails or is slow: the dashboard in headless Chromium
+// with a bridge that answers from a table, the clock under the test's control.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { localizarChromium } from '../../platform/toolkit/index.js';
+import { compilarPaginas } from '../../scripts/paginas.mjs';
+import { abrirComPonte, chamadasDe, type Respostas } from '../ajuda/pagina-ponte.js';
+
+const RAIZ = join(import.meta.dirname, '..', '..');
+const RECUSA = { success: false, error: 'Faça login para usar esta função.', code: 'no_session' };
+let navegador: Browser;
+
+before(async () => {
+  assert.deepEqual(compilarPaginas(RAIZ), []);
+  navegador = await chromium.launch({ executablePath: localizarChromium() ?? undefined, headless: true });
+});
+after(async () => {
+  await navegador?.close();
+});
+
+const abrir = (respostas: Respostas): Promise<Page> => abrirComPonte(navegador, respostas);
+const toastDe = (p: Page) => p.textContent('#toast-msg');
+const quantas = async (p: Page, pedido: string) => (await chamadasDe(p)).filter((c) => c[0] === pedido).length;
+
+describe('My games: the automatic mode switch', () => {
+  test('a refused change says so and leaves the switch as it was', async () => {
+    const p = await abrir({ gamesScan: { success: true, games: [], autoMode: false, autoGame: null }, autoSet: RECUSA });
+    await p.evaluate(() => goTo('jogos'));
+    await p.clock.runFor(50);
+    await p.click('#auto-toggle');
+    await p.clock.runFor(10);
+    assert.equal(await toastDe(p), 'Não foi possível alterar o modo automático.');
+    assert.equal(await p.getAttribute('#auto-toggle', 'aria-checked'), 'false');
+    await p.close();
+  });
+});
+
+describe('disk map: starting a walk', () => {
+  test('a second click before the core answered starts nothing and shows no error', async () => {
+    const p = await abrir({
+      cleanScan: { success: true, cats: [] },
+      diskDrives: { success: true, system: 'C:', drives: [{ name: 'C:', label: '', total: 1000 * 1048576, free: 400 * 1048576 }] },
+      diskStatus: { success: true, state: 'idle' },
+      diskStart: { __atraso: 200, valor: { success: true } },
+    });
+    await p.evaluate(() => goTo('limpeza'));
+    await p.clock.runFor(50);
+    await p.waitForSelector('#dk-start');
+    await p.evaluate(() => {
+      document.getElementById('dk-start')!.click();
+      document.getElementById('dk-start')!.click();
+    });
+    await p.clock.runFor(250);
+    assert.equal(await quantas(p, 'diskStart'), 1);
+    assert.notEqual(await toastDe(p), 'já rodando');
+    assert.match((await p.textContent('#dk-body')) ?? '', /Preparando a leitura de C:…/);
+    await p.close();
+  });
+});
