@@ -59,3 +59,25 @@ describe('disk map: starting a walk', () => {
     await p.close();
   });
 });
+
+describe('DLSS / FSR: an install that downloads first', () => {
+  test('the status poll redraws the card, and the button keeps saying what runs', async () => {
+    const p = await abrir({
+      optiStatus: { success: true, nvidia: true, pkg: null, dl: { running: true, pct: 10 }, installs: [], dlls: ['dxgi.dll', 'winmm.dll'] },
+      optiDetect: { success: false, error: 'Nenhum jogo aberto agora.' },
+      optiBrowse: { success: true, exe: 'C:\\Jogos\\Foo\\Foo-Win64-Shipping.exe', dir: 'C:\\Jogos\\Foo', upscalers: { fsr: true }, antiCheat: [], notes: [] },
+      optiInstall: { __atraso: 5000, valor: { success: true } },
+    });
+    await p.evaluate(() => goTo('opti'));
+    await p.clock.runFor(50);
+    await p.click('[data-opx="escolher"]');
+    await p.clock.runFor(10);
+    await p.click('[data-opx="instalar"]');
+    await p.clock.runFor(1500);
+    const botao = p.locator('[data-opx="instalar"]');
+    assert.equal(await botao.textContent(), 'Baixando e instalando…');
+    assert.equal(await botao.isDisabled(), true);
+    assert.match((await p.textContent('#opx-root')) ?? '', /Baixando o OptiScaler… 10%/);
+    await p.close();
+  });
+});
