@@ -47,7 +47,8 @@ export function ferramentaExiste(caminho: string): boolean {
   }
 }
 
-function standIn(): { comando: string; args: string[] } {
+/** How the stand-in tool program starts here: the bundle the tests build, the compiled file, or the source through tsx. */
+export function comandoFerramentaSimulada(): { comando: string; args: string[] } {
   const pacote = process.env['TQ_SIM_FERRAMENTA'];
   if (pacote && existsSync(pacote)) return { comando: process.execPath, args: [pacote] };
   const js = fileURLToPath(new URL('./sim/ferramenta.js', import.meta.url));
@@ -60,7 +61,7 @@ function standIn(): { comando: string; args: string[] } {
 export function iniciarFerramenta(caminho: string, args: string[]): ChildProcess {
   const opcoes = { windowsHide: true, stdio: ['ignore', 'pipe', 'pipe'] as ['ignore', 'pipe', 'pipe'] };
   if (NO_WINDOWS) return spawn(caminho, args, opcoes);
-  const s = standIn();
+  const s = comandoFerramentaSimulada();
   return spawn(s.comando, [...s.args, caminho, ...args], { ...opcoes, env: process.env });
 }
 

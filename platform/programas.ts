@@ -16,11 +16,15 @@ export interface ResultadoInicio {
   erro?: string;
 }
 
-/** Runs a program hidden and waits for it (ended after `tempoMs`). Never throws. */
-export async function rodarPrograma(nome: string, args: string[], tempoMs = 15_000): Promise<ResultadoPrograma> {
+/**
+ * Runs a program hidden and waits for it (ended after `tempoMs`). Never throws. It inherits the
+ * core's environment, plus `ambiente`.
+ */
+export async function rodarPrograma(nome: string, args: string[], tempoMs = 15_000, ambiente?: Record<string, string>): Promise<ResultadoPrograma> {
   if (process.platform === 'win32') {
     return new Promise((resolver) => {
-      execFile(nome, args, { windowsHide: true, timeout: tempoMs, encoding: 'utf8' }, (e, saida, erro) => {
+      const env = ambiente ? { ...process.env, ...ambiente } : process.env;
+      execFile(nome, args, { windowsHide: true, timeout: tempoMs, encoding: 'utf8', env }, (e, saida, erro) => {
         const codigo = e ? (typeof (e as { code?: unknown }).code === 'number' ? ((e as { code: number }).code) : null) : 0;
         resolver({ codigo, saida: String(saida ?? ''), erro: String(erro ?? '') || (e && codigo === null ? e.message : '') });
       });
@@ -28,7 +32,7 @@ export async function rodarPrograma(nome: string, args: string[], tempoMs = 15_0
   }
   try {
     const { rodarProgramaSimulado } = await import('./sim/programas-nativos.js');
-    return rodarProgramaSimulado(nome, args);
+    return rodarProgramaSimulado(nome, args, ambiente);
   } catch (e) {
     return { codigo: null, saida: '', erro: e instanceof Error ? e.message : String(e) };
   }

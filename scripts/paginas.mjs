@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { compilarI18n } from './i18n-pagina.mjs';
 
 /** Returns the folders that failed to compile. */
 export function compilarPaginas(raiz) {
@@ -20,5 +21,6 @@ export function compilarPaginas(raiz) {
     const r = spawnSync(process.execPath, [tsc, '-p', projeto], { cwd: raiz, stdio: 'inherit' });
     if (r.status !== 0) falhas.push(nome);
   }
+  if (!compilarI18n(raiz)) falhas.push('i18n');
   return falhas;
 }

@@ -1,14 +1,17 @@
-// The task on the simulated PC's schtasks: its status read from the task's own XML, the
-// hand-off's schtasks /run, and start with Windows falling back to the Run value.
-import { after, test } from 'node:test';
+// The task on the simulated PC: its status read from the task's own XML, the registration through
+// the real launcher and consent prompt, the hand-off through reabrir.vbs and wscript.exe, and start
+// with Windows falling back to the Run value.
+import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
 import { rodarPrograma } from '../platform/programas.js';
 import { executavelDoApp } from '../platform/pastas-usuario.js';
-import { EXECUTORES, status, xmlTarefa } from './elevacao.js';
+import { caminhoDoWindows } from '../platform/caminho-windows.js';
+import type { EstadoUac } from '../platform/sim/comandos/processos.js';
+import { EXECUTORES, MSG, TEMPOS_ELEVACAO, arquivoReabrir, registrarComUAC, relaunchAdmin, status, xmlTarefa } from './elevacao.js';
 import { lerAutostart, mudarAutostart } from './autostart.js';
 import { S, zerarEstado } from './estado.js';
 
@@ -82,4 +85,102 @@ test('an elevated instance switches start with Windows on the task itself: the r
     process.env.LOCALAPPDATA = antes;
     EXECUTORES.suportado = null;
   }
+});
+
+describe('registration and hand-off on the simulated PC, through the real launcher', () => {
+  const semTemporarios = () => {
+    const local = caminhoDoWindows('C:\\Users\\Gamer\\AppData\\Local');
+    const temp = caminhoDoWindows('C:\\Windows\\Temp');
+    const sobras = [
+      ...readdirSync(local).filter((n) => n.startsWith('RAVazezarir-')),
+      ...(readdirSync(temp, { withFileTypes: true }).filter((d) => d.name.endsWith('.xml')).map((d) => d.name)),
+    ];
+    assert.deepEqual(sobras, [], 'the temporary definition, script and elevated copy are gone');
+  };
+  const preparar = (elevado: boolean, resposta?: EstadoUac['resposta']) => {
+    zerarEstado();
+    pc.alterar((e) => {
+      e.elevado = elevado;
+      e['tarefas'] = {};
+      e['uac'] = resposta ? { resposta } : {};
+    });
+  };
+  const pedidos = () => (pc.estado()['uac'] as EstadoUac).pedidos ?? [];
+  const antes = { local: process.env.LOCALAPPDATA, roaming: process.env.APPDATA };
+
+  test('setup: the core\'s folders lie on the simulated user\'s drive, as on Windows', () => {
+    process.env.LOCALAPPDATA = caminhoDoWindows('C:\\Users\\Gamer\\AppData\\Local');
+    process.env.APPDATA = caminhoDoWindows('C:\\Users\\Gamer\\AppData\\Roaming');
+    mkdirSync(process.env.LOCALAPPDATA, { recursive: true });
+    mkdirSync(caminhoDoWindows('C:\\Windows\\Temp'), { recursive: true });
+    EXECUTORES.suportado = true;
+    TEMPOS_ELEVACAO.intervalo = 1;
+  });
+  after(() => {
+    process.env.LOCALAPPDATA = antes.local;
+    process.env.APPDATA = antes.roaming;
+    EXECUTORES.suportado = null;
+    TEMPOS_ELEVACAO.intervalo = 250;
+  });
+
+  test('consent accepted: one prompt, the elevated side creates the task, ready; no temporary file stays', async () => {
+    preparar(false, 'aceitar');
+    assert.deepEqual(await registrarComUAC({ autostart: true }), { success: true, exists: true });
+    assert.deepEqual(await status(), { exists: true, ready: true, atLogOn: true });
+    assert.equal(pedidos().length, 1);
+    assert.equal(pedidos()[0]!.arquivo, 'powershell.exe');
+    assert.equal((pc.estado()['tarefas'] as Record<string, { xml: string }>)['ravazezarir']!.xml, xmlTarefa({ autostart: true }));
+    semTemporarios();
+  });
+
+  test('consent refused: "The operation was canceled by the user" ends the launcher; canceled, no task, no file', async () => {
+    preparar(false, 'recusar');
+    assert.deepEqual(await registrarComUAC(), { success: false, canceled: true, error: MSG.recusada });
+    assert.equal(pedidos().length, 1);
+    assert.deepEqual(await status(), { exists: false, ready: false, atLogOn: false });
+    semTemporarios();
+  });
+
+  test('already elevated: no prompt at all, and the task is created', async () => {
+    preparar(true);
+    assert.deepEqual(await registrarComUAC(), { success: true, exists: true });
+    assert.deepEqual(pedidos(), []);
+    assert.deepEqual(await status(), { exists: true, ready: true, atLogOn: false });
+  });
+
+  test('accepted but not created: a script swapped in before the elevated side reads it is refused; 20 reads, "A tarefa não foi criada."', async () => {
+    preparar(false, 'aceitar');
+    const rodar = EXECUTORES.rodar;
+    EXECUTORES.rodar = async (nome, args, tempo, ambiente) => {
+      if (nome === 'powershell.exe' && ambiente?.TQ_TASK_PS1) writeFileSync(caminhoDoWindows(ambiente.TQ_TASK_PS1), 'exit 0\r\n');
+      return rodar(nome, args, tempo, ambiente);
+    };
+    try {
+      assert.deepEqual(await registrarComUAC(), { success: false, error: MSG.naoCriada });
+    } finally {
+      EXECUTORES.rodar = rodar;
+    }
+    assert.equal(pedidos().length, 1, 'the prompt was accepted');
+    assert.deepEqual(await status(), { exists: false, ready: false, atLogOn: false });
+    semTemporarios();
+  });
+
+  test('re-open now with a ready task: no prompt; reabrir.vbs under wscript.exe starts the elevated instance through the task', async () => {
+    preparar(false);
+    pc.alterar((e) => {
+      e['tarefas'] = { ravazezarir: { nome: 'RAVazezarir', xml: xmlTarefa() } };
+      e.processos = e.processos.filter((p) => p.caminho !== executavelDoApp());
+    });
+    const inicio = Date.now();
+    assert.deepEqual(await relaunchAdmin(), { success: true, viaTarefa: true });
+    assert.equal(S.saindo, true);
+    assert.equal(readFileSync(arquivoReabrir(), 'latin1'), 'WScript.Sleep 2500\r\nCreateObject("WScript.Shell").Run "schtasks /run /tn RAVazezarir", 0, False');
+    assert.deepEqual(pc.estado().processosIniciados?.at(-1), { arquivo: 'wscript.exe', argumentos: ['C:\\Users\\Gamer\\AppData\\Roaming\\RA Vazezarir\\reabrir.vbs'] });
+    const elevada = () => pc.estado().processos.find((p) => p.caminho === executavelDoApp());
+    while (!elevada() && Date.now() - inicio < 15_000) await new Promise((ok) => setTimeout(ok, 100));
+    assert.ok(Date.now() - inicio >= 2500, 'the script waits 2.5 s, so this instance has quit');
+    assert.equal(elevada()?.elevado, true, JSON.stringify(pc.estado()['lacunasDestacadas'] ?? null));
+    assert.deepEqual(pc.estado().processosIniciados?.at(-1), { arquivo: executavelDoApp(), argumentos: ['--elevated-from-task'] });
+    assert.deepEqual(pedidos(), []);
+  });
 });

@@ -50,8 +50,8 @@ beforeEach(() => {
   S.pastaApp = join(raiz, 'app');
   chamadas = [];
   respostas = null;
-  EXECUTORES.rodar = async (nome, args) => {
-    const c = { nome, args, env: { ps1: process.env.TQ_TASK_PS1, xml: process.env.TQ_TASK_XML } };
+  EXECUTORES.rodar = async (nome, args, _tempo, ambiente) => {
+    const c = { nome, args, env: { ps1: ambiente?.TQ_TASK_PS1, xml: ambiente?.TQ_TASK_XML } };
     chamadas.push(c);
     return respostas ? respostas(c) : { codigo: 1, saida: '', erro: 'ERRO: O sistema não pode encontrar o arquivo especificado.' };
   };
@@ -170,15 +170,17 @@ describe('registration with one prompt', () => {
     const texto = Buffer.from(lanc.args[4]!, 'base64').toString('utf16le');
     assertPowerShellParses(texto, 'lancador');
     assert.match(texto, /-Verb RunAs/);
-    const interno = Buffer.from(/'-EncodedCommand', '([^']+)'/.exec(texto)![1]!, 'base64').toString('utf16le');
+    const interno = Buffer.from(/FromBase64String\('([^']+)'\)/.exec(texto)![1]!, 'base64').toString('utf16le');
     assertPowerShellParses(interno, 'elevado');
+    // the elevated side gets the paths inside its command: it does not inherit the launcher's environment
+    assert.ok(!/\$env:TQ_TASK/.test(interno) && interno.includes("FromBase64String('TQ_PS1_B64')"), interno);
     const h = (b: Buffer) => createHash('sha256').update(b).digest('hex').toUpperCase();
     const v = vistos as unknown as { ps1: Buffer; xml: Buffer };
     assert.ok(interno.includes(h(v.ps1)) && interno.includes(h(v.xml)), 'both digests travel in the command');
     assert.deepEqual([...v.xml.subarray(0, 2)], [0xff, 0xfe]);
     assert.ok(v.xml.subarray(2).toString('utf16le').startsWith('<?xml version="1.0" encoding="UTF-16"?>'));
     assert.ok(v.ps1.toString('utf8').includes('\r\n'));
-    assert.equal(process.env.TQ_TASK_PS1, undefined);
+    assert.equal(process.env.TQ_TASK_PS1, undefined, 'the core\'s own environment is left as it was');
   });
 
   test('accepted but never created: 20 status reads, then "A tarefa não foi criada."', async () => {

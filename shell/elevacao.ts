@@ -38,10 +38,10 @@ export interface ResultadoComando {
 /** Test seam: the program runner and the detached start. */
 export const EXECUTORES = { rodar: rodarPrograma, iniciar: iniciarDestacado, suportado: null as boolean | null };
 
-/** Runs one program hidden, 30 s unless told otherwise. */
-export async function comando(nome: string, args: string[], tempoMs = TEMPOS_ELEVACAO.comando): Promise<ResultadoComando> {
+/** Runs one program hidden, 30 s unless told otherwise, in the core's environment plus `ambiente`. */
+export async function comando(nome: string, args: string[], tempoMs = TEMPOS_ELEVACAO.comando, ambiente?: Record<string, string>): Promise<ResultadoComando> {
   try {
-    const r = await EXECUTORES.rodar(nome, args, tempoMs);
+    const r = await EXECUTORES.rodar(nome, args, tempoMs, ambiente);
     return { ok: r.codigo === 0, out: r.saida.trim(), err: r.erro.trim(), code: r.codigo ?? -1 };
   } catch (e) {
     return { ok: false, out: '', err: e instanceof Error ? e.message : String(e), code: -1 };
@@ -128,17 +128,22 @@ export function scriptRegistro(): string {
   ].join('\r\n');
 }
 
+/** Where the launcher puts the two paths into the elevated command, as Base64 of their UTF-16LE text. */
+export const MARCAS_CAMINHOS = { ps1: 'TQ_PS1_B64', xml: 'TQ_XML_B64' } as const;
+
 /**
  * What the elevated side runs: it reads both files into memory, refuses them unless their
  * SHA-256 equals what the core wrote (a file the unelevated user swapped in meanwhile never
  * runs elevated), then runs the script text and hands schtasks a copy of the checked definition
- * in a folder only administrators can write.
+ * in a folder only administrators can write. The paths come inside the command: an elevated
+ * process gets the user's fresh environment, not the launcher's.
  */
 export function comandoElevado(hashScript: string, hashXml: string): string {
   return [
     "$ErrorActionPreference = 'Stop'",
-    '$tqPs = [System.IO.File]::ReadAllBytes($env:TQ_TASK_PS1)',
-    '$tqXml = [System.IO.File]::ReadAllBytes($env:TQ_TASK_XML)',
+    '$tqU = [System.Text.Encoding]::Unicode',
+    `$tqPs = [System.IO.File]::ReadAllBytes($tqU.GetString([System.Convert]::FromBase64String('${MARCAS_CAMINHOS.ps1}')))`,
+    `$tqXml = [System.IO.File]::ReadAllBytes($tqU.GetString([System.Convert]::FromBase64String('${MARCAS_CAMINHOS.xml}')))`,
     '$tqSha = [System.Security.Cryptography.SHA256]::Create()',
     "$tqH1 = [System.BitConverter]::ToString($tqSha.ComputeHash($tqPs)).Replace('-', '')",
     "$tqH2 = [System.BitConverter]::ToString($tqSha.ComputeHash($tqXml)).Replace('-', '')",
@@ -157,11 +162,19 @@ export function comandoElevado(hashScript: string, hashXml: string): string {
 
 const codificar = (t: string) => Buffer.from(t, 'utf16le').toString('base64');
 
-/** The unelevated launcher: the one consent prompt of the application. */
+/**
+ * The unelevated launcher: the one consent prompt of the application. It reads the two paths from
+ * its environment (TQ_TASK_PS1, TQ_TASK_XML) and writes them, as Base64, into the elevated
+ * command it encodes; no path is quoted through a shell layer.
+ */
 export function comandoLancador(hashScript: string, hashXml: string): string {
+  const b64 = (v: string) => `[System.Convert]::ToBase64String($tqU.GetBytes([string]$env:${v}))`;
   return [
     "$ErrorActionPreference = 'Stop'",
-    `Start-Process -FilePath 'powershell.exe' -Verb RunAs -WindowStyle Hidden -Wait -ArgumentList @('-NoProfile', '-ExecutionPolicy', 'Bypass', '-EncodedCommand', '${codificar(comandoElevado(hashScript, hashXml))}')`,
+    '$tqU = [System.Text.Encoding]::Unicode',
+    `$tqCmd = $tqU.GetString([System.Convert]::FromBase64String('${codificar(comandoElevado(hashScript, hashXml))}'))`,
+    `$tqCmd = $tqCmd.Replace('${MARCAS_CAMINHOS.ps1}', ${b64('TQ_TASK_PS1')}).Replace('${MARCAS_CAMINHOS.xml}', ${b64('TQ_TASK_XML')})`,
+    "Start-Process -FilePath 'powershell.exe' -Verb RunAs -WindowStyle Hidden -Wait -ArgumentList @('-NoProfile', '-ExecutionPolicy', 'Bypass', '-EncodedCommand', [System.Convert]::ToBase64String($tqU.GetBytes($tqCmd)))",
   ].join('\n');
 }
 
@@ -186,19 +199,17 @@ export async function registrarComUAC(opcoes?: { autostart?: unknown } | null): 
     apagar(arqXml);
     return { success: false, error: MSG.script + (e instanceof Error ? e.message : String(e)) };
   }
-  const antes = { ps1: process.env.TQ_TASK_PS1, xml: process.env.TQ_TASK_XML };
-  process.env.TQ_TASK_PS1 = arqPs1;
-  process.env.TQ_TASK_XML = arqXml;
+  // the launcher's own environment carries the paths, as the Windows paths its programs see
+  const ambiente = { TQ_TASK_PS1: caminhoParaWindows(arqPs1) ?? arqPs1, TQ_TASK_XML: caminhoParaWindows(arqXml) ?? arqXml };
   let r: ResultadoComando;
   try {
     r = await comando(
       'powershell.exe',
       ['-NoProfile', '-WindowStyle', 'Hidden', '-EncodedCommand', codificar(comandoLancador(sha256(bytesPs1), sha256(bytesXml)))],
       TEMPOS_ELEVACAO.lancador,
+      ambiente,
     );
   } finally {
-    restaurarVar('TQ_TASK_PS1', antes.ps1);
-    restaurarVar('TQ_TASK_XML', antes.xml);
     apagar(arqXml);
     apagar(arqPs1);
   }
@@ -209,11 +220,6 @@ export async function registrarComUAC(opcoes?: { autostart?: unknown } | null): 
     if (i < TEMPOS_ELEVACAO.tentativas - 1) await esperar(TEMPOS_ELEVACAO.intervalo);
   }
   return { success: false, error: MSG.naoCriada };
-}
-
-function restaurarVar(nome: string, valor: string | undefined): void {
-  if (valor === undefined) delete process.env[nome];
-  else process.env[nome] = valor;
 }
 
 function apagar(arquivo: string): void {

@@ -13,9 +13,8 @@ import { chamarSeHouver, operacao, tabelaDe } from './donos.js';
 import { S, janelaViva, temFlag } from './estado.js';
 import { logCrash } from './crash-log.js';
 import { sessaoAtual } from './guarda.js';
-import { lerIdioma } from './idioma.js';
+import { traduzirNotificacaoMain as traduzirNoIdiomaSalvo } from './idioma.js';
 import { MARCA, PASTA_INSTALACAO } from './marca.js';
-import { traduzirNotificacao } from './notificacao-texto.js';
 import { H, ligarPonte, registrarPedidos } from './despacho.js';
 import { applyOverlay, carregarPagina, createWindow, startTicker, mostrarMain } from './janelas.js';
 import { ponteMira } from './paginas.js';
@@ -258,7 +257,7 @@ function notificador(app: App): (texto: unknown) => void {
       if (!app.notificacoesDoSistema()) return;
       app.notificar({
         titulo: MARCA.nome,
-        corpo: traduzirNotificacao(String(texto), lerIdioma()).slice(0, 200),
+        corpo: traduzirNoIdiomaSalvo(texto).slice(0, 200),
         som: true,
         aoClicar: () => void mostrarMain().catch(() => {}),
       });
@@ -269,7 +268,7 @@ function notificador(app: App): (texto: unknown) => void {
 }
 
 export function traduzirNotificacaoMain(texto: string): string {
-  return traduzirNotificacao(texto, lerIdioma());
+  return traduzirNoIdiomaSalvo(texto);
 }
 
 /** The ready sequence, once the toolkit can make windows. */

@@ -45,7 +45,11 @@ function texto(v: unknown, padrao: string): string {
 
 export const PEDIDOS_SHELL: readonly LinhaPedido[] = [
   linha('getLang', 'shell', [], nada, () => ({ lang: lerIdioma() })),
-  linha('setLang', 'shell', [], campo('lang'), (lang) => ({ success: true, lang: gravarIdioma(lang) })),
+  // a write that failed answers failure, so the page keeps its language instead of reloading into one never stored
+  linha('setLang', 'shell', [], campo('lang'), (lang) => {
+    const g = gravarIdioma(lang);
+    return g.ok ? { success: true, lang: g.lang } : { success: false, lang: lerIdioma(), error: 'Não foi possível salvar o idioma.' };
+  }),
   linha('openSite', 'shell', [], campo('page'), async (pagina) => {
     try {
       const url = enderecoDoSite(pagina);

@@ -1,7 +1,7 @@
 // The request table, the bridge lists, the session guard and the glue rows.
 import { afterEach, beforeEach, describe, mock, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { CANAIS_LIVRES, LISTA_ENVIOS, LISTA_PUSHES, MSG_INDISPONIVEL } from './canais.js';
@@ -201,6 +201,12 @@ describe('glue', () => {
     assert.equal(readFileSync(join(pasta, 'idioma.json'), 'utf8'), '{"lang":"pt"}');
     assert.deepEqual(await despachar('setLang', [{ lang: 'en' }]), { success: true, lang: 'en' });
     assert.deepEqual(await despachar('getLang', []), { lang: 'en' });
+  });
+
+  test('language: a store that cannot be written answers failure with the language kept, so the page does not reload', async () => {
+    // a folder in the file's place: the rename over it fails even for root
+    mkdirSync(join(pasta, 'idioma.json'));
+    assert.deepEqual(await despachar('setLang', [{ lang: 'es' }]), { success: false, lang: 'pt', error: 'Não foi possível salvar o idioma.' });
   });
 
   test('a successful sign-in uploads the hardware at 2.5 s and starts the automations at 3.5 s; a failed one neither', async () => {

@@ -34,6 +34,8 @@ export interface OpcoesRun {
   sincronizar?: (agora?: boolean) => void;
   /** a long-lived run's output, written as it happens instead of at the end */
   saidaViva?: (texto: string) => void;
+  /** the process environment block the run starts with; absent: the PC's */
+  ambiente?: Record<string, string>;
   /** variables the starting process added to the environment it handed down */
   ambienteExtra?: Record<string, string>;
 }
@@ -48,7 +50,7 @@ export function executarScript(texto: string, op: OpcoesRun): ResultadoRun {
     sess.sincronizar = op.sincronizar;
     definirSincronizador(op.pc, op.sincronizar);
   }
-  sess.ambiente = prepararRun(op.pc, op.arquivoEstado, sess.ambiente);
+  sess.ambiente = prepararRun(op.pc, op.arquivoEstado, op.ambiente ? { ...op.ambiente } : sess.ambiente);
   if (op.ambienteExtra) Object.assign(sess.ambiente, op.ambienteExtra);
   let stdout = '';
   const stderr: string[] = [];

@@ -5,6 +5,12 @@
 import { carregarEstado, salvarEstado } from './estado.js';
 import { abrirSessao, agendador, analisarArgs, COLUNAS, processosTracados, type CenaPresentMon } from './ferramentas/presentmon.js';
 import { rodarNvidiaSmi } from './ferramentas/nvidia-smi.js';
+import { alterarDocumento } from './documento-vivo.js';
+import { dormir } from './dormir.js';
+import { ehSinal } from './ps/erros.js';
+import { acharPrograma } from './ps/registro-comandos.js';
+import { lerDoPc, rodarWsh } from './comandos/wscript.js';
+import './comandos/index.js';
 
 export const CODIGO_LACUNA = 86;
 
@@ -56,9 +62,28 @@ async function presentMon(arquivo: string, args: string[]): Promise<number> {
   }
 }
 
+/** The Script Host started detached by the core: it outlives it, waits in real time, and takes the document's lock only for each program it runs. */
+async function wscript(arquivo: string, args: string[]): Promise<number> {
+  try {
+    const r = rodarWsh(args, {
+      ler: (c) => lerDoPc(carregarEstado(arquivo), arquivo, c),
+      dormir,
+      rodar: (programa, resto) => alterarDocumento(arquivo, (pc) => acharPrograma(programa)!.rodar(pc, resto, '', { arquivoEstado: arquivo, caminho: programa }).codigo),
+    });
+    if (r.erro) process.stderr.write(r.erro);
+    return r.codigo;
+  } catch (e) {
+    if (!ehSinal(e) || e.sinal !== 'fatal') throw e;
+    // nobody reads a detached process's output: the gap is noted in the PC for the tests to see
+    alterarDocumento(arquivo, (pc) => void ((pc['lacunasDestacadas'] ??= []) as string[]).push(e.mensagem));
+    lacuna(e.mensagem.replace(/^simulador: nao implementado: /, ''));
+  }
+}
+
 const FERRAMENTAS: Record<string, (arquivo: string, args: string[]) => Promise<number>> = {
   'nvidia-smi.exe': nvidiaSmi,
   'presentmon.exe': presentMon,
+  'wscript.exe': wscript,
 };
 
 async function principal(): Promise<void> {

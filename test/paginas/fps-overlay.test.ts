@@ -122,6 +122,8 @@ describe('FPS overlay page', () => {
       assert.equal(bottom ? r.baixo : r.topo, 0, nome);
       assert.equal(r.unidadeAntes, right, nome);
     }
-    assert.deepEqual(await p.evaluate(() => (window as unknown as { __chamadas: unknown[] }).__chamadas), [], 'the page asks for nothing');
+    // only the translation's question for the saved language, which every translated window asks
+    const chamadas = (await p.evaluate(() => (window as unknown as { __chamadas: unknown[] }).__chamadas)).filter((c) => c !== 'getLang');
+    assert.deepEqual(chamadas, [], 'the page asks for nothing else');
   });
 });

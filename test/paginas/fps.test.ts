@@ -167,7 +167,15 @@ describe('FPS meter', () => {
     await p.evaluate(() => xelFps.render({ success: false, error: 'Sessão expirada.', code: 'no_session' }));
     assert.deepEqual([await texto('#fpm-msg'), await texto('#fpm-fps'), await texto('#fpm-gain')], ['Sessão expirada.', '--', 'Base 125 FPS']);
     assert.equal(await texto('#fpm-rec-b'), 'Gravar de novo', 'the rest as it was');
+    await p.evaluate(() => xelFps.render({ success: true, needsAdmin: true, live: null, processes: [], overlay: {}, sessions: {}, base: null }));
+    assert.equal(await texto('#fpm-msg'), 'O medidor precisa de administrador: o Windows bloqueia a leitura de quadros sem ele. Use "Reabrir como admin" no topo.');
+    assert.match((await classe('#fpm-msg'))!, /\berro\b/);
     await p.evaluate(() => go('fps', navItemFor('fps')));
+    // the base cleared
+    await p.waitForFunction(() => !document.getElementById('fpm-unmark')?.hidden);
+    await p.click('#fpm-unmark');
+    await p.waitForFunction(() => document.getElementById('fpm-gain')?.textContent === 'Sem base');
+    assert.equal(await p.isHidden('#fpm-unmark'), true);
   });
 
   test('comparison cells and verdicts', async () => {

@@ -212,6 +212,33 @@ describe('bottleneck screen on a stand-in bridge', () => {
     assert.equal(await p.$$eval('#gargalo-meters .bn-m-tag', (b) => b.length), 0, 'no part, no tag');
   });
 
+  test('numbers count up in 1100 ms, eased; a new count on the element replaces the one under way', async () => {
+    const q = await abrirComPonte(navegador, { getBackups: [] });
+    await q.evaluate(() => {
+      const el = document.createElement('span');
+      el.id = 'contador';
+      el.textContent = '0%';
+      document.body.appendChild(el);
+      tweenPct(el, 80);
+    });
+    await q.clock.runFor(300);
+    const meio = parseInt((await texto(q, '#contador')) ?? '', 10);
+    // 1 - (1 - 0.27)^3 of the way: about 49
+    assert.ok(meio > 35 && meio < 65, String(meio));
+    await q.clock.runFor(900);
+    assert.equal(await texto(q, '#contador'), '80%');
+    await q.evaluate(() => {
+      const el = document.getElementById('contador')!;
+      tweenPct(el, 10);
+      tweenPct(el, 50);
+    });
+    await q.clock.runFor(1200);
+    assert.equal(await texto(q, '#contador'), '50%');
+    await q.evaluate(() => tweenPct(document.getElementById('contador')!, 50));
+    assert.equal(await texto(q, '#contador'), '50%', 'equal: written at once');
+    await q.close();
+  });
+
   test('a failed measurement: the reason, or "erro desconhecido."; the old result stays hidden', async () => {
     const casos: [unknown, string][] = [
       [{ success: false, error: 'não foi possível medir' }, 'Não foi possível medir: não foi possível medir'],

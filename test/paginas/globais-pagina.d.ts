@@ -107,3 +107,4 @@ declare function diagnosticarGargalo(r: unknown): string;
 declare function bnNivel(v: number): { level: string; label: string };
 declare function bnTime(ms: number): string;
 declare function mostrarResultadoGargalo(r: unknown, v: string): void;
+declare function tweenPct(el: HTMLElement, alvo: number): void;

@@ -42,3 +42,5 @@ import './tarefas.js';
 import './mover-lixeira.js';
 import './icones.js';
 import './desempenho.js';
+import './powershell-exe.js';
+import './wscript.js';

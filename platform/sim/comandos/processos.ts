@@ -5,8 +5,10 @@ import { existsSync } from 'node:fs';
 import { caminhoLocal } from '../caminhos.js';
 import type { EstadoPC, Processo } from '../estado.js';
 import { lerChave } from '../estado.js';
-import { registrarTipo, registrarComando, registrarPrograma, type ContextoComando, type ErroPS, type ResultadoPrograma } from '../ps/registro-comandos.js';
-import { ehObjeto, novoObjeto, type PSObjeto, type Valor } from '../ps/valores.js';
+import { acharPrograma, registrarTipo, registrarComando, registrarPrograma, type ContextoComando, type DefPrograma, type ErroPS, type ResultadoPrograma } from '../ps/registro-comandos.js';
+import { definirProp, ehObjeto, novoObjeto, type PSObjeto, type Valor } from '../ps/valores.js';
+import { ambienteInicial } from './sessao-pc.js';
+import { pcDoProcesso } from './powershell-exe.js';
 import { casaCuringa, temCuringa } from './caminhos-ps.js';
 import { opcaoReal } from '../manifestos/index.js';
 import { naoImplementado } from '../ps/erros.js';
@@ -31,6 +33,10 @@ const TEXTOS = {
   semArquivo: {
     en: 'This command cannot be run due to the error: The system cannot find the file specified.',
     pt: 'Este comando não pode ser executado devido ao erro: O sistema não pode encontrar o arquivo especificado.',
+  },
+  cancelado: {
+    en: 'This command cannot be run due to the error: The operation was canceled by the user.',
+    pt: 'Este comando não pode ser executado devido ao erro: A operação foi cancelada pelo usuário.',
   },
   tlNada: {
     en: 'INFO: No tasks are running which match the specified criteria.',
@@ -342,12 +348,87 @@ registrarComando({
         alvo: null,
       });
     }
-    exigirModelo(c.pc, semAspas(arquivo), argumentos, (x) => arquivoExiste(c.pc, c.arquivoEstado, x), c.params.Wait === true);
+    const elevar = verboElevado(c);
+    const programa = programaDeProcesso(semAspas(arquivo));
+    if (!programa) exigirModelo(c.pc, semAspas(arquivo), argumentos, (x) => arquivoExiste(c.pc, c.arquivoEstado, x), c.params.Wait === true);
+    if (elevar) pedirElevacao(c, semAspas(arquivo), argumentos);
     (c.pc.processosIniciados ??= []).push({ arquivo: semAspas(arquivo), argumentos });
+    if (programa) return rodarComoProcesso(c, programa, semAspas(arquivo), argumentos, elevar);
     const p = iniciar(c.pc, arquivo, argumentos, c.arquivoEstado);
+    if (p && elevar) p.elevado = true;
     return c.params.PassThru === true && p ? [objetoProcesso(p)] : [];
   },
 });
+
+// ---- Start-Process -Verb RunAs and programs run to their end ------------------------------------
+
+/** What the simulated user does at the consent prompt (`uac.resposta`), and every prompt shown. */
+export interface EstadoUac {
+  resposta?: 'aceitar' | 'recusar';
+  pedidos?: { arquivo: string; argumentos: string[] }[];
+}
+
+/** -Verb: RunAs asks for elevation, Open is the plain start; the other verbs are not modelled. */
+function verboElevado(c: ContextoComando): boolean {
+  if (!c.dados.has('Verb')) return false;
+  const verbo = String(c.params.Verb ?? '');
+  if (c.params.NoNewWindow === true) {
+    // -Verb belongs to the shell-execute parameter set, -NoNewWindow to the other one
+    c.falhar({
+      mensagem: 'Parameter set cannot be resolved using the specified named parameters.',
+      categoria: 'InvalidArgument',
+      id: 'AmbiguousParameterSet,Microsoft.PowerShell.Commands.StartProcessCommand',
+      excecao: 'System.Management.Automation.ParameterBindingException',
+      alvo: null,
+    });
+  }
+  if (/^runas$/i.test(verbo)) return true;
+  if (/^open$/i.test(verbo)) return false;
+  throw naoImplementado(`Start-Process -Verb ${verbo}`);
+}
+
+/**
+ * The consent prompt: none for a caller that already runs elevated; otherwise the PC's data says
+ * whether the user accepts. A refusal is the error PowerShell raises (the start never happens).
+ */
+function pedirElevacao(c: ContextoComando, arquivo: string, argumentos: string[]): void {
+  if (c.pc.elevado) return;
+  const uac = ((c.pc['uac'] as EstadoUac | undefined) ??= (c.pc['uac'] = {}) as EstadoUac);
+  (uac.pedidos ??= []).push({ arquivo, argumentos });
+  if (uac.resposta === undefined) throw naoImplementado('resposta ao pedido de elevacao (uac.resposta do PC simulado)');
+  if (uac.resposta === 'aceitar') return;
+  c.falhar({
+    mensagem: TEXTOS.cancelado[idiomaDe(c.pc)],
+    categoria: 'InvalidOperation',
+    id: 'InvalidOperationException,Microsoft.PowerShell.Commands.StartProcessCommand',
+    excecao: 'System.InvalidOperationException',
+    alvo: null,
+  });
+}
+
+/** A program the simulated PC runs as a process of its own (powershell.exe, wscript.exe), by name or System32 path. */
+function programaDeProcesso(arquivo: string): DefPrograma | undefined {
+  if (/[\\/]/.test(arquivo) && !/^(%SystemRoot%|C:\\Windows)\\(System32|SysWOW64)\\/i.test(arquivo.replace(/\\WindowsPowerShell\\v1\.0(?=\\)/i, ''))) return undefined;
+  const prog = acharPrograma(arquivo);
+  return prog?.processo ? prog : undefined;
+}
+
+/**
+ * Runs the program to its end as the new process: elevated after an accepted prompt, with the
+ * user's fresh environment then (an elevated process does not inherit the caller's block), else
+ * with the caller's. Its console is its own unless -NoNewWindow; -PassThru gives the ended process.
+ */
+function rodarComoProcesso(c: ContextoComando, prog: DefPrograma, arquivo: string, argumentos: string[], elevar: boolean): Valor[] {
+  const pc = elevar ? pcDoProcesso(c.pc, true) : c.pc;
+  const r = prog.rodar(pc, argumentos, '', { arquivoEstado: c.arquivoEstado, caminho: arquivo, ...(elevar ? { ambiente: ambienteInicial(c.pc) } : {}) });
+  if (c.params.NoNewWindow === true && r.saida) c.host(r.saida.replace(/\r?\n$/, ''));
+  if (c.params.PassThru !== true) return [];
+  const p: Processo = { nome: baseDoArquivo(arquivo), pid: novoPid(c.pc), ...(elevar ? { elevado: true } : {}) };
+  const o = objetoProcesso(p);
+  definirProp(o, 'HasExited', true);
+  definirProp(o, 'ExitCode', r.codigo);
+  return [o];
+}
 
 // ---- tasklist and taskkill -----------------------------------------------------------------
 

@@ -14,6 +14,7 @@ import { estadoDaExecucao } from './drs-modelo.js';
 import { lerLinha } from '../entrada-padrao.js';
 import { dataNet, excecaoNet, valorEnum, enumDe } from './objetos-net.js';
 import { paraInteiro, paraBytes } from './conversoes.js';
+import { randomUUID } from 'node:crypto';
 import { escopoDe, lerAmbienteEscopo, gravarAmbienteEscopo, expandirAmbiente, ambienteDoDocumento } from './ambiente.js';
 
 definirFabricaData((d, idioma) => dataNet(d, idioma));
@@ -375,3 +376,18 @@ function principal(id: Valor) {
   });
   return o;
 }
+
+// ---- [Guid] --------------------------------------------------------------------------------------
+
+function objetoGuid(texto: string) {
+  const o = novoObjeto([['Guid', texto]], ['System.Guid', 'System.ValueType', 'System.Object']);
+  o.texto = () => texto;
+  definirMetodo(o, 'ToString', () => texto);
+  return o;
+}
+
+registrarTipo({
+  nomes: ['System.Guid', 'Guid'],
+  propriedades: { Empty: () => objetoGuid('00000000-0000-0000-0000-000000000000') },
+  estaticos: { NewGuid: () => objetoGuid(randomUUID()) },
+});

@@ -73,6 +73,8 @@ export const ESTATICOS_NET: Record<string, EstaticosNet> = {
     ['CompileToAssembly', 'Escape', 'IsMatch', 'Match', 'Matches', 'Replace', 'Split', 'Unescape'],
     true,
   ),
+  'System.Management.Automation.ScriptBlock': classe([], ['Create'], false),
+  'System.Guid': classe(['Empty'], ['NewGuid', 'Parse', 'ParseExact', 'TryParse', 'TryParseExact', 'op_Equality', 'op_Inequality'], true),
   'System.Collections.Hashtable': classe([], ['Synchronized'], true),
   'System.Collections.Specialized.OrderedDictionary': classe([], [], true),
   'System.Collections.ArrayList': classe([], ['Adapter', 'FixedSize', 'ReadOnly', 'Repeat', 'Synchronized'], true),

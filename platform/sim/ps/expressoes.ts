@@ -5,7 +5,7 @@ import {
   type Valor, type PSObjeto, type TipoRef, type BlocoScript, type Hashtable,
 } from './valores.js';
 import { NADA, ehNada, semNada } from './nada.js';
-import type { No } from './arvore.js';
+import { analisarPrograma, type No } from './arvore.js';
 import type { Ctx } from './contexto.js';
 import {
   paraTexto, paraNumero, verdadeiro, converterPara, novoChar, nomeTipoCompleto, chaveTipo, numeroDeTexto,
@@ -202,6 +202,7 @@ function membroEstaticoBasico(k: string, nome: string, args: Valor[] | null, ctx
     return o;
   }
   if (n === 'new' && k === 'collections.arraylist') return novaLista();
+  if (n === 'create' && k === 'management.automation.scriptblock') return blocoDoTexto(paraTexto(semNada(args[0] ?? null)));
   if (n === 'parse' || n === 'tryparse') {
     const numericos = ['int32', 'int64', 'int16', 'uint16', 'uint32', 'uint64', 'byte', 'sbyte', 'double', 'single', 'decimal'];
     if (numericos.includes(k) || k === 'boolean') {
@@ -707,6 +708,19 @@ export function avaliar(no: No, ctx: Ctx): Valor {
       return avaliar(no.f[0]!, ctx);
   }
   throw naoImplementado(`expressao ${no.t} (${no.x.slice(0, 40)})`);
+}
+
+/** [ScriptBlock]::Create(text): the text parsed as the body of a script block. */
+function blocoDoTexto(texto: string): BlocoScript {
+  const embrulhado = `{${texto}\n}`;
+  const p = analisarPrograma(embrulhado);
+  const achar = (no: No): No | undefined => (no.t === 'script_block_expression' ? no : no.f.map(achar).find((x) => x));
+  const no = p.erros.length ? undefined : achar(p.raiz);
+  if (!no || no.x !== embrulhado) {
+    const erro = p.erros[0]?.mensagem ?? 'Unexpected token \'}\' in expression or statement.';
+    throw erroSinal({ mensagem: `Exception calling "Create" with "1" argument(s): "${erro}"`, excecao: 'System.Management.Automation.MethodInvocationException', categoria: 'NotSpecified', id: 'ParseException' });
+  }
+  return { __ps: 'bloco', no, texto };
 }
 
 export function blocoDe(no: No): BlocoScript {

@@ -128,6 +128,8 @@ export interface DefPrograma {
   /** whether the program is installed on this PC (absent: always, as the in-box tools) */
   presente?(pc: EstadoPC): boolean;
   rodar(pc: EstadoPC, args: string[], entrada: string, onde: OndePrograma): ResultadoPrograma;
+  /** Start-Process runs it as a process of its own, to its end, and reads its exit code (powershell.exe, wscript.exe) */
+  processo?: boolean;
 }
 
 /** Where a program runs: the PC document (for its files) and the path it was started by. */
@@ -135,6 +137,8 @@ export interface OndePrograma {
   arquivoEstado: string;
   /** as invoked: a bare name ("tasklist") or a full Windows path */
   caminho: string;
+  /** the environment block the process starts with; absent: the caller's (a script's own block) */
+  ambiente?: Record<string, string>;
 }
 
 /** A .NET type reachable as [Name]: static members and construction (New-Object / ::new). */

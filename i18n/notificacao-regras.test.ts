@@ -1,7 +1,7 @@
 // The automatic mode's notifications in the three languages.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { traduzirNotificacao } from './notificacao-texto.js';
+import { traduzirNotificacao } from './notificacao-regras.js';
 
 test('first matching rule only, case ignored; every language but en takes the Spanish column', () => {
   const casos: [string, string, string][] = [

@@ -1,12 +1,6 @@
 // The automatic game mode's notification texts in the interface language.
 // Pure: a table of rules, first match only, case ignored.
 
-export type Idioma = 'pt' | 'en' | 'es';
-
-export function idiomaValido(v: unknown): v is Idioma {
-  return v === 'pt' || v === 'en' || v === 'es';
-}
-
 interface RegraNotificacao {
   pt: string;
   /** only at the start of the text, or anywhere */
