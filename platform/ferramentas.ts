@@ -10,32 +10,28 @@ import { carregarEstado } from './sim/estado.js';
 
 const NO_WINDOWS = process.platform === 'win32';
 
-/** The Windows folder: SystemRoot, "C:\\Windows" when unset (on the simulated PC, its own variable). */
-export function pastaWindows(): string {
-  if (NO_WINDOWS) return process.env['SystemRoot'] || 'C:\\Windows';
+/** A variable of the Windows environment (on the simulated PC, its own), or `padrao` when unset. */
+function variavelWindows(nome: string, padrao: string): string {
+  if (NO_WINDOWS) return process.env[nome] || padrao;
   const arquivo = process.env['TQ_SIM_PC'];
-  if (!arquivo) return 'C:\\Windows';
+  if (!arquivo) return padrao;
   try {
     const amb = carregarEstado(arquivo).ambiente;
-    const k = Object.keys(amb).find((n) => n.toLowerCase() === 'systemroot');
-    return (k && amb[k]) || 'C:\\Windows';
+    const k = Object.keys(amb).find((n) => n.toLowerCase() === nome.toLowerCase());
+    return (k && amb[k]) || padrao;
   } catch {
-    return 'C:\\Windows';
+    return padrao;
   }
 }
 
-/** The program-files folder: ProgramFiles, "C:\\Program Files" when unset (on the simulated PC, its own variable). */
+/** The Windows folder: SystemRoot, "C:\\Windows" when unset. */
+export function pastaWindows(): string {
+  return variavelWindows('SystemRoot', 'C:\\Windows');
+}
+
+/** The program-files folder: ProgramFiles, "C:\\Program Files" when unset. */
 export function pastaProgramas(): string {
-  if (NO_WINDOWS) return process.env['ProgramFiles'] || 'C:\\Program Files';
-  const arquivo = process.env['TQ_SIM_PC'];
-  if (!arquivo) return 'C:\\Program Files';
-  try {
-    const amb = carregarEstado(arquivo).ambiente;
-    const k = Object.keys(amb).find((n) => n.toLowerCase() === 'programfiles');
-    return (k && amb[k]) || 'C:\\Program Files';
-  } catch {
-    return 'C:\\Program Files';
-  }
+  return variavelWindows('ProgramFiles', 'C:\\Program Files');
 }
 
 /** Whether the program exists at that Windows path. */

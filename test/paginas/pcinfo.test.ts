@@ -277,4 +277,15 @@ describe('PC information page', () => {
     assert.deepEqual(r.pares, [40, 40, undefined], 'both cards of that name read the first live row; the integrated one has none');
     assert.equal(r.vram, '3,0 de 6 GB');
   });
+
+  test('quitting the application ends both children of the panel', async () => {
+    const { pcLive } = await import('../../performance/index.js');
+    await umPoll();
+    for (let i = 0; i < 50 && !(pcLive.ps && pcLive.smi); i++) await new Promise((ok) => setTimeout(ok, 100));
+    const filhos = [pcLive.ps!, pcLive.smi!];
+    assert.ok(filhos.every((f) => f && f.exitCode === null));
+    await t.app.sair();
+    await Promise.all(filhos.map((f) => new Promise((ok) => (f.exitCode !== null || f.signalCode !== null ? ok(null) : f.once('exit', ok)))));
+    assert.equal(pcLive.timer, null);
+  });
 });

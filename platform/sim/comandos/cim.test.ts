@@ -97,3 +97,11 @@ Json ([ordered]@{
 })`);
   assert.deepEqual(r, { bios: '1.20', placa: 'X670E AORUS MASTER', memoria: 68719476736, modulos: 2, disco: 'NTFS', threads: 32, dominio: false, tipoSo: 1 });
 });
+
+test('processor-information counters: one per logical processor of group 0 and the two totals, at the nominal clock', async () => {
+  const r = (await json(String.raw`
+$i = @(Get-CimInstance -ClassName Win32_PerfFormattedData_Counters_ProcessorInformation)
+Json ([ordered]@{ n = $i.Count; nomes = @($i | Select-Object -Last 3 | ForEach-Object { $_.Name }); mhz = $i[0].ProcessorFrequency; pct = $i[0].PercentProcessorPerformance
+  vram = @(Get-CimInstance Win32_PerfFormattedData_GPUPerformanceCounters_GPUAdapterMemory).Count })`)) as Record<string, unknown>;
+  assert.deepEqual(r, { n: 34, nomes: ['0,31', '0,_Total', '_Total'], mhz: 4201, pct: 100, vram: 0 });
+});
