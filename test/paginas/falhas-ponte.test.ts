@@ -81,3 +81,23 @@ describe('DLSS / FSR: an install that downloads first', () => {
     await p.close();
   });
 });
+
+describe('FiveM graphics card: opened from another screen', () => {
+  test('while the card is still loading, gtaOpen waits for that load instead of saying FiveM was never opened', async () => {
+    const p = await abrir({
+      gamesScan: { success: true, games: [], autoMode: false, autoGame: null },
+      fivemGfxStatus: {
+        __atraso: 300,
+        valor: { success: true, installed: true, file: 'C:\\Users\\Jogador\\AppData\\Roaming\\CitizenFX\\gta5_settings.xml', backup: false, running: false, gpu: 'other', values: { SamplingMode: '0' }, preset: null },
+      },
+    });
+    await p.evaluate(() => {
+      void (window as unknown as { gtaOpen: () => Promise<void> }).gtaOpen();
+    });
+    await p.clock.runFor(400);
+    assert.notEqual(await toastDe(p), 'Abra o FiveM uma vez neste PC para liberar os ajustes do GTA RP.');
+    assert.equal(await p.evaluate(() => document.getElementById('pg-jogos')!.classList.contains('active')), true);
+    assert.equal(await p.locator('#gta-card-inner').count(), 1);
+    await p.close();
+  });
+});
