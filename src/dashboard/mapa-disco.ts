@@ -154,9 +154,12 @@ async function dmFirstEnter(): Promise<void> {
   await dmLoadDrives();
   const r = await pedidoSeguro('diskStatus');
   if (r.success && r.state) {
+    // a walk an earlier window started: its drive is the one on show, the others wait for it
+    const andando = r.state === 'running' ? (dm.drives ?? []).find((d) => mesmaUnidade(d.name, String(r.drive ?? ''))) : undefined;
+    if (andando) dm.selected = andando.name;
     aplicarStatus(r);
+    desenharUnidades();
     if (rodando()) armarPoll();
-    else desenharUnidades();
   } else desenharCorpo();
 }
 

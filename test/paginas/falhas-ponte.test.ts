@@ -101,3 +101,26 @@ describe('FiveM graphics card: opened from another screen', () => {
     await p.close();
   });
 });
+
+describe('disk map: a walk an earlier window started', () => {
+  test('shows the drive being read, with the other drives waiting', async () => {
+    const p = await abrir({
+      cleanScan: { success: true, cats: [] },
+      diskDrives: {
+        success: true,
+        system: 'C:',
+        drives: [
+          { name: 'C:', label: '', total: 1000 * 1048576, free: 400 * 1048576 },
+          { name: 'D:', label: 'Jogos', total: 2000 * 1048576, free: 100 * 1048576 },
+        ],
+      },
+      diskStatus: { success: true, state: 'running', drive: 'D:', files: 1234, bytes: 50 * 1048576 },
+    });
+    await p.evaluate(() => goTo('limpeza'));
+    await p.clock.runFor(50);
+    assert.match((await p.textContent('#dk-body')) ?? '', /Lendo D:… 1\.234 arquivos · 50 MB/);
+    assert.equal(await p.getAttribute('.dk-drive[data-drive="D:"]', 'class'), 'dk-drive sel warn');
+    assert.equal(await p.locator('.dk-drive[data-drive="C:"]').isDisabled(), true);
+    await p.close();
+  });
+});
