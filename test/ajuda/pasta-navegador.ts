@@ -21,5 +21,18 @@ export function processosCom(texto: string): number[] {
 export async function removerPastaDoNavegador(pasta: string, ms = 15_000): Promise<void> {
   const fim = Date.now() + ms;
   while (processosCom(pasta).length && Date.now() < fim) await new Promise((r) => setTimeout(r, 50));
-  rmSync(pasta, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+  // a helper the app started may still be writing there: try for a few seconds more, then leave
+  // the temporary folder behind rather than fail the test that used it
+  for (let i = 0; ; i++) {
+    try {
+      rmSync(pasta, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+      return;
+    } catch (e) {
+      if (i >= 10) {
+        process.stderr.write(`pasta temporária deixada: ${pasta} (${e instanceof Error ? e.message : String(e)})\n`);
+        return;
+      }
+      await new Promise((r) => setTimeout(r, 300));
+    }
+  }
 }
