@@ -75,6 +75,11 @@ test('a real main window: shown at 1400 x 880 (minimum 1180 x 700), its screensh
     }
     assert.ok(cores.size > 50, `only ${cores.size} colours: a blank window`);
     assert.ok(marca > 500, `${marca} brand-red pixels`);
+    // a confirmation waits for the user (the page stays blocked) instead of being refused at once
+    await w.avaliar("setTimeout(() => { window.__resposta = confirm('Esvaziar a Lixeira?'); }, 0), true");
+    await new Promise((ok) => setTimeout(ok, 300));
+    const lida = await Promise.race([w.avaliar('String(window.__resposta)'), new Promise((ok) => setTimeout(() => ok('bloqueada'), 1500))]);
+    assert.equal(lida, 'bloqueada', 'the confirmation was answered without the user');
   } finally {
     await r.app.sair();
   }

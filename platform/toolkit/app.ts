@@ -108,7 +108,14 @@ export function criarAppChromium(opcoes: OpcoesApp): App {
     return janelas.find((j) => j.alvo() === alvo);
   }
 
+  /** confirm() and alert() are the user's to answer: with no listener the driver answers "no" at
+   * once. Headless there is nobody to ask, so the driver's answer stands. */
+  function dialogosAoUsuario(page: Page): void {
+    if (!semJanela) page.on('dialog', () => {});
+  }
+
   async function aoPagina(page: Page): Promise<void> {
+    dialogosAoUsuario(page);
     const c = contexto;
     if (!c) return;
     let sessao: CDPSession;
@@ -211,6 +218,7 @@ export function criarAppChromium(opcoes: OpcoesApp): App {
     // target discovery starts, which would otherwise judge it foreign
     const inicial = c.pages()[0];
     if (inicial) {
+      dialogosAoUsuario(inicial);
       try {
         const sessao = await c.newCDPSession(inicial);
         const info = (await sessao.send('Target.getTargetInfo')) as { targetInfo: { targetId: string } };

@@ -28,9 +28,17 @@ function gtaPassoDoArquivo(v: string | null | undefined): number {
   return v != null && v in GTA_SAMPLING ? (GTA_SAMPLING[v] ?? 0) : 0;
 }
 
-async function gtaLoad(): Promise<void> {
-  if (gta.carregando) return;
+/** The load under way: one asked meanwhile waits for it (gtaOpen looks at the card it draws). */
+let gtaCarga: Promise<void> | null = null;
+
+function gtaLoad(): Promise<void> {
+  if (gta.carregando && gtaCarga) return gtaCarga;
   gta.carregando = true;
+  gtaCarga = gtaLer();
+  return gtaCarga;
+}
+
+async function gtaLer(): Promise<void> {
   let s: StatusFivem | null = null;
   try {
     s = await pedir('fivemGfxStatus');

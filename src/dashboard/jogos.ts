@@ -224,7 +224,8 @@ async function toggleAutoMode(): Promise<void> {
   } catch {
     r = null;
   }
-  if (!r) {
+  // a refusal (the session guard's among them) is a reply too, and changes nothing
+  if (!r || r.success !== true || typeof r.autoMode !== 'boolean') {
     toast('Não foi possível alterar o modo automático.');
     return;
   }

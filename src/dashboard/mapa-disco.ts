@@ -42,6 +42,7 @@ const dm = {
   tab: 'dirs' as 'dirs' | 'files',
   poll: null as number | null,
   entered: false,
+  iniciando: false,
 };
 
 const HINTS: ReadonlyArray<[RegExp, string]> = [
@@ -153,9 +154,12 @@ async function dmFirstEnter(): Promise<void> {
   await dmLoadDrives();
   const r = await pedidoSeguro('diskStatus');
   if (r.success && r.state) {
+    // a walk an earlier window started: its drive is the one on show, the others wait for it
+    const andando = r.state === 'running' ? (dm.drives ?? []).find((d) => mesmaUnidade(d.name, String(r.drive ?? ''))) : undefined;
+    if (andando) dm.selected = andando.name;
     aplicarStatus(r);
+    desenharUnidades();
     if (rodando()) armarPoll();
-    else desenharUnidades();
   } else desenharCorpo();
 }
 
@@ -200,9 +204,15 @@ function armarPoll(): void {
 }
 
 async function dmStart(): Promise<void> {
-  if (!dm.selected) return;
+  // a second click before the core answered would be refused as "já rodando"
+  if (!dm.selected || dm.iniciando) return;
+  dm.iniciando = true;
+  const botao = document.getElementById('dk-start') as HTMLButtonElement | null;
+  if (botao) botao.disabled = true;
   const r = await pedidoSeguro('diskStart', { drive: dm.selected });
+  dm.iniciando = false;
   if (!r.success) {
+    if (botao) botao.disabled = !dm.selected;
     toast(r.error ? String(r.error) : 'Não foi possível ler o disco.');
     return;
   }
@@ -259,7 +269,7 @@ function desenharCorpo(): void {
     const b = novoEl('button', 'btn primary', res ? 'Analisar de novo' : 'Analisar ' + nome);
     b.type = 'button';
     b.id = 'dk-start';
-    b.disabled = !dm.selected;
+    b.disabled = !dm.selected || dm.iniciando;
     b.addEventListener('click', () => void dmStart());
     acao.appendChild(b);
     partes.push(acao);

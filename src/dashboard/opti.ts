@@ -60,6 +60,8 @@ const opx = {
   consentiu: false,
   aoVivo: null as AnaliseOptiPagina | null,
   instalando: false,
+  /** the install button's label while an install runs: the status poll redraws the card meanwhile */
+  rotuloInstalando: '',
   poll: null as number | null,
 };
 
@@ -179,12 +181,13 @@ function cartaoCandidato(s: StatusOpti): string {
         `<label class="opx-check"><input type="checkbox" data-opx="consentir"${opx.consentiu ? ' checked' : ''}> Vou jogar só offline / no modo campanha e entendo o risco.</label>`
       : '';
     const dlls = (s.dlls ?? []).map((d) => `<option value="${escapeHtml(d)}"${d === opx.dll ? ' selected' : ''}>${escapeHtml(d + (DICAS_DLL[d] ? ' · ' + DICAS_DLL[d] : ''))}</option>`).join('');
-    const bloqueado = ac.length > 0 && !opx.consentiu;
+    const bloqueado = (ac.length > 0 && !opx.consentiu) || opx.instalando;
+    const rotulo = opx.instalando ? opx.rotuloInstalando : s.pkg ? 'Instalar' : 'Baixar e instalar';
     corpo =
       aviso +
       editorOpcoes(opx.opcoes, s.nvidia === true, 'candidato') +
       `<div class="opx-opt"><div><h4>Nome do arquivo</h4><p>Se o jogo não carregar o OptiScaler, remova e instale com outro nome.</p></div><select data-opx="dll">${dlls}</select></div>` +
-      `<button type="button" class="btn primary" data-opx="instalar"${bloqueado ? ' disabled' : ''}>${s.pkg ? 'Instalar' : 'Baixar e instalar'}</button>`;
+      `<button type="button" class="btn primary" data-opx="instalar"${bloqueado ? ' disabled' : ''}>${rotulo}</button>`;
   }
   return (
     `<div class="card opx-cand" id="opx-cand"><div class="opx-cab"><div><h3>${escapeHtml(nomeDoJogo(a.exe))}</h3><p class="opx-path">${escapeHtml(a.exe)}</p></div>` +
@@ -302,8 +305,9 @@ async function instalarOpti(b: HTMLButtonElement): Promise<void> {
   if (opx.instalando || !opx.candidato) return;
   opx.instalando = true;
   const pronto = !!opx.status?.pkg;
+  opx.rotuloInstalando = pronto ? 'Instalando…' : 'Baixando e instalando…';
   b.disabled = true;
-  b.textContent = pronto ? 'Instalando…' : 'Baixando e instalando…';
+  b.textContent = opx.rotuloInstalando;
   if (!pronto) window.setTimeout(() => void carregarStatusOpti(), 700);
   const cand = opx.candidato;
   let r: { success?: boolean; error?: string } | undefined;
@@ -498,7 +502,7 @@ function ligarOpti(): void {
     if (el.dataset.opx === 'consentir') {
       opx.consentiu = (el as HTMLInputElement).checked;
       const inst = raiz.querySelector<HTMLButtonElement>('[data-opx="instalar"]');
-      if (inst) inst.disabled = (opx.candidato?.antiCheat?.length ?? 0) > 0 && !opx.consentiu;
+      if (inst) inst.disabled = ((opx.candidato?.antiCheat?.length ?? 0) > 0 && !opx.consentiu) || opx.instalando;
       return;
     }
     if (el.dataset.opx === 'dll') {
