@@ -28,7 +28,10 @@ const VOCABULARIO_PT = new Set(
     'abrindo fechando rodando parado parar iniciar inicio resultado resultados minutos segundos horas dias livre usado ' +
     'uso ligados desligados ajuda suporte painel rapido lento alto alta baixo baixa melhor pior tudo reverter restaurar ' +
     'restaurado backup agendar agendado sempre nunca hoje ontem atual atualmente principal outros outras geral tamanho ' +
-    'grande pequeno grama cantos circulo quadrado seta ponto cruz luneta colchetes anel losango triangulo classica'
+    'grande pequeno grama cantos circulo quadrado seta ponto cruz luneta colchetes anel losango triangulo classica ' +
+    'aplicados aplicadas rodou janela medindo otimizando contorno centro modelos perfis personalizado adicionar taxa ' +
+    'medida estabilidade atrasos usada maiores primeiro nome simples efeitos visuais ligue dedicada recorde clique discos ' +
+    'opcional tipo adaptativo fixo alvo captura prender escalar redimensionamento inteiro nitidez inativo meus minhas'
   ).split(' '),
 );
 

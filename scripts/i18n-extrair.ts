@@ -63,7 +63,9 @@ class Coletor {
     // text between tags is always shown text; a bare literal may be an id or a key
     if (k.length < 2 || k.length > 1200 || textoIgnorado(k) || (!daMarcacao && pareceIdentificador(k))) return;
     if (pareceCodigo(k)) return;
-    if (!pareceTextoPortugues(k, this.rotulos)) return;
+    // text between tags is shown as it stands: every such text is a key (names get their own
+    // spelling as value); a literal of code must read as Portuguese
+    if (daMarcacao && this.rotulos ? /[<>{};]|="|^["']|["']$/.test(k) : !pareceTextoPortugues(k, this.rotulos)) return;
     // the hand-written tables already hold it, whatever the dictionary says
     if (k in EXTRAS.en && k in EXTRAS.es) return;
     if (k in FALLBACK.en && k in FALLBACK.es) return;
