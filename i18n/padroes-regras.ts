@@ -202,7 +202,6 @@ export const PADROES: readonly Padrao[] = [
     (m) => `${g(m, 1)} ${um(m[1], 'clave del registro salió', 'claves del registro salieron')} (la copia queda en la carpeta de datos de TQ, en "desinstalacoes")${m[0].endsWith('.') ? '.' : ''}`),
   p(/^Também neste PC: (.+)\.$/i, (m) => `Also on this PC: ${g(m, 1)}.`, (m) => `También en este PC: ${g(m, 1)}.`),
   p(/^(\d+)% da capacidade original$/i, (m) => `${g(m, 1)}% of the original capacity`, (m) => `${g(m, 1)}% de la capacidad original`),
-  p(/^\+(\d+) resultados?: escreva mais para filtrar$/i, (m) => `+${g(m, 1)} ${um(m[1], 'result', 'results')}: type more to filter`, (m) => `+${g(m, 1)} ${um(m[1], 'resultado', 'resultados')}: escribe más para filtrar`),
 
   // the Gamer page and the FiveM messages
   p(/^(.+): olhe a tela, ele fica por 3 segundos e volta sozinho\.$/i,
