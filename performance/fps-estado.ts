@@ -27,6 +27,9 @@ export interface InicioLinha {
   colunas: Colunas;
   palavras: Float64Array | null;
   bytes: Uint8Array | null;
+  /** the record and id it was read for */
+  registro: RegistroFrames;
+  pid: number;
 }
 
 export interface GravacaoAberta {

@@ -30,6 +30,9 @@ interface ProcModelo {
 interface Modelo {
   colunas: { app: number; pid: number; ms: number; modo: number; max: number } | null;
   procs: Map<number, ProcModelo>;
+  /** the process a recording follows, and the frame times it got */
+  gravado?: { pid: number; ms: number[] };
+  arquivados?: number;
 }
 const PROPRIO = basename(process.execPath).toLowerCase();
 
@@ -66,6 +69,8 @@ function modeloLinha(m: Modelo, linha: string): void {
     r.flip = false;
   }
   r.ms.push(ms);
+  if (m.gravado?.pid === pid) m.gravado.ms.push(ms);
+  m.arquivados = (m.arquivados ?? 0) + 1;
 }
 
 /** The model fed chunks: a leading BOM dropped, lines cut at LF, one CR before it dropped, empty lines skipped. */
@@ -144,13 +149,29 @@ function pedacosDe(sorteio: () => number, linhas: string[], maior: number): stri
   return pedacos;
 }
 
-/** Feeds the handler and the model alike; a reset line stands for a new tracer run (header forgotten, processes kept). */
+const resumo = () => [...M.procs].map(([pid, r]) => [pid, r.name, r.modo, r.flip, temposDe(r).length]);
+const resumoModelo = (m: Modelo) => [...m.procs].map(([pid, r]) => [pid, r.name, r.modo, r.flip, r.ms.length]);
+
+/** Feeds the handler and the model alike, comparing the processes after every chunk; a reset line
+ * stands for a new tracer run (header forgotten, processes kept). */
 function alimentar(m: Modelo, pedacos: string[]): void {
   const resto = { texto: '' };
   let grupo: string[] = [];
+  let contados = 0;
   const soltar = () => {
-    for (const p of grupo) fpsHandleChunk(p);
-    modeloPedacos(m, grupo, resto);
+    for (const p of grupo) {
+      fpsHandleChunk(p);
+      modeloPedacos(m, [p], resto);
+      assert.deepEqual(resumo(), resumoModelo(m));
+      // now and then a process leaves the store between chunks, as pruning does
+      if (++contados % 41 === 0) {
+        const pid = [...m.procs.keys()][0];
+        if (pid !== undefined) {
+          M.procs.delete(pid);
+          m.procs.delete(pid);
+        }
+      }
+    }
     grupo = [];
   };
   for (const p of pedacos) {
@@ -178,13 +199,13 @@ test('generated output: the handler files what the plain model files, chunk afte
     reiniciar();
     const sorteio = gerador(semente * 7919);
     const linhas = geraLinhas(sorteio, 6000);
-    const m: Modelo = { colunas: null, procs: new Map() };
+    const m: Modelo = { colunas: null, procs: new Map(), gravado: { pid: 101, ms: [] } };
     const g: GravacaoAberta = { slot: 'a', pid: 101, name: 'outro.exe', secs: 30, fim: Infinity, tempos: [], left: 30 };
     M.gravacao = g;
     alimentar(m, pedacosDe(sorteio, linhas, maior));
     assert.deepEqual(estado(), esperado(m), `seed ${semente}, chunks up to ${maior}`);
-    assert.deepEqual(g.tempos, m.procs.get(101)?.ms ?? [], `recording, seed ${semente}`);
-    assert.ok([...m.procs.values()].some((r) => r.ms.length > 300), 'the output repeats starts');
+    assert.deepEqual(g.tempos, m.gravado!.ms, `recording, seed ${semente}`);
+    assert.ok(m.arquivados! > 500, `frames filed: ${m.arquivados}`);
 
     // the same lines one by one: no CR stripped, no BOM
     reiniciar();
@@ -214,4 +235,18 @@ test('a new header with the processes kept: a start seen under the old layout is
   assert.deepEqual([r.modo, r.flip, [...temposDe(r)]], ['0x1', false, [5, 6, 9]]);
   fpsHandleChunk('jogo.exe,7,Hardware: Independent Flip,0,0,8\r\n'.repeat(3));
   assert.deepEqual([r.modo, r.flip, [...temposDe(r)]], ['Hardware: Independent Flip', true, [5, 6, 9, 8, 8, 8]]);
+});
+
+test('characters that the fast compare could take for others: a zero word of either sign, a character past one byte', () => {
+  reiniciar();
+  const nulos = '\0'.repeat(24);
+  // bytes 8..15 of the line are the mode's 3..10: a word of +0 here, of -0 once a NUL becomes \x80
+  const outro = nulos.slice(0, 10) + '\x80' + nulos.slice(11);
+  fpsHandleChunk('Application,ProcessID,PresentMode,MsBetweenPresents\r\n' + `ab,5,${nulos},10\r\n`.repeat(3) + `ab,5,${outro},11\r\n`);
+  const r = M.procs.get(5)!;
+  assert.equal(r.modo, outro);
+  // as a byte, U+0471 would be the one of 'q'
+  fpsHandleChunk('ab,5,Hardware: Independent Fliq,12\r\n'.repeat(3) + 'ab,5,Hardware: Independent Fli\u0471,13\r\n');
+  assert.equal(r.modo, 'Hardware: Independent Fli\u0471');
+  assert.deepEqual([...temposDe(r)], [10, 10, 10, 11, 12, 12, 12, 13]);
 });

@@ -114,7 +114,7 @@ function tratar(s: string, a: number, b: number, t: number): void {
   // the start that the next lines of this process are compared with: its own name and mode
   r.prefixo =
     mesmoTexto(s, na, nb, r.name) && c.fixas < n && c.modo >= 0 && c.modo < n
-      ? { texto: s.slice(a, fins[c.fixas]! + 1), colunas: c, palavras: null, bytes: null }
+      ? { texto: s.slice(a, fins[c.fixas]! + 1), colunas: c, palavras: null, bytes: null, registro: r, pid }
       : null;
   arquivar(r, pid, ms, t);
 }
@@ -172,36 +172,54 @@ function mesmosBytes(a: number, b: Uint8Array): boolean {
   return true;
 }
 
+// starts compared as words, by a hash of their first 16 bytes: a line found here needs neither its
+// id read nor its record looked up. Emptied with every text: within one call no record leaves the
+// store and the header stays, so a start found is its record's own, under the header in force.
+const ATALHOS: (InicioLinha | null)[] = new Array<InicioLinha | null>(64).fill(null);
+const atalho = (a: number) =>
+  Math.imul(D.getInt32(a, true) ^ Math.imul(D.getInt32(a + 4, true), 0x9e3779b1) ^ Math.imul(D.getInt32(a + 8, true), 0x85ebca6b) ^ Math.imul(D.getInt32(a + 12, true), 0xc2b2ae35), 0x27d4eb2f) >>> 26;
+
 /** The line s[a, b), also in U: filed (or dropped) as the whole road would; false sends it there. */
 function rapida(s: string, a: number, b: number, t: number, c: Colunas): boolean {
-  let i = a;
-  while (i < b && U[i] !== 44) i++;
-  if (i === a || i === b) return false;
-  const ip = ++i;
-  let pid = 0;
-  for (; i < b; i++) {
-    const d = U[i]! - 48;
-    if (d < 0 || d > 9) break;
-    pid = pid * 10 + d;
-  }
-  if (i === ip || i - ip > 9 || i === b || U[i] !== 44) return false;
-  const r = M.procs.get(pid);
-  const p = r?.prefixo;
-  if (!r || !p || p.colunas !== c) return false;
-  const L = p.texto.length;
-  if (a + L > b) return false;
-  const w = p.palavras;
-  if (w !== null) {
-    if (!mesmoInicio(a, p, w)) return false;
-  } else if (p.bytes !== null) {
-    if (!mesmosBytes(a, p.bytes)) return false;
+  let p: InicioLinha | null | undefined;
+  let r: RegistroFrames | undefined;
+  let pid: number;
+  const h = a + 16 <= b ? atalho(a) : -1;
+  if (h >= 0 && (p = ATALHOS[h]!) !== null && p.registro.prefixo === p && a + p.texto.length <= b && mesmoInicio(a, p, p.palavras!)) {
+    r = p.registro;
+    pid = p.pid;
   } else {
-    // a start seen the second time is kept for the fast compare
-    if (s.slice(a, a + L) !== p.texto) return false;
-    p.palavras = palavras(a, L);
-    if (p.palavras === null) p.bytes = U.slice(a, a + L);
+    let i = a;
+    while (i < b && U[i] !== 44) i++;
+    if (i === a || i === b) return false;
+    const ip = ++i;
+    pid = 0;
+    for (; i < b; i++) {
+      const d = U[i]! - 48;
+      if (d < 0 || d > 9) break;
+      pid = pid * 10 + d;
+    }
+    if (i === ip || i - ip > 9 || i === b || U[i] !== 44) return false;
+    r = M.procs.get(pid);
+    p = r?.prefixo;
+    if (!r || !p || p.colunas !== c) return false;
+    const L = p.texto.length;
+    if (a + L > b) return false;
+    const w = p.palavras;
+    if (w !== null) {
+      if (!mesmoInicio(a, p, w)) return false;
+    } else if (p.bytes !== null) {
+      if (!mesmosBytes(a, p.bytes)) return false;
+    } else {
+      // a start seen the second time is kept for the fast compare
+      if (s.slice(a, a + L) !== p.texto) return false;
+      p.palavras = palavras(a, L);
+      if (p.palavras === null) p.bytes = U.slice(a, a + L);
+    }
+    if (h >= 0 && p.palavras !== null && L >= 16) ATALHOS[h] = p;
   }
-  i = a + L;
+  const L = p.texto.length;
+  let i = a + L;
   for (let f = c.fixas + 1; f < c.ms; f++) {
     while (i < b && U[i] !== 44) i++;
     if (i === b) return false;
@@ -235,6 +253,7 @@ function linha(s: string, a: number, b: number, t: number, emU: boolean): void {
 
 /** One CSV line of the tracer. */
 export function fpsHandleLine(texto: string): void {
+  ATALHOS.fill(null);
   linha(texto, 0, texto.length, agora(), carregar(texto));
 }
 
@@ -254,10 +273,12 @@ export function fpsHandleChunk(pedaco: string): void {
     const junta = M.buffer + texto.slice(0, fim);
     M.buffer = '';
     const b = junta.charCodeAt(junta.length - 1) === 13 ? junta.length - 1 : junta.length;
+    ATALHOS.fill(null);
     if (b > 0) linha(junta, 0, b, t, carregar(junta));
     ini = fim + 1;
   }
   const emU = carregar(texto);
+  ATALHOS.fill(null);
   for (;;) {
     const fim = texto.indexOf('\n', ini);
     if (fim < 0) break;
