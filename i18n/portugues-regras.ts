@@ -28,7 +28,11 @@ const VOCABULARIO_PT = new Set(
     'abrindo fechando rodando parado parar iniciar inicio resultado resultados minutos segundos horas dias livre usado ' +
     'uso ligados desligados ajuda suporte painel rapido lento alto alta baixo baixa melhor pior tudo reverter restaurar ' +
     'restaurado backup agendar agendado sempre nunca hoje ontem atual atualmente principal outros outras geral tamanho ' +
-    'grande pequeno grama cantos circulo quadrado seta ponto cruz luneta colchetes anel losango triangulo classica'
+    'grande pequeno grama cantos circulo quadrado seta ponto cruz luneta colchetes anel losango triangulo classica ' +
+    'aplicados aplicadas rodou janela medindo otimizando contorno centro modelos perfis personalizado adicionar taxa ' +
+    'medida estabilidade atrasos usada maiores primeiro nome simples efeitos visuais ligue dedicada recorde clique discos ' +
+    'opcional tipo adaptativo fixo alvo captura prender escalar redimensionamento inteiro nitidez inativo meus minhas ' +
+    'superior inferior esquerdo esquerda direito direita qualidade nativo gravando medindo'
   ).split(' '),
 );
 
@@ -59,7 +63,8 @@ const RESTOS_COMUNS = new Set(
   (
     'não nao você voce vocês com um uma uns umas em seu sua seus suas mais ou isso isto também tambem agora então entao ' +
     'já só são têm nenhum nenhuma muito pelos pelas ao aos depois ainda jogo jogos arquivo arquivos ligado desligado ' +
-    'ligada desligada tela limpeza senha desempenho otimização otimizações configurações configuração até ficou foi vai sem na nas'
+    'ligada desligada tela limpeza senha desempenho otimização otimizações configurações configuração até ficou foi vai sem na nas ' +
+    'esquerdo esquerda direito direita qualidade janela medindo gravando jogar gravar'
   ).split(' '),
 );
 /** Portuguese words that are also good Spanish: only English text must not hold them. */

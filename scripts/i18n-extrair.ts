@@ -43,6 +43,9 @@ function listar(raiz: string, pasta: string): string[] {
 
 const pareceCodigo = (t: string) =>
   /^@\(|'\s*,\s*'|^[.#][a-z][\w-]*(\s|,|$)|\b[a-z-]+\([^)]*\)|#[0-9a-fA-F]{3,8}\b|\s=\s|0x[0-9A-Fa-f]+|\$[A-Za-z_{(]|=>|\b(function|const|let|return)\b|[{}]|\w\(\)|==|&&|\|\||^[\w.-]+:[\w.-]+$|^[#.]?[a-z][\w-]*(\s*[>+~,]\s*[#.]?[a-z][\w-]*)+$/.test(t);
+/** A label of a page script: a capitalised word and more words, or an example ("Ex.: ..."). */
+const pareceRotulo = (t: string) => /^(Ex\.:? .+|[A-ZÀ-Ý][a-zà-ÿ]+( [A-Za-zÀ-ÿ0-9.:()%/+-]+)+)$/.test(t) && !/[a-z][A-Z]/.test(t);
+
 const pareceIdentificador = (t: string) =>
   /^[\w.:#/@-]+$/.test(t) && (/[a-z][A-Z]|[a-z][_.:/-][a-z]|^[a-z0-9_-]+$/.test(t) || /^[A-Z0-9]+_[A-Z0-9_]+$/.test(t));
 
@@ -63,7 +66,9 @@ class Coletor {
     // text between tags is always shown text; a bare literal may be an id or a key
     if (k.length < 2 || k.length > 1200 || textoIgnorado(k) || (!daMarcacao && pareceIdentificador(k))) return;
     if (pareceCodigo(k)) return;
-    if (!pareceTextoPortugues(k, this.rotulos)) return;
+    // text between tags is shown as it stands: every such text is a key (names get their own
+    // spelling as value); a literal of code must read as Portuguese
+    if (daMarcacao && this.rotulos ? /[<>{}]|="/.test(k) : !pareceTextoPortugues(k, this.rotulos) && !(this.rotulos && pareceRotulo(k))) return;
     // the hand-written tables already hold it, whatever the dictionary says
     if (k in EXTRAS.en && k in EXTRAS.es) return;
     if (k in FALLBACK.en && k in FALLBACK.es) return;
