@@ -8,6 +8,7 @@ import { caminhoLocal } from '../caminhos.js';
 import type { EstadoPC } from '../estado.js';
 import { registrarPrograma, type ResultadoPrograma } from '../ps/registro-comandos.js';
 import { iniciarPrograma } from './processos.js';
+import { naoImplementado } from '../ps/erros.js';
 
 export interface TarefaSimulada {
   nome: string;
@@ -68,7 +69,7 @@ function rodarSchtasks(pc: EstadoPC, args: string[], arquivoEstado: string): Res
   switch (op) {
     case '/create': {
       const arq = valor('/xml');
-      if (!arq) return { saida: '', erro: `simulated PC: schtasks /create without /xml is not implemented\r\n`, codigo: 1 };
+      if (!arq) throw naoImplementado('schtasks /create sem /xml');
       let xml: string;
       try {
         xml = lerDefinicao(readFileSync(caminhoLocal(pc, arquivoEstado, arq)));
@@ -85,7 +86,7 @@ function rodarSchtasks(pc: EstadoPC, args: string[], arquivoEstado: string): Res
     case '/query': {
       if (!t) return erro(T.naoAchou[l]);
       if (tem('/xml')) return { saida: t.xml.replace(/\r?\n/g, '\r\n'), codigo: 0 };
-      return { saida: '', erro: 'simulated PC: schtasks /query without /xml is not implemented\r\n', codigo: 1 };
+      throw naoImplementado('schtasks /query sem /xml');
     }
     case '/run': {
       if (!t) return erro(T.naoAchou[l]);
@@ -103,7 +104,7 @@ function rodarSchtasks(pc: EstadoPC, args: string[], arquivoEstado: string): Res
       if (!t) return erro(T.naoAchou[l]);
       if (altoPrivilegio(t.xml) && !pc.elevado) return erro(T.negado[l]);
       const ligar = tem('/enable') ? 'true' : tem('/disable') ? 'false' : null;
-      if (ligar === null) return { saida: '', erro: 'simulated PC: schtasks /change without /enable or /disable is not implemented\r\n', codigo: 1 };
+      if (ligar === null) throw naoImplementado('schtasks /change sem /enable nem /disable');
       // the task's own switch: Settings/Enabled, not anything inside IdleSettings
       t.xml = t.xml.replace(/<Settings>[\s\S]*?<\/Settings>/i, (bloco) => {
         const idle = /<IdleSettings>[\s\S]*?<\/IdleSettings>/i.exec(bloco)?.[0];
@@ -123,7 +124,7 @@ function rodarSchtasks(pc: EstadoPC, args: string[], arquivoEstado: string): Res
       return ok(fmt(T.apagou[l], t.nome));
     }
     default:
-      return { saida: '', erro: `simulated PC: schtasks ${args[0] ?? ''} is not implemented\r\n`, codigo: 1 };
+      throw naoImplementado(`schtasks ${args[0] ?? '(sem operacao)'}`);
   }
 }
 

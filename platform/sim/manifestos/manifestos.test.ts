@@ -86,6 +86,7 @@ test('a real name without a model ends the script with exit 86 naming it', () =>
     ['native program option', 'taskkill /S pc2 /IM x.exe', 'taskkill /S'],
     ['native program option', 'sc.exe description Spooler x', 'sc description'],
     ['native program option', 'sc.exe config Spooler binPath= x', 'sc config binpath'],
+    ['native program option', 'schtasks /end /tn RAVazezarir', 'schtasks /end'],
     ['.NET static method', '[math]::Exp(1)', 'membro [System.Math]::Exp()'],
     ['.NET static method', '[IO.Path]::GetTempFileName()', 'membro [System.IO.Path]::GetTempFileName()'],
     ['.NET static property', '[datetime]::UtcNow', 'membro [System.DateTime]::UtcNow'],
