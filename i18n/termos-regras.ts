@@ -17,8 +17,11 @@ const REPAROS: readonly Reparo[] = [
   { fonte: /\bdiscord\b/i, danos: [/\bdiscordia\b/gi], nome: 'Discord' },
 ];
 
+/** One test first: most texts name none of these. */
+const ALGUM_NOME = /steam|fivem|fsr|re-?size|vazezarir|windows|discord/i;
+
 export function corrigirTermos(fonte: string, traducao: string): string {
-  if (!traducao) return traducao;
+  if (!traducao || !ALGUM_NOME.test(fonte)) return traducao;
   let t = traducao;
   for (const r of REPAROS) {
     if (!r.fonte.test(fonte) || r.fonte.test(t)) continue;

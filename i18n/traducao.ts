@@ -10,12 +10,19 @@ const estado: { lang: Idioma; dados: Record<IdiomaAlvo, Tabela> } = { lang: 'pt'
 /** Builds the merged tables from the generated dictionary (none: fallback and overrides only). */
 export function carregarDados(gerado: DicionarioGerado | null | undefined): void {
   estado.dados = montarDados(gerado);
+  JA_TRADUZIDOS.clear();
 }
 
 export function definirIdioma(lang: unknown): Idioma {
   estado.lang = idiomaValido(lang) ? lang : 'pt';
+  JA_TRADUZIDOS.clear();
   return estado.lang;
 }
+
+// Pages rebuild the same rows over and over; the tables never change while the language
+// holds, so a text once translated (or found untranslatable) is not looked at again.
+const JA_TRADUZIDOS = new Map<string, string | null>();
+const LIMITE_MEMORIA = 20000;
 
 export const idiomaAtual = (): Idioma => estado.lang;
 
@@ -92,6 +99,15 @@ const FIM_DE_FRASE = /(?<=[.!?…])\s+/;
 export function traduzirString(valor: unknown): string | null {
   if (estado.lang === 'pt') return null;
   const texto = valor === undefined || valor === null ? '' : String(valor);
+  const visto = JA_TRADUZIDOS.get(texto);
+  if (visto !== undefined) return visto;
+  const r = traduzirSemMemoria(texto);
+  if (JA_TRADUZIDOS.size >= LIMITE_MEMORIA) JA_TRADUZIDOS.clear();
+  JA_TRADUZIDOS.set(texto, r);
+  return r;
+}
+
+function traduzirSemMemoria(texto: string): string | null {
   const p = PREFIXO.exec(texto);
   if (p && p[0].length < texto.length) {
     const resto = traduzirString(texto.slice(p[0].length));

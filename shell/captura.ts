@@ -56,10 +56,15 @@ export async function smoke(saida: SaidaCaptura = SAIDA_PADRAO, pasta = PASTA_IN
 
 /** The capture mode of a run, started once its first page has loaded. */
 export function rodarCaptura(modo: string): void {
-  if (modo === '--smoke') void smoke();
-  else {
-    // the other capture modes belong to the screens; end as they would, with a marker
-    process.stdout.write('CAPTURA_ERR ' + modo + ' nao disponivel\n');
-    void S.app?.sair().finally(() => process.exit(0));
+  if (modo === '--smoke') {
+    void smoke();
+    return;
   }
+  // loaded when needed: the modes reach into the engine and the windows
+  void import('./captura-modos.js').then(({ MODOS_CAPTURA }) => {
+    const rodar = MODOS_CAPTURA[modo];
+    if (rodar) return rodar();
+    process.stdout.write('CAPTURA_ERR ' + modo + ' nao disponivel\n');
+    return S.app?.sair().finally(() => process.exit(0));
+  });
 }

@@ -276,6 +276,12 @@ export async function iniciar(opcoes: OpcoesShell = {}): Promise<void> {
   const app = S.app;
   if (!app) return;
   await app.pronto();
+  // the product site's screenshots need neither rights nor the main window
+  if (S.captura === '--siteshot') {
+    const { siteshot } = await import('./captura-modos.js');
+    await siteshot();
+    return;
+  }
   // 1.
   await passo(() => aplicarPermissoes(app));
   // 3-5. rights, and maybe the hand-off to the elevated instance

@@ -5,7 +5,7 @@ import { HTML_LANG, textoIgnorado, normalizar } from '../idioma-tabela.js';
 import { idiomaAtual, traduzirExato, traduzirMensagem, traduzirString } from '../traducao.js';
 
 export const ATRIBUTOS = ['placeholder', 'title', 'aria-label', 'alt', 'data-tooltip'] as const;
-const SELETOR_ATRIBUTOS = ATRIBUTOS.map((a) => `[${a}]`).join(',');
+const SELETOR_ATRIBUTOS_OU_CAMPO = ATRIBUTOS.map((a) => `[${a}]`).join(',') + ',input';
 /** Elements whose text is never translated, with everything inside them. */
 const SEM_TEXTO = 'script,style,noscript,code,pre,textarea,[contenteditable="true"],[data-tq-noi18n],.tq-lang-switch,.user-name,#uname,.user-email';
 const TAGS_SEM_TEXTO = new Set(['SCRIPT', 'STYLE', 'NOSCRIPT', 'CODE', 'PRE', 'TEXTAREA']);
@@ -18,9 +18,22 @@ interface Lembranca {
   valor: string;
 }
 
-// Weak, so a page that rebuilds long lists keeps no entry for what left it.
-const NODOS: WeakMap<Node, Lembranca> | null = typeof WeakMap === 'function' ? new WeakMap() : null;
+// Weak, so a page that rebuilds long lists keeps no entry for what left it. A page never
+// changes language in place, so the text memory keeps one table per language and holds only
+// the text written.
+const MEMORIAS = new Map<string, WeakMap<Node, string>>();
+function memoriaDe(lang: string): WeakMap<Node, string> | null {
+  if (typeof WeakMap !== 'function') return null;
+  let m = MEMORIAS.get(lang);
+  if (!m) MEMORIAS.set(lang, (m = new WeakMap()));
+  return m;
+}
 const ATTRS: WeakMap<Element, Map<string, Lembranca>> | null = typeof WeakMap === 'function' ? new WeakMap() : null;
+
+// What a node's text becomes: the text to write, or null for "leave it". The same texts
+// come back every time a page redraws a list.
+const ESCRITAS = new Map<string, string | null>();
+let escritasDe = '';
 
 let observador: MutationObserver | null = null;
 let processando = false;
@@ -35,20 +48,40 @@ function semTextoProprio(el: Element): boolean {
   );
 }
 
+const ehBranco = (c: number) => c === 32 || (c >= 9 && c <= 13) || c === 160 || c === 0xfeff || (c >= 0x2000 && c <= 0x200a) || c === 0x2028 || c === 0x2029 || c === 0x202f || c === 0x205f || c === 0x3000 || c === 0x1680;
+
+/** The text a node holding `atual` gets, or null when it stays as it is. */
+function escritaPara(atual: string): string | null {
+  if (textoIgnorado(atual)) return null;
+  const t = traduzirString(atual);
+  if (t === null || t === atual || t === normalizar(atual)) return null;
+  // the white space around the text stays where it was
+  let i = 0;
+  while (i < atual.length && ehBranco(atual.charCodeAt(i))) i++;
+  let f = atual.length;
+  while (f > i && ehBranco(atual.charCodeAt(f - 1))) f--;
+  return i === 0 && f === atual.length ? t : atual.slice(0, i) + t + atual.slice(f);
+}
+
 /** One text node whose ancestors are already known to allow translation. */
 function traduzirTextoLivre(n: Text): void {
   const atual = n.nodeValue ?? '';
-  if (textoIgnorado(atual)) return;
   const lang = idiomaAtual();
-  const lembra = NODOS?.get(n);
-  if (lembra && lembra.lang === lang && lembra.valor === atual) return;
-  const t = traduzirString(atual);
-  if (t === null || t === normalizar(atual)) return;
-  const inicio = /^\s*/.exec(atual)![0];
-  const fim = atual.length > inicio.length ? /\s*$/.exec(atual)![0] : '';
-  const novo = inicio + t + fim;
+  const memoria = memoriaDe(lang);
+  if (memoria && memoria.get(n) === atual) return;
+  if (escritasDe !== lang) {
+    ESCRITAS.clear();
+    escritasDe = lang;
+  }
+  let novo = ESCRITAS.get(atual);
+  if (novo === undefined) {
+    novo = escritaPara(atual);
+    if (ESCRITAS.size > 20000) ESCRITAS.clear();
+    ESCRITAS.set(atual, novo);
+  }
+  if (novo === null) return;
   n.nodeValue = novo;
-  NODOS?.set(n, { lang, valor: novo });
+  memoria?.set(n, novo);
 }
 
 export function traduzirTextoNode(n: Node | null | undefined): void {
@@ -94,20 +127,35 @@ export function traduzirArvore(raiz: Node | null | undefined): void {
   else return;
   if (!el) return;
   const doc = el.ownerDocument;
-  // text: a walk that leaves out the skipped elements with all they hold
+  // text: one plain walk; the skipped elements below the root are found once by the browser,
+  // and only when there are any does a text node look at its ancestors
   if (!(el.parentElement && el.parentElement.closest(SEM_TEXTO)) && !semTextoProprio(el)) {
-    const w = doc.createTreeWalker(el, 1 | 4, {
-      acceptNode: (n) => (n.nodeType === 1 ? (semTextoProprio(n as Element) ? 2 : 3) : 1),
-    });
-    for (let n = w.nextNode(); n; n = w.nextNode()) if (n.nodeType === 3) traduzirTextoLivre(n as Text);
+    const pulados = el.querySelectorAll(SEM_TEXTO);
+    const w = doc.createTreeWalker(el, 4);
+    if (pulados.length === 0) {
+      for (let n = w.nextNode(); n; n = w.nextNode()) traduzirTextoLivre(n as Text);
+    } else {
+      const fora = new Set<Element>(Array.from(pulados));
+      for (let n = w.nextNode(); n; n = w.nextNode()) {
+        let dentro = false;
+        for (let a = n.parentElement; a && a !== el; a = a.parentElement) {
+          if (fora.has(a)) {
+            dentro = true;
+            break;
+          }
+        }
+        if (!dentro) traduzirTextoLivre(n as Text);
+      }
+    }
   }
-  // attributes
-  const comAtributos: Element[] = el.matches(SELETOR_ATRIBUTOS) ? [el] : [];
-  comAtributos.push(...Array.from(el.querySelectorAll(SELETOR_ATRIBUTOS)));
-  for (const e of comAtributos) for (const a of ATRIBUTOS) if (e.hasAttribute(a)) traduzirAtributo(e, a);
-  // the recording names the FPS meter writes as field values
-  nomeGravacao(el);
-  el.querySelectorAll('input').forEach(nomeGravacao);
+  // attributes, and the recording names the FPS meter writes as field values: one query
+  const achados: Element[] = el.matches(SELETOR_ATRIBUTOS_OU_CAMPO) ? [el] : [];
+  const abaixo = el.querySelectorAll(SELETOR_ATRIBUTOS_OU_CAMPO);
+  for (let i = 0; i < abaixo.length; i++) achados.push(abaixo[i]!);
+  for (const e of achados) {
+    if (e.tagName === 'INPUT') nomeGravacao(e);
+    for (const a of ATRIBUTOS) if (e.hasAttribute(a)) traduzirAtributo(e, a);
+  }
 }
 
 export function aplicarAtributosGlobais(): void {

@@ -13,6 +13,7 @@ import { compilarPaginas } from '../../scripts/paginas.mjs';
 import { caminhoLocal } from '../../platform/sim/caminhos.js';
 import { pcDeTeste, type PCDeTeste } from './pc-simulado.js';
 import { removerPastaDoNavegador } from './pasta-navegador.js';
+import { SEM_TOUR } from './pagina-ponte.js';
 
 export interface AppDeTeste {
   raiz: string;
@@ -35,6 +36,8 @@ export interface OpcoesAppDeTeste {
   consentimento?: boolean | null;
   /** files on the simulated PC, before the app starts */
   preparar?: (pc: PCDeTeste) => void;
+  /** true: the first-steps tour may start by itself (default false: it counts as seen) */
+  tour?: boolean;
 }
 
 const RAIZ_REPO = join(import.meta.dirname, '..', '..');
@@ -94,7 +97,14 @@ export async function abrirAppDeTeste(op: OpcoesAppDeTeste = {}): Promise<AppDeT
       for (let i = 0; i < 200; i++) {
         const w = app.janelas().find((j) => j.nome === 'main');
         const p = w ? paginaDe(w) : null;
-        if (p) return p;
+        if (p) {
+          if (!op.tour) {
+            // before the tour's first automatic start (1.2 s after load), and for every later load
+            await p.context().addInitScript(SEM_TOUR);
+            await p.evaluate(SEM_TOUR).catch(() => undefined);
+          }
+          return p;
+        }
         await new Promise((ok) => setTimeout(ok, 50));
       }
       throw new Error('a janela principal nao abriu');

@@ -18,7 +18,12 @@ export interface OpcoesPonte {
   /** Script run in the page before its own scripts (a string: see the gotcha on `__name`). */
   antes?: string;
   contexto?: BrowserContextOptions;
+  /** true: the first-steps tour counts as not seen and may start by itself (default: seen) */
+  tour?: boolean;
 }
+
+/** Marks the first-steps tour as seen, so that it does not cover a test's page by itself. */
+export const SEM_TOUR = "try { localStorage.setItem('xel-tour', '1'); } catch {}";
 
 export async function abrirComPonte(navegador: Browser, respostas: Respostas, op: OpcoesPonte = {}): Promise<Page> {
   const p = await navegador.newPage({ viewport: { width: 1400, height: 880 }, timezoneId: 'UTC', ...op.contexto });
@@ -45,6 +50,7 @@ export async function abrirComPonte(navegador: Browser, respostas: Respostas, op
       openExternal() {},
     });
   })();`);
+  if (!op.tour) await p.addInitScript(SEM_TOUR);
   if (op.antes) await p.addInitScript(op.antes);
   await p.goto(URL_DASH);
   return p;

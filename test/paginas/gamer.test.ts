@@ -8,6 +8,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { localizarChromium } from '../../platform/toolkit/index.js';
 import { compilarPaginas } from '../../scripts/paginas.mjs';
 import { XH_DEFAULT } from '../../games/index.js';
+import { SEM_TOUR } from '../ajuda/pagina-ponte.js';
 
 const RAIZ = join(import.meta.dirname, '..', '..');
 const URL_DASH = pathToFileURL(join(RAIZ, 'src', 'dashboard', 'index.html')).href;
@@ -72,6 +73,7 @@ async function abrir(status: unknown = STATUS): Promise<Page> {
       send() {}, on() {}, openExternal() {},
     });
   })();`);
+  await p.addInitScript(SEM_TOUR);
   await p.goto(URL_DASH);
   await p.evaluate(() => go('gamer', navItemFor('gamer')));
   await p.clock.runFor(50);

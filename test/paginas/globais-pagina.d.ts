@@ -102,9 +102,19 @@ declare const xelFps: {
   fmt(v: unknown, d: number): string;
 };
 declare const TQOverlay: { desenhar(p: unknown): void; curto(v: unknown): string; fixo(v: number, d: number): string };
+// guided tours
+declare const xelTour: { start(qual?: string, op?: { auto?: boolean }): void; open(): boolean };
 // bottleneck screen
 declare function diagnosticarGargalo(r: unknown): string;
 declare function bnNivel(v: number): { level: string; label: string };
 declare function bnTime(ms: number): string;
 declare function mostrarResultadoGargalo(r: unknown, v: string): void;
+// background board and effects switch
+declare const xelFx: { off(): boolean; toggle(): void };
+declare const xelPlaca: {
+  gerar(r: { left: number; top: number; right: number; bottom: number }): { chips: unknown[] } | null;
+  rodando(c: number, carga: number): number;
+  modelo(): unknown;
+  carga(): number;
+};
 declare function tweenPct(el: HTMLElement, alvo: number): void;

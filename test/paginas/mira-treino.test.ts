@@ -7,6 +7,7 @@ import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { localizarChromium } from '../../platform/toolkit/index.js';
 import { compilarPaginas } from '../../scripts/paginas.mjs';
+import { SEM_TOUR } from '../ajuda/pagina-ponte.js';
 
 const RAIZ = join(import.meta.dirname, '..', '..');
 const URL_DASH = pathToFileURL(join(RAIZ, 'src', 'dashboard', 'index.html')).href;
@@ -35,6 +36,7 @@ before(async () => {
   // only the test moves time, so reaction times are what it waited
   await p.clock.pauseAt(new Date('2026-12-30T12:00:01Z'));
   await p.addInitScript(`window.tq = Object.freeze({ invoke() { return Promise.resolve({ success: false }); }, send() {}, on() {}, openExternal() {} });`);
+  await p.addInitScript(SEM_TOUR);
   await p.goto(URL_DASH);
   await p.evaluate(() => {
     go('gamer', navItemFor('gamer'));

@@ -7,6 +7,7 @@ import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { localizarChromium } from '../../platform/toolkit/index.js';
 import { compilarPaginas } from '../../scripts/paginas.mjs';
+import { SEM_TOUR } from '../ajuda/pagina-ponte.js';
 
 const RAIZ = join(import.meta.dirname, '..', '..');
 const URL_DASH = pathToFileURL(join(RAIZ, 'src', 'dashboard', 'index.html')).href;
@@ -48,6 +49,7 @@ async function abrir(respostas: string): Promise<Page> {
       openExternal() {},
     });
   })();`);
+  await p.addInitScript(SEM_TOUR);
   await p.goto(URL_DASH);
   return p;
 }

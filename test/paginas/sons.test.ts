@@ -181,7 +181,7 @@ describe('interface sounds', () => {
     await p.clock.runFor(50);
     assert.deepEqual(await tocados(p), ['abre', 'fecha']);
     await limpar(p);
-    assert.equal(await p.getAttribute('#tb-ctrls > :first-child', 'id'), 'tb-sons');
+    assert.deepEqual(await p.$$eval('#tb-ctrls > *', (l) => l.slice(0, 2).map((b) => b.id)), ['tb-tutorial', 'tb-sons'], 'the sound button stands right after the Tutorial button');
     await p.click('#tb-sons');
     assert.equal(await p.getAttribute('#tb-sons', 'aria-pressed'), 'false');
     assert.equal(await p.getAttribute('#tb-sons', 'title'), 'Sons desligados');

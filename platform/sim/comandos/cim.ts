@@ -7,6 +7,7 @@ import type { EstadoPC, Servico } from '../estado.js';
 import { registrarComando, type ContextoComando, type ErroPS } from '../ps/registro-comandos.js';
 import { novoObjeto, type PSObjeto, type Valor } from '../ps/valores.js';
 import { dataNet } from './objetos-net.js';
+import { propriedadesCim } from '../manifestos/index.js';
 import { analisarConsulta, analisarFiltro, ehErroWql, propriedadesDaCondicao, satisfaz, type CondicaoWql } from './wql.js';
 
 export type InstanciaCim = Record<string, unknown>;
@@ -210,10 +211,10 @@ function paraValorCim(v: unknown, idioma: 'pt-BR' | 'en-US' | undefined): Valor 
 }
 
 function objetoCim(ns: string, classe: string, inst: InstanciaCim, so: string[] | null, idioma?: 'pt-BR' | 'en-US'): PSObjeto {
-  const pares: [string, Valor][] = Object.entries(inst).map(([k, v]) => {
-    const pedida = !so || so.some((p) => p.toLowerCase() === k.toLowerCase() || p === '*');
-    return [k, pedida ? paraValorCim(v, idioma) : null];
-  });
+  const pedida = (k: string) => !so || so.some((p) => p.toLowerCase() === k.toLowerCase() || p === '*');
+  const pares: [string, Valor][] = Object.entries(inst).map(([k, v]) => [k, pedida(k) ? paraValorCim(v, idioma) : null]);
+  // with -Property the class's other properties are there, empty, whatever the PC knows of them
+  if (so) for (const p of propriedadesCim(classe) ?? []) if (!pedida(p) && lerPropriedade(inst, p) === undefined) pares.push([p, null]);
   pares.push(['PSComputerName', null]);
   const o = novoObjeto(pares, [
     `Microsoft.Management.Infrastructure.CimInstance#${ns}/${classe}`,

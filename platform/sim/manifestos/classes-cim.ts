@@ -1,5 +1,6 @@
 // The properties of the CIM classes the stand-in models, as Windows 10/11 defines them (Win32
-// provider class reference, learn.microsoft.com/windows/win32/cimwin32prov). A listed property an
+// provider class reference, learn.microsoft.com/windows/win32/cimwin32prov; the performance
+// counter classes by their counters; root/wmi by the kernel's WMI data blocks). A listed property an
 // instance of the simulated PC does not hold ends the script as not implemented; an instance may
 // hold null where Windows reports nothing.
 
@@ -119,6 +120,131 @@ export const PROPRIEDADES_CIM: Record<string, readonly string[]> = {
     'ProcessorFrequency', 'ProcessorStateFlags',
   ],
   Win32_PerfFormattedData_GPUPerformanceCounters_GPUAdapterMemory: [...CONTADOR, 'DedicatedUsage', 'SharedUsage', 'TotalCommitted'],
+  Win32_CacheMemory: [
+    ...DISPOSITIVO, 'Access', 'AdditionalErrorData', 'Associativity', 'BlockSize', 'CacheSpeed', 'CacheType', 'CorrectableError',
+    'CurrentSRAM', 'EndingAddress', 'ErrorAccess', 'ErrorAddress', 'ErrorCorrectType', 'ErrorData', 'ErrorDataOrder', 'ErrorInfo',
+    'ErrorMethodology', 'ErrorResolution', 'ErrorTime', 'ErrorTransferSize', 'FlushTimer', 'InstalledSize', 'Level', 'LineSize',
+    'Location', 'MaxCacheSize', 'NumberOfBlocks', 'OtherErrorDescription', 'Purpose', 'ReadPolicy', 'ReplacementPolicy',
+    'StartingAddress', 'SupportedSRAM', 'SystemLevelAddress', 'WritePolicy',
+  ],
+  Win32_ComputerSystemProduct: ['Caption', 'Description', 'IdentifyingNumber', 'Name', 'SKUNumber', 'UUID', 'Vendor', 'Version'],
+  Win32_DesktopMonitor: [
+    ...DISPOSITIVO, 'Bandwidth', 'DisplayType', 'IsLocked', 'MonitorManufacturer', 'MonitorType', 'PixelsPerXLogicalInch',
+    'PixelsPerYLogicalInch', 'ScreenHeight', 'ScreenWidth',
+  ],
+  Win32_DiskPartition: [
+    ...DISPOSITIVO, 'Access', 'BlockSize', 'Bootable', 'BootPartition', 'DiskIndex', 'ErrorMethodology', 'HiddenSectors', 'Index',
+    'NumberOfBlocks', 'PrimaryPartition', 'Purpose', 'RewritePartition', 'Size', 'StartingOffset', 'Type',
+  ],
+  Win32_Fan: [...DISPOSITIVO, 'ActiveCooling', 'DesiredSpeed', 'VariableSpeed'],
+  Win32_NetworkAdapter: [
+    ...DISPOSITIVO, 'AdapterType', 'AdapterTypeID', 'AutoSense', 'GUID', 'Index', 'Installed', 'InterfaceIndex', 'MACAddress',
+    'Manufacturer', 'MaxNumberControlled', 'MaxSpeed', 'NetConnectionID', 'NetConnectionStatus', 'NetEnabled', 'NetworkAddresses',
+    'PermanentAddress', 'PhysicalAdapter', 'ProductName', 'ServiceName', 'Speed', 'TimeOfLastReset',
+  ],
+  Win32_NetworkAdapterConfiguration: [
+    'ArpAlwaysSourceRoute', 'ArpUseEtherSNAP', 'Caption', 'DatabasePath', 'DeadGWDetectEnabled', 'DefaultIPGateway', 'DefaultTOS',
+    'DefaultTTL', 'Description', 'DHCPEnabled', 'DHCPLeaseExpires', 'DHCPLeaseObtained', 'DHCPServer', 'DNSDomain',
+    'DNSDomainSuffixSearchOrder', 'DNSEnabledForWINSResolution', 'DNSHostName', 'DNSServerSearchOrder', 'DomainDNSRegistrationEnabled',
+    'ForwardBufferMemory', 'FullDNSRegistrationEnabled', 'GatewayCostMetric', 'IGMPLevel', 'Index', 'InterfaceIndex', 'IPAddress',
+    'IPConnectionMetric', 'IPEnabled', 'IPFilterSecurityEnabled', 'IPPortSecurityEnabled', 'IPSecPermitIPProtocols',
+    'IPSecPermitTCPPorts', 'IPSecPermitUDPPorts', 'IPSubnet', 'IPUseZeroBroadcast', 'IPXAddress', 'IPXEnabled', 'IPXFrameType',
+    'IPXMediaType', 'IPXNetworkNumber', 'IPXVirtualNetNumber', 'KeepAliveInterval', 'KeepAliveTime', 'MACAddress', 'MTU',
+    'NumForwardPackets', 'PMTUBHDetectEnabled', 'PMTUDiscoveryEnabled', 'ServiceName', 'SettingID', 'TcpipNetbiosOptions',
+    'TcpMaxConnectRetransmissions', 'TcpMaxDataRetransmissions', 'TcpNumConnections', 'TcpUseRFC1122UrgentPointer', 'TcpWindowSize',
+    'WINSEnableLMHostsLookup', 'WINSHostLookupFile', 'WINSPrimaryServer', 'WINSScopeID', 'WINSSecondaryServer',
+  ],
+  Win32_PageFileUsage: ['AllocatedBaseSize', 'Caption', 'CurrentUsage', 'Description', 'InstallDate', 'Name', 'PeakUsage', 'Status', 'TempPageFile'],
+  Win32_PnPEntity: [...DISPOSITIVO, 'ClassGuid', 'CompatibleID', 'HardwareID', 'Manufacturer', 'PNPClass', 'Present', 'Service'],
+  Win32_PnPSignedDriver: [
+    'Caption', 'ClassGuid', 'CompatID', 'CreationClassName', 'Description', 'DeviceClass', 'DeviceID', 'DeviceName', 'DevLoader',
+    'DriverDate', 'DriverName', 'DriverProviderName', 'DriverVersion', 'FriendlyName', 'HardWareID', 'InfName', 'InstallDate',
+    'IsSigned', 'Location', 'Manufacturer', 'Name', 'PDO', 'Signer', 'Started', 'StartMode', 'Status', 'SystemCreationClassName',
+    'SystemName',
+  ],
+  Win32_PortableBattery: [
+    ...DISPOSITIVO, 'BatteryRechargeTime', 'BatteryStatus', 'CapacityMultiplier', 'Chemistry', 'DesignCapacity', 'DesignVoltage',
+    'EstimatedChargeRemaining', 'EstimatedRunTime', 'ExpectedBatteryLife', 'ExpectedLife', 'FullChargeCapacity', 'Location',
+    'ManufactureDate', 'Manufacturer', 'MaxBatteryError', 'MaxRechargeTime', 'SmartBatteryVersion', 'TimeOnBattery', 'TimeToFullCharge',
+  ],
+  Win32_Product: [
+    'AssignmentType', 'Caption', 'Description', 'HelpLink', 'HelpTelephone', 'IdentifyingNumber', 'InstallDate', 'InstallDate2',
+    'InstallLocation', 'InstallSource', 'InstallState', 'Language', 'LocalPackage', 'Name', 'PackageCache', 'PackageCode',
+    'PackageName', 'ProductID', 'RegCompany', 'RegOwner', 'SKUNumber', 'Transforms', 'URLInfoAbout', 'URLUpdateInfo', 'Vendor',
+    'Version', 'WordCount',
+  ],
+  Win32_QuickFixEngineering: [
+    'Caption', 'CSName', 'Description', 'FixComments', 'HotFixID', 'InstallDate', 'InstalledBy', 'InstalledOn', 'Name',
+    'ServicePackInEffect', 'Status',
+  ],
+  Win32_ShadowCopy: [
+    'Caption', 'ClientAccessible', 'Count', 'Description', 'DeviceObject', 'Differential', 'ExposedLocally', 'ExposedName',
+    'ExposedPath', 'ExposedRemotely', 'HardwareAssisted', 'ID', 'Imported', 'InstallDate', 'Name', 'NoAutoRelease', 'NotSurfaced',
+    'NoWriters', 'OriginatingMachine', 'Persistent', 'Plex', 'ProviderID', 'ServiceMachine', 'SetID', 'State', 'Status',
+    'Transportable', 'VolumeName',
+  ],
+  Win32_SoundDevice: [...DISPOSITIVO, 'DMABufferSize', 'Manufacturer', 'MPU401Address', 'ProductName'],
+  Win32_StartupCommand: ['Caption', 'Command', 'Description', 'Location', 'Name', 'SettingID', 'User', 'UserSID'],
+  Win32_TemperatureProbe: [
+    ...DISPOSITIVO, 'Accuracy', 'CurrentReading', 'IsLinear', 'LowerThresholdCritical', 'LowerThresholdFatal',
+    'LowerThresholdNonCritical', 'MaxReadable', 'MinReadable', 'NominalReading', 'NormalMax', 'NormalMin', 'Resolution', 'Tolerance',
+    'UpperThresholdCritical', 'UpperThresholdFatal', 'UpperThresholdNonCritical',
+  ],
+  Win32_UserAccount: [
+    'AccountType', 'Caption', 'Description', 'Disabled', 'Domain', 'FullName', 'InstallDate', 'LocalAccount', 'Lockout', 'Name',
+    'PasswordChangeable', 'PasswordExpires', 'PasswordRequired', 'SID', 'SIDType', 'Status',
+  ],
+  Win32_Volume: [
+    ...DISPOSITIVO, 'Access', 'Automount', 'BlockSize', 'BootVolume', 'Capacity', 'Compressed', 'DirtyBitSet', 'DriveLetter',
+    'DriveType', 'ErrorMethodology', 'FileSystem', 'FreeSpace', 'IndexingEnabled', 'Label', 'MaximumFileNameLength', 'NumberOfBlocks',
+    'PageFilePresent', 'Purpose', 'QuotasEnabled', 'QuotasIncomplete', 'QuotasRebuilding', 'SerialNumber', 'SupportsDiskQuotas',
+    'SupportsFileBasedCompression', 'SystemVolume',
+  ],
+  Win32_PhysicalMemoryArray: [
+    ...ELEMENTO_FISICO, 'Depth', 'Height', 'Location', 'MaxCapacity', 'MaxCapacityEx', 'MemoryDevices', 'MemoryErrorCorrection', 'Use',
+    'Weight', 'Width',
+  ],
+  Win32_PerfFormattedData_PerfOS_Processor: [
+    ...CONTADOR, 'C1TransitionsPersec', 'C2TransitionsPersec', 'C3TransitionsPersec', 'DPCRate', 'DPCsQueuedPersec',
+    'InterruptsPersec', 'PercentC1Time', 'PercentC2Time', 'PercentC3Time', 'PercentDPCTime', 'PercentIdleTime',
+    'PercentInterruptTime', 'PercentPrivilegedTime', 'PercentProcessorTime', 'PercentUserTime',
+  ],
+  Win32_PerfFormattedData_PerfOS_Memory: [
+    ...CONTADOR, 'AvailableBytes', 'AvailableKBytes', 'AvailableMBytes', 'CacheBytes', 'CacheBytesPeak', 'CacheFaultsPersec',
+    'CommitLimit', 'CommittedBytes', 'DemandZeroFaultsPersec', 'FreeAndZeroPageListBytes', 'FreeSystemPageTableEntries',
+    'LongTermAverageStandbyCacheLifetimes', 'ModifiedPageListBytes', 'PageFaultsPersec', 'PageReadsPersec', 'PagesInputPersec',
+    'PagesOutputPersec', 'PagesPersec', 'PageWritesPersec', 'PercentCommittedBytesInUse', 'PoolNonpagedAllocs', 'PoolNonpagedBytes',
+    'PoolPagedAllocs', 'PoolPagedBytes', 'PoolPagedResidentBytes', 'StandbyCacheCoreBytes', 'StandbyCacheNormalPriorityBytes',
+    'StandbyCacheReserveBytes', 'SystemCacheResidentBytes', 'SystemCodeResidentBytes', 'SystemCodeTotalBytes',
+    'SystemDriverResidentBytes', 'SystemDriverTotalBytes', 'TransitionFaultsPersec', 'TransitionPagesRePurposedPersec',
+    'WriteCopiesPersec',
+  ],
+  Win32_PerfFormattedData_Counters_ThermalZoneInformation: [...CONTADOR, 'HighPrecisionTemperature', 'PercentPassiveLimit', 'Temperature', 'ThrottleReasons'],
+  Win32_PerfFormattedData_GPUPerformanceCounters_GPUEngine: [...CONTADOR, 'RunningTime', 'UtilizationPercentage'],
+  // root/wmi: the kernel's WMI data blocks (battery, monitor and ACPI thermal classes); each has its instance's name and Active
+  BatteryStaticData: [
+    'Active', 'Capabilities', 'Chemistry', 'CriticalBias', 'DefaultAlert1', 'DefaultAlert2', 'DesignedCapacity', 'DeviceName',
+    'Granularity1', 'Granularity2', 'Granularity3', 'Granularity4', 'InstanceName', 'ManufactureDate', 'ManufactureName',
+    'SerialNumber', 'Tag', 'Technology', 'UniqueID',
+  ],
+  BatteryFullChargedCapacity: ['Active', 'FullChargedCapacity', 'InstanceName', 'Tag'],
+  BatteryCycleCount: ['Active', 'CycleCount', 'InstanceName', 'Tag'],
+  BatteryStatus: [
+    'Active', 'ChargeRate', 'Charging', 'Critical', 'DischargeRate', 'Discharging', 'InstanceName', 'PowerOnline', 'RemainingCapacity',
+    'Tag', 'Voltage',
+  ],
+  WmiMonitorBasicDisplayParams: [
+    'Active', 'DisplayTransferCharacteristic', 'InstanceName', 'MaxHorizontalImageSize', 'MaxVerticalImageSize',
+    'SupportedDisplayFeatures', 'VideoInputType',
+  ],
+  WmiMonitorID: [
+    'Active', 'InstanceName', 'ManufacturerName', 'ProductCodeID', 'SerialNumberID', 'UserFriendlyName', 'UserFriendlyNameLength',
+    'WeekOfManufacture', 'YearOfManufacture',
+  ],
+  MSAcpi_ThermalZoneTemperature: [
+    'Active', 'ActiveTripPoint', 'ActiveTripPointCount', 'CriticalTripPoint', 'CurrentTemperature', 'InstanceName', 'PassiveTripPoint',
+    'Reserved', 'SamplingPeriod', 'ThermalConstant1', 'ThermalConstant2', 'ThermalStamp',
+  ],
 };
 
 /** Methods a WMI object (Get-WmiObject) of each class offers as $obj.Method(); a CIM instance offers none. */

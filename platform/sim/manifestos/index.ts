@@ -4,15 +4,19 @@
 import { PARAMETROS_CMDLETS } from './cmdlets.js';
 import { MEMBROS_NET } from './tipos-net.js';
 import { PROPRIEDADES_CIM, METODOS_WMI } from './classes-cim.js';
+import { PROPRIEDADES_MSFT } from './classes-msft.js';
 import { ESTATICOS_NET, type EstaticosNet } from './estaticos-net.js';
 
-export { PARAMETROS_CMDLETS, MEMBROS_NET, PROPRIEDADES_CIM, METODOS_WMI, ESTATICOS_NET };
+export { PARAMETROS_CMDLETS, MEMBROS_NET, PROPRIEDADES_CIM, PROPRIEDADES_MSFT, METODOS_WMI, ESTATICOS_NET };
 export { OPCOES_PROGRAMAS, opcaoReal } from './programas.js';
 
 const porNome = <T>(r: Record<string, T>) => new Map(Object.entries(r).map(([k, v]) => [k.toLowerCase(), v]));
 const CMDLETS = porNome(PARAMETROS_CMDLETS);
 const NET = porNome(MEMBROS_NET);
-const CIM = porNome(PROPRIEDADES_CIM);
+const CIM = porNome({ ...PROPRIEDADES_CIM, ...PROPRIEDADES_MSFT });
+
+/** The real properties of a CIM class served here (Win32_*, MSFT_*, root/wmi), by name; undefined without a manifest. */
+export const propriedadesCim = (classe: string): readonly string[] | undefined => CIM.get(classe.toLowerCase());
 const WMI = porNome(METODOS_WMI);
 // types compare without "System.", as PowerShell resolves [IO.Path] and [System.IO.Path] alike
 const ESTATICOS = new Map(Object.entries(ESTATICOS_NET).map(([k, v]): [string, [string, EstaticosNet]] => [k.toLowerCase().replace(/^system\./, ''), [k, v]]));

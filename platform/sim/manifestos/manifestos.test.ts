@@ -74,6 +74,12 @@ test('a real name without a model ends the script with exit 86 naming it', () =>
     ['.NET static call', "[Microsoft.Win32.RegistryKey]::OpenBaseKey('LocalMachine', 'Registry32')", 'Microsoft.Win32.RegistryKey.OpenBaseKey com RegistryView Registry32'],
     ['CIM property', '(Get-CimInstance Win32_ComputerSystem).OEMLogoBitmap', 'Win32_ComputerSystem.OEMLogoBitmap'],
     ['CIM property', '(Get-CimInstance Win32_Processor).VoltageCaps', 'Win32_Processor.VoltageCaps'],
+    ['CIM property (MSFT)', '@(Get-NetAdapter)[0].NdisVersion', 'MSFT_NetAdapter.NdisVersion'],
+    ['CIM property (MSFT)', '(Get-NetTCPSetting -SettingName Internet).CongestionProvider', 'MSFT_NetTCPSetting.CongestionProvider'],
+    ['CIM property (MSFT)', '@(Get-Volume)[0].AllocationUnitSize', 'MSFT_Volume.AllocationUnitSize'],
+    ['CIM property (Win32)', '@(Get-CimInstance Win32_Service)[0].PathName', 'Win32_Service.PathName'],
+    ['CIM property (Win32)', '@(Get-CimInstance Win32_CacheMemory)[0].Associativity', 'Win32_CacheMemory.Associativity'],
+    ['CIM property (root/wmi)', '@(Get-CimInstance -Namespace root/wmi -ClassName WmiMonitorID)[0].UserFriendlyName', 'WmiMonitorID.UserFriendlyName'],
     ['WMI method', "(Get-WmiObject Win32_Process -Filter \"Name='explorer.exe'\").GetOwner()", 'Win32_Process.GetOwner()'],
     ['native program option', 'tasklist /V', 'tasklist /V'],
     ['native program option', 'tasklist /FI "USERNAME eq x"', 'tasklist /FI USERNAME'],
@@ -104,6 +110,9 @@ test('a name Windows does not have behaves as PowerShell behaves', () => {
     ['$null -eq (Get-Process explorer).NaoExiste', 'True\n', null, 0],
     ["Set-StrictMode -Version 2; (Get-Process explorer).NaoExiste; 'depois'", 'depois\n', /The property 'NaoExiste' cannot be found on this object/, 0],
     ['$null -eq (Get-CimInstance Win32_ComputerSystem).NaoExiste', 'True\n', null, 0],
+    ['$null -eq @(Get-NetAdapter)[0].NaoExiste', 'True\n', null, 0],
+    // -Property leaves the class's other properties empty, known to the PC or not
+    ['$p = Get-CimInstance Win32_Processor -Property Name; ($null -eq $p.VoltageCaps) -and ($null -eq $p.NumberOfCores)', 'True\n', null, 0],
     ["(Get-Process explorer).NaoExiste(); 'depois'", 'depois\n', /does not contain a method named 'NaoExiste'/, 0],
     ["Get-Process -NaoExiste; 'depois'", 'depois\n', /A parameter cannot be found that matches parameter name 'NaoExiste'/, 0],
     // 5.1 has no -Not: the name is a prefix of four comparisons
@@ -146,21 +155,44 @@ Start-Process explorer.exe -ArgumentList 'steam://exit'`, (p) => {
   assert.deepEqual(pc?.processosIniciados, [{ arquivo: 'explorer.exe', argumentos: ['steam://exit'] }]);
 });
 
-test('every CIM instance of the shipped PCs holds only real properties of its class', async () => {
+test('every CIM instance the shipped PCs serve holds only real properties of its class, and every served class has its list', async () => {
   const { NOMES_PERFIS } = await import('../perfis/instalar.js');
-  const { PROPRIEDADES_CIM } = await import('./index.js');
-  const porClasse = new Map(Object.entries(PROPRIEDADES_CIM).map(([k, v]) => [k.toLowerCase(), v]));
+  const { propriedadesCim } = await import('./index.js');
   const erradas: string[] = [];
+  const conferir = (perfil: string, classe: string, props: string[]) => {
+    const reais = propriedadesCim(classe);
+    if (!reais) return void erradas.push(`${perfil}: ${classe} sem lista de propriedades`);
+    for (const p of props) if (!reais.some((r) => r.toLowerCase() === p.toLowerCase())) erradas.push(`${perfil}: ${classe}.${p}`);
+  };
+  // what the cmdlets and the classes made from other sections give, read back through the objects themselves
+  const servidos = [
+    'Get-NetAdapter', 'Get-NetAdapterAdvancedProperty', 'Get-DnsClientServerAddress', 'Get-NetTCPSetting', 'Get-NetOffloadGlobalSetting',
+    'Get-PhysicalDisk', 'Get-Partition', 'Get-Volume', 'Get-PhysicalDisk | Get-StorageReliabilityCounter', 'Get-MpPreference',
+    "New-ScheduledTaskAction -Execute 'a.exe' -Argument 'b'", "New-ScheduledTaskPrincipal -UserId 'u' -LogonType Interactive -RunLevel Highest",
+    'Get-CimInstance Win32_Service', 'Get-CimInstance Win32_Process', 'Get-CimInstance Win32_PerfFormattedData_PerfOS_Processor',
+    'Get-CimInstance -Namespace root/StandardCimv2 -ClassName MSFT_NetAdapter',
+    "Register-ScheduledTask -TaskName 'T' -Action (New-ScheduledTaskAction -Execute 'a.exe') -Force",
+  ];
+  const script = servidos.map((c) => `try { foreach ($o in @(${c})) { $o.PSObject.TypeNames[0] + '|' + (@($o.PSObject.Properties | ForEach-Object { $_.Name }) -join ',') } } catch { 'falhou|' + '${c.replace(/'/g, "''")}' }`).join('\n');
   for (const nome of NOMES_PERFIS) {
     const pc = carregarEstado(join(PASTA_PERFIS, `${nome}.json`));
-    for (const [classe, itens] of Object.entries(pc.cim ?? {})) {
-      const reais = porClasse.get(classe);
-      if (!reais) continue;
-      for (const i of itens) for (const p of Object.keys(i)) if (!reais.some((r) => r.toLowerCase() === p.toLowerCase())) erradas.push(`${nome}: ${classe}.${p}`);
+    for (const [chave, itens] of Object.entries(pc.cim ?? {})) {
+      const classe = chave.replace(/^.*:/, '');
+      for (const i of itens) conferir(nome, classe, Object.keys(i));
     }
     for (const c of ['win32_computersystem', 'win32_operatingsystem', 'win32_bios', 'win32_baseboard', 'win32_processor', 'win32_physicalmemory', 'win32_logicaldisk']) {
       assert.ok(pc.cim?.[c]?.length, `${nome} has no ${c}`);
     }
+    const r = rodarEmMemoria(script, (p) => {
+      Object.assign(p, structuredClone(pc));
+      p['defender'] ??= { preferencias: {} };
+    });
+    assert.equal(r.codigo, 0, `${nome}: ${r.stderr}`);
+    for (const l of r.stdout.trim().split('\n').filter(Boolean)) {
+      const [tipo, props] = l.split('|') as [string, string];
+      if (tipo === 'falhou') erradas.push(`${nome}: ${props} falhou`);
+      else conferir(nome, tipo.replace(/^.*[#/]/, ''), props.split(',').filter((p) => p && p !== 'PSComputerName'));
+    }
   }
-  assert.deepEqual(erradas, []);
+  assert.deepEqual([...new Set(erradas)], []);
 });
