@@ -3,7 +3,7 @@
 // splits the same chunks into their lines; and the status request
 // over 8 processes of 2,400 frames each.
 import type { ChildProcess } from 'node:child_process';
-import { definirRelogio, M } from '../performance/fps-estado.js';
+import { definirRelogio, M, vivos } from '../performance/fps-estado.js';
 import { fpsHandleChunk } from '../performance/fps-linhas.js';
 import { regexDeProc } from '../performance/fps-estatisticas.js';
 import { fpsStatus } from '../performance/fps-status.js';
@@ -49,7 +49,7 @@ function meter(): number {
   M.buffer = '';
   for (const p of pedacos) fpsHandleChunk(p);
   let quadros = 0;
-  for (const r of M.procs.values()) quadros += r.t.length - r.ini;
+  for (const r of M.procs.values()) quadros += vivos(r);
   return quadros;
 }
 

@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { assertPowerShellParses } from '../test/ajuda/powershell.js';
 import { PS_LIB } from './ps-lib.js';
+import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
 import { psCorpo } from './corpo-ps.js';
 import { SCRIPT_EH_ADMIN } from './admin.js';
 import { scriptConfereServico } from './confere-servico.js';
@@ -38,4 +39,33 @@ test('the body stays whole, in order, inside the protected block', () => {
   assert.ok(inicio >= 0 && fim > inicio);
   assert.equal(envolto.slice(inicio + 'try {\n'.length, fim), corpo);
   assert.ok(envolto.indexOf('trap {') < inicio, 'the trap covers the whole script');
+});
+
+test('Del-Val deletes a value named with [ ] (a GPU preference keyed by an exe path) as written; under -Path the name is a pattern', () => {
+  const pc = pcDeTeste({ runner: false });
+  try {
+    const chave = 'HKCU:\\Software\\Microsoft\\DirectX\\UserGpuPreferences';
+    const nomes = `@((Get-Item -LiteralPath '${chave}').GetValueNames() | Sort-Object) -join '|'`;
+    const r = pc.rodar(`${PS_LIB}
+New-Item -Path '${chave}' -Force | Out-Null
+foreach ($n in @('C:\\Jogos\\[x]\\jogo.exe', 'C:\\Jogos\\x\\jogo.exe', 'C:\\Jogos\\\`[x\`]\\jogo.exe')) { Set-Val '${chave}' $n 'GpuPreference=2;' 'String' }
+Del-Val '${chave}' 'C:\\Jogos\\[x]\\jogo.exe'
+${nomes}
+Del-Val '${chave}' ([WildcardPattern]::Escape('C:\\Jogos\\[x]\\jogo.exe'))
+${nomes}
+Remove-ItemProperty -Path '${chave}' -Name 'C:\\Jogos\\[x]\\jogo.exe'
+${nomes}`);
+    assert.equal(r.codigo, 0, r.stderr);
+    assert.equal(r.stdout, [
+      // -LiteralPath: the provider matches the name literally, so only that value goes
+      'C:\\Jogos\\`[x`]\\jogo.exe|C:\\Jogos\\x\\jogo.exe',
+      // an escaped name is then a different name: the escaped one, written with its backticks, goes
+      'C:\\Jogos\\x\\jogo.exe',
+      // -Path: [x] is a character class, so the other value is the one deleted
+      '',
+      '',
+    ].join('\n'));
+  } finally {
+    pc.limpar();
+  }
 });

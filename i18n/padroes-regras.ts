@@ -210,6 +210,19 @@ export const PADROES: readonly Padrao[] = [
 
   // tour, search palette and short values
   p(/^Passo (\d[\d.,]*) de (\d[\d.,]*)$/i, (m) => `Step ${g(m, 1)} of ${g(m, 2)}`, (m) => `Paso ${g(m, 1)} de ${g(m, 2)}`),
+  // guided tours and search palette
+  p(/^(\d+) de (\d+)$/, (m) => `${g(m, 1)} of ${g(m, 2)}`, (m) => `${g(m, 1)} de ${g(m, 2)}`),
+  p(/^O que dá para fazer em (.+)$/i, (m, c) => `What you can do on ${c.titulo(g(m, 1))}`, (m, c) => `Qué se puede hacer en ${c.titulo(g(m, 1))}`),
+  p(/^Agora são (\d+) de (\d+)\.$/i, (m) => `Right now ${g(m, 1)} of ${g(m, 2)} are on.`, (m) => `Ahora son ${g(m, 1)} de ${g(m, 2)}.`),
+  p(/^O link "(.+)" leva direto ao próximo que falta\.$/i,
+    (m, c) => `The "${c.detalhe(g(m, 1))}" link goes straight to the next one missing.`,
+    (m, c) => `El enlace "${c.detalhe(g(m, 1))}" lleva directo al siguiente que falta.`),
+  p(/^Todas as páginas do app, na ordem do menu, com o que dá para fazer em cada uma: (\d+) passos\.$/i,
+    (m) => `Every page of the app, in menu order, with what you can do on each: ${g(m, 1)} steps.`,
+    (m) => `Todas las páginas de la app, en el orden del menú, con lo que se puede hacer en cada una: ${g(m, 1)} pasos.`),
+  p(/^\+(\d+) resultados?: escreva mais para filtrar$/i,
+    (m) => `+${g(m, 1)} ${um(m[1], 'result', 'results')}: type more to narrow down`,
+    (m) => `+${g(m, 1)} ${um(m[1], 'resultado', 'resultados')}: escribe más para filtrar`),
   p(/^Nada encontrado para "(.+)"\.?$/i, (m) => `Nothing found for "${g(m, 1)}"${m[0].endsWith('.') ? '.' : ''}`, (m) => `No se encontró nada para "${g(m, 1)}"${m[0].endsWith('.') ? '.' : ''}`),
   p(/^há (\d[\d.,]*) (min|h|d)$/i, (m) => `${g(m, 1)} ${TEMPO_EN[g(m, 2).toLowerCase()]} ago`, (m) => `hace ${g(m, 1)} ${g(m, 2)}`),
   p(/^há (\d[\d.,]*) (dias?|horas?|minutos?)$/i,

@@ -2,7 +2,7 @@
 import { arred } from './numeros.js';
 import { fpsStats, regexDeProc } from './fps-estatisticas.js';
 import { FPS_LIVE_MS, FPS_PRUNE_MS, PESO_CONHECIDO, PESO_FLIP } from './fps-tabela.js';
-import { agora, inicioDesde, M, vivos, type RegistroFrames } from './fps-estado.js';
+import { agora, inicioDesde, M, temposDe, ultimoQuadro, vivos, type RegistroFrames } from './fps-estado.js';
 import { baseParaTela, type ComparacaoBase } from './fps-base.js';
 
 export function fpsPrune(): void {
@@ -89,11 +89,11 @@ export interface LiveFps {
 export function fpsLive(pid: number): LiveFps | null {
   const r = M.procs.get(pid);
   const t = agora();
-  if (!r || !vivos(r) || r.t[r.t.length - 1]! < t - FPS_PRUNE_MS) return null;
-  const todos = fpsStats(r.ms, r.ini);
+  if (!r || !vivos(r) || ultimoQuadro(r) < t - FPS_PRUNE_MS) return null;
+  const todos = fpsStats(temposDe(r));
   if (!todos) return null;
   const desde = inicioDesde(r, t - FPS_LIVE_MS);
-  const live = (r.ms.length - desde >= 2 ? fpsStats(r.ms, desde) : null) ?? todos;
+  const live = (r.fim - desde >= 2 ? fpsStats(r.ms.subarray(desde, r.fim)) : null) ?? todos;
   return { pid, name: r.name, fps: arred(live.fps), frametime: live.frametime, low1: arred(todos.low1), base: baseParaTela(r) };
 }
 
@@ -110,7 +110,7 @@ export function liveAtual(): LiveOverlay | null {
   const pid = fpsAlvo();
   const r = pid === null ? undefined : M.procs.get(pid);
   if (!r) return null;
-  const s = fpsStats(r.ms, r.ini);
+  const s = fpsStats(temposDe(r));
   if (!s) return null;
   return { fps: s.fps, frametime: s.frametime, low1: s.low1, name: r.name, base: null };
 }

@@ -1,7 +1,7 @@
 // The FPS base: a reference FPS marked from the screen or the shortcut, and the live comparisons with it.
 import { arred } from './numeros.js';
 import { fpsStats } from './fps-estatisticas.js';
-import { agora, inicioDesde, M, type RegistroFrames } from './fps-estado.js';
+import { agora, M, temposDe, type RegistroFrames } from './fps-estado.js';
 import { ARQ_BASE, gravarArquivo } from './fps-arquivos.js';
 
 export interface BaseFps {
@@ -34,7 +34,7 @@ export function comparar(r: RegistroFrames): ComparacaoBase | null {
   const b = B.base;
   if (!b) return null;
   const t = agora();
-  const s = fpsStats(r.ms, inicioDesde(r, t - 3000));
+  const s = fpsStats(temposDe(r, t - 3000));
   return {
     fps: b.fps,
     low1: b.low1,

@@ -1,21 +1,32 @@
 // The FPS meter's state, one per core process, and the frame store the tracer's lines fill.
 import type { ChildProcess } from 'node:child_process';
 
-/** Frames of one process: arrival times and frame times side by side, live from index `ini`. */
+/** Frames of one process: arrival times and frame times side by side, the live ones in [ini, fim). */
 export interface RegistroFrames {
   name: string;
-  t: number[];
-  ms: number[];
+  t: Float64Array;
+  ms: Float64Array;
   ini: number;
+  fim: number;
   last: number;
   flip: boolean;
   /** the present mode of the newest line, as written */
   modo: string | null;
-  /** the newest line's text up to and with the comma after its last fixed field (name, id, mode) */
-  prefixo: string | null;
+  /** the newest line's start, when its name is the process's own and it has a mode */
+  prefixo: InicioLinha | null;
   /** known-game match, for the patterns of version `versaoConhecido` */
   conhecido: boolean;
   versaoConhecido: number;
+}
+
+/** A line's text up to and with the comma after its last fixed field (name, id, mode), read
+ * through the header `colunas`; once a second line repeats it, kept as the float64 words its
+ * bytes make (every eight, and the last eight), or as its bytes where words cannot stand for them. */
+export interface InicioLinha {
+  texto: string;
+  colunas: Colunas;
+  palavras: Float64Array | null;
+  bytes: Uint8Array | null;
 }
 
 export interface GravacaoAberta {
@@ -37,6 +48,8 @@ export interface Colunas {
   max: number;
   /** the last of the fields a process's lines keep (name, id, mode) */
   fixas: number;
+  /** name first, id second, a mode, the frame time after them: the layout a line start is kept for */
+  inicio: boolean;
 }
 
 export const M = {
@@ -61,17 +74,57 @@ export function definirRelogio(f: () => number): void {
   agora = f;
 }
 
-/** Index of the first live frame that arrived at or after `desde` (arrivals are in order). */
+/** A process's empty frame store; the lists grow by doubling and move their live part down when full. */
+export function novoRegistro(name: string, t: number): RegistroFrames {
+  return {
+    name, t: new Float64Array(256), ms: new Float64Array(256), ini: 0, fim: 0, last: t, flip: false, modo: null, prefixo: null, conhecido: false, versaoConhecido: -1,
+  };
+}
+
+/** Files one frame, first dropping those older than `limite` (arrivals are in order). */
+export function guardarQuadro(r: RegistroFrames, t: number, ms: number, limite: number): void {
+  let ini = r.ini;
+  const fim = r.fim;
+  while (ini < fim && r.t[ini]! < limite) ini++;
+  r.ini = ini;
+  if (fim === r.t.length) abrirEspaco(r);
+  r.t[r.fim] = t;
+  r.ms[r.fim] = ms;
+  r.fim++;
+  r.last = t;
+}
+
+function abrirEspaco(r: RegistroFrames): void {
+  const n = r.fim - r.ini;
+  if (n * 2 <= r.t.length) {
+    r.t.copyWithin(0, r.ini, r.fim);
+    r.ms.copyWithin(0, r.ini, r.fim);
+  } else {
+    const t = new Float64Array(r.t.length * 2);
+    const ms = new Float64Array(r.t.length * 2);
+    t.set(r.t.subarray(r.ini, r.fim));
+    ms.set(r.ms.subarray(r.ini, r.fim));
+    r.t = t;
+    r.ms = ms;
+  }
+  r.ini = 0;
+  r.fim = n;
+}
+
+/** Index of the first live frame that arrived at or after `desde`. */
 export function inicioDesde(r: RegistroFrames, desde = -Infinity): number {
-  let j = r.t.length;
   if (desde === -Infinity) return r.ini;
+  let j = r.fim;
   while (j > r.ini && r.t[j - 1]! >= desde) j--;
   return j;
 }
 
-/** The live frame times of a record, optionally only those that arrived at or after `desde`. */
-export function temposDe(r: RegistroFrames, desde = -Infinity): number[] {
-  return r.ms.slice(inicioDesde(r, desde));
+/** The live frame times of a record (a view), optionally only those that arrived at or after `desde`. */
+export function temposDe(r: RegistroFrames, desde = -Infinity): Float64Array {
+  return r.ms.subarray(inicioDesde(r, desde), r.fim);
 }
 
-export const vivos = (r: RegistroFrames) => r.t.length - r.ini;
+export const vivos = (r: RegistroFrames) => r.fim - r.ini;
+
+/** Arrival time of the newest frame. */
+export const ultimoQuadro = (r: RegistroFrames) => r.t[r.fim - 1]!;

@@ -1,10 +1,11 @@
 // The tracer's output: chunks split into lines, the header mapped, every frame line filed.
-// Thousands of lines a second arrive with several games open, so a line is read in place: only
-// its fields up to the last one needed are located, numbers are read from the characters, and the
-// name and present mode are made into texts only when they differ from the process's last line.
+// Thousands of lines a second arrive with several games open, so a line is read in place: the
+// whole road locates its fields up to the last one needed and makes the name and present mode into
+// texts only when they differ from the process's last line; the fast road (below) files a line that
+// repeats its process's last start from the few characters after it.
 import { basename } from 'node:path';
 import { FPS_IGNORE, FPS_WINDOW_MS } from './fps-tabela.js';
-import { agora, M, type Colunas, type RegistroFrames } from './fps-estado.js';
+import { agora, guardarQuadro, M, novoRegistro, type Colunas, type InicioLinha, type RegistroFrames } from './fps-estado.js';
 
 /** The system's own executable never counts: its windows present frames too. */
 const PROPRIO = basename(process.execPath).toLowerCase();
@@ -27,9 +28,10 @@ const ehFlip = (modo: string) => /independent flip|hardware composed/i.test(modo
 function mapearCabecalho(linha: string): Colunas {
   const nomes = linha.split(',').map((s) => s.trim());
   const idx = (n: string) => nomes.indexOf(n);
-  const c = { app: idx('Application'), pid: idx('ProcessID'), ms: idx('MsBetweenPresents'), modo: idx('PresentMode'), max: 0, fixas: 0 };
+  const c = { app: idx('Application'), pid: idx('ProcessID'), ms: idx('MsBetweenPresents'), modo: idx('PresentMode'), max: 0, fixas: 0, inicio: false };
   c.max = Math.max(c.app, c.pid, c.ms, c.modo);
   c.fixas = Math.max(c.app, c.pid, c.modo);
+  c.inicio = c.app === 0 && c.pid === 1 && c.modo >= 0 && c.ms > c.fixas;
   return c;
 }
 
@@ -70,31 +72,6 @@ function tratar(s: string, a: number, b: number, t: number): void {
     return;
   }
   if (c.app < 0 || c.pid < 0 || c.ms < 0) return;
-  // a process's lines repeat their start (name, id, swap chain, runtime, flags, mode): when this
-  // line starts as the process's last one did, only the fields after that start are located
-  if (c.pid === 1 && c.app === 0 && c.ms > c.fixas) {
-    const v1 = s.indexOf(',', a);
-    if (v1 > a && v1 < b) {
-      const v2 = s.indexOf(',', v1 + 1);
-      const pid = inteiroPequeno(numero(s, v1 + 1, v2 < 0 || v2 > b ? b : v2));
-      const r = M.procs.get(pid);
-      // (comparing a slice costs less here than startsWith at an offset)
-      if (r && r.prefixo !== null && s.slice(a, a + r.prefixo.length) === r.prefixo) {
-        let ini = a + r.prefixo.length;
-        for (let k = c.fixas + 1; k < c.ms; k++) {
-          const f = s.indexOf(',', ini);
-          if (f < 0 || f >= b) return;
-          ini = f + 1;
-        }
-        let fim = s.indexOf(',', ini);
-        if (fim < 0 || fim > b) fim = b;
-        const ms = numero(s, ini, fim);
-        if (!(ms > 0 && ms < 1000)) return;
-        arquivar(r, pid, ms, t);
-        return;
-      }
-    }
-  }
   let n = 0;
   let ini = a;
   while (n <= c.max) {
@@ -119,7 +96,7 @@ function tratar(s: string, a: number, b: number, t: number): void {
     const nome = s.slice(na, nb).trim();
     if (!nome || ignorado(nome)) return;
     if (!r) {
-      r = { name: nome, t: [], ms: [], ini: 0, last: t, flip: false, modo: null, prefixo: null, conhecido: false, versaoConhecido: -1 };
+      r = novoRegistro(nome, t);
       M.procs.set(pid, r);
     }
   }
@@ -135,33 +112,130 @@ function tratar(s: string, a: number, b: number, t: number): void {
     r.flip = false;
   }
   // the start that the next lines of this process are compared with: its own name and mode
-  r.prefixo = mesmoTexto(s, na, nb, r.name) && c.fixas < n && c.modo >= 0 && c.modo < n ? s.slice(a, fins[c.fixas]! + 1) : null;
+  r.prefixo =
+    mesmoTexto(s, na, nb, r.name) && c.fixas < n && c.modo >= 0 && c.modo < n
+      ? { texto: s.slice(a, fins[c.fixas]! + 1), colunas: c, palavras: null, bytes: null }
+      : null;
   arquivar(r, pid, ms, t);
 }
 
 function arquivar(r: RegistroFrames, pid: number, ms: number, t: number): void {
-  r.last = t;
-  r.t.push(t);
-  r.ms.push(ms);
-  expirar(r, t);
+  guardarQuadro(r, t, ms, t - FPS_WINDOW_MS);
   const g = M.gravacao;
   if (g && g.pid === pid && t <= g.fim) g.tempos.push(ms);
 }
 
-/** Drops the frames older than the window, compacting now and then so the lists stay short. */
-function expirar(r: RegistroFrames, t: number): void {
-  const limite = t - FPS_WINDOW_MS;
-  while (r.ini < r.t.length && r.t[r.ini]! < limite) r.ini++;
-  if (r.ini > 1024 && r.ini * 2 > r.t.length) {
-    r.t = r.t.slice(r.ini);
-    r.ms = r.ms.slice(r.ini);
-    r.ini = 0;
+// ---- the fast road: the text's characters as bytes ---------------------------------------------
+// A line that starts as its process's last line did (`prefixo`: name, id, ... mode, to the comma
+// after) is filed from the fields after that start. Texts whose characters all fit a byte (the
+// tracer writes ASCII) are copied into a byte array once per chunk; the start is then compared
+// eight characters at a time, as the float64 words those bytes make, and the rest is read byte by byte.
+
+// fixed, so the optimiser knows the arrays; the tracer's chunks are 64 KiB at most, a longer
+// text takes the whole road
+const CAPACIDADE = 1 << 20;
+const area = new ArrayBuffer(CAPACIDADE);
+const escrita = Buffer.from(area);
+const U = new Uint8Array(area);
+const D = new DataView(area);
+const ALEM_DE_UM_BYTE = /[^\x00-\xff]/;
+
+/** s's characters into U, from index 0; false when they do not fit (the line is then read as text). */
+function carregar(s: string): boolean {
+  if (s.length > CAPACIDADE || ALEM_DE_UM_BYTE.test(s)) return false;
+  escrita.write(s, 0, 'latin1');
+  return true;
+}
+
+/** The start at U[a, a + its length) as words: every eight bytes, and the last eight (overlapping).
+ * None when a word could compare equal to another bit pattern (a zero, whose sign === ignores) or
+ * to none (NaN), or the start is shorter than a word: it is then compared byte by byte. */
+function palavras(a: number, n: number): Float64Array | null {
+  if (n < 8) return null;
+  const k = n >> 3;
+  const w = new Float64Array(k + 1);
+  for (let j = 0; j < k; j++) w[j] = D.getFloat64(a + 8 * j, true);
+  w[k] = D.getFloat64(a + n - 8, true);
+  for (let j = 0; j <= k; j++) if (w[j] !== w[j] || w[j] === 0) return null;
+  return w;
+}
+
+/** Whether U holds the start p at index a (a + its length within the text). */
+function mesmoInicio(a: number, p: InicioLinha, w: Float64Array): boolean {
+  const k = w.length - 1;
+  for (let j = 0; j < k; j++) if (D.getFloat64(a + 8 * j, true) !== w[j]) return false;
+  return D.getFloat64(a + p.texto.length - 8, true) === w[k];
+}
+
+function mesmosBytes(a: number, b: Uint8Array): boolean {
+  for (let j = 0; j < b.length; j++) if (U[a + j] !== b[j]) return false;
+  return true;
+}
+
+/** The line s[a, b), also in U: filed (or dropped) as the whole road would; false sends it there. */
+function rapida(s: string, a: number, b: number, t: number, c: Colunas): boolean {
+  let i = a;
+  while (i < b && U[i] !== 44) i++;
+  if (i === a || i === b) return false;
+  const ip = ++i;
+  let pid = 0;
+  for (; i < b; i++) {
+    const d = U[i]! - 48;
+    if (d < 0 || d > 9) break;
+    pid = pid * 10 + d;
   }
+  if (i === ip || i - ip > 9 || i === b || U[i] !== 44) return false;
+  const r = M.procs.get(pid);
+  const p = r?.prefixo;
+  if (!r || !p || p.colunas !== c) return false;
+  const L = p.texto.length;
+  if (a + L > b) return false;
+  const w = p.palavras;
+  if (w !== null) {
+    if (!mesmoInicio(a, p, w)) return false;
+  } else if (p.bytes !== null) {
+    if (!mesmosBytes(a, p.bytes)) return false;
+  } else {
+    // a start seen the second time is kept for the fast compare
+    if (s.slice(a, a + L) !== p.texto) return false;
+    p.palavras = palavras(a, L);
+    if (p.palavras === null) p.bytes = U.slice(a, a + L);
+  }
+  i = a + L;
+  for (let f = c.fixas + 1; f < c.ms; f++) {
+    while (i < b && U[i] !== 44) i++;
+    if (i === b) return false;
+    i++;
+  }
+  const im = i;
+  let inteiro = 0;
+  let div = 1;
+  let ponto = false;
+  let simples = true;
+  for (; i < b; i++) {
+    const d = U[i]! - 48;
+    if (d >= 0 && d <= 9) {
+      inteiro = inteiro * 10 + d;
+      if (ponto) div *= 10;
+    } else if (d === -4) break;
+    else if (d === -2 && !ponto) ponto = true;
+    else simples = false;
+  }
+  const n = i - im;
+  const ms = simples && n > 0 && n <= 15 && !(ponto && n === 1) ? inteiro / div : numero(s, im, i);
+  if (ms > 0 && ms < 1000) arquivar(r, pid, ms, t);
+  return true;
+}
+
+/** The line s[a, b), whose characters U holds when `emU`. */
+function linha(s: string, a: number, b: number, t: number, emU: boolean): void {
+  const c = M.colunas;
+  if (!(emU && c !== null && c.inicio && rapida(s, a, b, t, c))) tratar(s, a, b, t);
 }
 
 /** One CSV line of the tracer. */
-export function fpsHandleLine(linha: string): void {
-  tratar(linha, 0, linha.length, agora());
+export function fpsHandleLine(texto: string): void {
+  linha(texto, 0, texto.length, agora(), carregar(texto));
 }
 
 /** A chunk of the tracer's standard output: lines split across chunks are handled once, whole. */
@@ -177,17 +251,18 @@ export function fpsHandleChunk(pedaco: string): void {
       M.buffer += texto;
       return;
     }
-    const linha = M.buffer + texto.slice(0, fim);
+    const junta = M.buffer + texto.slice(0, fim);
     M.buffer = '';
-    const b = linha.charCodeAt(linha.length - 1) === 13 ? linha.length - 1 : linha.length;
-    if (b > 0) tratar(linha, 0, b, t);
+    const b = junta.charCodeAt(junta.length - 1) === 13 ? junta.length - 1 : junta.length;
+    if (b > 0) linha(junta, 0, b, t, carregar(junta));
     ini = fim + 1;
   }
+  const emU = carregar(texto);
   for (;;) {
     const fim = texto.indexOf('\n', ini);
     if (fim < 0) break;
     const b = fim > ini && texto.charCodeAt(fim - 1) === 13 ? fim - 1 : fim;
-    if (b > ini) tratar(texto, ini, b, t);
+    if (b > ini) linha(texto, ini, b, t, emU);
     ini = fim + 1;
   }
   M.buffer = ini < texto.length ? texto.slice(ini) : '';

@@ -2,7 +2,7 @@
 import { afterEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { fpsStats, lowFromFrametimes, regexDeProc } from './fps-estatisticas.js';
-import { definirRelogio, M } from './fps-estado.js';
+import { definirRelogio, M, temposDe, vivos } from './fps-estado.js';
 import { fpsHandleChunk, fpsHandleLine } from './fps-linhas.js';
 import { fpsAlvo, fpsLive, fpsSetTarget } from './fps-alvo.js';
 import { fpsOverlaySet, mesclarShow } from './fps-overlay.js';
@@ -53,7 +53,7 @@ test('lines: header by name, the drop rules, lines split across chunks, flip mod
   fpsHandleLine(linha('ok.exe', 205, 999.9, 'Composed: Flip'));
   assert.deepEqual([...M.procs.keys()], [100, 205]);
   const jogo = M.procs.get(100)!;
-  assert.deepEqual([jogo.name, jogo.ms.slice(jogo.ini), jogo.flip], ['game.exe', [10], true]);
+  assert.deepEqual([jogo.name, [...temposDe(jogo)], jogo.flip], ['game.exe', [10], true]);
   assert.equal(M.procs.get(205)!.flip, false);
   fpsHandleLine(linha('game.exe', 100, 11, 'Hardware Composed: Independent Flip'));
   assert.equal(jogo.flip, true);
@@ -73,10 +73,10 @@ test('the 10 s window, pruning after 3 s, the live figures of the last second', 
   }
   fpsHandleLine(linha('game.exe', 7, 5));
   const r = M.procs.get(7)!;
-  assert.equal(r.t.length - r.ini, 51, 'all within 10 s');
+  assert.equal(vivos(r), 51, 'all within 10 s');
   relogio += 1500;
   fpsHandleLine(linha('game.exe', 7, 10));
-  assert.equal(r.t.length - r.ini, 45, '10 s after: the seven oldest left');
+  assert.equal(vivos(r), 45, '10 s after: the seven oldest left');
   const live = fpsLive(7)!;
   assert.equal(live.fps, 51, 'one frame in the last second: the 10 s window (45 frames, 875 ms)');
   relogio += 3001;

@@ -98,15 +98,15 @@ const xelTour = (() => {
     text: 'Digite um ajuste ou um problema, como "ping", "mouse" ou "tela", e a busca leva direto à opção. Ctrl+K abre a busca em qualquer página.',
   };
 
+  const VOLTA_AQUI = 'O botão fica aqui, no topo do Painel.';
+  const VOLTA_DEPOIS = 'O botão aparece no topo do Painel depois da primeira otimização.';
   const PASSO_VOLTA: PassoTour = {
     target: () => $('restore-all-btn'),
     side: 'bottom',
     title: 'Tudo tem volta',
     text: () =>
       'Antes de mudar qualquer coisa, o app guarda como o Windows estava. Cada ajuste desfaz no próprio botão, ou tudo de uma vez com "Reverter Tudo". ' +
-      (visivel($('restore-all-btn'))
-        ? 'O botão fica aqui, no topo do Painel.'
-        : 'O botão aparece no topo do Painel depois da primeira otimização.'),
+      (visivel($('restore-all-btn')) ? VOLTA_AQUI : VOLTA_DEPOIS),
   };
 
   function optSteps(x: string): PassoTour[] {

@@ -523,7 +523,8 @@ function escolherValores(c: ContextoComando, cam: Caminho, nomes: string[] | und
     for (const v of valores) {
       // the default value answers to "(default)"; an empty name asks for it directly
       const comparado = v.nome === '' && pedido !== '' ? '(default)' : v.nome;
-      const casa = literal || !temCuringa(pedido) ? comparado.toLowerCase() === semEscape(pedido).toLowerCase() : casaCuringa(pedido, comparado);
+      // under -LiteralPath the provider takes the name as written, escapes and all; otherwise it is a pattern
+      const casa = literal ? comparado.toLowerCase() === pedido.toLowerCase() : !temCuringa(pedido) ? comparado.toLowerCase() === semEscape(pedido).toLowerCase() : casaCuringa(pedido, comparado);
       if (casa) {
         achou = true;
         if (!escolhidos.includes(v)) escolhidos.push(v);

@@ -391,3 +391,16 @@ registrarTipo({
   propriedades: { Empty: () => objetoGuid('00000000-0000-0000-0000-000000000000') },
   estaticos: { NewGuid: () => objetoGuid(randomUUID()) },
 });
+
+// ---- [WildcardPattern] ---------------------------------------------------------------------------
+
+// 5.1 escapes the four wildcard characters; the backtick itself stays as it is
+const CURINGAS = /[*?[\]]/g;
+
+registrarTipo({
+  nomes: ['System.Management.Automation.WildcardPattern', 'WildcardPattern'],
+  estaticos: {
+    Escape: (a) => texto(a[0]).replace(CURINGAS, '`$&'),
+    Unescape: (a) => texto(a[0]).replace(/`(.)/g, '$1'),
+  },
+});

@@ -74,6 +74,7 @@ export const ESTATICOS_NET: Record<string, EstaticosNet> = {
     true,
   ),
   'System.Management.Automation.ScriptBlock': classe([], ['Create'], false),
+  'System.Management.Automation.WildcardPattern': classe([], ['ContainsWildcardCharacters', 'Escape', 'Get', 'Unescape'], true),
   'System.Guid': classe(['Empty'], ['NewGuid', 'Parse', 'ParseExact', 'TryParse', 'TryParseExact', 'op_Equality', 'op_Inequality'], true),
   'System.Collections.Hashtable': classe([], ['Synchronized'], true),
   'System.Collections.Specialized.OrderedDictionary': classe([], [], true),
