@@ -47,6 +47,13 @@ export const PADROES: readonly Padrao[] = [
   p(/^(\d[\d.,]*) (?:vale|valem) depois de reiniciar o PC\.$/i,
     (m) => `${g(m, 1)} ${um(m[1], 'takes', 'take')} effect after restarting the PC.`,
     (m) => `${g(m, 1)} ${um(m[1], 'vale', 'valen')} tras reiniciar el PC.`),
+  // the optimizations screen's counters, cards and lines
+  p(/^(\d[\d.,]*) de (\d[\d.,]*) recomendados$/i, (m) => `${g(m, 1)} of ${g(m, 2)} recommended`, (m) => `${g(m, 1)} de ${g(m, 2)} recomendados`),
+  p(/^(\d[\d.,]*) de (\d[\d.,]*) ligados$/i, (m) => `${g(m, 1)} of ${g(m, 2)} on`, (m) => `${g(m, 1)} de ${g(m, 2)} activados`),
+  p(/^Aplicar recomendados \((\d[\d.,]*)\)$/i, (m) => `Apply recommended (${g(m, 1)})`, (m) => `Aplicar recomendados (${g(m, 1)})`),
+  p(/^⏱ (.+) · pode continuar usando o PC$/, (m, c) => `⏱ ${c.detalhe(g(m, 1))} · you can keep using the PC`, (m, c) => `⏱ ${c.detalhe(g(m, 1))} · puedes seguir usando el PC`),
+  p(/^O Windows já vem assim\. (.+)$/, (m, c) => `Windows already comes like this. ${c.detalhe(g(m, 1))}`, (m, c) => `Windows ya viene así. ${c.detalhe(g(m, 1))}`),
+  p(/^DNS: (.+?)(\.?)$/, (m, c) => `DNS: ${c.exato(g(m, 1) + g(m, 2)) ?? c.titulo(g(m, 1)) + g(m, 2)}`, (m, c) => `DNS: ${c.exato(g(m, 1) + g(m, 2)) ?? c.titulo(g(m, 1)) + g(m, 2)}`),
   p(/^(\d[\d.,]*) de (\d[\d.,]*) aplicados$/i, (m) => `${g(m, 1)} of ${g(m, 2)} applied`, (m) => `${g(m, 1)} de ${g(m, 2)} aplicados`),
   p(/^Aplicando (\d[\d.,]*) de (\d[\d.,]*)(…|\.\.\.)$/i, (m) => `Applying ${g(m, 1)} of ${g(m, 2)}${g(m, 3)}`, (m) => `Aplicando ${g(m, 1)} de ${g(m, 2)}${g(m, 3)}`),
   p(/^Desfazendo (\d[\d.,]*) de (\d[\d.,]*)(…|\.\.\.)$/i, (m) => `Undoing ${g(m, 1)} of ${g(m, 2)}${g(m, 3)}`, (m) => `Deshaciendo ${g(m, 1)} de ${g(m, 2)}${g(m, 3)}`),

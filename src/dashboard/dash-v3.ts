@@ -1,6 +1,6 @@
 // The home panel: the hero with its dial and count of applied recommendations, the gyroscope's
 // tilt, the greeting, and its wrappers of the shared refreshes. Runs once, after the frame and the
-// optimizations screen; the optimizations screen may be missing, so every use of it is guarded.
+// optimizations screen, whose page object `xelOpt` it reads; every use of it is guarded.
 
 const DIAL = { cx: 130, cy: 130, r1: 117, r2: 127, inicio: 135, arco: 270, inicial: 24 };
 const CONTA_MS = 900;
@@ -137,7 +137,7 @@ function aposMudancaOpt(restantes = REDESENHO_MAX): void {
   if (restantes <= 0 || typeof xelOpt === 'undefined' || !xelOpt) return;
   let lendo = false;
   try {
-    lendo = xelOpt.reading ? xelOpt.reading() : !xelOpt.loaded();
+    lendo = !xelOpt.loaded();
   } catch {
     lendo = false;
   }

@@ -74,8 +74,8 @@ const CERTO_APOS_FLIP_MS = 600;
 // click groups, in the order they are tried
 const GRUPOS_CLIQUE: [string, NomeSom | 'nada'][] = [
   ['#tb-min, #tb-max, #tb-close', 'nada'],
-  ['.nav-item, [role="tab"], .tab, .dh-cat, .opt-cat', 'aba'],
-  ['.seg-btn, .gta-seg button, .ov-pos button, .dns-opt, .os-opt, .gta-opt', 'passo'],
+  ['.nav-item, [role="tab"], .tab, .dh-cat, .opt-cat, .op-cat', 'aba'],
+  ['.seg-btn, .gta-seg button, .ov-pos button, .dns-opt, .tw-dns-opt, .os-opt, .gta-opt', 'passo'],
   ['#qo-btn, .qo-btn, .quick-act, .btn.primary, .gc-prof, .run-btn', 'forte'],
   ['button, a[href], [role="button"], [onclick], .icon-btn, summary', 'toque'],
 ];

@@ -2,7 +2,7 @@
 // the local account back-end on loopback, every folder in a temporary place. One per test file
 // (the shell keeps process-wide state). The environment is set before the core is imported, since
 // the account client reads its addresses when it loads.
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -41,6 +41,21 @@ export interface OpcoesAppDeTeste {
 }
 
 const RAIZ_REPO = join(import.meta.dirname, '..', '..');
+
+/** Waits (at most 15 s) until no script the app started is still running: each keeps its file in the data folder. */
+async function scriptsTerminados(): Promise<void> {
+  const { DATA_DIR } = await import('../../engine/index.js');
+  for (let i = 0; i < 150; i++) {
+    let rodando = false;
+    try {
+      rodando = readdirSync(DATA_DIR()).some((n) => n.startsWith('ps-'));
+    } catch {
+      return;
+    }
+    if (!rodando) return;
+    await new Promise((ok) => setTimeout(ok, 100));
+  }
+}
 
 export async function abrirAppDeTeste(op: OpcoesAppDeTeste = {}): Promise<AppDeTeste> {
   const raiz = mkdtempSync(join(tmpdir(), 'tq-app-'));
@@ -111,8 +126,10 @@ export async function abrirAppDeTeste(op: OpcoesAppDeTeste = {}): Promise<AppDeT
     },
     async fim() {
       await app.sair().catch(() => undefined);
+      await scriptsTerminados();
       await srv.fechar();
-      pc.limpar();
+      // the browser profile and the app's running scripts live on the simulated PC too
+      await removerPastaDoNavegador(pc.raiz);
       await removerPastaDoNavegador(raiz);
     },
   };

@@ -52,7 +52,7 @@ function optFalso(itens: ItemFalso[], lido = true): string {
   return `window.__itens = ${JSON.stringify(linhas)};
     window.__lido = ${lido};
     window.__revelados = [];
-    window.xelOpt = {
+    const opt = {
       loaded: () => window.__lido,
       recommended: () => [],
       goPending() {},
@@ -60,7 +60,9 @@ function optFalso(itens: ItemFalso[], lido = true): string {
       searchIndex: () => (window.__lido ? window.__itens : []),
       reveal(page, key) { window.__revelados.push([page, key]); },
       runCheck() {},
-    };`;
+    };
+    // the real screen's script assigns its own object by name; the stand-in stays
+    Object.defineProperty(window, 'xelOpt', { get: () => opt, set() {}, configurable: false });`;
 }
 
 const ITENS: ItemFalso[] = [
@@ -184,7 +186,7 @@ describe('views of the list', () => {
     await p.close();
   });
 
-  test('before the catalogue is read the notice and footer say so; without the screen the app pages are searched', async () => {
+  test('before the catalogue is read the notice and footer say so, and only the pages are searched', async () => {
     const p = await abrir(optFalso(ITENS, false));
     await p.fill('#busca-input', '  Zzz Qq ');
     assert.equal(await p.textContent('#busca-lista .bx-vazio b'), 'Nada encontrado para "Zzz Qq".');
@@ -199,9 +201,10 @@ describe('views of the list', () => {
     assert.equal(await rodape(p), '');
     await p.close();
 
+    // the real screen that has not read the PC: the app pages and its own pages are searched
     const sem = await abrir();
     await sem.fill('#busca-input', 'fps');
-    assert.deepEqual(await titulos(sem), ['GTA RP (FiveM): gráficos e FPS', 'Medidor de FPS', 'Gargalo do PC']);
+    assert.deepEqual(await titulos(sem), ['GTA RP (FiveM): gráficos e FPS', 'Medidor de FPS', 'Windows', 'Gargalo do PC']);
     assert.equal(await rodape(sem), 'Lendo as otimizações…');
     await sem.close();
   });

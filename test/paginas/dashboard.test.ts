@@ -59,7 +59,7 @@ describe('dashboard frame', () => {
       return !!ind && !!item && ind.style.transform === `translateY(${item.offsetTop}px)` && ind.style.opacity === '1';
     });
     // a page whose screen is not in this build says so
-    assert.match((await p.textContent('#pg-live')) ?? '', /Esta tela ainda não está disponível nesta versão\./);
+    assert.match((await p.textContent('#pg-scaling')) ?? '', /Esta tela ainda não está disponível nesta versão\./);
     // the Scaling item opens its window and keeps the page shown
     await p.evaluate(() => goTo('scaling'));
     assert.equal(await ativa(), 'pg-limpeza');

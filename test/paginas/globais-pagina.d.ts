@@ -56,6 +56,18 @@ declare const TQGamer: {
   hotkeyText(h: unknown): string;
   VIB_LABEL(k: string, v: number): string;
 };
+// optimizations screen
+declare const xelOpt: {
+  loaded(): boolean;
+  refresh(): Promise<void>;
+  recommended(): { key: string; page: string; title: string; on: boolean }[];
+  goPending(): void;
+  rowFor(key: string): HTMLElement | null;
+  pages(): { id: string; name: string; blurb: string; icon: string }[];
+  searchIndex(): { key: string; page: string; pageName: string; group: string; icon: string; title: string; desc: string; tags: string[]; syn: string; state: string }[];
+  reveal(page: string, key: string): void;
+  runCheck(name: string): void;
+};
 // PC information page
 declare const pci: {
   polls: number;

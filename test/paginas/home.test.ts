@@ -20,19 +20,23 @@ after(async () => {
   await navegador?.close();
 });
 
-/** A stand-in optimizations screen whose recommended items the test sets. */
+/** A stand-in for the optimizations screen's page object, whose recommended items the test sets. */
 function optFalso(itens: { key: string; title: string; on: boolean }[]): string {
   return `window.__recomendados = ${JSON.stringify(itens.map((i) => ({ page: 'desempenho', ...i })))};
     window.__pendente = 0;
-    window.xelOpt = {
+    const opt = {
       loaded: () => true,
+      refresh: () => Promise.resolve(),
       recommended: () => window.__recomendados,
       goPending: () => { window.__pendente++; },
+      rowFor: () => null,
       pages: () => [],
       searchIndex: () => [],
       reveal() {},
       runCheck() {},
-    };`;
+    };
+    // the real screen's script assigns its own object by name; the stand-in stays
+    Object.defineProperty(window, 'xelOpt', { get: () => opt, set() {}, configurable: false });`;
 }
 
 const abrir = (r: Respostas, antes?: string, hora?: string) => abrirComPonte(navegador, r, { antes, hora });

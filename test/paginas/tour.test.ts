@@ -292,7 +292,8 @@ describe('walking the tours', () => {
 
 describe('texts and placing at the edges', () => {
   test('the recommended text carries the numbers once the catalogue is read; the undo text follows the button', async () => {
-    const opt = `window.xelOpt = { loaded: () => true, recommended: () => [{ key: 'a', page: 'desempenho', title: 'A', on: true }, { key: 'b', page: 'desempenho', title: 'B', on: false }, { key: 'c', page: 'desempenho', title: 'C', on: false }], goPending() {}, pages: () => [], searchIndex: () => [], reveal() {}, runCheck() {} };`;
+    // the real screen's script assigns its own object by name; the stand-in stays
+    const opt = `Object.defineProperty(window, 'xelOpt', { set() {}, configurable: false, get: () => ({ loaded: () => true, recommended: () => [{ key: 'a', page: 'desempenho', title: 'A', on: true }, { key: 'b', page: 'desempenho', title: 'B', on: false }, { key: 'c', page: 'desempenho', title: 'C', on: false }], goPending() {}, pages: () => [], searchIndex: () => [], reveal() {}, runCheck() {} }) });`;
     const p = await abrir({ antes: opt });
     await menu(p, 'pagina');
     assert.match((await p.textContent('#tour-text')) ?? '', /Agora são 1 de 3\./);
