@@ -253,7 +253,10 @@ describe('PC information page', () => {
     };
     const r = await p.evaluate(([i, l]) => {
       const antes = { info: pci.info, live: pci.live, defs: pci.defs, polls: pci.polls, range: pci.range, mode: pci.mode };
-      Object.assign(pci, { info: i, live: l, defs: buildDefs(i as never), polls: 0, range: {}, mode: 'simple' });
+      // before any live sample: no live rows, no sensor groups
+      Object.assign(pci, { info: i, live: null, defs: buildDefs(i as never), polls: 0, range: {}, mode: 'simple' });
+      const semAmostra = report().split('\n');
+      Object.assign(pci, { live: l });
       pciRender();
       const [kinds, names, gpuFacts, hint] = ['.pci-kind', '.pci-name', '.pci-card:nth-child(2) .pci-facts span', '.pci-card:nth-child(2) .pci-hint'].map((s) =>
         Array.from(document.querySelectorAll('#pci-root ' + s)).map((e) => e.textContent));
@@ -265,6 +268,8 @@ describe('PC information page', () => {
         hint,
         pares: [v['gpu0.usage'], v['gpu1.usage'], v['gpu2.usage']],
         vram: document.querySelector('#pci-root [data-live="gpu0.memUsed"]')?.textContent,
+        semAmostra,
+        comAmostra: report().split('\n'),
       };
       Object.assign(pci, antes);
       pciRender();
@@ -276,6 +281,15 @@ describe('PC information page', () => {
     assert.deepEqual(r.hint, ['Também neste PC: NVIDIA GeForce RTX 3060 Laptop GPU, Intel(R) UHD Graphics (integrada).']);
     assert.deepEqual(r.pares, [40, 40, undefined], 'both cards of that name read the first live row; the integrated one has none');
     assert.equal(r.vram, '3,0 de 6 GB');
+    const depois = (l: string[], cab: string) => l.slice(l.indexOf(cab) + 1);
+    assert.ok(!r.semAmostra.includes('[Agora]'));
+    assert.deepEqual(depois(r.semAmostra, '== Sensores =='), [], 'no sensor group without readings');
+    assert.ok(r.semAmostra.includes('[Bateria]'));
+    assert.ok(r.semAmostra.includes('Capacidade de fábrica: 56.000 mWh'));
+    assert.ok(r.semAmostra.includes('Saúde: 90%'));
+    assert.ok(r.semAmostra.includes('Tela 1 | Resolução 1920 × 1080 | Atualização 144 Hz | Tamanho 15,6″ | Escala 125% | Cores 8 bits | Fabricação 2022'));
+    assert.deepEqual(depois(r.comAmostra, '[Agora]').slice(0, 4), ['Uso: 10%', 'Velocidade média: 2,30 GHz', 'Núcleo mais rápido: 2,30 GHz', 'Temperatura: 61 °C']);
+    assert.deepEqual(depois(r.comAmostra, '[NVIDIA GeForce RTX 3060 Laptop GPU]').slice(0, 3), ['Tipo: Dedicada', 'Memória de vídeo: 6 GB', 'Driver: 32.0.15.6094']);
   });
 
   test('quitting the application ends both children of the panel', async () => {
