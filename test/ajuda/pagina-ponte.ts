@@ -28,8 +28,9 @@ export const SEM_TOUR = "try { localStorage.setItem('xel-tour', '1'); } catch {}
 export async function abrirComPonte(navegador: Browser, respostas: Respostas, op: OpcoesPonte = {}): Promise<Page> {
   const p = await navegador.newPage({ viewport: { width: 1400, height: 880 }, timezoneId: 'UTC', ...op.contexto });
   const hora = new Date(op.hora ?? '2026-12-30T12:00:00Z');
-  await p.clock.install({ time: hora });
-  // paused: the page's timers move only with the test, however long a loaded machine takes
+  // paused: the page's timers move only with the test, however long a loaded machine takes; the
+  // clock starts a minute early because it runs until paused and cannot be paused in its past
+  await p.clock.install({ time: hora.getTime() - 60_000 });
   await p.clock.pauseAt(hora);
   await p.addInitScript(`(() => {
     const r = ${JSON.stringify(respostas)};

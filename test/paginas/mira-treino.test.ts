@@ -32,7 +32,7 @@ before(async () => {
   navegador = await chromium.launch({ executablePath: localizarChromium() ?? undefined, headless: true });
   p = await navegador.newPage({ viewport: { width: 1400, height: 1000 } });
   await p.emulateMedia({ reducedMotion: 'reduce' });
-  await p.clock.install({ time: new Date('2026-12-30T12:00:00Z') });
+  await p.clock.install({ time: new Date('2026-12-30T11:59:01Z') });
   // only the test moves time, so reaction times are what it waited
   await p.clock.pauseAt(new Date('2026-12-30T12:00:01Z'));
   await p.addInitScript(`window.tq = Object.freeze({ invoke() { return Promise.resolve({ success: false }); }, send() {}, on() {}, openExternal() {} });`);

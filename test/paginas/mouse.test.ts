@@ -28,7 +28,7 @@ after(async () => {
 async function abrir(respostas: string): Promise<Page> {
   const p = await navegador.newPage({ viewport: { width: 1400, height: 900 } });
   await p.emulateMedia({ reducedMotion: 'reduce' });
-  await p.clock.install({ time: new Date('2026-12-30T12:00:00Z') });
+  await p.clock.install({ time: new Date('2026-12-30T11:59:01Z') });
   // no time passes on its own: the 80 and 150 ms send timers must not fire between two clicks
   await p.clock.pauseAt(new Date('2026-12-30T12:00:01Z'));
   await p.addInitScript(`(() => {

@@ -65,7 +65,7 @@ after(async () => {
 async function abrir(respostas: Record<string, unknown> = RESPOSTAS): Promise<Page> {
   const p = await navegador.newPage({ viewport: { width: 1400, height: 880 } });
   // a paused clock: only the test moves the page's time
-  await p.clock.install({ time: T0 });
+  await p.clock.install({ time: T0 - 60_000 });
   await p.clock.pauseAt(T0 + 1);
   await p.emulateMedia({ reducedMotion: 'reduce' });
   await p.addInitScript(`(() => {

@@ -27,7 +27,7 @@ before(async () => {
   await p.context().grantPermissions(['clipboard-read', 'clipboard-write']).catch(() => undefined);
   // the page's timers created from here on run only when the test moves the clock
   const agora = Date.now();
-  await p.clock.install({ time: agora });
+  await p.clock.install({ time: agora - 59_000 });
   await p.clock.pauseAt(agora + 1000);
 });
 after(async () => {
