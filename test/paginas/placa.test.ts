@@ -204,10 +204,15 @@ describe('the board for a 1400×880 window', () => {
     assert.equal(g1, g2);
     assert.equal(pequeno, null);
     assert.equal(semChips, 0, 'fewer than 12 × 8 cells: no chips');
+    // the page's resize handler starts the rebuild's timer: let it see the resize before moving the clock
+    let visto = p.evaluate(() => new Promise<void>((r) => addEventListener('resize', () => r(), { once: true })));
     await p.setViewportSize({ width: 900, height: 700 });
+    await visto;
     await p.clock.runFor(300);
     assert.deepEqual((await modelo(p))!.grade, [1, 17, 1, 13]);
+    visto = p.evaluate(() => new Promise<void>((r) => addEventListener('resize', () => r(), { once: true })));
     await p.setViewportSize({ width: 1400, height: 880 });
+    await visto;
     await p.clock.runFor(300);
     assert.deepEqual(await modelo(p), antes);
     await p.close();
