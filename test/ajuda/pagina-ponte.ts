@@ -29,8 +29,8 @@ export async function abrirComPonte(navegador: Browser, respostas: Respostas, op
   const p = await navegador.newPage({ viewport: { width: 1400, height: 880 }, timezoneId: 'UTC', ...op.contexto });
   const hora = new Date(op.hora ?? '2026-12-30T12:00:00Z');
   // paused: the page's timers move only with the test, however long a loaded machine takes; the
-  // clock starts a minute early because it runs until paused and cannot be paused in its past
-  await p.clock.install({ time: hora.getTime() - 60_000 });
+  // clock starts a second early because it runs until paused and cannot be paused in its past
+  await p.clock.install({ time: hora.getTime() - 1000 });
   await p.clock.pauseAt(hora);
   await p.addInitScript(`(() => {
     const r = ${JSON.stringify(respostas)};
