@@ -65,23 +65,7 @@ interface EntradaBusca {
 }
 
 /** The parts of the optimizations screen's object the palette reads; it may be missing. */
-interface OptDaBusca {
-  loaded(): boolean;
-  pages(): { id: string; name: string; blurb: string; icon: string }[];
-  searchIndex(): {
-    key: string;
-    page: string;
-    pageName: string;
-    group: string;
-    icon: string;
-    title: string;
-    desc: string;
-    tags: string[];
-    syn: string;
-    state: string;
-  }[];
-  reveal(page: string, key: string): void;
-}
+type OptDaBusca = Pick<XelOpt, 'loaded' | 'pages' | 'searchIndex' | 'reveal'>;
 
 const paleta = (() => {
   const MAX = 8;
