@@ -35,7 +35,8 @@ async function trocarPara(pg: Page, lang: 'en' | 'es'): Promise<void> {
 
 async function janela(nome: string, url: RegExp): Promise<Page> {
   const { paginaDe } = await import('../../platform/toolkit/app.js');
-  for (let i = 0; i < 200; i++) {
+  // up to 30 s, as long as the page waits of the browser driver: signing in is slow on a loaded machine
+  for (let i = 0; i < 600; i++) {
     const w = t.app.janelas().find((j) => j.nome === nome);
     const pg = w ? paginaDe(w) : null;
     if (pg && url.test(pg.url())) return pg;
