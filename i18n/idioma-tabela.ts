@@ -36,9 +36,13 @@ export function idiomaValido(v: unknown): v is Idioma {
 }
 
 /** The key form of a text: runs of white space made one blank, both ends trimmed. */
+// Most texts are already normal: one test, and the copy is made only when needed.
+const FORA_DO_NORMAL = /^\s|\s$|[^\S ]| {2}/;
+
 export function normalizar(v: unknown): string {
   if (v === undefined || v === null) return '';
-  return String(v).replace(/\s+/g, ' ').trim();
+  const s = String(v);
+  return FORA_DO_NORMAL.test(s) ? s.replace(/\s+/g, ' ').trim() : s;
 }
 
 /**

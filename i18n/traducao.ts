@@ -4,6 +4,9 @@
 import { idiomaValido, montarDados, normalizar, type DicionarioGerado, type Idioma, type IdiomaAlvo, type Tabela } from './idioma-tabela.js';
 import { corrigirTermos } from './termos-regras.js';
 import { PADROES, type Contexto } from './padroes-regras.js';
+import { indexarPadroes } from './padroes-indice.js';
+
+const INDICE = indexarPadroes(PADROES);
 
 const estado: { lang: Idioma; dados: Record<IdiomaAlvo, Tabela> } = { lang: 'pt', dados: montarDados(null) };
 
@@ -83,7 +86,7 @@ export function traduzirPadrao(texto: unknown): string | null {
   if (estado.lang === 'pt') return null;
   const t = normalizar(texto);
   if (!t) return null;
-  for (const regra of PADROES) {
+  for (const regra of INDICE.candidatos(t)) {
     const m = regra.re.exec(t);
     if (!m) continue;
     const saida = regra.saida(m, CONTEXTO);

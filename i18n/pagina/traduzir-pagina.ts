@@ -8,7 +8,22 @@ export const ATRIBUTOS = ['placeholder', 'title', 'aria-label', 'alt', 'data-too
 const SELETOR_ATRIBUTOS_OU_CAMPO = ATRIBUTOS.map((a) => `[${a}]`).join(',') + ',input';
 /** Elements whose text is never translated, with everything inside them. */
 const SEM_TEXTO = 'script,style,noscript,code,pre,textarea,[contenteditable="true"],[data-tq-noi18n],.tq-lang-switch,.user-name,#uname,.user-email';
-const TAGS_SEM_TEXTO = new Set(['SCRIPT', 'STYLE', 'NOSCRIPT', 'CODE', 'PRE', 'TEXTAREA']);
+const TAGS_SEM_TEXTO = new Set(['script', 'style', 'noscript', 'code', 'pre', 'textarea']);
+// In a large subtree each selector is asked alone: the browser answers a single tag, class or
+// attribute selector on a fast path, and a list element by element, selector by selector. In
+// a small one the list is cheaper than a query per selector.
+const SELETORES_SEM_TEXTO = SEM_TEXTO.split(',');
+const SELETORES_ATRIBUTOS_OU_CAMPO = SELETOR_ATRIBUTOS_OU_CAMPO.split(',');
+const SUBARVORE_GRANDE = 40;
+
+function achar(el: Element, lista: string, seletores: readonly string[], grande: boolean): Set<Element> {
+  const achados = new Set<Element>();
+  for (const s of grande ? seletores : [lista]) {
+    const l = el.querySelectorAll(s);
+    for (let i = 0; i < l.length; i++) achados.add(l[i]!);
+  }
+  return achados;
+}
 /** Attributes are left alone only here. */
 const SEM_ATRIBUTOS = '[data-tq-noi18n],.tq-lang-switch';
 const NOMES_GRAVACAO = new Set(['Antes', 'Depois']);
@@ -30,9 +45,23 @@ function memoriaDe(lang: string): WeakMap<Node, string> | null {
 }
 const ATTRS: WeakMap<Element, Map<string, Lembranca>> | null = typeof WeakMap === 'function' ? new WeakMap() : null;
 
-// What a node's text becomes: the text to write, or null for "leave it". The same texts
-// come back every time a page redraws a list.
-const ESCRITAS = new Map<string, string | null>();
+// What a node's text becomes, per text, for the current language. The same texts come back
+// every time a page redraws a list, so each is decided once.
+interface Escrita {
+  /** the text to write; null: leave it; undefined: not decided yet */
+  novo: string | null | undefined;
+  /** this module wrote this text somewhere */
+  propria: boolean;
+  /** the entry of `novo`, once asked for */
+  seguinte: Escrita | undefined;
+}
+const ESCRITAS = new Map<string, Escrita>();
+const LIMITE_ESCRITAS = 20000;
+// The node memory matters only for a node holding a text this module wrote, and only while
+// that text is not known to be left alone anyway: a written text first takes a memory entry,
+// and once a second look finds it would stay as it is, it takes none. After the table is
+// emptied the written texts are no longer known, so every node looks at the memory.
+let conferirSempre = false;
 let escritasDe = '';
 
 let observador: MutationObserver | null = null;
@@ -40,7 +69,7 @@ let processando = false;
 
 function semTextoProprio(el: Element): boolean {
   return (
-    TAGS_SEM_TEXTO.has(el.tagName) ||
+    TAGS_SEM_TEXTO.has(el.localName) ||
     el.getAttribute('contenteditable') === 'true' ||
     el.hasAttribute('data-tq-noi18n') ||
     el.id === 'uname' ||
@@ -63,32 +92,51 @@ function escritaPara(atual: string): string | null {
   return i === 0 && f === atual.length ? t : atual.slice(0, i) + t + atual.slice(f);
 }
 
-/** One text node whose ancestors are already known to allow translation. */
-function traduzirTextoLivre(n: Text): void {
-  const atual = n.nodeValue ?? '';
-  const lang = idiomaAtual();
-  const memoria = memoriaDe(lang);
-  if (memoria && memoria.get(n) === atual) return;
+function entradaDe(texto: string, lang: string): Escrita {
   if (escritasDe !== lang) {
     ESCRITAS.clear();
+    conferirSempre = false;
     escritasDe = lang;
   }
-  let novo = ESCRITAS.get(atual);
-  if (novo === undefined) {
-    novo = escritaPara(atual);
-    if (ESCRITAS.size > 20000) ESCRITAS.clear();
-    ESCRITAS.set(atual, novo);
+  let e = ESCRITAS.get(texto);
+  if (!e) {
+    if (ESCRITAS.size >= LIMITE_ESCRITAS) {
+      ESCRITAS.clear();
+      conferirSempre = true;
+    }
+    e = { novo: undefined, propria: false, seguinte: undefined };
+    ESCRITAS.set(texto, e);
   }
-  if (novo === null) return;
+  if (e.novo === undefined) e.novo = escritaPara(texto);
+  return e;
+}
+
+/** One text node whose ancestors are already known to allow translation. */
+function traduzirTextoLivre(n: Text, lang: string, memoria: WeakMap<Node, string> | null): void {
+  const atual = n.nodeValue ?? '';
+  const e = entradaDe(atual, lang);
+  const novo = e.novo;
+  if (novo === null || novo === undefined) return;
+  if (memoria && (conferirSempre || e.propria) && memoria.get(n) === atual) return;
   n.nodeValue = novo;
-  memoria?.set(n, novo);
+  if (!memoria) return;
+  let s = e.seguinte;
+  if (!s) {
+    s = ESCRITAS.get(novo);
+    if (!s) ESCRITAS.set(novo, (s = { novo: undefined, propria: false, seguinte: undefined }));
+    e.seguinte = s;
+  }
+  if (s.novo === null) return;
+  s.propria = true;
+  memoria.set(n, novo);
 }
 
 export function traduzirTextoNode(n: Node | null | undefined): void {
   if (!n || n.nodeType !== 3) return;
   const pai = n.parentElement;
   if (!pai || pai.closest(SEM_TEXTO)) return;
-  traduzirTextoLivre(n as Text);
+  const lang = idiomaAtual();
+  traduzirTextoLivre(n as Text, lang, memoriaDe(lang));
 }
 
 export function traduzirAtributo(el: Element, nome: string): void {
@@ -127,15 +175,17 @@ export function traduzirArvore(raiz: Node | null | undefined): void {
   else return;
   if (!el) return;
   const doc = el.ownerDocument;
-  // text: one plain walk; the skipped elements below the root are found once by the browser,
-  // and only when there are any does a text node look at its ancestors
+  const temFilhos = el.firstElementChild !== null;
+  const grande = temFilhos && el.getElementsByTagName('*').length > SUBARVORE_GRANDE;
+  // text: one plain walk; only below a skipped element does a text node look at its ancestors
   if (!(el.parentElement && el.parentElement.closest(SEM_TEXTO)) && !semTextoProprio(el)) {
-    const pulados = el.querySelectorAll(SEM_TEXTO);
+    const fora = temFilhos ? achar(el, SEM_TEXTO, SELETORES_SEM_TEXTO, grande) : new Set<Element>();
+    const lang = idiomaAtual();
+    const memoria = memoriaDe(lang);
     const w = doc.createTreeWalker(el, 4);
-    if (pulados.length === 0) {
-      for (let n = w.nextNode(); n; n = w.nextNode()) traduzirTextoLivre(n as Text);
+    if (fora.size === 0) {
+      for (let n = w.nextNode(); n; n = w.nextNode()) traduzirTextoLivre(n as Text, lang, memoria);
     } else {
-      const fora = new Set<Element>(Array.from(pulados));
       for (let n = w.nextNode(); n; n = w.nextNode()) {
         let dentro = false;
         for (let a = n.parentElement; a && a !== el; a = a.parentElement) {
@@ -144,16 +194,14 @@ export function traduzirArvore(raiz: Node | null | undefined): void {
             break;
           }
         }
-        if (!dentro) traduzirTextoLivre(n as Text);
+        if (!dentro) traduzirTextoLivre(n as Text, lang, memoria);
       }
     }
   }
-  // attributes, and the recording names the FPS meter writes as field values: one query
-  const achados: Element[] = el.matches(SELETOR_ATRIBUTOS_OU_CAMPO) ? [el] : [];
-  const abaixo = el.querySelectorAll(SELETOR_ATRIBUTOS_OU_CAMPO);
-  for (let i = 0; i < abaixo.length; i++) achados.push(abaixo[i]!);
-  for (const e of achados) {
-    if (e.tagName === 'INPUT') nomeGravacao(e);
+  // attributes, and the recording names the FPS meter writes as field values
+  const achados = temFilhos ? achar(el, SELETOR_ATRIBUTOS_OU_CAMPO, SELETORES_ATRIBUTOS_OU_CAMPO, grande) : new Set<Element>();
+  for (const e of el.matches(SELETOR_ATRIBUTOS_OU_CAMPO) ? [el, ...achados] : achados) {
+    if (e.localName === 'input') nomeGravacao(e);
     for (const a of ATRIBUTOS) if (e.hasAttribute(a)) traduzirAtributo(e, a);
   }
 }
