@@ -62,6 +62,16 @@ describe('other windows in three languages', () => {
     }
     assert.equal(await p.title(), 'RA Vazezarir — Iniciar sesión');
     assert.equal(await p.textContent('#lg-titulo'), 'Crea tu cuenta');
+    // the long form scrolls in a short window and its end stays clear of the selector
+    const caixas = await p.evaluate(`(() => {
+      const col = document.querySelector('.lg-dir');
+      col.scrollTop = col.scrollHeight;
+      const r = (e) => { const b = e.getBoundingClientRect(); return { top: b.top, bottom: b.bottom, left: b.left, right: b.right }; };
+      return { cartao: r(document.querySelector('.lg-conta')), seletor: r(document.getElementById('tq-lang-switch')), altura: innerHeight };
+    })()`) as Record<'cartao' | 'seletor', { top: number; bottom: number; left: number; right: number }> & { altura: number };
+    assert.ok(caixas.cartao.bottom <= caixas.altura, 'the end of the card is on screen');
+    const cruzam = caixas.cartao.right > caixas.seletor.left && caixas.cartao.bottom > caixas.seletor.top;
+    assert.ok(!cruzam, `the card ${JSON.stringify(caixas.cartao)} runs under the selector ${JSON.stringify(caixas.seletor)}`);
   });
 
   test('signing in opens the dashboard in the stored language', async () => {
