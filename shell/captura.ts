@@ -1,5 +1,5 @@
 // The developer capture mode --smoke: once the main window's first page has
-// loaded, dismiss the tour, save smoke.png of the main window, print one
+// loaded, dismiss the tour (and an open telemetry question), save smoke.png of the main window, print one
 // marker and end with exit code 0, also after a failure.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,7 +11,11 @@ export const TEMPOS_SMOKE = { depoisDaCarga: 7000, depoisDoTour: 1400 };
 
 const esperar = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
 
-/** Sets the tour key, presses its skip button and removes its elements. */
+/**
+ * Sets the tour key, presses its skip button and removes its elements. An open telemetry
+ * question is closed unanswered: a capture is not the user's session, so nothing is stored and
+ * the question comes back at the next start.
+ */
 export function scriptFecharTour(valor: string): string {
   const v = JSON.stringify(valor);
   return `(() => {
@@ -19,6 +23,7 @@ export function scriptFecharTour(valor: string): string {
     const pular = document.querySelector('#tour-skip, [data-tour-skip], .tour-skip');
     if (pular && typeof pular.click === 'function') pular.click();
     document.querySelectorAll('#xel-tour, .xel-tour, [data-tour]').forEach((n) => n.remove());
+    document.getElementById('telemetry-consent')?.remove();
     return localStorage.getItem('xel-tour');
   })()`;
 }

@@ -39,7 +39,13 @@ const ehPng = (arq: string) => readFileSync(arq).subarray(1, 4).toString('ascii'
 describe('capture modes', () => {
   test('--shots: a screenshot of each of the 17 pages and of the scaling window, the console log and SHOTS_OK', async () => {
     const m = await import('../../shell/captura-modos.js');
+    // an open telemetry question is closed for the pictures, and left unanswered
+    const consentimento = () => p.evaluate(() => window.tq!.invoke('telemetryConsent'));
+    const antes = await consentimento();
+    await p.evaluate(() => document.body.insertAdjacentHTML('beforeend', '<div id="telemetry-consent" class="modal-layer"></div>'));
     const linhas = await rodar(m.shots);
+    assert.equal(await p.evaluate(() => document.getElementById('telemetry-consent')), null);
+    assert.deepEqual(await consentimento(), antes);
     assert.equal(linhas.length, 1);
     assert.match(linhas[0]!, /^SHOTS_OK \d+$/);
     const shots = join(pasta, 'shots');
