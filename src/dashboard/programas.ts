@@ -38,9 +38,11 @@ interface EstadoProgramas {
   loading: boolean;
   wizard: AssistenteTela | null;
   visitado: boolean;
+  /** counts list reads: the sizes and icons of an earlier read never redraw over a later one */
+  leitura: number;
 }
 
-const pr: EstadoProgramas = { programs: null, icons: {}, sizes: {}, loading: false, wizard: null, visitado: false };
+const pr: EstadoProgramas = { programs: null, icons: {}, sizes: {}, loading: false, wizard: null, visitado: false, leitura: 0 };
 
 const ESPERA_CHECAGEM_MS = 2500;
 const LIMITE_ESPERA_MS = 30 * 60_000;
@@ -167,6 +169,7 @@ function comoPrograma(x: any): ProgramaTela | null {
 async function carregarProgramas(forcar = false): Promise<void> {
   if (pr.loading) return;
   pr.loading = true;
+  const leitura = ++pr.leitura;
   if (!pr.programs) prListaVazia('Lendo os programas instalados…');
   const r = await pedidoSeguro('appsList', forcar ? { force: true } : undefined);
   pr.loading = false;
@@ -177,7 +180,7 @@ async function carregarProgramas(forcar = false): Promise<void> {
   pr.programs = (Array.isArray(r.apps) ? r.apps : []).map(comoPrograma).filter((a: ProgramaTela | null): a is ProgramaTela => !!a);
   desenharProgramas();
   const x = await pedidoSeguro('appsExtra');
-  if (!x.success) return;
+  if (!x.success || leitura !== pr.leitura) return;
   pr.sizes = x.sizes && typeof x.sizes === 'object' ? x.sizes : {};
   if (x.icons && typeof x.icons === 'object') Object.assign(pr.icons, x.icons);
   desenharProgramas();

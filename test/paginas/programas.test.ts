@@ -286,6 +286,7 @@ describe('programs screen', () => {
       window.pedir = (pedido, arg) => {
         if (!(pedido in window.__r)) return window.__real(pedido, arg);
         const v = window.__r[pedido];
+        if (v && v.segurar) return new Promise((ok) => (window.__soltar = () => ok(v.segurar)));
         return v === 'rejeitar' ? Promise.reject(new Error('Canal não permitido: ' + pedido)) : Promise.resolve(v);
       };
     `);
@@ -366,5 +367,19 @@ describe('programs screen', () => {
     await p.click('.nav-item[data-page="sobre"]');
     await p.click('.nav-item[data-page="programas"]');
     await p.waitForFunction(() => document.querySelectorAll('#pr-list .pr-row').length === 3);
+    // the sizes of a read that arrive after a later read failed leave its message standing
+    await p.waitForFunction(() => !pr.loading);
+    await responder({ appsExtra: { segurar: { success: true, sizes: {}, icons: {} } } });
+    await p.click('.nav-item[data-page="sobre"]');
+    await p.click('.nav-item[data-page="programas"]');
+    await p.waitForFunction(() => !pr.loading && typeof (window as any).__soltar === 'function');
+    await responder({ appsList: { success: false, error: 'Sessão expirada.' } });
+    await p.click('.nav-item[data-page="sobre"]');
+    await p.click('.nav-item[data-page="programas"]');
+    await p.waitForFunction(() => document.querySelector('#pr-list .pr-empty')?.textContent === 'Sessão expirada.');
+    await p.evaluate(() => (window as any).__soltar());
+    await p.evaluate(() => new Promise((ok) => setTimeout(ok, 100)));
+    assert.equal(await texto('#pr-list .pr-empty'), 'Sessão expirada.');
+    await responder({});
   });
 });
