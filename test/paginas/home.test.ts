@@ -255,6 +255,9 @@ describe('effects switch', () => {
     assert.equal(await p.getAttribute('html', 'data-fx'), 'off');
     assert.equal(await p.getAttribute('#fx-toggle', 'aria-checked'), 'false');
     assert.equal(await p.evaluate(() => localStorage.getItem('xel-efeitos')), 'off');
+    // the browser commits a store write to its own process in the background; a reload that
+    // starts at once can read the store before the write arrived there
+    await new Promise((ok) => setTimeout(ok, 300));
     await p.reload();
     assert.equal(await p.getAttribute('html', 'data-fx'), 'off');
     assert.equal(await p.getAttribute('#fx-toggle', 'aria-checked'), 'false');
