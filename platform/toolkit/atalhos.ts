@@ -48,6 +48,8 @@ const TECLAS: Record<string, string> = {
 function nomeDaTecla(t: string): string | null {
   const baixo = t.toLowerCase();
   if (/^[a-z0-9]$/.test(baixo)) return baixo.toUpperCase();
+  // the keypad digits are keys of their own, not the digits above the letters
+  if (/^num[0-9]$/.test(baixo)) return baixo;
   if (/^f([1-9]|1[0-9]|2[0-4])$/.test(baixo)) return baixo.toUpperCase();
   if (TECLAS[baixo]) return TECLAS[baixo];
   if (t.length === 1 && t.trim() !== '') return t;
@@ -92,7 +94,7 @@ export interface TeclaPressionada {
 export function aceleradorDoEvento(e: TeclaPressionada): string | null {
   let tecla: string | null = null;
   const m = /^(?:Key([A-Z])|Digit([0-9])|Numpad([0-9]))$/.exec(e.code);
-  if (m) tecla = m[1] ?? m[2] ?? m[3] ?? null;
+  if (m) tecla = m[1] ?? m[2] ?? (m[3] === undefined ? null : 'num' + m[3]);
   else if (/^F([1-9]|1[0-9]|2[0-4])$/.test(e.code)) tecla = e.code;
   else if (typeof e.key === 'string') tecla = nomeDaTecla(e.key);
   if (tecla === null) return null;

@@ -90,6 +90,9 @@ test('shortcuts: accelerator spellings and physical keys', () => {
     ['Control+Alt', null],
     ['A+B', null],
     ['Control+F25', null],
+    ['Alt+num5', 'Alt+num5'],
+    ['CommandOrControl+Alt+NUM0', 'Control+Alt+num0'],
+    ['Alt+num10', null],
   ] as const) {
     assert.equal(normalizarAcelerador(dado), esperado, dado);
   }
@@ -98,6 +101,9 @@ test('shortcuts: accelerator spellings and physical keys', () => {
   assert.equal(aceleradorDoEvento({ code: 'KeyB', key: '∫', ...tecla }), 'Control+Alt+B');
   assert.equal(aceleradorDoEvento({ code: 'Digit1', key: '!', ...tecla, shift: true }), 'Control+Alt+Shift+1');
   assert.equal(aceleradorDoEvento({ code: 'F5', key: 'F5', ...tecla }), 'Control+Alt+F5');
+  // a keypad digit is its own key: "num5", never the digit 5 above the letters
+  assert.equal(aceleradorDoEvento({ code: 'Numpad5', key: '5', ...tecla }), 'Control+Alt+num5');
+  assert.equal(aceleradorDoEvento({ code: 'Digit5', key: '5', ...tecla }), 'Control+Alt+5');
   assert.equal(aceleradorDoEvento({ code: 'ControlLeft', key: 'Control', ...tecla }), null);
 });
 
