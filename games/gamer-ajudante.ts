@@ -2,7 +2,7 @@
 // runs XEL.Gamer, the line protocol both ways, the restore entries kept in gamer.json, and when
 // the helper must run.
 import { StringDecoder } from 'node:string_decoder';
-import { iniciarPowerShellCodificado, type ProcessoLongo } from '../platform/powershell-longo.js';
+import { encerrarHost, iniciarPowerShellCodificado, type ProcessoLongo } from '../platform/powershell-longo.js';
 import { cleanVibRestore, type EntradaRestauro } from './gamer-regras.js';
 import { configGamer, E, salvarGamer } from './gamer-estado.js';
 import { FONTE_GAMER, SCRIPT_BOOT } from './gamer-cs.js';
@@ -180,16 +180,7 @@ export function gamerStop(): void {
   gamer.proc = null;
   gamer.caps = null;
   gamer.fg = fgVazio();
-  gamerSend('quit', p);
-  try {
-    p.stdin.end();
-  } catch {
-    // already closed
-  }
-  const t = setTimeout(() => {
-    if (p.exitCode === null && p.signalCode === null) p.kill();
-  }, KILL_MS);
-  p.once('exit', () => clearTimeout(t));
+  encerrarHost(p, KILL_MS);
 }
 
 /** Whether the helper must run now. */

@@ -1,6 +1,8 @@
 // The gamer helper's program: the C# class XEL.Gamer, sent to PowerShell at every start and never
 // written to disk, and the boot script that reads it from standard input, compiles and runs it.
 
+import { scriptHostCompilado } from '../platform/powershell-longo.js';
+
 export const FONTE_GAMER = String.raw`using System;
 using System.Collections.Generic;
 using System.Globalization;
@@ -455,12 +457,4 @@ namespace XEL {
 `;
 
 /** Reads the source from the first input line, compiles it and runs the helper. */
-export const SCRIPT_BOOT = [
-  "$ErrorActionPreference = 'Stop'",
-  "$ProgressPreference = 'SilentlyContinue'",
-  '[Console]::OutputEncoding = [System.Text.Encoding]::UTF8',
-  '$linha = [Console]::In.ReadLine()',
-  '$fonte = [System.Text.Encoding]::UTF8.GetString([Convert]::FromBase64String($linha))',
-  'Add-Type -TypeDefinition $fonte',
-  '[XEL.Gamer]::Run()',
-].join('\n');
+export const SCRIPT_BOOT = scriptHostCompilado('[XEL.Gamer]::Run()');

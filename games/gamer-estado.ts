@@ -25,7 +25,8 @@ export interface DepsGamer {
   /** loads the crosshair page into it */
   carregarMira?: (j: Janela) => Promise<unknown>;
   /** global shortcuts: false when invalid or taken */
-  registrarAtalho?: (acelerador: string, fn: () => void) => boolean;
+  /** `recusado`: the system found the shortcut taken after all (Windows answers later) */
+  registrarAtalho?: (acelerador: string, fn: () => void, recusado?: () => void) => boolean;
   removerAtalho?: (acelerador: string) => void;
 }
 

@@ -28,6 +28,7 @@ const TELAS = telasDoSistema([
 let app: AppFalso;
 let ocupados: string[] = [];
 const pedidos = new Map<string, (a: unknown) => unknown>();
+let recusarDepois: (() => void) | null = null;
 const pedir = async (n: string, a?: unknown) => (await pedidos.get(n)!(a)) as Record<string, unknown>;
 
 beforeEach(async () => {
@@ -35,7 +36,10 @@ beforeEach(async () => {
   _zerarMira();
   gamer.fg = { game: false, exe: '', dev: '' };
   ocupados = [];
-  app = criarAppFalso({ raiz: pasta, pastaApp: join(pasta, 'app'), telas: TELAS, atalhoOcupado: (a) => ocupados.includes(a) });
+  recusarDepois = null;
+  // as on Windows: the system may answer after the registration that another program holds it
+  const atalhosGlobais = { registrar: (_a: string, _f: () => void, r: () => void) => ((recusarDepois = r), true), remover: () => undefined, removerTodos: () => undefined };
+  app = criarAppFalso({ raiz: pasta, pastaApp: join(pasta, 'app'), telas: TELAS, atalhoOcupado: (a) => ocupados.includes(a), atalhosGlobais });
   await app.pronto();
   // a window with the keyboard, so shortcuts reach the app
   await app.criarJanela({ nome: 'main', largura: 800, altura: 600 });
@@ -45,7 +49,7 @@ beforeEach(async () => {
     paraFisico: (r) => app.paraFisico(r),
     criarJanelaMira: (o) => app.criarJanela({ ...o, nome: 'crosshair', ponte: { nomeGlobal: 'tq', pushes: ['crosshair'] } }),
     carregarMira: (j) => j.carregar('index.html'),
-    registrarAtalho: (a, fn) => app.registrarAtalho(a, fn),
+    registrarAtalho: (a, fn, recusado) => app.registrarAtalho(a, fn, recusado),
     removerAtalho: (a) => app.removerAtalho(a),
   });
   setActive(true);
@@ -179,4 +183,15 @@ test('hotkey: none before first use, then it toggles the crosshair without a fla
   assert.equal(mira(), undefined);
   assert.equal(app.atalhoRegistrado('CommandOrControl+Alt+K'), false);
   assert.equal(app.pressionar('Control+Alt+K'), false);
+});
+
+test('a hotkey the system finds taken after answering reads false and is tried again at the next sync', async () => {
+  const r = await pedir('gamerCrosshair', { on: true, hotkey: 'CommandOrControl+Alt+K' });
+  assert.equal(r['hotkeyOk'], true);
+  recusarDepois!();
+  assert.equal(app.atalhoRegistrado('CommandOrControl+Alt+K'), false);
+  assert.equal((await pedir('gamerStatus'))['hotkeyOk'], false);
+  const r2 = await pedir('gamerCrosshair', { size: 6 });
+  assert.equal(r2['hotkeyOk'], true);
+  assert.equal(app.atalhoRegistrado('CommandOrControl+Alt+K'), true);
 });

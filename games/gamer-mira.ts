@@ -221,7 +221,12 @@ export function xhRegisterHotkey(): void {
   if (!quer) return;
   let ok = false;
   try {
-    ok = E.deps?.registrarAtalho?.(quer, xhToggle) === true;
+    // taken after all: false, and tried again at the next gamerSync
+    ok = E.deps?.registrarAtalho?.(quer, xhToggle, () => {
+      if (xh.hotkeyReg !== quer) return;
+      xh.hotkeyReg = '';
+      xh.hotkeyOk = false;
+    }) === true;
   } catch {
     ok = false;
   }

@@ -8,6 +8,22 @@ import { ehWindows } from './pastas-usuario.js';
 
 export type ProcessoLongo = ChildProcessByStdio<Writable, Readable, null>;
 
+/**
+ * The script of a host whose C# comes as the first input line (base64 of its UTF-8 text): it
+ * compiles the source and makes `chamada`, which then owns the pipes.
+ */
+export function scriptHostCompilado(chamada: string): string {
+  return [
+    "$ErrorActionPreference = 'Stop'",
+    "$ProgressPreference = 'SilentlyContinue'",
+    '[Console]::OutputEncoding = [System.Text.Encoding]::UTF8',
+    '$linha = [Console]::In.ReadLine()',
+    '$fonte = [System.Text.Encoding]::UTF8.GetString([Convert]::FromBase64String($linha))',
+    'Add-Type -TypeDefinition $fonte',
+    chamada,
+  ].join('\n');
+}
+
 /** Starts `powershell -EncodedCommand <script>` hidden, with standard input and output as pipes. */
 export function iniciarPowerShellCodificado(script: string): ProcessoLongo {
   const { comando, args } = comandoPowerShell();
@@ -16,6 +32,21 @@ export function iniciarPowerShellCodificado(script: string): ProcessoLongo {
     windowsHide: true,
     stdio: ['pipe', 'pipe', 'ignore'],
   });
+}
+
+/** Asks a host to end ("quit", then its input closed), and kills it when it is still there after `ms`. */
+export function encerrarHost(p: ProcessoLongo, ms: number): void {
+  try {
+    if (p.stdin.writable && !p.stdin.destroyed) p.stdin.write('quit\n');
+    p.stdin.end();
+  } catch {
+    // already closed
+  }
+  const t = setTimeout(() => {
+    if (p.exitCode === null && p.signalCode === null) p.kill();
+  }, ms);
+  t.unref?.();
+  p.once('exit', () => clearTimeout(t));
 }
 
 export type ProcessoArquivo = ChildProcessByStdio<null, Readable, null>;

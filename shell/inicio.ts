@@ -163,7 +163,7 @@ export function depsDoGamer(): Record<string, unknown> {
       return S.app.criarJanela({ ...o, nome: 'crosshair', ponte: ponteMira() });
     },
     carregarMira: (j: Janela) => carregarPagina(j, 'crosshair'),
-    registrarAtalho: (acelerador: string, fn: () => void) => S.app?.registrarAtalho(acelerador, fn) === true,
+    registrarAtalho: (acelerador: string, fn: () => void, recusado?: () => void) => S.app?.registrarAtalho(acelerador, fn, recusado) === true,
     removerAtalho: (acelerador: string) => S.app?.removerAtalho(acelerador),
   };
 }

@@ -93,10 +93,24 @@ export function criarBaseApp(opcoes: OpcoesApp, agora: () => number): BaseApp {
         });
         return trava.primeira;
       },
-      // a shortcut another program holds is refused, as the system refuses it
-      registrarAtalho: (acc, fn) => (opcoes.atalhoOcupado?.(acc) === true ? false : atalhos.registrar(acc, fn)),
-      removerAtalho: (acc) => atalhos.remover(acc),
-      removerTodosAtalhos: () => atalhos.removerTodos(),
+      // a shortcut another program holds is refused, as the system refuses it; held system-wide
+      // where the platform can, and in the app's own windows always
+      registrarAtalho: (acc, fn, recusado) => {
+        if (opcoes.atalhoOcupado?.(acc) === true || !atalhos.registrar(acc, fn)) return false;
+        opcoes.atalhosGlobais?.registrar(acc, fn, () => {
+          atalhos.remover(acc);
+          recusado?.();
+        });
+        return true;
+      },
+      removerAtalho: (acc) => {
+        atalhos.remover(acc);
+        opcoes.atalhosGlobais?.remover(acc);
+      },
+      removerTodosAtalhos: () => {
+        atalhos.removerTodos();
+        opcoes.atalhosGlobais?.removerTodos();
+      },
       atalhoRegistrado: (acc) => atalhos.registrado(acc),
       notificacoesDoSistema: () => false,
       notificar: (n) => notas.notificar(n, agora()),

@@ -11,6 +11,7 @@ import { concederPermissoes } from './permissoes.js';
 import { EXPRESSAO_TELA, argumentoTelaSemMonitor, telaDaLeitura, telaPadrao } from './tela.js';
 import { argumentoTelas, chaveDaTela, insetsFisicos, mudancasDeTelas, paraFisico, telasDoNavegador, telasDoSistema } from './telas-regras.js';
 import { atalhoOcupadoNoPc, telasDoPcSimulado } from './telas-sim.js';
+import { criarAtalhosGlobais } from './atalhos-globais.js';
 import { criarJanelaChromium, type JanelaChromium, type PaginaNova } from './janelas.js';
 import { nomeDeJanelaValido } from './enderecos.js';
 
@@ -63,7 +64,8 @@ const RELER_TELAS_MS = 1000;
 export function criarAppChromium(opcoes: OpcoesApp): App {
   // Windows gives the browser no way to hold a shortcut other programs own; the simulated PC lists them
   const atalhoOcupado = opcoes.atalhoOcupado ?? (process.platform === 'win32' ? undefined : atalhoOcupadoNoPc);
-  const base = criarBaseApp({ ...opcoes, atalhoOcupado }, Date.now);
+  const atalhosGlobais = opcoes.atalhosGlobais ?? (process.platform === 'win32' ? criarAtalhosGlobais() : undefined);
+  const base = criarBaseApp({ ...opcoes, atalhoOcupado, atalhosGlobais }, Date.now);
   const { emissor } = base;
   const semJanela = opcoes.semJanela ?? !temMonitor();
   const vigia = opcoes.vigia ?? { intervalo: 1000, limite: 3000 };

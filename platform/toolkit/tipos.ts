@@ -3,6 +3,8 @@
 // stand behind it: Chromium driven over the DevTools protocol, and an
 // in-memory fake for the shell's timing and lifetime tests.
 
+import type { AtalhosGlobais } from './atalhos-globais.js';
+
 export type Desligar = () => void;
 
 export interface Retangulo {
@@ -282,8 +284,12 @@ export interface App {
   telas(): Tela[];
   /** A device-independent screen rectangle in physical screen pixels; null when it cannot be converted. */
   paraFisico(r: Retangulo): Retangulo | null;
-  /** false when the shortcut is invalid or already taken (by the app or, where known, by another program). */
-  registrarAtalho(acelerador: string, fn: () => void): boolean;
+  /**
+   * false when the shortcut is invalid or already taken (by the app or, where known, by another
+   * program). Where the system answers later (Windows), a shortcut found taken then is dropped
+   * and `recusado` runs.
+   */
+  registrarAtalho(acelerador: string, fn: () => void, recusado?: () => void): boolean;
   removerAtalho(acelerador: string): void;
   removerTodosAtalhos(): void;
   atalhoRegistrado(acelerador: string): boolean;
@@ -328,4 +334,6 @@ export interface OpcoesApp {
   esperaInstancia?: number;
   /** Whether another program holds a global shortcut (default: what the platform knows). */
   atalhoOcupado?: (acelerador: string) => boolean;
+  /** Where shortcuts are held system-wide (Windows): every registration also goes there. */
+  atalhosGlobais?: AtalhosGlobais;
 }

@@ -4,6 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { abrirAppDeTeste, type AppDeTeste } from '../ajuda/app-chromium.js';
+import { recarregarDepoisDeGravar } from '../ajuda/recarregar.js';
 
 let t: AppDeTeste;
 let p: Page;
@@ -134,7 +135,7 @@ describe('dashboard frame', () => {
     await p.click('#tb-theme');
     assert.equal(await p.getAttribute('html', 'data-theme'), 'light');
     assert.equal(await p.evaluate(() => localStorage.getItem('xel-theme')), 'light');
-    await p.reload();
+    await recarregarDepoisDeGravar(p);
     assert.equal(await p.getAttribute('html', 'data-theme'), 'light');
     await p.click('#tb-theme');
     assert.equal(await p.getAttribute('html', 'data-theme'), null);

@@ -8,6 +8,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { localizarChromium } from '../../platform/toolkit/index.js';
 import { compilarPaginas } from '../../scripts/paginas.mjs';
 import { abrirComPonte, chamadasDe, type Respostas } from '../ajuda/pagina-ponte.js';
+import { recarregarDepoisDeGravar } from '../ajuda/recarregar.js';
 
 const RAIZ = join(import.meta.dirname, '..', '..');
 let navegador: Browser;
@@ -255,10 +256,7 @@ describe('effects switch', () => {
     assert.equal(await p.getAttribute('html', 'data-fx'), 'off');
     assert.equal(await p.getAttribute('#fx-toggle', 'aria-checked'), 'false');
     assert.equal(await p.evaluate(() => localStorage.getItem('xel-efeitos')), 'off');
-    // the browser commits a store write to its own process in the background; a reload that
-    // starts at once can read the store before the write arrived there
-    await new Promise((ok) => setTimeout(ok, 300));
-    await p.reload();
+    await recarregarDepoisDeGravar(p);
     assert.equal(await p.getAttribute('html', 'data-fx'), 'off');
     assert.equal(await p.getAttribute('#fx-toggle', 'aria-checked'), 'false');
     assert.equal(await p.$eval('.gy-r1', (e) => getComputedStyle(e).animationName), 'none');

@@ -9,6 +9,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { localizarChromium } from '../../platform/toolkit/index.js';
 import { compilarPaginas } from '../../scripts/paginas.mjs';
 import { abrirComPonte } from '../ajuda/pagina-ponte.js';
+import { recarregarDepoisDeGravar } from '../ajuda/recarregar.js';
 
 const RAIZ = join(import.meta.dirname, '..', '..');
 const GUARDADO = join(import.meta.dirname, 'placa-1400x880.json');
@@ -250,7 +251,7 @@ describe('pulses, effects and the lamp', () => {
     assert.equal(await p.$eval('#xel-board .xb-lamp', (l) => l.classList.contains('on')), false);
     assert.equal(await p.isVisible('#xel-board .xb-sigs'), false);
     assert.equal(await p.isVisible('#xel-board > .xb-svg'), true, 'the drawn board stays');
-    await p.reload();
+    await recarregarDepoisDeGravar(p);
     assert.equal(await p.evaluate(() => document.documentElement.getAttribute('data-fx')), 'off');
     assert.equal(await p.isVisible('#xel-board .xb-sigs'), false);
     await p.mouse.move(620, 320);

@@ -8,6 +8,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { localizarChromium } from '../../platform/toolkit/index.js';
 import { compilarPaginas } from '../../scripts/paginas.mjs';
 import { abrirComPonte } from '../ajuda/pagina-ponte.js';
+import { recarregarDepoisDeGravar } from '../ajuda/recarregar.js';
 
 const RAIZ = join(import.meta.dirname, '..', '..');
 let navegador: Browser;
@@ -190,7 +191,7 @@ describe('interface sounds', () => {
     await p.clock.runFor(100);
     assert.deepEqual(await tocados(p), ['desliga'], 'only the switching off');
     assert.equal(await p.evaluate(() => localStorage.getItem('xel-sons')), 'off');
-    await p.reload();
+    await recarregarDepoisDeGravar(p);
     assert.equal(await p.getAttribute('#tb-sons', 'aria-pressed'), 'false', 'kept across a reload');
     await p.click('#tb-sons');
     await p.clock.runFor(50);

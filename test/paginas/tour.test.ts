@@ -8,6 +8,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { localizarChromium } from '../../platform/toolkit/index.js';
 import { compilarPaginas } from '../../scripts/paginas.mjs';
 import { abrirComPonte } from '../ajuda/pagina-ponte.js';
+import { recarregarDepoisDeGravar } from '../ajuda/recarregar.js';
 
 const RAIZ = join(import.meta.dirname, '..', '..');
 let navegador: Browser;
@@ -100,7 +101,7 @@ describe('automatic start and the seen mark', () => {
     assert.equal(await aberto(p), false);
     assert.equal(await p.textContent('#toast-msg'), 'Tutorial fechado. Para rever, clique em Tutorial no topo da janela.');
     assert.equal(await visto(p), '1');
-    await p.reload();
+    await recarregarDepoisDeGravar(p);
     await p.clock.runFor(5000);
     assert.equal(await aberto(p), false, 'the next launch starts no tour');
     await p.close();

@@ -2,10 +2,9 @@
 // the drivers' colour levels (NVIDIA's and AMD's), the monitors' gamma ramps and the Windows
 // Magnification effect are kept in the document (`telaGamer`); the class's loop reads them,
 // changes them and speaks its line protocol as the C# does, its input read by a reader thread.
-import { MessageChannel, Worker, receiveMessageOnPort } from 'node:worker_threads';
 import type { EstadoPC } from '../estado.js';
 import { dormir } from '../dormir.js';
-import { tomarResto } from '../entrada-padrao.js';
+import { lerLinhasDaEntrada } from './leitor-linhas.js';
 import { registrarClasseCompilada, type ConsoleDireto } from '../ps/registro-comandos.js';
 import { sincronizarPc } from './sessao-pc.js';
 
@@ -36,26 +35,6 @@ export interface TelaGamer {
 
 const tela = (pc: EstadoPC): TelaGamer => ((pc['telaGamer'] as TelaGamer | undefined) ??= { frente: null, monitor: '' });
 
-const LEITOR = `
-const { workerData } = require('node:worker_threads');
-const fs = require('node:fs');
-let resto = Buffer.from(workerData.resto);
-let fim = workerData.fim;
-const porta = workerData.porta;
-const enviar = () => { let i; while ((i = resto.indexOf(10)) >= 0) { porta.postMessage(resto.subarray(0, i).toString('utf8').replace(/\\r$/, '')); resto = resto.subarray(i + 1); } };
-enviar();
-while (!fim) {
-  const b = Buffer.alloc(65536);
-  let n = 0;
-  try { n = fs.readSync(0, b, 0, b.length, null); } catch (e) {
-    if (e.code === 'EAGAIN') { Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 10); continue; }
-    n = 0;
-  }
-  if (n === 0) fim = true; else { resto = Buffer.concat([resto, b.subarray(0, n)]); enviar(); }
-}
-if (resto.length) porta.postMessage(resto.toString('utf8'));
-porta.postMessage({ fim: true });
-`;
 
 const num = (s: string | undefined) => {
   const n = Number(s);
@@ -267,19 +246,10 @@ function rodar(pc: EstadoPC, direto: ConsoleDireto): null {
   };
 
   dizer(`XEL_READY|${nvOk ? 1 : 0}|${amdOk ? 1 : 0}`);
-  const { port1, port2 } = new MessageChannel();
-  const { resto, fim } = tomarResto();
-  const leitor = new Worker(LEITOR, { eval: true, workerData: { porta: port2, resto, fim }, transferList: [port2] });
-  leitor.unref();
-  let acabou = false;
+  const linhas = lerLinhasDaEntrada();
   for (;;) {
     sincronizarPc(pc);
-    for (let m = receiveMessageOnPort(port1); m; m = receiveMessageOnPort(port1)) {
-      const msg = m.message as string | { fim: true };
-      if (typeof msg !== 'string') {
-        acabou = true;
-        continue;
-      }
+    for (const msg of linhas.novas()) {
       if (!tratar(msg)) {
         restaurar();
         restaurarRampa();
@@ -287,7 +257,7 @@ function rodar(pc: EstadoPC, direto: ConsoleDireto): null {
         return null;
       }
     }
-    if (acabou) {
+    if (linhas.acabou()) {
       restaurar();
       restaurarRampa();
       sincronizarPc(pc, true);

@@ -30,6 +30,7 @@ import './restauracao.js';
 import './manutencao.js';
 import './reg.js';
 import './gamer-modelo.js';
+import './atalhos-modelo.js';
 import './saida.js';
 import './pipeline.js';
 import './utilitarios.js';

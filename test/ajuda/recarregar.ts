@@ -1,0 +1,11 @@
+// Reloading a page in tests.
+import type { Page } from 'playwright-core';
+
+/**
+ * Reloads a page that has just written its local store. The browser carries a store write to its
+ * own process in the background, and a reload at once can read the store before it got there.
+ */
+export async function recarregarDepoisDeGravar(p: Page): Promise<void> {
+  await new Promise((ok) => setTimeout(ok, 300));
+  await p.reload();
+}
