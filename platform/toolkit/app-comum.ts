@@ -152,6 +152,8 @@ export function naoAplicadas(pedidas: Record<string, unknown>): string[] {
   return Object.keys(PROPRIEDADES_NAO_APLICAVEIS).filter((k) => PROPRIEDADES_NAO_APLICAVEIS[k]!(pedidas[k]));
 }
 
+export const LIMITACAO_ATALHOS = 'atalhos globais fora das janelas do app: só valem com uma janela do app em foco';
+
 export const LIMITACOES_CHROMIUM_LINUX: readonly string[] = [
   'janelas sem moldura, com cantos arredondados ou sem sombra: a janela usa a moldura do sistema',
   'janelas transparentes: só o fundo da página fica transparente, não a janela',
@@ -161,7 +163,7 @@ export const LIMITACOES_CHROMIUM_LINUX: readonly string[] = [
   'tamanho mínimo e janela de tamanho fixo: valem para o que o app pede, não para o usuário',
   'ícone e título da janela: o título é o da página',
   'esconder uma janela: ela é minimizada',
-  'atalhos globais fora das janelas do app: só valem com uma janela do app em foco',
+  LIMITACAO_ATALHOS,
   'notificações do sistema: ficam numa lista que o app lê',
   'diálogo nativo de abrir arquivo e caixa de erro modal: ganchos que o app atende',
   'identificador de modelo de aplicativo do Windows: apenas guardado',

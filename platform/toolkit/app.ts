@@ -4,7 +4,7 @@
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import type { App, Janela, OpcoesApp, OpcoesJanela, Retangulo, Tela, TratadorEnvio, TratadorPedido } from './tipos.js';
-import { criarBaseApp, LIMITACOES_CHROMIUM_LINUX } from './app-comum.js';
+import { criarBaseApp, LIMITACAO_ATALHOS, LIMITACOES_CHROMIUM_LINUX } from './app-comum.js';
 import { localizarChromium } from './executavel.js';
 import { criarRoteador } from './navegacao.js';
 import { concederPermissoes } from './permissoes.js';
@@ -380,7 +380,8 @@ export function criarAppChromium(opcoes: OpcoesApp): App {
       return structuredClone(telas);
     },
     paraFisico: (r) => paraFisico(telas, r),
-    limitacoes: () => LIMITACOES_CHROMIUM_LINUX,
+    // with a shortcut host the shortcuts are system-wide
+    limitacoes: () => (atalhosGlobais ? LIMITACOES_CHROMIUM_LINUX.filter((l) => l !== LIMITACAO_ATALHOS) : LIMITACOES_CHROMIUM_LINUX),
     sair() {
       if (saindo) return saindo;
       saindo = (async () => {
