@@ -54,6 +54,18 @@ export interface PartesInventario {
 }
 
 /** The inventory reply from the script's output, the instruction sets and the display list. */
+// the chip maker as the driver names it (AdapterCompatibility), as the screens compare it
+const FORNECEDORES: readonly [RegExp, string][] = [
+  [/^nvidia/i, 'nvidia'],
+  [/^(advanced micro devices|ati technologies|amd)\b/i, 'amd'],
+  [/^intel/i, 'intel'],
+];
+
+export function fornecedorGpu(maker: unknown): string | undefined {
+  const m = typeof maker === 'string' ? maker.trim() : '';
+  return FORNECEDORES.find(([re]) => re.test(m))?.[1];
+}
+
 export function montarInventario(p: PartesInventario): RespostaPcInfo {
   const invalida = (): RespostaPcInfo => ({ success: false, error: 'resposta inválida', raw: p.saida.slice(0, 900) });
   let info: InfoPC;
@@ -75,6 +87,10 @@ export function montarInventario(p: PartesInventario): RespostaPcInfo {
       info.displays = telasDoInventario(p.telas(), Array.isArray(info.monitors) ? info.monitors : []);
     } catch {
       info.displays = [];
+    }
+    for (const g of Array.isArray(info.gpus) ? info.gpus : []) {
+      const v = fornecedorGpu(g.maker);
+      if (v) g.vendor = v;
     }
     const modulos = Array.isArray(info.mem.modules) ? info.mem.modules : [];
     info.mem.total = modulos.reduce((s, m) => s + (Number(m.bytes) || 0), 0);

@@ -7,7 +7,7 @@ import { assertPowerShellParses } from '../test/ajuda/powershell.js';
 import { assertCSharpCompiles, temMcs } from '../test/ajuda/csharp.js';
 import { gravarValorReg, type EstadoPC } from '../platform/sim/estado.js';
 import { INVENTARIO_PS, PF_MEMBRO, RECURSOS_PS } from './inventario-script.js';
-import { identidadeCpu, montarInventario, recursosDaSaida, telasDoInventario } from './inventario-regras.js';
+import { fornecedorGpu, identidadeCpu, montarInventario, recursosDaSaida, telasDoInventario } from './inventario-regras.js';
 import { definirFonteTelas, pcinfoCache, pcinfoGet } from './inventario.js';
 import type { InfoPC } from './tipos.js';
 
@@ -45,6 +45,7 @@ test('X3D desktop: identity from the identifier, caches, features, microcode, fu
   assert.equal(i.gpus[0]!.vram, 17171480576, 'the class key holds the real 16 GiB');
   assert.equal(i.gpus[1]!.vram, 536870912, 'no class key value: AdapterRAM stands');
   assert.deepEqual(i.gpus.map((g) => g.integrated), [false, true]);
+  assert.deepEqual(i.gpus.map((g) => g.vendor), ['nvidia', 'amd']);
   assert.equal(i.gpus[0]!.driverDate, '2024-10-10');
   assert.equal(i.mem.total, 64 * 1024 ** 3);
   assert.equal(i.mem.slots, 4);
@@ -118,6 +119,10 @@ test('the cache answers within 120 s without a script; a forced read refreshes i
 
 test('rules: identity, instruction sets, display pairing, unreadable output', () => {
   assert.deepEqual(identidadeCpu('AMD64 family 25 model 97 stepping 2'), { family: 25, model: 97, stepping: 2 });
+  assert.deepEqual(
+    ['NVIDIA', 'Advanced Micro Devices, Inc.', 'ATI Technologies Inc.', 'Intel Corporation', '(Remote Display Adapter)', '', null].map(fornecedorGpu),
+    ['nvidia', 'amd', 'amd', 'intel', undefined, undefined, undefined],
+  );
   assert.equal(identidadeCpu('Intel64 Family 6'), null);
   assert.deepEqual(recursosDaSaida('"SSE"'), ['SSE']);
   assert.deepEqual(recursosDaSaida('["SSE","AVX2","SSE"]'), ['SSE', 'AVX2', 'FMA3', 'BMI1', 'BMI2', 'F16C']);

@@ -39,6 +39,8 @@ export interface GpuInfo {
   integrated: boolean;
   maker: string;
   device: string;
+  /** "nvidia", "amd" or "intel", from `maker`; absent for another maker */
+  vendor?: string;
 }
 
 export interface ModuloMemoria {

@@ -230,7 +230,7 @@ describe('PC information page', () => {
     const info = {
       cpu: { name: 'Intel(R) Core(TM) i7-12700H', cores: 14, threads: 20, maxMhz: 2300, socket: '' },
       gpus: [
-        { name: 'NVIDIA GeForce RTX 3060 Laptop GPU', vram: 6 * 2 ** 30, driver: '32.0.15.6094', driverDate: '', integrated: false },
+        { name: 'NVIDIA GeForce RTX 3060 Laptop GPU', vram: 6 * 2 ** 30, driver: '32.0.15.6094', driverDate: '', integrated: false, vendor: 'nvidia' },
         { name: 'NVIDIA GeForce RTX 3060 Laptop GPU', vram: 6 * 2 ** 30, driver: '', integrated: false },
         { name: 'Intel(R) UHD Graphics', vram: 128 * 2 ** 20, driver: '31.0.101.4502', integrated: true },
       ],
@@ -277,7 +277,8 @@ describe('PC information page', () => {
     }, [info, live] as const);
     assert.deepEqual(r.kinds, ['Processador', 'Placa de vídeo', 'Memória RAM', 'Armazenamento', 'Notebook', 'Tela', 'Sistema', 'Bateria']);
     assert.deepEqual(r.names, ['Intel Core i7-12700H', 'NVIDIA GeForce RTX 3060 Laptop GPU', '8 GB DDR5', '0 discos', 'Dell Inc. G15 5520', 'Tela 1', 'Windows 11 Home 23H2', '90% da capacidade original']);
-    assert.deepEqual(r.gpuFacts, ['6 GB de memória de vídeo', 'driver 32.0.15.6094']);
+    // the NVIDIA form of the driver, as the maker announces it
+    assert.deepEqual(r.gpuFacts, ['6 GB de memória de vídeo', 'driver 560.94']);
     assert.deepEqual(r.hint, ['Também neste PC: NVIDIA GeForce RTX 3060 Laptop GPU, Intel(R) UHD Graphics (integrada).']);
     assert.deepEqual(r.pares, [40, 40, undefined], 'both cards of that name read the first live row; the integrated one has none');
     assert.equal(r.vram, '3,0 de 6 GB');
@@ -289,7 +290,7 @@ describe('PC information page', () => {
     assert.ok(r.semAmostra.includes('Saúde: 90%'));
     assert.ok(r.semAmostra.includes('Tela 1 | Resolução 1920 × 1080 | Atualização 144 Hz | Tamanho 15,6″ | Escala 125% | Cores 8 bits | Fabricação 2022'));
     assert.deepEqual(depois(r.comAmostra, '[Agora]').slice(0, 4), ['Uso: 10%', 'Velocidade média: 2,30 GHz', 'Núcleo mais rápido: 2,30 GHz', 'Temperatura: 61 °C']);
-    assert.deepEqual(depois(r.comAmostra, '[NVIDIA GeForce RTX 3060 Laptop GPU]').slice(0, 3), ['Tipo: Dedicada', 'Memória de vídeo: 6 GB', 'Driver: 32.0.15.6094']);
+    assert.deepEqual(depois(r.comAmostra, '[NVIDIA GeForce RTX 3060 Laptop GPU]').slice(0, 3), ['Tipo: Dedicada', 'Memória de vídeo: 6 GB', 'Driver: 560.94 (32.0.15.6094)']);
   });
 
   test('quitting the application ends both children of the panel', async () => {
