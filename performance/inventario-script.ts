@@ -145,6 +145,12 @@ $tqBiosData = ''
 if ($null -ne $tqBios -and $null -ne $tqBios.ReleaseDate) {
   $tqBiosData = $tqBios.ReleaseDate.ToString('yyyy-MM-dd')
 }
+# legacy BIOS has no Secure Boot state: unknown
+$tqSb = Get-Val 'HKLM:\SYSTEM\CurrentControlSet\Control\SecureBoot\State' 'UEFISecureBootEnabled'
+$tqSecure = $null
+if ($null -ne $tqSb) {
+  $tqSecure = ([int]$tqSb -eq 1)
+}
 $tqBoard = [ordered]@{
   maker = [string]$tqBb.Manufacturer
   model = [string]$tqBb.Product
@@ -153,7 +159,7 @@ $tqBoard = [ordered]@{
   biosVersion = [string]$tqBios.SMBIOSBIOSVersion
   biosDate = $tqBiosData
   uefi = ([string]$env:firmware_type -eq 'UEFI')
-  secureBoot = $null
+  secureBoot = $tqSecure
   tpm = ''
   sysMaker = [string]$tqCs.Manufacturer
   sysModel = [string]$tqCs.Model
@@ -256,6 +262,8 @@ if ($tqFab -eq '') {
 if ($tqL2 -eq 0) {
   $tqL2 = [long]$tqCpu.L2CacheSize
 }
+# a running hypervisor (Hyper-V, memory integrity) hides the firmware flag: it is on then
+$tqVirt = ([bool]$tqCs.HypervisorPresent -or [bool]$tqCpu.VirtualizationFirmwareEnabled)
 if ($tqL3 -eq 0) {
   $tqL3 = [long]$tqCpu.L3CacheSize
 }
@@ -275,6 +283,7 @@ Json ([ordered]@{
     cache = [ordered]@{ l1 = $tqL1; l2 = $tqL2; l3 = $tqL3 }
     features = @()
     microcode = $tqMicro
+    virt = $tqVirt
   }
   gpus = $tqGpus
   mem = [ordered]@{ modules = $tqMods; slots = $tqSlots }

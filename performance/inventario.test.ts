@@ -52,6 +52,8 @@ test('X3D desktop: identity from the identifier, caches, features, microcode, fu
   assert.equal(i.battery, null);
   assert.deepEqual(i.disks[0]!.letters, ['C']);
   assert.equal(i.board.uefi, true);
+  assert.equal(i.board.secureBoot, true);
+  assert.equal(i.cpu.virt, true, 'memory integrity runs: the hypervisor hides the firmware flag');
   assert.equal(i.board.biosDate, '2024-03-01');
   assert.equal(i.bootAt, Date.UTC(2026, 11, 30, 9, 0, 0));
   assert.deepEqual(i.displays, [
@@ -68,6 +70,7 @@ test('Intel hybrid laptop: battery figures, SO-DIMMs, a disk without reliability
   assert.deepEqual([i.cpu.family, i.cpu.model, i.cpu.stepping], [6, 186, 2]);
   assert.equal(i.gpus[1]!.vram, 6442450944);
   assert.equal(i.win.display, '22H2');
+  assert.deepEqual([i.board.secureBoot, i.cpu.virt], [false, false], 'Secure Boot off, virtualisation off in the firmware');
 });
 
 test('PC without NVIDIA: a USB stick without letters, monitor of 0 cm, fallbacks of an odd processor record', async () => {
@@ -88,6 +91,7 @@ test('PC without NVIDIA: a USB stick without letters, monitor of 0 cm, fallbacks
   assert.equal(i.cpu.vendor, 'GenuineIntel');
   assert.deepEqual(i.cpu.cache, { l1: 0, l2: 0, l3: 12288 }, 'L2 and L3 fall back, L1 does not');
   assert.equal(i.cpu.microcode, 0xf8, 'only the low bytes are filled');
+  assert.equal(i.board.secureBoot, null, 'no Secure Boot state: unknown');
   assert.ok(!i.cpu.features.includes('AVX2') && !i.cpu.features.includes('FMA3'));
   assert.equal(i.disks[0]!.health, 'Warning');
 });

@@ -29,6 +29,8 @@ export interface CpuInfo {
   cache: { l1: number; l2: number; l3: number };
   features: string[];
   microcode: number | null;
+  /** virtualisation on: the firmware flag, or a hypervisor already running */
+  virt: boolean;
 }
 
 export interface GpuInfo {
@@ -122,7 +124,8 @@ export interface PlacaInfo {
   biosVersion: string;
   biosDate: string;
   uefi: boolean;
-  secureBoot: null;
+  /** null on a legacy BIOS, where there is none */
+  secureBoot: boolean | null;
   tpm: string;
   sysMaker: string;
   sysModel: string;

@@ -53,6 +53,10 @@ export interface HardwarePerfil {
   /** what PresentMon sees presenting frames */
   cena?: CenaPresentMon;
   bateria?: { nome: string; projeto: number; cheia: number; ciclos: number; restante: number; carregando: boolean; tomada: boolean };
+  /** UEFISecureBootEnabled as Windows keeps it; none on a legacy BIOS */
+  secureBoot?: boolean;
+  /** a hypervisor runs (Hyper-V, memory integrity): Win32_ComputerSystem says so */
+  hipervisor?: boolean;
 }
 
 const GB = 1024 ** 3;
@@ -135,6 +139,8 @@ export function hardware(pc: EstadoPC, h: HardwarePerfil): void {
     cim['root/wmi:batterystatus'] = [{ InstanceName: 'ACPI\\PNP0C0A\\1_0', RemainingCapacity: b.restante, Charging: b.carregando, PowerOnline: b.tomada, Discharging: !b.tomada }];
   }
   pc.ambiente['firmware_type'] = 'UEFI';
+  if (h.secureBoot !== undefined) gravarValorReg(pc, 'HKLM\\SYSTEM\\CurrentControlSet\\Control\\SecureBoot\\State', 'UEFISecureBootEnabled', 'DWord', h.secureBoot ? 1 : 0);
+  if (h.hipervisor) for (const cs of cim['win32_computersystem'] ?? []) cs['HypervisorPresent'] = true;
   // the application itself, with the frame-time tracer in its bin folder
   pc['pastaApp'] = 'C:\\Program Files\\RA Vazezarir';
   pc.arquivos!.push('C:\\Program Files\\RA Vazezarir\\bin\\PresentMon.exe');
@@ -148,6 +154,7 @@ const ddr5 = (slot: string, banco: string, gb: number, mts: number): Modulo => (
 });
 
 export const HW_PADRAO: HardwarePerfil = {
+  secureBoot: true,
   identificador: 'AMD64 Family 25 Model 97 Stepping 2', fabricante: 'AuthenticAMD', mhz: 4201,
   revisao: rev(0, 0x0a601206), cim: { Family: 107, Stepping: '0' }, caches: [512, 8192, 98304], recursos: ZEN4,
   modulos: [ddr5('DIMM_A2', 'P0 CHANNEL A', 16, 6000), ddr5('DIMM_B2', 'P0 CHANNEL B', 16, 6000)], slots: 4,
@@ -174,6 +181,8 @@ export const HW_PADRAO: HardwarePerfil = {
 };
 
 export const HW_DESKTOP_X3D: HardwarePerfil = {
+  secureBoot: true,
+  hipervisor: true,
   ...HW_PADRAO,
   revisao: rev(0, 0x0a601206), caches: [1024, 16384, 131072],
   modulos: [ddr5('DIMM_A1', 'P0 CHANNEL A', 32, 6000), ddr5('DIMM_B1', 'P0 CHANNEL B', 32, 6000)], slots: 4,
@@ -203,6 +212,7 @@ export const HW_DESKTOP_X3D: HardwarePerfil = {
 };
 
 export const HW_NOTEBOOK: HardwarePerfil = {
+  secureBoot: false,
   identificador: 'Intel64 Family 6 Model 186 Stepping 2', fabricante: 'GenuineIntel', mhz: 2400,
   revisao: rev(0, 0x4121), cim: { Family: 198, Stepping: '2' }, caches: [1152, 11776, 24576], recursos: ZEN4,
   modulos: [
