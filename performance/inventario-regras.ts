@@ -1,6 +1,7 @@
 // Pure rules of the PC inventory: the script's output made into the full record.
 import { arred } from './numeros.js';
 import type { InfoPC, MonitorInfo, RespostaPcInfo, TelaDoToolkit, TelaInfo } from './tipos.js';
+import type { Adaptador } from './adaptadores-script.js';
 
 const IDENTIDADE = /Family\s+(\d+)\s+Model\s+(\d+)\s+Stepping\s+(\d+)/i;
 
@@ -51,9 +52,10 @@ export interface PartesInventario {
   saida: string;
   recursos: () => string[];
   telas: () => TelaDoToolkit[];
+  /** DXGI's adapters with their LUIDs (none when not read) */
+  adaptadores?: () => Adaptador[];
 }
 
-/** The inventory reply from the script's output, the instruction sets and the display list. */
 // the chip maker as the driver names it (AdapterCompatibility), as the screens compare it
 const FORNECEDORES: readonly [RegExp, string][] = [
   [/^nvidia/i, 'nvidia'],
@@ -66,6 +68,7 @@ export function fornecedorGpu(maker: unknown): string | undefined {
   return FORNECEDORES.find(([re]) => re.test(m))?.[1];
 }
 
+/** The inventory reply from the script's output, the instruction sets, the display list and the adapters. */
 export function montarInventario(p: PartesInventario): RespostaPcInfo {
   const invalida = (): RespostaPcInfo => ({ success: false, error: 'resposta inválida', raw: p.saida.slice(0, 900) });
   let info: InfoPC;
@@ -91,6 +94,11 @@ export function montarInventario(p: PartesInventario): RespostaPcInfo {
     for (const g of Array.isArray(info.gpus) ? info.gpus : []) {
       const v = fornecedorGpu(g.maker);
       if (v) g.vendor = v;
+    }
+    try {
+      info.adapters = p.adaptadores?.() ?? [];
+    } catch {
+      info.adapters = [];
     }
     const modulos = Array.isArray(info.mem.modules) ? info.mem.modules : [];
     info.mem.total = modulos.reduce((s, m) => s + (Number(m.bytes) || 0), 0);

@@ -7,6 +7,8 @@ import { assertPowerShellParses } from '../test/ajuda/powershell.js';
 import { assertCSharpCompiles, temMcs } from '../test/ajuda/csharp.js';
 import { gravarValorReg, type EstadoPC } from '../platform/sim/estado.js';
 import { INVENTARIO_PS, PF_MEMBRO, RECURSOS_PS } from './inventario-script.js';
+import { ADAPTADORES_PS, FONTE_DXGI, adaptadoresDaSaida } from './adaptadores-script.js';
+import { luidDe } from './painel-live-regras.js';
 import { fornecedorGpu, identidadeCpu, montarInventario, recursosDaSaida, telasDoInventario } from './inventario-regras.js';
 import { definirFonteTelas, pcinfoCache, pcinfoGet } from './inventario.js';
 import type { InfoPC } from './tipos.js';
@@ -15,6 +17,8 @@ test('the scripts parse and the declaration compiles', { skip: !temMcs && 'mcs m
   assertPowerShellParses(INVENTARIO_PS, 'inventario');
   assertPowerShellParses(RECURSOS_PS, 'recursos');
   assertCSharpCompiles(`using System; using System.Runtime.InteropServices;\nnamespace TQ { public class PF { ${PF_MEMBRO} } }`);
+  assertPowerShellParses(ADAPTADORES_PS, 'adaptadores');
+  assertCSharpCompiles(FONTE_DXGI);
 });
 
 const CPU_KEY = 'HKLM\\HARDWARE\\DESCRIPTION\\System\\CentralProcessor\\0';
@@ -60,7 +64,14 @@ test('X3D desktop: identity from the identifier, caches, features, microcode, fu
     { name: 'LG ULTRAGEAR', w: 2560, h: 1440, hz: 165, primary: true, scale: 125, depth: 8, inches: 27.2, year: 2023 },
     { name: 'Tela 2', w: 1920, h: 1080, hz: 60, primary: false, scale: 100, depth: 8, inches: 24, year: 2019 },
   ]);
-  assert.deepEqual(Object.keys(i), ['cpu', 'gpus', 'mem', 'disks', 'vols', 'displays', 'monitors', 'nets', 'battery', 'board', 'win', 'bootAt']);
+  // DXGI's adapters without the software renderer; the first is the one the GPU counters name
+  assert.deepEqual(i.adapters, [
+    { luid: String(0xd1a2), name: 'NVIDIA GeForce RTX 4080' },
+    { luid: String(0xd1a2 + 0x1111), name: 'AMD Radeon(TM) Graphics' },
+  ]);
+  assert.equal(luidDe('pid_6412_luid_0x00000000_0x0000D1A2_phys_0_eng_0_engtype_3D'), i.adapters[0]!.luid);
+  assert.deepEqual(i.adapters.map((a) => a.name), i.gpus.map((g) => g.name), 'named as the GPUs, so the screen pairs them');
+  assert.deepEqual(Object.keys(i), ['cpu', 'gpus', 'mem', 'disks', 'vols', 'displays', 'monitors', 'nets', 'battery', 'board', 'win', 'bootAt', 'adapters']);
 });
 
 test('Intel hybrid laptop: battery figures, SO-DIMMs, a disk without reliability data', async () => {
@@ -123,6 +134,9 @@ test('the cache answers within 120 s without a script; a forced read refreshes i
 
 test('rules: identity, instruction sets, display pairing, unreadable output', () => {
   assert.deepEqual(identidadeCpu('AMD64 family 25 model 97 stepping 2'), { family: 25, model: 97, stepping: 2 });
+  assert.deepEqual(adaptadoresDaSaida('["4294967296|GPU A","53666|  GPU B ","x|C","1|"]'), [{ luid: '4294967296', name: 'GPU A' }, { luid: '53666', name: 'GPU B' }]);
+  assert.deepEqual(adaptadoresDaSaida('"7|Só uma"'), [{ luid: '7', name: 'Só uma' }], 'one adapter comes as a bare text');
+  assert.deepEqual(adaptadoresDaSaida('TQ_ERRO: x'), []);
   assert.deepEqual(
     ['NVIDIA', 'Advanced Micro Devices, Inc.', 'ATI Technologies Inc.', 'Intel Corporation', '(Remote Display Adapter)', '', null].map(fornecedorGpu),
     ['nvidia', 'amd', 'amd', 'intel', undefined, undefined, undefined],

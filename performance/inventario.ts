@@ -2,6 +2,7 @@
 import { ps } from '../engine/index.js';
 import { INVENTARIO_PS, INVENTARIO_TEMPO_MS, RECURSOS_PS, RECURSOS_TEMPO_MS } from './inventario-script.js';
 import { montarInventario, recursosDaSaida } from './inventario-regras.js';
+import { ADAPTADORES_PS, ADAPTADORES_TEMPO_MS, adaptadoresDaSaida } from './adaptadores-script.js';
 import type { RespostaPcInfo, TelaDoToolkit } from './tipos.js';
 
 export const PCINFO_CACHE_MS = 120_000;
@@ -24,7 +25,8 @@ export async function pcinfoGet(opts?: { force?: unknown } | null): Promise<Resp
     if (!r.ok) return { success: false, error: r.err || 'falha' };
     // its verdict does not matter: whatever it printed that reads as names is the list
     const rr = await ps(RECURSOS_PS, RECURSOS_TEMPO_MS);
-    const resposta = montarInventario({ saida: r.out, recursos: () => recursosDaSaida(rr.out), telas: fonteTelas });
+    const ra = await ps(ADAPTADORES_PS, ADAPTADORES_TEMPO_MS);
+    const resposta = montarInventario({ saida: r.out, recursos: () => recursosDaSaida(rr.out), telas: fonteTelas, adaptadores: () => adaptadoresDaSaida(ra.out) });
     if (resposta.success) {
       pcinfoCache.at = Date.now();
       pcinfoCache.data = resposta;

@@ -144,6 +144,8 @@ export interface InfoPC {
   board: PlacaInfo;
   win: { name: string; display: string; build: string; arch: string; installed: string };
   bootAt: number;
+  /** the adapters with the LUIDs the performance counters name them by, for the live panel */
+  adapters: { luid: string; name: string }[];
 }
 
 export type RespostaPcInfo = { success: true; info: InfoPC } | { success: false; error: string; raw?: string };

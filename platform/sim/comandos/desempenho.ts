@@ -1,7 +1,8 @@
 // What the performance scripts read on the simulated PC beyond CIM: nvidia-smi as a native
 // program, the storage cmdlets (Get-PhysicalDisk, Get-Partition, Get-StorageReliabilityCounter)
 // over the document's `discos` section (volumes come from Win32_LogicalDisk, see discos.ts), System.Diagnostics.Stopwatch
-// on the run's clock, and the two classes the scripts compile: TQ.PF (IsProcessorFeaturePresent)
+// on the run's clock, and the classes the scripts compile: TQ.PF (IsProcessorFeaturePresent), TQ.Dxgi
+// (the adapters with their LUIDs, from the document's `adaptadoresDxgi`)
 // and TQ.Fg (the foreground window's process, from the scripted timeline).
 import type { EstadoPC } from '../estado.js';
 import { registrarClasseCompilada, registrarComando, registrarPrograma, registrarTipo, type ContextoComando } from '../ps/registro-comandos.js';
@@ -211,6 +212,24 @@ registrarTipo({
 
 /** Feature numbers of IsProcessorFeaturePresent that the PC's processor answers true for. */
 const recursosDe = (pc: EstadoPC) => (pc['recursosCpu'] as number[] | undefined) ?? [6, 10];
+
+/** A hardware adapter as DXGI lists it: its description and the LUID's two halves. */
+export interface AdaptadorDxgi {
+  descricao: string;
+  luidAlto: number;
+  luidBaixo: number;
+  /** the Microsoft Basic Render Driver */
+  software?: boolean;
+}
+
+registrarClasseCompilada('TQ.Dxgi', {
+  estaticos: {
+    Adaptadores: (_a, pc) =>
+      ((pc['adaptadoresDxgi'] as AdaptadorDxgi[] | undefined) ?? [])
+        .filter((a) => !a.software)
+        .map((a) => `${(BigInt(a.luidAlto >>> 0) << 32n) + BigInt(a.luidBaixo >>> 0)}|${a.descricao.trim()}`),
+  },
+});
 
 registrarClasseCompilada('TQ.PF', {
   estaticos: {

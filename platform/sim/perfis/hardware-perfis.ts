@@ -127,6 +127,13 @@ export function hardware(pc: EstadoPC, h: HardwarePerfil): void {
   cim['win32_perfformatteddata_counters_thermalzoneinformation'] = h.zonasTermicas.map((t, i) => ({
     Name: `\\_TZ.TZ${i}`, HighPrecisionTemperature: t, Temperature: Math.round(t / 10), PercentPassiveLimit: 100, ThrottleReasons: 0,
   }));
+  // DXGI's adapters: the real video controllers (the first one is the counters' D1A2), then the
+  // software renderer every Windows lists
+  const placas = (cim['win32_videocontroller'] ?? []).filter((v) => !/remote display/i.test(String(v['AdapterCompatibility'] ?? '')));
+  pc['adaptadoresDxgi'] = [
+    ...placas.map((v, i) => ({ descricao: String(v['Name'] ?? ''), luidAlto: 0, luidBaixo: 0xd1a2 + i * 0x1111 })),
+    { descricao: 'Microsoft Basic Render Driver', luidAlto: 0, luidBaixo: 0xf2e1, software: true },
+  ];
   cim['win32_perfformatteddata_gpuperformancecounters_gpuengine'] = [
     { Name: 'pid_6412_luid_0x00000000_0x0000D1A2_phys_0_eng_0_engtype_3D', UtilizationPercentage: 2 },
     { Name: 'pid_6412_luid_0x00000000_0x0000D1A2_phys_0_eng_1_engtype_Copy', UtilizationPercentage: 0 },
