@@ -18,6 +18,7 @@ const SUBARVORE_GRANDE = 40;
 
 function achar(el: Element, lista: string, seletores: readonly string[], grande: boolean): Set<Element> {
   const achados = new Set<Element>();
+  if (!el.firstElementChild) return achados;
   for (const s of grande ? seletores : [lista]) {
     const l = el.querySelectorAll(s);
     for (let i = 0; i < l.length; i++) achados.add(l[i]!);
@@ -175,11 +176,10 @@ export function traduzirArvore(raiz: Node | null | undefined): void {
   else return;
   if (!el) return;
   const doc = el.ownerDocument;
-  const temFilhos = el.firstElementChild !== null;
-  const grande = temFilhos && el.getElementsByTagName('*').length > SUBARVORE_GRANDE;
+  const grande = el.firstElementChild !== null && el.getElementsByTagName('*').length > SUBARVORE_GRANDE;
   // text: one plain walk; only below a skipped element does a text node look at its ancestors
   if (!(el.parentElement && el.parentElement.closest(SEM_TEXTO)) && !semTextoProprio(el)) {
-    const fora = temFilhos ? achar(el, SEM_TEXTO, SELETORES_SEM_TEXTO, grande) : new Set<Element>();
+    const fora = achar(el, SEM_TEXTO, SELETORES_SEM_TEXTO, grande);
     const lang = idiomaAtual();
     const memoria = memoriaDe(lang);
     const w = doc.createTreeWalker(el, 4);
@@ -199,7 +199,7 @@ export function traduzirArvore(raiz: Node | null | undefined): void {
     }
   }
   // attributes, and the recording names the FPS meter writes as field values
-  const achados = temFilhos ? achar(el, SELETOR_ATRIBUTOS_OU_CAMPO, SELETORES_ATRIBUTOS_OU_CAMPO, grande) : new Set<Element>();
+  const achados = achar(el, SELETOR_ATRIBUTOS_OU_CAMPO, SELETORES_ATRIBUTOS_OU_CAMPO, grande);
   for (const e of el.matches(SELETOR_ATRIBUTOS_OU_CAMPO) ? [el, ...achados] : achados) {
     if (e.localName === 'input') nomeGravacao(e);
     for (const a of ATRIBUTOS) if (e.hasAttribute(a)) traduzirAtributo(e, a);
