@@ -18,6 +18,8 @@ export interface AtalhosGlobais {
 
 interface Registro {
   id: number;
+  /** normalised */
+  acelerador: string;
   linha: string;
   disparar: () => void;
   recusado: () => void;
@@ -38,8 +40,8 @@ export function criarAtalhosGlobais(iniciar: (script: string) => ProcessoLongo =
     if (p && p.stdin.writable && !p.stdin.destroyed) p.stdin.write(linha + '\n');
   };
 
-  const largar = (acelerador: string, r: Registro) => {
-    porAcelerador.delete(acelerador);
+  const largar = (r: Registro) => {
+    porAcelerador.delete(r.acelerador);
     porId.delete(r.id);
   };
 
@@ -55,7 +57,7 @@ export function criarAtalhosGlobais(iniciar: (script: string) => ProcessoLongo =
         // the owner's failure is its own
       }
     } else if (fase === 'taken') {
-      for (const [a, x] of porAcelerador) if (x === r) largar(a, r);
+      largar(r);
       r.recusado();
     }
   }
@@ -108,8 +110,8 @@ export function criarAtalhosGlobais(iniciar: (script: string) => ProcessoLongo =
       const n = normalizarAcelerador(acelerador);
       const t = teclaVirtual(n);
       if (n === null || t === null || porAcelerador.has(n) || !abrir()) return false;
-      const r: Registro = { id: proximoId++, linha: '', disparar, recusado };
-      r.linha = `reg|${r.id}|${t.mods}|${t.vk}`;
+      const id = proximoId++;
+      const r: Registro = { id, acelerador: n, linha: `reg|${id}|${t.mods}|${t.vk}`, disparar, recusado };
       porAcelerador.set(n, r);
       porId.set(r.id, r);
       enviar(host, r.linha);
@@ -118,8 +120,8 @@ export function criarAtalhosGlobais(iniciar: (script: string) => ProcessoLongo =
     remover(acelerador) {
       const n = normalizarAcelerador(acelerador);
       const r = n === null ? undefined : porAcelerador.get(n);
-      if (!r || n === null) return;
-      largar(n, r);
+      if (!r) return;
+      largar(r);
       enviar(host, `unreg|${r.id}`);
     },
     removerTodos() {
