@@ -25,6 +25,8 @@ namespace TQ {
       public uint Flags;
     }
 
+    // each interface restates its bases' methods: the runtime lays out a [ComImport] interface's
+    // vtable from its own members only, so IDXGIObject's four come first in both
     [ComImport, Guid("29038f61-3839-4626-91fd-086879011a05"), InterfaceType(ComInterfaceType.InterfaceIsIUnknown)]
     interface IAdapter1 {
       [PreserveSig] int SetPrivateData(ref Guid name, uint size, IntPtr data);

@@ -23,9 +23,9 @@ export async function pcinfoGet(opts?: { force?: unknown } | null): Promise<Resp
     if (!forcar && pcinfoCache.data && Date.now() - pcinfoCache.at < PCINFO_CACHE_MS) return pcinfoCache.data;
     const r = await ps(INVENTARIO_PS, INVENTARIO_TEMPO_MS);
     if (!r.ok) return { success: false, error: r.err || 'falha' };
-    // its verdict does not matter: whatever it printed that reads as names is the list
-    const rr = await ps(RECURSOS_PS, RECURSOS_TEMPO_MS);
-    const ra = await ps(ADAPTADORES_PS, ADAPTADORES_TEMPO_MS);
+    // their verdicts do not matter: whatever they printed that reads as the list is the list;
+    // two separate processes, so they run side by side
+    const [rr, ra] = await Promise.all([ps(RECURSOS_PS, RECURSOS_TEMPO_MS), ps(ADAPTADORES_PS, ADAPTADORES_TEMPO_MS)]);
     const resposta = montarInventario({ saida: r.out, recursos: () => recursosDaSaida(rr.out), telas: fonteTelas, adaptadores: () => adaptadoresDaSaida(ra.out) });
     if (resposta.success) {
       pcinfoCache.at = Date.now();
