@@ -6,13 +6,11 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { abrirAppDeTeste, type AppDeTeste } from '../ajuda/app-chromium.js';
 import { portuguesNaPagina, textosDoPc } from '../ajuda/portugues-na-pagina.js';
+import { idiomaPronto, trocarIdioma } from '../ajuda/idioma-pagina.js';
 
 let t: AppDeTeste;
 let p: Page;
 let dadosDoPc: Set<string>;
-
-const pronto = (pg: Page, lang: string) =>
-  pg.waitForFunction((l) => document.documentElement.dataset.tqI18n === 'pronto' && document.documentElement.dataset.tqLang === l, lang, { timeout: 15000 });
 
 before(async () => {
   t = await abrirAppDeTeste({ logado: false });
@@ -20,18 +18,11 @@ before(async () => {
   p = await t.pagina();
   await p.waitForURL(/\/src\/login\/index\.html/);
   await p.waitForSelector('#verificando', { state: 'detached' });
-  await pronto(p, 'pt');
+  await idiomaPronto(p, 'pt');
 });
 after(async () => {
   await t?.fim();
 });
-
-async function trocarPara(pg: Page, lang: 'en' | 'es'): Promise<void> {
-  const recarregou = pg.waitForEvent('load');
-  await pg.click(`#tq-lang-switch [data-lang="${lang}"]`);
-  await recarregou;
-  await pronto(pg, lang);
-}
 
 async function janela(nome: string, url: RegExp): Promise<Page> {
   const { paginaDe } = await import('../../platform/toolkit/app.js');
@@ -52,7 +43,7 @@ describe('other windows in three languages', () => {
       return { flutua: c.classList.contains('tq-lang-floating'), pai: c.parentElement === document.body, pos: getComputedStyle(c).position };
     }), { flutua: true, pai: true, pos: 'fixed' });
     for (const lang of ['en', 'es'] as const) {
-      await trocarPara(p, lang);
+      await trocarIdioma(p, lang);
       await p.waitForSelector('#verificando', { state: 'detached' });
       const achados = await portuguesNaPagina(p, lang, dadosDoPc);
       await p.click('#lg-ir-criar');
@@ -80,14 +71,14 @@ describe('other windows in three languages', () => {
     await p.fill('#l-pass', t.senha);
     await p.click('#btn-login');
     p = await janela('main', /\/src\/dashboard\/index\.html/);
-    await pronto(p, 'es');
+    await idiomaPronto(p, 'es');
     assert.equal(await p.evaluate(() => document.querySelector('.nav-item[data-page="dashboard"]')?.textContent?.trim()), 'Panel');
   });
 
   test('the scaling window reads in Spanish, with the selector at the end of its profile list', async () => {
     await p.click('.nav-item[data-page="scaling"]');
     const s = await janela('scaling', /\/src\/xel-scaling\//);
-    await pronto(s, 'es');
+    await idiomaPronto(s, 'es');
     assert.deepEqual(await s.evaluate(() => {
       const c = document.getElementById('tq-lang-switch')!;
       return { lado: c.classList.contains('tq-lang-side'), noPerfis: c.parentElement?.classList.contains('sc-perfis'), ultimo: c.parentElement?.lastElementChild === c };
@@ -100,7 +91,7 @@ describe('other windows in three languages', () => {
     const { applyOverlay } = await import('../../shell/janelas.js');
     await applyOverlay({ on: true, pos: 0, show: {} });
     const o = await janela('fps-overlay', /\/src\/fps-overlay\//);
-    await pronto(o, 'es');
+    await idiomaPronto(o, 'es');
     assert.equal(await o.evaluate(() => document.getElementById('tq-lang-switch')), null);
     assert.equal(await o.evaluate(() => document.documentElement.lang), 'es-ES');
     assert.deepEqual(await portuguesNaPagina(o, 'es', dadosDoPc), []);

@@ -8,13 +8,11 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { abrirAppDeTeste, type AppDeTeste } from '../ajuda/app-chromium.js';
 import { portuguesNaPagina, textosDoPc } from '../ajuda/portugues-na-pagina.js';
+import { idiomaPronto, trocarIdioma } from '../ajuda/idioma-pagina.js';
 
 let t: AppDeTeste;
 let p: Page;
 let dadosDoPc: Set<string>;
-
-const pronto = (pg: Page, lang: string) =>
-  pg.waitForFunction((l) => document.documentElement.dataset.tqI18n === 'pronto' && document.documentElement.dataset.tqLang === l, lang, { timeout: 15000 });
 
 before(async () => {
   t = await abrirAppDeTeste({ logado: true });
@@ -22,7 +20,7 @@ before(async () => {
   p = await t.pagina();
   await p.waitForURL(/\/src\/dashboard\/index\.html/);
   await p.waitForFunction(() => document.getElementById('uname')?.textContent === 'Jogador');
-  await pronto(p, 'pt');
+  await idiomaPronto(p, 'pt');
   await p.emulateMedia({ reducedMotion: 'reduce' });
 });
 after(async () => {
@@ -30,13 +28,6 @@ after(async () => {
 });
 
 const PAGINAS = ['dashboard', 'desempenho', 'inputlag', 'memoria', 'limpeza', 'programas', 'live', 'tweaks', 'inicializacao', 'jogos', 'gamer', 'opti', 'fps', 'gargalo', 'pcinfo', 'hardware', 'sobre'];
-
-async function trocarPara(lang: 'en' | 'es'): Promise<void> {
-  const recarregou = p.waitForEvent('load');
-  await p.click(`#tq-lang-switch [data-lang="${lang}"]`);
-  await recarregou;
-  await pronto(p, lang);
-}
 
 /** Visits every page of the dashboard and gives the Portuguese left, page by page. */
 async function andarPelasPaginas(lang: 'en' | 'es'): Promise<string[]> {
@@ -83,7 +74,7 @@ describe('dashboard in three languages', () => {
   });
 
   test('choosing English stores it, reloads the window with its bridge and translates the frame', async () => {
-    await trocarPara('en');
+    await trocarIdioma(p, 'en');
     const arq = join(process.env.APPDATA!, 'RA Vazezarir', 'data', 'idioma.json');
     assert.equal(readFileSync(arq, 'utf8'), '{"lang":"en"}');
     const r = await p.evaluate(async () => ({
@@ -132,7 +123,7 @@ describe('dashboard in three languages', () => {
   });
 
   test('every page in Spanish shows no Portuguese; the selector names English "Inglés"', async () => {
-    await trocarPara('es');
+    await trocarIdioma(p, 'es');
     assert.equal(await p.evaluate(() => document.querySelector<HTMLElement>('#tq-lang-switch [data-lang="en"]')?.title), 'Inglés');
     const achados = await andarPelasPaginas('es');
     assert.deepEqual(achados, [], 'Portuguese left in Spanish:\n' + achados.join('\n'));
