@@ -1,24 +1,13 @@
 // The search palette against a stand-in optimizations screen and a bridge that answers from a
 // table: folding, the score tiers, the stable order, highlighting, the empty and reading views,
 // the keys, Ctrl+K in its two forms, and what a choice opens.
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { localizarChromium } from '../../platform/toolkit/index.js';
-import { compilarPaginas } from '../../scripts/paginas.mjs';
+import type { Page } from 'playwright-core';
 import { abrirComPonte, chamadasDe } from '../ajuda/pagina-ponte.js';
+import { navegadorDosTestes } from '../ajuda/navegador-testes.js';
 
-const RAIZ = join(import.meta.dirname, '..', '..');
-let navegador: Browser;
-
-before(async () => {
-  assert.deepEqual(compilarPaginas(RAIZ), []);
-  navegador = await chromium.launch({ executablePath: localizarChromium() ?? undefined, headless: true });
-});
-after(async () => {
-  await navegador?.close();
-});
+const navegador = await navegadorDosTestes();
 
 interface ItemFalso {
   key: string;

@@ -1,15 +1,15 @@
 // The crosshair models drawn in headless Chromium and read back pixel by pixel: the straight
 // shapes against their geometry worked out here, every model for its bounds and symmetry.
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { localizarChromium } from '../../platform/toolkit/index.js';
-import { compilarPaginas } from '../../scripts/paginas.mjs';
+import type { Page } from 'playwright-core';
+import { navegadorDosTestes } from '../ajuda/navegador-testes.js';
+
+const navegador = await navegadorDosTestes();
 
 const RAIZ = join(import.meta.dirname, '..', '..');
-let navegador: Browser;
 let p: Page;
 
 // Draws on a W×W canvas centred at (W/2, W/2) and gives one letter per pixel: "." empty, "m" main
@@ -27,15 +27,10 @@ const LEITOR = `window.__pix = function (cfg, s, W) {
 };`;
 
 before(async () => {
-  assert.deepEqual(compilarPaginas(RAIZ), []);
-  navegador = await chromium.launch({ executablePath: localizarChromium() ?? undefined, headless: true });
   p = await navegador.newPage();
   await p.setContent('<html><body></body></html>');
   await p.addScriptTag({ content: readFileSync(join(RAIZ, 'src', 'comum', 'crosshair.js'), 'utf8') });
   await p.addScriptTag({ content: LEITOR });
-});
-after(async () => {
-  await navegador?.close();
 });
 
 type Cfg = Record<string, unknown>;

@@ -1,24 +1,14 @@
 // Screens' answers to a core that refuses, fails or is slow: the dashboard in headless Chromium
 // with a bridge that answers from a table, the clock under the test's control.
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { localizarChromium } from '../../platform/toolkit/index.js';
-import { compilarPaginas } from '../../scripts/paginas.mjs';
+import type { Page } from 'playwright-core';
 import { abrirComPonte, chamadasDe, type Respostas } from '../ajuda/pagina-ponte.js';
+import { navegadorDosTestes } from '../ajuda/navegador-testes.js';
 
-const RAIZ = join(import.meta.dirname, '..', '..');
+const navegador = await navegadorDosTestes();
+
 const RECUSA = { success: false, error: 'Faça login para usar esta função.', code: 'no_session' };
-let navegador: Browser;
-
-before(async () => {
-  assert.deepEqual(compilarPaginas(RAIZ), []);
-  navegador = await chromium.launch({ executablePath: localizarChromium() ?? undefined, headless: true });
-});
-after(async () => {
-  await navegador?.close();
-});
 
 const abrir = (respostas: Respostas): Promise<Page> => abrirComPonte(navegador, respostas);
 const toastDe = (p: Page) => p.textContent('#toast-msg');

@@ -1,21 +1,19 @@
 // The FPS overlay's page in a 300 × 150 headless window, fed payloads through a stand-in bridge as
 // the shell pushes them.
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { localizarChromium } from '../../platform/toolkit/index.js';
-import { compilarPaginas } from '../../scripts/paginas.mjs';
+import type { Page } from 'playwright-core';
+import { navegadorDosTestes } from '../ajuda/navegador-testes.js';
+
+const navegador = await navegadorDosTestes();
 
 const RAIZ = join(import.meta.dirname, '..', '..');
 const URL_OV = pathToFileURL(join(RAIZ, 'src', 'fps-overlay', 'index.html')).href;
-let navegador: Browser;
 let p: Page;
 
 before(async () => {
-  assert.deepEqual(compilarPaginas(RAIZ), []);
-  navegador = await chromium.launch({ executablePath: localizarChromium() ?? undefined, headless: true });
   p = await navegador.newPage({ viewport: { width: 300, height: 150 } });
   await p.addInitScript(`(() => {
     const ouvintes = {};
@@ -28,9 +26,6 @@ before(async () => {
     });
   })();`);
   await p.goto(URL_OV);
-});
-after(async () => {
-  await navegador?.close();
 });
 
 const SYS = { cpu: 41, cpuTemp: 62, gpu: 97, gpuTemp: 71, ramUsed: 12.44, ramTotal: 32 };

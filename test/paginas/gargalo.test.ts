@@ -3,14 +3,13 @@
 // on the page with a stand-in bridge and the page clock.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { localizarChromium } from '../../platform/toolkit/index.js';
-import { compilarPaginas } from '../../scripts/paginas.mjs';
+import type { Page } from 'playwright-core';
 import { abrirAppDeTeste, type AppDeTeste } from '../ajuda/app-chromium.js';
 import { abrirComPonte, chamadasDe } from '../ajuda/pagina-ponte.js';
-import { join } from 'node:path';
+import { navegadorDosTestes } from '../ajuda/navegador-testes.js';
 
-const RAIZ = join(import.meta.dirname, '..', '..');
+const navegador = await navegadorDosTestes();
+
 const texto = (p: Page, sel: string) => p.evaluate((s) => document.querySelector(s)?.textContent ?? null, sel);
 const botoesFluxo = (p: Page) => p.$$eval('#bn-flow .bn-flow-btns button', (bs) => bs.map((b) => b.textContent));
 const passos = (p: Page) => p.$$eval('#bn-steps [data-step]', (ls) => ls.map((l) => (l.classList.contains('current') ? 'atual' : l.classList.contains('done') ? 'feito' : '-')));
@@ -121,18 +120,12 @@ describe('bottleneck flow through the shell', () => {
 });
 
 describe('bottleneck screen on a stand-in bridge', () => {
-  let navegador: Browser;
   let p: Page;
   const CAPS = { cpuName: 'AMD Ryzen 9 7950X3D', x3d: true, x3dDual: true, blocked: { 'Plano de Alta Performance': 'Não use em Ryzen X3D de dois CCDs.', 'HAGS Ativo': 'Placa sem suporte.' } };
   before(async () => {
-    assert.deepEqual(compilarPaginas(RAIZ), []);
-    navegador = await chromium.launch({ executablePath: localizarChromium() ?? undefined, headless: true });
     p = await abrirComPonte(navegador, { bnFindGame: { success: true, games: [] }, getCaps: CAPS, getBackups: [] }, { contexto: { reducedMotion: 'reduce' } });
     await p.clock.runFor(100);
     await p.evaluate(() => go('gargalo', navItemFor('gargalo')));
-  });
-  after(async () => {
-    await navegador?.close();
   });
 
   test('10 minutes without a game: the toast, the button back; a new click counts 10 minutes afresh', async () => {

@@ -1,25 +1,14 @@
 // The home panel against a bridge that answers from a table: the hardware card and its retries,
 // quick stats, the recommendations and their threshold, the hero drawn from the optimizations
 // screen's recommended items, the greeting and the capability summary.
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { localizarChromium } from '../../platform/toolkit/index.js';
-import { compilarPaginas } from '../../scripts/paginas.mjs';
+import type { Page } from 'playwright-core';
 import { abrirComPonte, chamadasDe, type Respostas } from '../ajuda/pagina-ponte.js';
 import { recarregarDepoisDeGravar } from '../ajuda/recarregar.js';
+import { navegadorDosTestes } from '../ajuda/navegador-testes.js';
 
-const RAIZ = join(import.meta.dirname, '..', '..');
-let navegador: Browser;
-
-before(async () => {
-  assert.deepEqual(compilarPaginas(RAIZ), []);
-  navegador = await chromium.launch({ executablePath: localizarChromium() ?? undefined, headless: true });
-});
-after(async () => {
-  await navegador?.close();
-});
+const navegador = await navegadorDosTestes();
 
 /** A stand-in for the optimizations screen's page object, whose recommended items the test sets. */
 function optFalso(itens: { key: string; title: string; on: boolean }[]): string {

@@ -7,20 +7,19 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { localizarChromium } from '../../platform/toolkit/executavel.js';
-import { compilarPaginas } from '../../scripts/paginas.mjs';
+import type { Page } from 'playwright-core';
 import { removerPasta } from '../ajuda/remover-pasta.js';
+import { navegadorDosTestes } from '../ajuda/navegador-testes.js';
+
+const navegador = await navegadorDosTestes();
 
 const RAIZ = join(import.meta.dirname, '..', '..');
 const DICIONARIO = { en: { Alfa: 'Beta', Beta: 'Gama', Antes: 'Before' }, es: {} };
 
-let navegador: Browser;
 let pasta: string;
 let p: Page;
 
 before(async () => {
-  if (compilarPaginas(RAIZ).length) throw new Error('as paginas nao compilam');
   pasta = mkdtempSync(join(tmpdir(), 'tq-i18n-arvore-'));
   const comum = pathToFileURL(join(RAIZ, 'src', 'comum')).href;
   writeFileSync(
@@ -28,14 +27,12 @@ before(async () => {
     `<!doctype html><html><head><meta charset="utf-8"><title>Alfa</title></head><body><p id="fixo">Alfa</p>
 <script>var TQ_I18N = ${JSON.stringify(DICIONARIO)};</script><script src="${comum}/i18n.js"></script></body></html>`,
   );
-  navegador = await chromium.launch({ executablePath: localizarChromium()!, headless: true });
   p = await navegador.newPage();
   await p.addInitScript(`try { localStorage.setItem('tq-idioma', 'en'); } catch (e) {}`);
   await p.goto(pathToFileURL(join(pasta, 'pagina.html')).href);
   await p.waitForFunction(`document.documentElement.dataset.tqI18n === 'pronto'`);
 });
 after(async () => {
-  await navegador?.close();
   if (pasta) removerPasta(pasta);
 });
 

@@ -1,22 +1,12 @@
 // The language decision of a page against a stand-in bridge and the page clock: the core's
 // answer wins over the local copy, 1.8 s at most; a store the core refuses keeps the page.
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { localizarChromium } from '../../platform/toolkit/executavel.js';
-import { compilarPaginas } from '../../scripts/paginas.mjs';
+import type { Page } from 'playwright-core';
 import { abrirComPonte, chamadasDe, type Respostas } from '../ajuda/pagina-ponte.js';
-import { join } from 'node:path';
+import { navegadorDosTestes } from '../ajuda/navegador-testes.js';
 
-let navegador: Browser;
-
-before(async () => {
-  if (compilarPaginas(join(import.meta.dirname, '..', '..')).length) throw new Error('as paginas nao compilam');
-  navegador = await chromium.launch({ executablePath: localizarChromium()!, headless: true });
-});
-after(async () => {
-  await navegador?.close();
-});
+const navegador = await navegadorDosTestes();
 
 const copiaLocal = (lang: string) => `try { if (!sessionStorage.getItem('semente')) { sessionStorage.setItem('semente', '1'); localStorage.setItem('tq-idioma', ${JSON.stringify(lang)}); } } catch (e) {}`;
 const decidido = (p: Page) => p.evaluate(() => document.documentElement.dataset.tqI18n === 'pronto' ? document.documentElement.dataset.tqLang : null);

@@ -1,17 +1,17 @@
 // The Memory page against a bridge that answers from a table the test changes, the clock under
 // the test's control.
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { localizarChromium } from '../../platform/toolkit/index.js';
-import { compilarPaginas } from '../../scripts/paginas.mjs';
+import type { Page } from 'playwright-core';
 import { SEM_TOUR } from '../ajuda/pagina-ponte.js';
+import { navegadorDosTestes } from '../ajuda/navegador-testes.js';
+
+const navegador = await navegadorDosTestes();
 
 const RAIZ = join(import.meta.dirname, '..', '..');
 const URL_DASH = pathToFileURL(join(RAIZ, 'src', 'dashboard', 'index.html')).href;
-let navegador: Browser;
 let p: Page;
 
 const DDR4 = { empty: false, gb: 8, gen: 'DDR4', form: 'dimm', mts: 3200, maker: 'Kingston', part: 'KF432C16BB/8' };
@@ -26,8 +26,6 @@ const AGORA = new Date('2026-12-30T12:00:00Z').getTime();
 const ESTADO = { success: true, auto: false, minutes: 10, intervals: [10, 20, 30, 60], nextAt: null, lastAt: null, lastAuto: false, lastFreedMB: null };
 
 before(async () => {
-  assert.deepEqual(compilarPaginas(RAIZ), []);
-  navegador = await chromium.launch({ executablePath: localizarChromium() ?? undefined, headless: true });
   p = await navegador.newPage({ viewport: { width: 1400, height: 880 } });
   await p.clock.install({ time: new Date(AGORA) });
   // a string: the test loader would name inner functions with a helper the page lacks
@@ -49,9 +47,6 @@ before(async () => {
   })();`);
   await p.addInitScript(SEM_TOUR);
   await p.goto(URL_DASH);
-});
-after(async () => {
-  await navegador?.close();
 });
 
 const texto = (sel: string) => p.evaluate((s) => document.querySelector(s)?.textContent ?? null, sel);

@@ -1,20 +1,18 @@
 // The crosshair overlay's page under its content policy, at a display scale of 150 %: a 256 × 256
 // window is 384 × 384 monitor pixels and a thickness of 1 is one of them, on the pushed centre.
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { localizarChromium } from '../../platform/toolkit/index.js';
-import { compilarPaginas } from '../../scripts/paginas.mjs';
+import type { Page } from 'playwright-core';
+import { navegadorDosTestes } from '../ajuda/navegador-testes.js';
+
+const navegador = await navegadorDosTestes();
 
 const RAIZ = join(import.meta.dirname, '..', '..');
-let navegador: Browser;
 let p: Page;
 
 before(async () => {
-  assert.deepEqual(compilarPaginas(RAIZ), []);
-  navegador = await chromium.launch({ executablePath: localizarChromium() ?? undefined, headless: true });
   p = await navegador.newPage({ viewport: { width: 256, height: 256 }, deviceScaleFactor: 1.5 });
   // an origin of its own, as the app serves its pages, so that 'self' of the policy applies
   await p.route('http://tq.local/**', (r) => {
@@ -27,9 +25,6 @@ before(async () => {
     window.tq = Object.freeze({ on(n, fn) { ouvintes[n] = fn; } });
   })();`);
   await p.goto('http://tq.local/src/crosshair/index.html');
-});
-after(async () => {
-  await navegador?.close();
 });
 
 /** Letters of one row or column of the canvas: "m" main colour, "o" outline, "." empty. */

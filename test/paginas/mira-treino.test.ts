@@ -1,17 +1,17 @@
 // The aim trainer on the Gamer page, played in headless Chromium: seeded randomness, the page
 // clock driving display frames, targets found on the stage by their colour as a player sees them.
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { localizarChromium } from '../../platform/toolkit/index.js';
-import { compilarPaginas } from '../../scripts/paginas.mjs';
+import type { Page } from 'playwright-core';
 import { SEM_TOUR } from '../ajuda/pagina-ponte.js';
+import { navegadorDosTestes } from '../ajuda/navegador-testes.js';
+
+const navegador = await navegadorDosTestes();
 
 const RAIZ = join(import.meta.dirname, '..', '..');
 const URL_DASH = pathToFileURL(join(RAIZ, 'src', 'dashboard', 'index.html')).href;
-let navegador: Browser;
 let p: Page;
 
 // the centre of the target's purple ring on the stage, in page coordinates, or null
@@ -28,8 +28,6 @@ const ALVO = `(() => {
 })()`;
 
 before(async () => {
-  assert.deepEqual(compilarPaginas(RAIZ), []);
-  navegador = await chromium.launch({ executablePath: localizarChromium() ?? undefined, headless: true });
   p = await navegador.newPage({ viewport: { width: 1400, height: 1000 } });
   await p.emulateMedia({ reducedMotion: 'reduce' });
   await p.clock.install({ time: new Date('2026-12-30T11:59:01Z') });
@@ -51,9 +49,6 @@ before(async () => {
   });
   await p.locator('#aim-root .aim-stage').scrollIntoViewIfNeeded();
   await p.clock.runFor(50);
-});
-after(async () => {
-  await navegador?.close();
 });
 
 const texto = (sel: string) => p.evaluate((s) => document.querySelector(s)?.textContent ?? null, sel);

@@ -4,22 +4,14 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { localizarChromium } from '../../platform/toolkit/index.js';
-import { compilarPaginas } from '../../scripts/paginas.mjs';
+import type { Page } from 'playwright-core';
 import { SEM_TOUR } from '../ajuda/pagina-ponte.js';
+import { navegadorDosTestes } from '../ajuda/navegador-testes.js';
+
+const navegador = await navegadorDosTestes();
 
 const RAIZ = join(import.meta.dirname, '..', '..');
 const URL_DASH = pathToFileURL(join(RAIZ, 'src', 'dashboard', 'index.html')).href;
-let navegador: Browser;
-
-before(async () => {
-  assert.deepEqual(compilarPaginas(RAIZ), []);
-  navegador = await chromium.launch({ executablePath: localizarChromium() ?? undefined, headless: true });
-});
-after(async () => {
-  await navegador?.close();
-});
 
 /**
  * A dashboard whose bridge answers through `respostas` (JavaScript source of an object of

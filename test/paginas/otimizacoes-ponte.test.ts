@@ -3,15 +3,14 @@
 // switches, and the rules that depend on the capability record of an Intel laptop.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { chromium, type Browser, type Dialog, type Page } from 'playwright-core';
-import { localizarChromium } from '../../platform/toolkit/index.js';
-import { compilarPaginas } from '../../scripts/paginas.mjs';
+import { type Dialog, type Page } from 'playwright-core';
 import { SEM_TOUR, URL_DASH } from '../ajuda/pagina-ponte.js';
 import { ACTION_NAMES, CHECKS, ONCES, TOOLS, TWEAKS } from '../../catalogue/index.js';
+import { navegadorDosTestes } from '../ajuda/navegador-testes.js';
 
-const RAIZ = new URL('../..', import.meta.url).pathname;
+const navegador = await navegadorDosTestes();
+
 const T0 = Date.parse('2026-12-30T12:00:00Z');
-let navegador: Browser;
 
 const IDS = [
   'game-mode', 'steam-overlay', 'bg-apps', 'edge-bg', 'dlss-rec', 'gpu-msi', 'mpo', 'transparency', 'mouse-accel', 'kbd-repeat', 'sticky',
@@ -52,14 +51,6 @@ const CAPS = {
 };
 const ACOES = { success: true, on: { 'Pagefile Automático': false, 'DVR Desativado': true } };
 const RESPOSTAS = { getCaps: CAPS, tweaksStatus: STATUS, actionsStatus: ACOES };
-
-before(async () => {
-  assert.deepEqual(compilarPaginas(RAIZ), []);
-  navegador = await chromium.launch({ executablePath: localizarChromium() ?? undefined, headless: true });
-});
-after(async () => {
-  await navegador?.close();
-});
 
 /** The dashboard with a bridge answering from `window.__r`; `{ __atraso, valor }` answers after ms of the page clock. */
 async function abrir(respostas: Record<string, unknown> = RESPOSTAS): Promise<Page> {

@@ -1,27 +1,18 @@
 // The background circuit board for a 1400×880 window against a board generated in this file from
 // the rules (seeded Mulberry32, grid, chips, traces, buses, vias, pulses and their shuffle), the
 // stored serialisation of that board, the counts, the CPU rule, the effects switch and the lamp.
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { localizarChromium } from '../../platform/toolkit/index.js';
-import { compilarPaginas } from '../../scripts/paginas.mjs';
+import type { Page } from 'playwright-core';
 import { abrirComPonte } from '../ajuda/pagina-ponte.js';
 import { recarregarDepoisDeGravar } from '../ajuda/recarregar.js';
+import { navegadorDosTestes } from '../ajuda/navegador-testes.js';
 
-const RAIZ = join(import.meta.dirname, '..', '..');
+const navegador = await navegadorDosTestes();
+
 const GUARDADO = join(import.meta.dirname, 'placa-1400x880.json');
-let navegador: Browser;
-
-before(async () => {
-  assert.deepEqual(compilarPaginas(RAIZ), []);
-  navegador = await chromium.launch({ executablePath: localizarChromium() ?? undefined, headless: true });
-});
-after(async () => {
-  await navegador?.close();
-});
 
 // ---- the board from the rules, written apart from the page's code ----
 

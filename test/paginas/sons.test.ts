@@ -1,25 +1,14 @@
 // Interface sounds in headless Chromium with an AudioContext stand-in that records every note:
 // the gates (gesture, off, hidden, 40 ms), the click classes, switch flips, sliders, dialogs and
 // the toast's result sound.
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { localizarChromium } from '../../platform/toolkit/index.js';
-import { compilarPaginas } from '../../scripts/paginas.mjs';
+import type { Page } from 'playwright-core';
 import { abrirComPonte } from '../ajuda/pagina-ponte.js';
 import { recarregarDepoisDeGravar } from '../ajuda/recarregar.js';
+import { navegadorDosTestes } from '../ajuda/navegador-testes.js';
 
-const RAIZ = join(import.meta.dirname, '..', '..');
-let navegador: Browser;
-
-before(async () => {
-  assert.deepEqual(compilarPaginas(RAIZ), []);
-  navegador = await chromium.launch({ executablePath: localizarChromium() ?? undefined, headless: true });
-});
-after(async () => {
-  await navegador?.close();
-});
+const navegador = await navegadorDosTestes();
 
 // every oscillator as [type, start frequency, end frequency, start time]
 const AUDIO_FALSO = `(() => {

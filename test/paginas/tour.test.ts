@@ -1,25 +1,14 @@
 // The guided tours on the dashboard opened bare with a table bridge, at a fixed 1400×880 viewport
 // under the page clock: the automatic start and the seen mark, the menu, the three tours walked
 // step by step with every card inside the window, the keys, and the placing rules at the edges.
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { localizarChromium } from '../../platform/toolkit/index.js';
-import { compilarPaginas } from '../../scripts/paginas.mjs';
+import type { Page } from 'playwright-core';
 import { abrirComPonte } from '../ajuda/pagina-ponte.js';
 import { recarregarDepoisDeGravar } from '../ajuda/recarregar.js';
+import { navegadorDosTestes } from '../ajuda/navegador-testes.js';
 
-const RAIZ = join(import.meta.dirname, '..', '..');
-let navegador: Browser;
-
-before(async () => {
-  assert.deepEqual(compilarPaginas(RAIZ), []);
-  navegador = await chromium.launch({ executablePath: localizarChromium() ?? undefined, headless: true });
-});
-after(async () => {
-  await navegador?.close();
-});
+const navegador = await navegadorDosTestes();
 
 async function abrir(op: { tour?: boolean; antes?: string; largura?: number } = {}): Promise<Page> {
   const p = await abrirComPonte(navegador, {}, {
