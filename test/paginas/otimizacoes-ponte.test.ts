@@ -86,7 +86,6 @@ const responder = (p: Page, pedido: string, v: unknown) => p.evaluate(([k, x]) =
 const chamadas = (p: Page, pedido: string) => p.evaluate((k) => (window as any).__chamadas.filter((c: unknown[]) => c[0] === k) as [string, unknown][], pedido);
 const avisos = (p: Page) => p.evaluate(() => (window as any).__avisos as number);
 const texto = async (p: Page, sel: string) => ((await p.textContent(sel)) ?? '').replace(/\s+/g, ' ').trim();
-const toastTexto = (p: Page) => p.evaluate(() => document.getElementById('toast-msg')?.textContent ?? '');
 const linha = (key: string) => `.tw-row[data-key="${key}"]`;
 
 /** Opens the dashboard and lets the first read (400 ms after start) end. */

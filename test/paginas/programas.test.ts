@@ -75,7 +75,6 @@ const textos = (sel: string) => p.$$eval(sel, (xs) => xs.map((x) => x.textConten
 const nomes = () => textos('#pr-list .pr-row .pr-name');
 const linha = (nome: string) => p.locator('#pr-list .pr-row').filter({ has: p.locator('.pr-name', { hasText: nome }) });
 const dialogo = () => p.locator('#pr-flow');
-const titulo = () => texto('#pr-flow-t');
 const botao = (rotulo: string) => dialogo().getByRole('button', { name: rotulo, exact: true });
 const esperarTitulo = (t2: string) => p.waitForFunction((x) => document.getElementById('pr-flow-t')?.textContent === x, t2, { timeout: 30_000 });
 const linhasIniciadas = () => (t.pc.estado()['linhasIniciadas'] as { linha: string }[] | undefined ?? []).map((l) => l.linha);
