@@ -63,6 +63,8 @@ function main(): JanelaFalsa {
 interface Cenario {
   configurado?: boolean;
   sessao?: () => Promise<unknown>;
+  /** what the session store holds before the check (default: a session) */
+  guardada?: unknown;
   argv?: string[];
   atrasos?: { pronta: number | null; carga: number | null };
   notificacoes?: boolean;
@@ -76,6 +78,7 @@ async function iniciarCom(c: Cenario = {}): Promise<void> {
   trocarOperacao('shell', 'ramStart', () => {});
   trocarOperacao('account', 'configurado', () => c.configurado ?? true);
   trocarOperacao('account', 'sessao', c.sessao ?? (async () => ({ valid: true })));
+  trocarOperacao('account', 'lerSessao', () => (c.guardada === undefined ? { access_token: 'a' } : c.guardada));
   trocarOperacao('account', 'enviarHardware', async () => ({ success: true }));
   // the real meter would start its tracer and wait on the clock these tests hold
   trocarOperacao('performance', 'fpsStatus', async () => ({ success: false, overlay: { on: false, pos: 0, show: {} } }));
@@ -113,6 +116,9 @@ describe('main window', () => {
     const casos: [Cenario, string][] = [
       [{ configurado: false }, '/src/login/index.html?motivo=sem-config'],
       [{ sessao: async () => ({ valid: false }) }, '/src/login/index.html?motivo=sem-sessao'],
+      // no session was ever stored (a first start, or signed out): nothing to say
+      [{ sessao: async () => ({ valid: false }), guardada: null }, '/src/login/index.html'],
+      [{ sessao: async () => ({ valid: false, motivo: 'rede' }), guardada: null }, '/src/login/index.html?motivo=rede'],
       [{ sessao: async () => ({ valid: false, reason: 'expirada' }) }, '/src/login/index.html?motivo=expirada'],
       [{ sessao: async () => ({ valid: false, motivo: 'rede', reason: 'x' }) }, '/src/login/index.html?motivo=rede'],
       [{ sessao: async () => Promise.reject(new Error('offline')) }, '/src/login/index.html?motivo=rede'],
