@@ -45,6 +45,9 @@ const visivel = (id: string) => s.evaluate((i) => !document.getElementById(i)!.h
 describe('scaling window', () => {
   test('starts from the fixed values, with the status off', async () => {
     assert.equal(await s.title(), 'TQ Scaling');
+    // the title bar shows the application icon, not the fallback badge
+    await s.waitForFunction(() => (document.getElementById('sc-icone') as HTMLImageElement).complete);
+    assert.deepEqual(await s.evaluate(() => [(document.getElementById('sc-icone') as HTMLImageElement).naturalWidth > 0, document.querySelector('.sc-badge')!.hasAttribute('hidden')]), [true, true]);
     assert.equal(await s.textContent('#sc-status-txt'), 'Inativo');
     assert.equal(await s.textContent('#sc-perfil'), '"Padrão"');
     assert.deepEqual(
