@@ -87,8 +87,9 @@ export async function mudarAutostart(v: unknown): Promise<Record<string, unknown
     if (tarefa?.exists) {
       const t = await autostartSetTarefa(on);
       if (t.success) return { success: true, on, via: 'tarefa' };
-      // the task's logon trigger would still start the app: the Run value cannot switch it off
-      if (!on && tarefa.atLogOn) return { success: false, on: false, error: t.error || 'falha ao alterar a tarefa' };
+      // the task's logon trigger would still start the app: the Run value cannot switch it off,
+      // and the switch shows it still on
+      if (!on && tarefa.atLogOn) return { success: false, on: true, error: t.error || 'falha ao alterar a tarefa' };
     }
     const r = await autostartSetRun(on);
     return { success: r.success, on, via: 'run-key' };

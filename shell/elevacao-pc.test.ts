@@ -68,7 +68,7 @@ test('an unelevated instance cannot switch off a task that starts at logon: fail
       e.elevado = false;
       e['tarefas'] = { ravazezarir: { nome: 'RAVazezarir', xml: xmlTarefa({ autostart: true }) } };
     });
-    assert.deepEqual(await mudarAutostart(false), { success: false, on: false, error: MSG.semDireitos });
+    assert.deepEqual(await mudarAutostart(false), { success: false, on: true, error: MSG.semDireitos });
     assert.deepEqual(await lerAutostart(), { success: true, on: true, supported: true, via: 'tarefa' });
   } finally {
     EXECUTORES.suportado = null;
