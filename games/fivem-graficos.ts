@@ -7,6 +7,7 @@ import { DATA_DIR, getCaps } from '../engine/index.js';
 import { caminhoDoWindows } from '../platform/caminho-windows.js';
 import { ambienteDoWindows } from '../platform/pastas-usuario.js';
 import { rodarPrograma } from '../platform/programas.js';
+import { fivemExe } from './fivem-instalado.js';
 import { FIVEM_KEYS, FIVEM_PRESETS, FIVEM_SCALING, fivemNaLista, gravarChaveFivem, lerChaveFivem, type PresetFivem } from './fivem-regras.js';
 
 const ARQUIVO = 'CitizenFX\\gta5_settings.xml';
@@ -84,9 +85,6 @@ async function tipoGpu(): Promise<'nvidia' | 'amd' | 'intel' | 'other'> {
 export async function fivemGfxStatus(): Promise<Record<string, unknown>> {
   const gpu = await tipoGpu();
   const arq = acharArquivo();
-  const base = variavel('LOCALAPPDATA');
-  // the scan's path of the client
-  const exe = base ? local(win32.join(base, 'FiveM', 'FiveM.app', 'FiveM.exe')) : null;
   const values: Record<string, string | null> = {};
   if (arq) {
     let texto = '';
@@ -100,7 +98,7 @@ export async function fivemGfxStatus(): Promise<Record<string, unknown>> {
   const preset = lerMemoria()['fivemPreset'];
   return {
     success: true,
-    installed: exe !== null && existsSync(exe),
+    installed: fivemExe() !== null,
     file: arq ? arq.windows : null,
     backup: existsSync(backup()),
     running: await fivemRodando(),
