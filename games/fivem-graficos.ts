@@ -1,9 +1,9 @@
 // FiveM's graphics settings edited in place: a preset, the game's frame scaling and borderless
 // full screen, with a one-time copy of the original file and a way back to it. Writes are refused
 // while FiveM runs (it rewrites the file when it closes) and go through one queue.
-import { copyFileSync, existsSync, mkdirSync, readFileSync, renameSync, unlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { dirname, join, win32 } from 'node:path';
-import { DATA_DIR, getCaps } from '../engine/index.js';
+import { DATA_DIR, getCaps, gravarAtomico } from '../engine/index.js';
 import { caminhoDoWindows } from '../platform/caminho-windows.js';
 import { ambienteDoWindows } from '../platform/pastas-usuario.js';
 import { rodarPrograma } from '../platform/programas.js';
@@ -135,9 +135,7 @@ export function fivemGfxApply(pedido: unknown): Promise<Resposta> {
       if (preset === 'fps' || preset === 'balanced') for (const [k, v] of FIVEM_PRESETS[preset].keys) texto = gravarChaveFivem(texto, k, v);
       if (typeof sc === 'number') texto = gravarChaveFivem(texto, 'SamplingMode', String(FIVEM_SCALING[sc]?.[1] ?? 0));
       if (typeof p.borderless === 'boolean') texto = gravarChaveFivem(texto, 'Windowed', p.borderless ? '2' : '0');
-      const tmp = arq.local + '.tq-tmp';
-      writeFileSync(tmp, texto, 'utf8');
-      renameSync(tmp, arq.local);
+      gravarAtomico(arq.local, texto);
     } catch (e) {
       return { success: false, error: 'Não foi possível gravar: ' + erroDe(e) };
     }

@@ -193,7 +193,7 @@ describe('FPS meter', () => {
       ['labels escaped', rec(100, 50, 10, '<i>'), rec(100, 50, 10, 'a&b'), 'FPS médio praticamente igual entre "&lt;i&gt;" e "a&amp;b": a diferença está dentro da variação normal.'],
     ];
     for (const [nome, a, b, esperado] of casos) assert.equal(await p.evaluate(([x, y]) => xelFps.veredicto(x, y), [a, b] as const), esperado, nome);
-    // the Part's pair, drawn: +2.5% is neutral, -10% frame time is better
+    // the pair the design gives, drawn: +2.5% is neutral, -10% frame time is better
     await p.evaluate(([a, b]) => xelFps.renderCompare(a, b), [rec(100, 50, 10), rec(102.5, 50, 9, 'Depois')] as const);
     const celulas = await p.$$eval('#fpm-cmp .fpm-cell', (cs) => cs.map((c) => [c.querySelector('b')?.textContent, c.className]));
     assert.deepEqual(celulas, [['+2.5%', 'fpm-cell'], ['0.0%', 'fpm-cell'], ['0.0%', 'fpm-cell'], ['-10.0%', 'fpm-cell tom-bom']]);
