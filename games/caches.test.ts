@@ -8,7 +8,8 @@ import { caminhoLocal } from '../platform/sim/caminhos.js';
 import { lerValorReg } from '../platform/sim/estado.js';
 import { escrever, exeSimples, montarLojas, RAIZ_STEAM } from './teste-jogos.js';
 import { gamesScan } from './biblioteca.js';
-import { gameClean, msgRecusados, shaderClean } from './caches.js';
+import { gameClean, shaderClean } from './caches.js';
+import { msgRecusados } from '../engine/index.js';
 import { REMOCAO } from './apagar-arvore.js';
 import { CHAVE_GPU, gpuDedicated, scriptGpu } from './gpu-dedicada.js';
 

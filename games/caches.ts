@@ -1,9 +1,9 @@
 // Cleaning one game's cache by its store, and the shader caches of DirectX and the drivers.
 // Deletions are synchronous and never follow a link; what could not be deleted is reported.
 import { win32 } from 'node:path';
-import { testeDeLinks } from '../platform/caminho-windows.js';
+import { msgRecusados, testeDeLinks } from '../engine/index.js';
 import { ambienteDoWindows } from '../platform/pastas-usuario.js';
-import { apagarArvore, ehArquivoSimples, existeEntrada, listarPastaReal, type TesteLinks } from './apagar-arvore.js';
+import { apagarArvore, ehArquivoSimples, existeEntrada, listarPastaReal } from './apagar-arvore.js';
 import { leitor, type Leitor } from './arquivos-windows.js';
 import { cacheJogos } from './biblioteca.js';
 import { EPIC_SAVED, FIVEM_CACHES, FIVEM_DATA, FIVEM_KEEP, SHADER_FOLDERS, ehCacheEpic } from './caches-tabela.js';
@@ -16,22 +16,10 @@ function variavel(nome: string): string {
   return Object.entries(amb).find(([k]) => k.toLowerCase() === nome.toLowerCase())?.[1] ?? '';
 }
 
-/** What a link on the way kept from being deleted, for the reply. */
-export const msgRecusados = (recusados: readonly string[]): string => `Recusado, há um link no caminho: ${recusados.join(', ')}.`;
-
-function links(): TesteLinks {
-  try {
-    return testeDeLinks();
-  } catch {
-    // no way to look: everything counts as behind a link
-    return (p) => p;
-  }
-}
-
 function limparFivem(l: Leitor): RespostaLimpeza {
   const casa = variavel('USERPROFILE');
   if (!casa) return { success: true };
-  const teste = links();
+  const teste = testeDeLinks();
   let falhas = 0;
   const recusados: string[] = [];
   for (const sub of FIVEM_CACHES) {
@@ -62,7 +50,7 @@ function limparSteam(l: Leitor, appid: string | undefined): RespostaLimpeza {
   // the app id names a folder: anything but digits could reach outside shadercache
   if (!raiz || !appid || !/^\d+$/.test(appid)) return { success: true };
   const w = win32.join(raiz, 'steamapps', 'shadercache', appid);
-  const r = apagarArvore({ local: l.local(w), win: w }, links());
+  const r = apagarArvore({ local: l.local(w), win: w }, testeDeLinks());
   if (r.recusados.length) return { success: false, error: msgRecusados(r.recusados) };
   if (r.falhas > 0) return { success: false, error: `${r.falhas} item(ns) do cache de shaders deste jogo não puderam ser apagados (feche o jogo e tente de novo).` };
   return { success: true };
@@ -71,7 +59,7 @@ function limparSteam(l: Leitor, appid: string | undefined): RespostaLimpeza {
 function limparEpic(l: Leitor): RespostaLimpeza {
   const base = variavel('LOCALAPPDATA');
   const saved = base ? win32.join(base, EPIC_SAVED) : '';
-  const teste = links();
+  const teste = testeDeLinks();
   if (saved && teste(saved) !== null && existeEntrada(l.local(saved))) return { success: false, error: msgRecusados([saved]) };
   const nomes = saved ? listarPastaReal(l.local(saved)) : null;
   if (!nomes) return { success: false, error: 'Não consegui abrir a pasta do Epic Games Launcher neste PC.' };
@@ -121,7 +109,7 @@ export function shaderClean(): RespostaLimpeza {
   const base = variavel('LOCALAPPDATA');
   if (!base) return { success: true, message: 'Não havia cache de shader acumulado neste PC.' };
   const l = leitor();
-  const teste = links();
+  const teste = testeDeLinks();
   let existiam = 0;
   let apagados = 0;
   let presos = 0;

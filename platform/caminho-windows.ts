@@ -38,14 +38,20 @@ export function mapeadorDoWindows(): (p: string) => string {
  * A test for many paths of one moment: the first component of a Windows path, from its drive's root
  * down to the path itself, that is a link or junction, or null when none is (a missing component
  * ends the test). A component that cannot be read counts as a link. Node reports symbolic links and
- * junctions as links; other reparse points are not told apart here.
+ * junctions as links; other reparse points are not told apart here. Never throws.
  */
 export function testeDeLinks(): (p: string) => string | null {
   if (process.platform === 'win32') return linkNoCaminhoWindows;
   const arquivo = process.env['TQ_SIM_PC'];
-  if (!arquivo) throw new Error('TQ_SIM_PC does not name a simulated PC document');
-  const pc = carregarEstado(arquivo);
-  return (p) => linkNoCaminho(pc, arquivo, p);
+  let pc: ReturnType<typeof carregarEstado>;
+  try {
+    if (!arquivo) throw new Error('no document');
+    pc = carregarEstado(arquivo);
+  } catch {
+    // with no PC to look at, every path counts as behind a link
+    return (p) => p;
+  }
+  return (p) => linkNoCaminho(pc, arquivo!, p);
 }
 
 function linkNoCaminhoWindows(p: string): string | null {

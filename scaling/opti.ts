@@ -3,11 +3,11 @@
 // and the ini edits, option change, uninstall back to the game's files, and opening the folder.
 import { existsSync, lstatSync, readFileSync, readdirSync, renameSync, rmSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join, win32 } from 'node:path';
-import { esc, getCaps, ps } from '../engine/index.js';
+import { esc, getCaps, msgRecusados, ps, testeDeLinks } from '../engine/index.js';
 import { caminhoParaWindows, mapeadorDoWindows } from '../platform/caminho-windows.js';
 import { configOpti } from './opti-config.js';
 import { arquivoDe, dentroDe } from './opti-caminhos.js';
-import { abrirEspaco, copyTree, desfazer, nomeReal, novoDiario } from './opti-copiar.js';
+import { abrirEspaco, copyTree, desfazer, nomeReal, novoDiario, type LinkAcima } from './opti-copiar.js';
 import { estadoDownload, extractPkg, optiDownload, pastaUnz } from './opti-pacote.js';
 import { analisarNomes, editarIni, nomeProxy, optiQuirk, type OpcoesOpti } from './opti-regras.js';
 import { mudarStore, optiStore, type InstalacaoOpti } from './opti-store.js';
@@ -133,6 +133,15 @@ function aplicarIni(dirLocal: string, opts: OpcoesOpti, exe: string): void {
   if (depois !== antes) writeFileSync(ini, depois, 'utf8');
 }
 
+/** The rollback's test: a file here by the Windows path the PC gives it. */
+function linkAcimaLocal(): LinkAcima {
+  const teste = testeDeLinks();
+  return (local) => {
+    const w = caminhoParaWindows(local);
+    return w === null ? local : teste(win32.dirname(w));
+  };
+}
+
 const MSG_JA_INSTALADO = 'O OptiScaler já está instalado neste jogo. Veja em "Jogos com OptiScaler", abaixo.';
 
 export function optiInstall(arg: unknown): Promise<Registro> {
@@ -159,6 +168,9 @@ async function instalar(a: Registro): Promise<Registro> {
   }
   const dir = analise.dir;
   if (s.installs.some((i) => i.dir === dir)) return { success: false, error: MSG_JA_INSTALADO };
+  // a junction on the way would send the copy, the backups and their undo into another folder
+  const link = testeDeLinks()(dir);
+  if (link !== null) return { success: false, error: msgRecusados([link]) };
   const mapear = mapeadorDoWindows();
   const dirLocal = mapear(dir);
   if (!sondaEscrita(dirLocal)) return { success: false, error: 'Sem permissão de escrita na pasta do jogo. Rode o TQ como administrador.' };
@@ -186,8 +198,9 @@ async function instalar(a: Registro): Promise<Registro> {
     return { success: true, dir, dll, files: diario.files.length, backups: diario.backups.length };
   } catch (e) {
     // nothing may stay moved without a record to put it back from
-    desfazer(diario);
-    return { success: false, error: texto(e) };
+    const recusados = desfazer(diario, linkAcimaLocal());
+    const resto = recusados.length ? ' ' + msgRecusados(recusados.map((f) => caminhoParaWindows(f) ?? f)) : '';
+    return { success: false, error: texto(e) + resto };
   }
 }
 
@@ -236,10 +249,21 @@ export function optiUninstall(arg: unknown): Promise<Registro> {
     if (!rec) return { success: false, error: 'não instalado' };
     try {
       const mapear = mapeadorDoWindows();
+      const links = testeDeLinks();
+      const dirLink = links(rec.dir);
+      if (dirLink !== null) return { success: false, error: msgRecusados([dirLink]) };
       const dirLocal = mapear(rec.dir);
+      // a folder of the game turned into a junction (DlssOverrides) would lead a delete outside
+      const recusados: string[] = [];
+      let restaurados = 0;
+      const livre = (w: string) => {
+        if (links(win32.dirname(w)) === null) return true;
+        recusados.push(w);
+        return false;
+      };
       // only paths inside this install's game folder, whatever the store says
       for (const f of rec.files) {
-        if (!dentroDe(rec.dir, f)) continue;
+        if (!dentroDe(rec.dir, f) || !livre(f)) continue;
         const l = mapear(f);
         try {
           if (ehArquivoComum(l)) unlinkSync(l);
@@ -248,7 +272,7 @@ export function optiUninstall(arg: unknown): Promise<Registro> {
         }
       }
       for (const b of rec.backups) {
-        if (!dentroDe(rec.dir, b.orig) || !dentroDe(rec.dir, b.bak)) continue;
+        if (!dentroDe(rec.dir, b.orig) || !dentroDe(rec.dir, b.bak) || !livre(b.bak) || !livre(b.orig)) continue;
         const orig = mapear(b.orig);
         const bak = mapear(b.bak);
         try {
@@ -259,6 +283,7 @@ export function optiUninstall(arg: unknown): Promise<Registro> {
             // no file in its place
           }
           renameSync(bak, orig);
+          restaurados++;
         } catch {
           // passed over
         }
@@ -266,7 +291,9 @@ export function optiUninstall(arg: unknown): Promise<Registro> {
       for (const nome of PASTAS_DO_MOD) {
         const p = join(dirLocal, nomeReal(dirLocal, nome));
         try {
-          if (lstatSync(p).isDirectory()) rmSync(p, { recursive: true, force: true });
+          if (!lstatSync(p).isDirectory()) continue;
+          if (links(win32.join(rec.dir, nome)) === null) rmSync(p, { recursive: true, force: true });
+          else recusados.push(win32.join(rec.dir, nome));
         } catch {
           // not there
         }
@@ -277,10 +304,12 @@ export function optiUninstall(arg: unknown): Promise<Registro> {
       } catch {
         // not there
       }
+      // the record stays while something is left: a second uninstall finishes once the link is gone
+      if (recusados.length) return { success: false, error: 'O OptiScaler saiu só em parte. ' + msgRecusados(recusados), restored: restaurados };
       mudarStore((s) => {
         s.installs = s.installs.filter((i) => i.dir !== rec.dir);
       });
-      return { success: true, restored: rec.backups.length };
+      return { success: true, restored: restaurados };
     } catch (e) {
       return { success: false, error: texto(e) };
     }
