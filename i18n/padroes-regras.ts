@@ -137,6 +137,8 @@ export const PADROES: readonly Padrao[] = [
   p(/^(.+) liberados( agora)?$/i, (m) => `${g(m, 1)} freed${m[2] ? ' now' : ''}`, (m) => `${g(m, 1)} liberados${m[2] ? ' ahora' : ''}`),
   p(/^— (.+) liberados$/i, (m) => `— ${g(m, 1)} freed`, (m) => `— ${g(m, 1)} liberados`),
   p(/^Limpar (\d.*)$/, (m) => `Clean ${g(m, 1)}`, (m) => `Limpiar ${g(m, 1)}`),
+  // the paths a link on the way kept from a delete stay as Windows names them
+  p(/^Recusado, há um link no caminho: (.+)\.$/, (m) => `Refused, there is a link on the path: ${g(m, 1)}.`, (m) => `Rechazado, hay un enlace en la ruta: ${g(m, 1)}.`),
   p(/^Feche (.+) e analise de novo para limpar\.$/i, (m) => `Close ${g(m, 1)} and scan again to clean.`, (m) => `Cierra ${g(m, 1)} y analiza de nuevo para limpiar.`),
   p(/^Lendo (.+?)(…|\.\.\.) (\d[\d.,]*) arquivos(?: · (.+))?$/i,
     (m) => `Reading ${g(m, 1)}${g(m, 2)} ${g(m, 3)} files` + (m[4] ? ` · ${m[4]}` : ''),

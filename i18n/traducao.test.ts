@@ -107,6 +107,8 @@ test('pattern rules: the telling rows in English and Spanish', () => {
     ['Modo automático — falhou: Nenhum jogo aberto.', 'Automatic mode — failed: No game open.', 'Modo automático — falló: Ningún juego abierto.'],
     ['Falha de conexão: ECONNRESET', 'Connection failed: ECONNRESET', 'Error de conexión: ECONNRESET'],
     ['Aplicar 1 ajuste recomendado?', 'Apply 1 recommended tweak?', '¿Aplicar 1 ajuste recomendado?'],
+    ['Recusado, há um link no caminho: C:\\Jogos\\FiveM.app\\data, C:\\Jogos\\x.', 'Refused, there is a link on the path: C:\\Jogos\\FiveM.app\\data, C:\\Jogos\\x.', 'Rechazado, hay un enlace en la ruta: C:\\Jogos\\FiveM.app\\data, C:\\Jogos\\x.'],
+    ['1 cache(s) limpo(s). Recusado, há um link no caminho: C:\\L\\NVIDIA\\DXCache.', '1 cache(s) limpo(s). Refused, there is a link on the path: C:\\L\\NVIDIA\\DXCache.', '1 cache(s) limpo(s). Rechazado, hay un enlace en la ruta: C:\\L\\NVIDIA\\DXCache.'],
     ['Limpeza: 1,2 GB liberados. 2 apps abriram no meio e ficaram de fora.', 'Cleanup: 1,2 GB freed. 2 apps opened in the middle and were left out.', 'Limpieza: 1,2 GB liberados. 2 apps se abrieron en medio y quedaron fuera.'],
     ['Agora: MSAA desligado · Grama Muito alta · Distância estendida 0 · Frame Scaling 85% · sem bordas', 'Now: MSAA off · Grass Very high · Extended distance 0 · Frame Scaling 85% · borderless', 'Ahora: MSAA desactivado · Hierba Muy alta · Distancia extendida 0 · Frame Scaling 85% · sin bordes'],
     ['Baixando a versão 1.5.0… 42%', 'Downloading version 1.5.0… 42%', 'Descargando la versión 1.5.0… 42%'],

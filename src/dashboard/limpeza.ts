@@ -23,6 +23,8 @@ interface ResultadoTela {
   freed: number;
   files: number;
   failed: number;
+  /** targets a link on their path kept from being cleaned */
+  refused?: string[];
 }
 
 interface EstadoLimpeza {
@@ -223,6 +225,12 @@ function row(c: CategoriaTela): HTMLElement {
   if (c.note && (c.id !== 'edge' || c.open)) meio.appendChild(novoEl('div', 'cl-note', c.note));
   if (feito && feito.failed > 0) {
     meio.appendChild(novoEl('div', 'cl-failed', feito.failed + ' ' + (feito.failed === 1 ? 'arquivo em uso ficou' : 'arquivos em uso ficaram') + '.'));
+  }
+  if (feito && Array.isArray(feito.refused) && feito.refused.length) {
+    const recusa = novoEl('div', 'cl-failed cl-refused');
+    recusa.appendChild(novoEl('span', '', 'Recusado, há um link no caminho:'));
+    recusa.appendChild(novoEl('span', 'cl-refused-paths', ' ' + feito.refused.map(String).join(', ')));
+    meio.appendChild(recusa);
   }
   r.appendChild(meio);
   const tam = novoEl('div', 'cl-size');
