@@ -399,5 +399,21 @@ test('a junction part-way in the game folder: uninstall, rollback and install to
   symlinkSync(outro, local('C:\\Games\\Ponte'));
   assert.deepEqual(await optiInstall({ exe: 'C:\\Games\\Ponte\\Ponte.exe' }), { success: false, error: msgRecusados(['C:\\Games\\Ponte']) });
   assert.deepEqual(readdirSync(outro), ['Ponte.exe']);
+
+  // the data folder's package folder turned into a junction: the wipe before unpacking is refused
+  jogo('C:\\Games\\Dados', { 'Dados.exe': 'MZ' });
+  const pacotes = join(dados, 'optiscaler');
+  const longe = local('C:\\Program Files\\Vitima\\opti');
+  renameSync(pacotes, longe);
+  jogo('C:\\Program Files\\Vitima\\opti\\unz', { 'precioso.dll': 'do sistema' });
+  symlinkSync(longe, pacotes);
+  try {
+    const d = await optiInstall({ exe: 'C:\\Games\\Dados\\Dados.exe' });
+    assert.deepEqual(d, { success: false, error: msgRecusados(['C:\\Users\\Jogador\\AppData\\Roaming\\RA Vazezarir\\data\\optiscaler']) });
+    assert.ok(readdirSync(join(longe, 'unz')).includes('precioso.dll'), 'nothing behind the junction was wiped');
+  } finally {
+    rmSync(pacotes);
+    renameSync(longe, pacotes);
+  }
   srv.definirRelease({ tag_name: 'v0.7.9', assets: [ativo('OptiScaler_0.7.9.7z', pacote7z)] });
 });
