@@ -310,6 +310,9 @@ async function clean(): Promise<void> {
   let msg = 'Limpeza: ' + size(freed) + ' liberados.';
   const n = results.filter((x) => x.open).length;
   if (n > 0) msg += ' ' + n + ' ' + (n === 1 ? 'app abriu' : 'apps abriram') + ' no meio e ' + (n === 1 ? 'ficou' : 'ficaram') + ' de fora.';
+  // a refusal is no success: the toast says it as well as the row
+  const recusadas = results.filter((x) => Array.isArray(x.refused) && x.refused.length > 0).length;
+  if (recusadas > 0) msg += ' ' + recusadas + ' ' + (recusadas === 1 ? 'categoria ficou' : 'categorias ficaram') + ' em parte: há um link no caminho.';
   toast(msg);
   addRecent('Limpeza de arquivos: ' + size(freed), { page: 'limpeza', el: document.getElementById('cl-card') });
   if (results.some((x) => x.id === 'temp')) void loadRecs();

@@ -153,7 +153,7 @@ describe('cleaning screen', () => {
     });
     await p.click('#cl-go');
     await p.waitForFunction(() => document.getElementById('toast-msg')?.textContent?.includes('de fora'));
-    assert.equal(await texto('#toast-msg'), 'Limpeza: 0 MB liberados. 2 apps abriram no meio e ficaram de fora.');
+    assert.equal(await texto('#toast-msg'), 'Limpeza: 0 MB liberados. 2 apps abriram no meio e ficaram de fora. 1 categoria ficou em parte: há um link no caminho.');
     assert.equal(await texto(`${linha('temp')} .cl-failed`), '3 arquivos em uso ficaram.');
     // a link part-way kept the target from being cleaned: the row says so and names it
     assert.equal(await texto(`${linha('temp')} .cl-refused`), 'Recusado, há um link no caminho: C:\\Users\\Jogador\\AppData\\Local\\Temp');
