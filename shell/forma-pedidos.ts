@@ -166,15 +166,16 @@ export type Conferido = { ok: true; valor: unknown } | { ok: false; falha: Falha
 export const ehRegistro = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const MAX_CHAVE = 128;
-const MAX_PROFUNDIDADE = 8;
 
-const numeroCurto = (n: number) => (Math.abs(n) >= Number.MAX_SAFE_INTEGER ? null : n.toLocaleString('pt-BR'));
+/** A count as the Portuguese write it (10.000); none for the bounds of a number without limits. */
+const milhares = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+const numeroCurto = (n: number) => (Math.abs(n) >= Number.MAX_SAFE_INTEGER ? null : Number.isInteger(n) ? milhares(n) : String(n).replace('.', ','));
 
 /** What a value of the shape is, in the user's words. */
 export function descrever(f: Forma): string {
   switch (f.tipo) {
     case 'texto':
-      return f.padrao ? `um texto no formato esperado, de até ${f.max} caracteres` : `um texto de até ${f.max} caracteres`;
+      return f.padrao ? `um texto no formato esperado, de até ${milhares(f.max)} caracteres` : `um texto de até ${milhares(f.max)} caracteres`;
     case 'numero': {
       const de = numeroCurto(f.min);
       const ate = numeroCurto(f.max);
@@ -188,11 +189,11 @@ export function descrever(f: Forma): string {
     case 'umDe':
       return 'um destes: ' + f.valores.map((v) => `"${v}"`).join(', ');
     case 'lista':
-      return `uma lista de até ${f.max} itens`;
+      return `uma lista de até ${milhares(f.max)} itens`;
     case 'registro':
       return 'um registro de campos';
     case 'dicionario':
-      return `um registro de até ${f.max} campos`;
+      return `um registro de até ${milhares(f.max)} campos`;
     case 'ou':
       return f.formas.map(descrever).join(' ou ');
     case 'ouPadrao':
@@ -219,12 +220,11 @@ interface Contexto {
   erro: { caminho: string; forma: Forma } | null;
 }
 
-function checar(f: Forma, v: unknown, caminho: string, prof: number, ctx: Contexto): Saida {
+function checar(f: Forma, v: unknown, caminho: string, ctx: Contexto): Saida {
   const recusar = (c = caminho, forma: Forma = f): typeof RECUSA => {
     ctx.erro ??= { caminho: c, forma };
     return RECUSA;
   };
-  if (prof > MAX_PROFUNDIDADE) return recusar();
   switch (f.tipo) {
     case 'texto':
       if (typeof v !== 'string' || v.length > f.max) return recusar();
@@ -244,7 +244,7 @@ function checar(f: Forma, v: unknown, caminho: string, prof: number, ctx: Contex
       if (!Array.isArray(v) || v.length > f.max) return recusar();
       const saida: unknown[] = [];
       for (let i = 0; i < v.length; i++) {
-        const x = checar(f.de, v[i], `${caminho}[${i}]`, prof + 1, ctx);
+        const x = checar(f.de, v[i], `${caminho}[${i}]`, ctx);
         if (x === RECUSA) return RECUSA;
         saida.push(x);
       }
@@ -255,7 +255,7 @@ function checar(f: Forma, v: unknown, caminho: string, prof: number, ctx: Contex
       const saida: Record<string, unknown> = {};
       for (const [nome, forma] of Object.entries(f.campos)) {
         if (!Object.hasOwn(v, nome) || v[nome] === undefined) continue;
-        const x = checar(forma, v[nome], juntar(caminho, nome), prof + 1, ctx);
+        const x = checar(forma, v[nome], juntar(caminho, nome), ctx);
         if (x === RECUSA) return RECUSA;
         porCampo(saida, nome, x);
       }
@@ -269,7 +269,7 @@ function checar(f: Forma, v: unknown, caminho: string, prof: number, ctx: Contex
       for (const nome of chaves) {
         if (nome.length > MAX_CHAVE) return recusar();
         if (v[nome] === undefined) continue;
-        const x = checar(f.de, v[nome], juntar(caminho, nome), prof + 1, ctx);
+        const x = checar(f.de, v[nome], juntar(caminho, nome), ctx);
         if (x === RECUSA) return RECUSA;
         porCampo(saida, nome, x);
       }
@@ -278,7 +278,7 @@ function checar(f: Forma, v: unknown, caminho: string, prof: number, ctx: Contex
     case 'ou': {
       for (const forma of f.formas) {
         const proprio: Contexto = { erro: null };
-        const x = checar(forma, v, caminho, prof, proprio);
+        const x = checar(forma, v, caminho, proprio);
         if (x !== RECUSA) return x;
         // a value of the right kind with a wrong part names that part
         if (proprio.erro && proprio.erro.caminho !== caminho) {
@@ -291,7 +291,7 @@ function checar(f: Forma, v: unknown, caminho: string, prof: number, ctx: Contex
     case 'ouPadrao': {
       const tipo = f.de.tipo === 'texto' ? 'string' : 'boolean';
       if (typeof v !== tipo) return f.padrao;
-      return checar(f.de, v, caminho, prof, ctx);
+      return checar(f.de, v, caminho, ctx);
     }
   }
 }
@@ -299,7 +299,7 @@ function checar(f: Forma, v: unknown, caminho: string, prof: number, ctx: Contex
 /** Checks a value against a shape: the value rebuilt of the declared parts, or the failure reply. */
 export function conferir(f: Forma, v: unknown, caminho = ''): Conferido {
   const ctx: Contexto = { erro: null };
-  const x = checar(f, v, caminho, 0, ctx);
+  const x = checar(f, v, caminho, ctx);
   if (x === RECUSA) {
     const e = ctx.erro ?? { caminho, forma: f };
     return { ok: false, falha: falhaDeArgumento(e.caminho, e.forma) };
