@@ -123,8 +123,8 @@ const CONFIG_ESCALA = livre(primitivo, 200);
 
 const PASTA_OPTI = campos({ dir: texto(MAX_CAMINHO) });
 const OPCOES_OPTI = registro({
-  upscaler: texto(MAX_ID),
-  fg: ou(texto(MAX_ID), booleano),
+  upscaler: ou(texto(MAX_ID), nulo),
+  fg: ou(texto(MAX_ID), booleano, nulo),
   spoof: booleano,
   fps: booleano,
   menu: booleano,
@@ -151,6 +151,7 @@ export const PEDIDOS_HOUSEKEEPING: readonly LinhaPedido[] = [
   repasseCampo('appsExists', 'housekeeping', 'appsExists', 'key', texto(MAX_CAMINHO)),
   repasse('appsUninstall', 'housekeeping', 'appsUninstall', campos({ key: texto(MAX_CAMINHO) })),
   repasse('appsLeftovers', 'housekeeping', 'appsLeftovers', campos({ key: texto(MAX_CAMINHO), broken: booleano })),
+  // each id is "dir:" or "reg:" and a path
   repasse('appsRemoveLeftovers', 'housekeeping', 'appsRemoveLeftovers', campos({ key: texto(MAX_CAMINHO), ids: lista(texto(MAX_CAMINHO + 4)) })),
 ];
 
