@@ -78,6 +78,7 @@ function jogosComAuto(op: 'gamesScan' | 'gamesStatus'): LinhaPedido {
 }
 
 const PID = inteiro(0, 0xffff_ffff);
+/** A game colour level (saturation, gamma, temperature); null keeps the stored one. */
 const COR = ou(numero(), nulo);
 
 /**
