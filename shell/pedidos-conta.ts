@@ -1,5 +1,5 @@
 // Requests answered by the account client, the updater and the telemetry
-// consent (rows 94 to 108).
+// consent.
 import { infoAtualizacao, type NotaVersao, type RespostaStatus } from '../account/index.js';
 import { esquecerSessao } from './guarda.js';
 import { mensagemDe } from './crash-log.js';

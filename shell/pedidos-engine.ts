@@ -1,4 +1,4 @@
-// Requests answered by the tweak engine (rows 1 to 11).
+// Requests answered by the tweak engine: capabilities, toggles, actions and their backups.
 import { chamar, linha, repasse, repasseCampo, type LinhaPedido } from './pedidos-linha.js';
 import { MAX_ID, MAX_NOME, booleano, campos, nada, texto } from './forma-pedidos.js';
 import { operacao, tabelaDe } from './donos.js';

@@ -1,4 +1,4 @@
-// Requests answered by housekeeping, performance, games and scaling (rows 25 to 93).
+// Requests answered by housekeeping, performance, games and scaling.
 import { indisponivel } from './canais.js';
 import { chamarSeHouver, operacao } from './donos.js';
 import { applyOverlay, esconderOverlay } from './janelas.js';

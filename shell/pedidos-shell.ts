@@ -1,4 +1,4 @@
-// Requests answered by the shell itself (rows 12 to 24).
+// Requests answered by the shell itself: language, site links, elevation, start with Windows, notices and the RAM purge.
 import { S } from './estado.js';
 import { gravarIdioma, lerIdioma } from './idioma.js';
 import { mensagemDe } from './crash-log.js';
