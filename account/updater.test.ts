@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { iniciarServicosLocais, type ServicosLocais } from '../platform/servicos-locais/servicos.js';
-import { publicarVersao } from '../platform/servicos-locais/rotas-atualizacoes.js';
+import { instaladorDeVersao, publicarVersao } from '../platform/servicos-locais/rotas-atualizacoes.js';
 import { MSG_NAO_CONFERE, MSG_SEM_ASSINATURA } from './assinatura-update.js';
 import { criarClienteAtualizacao } from './cliente-atualizacao.js';
 import { criarUpdater, extrairNotas, faseAtual, type ConfigUpdater, type RegistroAtualizacao, type Updater } from './updater.js';
@@ -48,6 +48,7 @@ function montar(config: Partial<ConfigUpdater> = {}): Montagem {
     empacotado: true,
     versaoInstalada: () => '1.4.112',
     enderecoOk: (url) => url.startsWith(servicos.url + '/'),
+    elevado: async () => false,
     carregarCliente: () =>
       criarClienteAtualizacao({
         urlFeed: servicos.url + '/atualizacoes',
@@ -69,7 +70,7 @@ function montar(config: Partial<ConfigUpdater> = {}): Montagem {
 
 const feed = () => join(raiz, 'feed');
 const publicar = (versao: string, extra: Partial<Parameters<typeof publicarVersao>[1]> = {}) =>
-  publicarVersao(feed(), { versao, instalador: Buffer.from(`instalador ${versao} `.repeat(20000)), chavePrivada: chaves.privada, ...extra });
+  publicarVersao(feed(), { versao, instalador: instaladorDeVersao(versao, Buffer.from(`instalador ${versao} `.repeat(20000))), chavePrivada: chaves.privada, ...extra });
 const limparFeed = () => rmSync(feed(), { recursive: true, force: true });
 
 async function ate(cond: () => boolean, ms = 8000): Promise<void> {

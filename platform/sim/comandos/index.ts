@@ -45,3 +45,4 @@ import './icones.js';
 import './desempenho.js';
 import './powershell-exe.js';
 import './wscript.js';
+import './icacls.js';
