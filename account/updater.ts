@@ -500,12 +500,6 @@ export function criarUpdater(inicial: Partial<ConfigUpdater> = {}): Updater {
             return recusa(rec.error);
           }
         }
-        if (verificado === anterior && !rec.downloaded) {
-          rec.downloaded = true;
-          rec.available = true;
-          rec.version = anterior.version;
-          empurrar();
-        }
         // still under the mark: a second install waits for this one's copy
         pronto = await copiaParaInstalar(verificado);
       } finally {

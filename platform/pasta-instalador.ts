@@ -6,7 +6,7 @@
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, win32 } from 'node:path';
+import { dirname, join, win32 } from 'node:path';
 import { mapeadorDoWindows } from './caminho-windows.js';
 import { ambienteDoWindows } from './pastas-usuario.js';
 import { rodarPrograma } from './programas.js';
@@ -29,7 +29,8 @@ export async function pastaDoInstalador(elevado: boolean): Promise<PastaInstalad
   const pastaW = win32.join(dados, PREFIXO_PASTA + randomBytes(8).toString('hex'));
   const local = mapeadorDoWindows()(pastaW);
   try {
-    // not recursive: it fails when anything already holds the name
+    // ProgramData is the system's; our folder is not recursive: it fails when anything holds the name
+    mkdirSync(dirname(local), { recursive: true });
     mkdirSync(local);
   } catch (e) {
     return { ok: false, erro: e instanceof Error ? e.message : String(e) };
