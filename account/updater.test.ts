@@ -286,7 +286,7 @@ describe('updater on the loopback feed', () => {
       ['another installer of the same version', (a) => writeFileSync(a, instaladorDeVersao('1.4.113', Buffer.from('outro conteúdo')))],
       ['the same bytes with one changed', (a) => {
         const b = readFileSync(a);
-        b[b.length - 1] ^= 1;
+        b.writeUInt8(b.readUInt8(b.length - 1) ^ 1, b.length - 1);
         writeFileSync(a, b);
       }],
     ];
