@@ -8,6 +8,7 @@ import { naoImplementado } from '../ps/erros.js';
 import { registrarPrograma, type ResultadoPrograma } from '../ps/registro-comandos.js';
 import { caminhoLocal } from '../caminhos.js';
 import type { EstadoPC } from '../estado.js';
+import { noIdioma } from '../textos-windows.js';
 
 export interface RegraAcl {
   /** the account's SID ("S-1-5-32-544") */
@@ -28,12 +29,12 @@ const ADMINISTRATIVOS = ['S-1-5-18', 'S-1-5-32-544'];
 
 const acls = (pc: EstadoPC): Record<string, AclPasta> => ((pc['acls'] ??= {}) as Record<string, AclPasta>);
 
-function resumo(pc: EstadoPC, caminho: string, ok: boolean, motivo?: string): ResultadoPrograma {
-  const en = pc.idioma === 'en-US';
-  const linha = ok ? (en ? `processed file: ${caminho}` : `arquivo processado: ${caminho}`) : `${caminho}: ${motivo}`;
-  const [s, f] = ok ? [1, 0] : [0, 1];
-  const total = en ? `Successfully processed ${s} files; Failed processing ${f} files` : `Arquivos processados com êxito: ${s}; falha no processamento de ${f} arquivos`;
-  return ok ? { saida: linha + NL + total + NL, codigo: 0 } : { saida: total + NL, erro: linha + NL, codigo: motivo?.includes('negado') || motivo?.includes('denied') ? 5 : 2 };
+/** icacls' own report of one path; `codigo` the Win32 error of a failure (5 access denied, 2 not found). */
+function resumo(pc: EstadoPC, caminho: string, falha?: { motivo: string; codigo: number }): ResultadoPrograma {
+  const linha = falha ? `${caminho}: ${falha.motivo}` : noIdioma(pc, `arquivo processado: ${caminho}`, `processed file: ${caminho}`);
+  const [s, f] = falha ? [0, 1] : [1, 0];
+  const total = noIdioma(pc, `Arquivos processados com êxito: ${s}; falha no processamento de ${f} arquivos`, `Successfully processed ${s} files; Failed processing ${f} files`);
+  return falha ? { saida: total + NL, erro: linha + NL, codigo: falha.codigo } : { saida: linha + NL + total + NL, codigo: 0 };
 }
 
 /** "*S-1-5-18:(OI)(CI)F": only SIDs, since account names depend on the Windows language. */
@@ -59,21 +60,20 @@ function rodarIcacls(pc: EstadoPC, args: string[], arquivoEstado: string): Resul
       throw naoImplementado(`icacls ${resto[i]}`);
     }
   }
-  const en = pc.idioma === 'en-US';
   const local = caminhoLocal(pc, arquivoEstado, caminho);
-  if (!existsSync(local)) return resumo(pc, caminho, false, en ? 'The system cannot find the file specified.' : 'O sistema não pode encontrar o arquivo especificado.');
+  if (!existsSync(local)) return resumo(pc, caminho, { motivo: noIdioma(pc, 'O sistema não pode encontrar o arquivo especificado.', 'The system cannot find the file specified.'), codigo: 2 });
   if (lstatSync(local).isSymbolicLink()) throw naoImplementado('icacls num link (segue para o alvo)');
   // a program of the user changes the rights of what it owns only; the core elevated, of anything
   const chave = win32.normalize(caminho).toLowerCase();
   const atual = acls(pc)[chave];
-  if (!pc.elevado && atual && !usuarioPodeEscrever(pc, caminho)) return resumo(pc, caminho, false, en ? 'Access is denied.' : 'Acesso negado.');
+  if (!pc.elevado && atual && !usuarioPodeEscrever(pc, caminho)) return resumo(pc, caminho, { motivo: noIdioma(pc, 'Acesso negado.', 'Access is denied.'), codigo: 5 });
   const nova: AclPasta = { heranca: remover ? false : atual?.heranca ?? true, regras: [...(atual?.regras ?? [])] };
   for (const c of concessoes) {
     nova.regras = nova.regras.filter((r) => r.sid !== c.sid);
     nova.regras.push(c);
   }
   acls(pc)[chave] = nova;
-  return resumo(pc, caminho, true);
+  return resumo(pc, caminho);
 }
 
 /**
