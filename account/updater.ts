@@ -501,7 +501,7 @@ export function criarUpdater(inicial: Partial<ConfigUpdater> = {}): Updater {
           }
         }
         // still under the mark: a second install waits for this one's copy
-        pronto = await copiaParaInstalar(verificado);
+        pronto = verificado ? await copiaParaInstalar(verificado) : { ok: false, error: MSG_NADA_BAIXADO };
       } finally {
         reconferindo = false;
       }
