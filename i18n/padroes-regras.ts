@@ -173,6 +173,8 @@ export const PADROES: readonly Padrao[] = [
   p(/^(.+) liberados( agora)?$/i, (m) => `${g(m, 1)} freed${m[2] ? ' now' : ''}`, (m) => `${g(m, 1)} liberados${m[2] ? ' ahora' : ''}`),
   p(/^— (.+) liberados$/i, (m) => `— ${g(m, 1)} freed`, (m) => `— ${g(m, 1)} liberados`),
   p(/^Limpar (\d.*)$/, (m) => `Clean ${g(m, 1)}`, (m) => `Limpiar ${g(m, 1)}`),
+  // the paths a link on the way kept from a delete stay as Windows names them
+  p(/^Recusado, há um link no caminho: (.+)\.$/, (m) => `Refused, there is a link on the path: ${g(m, 1)}.`, (m) => `Rechazado, hay un enlace en la ruta: ${g(m, 1)}.`),
   p(/^Feche (.+) e analise de novo para limpar\.$/i, (m) => `Close ${g(m, 1)} and scan again to clean.`, (m) => `Cierra ${g(m, 1)} y analiza de nuevo para limpiar.`),
   p(/^Lendo (.+?)(…|\.\.\.) (\d[\d.,]*) arquivos(?: · (.+))?$/i,
     (m) => `Reading ${g(m, 1)}${g(m, 2)} ${g(m, 3)} files` + (m[4] ? ` · ${m[4]}` : ''),
@@ -191,6 +193,9 @@ export const PADROES: readonly Padrao[] = [
   p(/^(\d[\d.,]*) (?:app abriu|apps abriram) no meio e (?:ficou|ficaram) de fora\.$/i,
     (m) => `${g(m, 1)} ${um(m[1], 'app opened in the middle and was left out.', 'apps opened in the middle and were left out.')}`,
     (m) => `${g(m, 1)} ${um(m[1], 'app se abrió en medio y quedó fuera.', 'apps se abrieron en medio y quedaron fuera.')}`),
+  p(/^(\d[\d.,]*) (?:categoria ficou|categorias ficaram) em parte: há um link no caminho\.$/i,
+    (m) => `${g(m, 1)} ${um(m[1], 'category was', 'categories were')} only partly cleaned: there is a link on the path.`,
+    (m) => `${g(m, 1)} ${um(m[1], 'categoría quedó', 'categorías quedaron')} a medias: hay un enlace en la ruta.`),
   p(/^(.+) ocupados\.$/i, (m) => `${g(m, 1)} used.`, (m) => `${g(m, 1)} ocupados.`),
   p(/^O serviço (.+) continua em (.+)\.$/i, (m) => `The service ${g(m, 1)} is still ${g(m, 2)}.`, (m) => `El servicio ${g(m, 1)} sigue en ${g(m, 2)}.`),
   p(/^Base marcada: (\d[\d.,]*) FPS\.$/i, (m) => `Base marked: ${g(m, 1)} FPS.`, (m) => `Base marcada: ${g(m, 1)} FPS.`),
