@@ -1441,6 +1441,8 @@ function unaria(emArgumentos: boolean): No | null {
     pular();
     if (comecaOperando()) {
       const v = unaria(false);
+      // [ordered] is an attribute of a hash literal, not a cast
+      if (v && /^\[\s*ordered\s*\]$/i.test(tl.x) && v.t !== 'hash_literal_expression') semanticos.push(falha('OrderedAttributeOnlyOnHashLiteralNode', tl.i, tl.i + tl.x.length));
       if (v) return no('expression_with_unary_operator', [no('cast_expression', [tl, v], ini)], ini);
     }
     P = volta;

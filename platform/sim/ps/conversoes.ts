@@ -140,7 +140,8 @@ export function paraTexto(v: Valor, ofs = ' '): string {
     case 'number':
     case 'bigint': return textoNumero(v);
   }
-  if (Array.isArray(v)) return v.map((x) => paraTexto(x, ofs)).join(ofs);
+  // an element that is itself a collection shows its type name, as .NET's ToString() gives it
+  if (Array.isArray(v)) return v.map((x) => (Array.isArray(x) || ehBytes(x) ? nomeTipo(x)! : paraTexto(x, ofs))).join(ofs);
   if (ehBytes(v)) return Array.from(v.dados).join(ofs);
   if (ehHash(v)) return v.ordenado ? 'System.Collections.Specialized.OrderedDictionary' : 'System.Collections.Hashtable';
   if (ehTipo(v)) return nomeTipoCompleto(v.nome);

@@ -13,9 +13,10 @@ import {
 } from './conversoes.js';
 import { operadorBinario, negar, naoBits, dividirBrancos, somar, aritmetica, colecao, type ContextoOp } from './operadores.js';
 import { lerMembro, lerMembroEstrito, definirMembro, chamarMetodo, metodoRegexObj, regexEstatico, type ContextoMembro } from './membros.js';
+import { tipoInexistente } from './tipos-existentes.js';
 import { erroExecucao, erroSinal, naoImplementado, fatal, ehTipoExcecao, novaExcecao } from './erros.js';
 import { CULTURAS } from './formato.js';
-import { lerNomeVar, acharVariavel, escopoScript, escopoGlobal, type Variavel, type Escopo } from './sessao.js';
+import { lerNomeVar, acharVariavel, variavelTodosEscopos, escopoScript, escopoGlobal, type Variavel, type Escopo } from './sessao.js';
 import { acharClasseCompilada, acharTipo, type DefTipo } from './registro-comandos.js';
 import { estaticoReal } from '../manifestos/index.js';
 import { executarLista, valorDeInstrucao, invocarBloco, saidaDeLista } from './interpretador.js';
@@ -420,8 +421,7 @@ export function definirVariavel(ctx: Ctx, texto: string, v: Valor, tipo?: string
   const alvo = escopoAlvo(ctx, escopo);
   const k = nome.toLowerCase();
   if (k === 'null' && escopo === '') return;
-  let atual = alvo.vars.get(k);
-  if (!atual && escopo === '' && alvo !== ctx.escopo) atual = undefined;
+  let atual = alvo.vars.get(k) ?? variavelTodosEscopos(alvo, k);
   if (atual?.somenteLeitura) {
     throw erroExecucao(`Cannot overwrite variable ${atual.nome} because it is read-only or constant.`, 'VariableNotWritable', 'WriteError', 'System.Management.Automation.SessionStateUnauthorizedAccessException');
   }
@@ -832,7 +832,10 @@ const BASES_MODELADAS = new Set([
 /** The right operand of -is / -as: a type, or text naming one; anything else fails as [type]$x does. */
 function operandoTipo(v: Valor, ctx: Ctx): Valor {
   v = semNada(v);
-  if (ehTipo(v)) return v;
+  if (ehTipo(v)) {
+    if (!tipoConhecido(v.nome, ctx) && tipoInexistente(v.nome)) throw erroExecucao(`Unable to find type [${v.nome}].`, 'TypeNotFound', 'InvalidOperation');
+    return v;
+  }
   if (v === null) throw naoImplementado('$null como tipo de -is/-as');
   return converterPara(v, 'type', opcoesCast(ctx));
 }

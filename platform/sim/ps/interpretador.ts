@@ -783,6 +783,8 @@ export function prepararCorpo(def: DefFuncao, ctx: Ctx, ch: Chamada, saida: Said
     item: (v) =>
       fase(() => {
         recebidos.push(v);
+        // without a process block the pipeline parameter still takes each object: end sees the last
+        if (lista ? !def.filtro : !nb.processo) vinc.ligarItem?.(v);
         if (lista) {
           if (def.filtro) {
             definirVariavelLocal(interno, 'input', [v]);

@@ -386,8 +386,9 @@ test('what the stand-in does not model ends the run with exit 86 naming it', () 
     ["$x = 1; Get-Date -DisplayHint Date", /nao implementado: Get-Date -DisplayHint/],
     ["'antes'; cmd.exe /c exit 3; 'depois'", /nao implementado: comando cmd\.exe/],
     ["Add-Type -TypeDefinition 'public class X { }'", /nao implementado: Add-Type/],
-    // a type the stand-in never heard of may well exist in .NET
-    ["'x' -is [Nada.Tipo]", /nao implementado: tipo \[Nada\.Tipo\] em -is/],
+    // a type the stand-in never heard of may well exist in .NET (a namespace a fresh session holds)
+    ["'x' -is [System.Xml.Linq.XElement]", /nao implementado: tipo \[System\.Xml\.Linq\.XElement\] em -is/],
+    ["'x' -isnot [Microsoft.Win32.SystemEvents]", /nao implementado: tipo \[Microsoft\.Win32\.SystemEvents\] em -isnot/],
     ['class Pt { [int]$x }', /nao implementado: instrucao class_statement/],
     ["Invoke-Expression '1+1'", /nao implementado: comando Invoke-Expression/],
     ["#requires -Version 7.0\n'ok'", /nao implementado: #requires -Version 7\.0/],

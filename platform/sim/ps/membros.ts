@@ -68,6 +68,12 @@ export function lerMembro(alvo: Valor, nome: string, ctx: ContextoMembro): Valor
   return null;
 }
 
+/** Whether a value has a property of that name (ValueFromPipelineByPropertyName asks). */
+export function temMembro(alvo: Valor, nome: string, ctx: ContextoMembro): boolean {
+  const v = semNada(alvo);
+  return v !== null && !ehHash(v) && lerMembroDireto(v, nome, ctx) !== naoEncontrado;
+}
+
 function lerMembroDireto(alvo: Valor, nome: string, ctx: ContextoMembro): Valor | typeof naoEncontrado {
   const k = nome.toLowerCase();
   if (alvo === null) return naoEncontrado;

@@ -205,8 +205,11 @@ function validar(d: Declaracao, valor: Valor, funcao: string): void {
   }
 }
 
-/** [bool] and [switch] parameters take only booleans and numbers (not the text 'false'). */
-function conferirBooleano(d: Declaracao, valor: Valor, funcao: string): void {
+/**
+ * [bool] and [switch] parameters take only booleans and numbers (not the text 'false'); a [bool[]]
+ * of a simple function converts each element as the language does.
+ */
+function conferirBooleano(d: Declaracao, valor: Valor, funcao: string, avancada: boolean): void {
   const tipo = d.sw ? 'management.automation.switchparameter' : d.tipo ? chaveTipo(d.tipo) : '';
   const alvo = d.sw ? 'System.Management.Automation.SwitchParameter' : 'System.Boolean';
   const aceito = (x: Valor) => x === null || typeof x === 'boolean' || ehNumero(x) || enumDeValor(x) !== undefined;
@@ -215,14 +218,14 @@ function conferirBooleano(d: Declaracao, valor: Valor, funcao: string): void {
   };
   if (tipo === 'boolean' || tipo === 'management.automation.switchparameter') {
     if (!aceito(valor)) recusar(valor);
-  } else if (tipo === 'boolean[]') {
+  } else if (tipo === 'boolean[]' && avancada) {
     for (const x of itensDe(valor)) if (!aceito(x)) recusar(x);
   }
 }
 
 /** Converts a bound value to its parameter's type, then checks Mandatory and the validation attributes. */
-function ligarValor(d: Declaracao, valor: Valor, interno: Ctx, funcao: string): Valor {
-  conferirBooleano(d, valor, funcao);
+function ligarValor(d: Declaracao, valor: Valor, interno: Ctx, funcao: string, avancada: boolean): Valor {
+  conferirBooleano(d, valor, funcao, avancada);
   try {
     definirVariavel(interno, '$' + d.nome, d.sw ? verdadeiro(valor) : valor, d.tipo);
   } catch (e) {
@@ -352,7 +355,7 @@ export function vincularScript(paramNo: No | null, ch: Chamada, interno: Ctx): R
   }
   for (const d of lista) {
     if (ligados.has(d.nome)) {
-      ligados.set(d.nome, ligarValor(d, ligados.get(d.nome)!, interno, funcao));
+      ligados.set(d.nome, ligarValor(d, ligados.get(d.nome)!, interno, funcao, avancada));
     } else if (d.padrao) {
       definirVariavel(interno, '$' + d.nome, semNada(avaliar(d.padrao, interno)), d.tipo);
     } else {
@@ -363,7 +366,7 @@ export function vincularScript(paramNo: No | null, ch: Chamada, interno: Ctx): R
   if (doPipeline) {
     r.pipeline = doPipeline.nome;
     r.ligarItem = (item) => {
-      ligarValor(doPipeline, item, interno, funcao);
+      ligarValor(doPipeline, item, interno, funcao, avancada);
     };
   }
   return r;
