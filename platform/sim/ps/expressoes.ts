@@ -14,6 +14,7 @@ import {
 import { operadorBinario, negar, naoBits, dividirBrancos, somar, aritmetica, colecao, type ContextoOp } from './operadores.js';
 import { lerMembro, lerMembroEstrito, definirMembro, chamarMetodo, metodoRegexObj, regexEstatico, type ContextoMembro } from './membros.js';
 import { tipoInexistente } from './tipos-existentes.js';
+import { construirExcecao, construirRegistro, mesmaReferencia } from './excecoes-net.js';
 import { erroExecucao, erroSinal, naoImplementado, fatal, ehTipoExcecao, novaExcecao } from './erros.js';
 import { CULTURAS } from './formato.js';
 import { lerNomeVar, acharVariavel, variavelTodosEscopos, escopoScript, escopoGlobal, type Variavel, type Escopo } from './sessao.js';
@@ -141,6 +142,9 @@ function buscarChave<T>(r: Record<string, T> | undefined, nome: string): T | und
 export function membroEstatico(t: TipoRef, nome: string, args: Valor[] | null, ctx: Ctx): Valor {
   const completo = nomeTipoCompleto(t.nome);
   const k = chaveTipo(completo);
+  const n = nome.toLowerCase();
+  // every type inherits Object's ReferenceEquals; identity is sure only for reference values
+  if (args && n === 'referenceequals' && args.length === 2) return mesmaReferencia(semNada(args[0]!), semNada(args[1]!));
   const def = tipoPorNome(completo, ctx);
   const real = estaticoReal(def?.nomes[0] ?? completo, nome, args !== null);
   if (real && real.membro === null) return estaticoAusente(real.tipo, nome, args !== null, ctx);
@@ -158,11 +162,11 @@ export function membroEstatico(t: TipoRef, nome: string, args: Valor[] | null, c
   }
   const base = membroEstaticoBasico(k, nome, args, ctx);
   if (base !== undefined) return base;
-  if (args && nome.toLowerCase() === 'new' && ehTipoExcecao(completo) && args.length <= 2) {
-    // new Exception(), (message) or (message, innerException)
-    const interna = semNada(args[1] ?? null);
-    return novaExcecao(completo, args.length ? paraTexto(semNada(args[0]!)) : `Exception of type '${completo}' was thrown.`, ehObjeto(interna) ? interna : null);
+  if (args && nome.toLowerCase() === 'new' && ehTipoExcecao(completo)) {
+    const e = construirExcecao(completo, args.map((a) => semNada(a)));
+    if (e) return e;
   }
+  if (args && n === 'new' && k === 'management.automation.errorrecord') return construirRegistro(args.map((a) => semNada(a)));
   if (real) throw naoImplementado(`membro [${real.tipo}]::${real.membro}${args ? '()' : ''}`);
   if (!def && !TIPOS_DA_LINGUAGEM.has(k)) throw naoImplementado(`tipo [${completo}]`);
   throw naoImplementado(`membro [${completo}]::${nome}`);

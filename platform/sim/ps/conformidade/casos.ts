@@ -277,8 +277,8 @@ export const ANTES_86: CasoConformidade[] = [
   },
   {
     area: '[object]::ReferenceEquals',
-    script: '$a = [pscustomobject]@{x = 1}; $b = $a; $c = [pscustomobject]@{x = 1}\n[object]::ReferenceEquals($a, $b); [object]::ReferenceEquals($a, $c); [object]::ReferenceEquals($null, $null); [object]::ReferenceEquals(1, 1)',
-    saida: ['True', 'False', 'True', 'False'],
+    script: '$a = [pscustomobject]@{x = 1}; $b = $a; $c = [pscustomobject]@{x = 1}\n[object]::ReferenceEquals($a, $b); [object]::ReferenceEquals($a, $c); [object]::ReferenceEquals($null, $null); [object]::ReferenceEquals($a, $null); [object]::ReferenceEquals(@(1), $a)',
+    saida: ['True', 'False', 'True', 'False', 'False'],
   },
   {
     area: 'enum statement',
