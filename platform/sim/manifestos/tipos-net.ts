@@ -21,6 +21,18 @@ const SISTEMA_ARQUIVOS = {
 };
 
 export const MEMBROS_NET: Record<string, MembrosNet> = {
+  // $PSCmdlet of an advanced function
+  'System.Management.Automation.PSScriptCmdlet': {
+    propriedades: [
+      'ParameterSetName', 'MyInvocation', 'InvokeCommand', 'Host', 'SessionState', 'Events', 'JobRepository', 'JobManager',
+      'InvokeProvider', 'Stopping', 'CommandRuntime', 'CurrentPSTransaction', 'CommandOrigin',
+    ],
+    metodos: [
+      ...OBJETO, 'ThrowTerminatingError', 'WriteError', 'WriteObject', 'WriteVerbose', 'WriteWarning', 'WriteDebug', 'WriteProgress',
+      'WriteInformation', 'WriteCommandDetail', 'ShouldProcess', 'ShouldContinue', 'TransactionAvailable', 'CurrentProviderLocation',
+      'GetResolvedProviderPathFromPSPath', 'GetUnresolvedProviderPathFromPSPath', 'GetVariableValue', 'GetResourceString', 'Invoke',
+    ],
+  },
   'System.Diagnostics.Process': {
     propriedades: [
       ...COMPONENTE.propriedades, 'BasePriority', 'EnableRaisingEvents', 'ExitCode', 'ExitTime', 'Handle', 'HandleCount', 'HasExited',

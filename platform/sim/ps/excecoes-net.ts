@@ -79,10 +79,10 @@ export function construirRegistro(args: Valor[]): PSObjeto {
 }
 
 /** [object]::ReferenceEquals: the same reference; value types and texts are boxed apart, not modelled. */
-export function mesmaReferencia(a: Valor, b: Valor): boolean {
+export function mesmaReferencia(a: Valor, b: Valor, tipo: string): boolean {
   if (a === null || b === null) return a === b;
   const referencia = (v: Valor) => Array.isArray(v) || (ehObjeto(v) && !v.tipos.includes('System.ValueType')) || ehHash(v) || ehBloco(v) || ehBytes(v);
   if (referencia(a) && referencia(b)) return a === b;
   if (referencia(a) !== referencia(b)) return false;
-  throw naoImplementado('[object]::ReferenceEquals de valores ou textos');
+  throw naoImplementado(`membro [${tipo}]::ReferenceEquals() de valores ou textos`);
 }

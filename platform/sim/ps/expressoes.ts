@@ -144,7 +144,7 @@ export function membroEstatico(t: TipoRef, nome: string, args: Valor[] | null, c
   const k = chaveTipo(completo);
   const n = nome.toLowerCase();
   // every type inherits Object's ReferenceEquals; identity is sure only for reference values
-  if (args && n === 'referenceequals' && args.length === 2) return mesmaReferencia(semNada(args[0]!), semNada(args[1]!));
+  if (args && n === 'referenceequals' && args.length === 2) return mesmaReferencia(semNada(args[0]!), semNada(args[1]!), completo);
   const def = tipoPorNome(completo, ctx);
   const real = estaticoReal(def?.nomes[0] ?? completo, nome, args !== null);
   if (real && real.membro === null) return estaticoAusente(real.tipo, nome, args !== null, ctx);

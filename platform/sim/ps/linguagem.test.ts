@@ -105,7 +105,6 @@ test('parameter validation: ValidateSet, ValidateRange, ValidatePattern, Mandato
   ]);
   // what the binder does not model must not be skipped quietly
   for (const [script, msg] of [
-    ["function w {\n  param([Parameter(ValueFromPipelineByPropertyName=$true)]$Nome)\n  process { $Nome }\n}\n[pscustomobject]@{Nome='p'} | w", /\[Parameter\(valuefrompipelinebypropertyname\)\]/],
     ['function x {\n  param([ValidateScript({ $_ -gt 1 })]$N)\n  $N\n}\nx 5', /atributo \[ValidateScript\] em parametro/],
   ] as const) {
     const r = rodar(script);
@@ -116,6 +115,7 @@ test('parameter validation: ValidateSet, ValidateRange, ValidatePattern, Mandato
     ['function s {\n  param($A, $B)\n  "$A-$B"\n}\n$h = @{A=1; B=2}; s @h; $arr = "x","y"; s @arr', ['1-2', 'x-y']],
     ['function a { "n=$($args.Count) primeiro=$($args[0])" }; a 1 2 3', ['n=3 primeiro=1']],
     ["function y {\n  param([Parameter(Mandatory=$false, HelpMessage='h')][AllowNull()]$N)\n  \"ok $N\"\n}\ny 1", ['ok 1']],
+    ["function w {\n  param([Parameter(ValueFromPipelineByPropertyName=$true)]$Nome)\n  process { $Nome }\n}\n[pscustomobject]@{Nome='p'} | w", ['p']],
   ]);
 });
 
