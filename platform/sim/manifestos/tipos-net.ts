@@ -21,6 +21,10 @@ const SISTEMA_ARQUIVOS = {
 };
 
 export const MEMBROS_NET: Record<string, MembrosNet> = {
+  'System.Management.Automation.PSVariable': {
+    propriedades: ['Name', 'Description', 'Value', 'Visibility', 'Module', 'ModuleName', 'Options', 'Attributes'],
+    metodos: [...OBJETO, 'IsValidValue'],
+  },
   // $PSCmdlet of an advanced function
   'System.Management.Automation.PSScriptCmdlet': {
     propriedades: [

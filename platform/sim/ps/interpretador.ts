@@ -673,6 +673,13 @@ export function invocarBloco(b: BlocoScript, ctx: Ctx, op: OpcoesBloco = {}): Va
   return r;
 }
 
+/** A method body (script method, script property, class member): its own scope, with $this. */
+export function invocarComEste(b: BlocoScript, ctx: Ctx, este: Valor, args: Valor[]): Valor[] {
+  const escopo = novoEscopo(ctx.escopo);
+  escopo.vars.set('this', { nome: 'this', valor: este });
+  return invocarBloco(b, { ...ctx, escopo }, { args });
+}
+
 /** A script block as a pipeline stage; `op.entrada` only tells whether pipeline input comes. */
 export function prepararBloco(b: BlocoScript, ctx: Ctx, op: OpcoesBloco & { saida: Saida }): Estagio {
   if (!ehBloco(b)) throw erroExecucao('The expression after \'&\' in a pipeline element produced an object that was not valid.', 'BadExpression');

@@ -210,13 +210,13 @@ export const ANTES_86: CasoConformidade[] = [
   {
     area: 'ConvertFrom-StringData',
     script: [
-      '$h = ConvertFrom-StringData -StringData "a = 1`nb=duas palavras`n# nota`n`nc\\\\d = x\\ty"',
-      '$h.a; $h.b; $h.Count; $h.GetType().Name; $h["c\\d"].Length',
+      '$h = ConvertFrom-StringData -StringData "a = 1`nb=duas palavras`n# nota`n`nc = x\\ty`nd = C:\\\\Windows"',
+      '$h.a; $h.b; $h.Count; $h.GetType().Name; $h.c.Length; $h.d',
       '$t = @"\nNome = Ana\n"@ | ConvertFrom-StringData; $t.Nome',
       'try { ConvertFrom-StringData "a=1`na=2" } catch { $_.FullyQualifiedErrorId }',
       'try { ConvertFrom-StringData "sem igual" } catch { $_.FullyQualifiedErrorId }',
     ].join('\n'),
-    saida: ['1', 'duas palavras', '3', 'Hashtable', '3', 'Ana',
+    saida: ['1', 'duas palavras', '4', 'Hashtable', '3', 'C:\\Windows', 'Ana',
       'InvalidOperation,Microsoft.PowerShell.Commands.ConvertFromStringDataCommand',
       'InvalidOperation,Microsoft.PowerShell.Commands.ConvertFromStringDataCommand'],
   },
