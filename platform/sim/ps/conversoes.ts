@@ -6,6 +6,7 @@ import {
 } from './valores.js';
 import { NADA, ehNada } from './nada.js';
 import { erroConversao, erroExecucao, ehTipoExcecao, novaExcecao } from './erros.js';
+import { tipoGenerico, converterGenerico } from './genericos.js';
 
 // ---- chars -----------------------------------------------------------------------------------
 
@@ -435,6 +436,8 @@ export function converterPara(v: Valor, tipo: string, op: OpcoesCast = {}): Valo
   if (ehNada(v)) v = null;
   const completo = nomeTipoCompleto(tipo);
   const k = chaveTipo(tipo);
+  const generico = k.startsWith('collections.generic.') ? tipoGenerico(completo) : undefined;
+  if (generico) return converterGenerico(v, generico);
   if (k.endsWith('[]')) {
     const el = k.slice(0, -2);
     const itens = v === null ? [] : Array.isArray(v) ? v : ehBytes(v) ? Array.from(v.dados) : [v];

@@ -15,6 +15,7 @@ import { operadorBinario, negar, naoBits, dividirBrancos, somar, aritmetica, col
 import { lerMembro, lerMembroEstrito, definirMembro, chamarMetodo, metodoRegexObj, regexEstatico, type ContextoMembro } from './membros.js';
 import { tipoInexistente } from './tipos-existentes.js';
 import { construirExcecao, construirRegistro, mesmaReferencia } from './excecoes-net.js';
+import { tipoGenerico, construirGenerico, nomeCompletoGenerico } from './genericos.js';
 import { erroExecucao, erroSinal, naoImplementado, fatal, ehTipoExcecao, novaExcecao } from './erros.js';
 import { CULTURAS } from './formato.js';
 import { lerNomeVar, acharVariavel, variavelTodosEscopos, escopoScript, escopoGlobal, type Variavel, type Escopo } from './sessao.js';
@@ -128,7 +129,7 @@ const TIPOS_DA_LINGUAGEM = new Set([
 
 export function tipoConhecido(nome: string, ctx: Ctx): boolean {
   const k = chaveTipo(nome).replace(/\[\]$/, '');
-  return TIPOS_DA_LINGUAGEM.has(k) || !!tipoPorNome(nome.replace(/\[\]$/, ''), ctx);
+  return TIPOS_DA_LINGUAGEM.has(k) || !!tipoPorNome(nome.replace(/\[\]$/, ''), ctx) || !!tipoGenerico(nome);
 }
 
 function buscarChave<T>(r: Record<string, T> | undefined, nome: string): T | undefined {
@@ -143,6 +144,11 @@ export function membroEstatico(t: TipoRef, nome: string, args: Valor[] | null, c
   const completo = nomeTipoCompleto(t.nome);
   const k = chaveTipo(completo);
   const n = nome.toLowerCase();
+  const g = tipoGenerico(completo);
+  if (g) {
+    if (args && n === 'new') return construirGenerico(g, args.map((a) => semNada(a)));
+    throw naoImplementado(`membro [${nomeCompletoGenerico(g)}]::${nome}`);
+  }
   // every type inherits Object's ReferenceEquals; identity is sure only for reference values
   if (args && n === 'referenceequals' && args.length === 2) return mesmaReferencia(semNada(args[0]!), semNada(args[1]!), completo);
   const def = tipoPorNome(completo, ctx);
