@@ -294,8 +294,8 @@ function instrucao(): No {
     case 'exit':
     case 'throw':
       return instrucaoFluxo(w);
-    case 'class':
-    case 'enum':
+    case 'class': return instrucaoClasse();
+    case 'enum': return instrucaoEnum();
     case 'configuration':
     case 'using':
       return instrucaoNaoModelada(w);
@@ -309,7 +309,126 @@ function instrucao(): No {
   return pipeline();
 }
 
-/** class, enum, configuration, using: kept whole for the interpreter to refuse by name. */
+/** A name after class/enum or of a member: letters, digits and '_'. */
+function nomeSimples(palavra: string): No {
+  pular();
+  const i0 = P;
+  while (P < N && ehCharNome(S[P])) P++;
+  if (P === i0) throw falha('MissingNameAfterKeyword', U, U, palavra);
+  U = P;
+  return no('simple_name', [], i0);
+}
+
+/** Line breaks, ';' and comments between members of a class or enum. */
+function pularSeparadores(): void {
+  for (;;) {
+    pularLinhas();
+    if (S[P] === ';') P++;
+    else return;
+  }
+}
+
+/** enum Name { A; B = 5 }: each member with an optional constant. */
+function instrucaoEnum(): No {
+  const ini = P;
+  const f: No[] = [pegarPalavra('enum'), nomeSimples('enum')];
+  pularLinhas();
+  if (S[P] !== '{') throw falha('MissingEndCurlyBrace', U);
+  const ib = P;
+  f.push(pegar('{', 1));
+  for (;;) {
+    pularSeparadores();
+    if (S[P] === '}' || P >= N) break;
+    const im = P;
+    const g: No[] = [nomeSimples('enum')];
+    pular();
+    if (S[P] === '=') {
+      g.push(pegar('=', 1));
+      pular();
+      g.push(expressao());
+    }
+    f.push(no('enum_member', g, im));
+    pular();
+    if (!fimDeInstrucao()) throw falha('UnexpectedToken', P, P + 1, S[P] ?? '');
+  }
+  if (S[P] !== '}') throw falha('MissingEndCurlyBrace', ib, ib + 1);
+  f.push(pegar('}', 1));
+  return no('enum_statement', f, ini);
+}
+
+/** class Name [: Base] { properties, methods, constructors }, with static and hidden. */
+function instrucaoClasse(): No {
+  const ini = P;
+  const f: No[] = [pegarPalavra('class'), nomeSimples('class')];
+  pularLinhas();
+  if (S[P] === ':') {
+    const ib = P;
+    P++;
+    pular();
+    const ie = P;
+    while (P < N && (ehCharNome(S[P]) || S[P] === '.' || S[P] === ',' || ehBranco(S[P]))) P++;
+    U = P;
+    f.push(no('class_base', [no('simple_name', [], ie)], ib));
+    pularLinhas();
+  }
+  if (S[P] !== '{') throw falha('MissingEndCurlyBrace', U);
+  const ib = P;
+  f.push(pegar('{', 1));
+  for (;;) {
+    pularSeparadores();
+    if (S[P] === '}' || P >= N) break;
+    const im = P;
+    const g: No[] = [];
+    for (;;) {
+      if (S[P] === '[') g.push(listaAtributos());
+      else {
+        const m = /^(static|hidden)(?![\w-])/i.exec(S.slice(P, P + 8));
+        if (m) g.push(pegar('modificador', m[1]!.length));
+        else break;
+      }
+      pularLinhas();
+    }
+    if (S[P] === '$') {
+      g.push(variavel());
+      pular();
+      if (S[P] === '=') {
+        g.push(pegar('=', 1));
+        pularLinhas();
+        g.push(expressao());
+      }
+      f.push(no('class_property', g, im));
+      pular();
+      if (!fimDeInstrucao()) throw falha('UnexpectedToken', P, P + 1, S[P] ?? '');
+      continue;
+    }
+    g.push(nomeSimples('class'));
+    pular();
+    if (S[P] !== '(') throw falha('UnexpectedToken', P, P + 1, S[P] ?? '');
+    const ip = P;
+    const d: No[] = [pegar('(', 1)];
+    const lista = listaParametros(')');
+    if (lista) d.push(lista);
+    pularLinhas();
+    if (S[P] !== ')') throw falha('MissingEndParenthesisInFunctionParameterList', U);
+    d.push(pegar(')', 1));
+    g.push(no('function_parameter_declaration', d, ip));
+    pularLinhas();
+    if (S[P] !== '{') throw falha('MissingFunctionBody', U);
+    const ic = P;
+    const corpo: No[] = [pegar('{', 1)];
+    const sb = blocoDeScript();
+    if (sb) corpo.push(sb);
+    if (S[P] !== '}') throw falha('MissingEndCurlyBrace', ic, ic + 1);
+    corpo.push(pegar('}', 1));
+    g.push(no('script_block_expression', corpo, ic));
+    f.push(no('class_method', g, im));
+  }
+  if (S[P] !== '}') throw falha('MissingEndCurlyBrace', ib, ib + 1);
+  f.push(pegar('}', 1));
+  return no('class_statement', f, ini);
+}
+
+/** configuration, using: kept whole for the interpreter to refuse by name. */
 function instrucaoNaoModelada(w: string): No {
   const ini = P;
   pegarPalavra(w);

@@ -389,7 +389,8 @@ test('what the stand-in does not model ends the run with exit 86 naming it', () 
     // a type the stand-in never heard of may well exist in .NET (a namespace a fresh session holds)
     ["'x' -is [System.Xml.Linq.XElement]", /nao implementado: tipo \[System\.Xml\.Linq\.XElement\] em -is/],
     ["'x' -isnot [Microsoft.Win32.SystemEvents]", /nao implementado: tipo \[Microsoft\.Win32\.SystemEvents\] em -isnot/],
-    ['class Pt { [int]$x }', /nao implementado: instrucao class_statement/],
+    ['class Pt : Base { [int]$x }', /nao implementado: classe Pt com classe base/],
+    ['class Pt { hidden [int]$x }', /nao implementado: membro hidden de classe/],
     ["Invoke-Expression '1+1'", /nao implementado: comando Invoke-Expression/],
     ["#requires -Version 7.0\n'ok'", /nao implementado: #requires -Version 7\.0/],
   ];

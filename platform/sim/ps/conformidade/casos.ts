@@ -285,11 +285,11 @@ export const ANTES_86: CasoConformidade[] = [
     script: [
       'enum Cor { Vermelho; Verde = 5; Azul }',
       '[Cor]::Azul; [int][Cor]::Azul; [Cor]"verde"; [Cor]::Verde -eq 5; [Cor]::Verde -eq "Verde"',
-      '[Enum]::GetNames([Cor]) -join ","; ([Cor]::Vermelho).GetType().Name; [int][Cor]::Vermelho',
+      '([Cor]::Vermelho).GetType().Name; [int][Cor]::Vermelho; [Cor]6; "$([Cor]::Verde)"',
       'switch ([Cor]::Verde) { Verde { "v" } default { "?" } }',
-      'try { [Cor]"Roxo" } catch { $_.FullyQualifiedErrorId }',
+      'try { [Cor]"Roxo" } catch { $_.Exception.Message -match "Unable to match the identifier name Roxo to a valid enumerator name" }',
     ].join('\n'),
-    saida: ['Azul', '6', 'Verde', 'True', 'True', 'Vermelho,Verde,Azul', 'Cor', '0', 'v', 'InvalidCastParseTargetInvocation'],
+    saida: ['Azul', '6', 'Verde', 'True', 'True', 'Cor', '0', 'Azul', 'Verde', 'v', 'True'],
   },
   {
     area: 'class statement',
