@@ -97,11 +97,11 @@ function pular(): void {
   }
 }
 
-/** Skips blanks, comments and line breaks. */
-function pularLinhas(): void {
+/** Skips blanks, comments and line breaks (and ';' between members of a class or enum). */
+function pularLinhas(pontoEVirgula = false): void {
   for (;;) {
     pular();
-    if (S[P] === '\n') P++;
+    if (S[P] === '\n' || (pontoEVirgula && S[P] === ';')) P++;
     else return;
   }
 }
@@ -319,13 +319,18 @@ function nomeSimples(palavra: string): No {
   return no('simple_name', [], i0);
 }
 
-/** Line breaks, ';' and comments between members of a class or enum. */
-function pularSeparadores(): void {
-  for (;;) {
+/** The rest of an enum member or a class property: an optional `= value`, then the end of the line. */
+function membroComValor(tipo: string, g: No[], ini: number): No {
+  pular();
+  if (S[P] === '=') {
+    g.push(pegar('=', 1));
     pularLinhas();
-    if (S[P] === ';') P++;
-    else return;
+    g.push(expressao());
   }
+  const r = no(tipo, g, ini);
+  pular();
+  if (!fimDeInstrucao()) throw falha('UnexpectedToken', P, P + 1, S[P] ?? '');
+  return r;
 }
 
 /** enum Name { A; B = 5 }: each member with an optional constant. */
@@ -333,27 +338,22 @@ function instrucaoEnum(): No {
   const ini = P;
   const f: No[] = [pegarPalavra('enum'), nomeSimples('enum')];
   pularLinhas();
+  corpoDeTipo(f, () => membroComValor('enum_member', [nomeSimples('enum')], P));
+  return no('enum_statement', f, ini);
+}
+
+/** { members } of a class or enum, separated by line breaks or ';'. */
+function corpoDeTipo(f: No[], membro: () => No): void {
   if (S[P] !== '{') throw falha('MissingEndCurlyBrace', U);
   const ib = P;
   f.push(pegar('{', 1));
   for (;;) {
-    pularSeparadores();
+    pularLinhas(true);
     if (S[P] === '}' || P >= N) break;
-    const im = P;
-    const g: No[] = [nomeSimples('enum')];
-    pular();
-    if (S[P] === '=') {
-      g.push(pegar('=', 1));
-      pular();
-      g.push(expressao());
-    }
-    f.push(no('enum_member', g, im));
-    pular();
-    if (!fimDeInstrucao()) throw falha('UnexpectedToken', P, P + 1, S[P] ?? '');
+    f.push(membro());
   }
   if (S[P] !== '}') throw falha('MissingEndCurlyBrace', ib, ib + 1);
   f.push(pegar('}', 1));
-  return no('enum_statement', f, ini);
 }
 
 /** class Name [: Base] { properties, methods, constructors }, with static and hidden. */
@@ -371,61 +371,37 @@ function instrucaoClasse(): No {
     f.push(no('class_base', [no('simple_name', [], ie)], ib));
     pularLinhas();
   }
-  if (S[P] !== '{') throw falha('MissingEndCurlyBrace', U);
-  const ib = P;
-  f.push(pegar('{', 1));
-  for (;;) {
-    pularSeparadores();
-    if (S[P] === '}' || P >= N) break;
-    const im = P;
-    const g: No[] = [];
-    for (;;) {
-      if (S[P] === '[') g.push(listaAtributos());
-      else {
-        const m = /^(static|hidden)(?![\w-])/i.exec(S.slice(P, P + 8));
-        if (m) g.push(pegar('modificador', m[1]!.length));
-        else break;
-      }
-      pularLinhas();
-    }
-    if (S[P] === '$') {
-      g.push(variavel());
-      pular();
-      if (S[P] === '=') {
-        g.push(pegar('=', 1));
-        pularLinhas();
-        g.push(expressao());
-      }
-      f.push(no('class_property', g, im));
-      pular();
-      if (!fimDeInstrucao()) throw falha('UnexpectedToken', P, P + 1, S[P] ?? '');
-      continue;
-    }
-    g.push(nomeSimples('class'));
-    pular();
-    if (S[P] !== '(') throw falha('UnexpectedToken', P, P + 1, S[P] ?? '');
-    const ip = P;
-    const d: No[] = [pegar('(', 1)];
-    const lista = listaParametros(')');
-    if (lista) d.push(lista);
-    pularLinhas();
-    if (S[P] !== ')') throw falha('MissingEndParenthesisInFunctionParameterList', U);
-    d.push(pegar(')', 1));
-    g.push(no('function_parameter_declaration', d, ip));
-    pularLinhas();
-    if (S[P] !== '{') throw falha('MissingFunctionBody', U);
-    const ic = P;
-    const corpo: No[] = [pegar('{', 1)];
-    const sb = blocoDeScript();
-    if (sb) corpo.push(sb);
-    if (S[P] !== '}') throw falha('MissingEndCurlyBrace', ic, ic + 1);
-    corpo.push(pegar('}', 1));
-    g.push(no('script_block_expression', corpo, ic));
-    f.push(no('class_method', g, im));
-  }
-  if (S[P] !== '}') throw falha('MissingEndCurlyBrace', ib, ib + 1);
-  f.push(pegar('}', 1));
+  corpoDeTipo(f, membroDeClasse);
   return no('class_statement', f, ini);
+}
+
+/** A property ([type] $Name = value) or a method or constructor (Name(params) { body }). */
+function membroDeClasse(): No {
+  const im = P;
+  const g: No[] = [];
+  for (;;) {
+    if (S[P] === '[') g.push(listaAtributos());
+    else {
+      const m = /^(static|hidden)(?![\w-])/i.exec(S.slice(P, P + 8));
+      if (m) g.push(pegar('modificador', m[1]!.length));
+      else break;
+    }
+    pularLinhas();
+  }
+  if (S[P] === '$') {
+    g.push(variavel());
+    return membroComValor('class_property', g, im);
+  }
+  g.push(nomeSimples('class'));
+  pular();
+  if (S[P] !== '(') throw falha('UnexpectedToken', P, P + 1, S[P] ?? '');
+  g.push(declaracaoParametros());
+  pularLinhas();
+  const ic = P;
+  const corpo: No[] = [];
+  corpoEntreChaves(corpo);
+  g.push(no('script_block_expression', corpo, ic));
+  return no('class_method', g, im);
 }
 
 /** configuration, using: kept whole for the interpreter to refuse by name. */
@@ -828,16 +804,27 @@ function instrucaoFuncao(w: string): No {
   f.push(no('function_name', [], i0));
   pularLinhas();
   if (S[P] === '(') {
-    const ip = P;
-    const g: No[] = [pegar('(', 1)];
-    const lista = listaParametros(')');
-    if (lista) g.push(lista);
-    pularLinhas();
-    if (S[P] !== ')') throw falha('MissingEndParenthesisInFunctionParameterList', U);
-    g.push(pegar(')', 1));
-    f.push(no('function_parameter_declaration', g, ip));
+    f.push(declaracaoParametros());
     pularLinhas();
   }
+  corpoEntreChaves(f);
+  return no('function_statement', f, ini);
+}
+
+/** ( $a, [int]$b = 1 ) of a function or a class member. */
+function declaracaoParametros(): No {
+  const ip = P;
+  const g: No[] = [pegar('(', 1)];
+  const lista = listaParametros(')');
+  if (lista) g.push(lista);
+  pularLinhas();
+  if (S[P] !== ')') throw falha('MissingEndParenthesisInFunctionParameterList', U);
+  g.push(pegar(')', 1));
+  return no('function_parameter_declaration', g, ip);
+}
+
+/** { body } of a function or a class member: the braces and the script block go into `f`. */
+function corpoEntreChaves(f: No[]): void {
   if (S[P] !== '{') throw falha('MissingFunctionBody', U);
   const ib = P;
   f.push(pegar('{', 1));
@@ -845,7 +832,6 @@ function instrucaoFuncao(w: string): No {
   if (sb) f.push(sb);
   if (S[P] !== '}') throw falha('MissingEndCurlyBrace', ib, ib + 1);
   f.push(pegar('}', 1));
-  return no('function_statement', f, ini);
 }
 
 const BLOCOS_NOMEADOS = new Set(['begin', 'process', 'end', 'dynamicparam']);
