@@ -273,6 +273,13 @@ function blocoInstrucoes(idFalta: string, arg = ''): No {
 }
 
 function instrucao(): No {
+  // attributes of a type definition ([Flags()] enum X { })
+  if (S[P] === '[' && /^(\[[^\]\n]*\]\s*)+(enum|class)\s/i.test(S.slice(P, P + 200))) {
+    const ini = P;
+    const attrs = listaAtributos();
+    const def = instrucao();
+    return no('attributed_type_statement', [attrs, def], ini);
+  }
   const w = palavraChave();
   switch (w) {
     case 'if': return instrucaoIf();

@@ -1,13 +1,13 @@
 // The class and enum statements: a class becomes a type of this run with its properties (typed,
 // with defaults), constructors, methods and static members; an enum a type whose values read as
 // their names. Inheritance, hidden members and attributes beside the type are not modelled.
-import { novoObjeto, ehHash, ehObjeto, type Valor, type PSObjeto } from './valores.js';
+import { novoObjeto, ehHash, ehObjeto, lerProp, type Valor, type PSObjeto } from './valores.js';
 import { NADA, semNada } from './nada.js';
 import type { No } from './arvore.js';
 import type { Ctx } from './contexto.js';
 import type { DefTipo } from './registro-comandos.js';
 import { converterPara, paraTexto, chaveTipo, enumDeValor, numeroBruto } from './conversoes.js';
-import { erroSinal, erroConversao, naoImplementado, ehSinal } from './erros.js';
+import { erroSinal, erroConversao, naoImplementado, ehSinal, ehSinalErro } from './erros.js';
 import { avaliar, textoTipo, opcoesCast } from './expressoes.js';
 import { novoEscopo } from './sessao.js';
 import { prepararCorpo, correrEstagios } from './interpretador.js';
@@ -165,6 +165,8 @@ export function definirClasse(no: No, ctx: Ctx): void {
       )], null);
     } catch (e) {
       if (ehSinal(e) && (e.sinal === 'break' || e.sinal === 'continue')) throw naoImplementado(`${e.sinal} fora de laco no metodo ${classe}.${m.nome}`);
+      // how 5.1 wraps an error that leaves a class member is not modelled
+      if (ehSinalErro(e)) throw naoImplementado(`erro que sai do membro ${classe}.${m.nome}: ${paraTexto(lerProp(e.registro, 'Exception') ?? null)}`);
       throw e;
     }
     if (m.retorno === undefined || chaveTipo(m.retorno) === 'void') return NADA;

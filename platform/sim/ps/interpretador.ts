@@ -191,6 +191,7 @@ export function executarInstrucao(no: No, ctx: Ctx, saida: Saida, rotulo?: strin
     case 'function_statement': return definirFuncao(no, ctx);
     case 'class_statement': return definirClasse(no, ctx);
     case 'enum_statement': return definirEnum(no, ctx);
+    case 'attributed_type_statement': throw naoImplementado(`atributo ${no.f[0]!.x} em definicao de tipo`);
     case 'flow_control_statement': return fluxo(no, ctx, saida);
     case 'trap_statement':
     case 'empty_statement':

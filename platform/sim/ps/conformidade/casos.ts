@@ -110,6 +110,16 @@ export const ERRADOS_COM_ZERO: CasoConformidade[] = [
     saida: ['segue'],
     erro: /^Unable to find type \[NaoExiste\]\.\n[\s\S]*TypeNotFound/,
   },
+  {
+    area: 'messages of the common exceptions',
+    script: '[System.ArgumentException]::new("m", "p").Message -replace "`r`n", "|"; [System.InvalidOperationException]::new().Message; [System.ArgumentOutOfRangeException]::new("i").ParamName',
+    saida: ['m|Parameter name: p', 'Operation is not valid due to the current state of the object.', 'i'],
+  },
+  {
+    area: '$PSCmdlet of an advanced function',
+    script: 'function f { [CmdletBinding()] param() $null -eq $PSCmdlet; $PSCmdlet.ParameterSetName }; f\nfunction g { param() $null -eq $PSCmdlet }; g',
+    saida: ['False', '__AllParameterSets', 'True'],
+  },
 ];
 
 export const ANTES_86: CasoConformidade[] = [
