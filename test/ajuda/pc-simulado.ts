@@ -1,11 +1,12 @@
 // A simulated PC for one test file: a document in a temporary folder, built from a profile or
 // from scratch, that the real runner (through TQ_SIM_PC) and the in-process stand-in both use.
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { carregarEstado, estadoVazio, salvarEstado, type EstadoPC } from '../../platform/sim/estado.js';
 import { executarArquivo, type ResultadoRun } from '../../platform/sim/executar.js';
 import { instalarPerfil, type NomePerfil } from '../../platform/sim/perfis/instalar.js';
+import { caminhoLocal } from '../../platform/sim/caminhos.js';
 import { setDataDir } from '../../engine/pasta-dados.js';
 import { removerPasta } from './remover-pasta.js';
 
@@ -56,4 +57,15 @@ export function pcDeTeste(op: OpcoesPC = {}): PCDeTeste {
     // a run the app started may still be writing its files
     limpar: () => removerPasta(raiz),
   };
+}
+
+/** For a `montar`: the profile's sensors hold still, so a test can check their readings exactly. */
+export function sensoresParados(pc: EstadoPC): void {
+  delete pc['sensoresVivos'];
+}
+
+/** Removes the files the profile generated (its games, caches, clutter), for a test that lays out its own. */
+export function removerArquivosGerados(pc: PCDeTeste): void {
+  const e = pc.estado();
+  for (const a of (e['arquivosGerados'] as { caminho: string }[] | undefined) ?? []) rmSync(caminhoLocal(e, pc.arquivo, a.caminho), { recursive: true, force: true });
 }
