@@ -62,6 +62,8 @@ before(async () => {
         }
       }
       pc.alterar((e) => {
+        // the one game running is this file's
+        e.processos = e.processos.filter((x) => x.nome !== 'bg3_dx11.exe');
         e.processos.push({ nome: 'Corrida-Win64-Shipping.exe', pid: 4242, caminho: 'C:\\Games\\Corrida\\Corrida-Win64-Shipping.exe', janela: 'Corrida', memoriaMB: 3000 });
       });
     },
