@@ -48,19 +48,19 @@ function jogos(): ArquivoGerado[] {
     dados(`${CS2}\\game\\csgo\\pak01_001.vpk`, 2 * GB),
     capa('730', [222, 155, 53]),
     texto(`${STEAM}\\steamapps\\appmanifest_1086940.acf`, acf('1086940', "Baldur's Gate 3", 'Baldurs Gate 3', 122 * GB)),
-    exe(`${BG3}\\bin\\bg3_dx11.exe`, 96 * MB, [150, 40, 40]),
-    exe(`${BG3}\\bin\\bg3.exe`, 102 * MB, [150, 40, 40]),
+    exe(`${BG3}\\bin\\bg3_dx11.exe`, 7 * MB, [150, 40, 40]),
+    exe(`${BG3}\\bin\\bg3.exe`, 7.5 * MB, [150, 40, 40]),
     dados(`${BG3}\\bin\\nvngx_dlss.dll`, 21 * MB),
     dados(`${BG3}\\bin\\amd_fidelityfx_dx12.dll`, 2 * MB),
     dados(`${BG3}\\Data\\Gustav.pak`, 6 * GB),
     capa('1086940', [150, 40, 40]),
     texto('C:\\ProgramData\\Epic\\EpicGamesLauncher\\Data\\Manifests\\4E5A8C2B9D1F4A3B8C7D6E5F4A3B2C1D.item', JSON.stringify(fortnite, null, '\t')),
-    exe(`${FORTNITE}\\FortniteGame\\Binaries\\Win64\\FortniteClient-Win64-Shipping.exe`, 112 * MB, [60, 110, 220]),
+    exe(`${FORTNITE}\\FortniteGame\\Binaries\\Win64\\FortniteClient-Win64-Shipping.exe`, 9 * MB, [60, 110, 220]),
     dados(`${FORTNITE}\\FortniteGame\\Binaries\\Win64\\EasyAntiCheat\\EasyAntiCheat_EOS_Setup.exe`, 4 * MB),
     dados(`${FORTNITE}\\FortniteGame\\Content\\Paks\\pakchunk0-WindowsClient.pak`, 5 * GB),
     exe(`${EPIC_LAUNCHER}\\Portal\\Binaries\\Win64\\EpicGamesLauncher.exe`, 4 * MB, [40, 40, 40]),
     texto('C:\\ProgramData\\Riot Games\\Metadata\\valorant.live\\valorant.live.product_settings.yaml', 'product_install_full_path: "C:/Riot Games/VALORANT/live"\nproduct_install_root: "C:/Riot Games"\n'),
-    exe(`${VALORANT}\\ShooterGame\\Binaries\\Win64\\VALORANT-Win64-Shipping.exe`, 58 * MB, [250, 70, 84]),
+    exe(`${VALORANT}\\ShooterGame\\Binaries\\Win64\\VALORANT-Win64-Shipping.exe`, 6 * MB, [250, 70, 84]),
     dados(`${VALORANT}\\ShooterGame\\Content\\Paks\\ShooterGame-WindowsClient.pak`, 4 * GB),
     exe(`${RIOT_CLIENT}\\RiotClientServices.exe`, 3 * MB, [235, 0, 41]),
   ];
@@ -154,6 +154,7 @@ function lancadores(pc: EstadoPC): ArquivoGerado[] {
 /** The game in front, presenting frames to the tracer, and the sensors moving under its load. */
 function jogoRodando(pc: EstadoPC): void {
   pc.processos.push({ nome: JOGO_RODANDO.nome, pid: JOGO_RODANDO.pid, caminho: `${BG3}\\bin\\${JOGO_RODANDO.nome}`, memoriaMB: 7340, janela: JOGO_RODANDO.titulo });
+  pc['primeiroPlano'] = JOGO_RODANDO.pid;
   const cena: CenaPresentMon = {
     processos: [
       { pid: JOGO_RODANDO.pid, nome: JOGO_RODANDO.nome, quadrosMs: [10.9, 11.3, 10.6, 12.8, 11.1, 10.8, 17.6, 11.0, 11.4, 10.7], modo: 'Hardware: Independent Flip' },
