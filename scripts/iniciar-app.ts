@@ -6,9 +6,11 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { iniciarServicosLocais } from '../platform/servicos-locais/index.js';
-import { temTela } from '../platform/pastas-usuario.js';
+import { adotarPastasDoPcSimulado, temTela } from '../platform/pastas-usuario.js';
 
 const args = process.argv.slice(2);
+// off Windows the user's folders are the simulated PC's, before the brand and the account read them
+adotarPastasDoPcSimulado();
 const dados = join(mkdtempSync(join(tmpdir(), 'tq-servicos-')), 'servicos-locais.json');
 const srv = await iniciarServicosLocais({ arquivo: dados });
 process.env.TQ_SUPABASE_URL = srv.url;

@@ -9,6 +9,7 @@ import { acharPrograma } from './ps/registro-comandos.js';
 import { iniciarPrograma } from './comandos/processos.js';
 import { ambienteInicial } from './comandos/sessao-pc.js';
 import { comandoFerramentaSimulada } from '../ferramentas.js';
+import { documentoPcSimulado } from './documento-pc.js';
 // every native program's model (reg.exe, 7zr ...), as the stand-in registers them
 import './comandos/index.js';
 import type { ResultadoInicio, ResultadoPrograma } from '../programas.js';
@@ -19,15 +20,9 @@ function lacuna(e: unknown): string {
   throw e;
 }
 
-function documento(): string {
-  const arquivo = process.env['TQ_SIM_PC'];
-  if (!arquivo) throw new Error('TQ_SIM_PC does not name a simulated PC document');
-  return arquivo;
-}
-
 /** `ambiente`: what the core adds to the environment the program inherits from it (the user's, on the simulated PC). */
 export function rodarProgramaSimulado(nome: string, args: string[], ambiente?: Record<string, string>): ResultadoPrograma {
-  const arquivo = documento();
+  const arquivo = documentoPcSimulado();
   const prog = acharPrograma(nome);
   if (!prog) return { codigo: null, saida: '', erro: `[simulador] nao implementado: programa ${nome}` };
   try {
@@ -44,7 +39,7 @@ export function rodarProgramaSimulado(nome: string, args: string[], ambiente?: R
 const SEM_ARQUIVO = 'spawn ENOENT: O sistema não pode encontrar o arquivo especificado.';
 
 export function iniciarSimulado(exeLocal: string, args: string[]): ResultadoInicio {
-  const arquivo = documento();
+  const arquivo = documentoPcSimulado();
   const doSistema = !/[\\/]/.test(exeLocal) ? acharPrograma(exeLocal) : undefined;
   if (doSistema?.processo) return iniciarDoSistema(arquivo, exeLocal, args);
   try {

@@ -53,7 +53,8 @@ export function criarArquivos(pc: EstadoPC, arquivoEstado: string): void {
 export function instalarPerfil(nome: NomePerfil | EstadoPC, pasta: string): string {
   const pc = typeof nome === 'string' ? lerPerfil(nome) : nome;
   const arquivo = join(pasta, 'pc.json');
-  salvarEstado(arquivo, pc);
+  // the document last: once it exists, its drives hold their files
   criarArquivos(pc, arquivo);
+  salvarEstado(arquivo, pc);
   return arquivo;
 }
