@@ -7,6 +7,7 @@ import { SID_PADRAO } from '../comandos/tipos-net.js';
 import type { Desinstalador } from '../desinstaladores.js';
 import type { SensoresVivos } from '../sensores-vivos.js';
 import type { CenaPresentMon } from '../ferramentas/presentmon.js';
+import { SETTINGS_PADRAO } from '../comandos/motor-escala.js';
 import type { ArquivoGerado, Cor } from './arquivos-gerados.js';
 
 const MB = 1024 * 1024;
@@ -170,9 +171,17 @@ function jogoRodando(pc: EstadoPC): void {
   pc['sensoresVivos'] = sensores;
 }
 
+/** The app's scaling engine, opened once before: its settings file is there. */
+function motorEscala(usuario: string): ArquivoGerado[] {
+  return [
+    exe('C:\\Program Files\\RA Vazezarir\\native\\lossless\\TQScaling.exe', 2 * MB, [20, 160, 120]),
+    texto(`C:\\Users\\${usuario}\\AppData\\Local\\RAVazezarir\\Settings.xml`, SETTINGS_PADRAO),
+  ];
+}
+
 /** Adds the lived-in parts to the default PC (its Steam, Discord and programs are already in). */
 export function vidaDeJogador(pc: EstadoPC, usuario: string): void {
   jogoRodando(pc);
-  const gerados = [...jogos(), ...sujeira(usuario), ...afterburner(pc, usuario), ...lancadores(pc)];
+  const gerados = [...jogos(), ...sujeira(usuario), ...afterburner(pc, usuario), ...lancadores(pc), ...motorEscala(usuario)];
   pc['arquivosGerados'] = [...((pc['arquivosGerados'] as ArquivoGerado[] | undefined) ?? []), ...gerados];
 }
