@@ -71,23 +71,40 @@ export async function abrirAppDoUsuario(): Promise<AppDoUsuario> {
   const { paginaDe } = await import('../../platform/toolkit/app.js');
   const pagina = async (): Promise<Page> => ate(() => (S.win ? paginaDe(S.win) : null), 'a janela principal');
 
-  const p = await pagina();
-  await p.waitForURL(/\/src\/login\//, { timeout: 30_000 });
-  await p.waitForSelector('#l-user');
-  await p.fill('#l-user', email);
-  await p.fill('#l-pass', senha);
-  await p.click('#btn-login');
-  await p.waitForURL(/\/src\/dashboard\/index\.html/, { timeout: 30_000 });
-  await p.emulateMedia({ reducedMotion: 'reduce' });
+  const sair = async () => {
+    await S.app?.sair().catch(() => undefined);
+    await removerPastaDoNavegador(raiz);
+  };
+  try {
+    const p = await pagina();
+    // the development user signs in when it is made; a user who signed out meets the login page
+    await p.waitForURL(/\/src\/(login|dashboard)\//, { timeout: 60_000 });
+    if (p.url().includes('/src/login/')) {
+      await p.waitForSelector('#l-user');
+      await p.fill('#l-user', email);
+      await p.fill('#l-pass', senha);
+      await p.click('#btn-login');
+    }
+    await p.waitForURL(/\/src\/dashboard\/index\.html/, { timeout: 60_000 });
+    await p.emulateMedia({ reducedMotion: 'reduce' });
+    // what a new user meets first: the telemetry question (answered "no") and the first-steps tour (skipped)
+    await p.addLocatorHandler(p.locator('#telemetry-consent'), async () => {
+      await p.click('#telemetry-consent [data-nao]');
+    });
+    await p.addLocatorHandler(p.locator('.tour-skip'), async () => {
+      await p.click('.tour-skip');
+    });
+    await p.waitForFunction(() => (document.getElementById('uname')?.textContent ?? '') !== '', undefined, { timeout: 30_000 });
+  } catch (e) {
+    await sair();
+    throw e;
+  }
   return {
     casa,
     email,
     senha,
     saida,
     pagina,
-    async fim() {
-      await S.app?.sair().catch(() => undefined);
-      await removerPastaDoNavegador(raiz);
-    },
+    fim: sair,
   };
 }
