@@ -23,6 +23,8 @@ export interface AppDoUsuario {
   saida: string;
   /** the main window's page */
   pagina(): Promise<Page>;
+  /** the page of another app window once it has loaded its own address */
+  janela(nome: string, caminho: string): Promise<Page>;
   fim(): Promise<void>;
 }
 
@@ -91,8 +93,8 @@ export async function abrirAppDoUsuario(): Promise<AppDoUsuario> {
     await p.addLocatorHandler(p.locator('#telemetry-consent'), async () => {
       await p.click('#telemetry-consent [data-nao]');
     });
-    await p.addLocatorHandler(p.locator('.tour-skip'), async () => {
-      await p.click('.tour-skip');
+    await p.addLocatorHandler(p.locator('#xel-tour'), async () => {
+      await p.click('#xel-tour .tour-skip', { timeout: 5_000 }).catch(() => p.keyboard.press('Escape'));
     });
     await p.waitForFunction(() => (document.getElementById('uname')?.textContent ?? '') !== '', undefined, { timeout: 30_000 });
   } catch (e) {
@@ -105,6 +107,12 @@ export async function abrirAppDoUsuario(): Promise<AppDoUsuario> {
     senha,
     saida,
     pagina,
+    janela: (nome, caminho) =>
+      ate(() => {
+        const w = S.app?.janelas().find((j) => j.nome === nome);
+        const pg = w ? paginaDe(w) : null;
+        return pg && pg.url().includes(caminho) ? pg : null;
+      }, `a janela "${nome}"`),
     fim: sair,
   };
 }

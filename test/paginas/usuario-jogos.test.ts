@@ -1,41 +1,21 @@
-// The user's path, part 2: the app started as `npm start` starts it on the default PC, where a game
-// is running; then the game screens' main actions and what they show, and the language switch.
+// The user's path, part 3: the app started as `npm start` starts it on the default PC, where a game
+// is running; then the FPS meter, My games and the Gamer page, and what they show.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { abrirAppDoUsuario, type AppDoUsuario } from '../ajuda/app-usuario.js';
-import { servirOpti, type LancamentoOpti } from '../ajuda/lancamento-opti.js';
 import { tela } from '../ajuda/tela-usuario.js';
-import { idiomaPronto } from '../ajuda/idioma-pagina.js';
 
 let app: AppDoUsuario;
 let p: Page;
-let lancamento: LancamentoOpti;
 
 before(async () => {
-  lancamento = await servirOpti();
   app = await abrirAppDoUsuario();
-  // the download comes from the loopback server instead of the project's releases
-  await lancamento.configurar();
   p = await app.pagina();
 });
 after(async () => {
   await app?.fim();
-  await lancamento?.fechar();
 });
-
-/** The page of an app window once it has loaded its own address. */
-async function paginaDaJanela(nome: string, caminho: string): Promise<Page> {
-  const { S } = await import('../../shell/estado.js');
-  const { paginaDe } = await import('../../platform/toolkit/app.js');
-  for (let i = 0; i < 300; i++) {
-    const w = S.app?.janelas().find((j) => j.nome === nome);
-    const pg = w ? paginaDe(w) : null;
-    if (pg && pg.url().includes(caminho)) return pg;
-    await new Promise((ok) => setTimeout(ok, 50));
-  }
-  throw new Error(`a janela "${nome}" não abriu`);
-}
 
 describe('the user path: playing', () => {
   test('FPS meter: the running game with its FPS and 1 % low, and the overlay', async () => {
@@ -46,8 +26,8 @@ describe('the user path: playing', () => {
     await t.ver('#fpm-proc option', /^Automático \(bg3_dx11\)$/);
     await p.click('#fpm-ov-sw');
     await t.ver('#toast-msg', /^FPS na tela ligado\./);
-    const o = await paginaDaJanela('fps-overlay', '/src/fps-overlay/');
-    await o.waitForFunction(() => /^\d+$/.test(document.getElementById('ov-fps')?.textContent ?? ''), undefined, { timeout: 20_000 }).catch(async () => {
+    const o = await app.janela('fps-overlay', '/src/fps-overlay/');
+    await o.waitForFunction(() => /^\d+(\.\d)?$/.test(document.getElementById('ov-fps')?.textContent ?? ''), undefined, { timeout: 20_000 }).catch(async () => {
       throw new Error(`FPS na tela: o contador mostrava "${await o.textContent('#ov-fps')}"`);
     });
     await p.click('#fpm-ov-sw');
@@ -86,45 +66,5 @@ describe('the user path: playing', () => {
     await m.ver('#toast-msg', /^Velocidade do ponteiro: \d+\.$/, 15_000);
     await p.click('#sensi-10');
     await m.ver('#toast-msg', 'Velocidade do ponteiro: 10 (1:1).');
-  });
-
-  test('Scaling window: apply, then stop', async () => {
-    const t = tela(p, 'Escala');
-    await p.click('.nav-item[data-page="scaling"]');
-    const s = await paginaDaJanela('scaling', '/src/xel-scaling/');
-    await s.waitForLoadState('domcontentloaded');
-    const janela = tela(s, 'Janela de escala');
-    await s.click('#ls-apply');
-    await janela.ver('#sc-status-txt', 'Ativo', 60_000);
-    await s.click('#ls-stop');
-    await janela.ver('#sc-status-txt', 'Inativo');
-    await s.close().catch(() => undefined);
-    await t.abrir('dashboard');
-  });
-
-  test('DLSS / FSR: download, install on the running game, then remove', async () => {
-    const t = tela(p, 'DLSS / FSR');
-    p.on('dialog', (d) => void d.accept());
-    await t.abrir('opti');
-    await t.ver('.opx-vivo h3', /^Aberto agora: /, 60_000);
-    await p.click('[data-opx="baixar"]');
-    await t.ver('.opx-pronto', 'OptiScaler v0.7.9 pronto', 60_000);
-    await p.click('[data-opx="usar-vivo"]');
-    await p.click('[data-opx="instalar"]');
-    await t.ver('#toast-msg', /^OptiScaler instalado em .+\. Abra o jogo e escolha o upscaler no menu de gráficos\.$/, 60_000);
-    await p.waitForSelector('.opx-inst');
-    await p.click('[data-opx="remover"]');
-    await t.ver('#toast-msg', 'OptiScaler removido. A pasta do jogo voltou como estava.', 60_000);
-  });
-
-  test('Language: English, Spanish and back to Portuguese', async () => {
-    const t = tela(p, 'Idioma');
-    for (const [lang, inicio] of [['en', 'Cleanup'], ['es', 'Limpieza'], ['pt', 'Limpeza']] as const) {
-      const recarregou = p.waitForEvent('load');
-      await p.click(`#tq-lang-switch [data-lang="${lang}"]`);
-      await recarregou;
-      await idiomaPronto(p, lang);
-      await t.ver('.nav-item[data-page="limpeza"]', new RegExp(inicio), 15_000);
-    }
   });
 });

@@ -1,5 +1,5 @@
-// The user's path, part 1: the app started as `npm start` starts it on the default PC, signed in on
-// its login page, then the main action of each screen that looks after the PC, and what it shows.
+// The user's path, part 1: the app started as `npm start` starts it on the default PC, signed in with
+// its development user, then the optimizations and cleaning screens' main actions and what they show.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Dialog, Page } from 'playwright-core';
@@ -88,48 +88,5 @@ describe('the user path: looking after the PC', () => {
     await t.ver('#dk-body .dk-row .dk-name', /\S/);
     const nomes = await p.$$eval('#dk-body .dk-row .dk-name', (ns) => ns.map((n) => n.textContent));
     assert.ok(nomes.includes('Program Files (x86)') && nomes.includes('Users'), `Limpeza: o mapa do C: mostrou ${JSON.stringify(nomes)}`);
-  });
-
-  test('Programs: sizes, an uninstall with leftovers; Start-up: a program switched off', async () => {
-    const t = tela(p, 'Programas');
-    await t.abrir('programas');
-    await t.ate('os tamanhos dos programas chegarem', async () => (await p.$('#pr-list .pr-row img.pr-icon')) !== null, 60_000);
-    const prog = (nome: string) => p.locator('#pr-list .pr-row', { has: p.locator('.pr-name', { hasText: nome }) });
-    await t.ate('o tamanho do MSI Afterburner', async () => MB.test(((await prog('MSI Afterburner').locator('.pr-size').textContent()) ?? '').trim()));
-    await prog('MSI Afterburner').getByRole('button', { name: 'Desinstalar' }).click();
-    await t.ver('#pr-flow-t', 'Sobras de MSI Afterburner', 60_000);
-    await p.waitForSelector('#pr-left-go', { timeout: 30_000 });
-    const sobras = await p.$$eval('#pr-flow .pr-left-row .pr-left-path', (rs) => rs.map((r) => r.textContent));
-    assert.ok(sobras.includes('C:\\Users\\Jogador\\AppData\\Roaming\\MSI Afterburner'), `Programas: as sobras mostradas foram ${JSON.stringify(sobras)}`);
-    await p.click('#pr-left-go');
-    await t.ver('#pr-flow-t', 'MSI Afterburner desinstalado', 60_000);
-    await p.locator('#pr-flow').getByRole('button', { name: 'Fechar' }).click();
-    await t.ate('o Afterburner sair da lista', async () => (await prog('MSI Afterburner').count()) === 0);
-
-    const i = tela(p, 'Inicialização');
-    await i.abrir('inicializacao');
-    await p.waitForSelector('#startup-list .su-row');
-    const epic = p.locator('#startup-list .su-row', { has: p.locator('.su-name', { hasText: 'EpicGamesLauncher' }) });
-    assert.equal(await epic.locator('.su-sw').getAttribute('aria-checked'), 'true', 'Inicialização: o Epic não aparecia ligado');
-    await epic.locator('.su-sw').click();
-    await i.ver('#toast-msg', 'EpicGamesLauncher não vai mais abrir com o Windows.');
-    await i.ate('a chave do Epic ficar desligada', async () => (await epic.locator('.su-sw').getAttribute('aria-checked')) === 'false');
-  });
-
-  test('Memory: the RAM purge; PC information: live sensors that move', async () => {
-    const t = tela(p, 'Memória');
-    await t.abrir('memoria');
-    await t.ver('#mem-used-val', /GB \/ 32 GB$/);
-    await p.click('#ram-clean-btn');
-    await t.ver('#toast-msg', /liberados do cache da RAM\.$|^Cache da RAM já estava limpo\.$/, 60_000);
-    await t.ver('#ram-last', /^Última limpeza: /);
-
-    const i = tela(p, 'Informações do PC');
-    await i.abrir('pcinfo');
-    await i.ver('[data-live="cpu.mhz"]', /GHz$/, 60_000);
-    await i.ver('[data-live="gpu0.usage"]', /%$/, 60_000);
-    const leituras = async () => `${await i.texto('[data-live="cpu.mhz"]')} · ${await i.texto('[data-live="gpu0.usage"]')}`;
-    const primeira = await leituras();
-    await i.ate(`o relógio da CPU ou o uso da GPU mudarem (ficaram em ${primeira})`, async () => (await leituras()) !== primeira, 30_000);
   });
 });
