@@ -1,11 +1,11 @@
 // The gamer tools service: gamer.json, the Gamer page's and the pointer-speed card's requests,
 // the FiveM launch, the pointer speed, and switching the tools on and off with the session.
-import { existsSync } from 'node:fs';
 import { win32 } from 'node:path';
 import { ps } from '../engine/index.js';
 import { caminhoDoWindows } from '../platform/caminho-windows.js';
 import { ambienteDoWindows } from '../platform/pastas-usuario.js';
 import { iniciarDestacado, rodarPrograma } from '../platform/programas.js';
+import { fivemExe } from './fivem-instalado.js';
 import { E, configGamer, salvarGamer, type DepsGamer } from './gamer-estado.js';
 import { gamer, gamerSend, gamerStop, gamerSync, refreshGames } from './gamer-ajudante.js';
 import {
@@ -42,16 +42,6 @@ export async function fivemProtocol(): Promise<boolean> {
 }
 export const _esquecerProtocolo = () => (protocolo = null);
 
-function fivemExe(): string | null {
-  const local = ambienteDoWindows()['LOCALAPPDATA'];
-  if (!local) return null;
-  const exe = win32.join(local, 'FiveM', 'FiveM.exe');
-  try {
-    return existsSync(caminhoDoWindows(exe)) ? exe : null;
-  } catch {
-    return null;
-  }
-}
 
 // ---- pointer speed --------------------------------------------------------------------------
 
@@ -271,19 +261,26 @@ export function init(deps: DepsGamer): void {
     saidaArmada = true;
     process.once('exit', () => gamerStop());
   }
+  // the tools start at load, not when a session switches them on
+  primeiraPartida();
 }
 let saidaArmada = false;
+
+/** The tools' first start: one library scan, then the game patterns to the helper again. */
+function primeiraPartida(): void {
+  if (escaneouUmaVez) return;
+  escaneouUmaVez = true;
+  Promise.resolve()
+    .then(() => E.deps?.ensureGames?.())
+    .catch(() => undefined)
+    .then(() => refreshGames());
+}
 
 export function setActive(on: boolean): void {
   const v = on === true;
   if (v === E.active) return;
   E.active = v;
-  if (v && !escaneouUmaVez) {
-    escaneouUmaVez = true;
-    Promise.resolve(E.deps?.ensureGames?.())
-      .catch(() => undefined)
-      .then(() => refreshGames());
-  }
+  if (v) primeiraPartida();
   gamerSync();
 }
 

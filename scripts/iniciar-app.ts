@@ -32,7 +32,16 @@ if (!smoke) {
   process.stdout.write(`servidor de contas local: ${srv.url}\n`);
   if (r.success) process.stdout.write(`usuario de desenvolvimento: ${email}  senha: ${senha}\n`);
   else process.stdout.write(`usuario de desenvolvimento nao criado: ${r.message ?? ''}\n`);
-  if (!temTela()) process.stdout.write('sem tela (DISPLAY vazio): o Chromium roda sem janela visivel (headless)\n');
+  if (!temTela()) {
+    process.stdout.write(
+      [
+        'sem tela (DISPLAY vazio): o Chromium roda sem janela visivel (headless)',
+        'para ver e usar as telas, rode numa sessao com tela (DISPLAY ou WAYLAND_DISPLAY definido)',
+        'sem tela, os modos de captura gravam as telas em imagens: npm start -- --smoke (smoke.png), npm start -- --shots (cada pagina em shots/)',
+        'o app segue aberto, esperando o login (Ctrl+C encerra)',
+      ].join('\n') + '\n',
+    );
+  }
 }
 
 const r = await carregarShell({ argv: args, ganchosProcesso: true, aoCapturar: rodarCaptura });

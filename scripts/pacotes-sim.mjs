@@ -11,7 +11,7 @@ const BANNER = "import { createRequire as criarRequireDoPacote } from 'node:modu
 
 const PACOTES = [
   { variavel: 'TQ_SIM_POWERSHELL', entrada: 'powershell.ts', saida: 'sim-powershell.mjs', externos: [], conferir: true },
-  { variavel: 'TQ_SIM_FERRAMENTA', entrada: 'ferramenta.ts', saida: 'sim-ferramenta.mjs', externos: ['tree-sitter', 'tree-sitter-powershell'], conferir: false },
+  { variavel: 'TQ_SIM_FERRAMENTA', entrada: 'ferramenta.ts', saida: 'sim-ferramenta.mjs', externos: [], conferir: false },
 ];
 
 /** Whether the bundle is older than one of the files esbuild listed when it built it. */

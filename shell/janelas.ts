@@ -48,11 +48,14 @@ export interface EscolhaPagina {
 export async function escolherPagina(): Promise<EscolhaPagina> {
   if (operacao<() => boolean>('account', 'configurado')?.() !== true) return { pagina: 'login', motivo: 'sem-config' };
   try {
+    // read before the check, which drops a session the back-end refused
+    const guardada = operacao<() => unknown>('account', 'lerSessao')?.() ?? null;
     const fn = operacao<() => Promise<unknown>>('account', 'sessao');
     const r = (fn ? await fn() : null) as Record<string, unknown> | null;
     if (r?.valid === true) return { pagina: 'dashboard', motivo: null };
     const motivo = [r?.motivo, r?.reason].find((m) => typeof m === 'string' && m !== '') as string | undefined;
-    return { pagina: 'login', motivo: motivo ?? 'sem-sessao' };
+    // a first start, or after signing out: nothing expired, so the login page gives no reason
+    return { pagina: 'login', motivo: motivo ?? (guardada ? 'sem-sessao' : null) };
   } catch {
     return { pagina: 'login', motivo: 'rede' };
   }
@@ -178,13 +181,14 @@ export function ensureOverlay(): Promise<Janela> {
 }
 
 /** Corner 0 top left, 1 top right, 2 bottom left, 3 bottom right; 16 px from the work area's edges. */
-export function posicaoOverlay(pos: unknown, area: Pick<Retangulo, 'width' | 'height'>): Retangulo {
+export function posicaoOverlay(pos: unknown, area: Retangulo): Retangulo {
   const p = typeof pos === 'number' ? pos : 0;
   const direita = p === 1 || p === 3;
   const baixo = p === 2 || p === 3;
+  // from the work area's own origin: a taskbar along the top or the left moves it
   return {
-    x: direita ? area.width - TAMANHO_OVERLAY.largura - MARGEM_OVERLAY : MARGEM_OVERLAY,
-    y: baixo ? area.height - TAMANHO_OVERLAY.altura - MARGEM_OVERLAY : MARGEM_OVERLAY,
+    x: area.x + (direita ? area.width - TAMANHO_OVERLAY.largura - MARGEM_OVERLAY : MARGEM_OVERLAY),
+    y: area.y + (baixo ? area.height - TAMANHO_OVERLAY.altura - MARGEM_OVERLAY : MARGEM_OVERLAY),
     width: TAMANHO_OVERLAY.largura,
     height: TAMANHO_OVERLAY.altura,
   };

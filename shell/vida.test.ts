@@ -63,6 +63,8 @@ function main(): JanelaFalsa {
 interface Cenario {
   configurado?: boolean;
   sessao?: () => Promise<unknown>;
+  /** what the session store holds before the check (default: a session) */
+  guardada?: unknown;
   argv?: string[];
   atrasos?: { pronta: number | null; carga: number | null };
   notificacoes?: boolean;
@@ -76,6 +78,7 @@ async function iniciarCom(c: Cenario = {}): Promise<void> {
   trocarOperacao('shell', 'ramStart', () => {});
   trocarOperacao('account', 'configurado', () => c.configurado ?? true);
   trocarOperacao('account', 'sessao', c.sessao ?? (async () => ({ valid: true })));
+  trocarOperacao('account', 'lerSessao', () => (c.guardada === undefined ? { access_token: 'a' } : c.guardada));
   trocarOperacao('account', 'enviarHardware', async () => ({ success: true }));
   // the real meter would start its tracer and wait on the clock these tests hold
   trocarOperacao('performance', 'fpsStatus', async () => ({ success: false, overlay: { on: false, pos: 0, show: {} } }));
@@ -113,6 +116,9 @@ describe('main window', () => {
     const casos: [Cenario, string][] = [
       [{ configurado: false }, '/src/login/index.html?motivo=sem-config'],
       [{ sessao: async () => ({ valid: false }) }, '/src/login/index.html?motivo=sem-sessao'],
+      // no session was ever stored (a first start, or signed out): nothing to say
+      [{ sessao: async () => ({ valid: false }), guardada: null }, '/src/login/index.html'],
+      [{ sessao: async () => ({ valid: false, motivo: 'rede' }), guardada: null }, '/src/login/index.html?motivo=rede'],
       [{ sessao: async () => ({ valid: false, reason: 'expirada' }) }, '/src/login/index.html?motivo=expirada'],
       [{ sessao: async () => ({ valid: false, motivo: 'rede', reason: 'x' }) }, '/src/login/index.html?motivo=rede'],
       [{ sessao: async () => Promise.reject(new Error('offline')) }, '/src/login/index.html?motivo=rede'],
@@ -182,7 +188,7 @@ describe('main window', () => {
 
 describe('overlay', () => {
   test('corner positions on a 1920 x 1040 work area', () => {
-    const area = { width: 1920, height: 1040 };
+    const area = { x: 0, y: 0, width: 1920, height: 1040 };
     assert.deepEqual(
       [0, 1, 2, 3, undefined].map((p) => posicaoOverlay(p, area)),
       [
@@ -193,6 +199,21 @@ describe('overlay', () => {
         { x: 16, y: 16, width: 300, height: 150 },
       ],
     );
+  });
+
+  test('corners of a work area that does not start at the screen origin (taskbar on each edge)', () => {
+    // [taskbar, work area, top-left corner, bottom-right corner]
+    const casos: [string, { x: number; y: number; width: number; height: number }, [number, number], [number, number]][] = [
+      ['bottom', { x: 0, y: 0, width: 1920, height: 1040 }, [16, 16], [1604, 874]],
+      ['top', { x: 0, y: 40, width: 1920, height: 1040 }, [16, 56], [1604, 914]],
+      ['left', { x: 62, y: 0, width: 1858, height: 1080 }, [78, 16], [1604, 914]],
+      ['right', { x: 0, y: 0, width: 1858, height: 1080 }, [16, 16], [1542, 914]],
+    ];
+    for (const [barra, area, [x0, y0], [x3, y3]] of casos) {
+      const a = posicaoOverlay(0, area);
+      const d = posicaoOverlay(3, area);
+      assert.deepEqual([a.x, a.y, d.x, d.y], [x0, y0, x3, y3], barra);
+    }
   });
 
   test('shown without focus at its corner with the payload; off hides it and keeps the page', async () => {

@@ -48,6 +48,9 @@ const visivel = (id: string) => s.evaluate((i) => !document.getElementById(i)!.h
 describe('scaling window', () => {
   test('starts from the fixed values, with the status off', async () => {
     assert.equal(await s.title(), 'TQ Scaling');
+    // the title bar shows the application icon, not the fallback badge
+    await s.waitForFunction(() => (document.getElementById('sc-icone') as HTMLImageElement).complete);
+    assert.deepEqual(await s.evaluate(() => [(document.getElementById('sc-icone') as HTMLImageElement).naturalWidth > 0, document.querySelector('.sc-badge')!.hasAttribute('hidden')]), [true, true]);
     assert.equal(await s.textContent('#sc-status-txt'), 'Inativo');
     assert.equal(await s.textContent('#sc-perfil'), '"Padrão"');
     assert.deepEqual(
@@ -115,6 +118,17 @@ describe('scaling window', () => {
     const texto = await s.textContent('#sc-status-txt');
     assert.equal(texto, 'Ativo', String(texto));
     assert.equal(await s.evaluate(() => document.getElementById('sc-dot')!.classList.contains('on')), true);
+    // the engine runs with more rights than the app: the stop is refused and the window says so
+    const motorElevado = (elevado: boolean) =>
+      t.pc.alterar((e) => {
+        e.elevado = !elevado;
+        for (const x of e.processos) if (x.nome.toLowerCase() === 'tqscaling.exe') x.elevado = elevado;
+      });
+    motorElevado(true);
+    await s.click('#ls-stop');
+    await s.waitForFunction(() => /^O TQ Scaling aberto não pôde ser fechado/.test(document.getElementById('sc-status-txt')?.textContent ?? ''));
+    assert.equal(await s.evaluate(() => document.getElementById('sc-dot')!.classList.contains('on')), true);
+    motorElevado(false);
     await s.click('#ls-stop');
     await s.waitForFunction(() => document.getElementById('sc-status-txt')?.textContent === 'Inativo');
     assert.equal(await s.textContent('#ls-apply'), 'Scale');

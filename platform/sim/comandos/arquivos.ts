@@ -24,7 +24,7 @@ import { resolverNaUnidade, partesDoWindows } from '../caminhos.js';
 import type { ContextoComando, ErroPS } from '../ps/registro-comandos.js';
 import { registrarComando, registrarTipo } from '../ps/registro-comandos.js';
 import { bytes, definirMetodo, ehBytes, ehObjeto, lerProp, novoObjeto, type PSObjeto, type Valor } from '../ps/valores.js';
-import { textoWindows } from '../textos-windows.js';
+import { textoWindows, idiomaDoPc, noIdioma } from '../textos-windows.js';
 import {
   analisarCaminho,
   caminhoProvedor,
@@ -171,7 +171,7 @@ export function objetoArquivo(pc: EstadoPC, e: Entrada, comoFilho = false): PSOb
   const ponto = nome.lastIndexOf('.');
   const extensao = ponto > 0 || (ponto === 0 && nome.length > 1) ? nome.slice(ponto) : '';
   const base = pasta || !extensao ? nome : nome.slice(0, -extensao.length);
-  const idioma = pc.idioma ?? 'pt-BR';
+  const idioma = idiomaDoPc(pc);
   const data = (d: Date | undefined) => dataNet(d ?? new Date(0), idioma);
   const pai = e.caminho.partes.length > 1 ? `${e.caminho.raiz}:\\${e.caminho.partes.slice(0, -1).join('\\')}` : `${e.caminho.raiz}:\\`;
   const props: [string, Valor][] = [
@@ -780,7 +780,7 @@ registrarComando({
 function caminhoNet(pc: EstadoPC, arquivoEstado: string, v: Valor | undefined): Entrada {
   const texto = paraTexto(v ?? '');
   const partes = partesDoWindows(texto) ?? partesDoWindows(`C:\\Windows\\system32\\${texto}`);
-  if (!texto || !partes) throw excecaoNet('System.ArgumentException', pc.idioma === 'en-US' ? 'The path is not of a legal form.' : 'O caminho não tem um formato válido.');
+  if (!texto || !partes) throw excecaoNet('System.ArgumentException', noIdioma(pc, 'O caminho não tem um formato válido.', 'The path is not of a legal form.'));
   return entradaArquivo({ pc, local: '', arquivoEstado }, { provedor: 'FileSystem', raiz: partes.letra, partes: partes.nomes, unidade: partes.letra, exibicao: texto });
 }
 
