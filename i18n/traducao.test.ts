@@ -95,6 +95,16 @@ test('sentences: each part alone, untranslated parts stay, joined by one blank',
 test('pattern rules: the telling rows in English and Spanish', () => {
   const casos: [string, string, string][] = [
     ['Boa tarde,Ana', 'Good afternoon,Ana', 'Buenas tardes,Ana'],
+    [
+      'Pedido inválido: o campo "ignore" deve ser uma lista de até 10.000 itens ou um número inteiro.',
+      'Invalid request: the field "ignore" must be a list of up to 10,000 items or a whole number.',
+      'Solicitud no válida: el campo "ignore" debe ser una lista de hasta 10.000 elementos o un número entero.',
+    ],
+    [
+      'Pedido inválido: o argumento deve ser um número de 0,5 a 3.',
+      'Invalid request: the argument must be a number from 0.5 to 3.',
+      'Solicitud no válida: el argumento debe ser un número de 0,5 a 3.',
+    ],
     ['Bom dia, Ana Lú', 'Good morning, Ana Lú', 'Buenos días, Ana Lú'],
     ['7 de 12 ajustes ligados', '7 of 12 tweaks on', '7 de 12 ajustes activados'],
     ['3 de 5 ajustes aplicados. 1 vale depois de reiniciar o PC.', '3 of 5 tweaks applied. 1 takes effect after restarting the PC.', '3 de 5 ajustes aplicados. 1 vale tras reiniciar el PC.'],
