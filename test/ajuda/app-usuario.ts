@@ -5,6 +5,7 @@
 import { mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 import type { Page } from 'playwright-core';
 import { compilarPaginas } from '../../scripts/paginas.mjs';
 import { removerPastaDoNavegador } from './pasta-navegador.js';
@@ -115,4 +116,18 @@ export async function abrirAppDoUsuario(): Promise<AppDoUsuario> {
       }, `a janela "${nome}"`),
     fim: sair,
   };
+}
+
+/** This test file's app: started before its tests (after `antes`), closed after them. */
+export function appDoUsuarioNoArquivo(antes?: () => Promise<void>): { app: AppDoUsuario; p: Page } {
+  const u = {} as { app: AppDoUsuario; p: Page };
+  before(async () => {
+    await antes?.();
+    u.app = await abrirAppDoUsuario();
+    u.p = await u.app.pagina();
+  });
+  after(async () => {
+    await u.app?.fim();
+  });
+  return u;
 }

@@ -1,6 +1,14 @@
 // Waits of the user-path suite: each names its screen and, when it gives up, what the user saw.
 import type { Page } from 'playwright-core';
 
+/** A size as the screens write it, in MB or GB. */
+export const EM_MB = /^\d[\d.]*(,\d+)? (MB|GB)$/;
+
+/** Answers yes to every question the page asks (the screens confirm a few steps). */
+export function aceitarDialogos(p: Page): void {
+  p.on('dialog', (d) => void d.accept());
+}
+
 const limpo = (s: string | null | undefined) => (s ?? '').replace(/\s+/g, ' ').trim();
 
 export interface Tela {

@@ -1,33 +1,28 @@
 // The user's path, part 4: the scaling window, DLSS / FSR and the language switch on the default
 // PC, as `npm start` runs it (a file of its own, so the parts run side by side).
 import { after, before, describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
-import { abrirAppDoUsuario, type AppDoUsuario } from '../ajuda/app-usuario.js';
+import { appDoUsuarioNoArquivo } from '../ajuda/app-usuario.js';
 import { servirOpti, type LancamentoOpti } from '../ajuda/lancamento-opti.js';
 import { tela } from '../ajuda/tela-usuario.js';
 import { idiomaPronto } from '../ajuda/idioma-pagina.js';
 
-let app: AppDoUsuario;
-let p: Page;
 let lancamento: LancamentoOpti;
-
-before(async () => {
+// the download comes from the loopback server instead of the project's releases
+const u = appDoUsuarioNoArquivo(async () => {
   lancamento = await servirOpti();
-  app = await abrirAppDoUsuario();
-  // the download comes from the loopback server instead of the project's releases
+});
+before(async () => {
   await lancamento.configurar();
-  p = await app.pagina();
 });
 after(async () => {
-  await app?.fim();
   await lancamento?.fechar();
 });
 
 describe('the user path: scaling, DLSS / FSR and languages', () => {
   test('Scaling window: apply, then stop', async () => {
-    const t = tela(p, 'Escala');
-    await p.click('.nav-item[data-page="scaling"]');
-    const s = await app.janela('scaling', '/src/xel-scaling/');
+    const t = tela(u.p, 'Escala');
+    await u.p.click('.nav-item[data-page="scaling"]');
+    const s = await u.app.janela('scaling', '/src/xel-scaling/');
     await s.waitForLoadState('domcontentloaded');
     const janela = tela(s, 'Janela de escala');
     await s.click('#ls-apply');
@@ -39,27 +34,27 @@ describe('the user path: scaling, DLSS / FSR and languages', () => {
   });
 
   test('DLSS / FSR: download, install on the running game, then remove', async () => {
-    const t = tela(p, 'DLSS / FSR');
-    p.on('dialog', (d) => void d.accept());
+    const t = tela(u.p, 'DLSS / FSR');
+    u.p.on('dialog', (d) => void d.accept());
     await t.abrir('opti');
     await t.ver('.opx-vivo h3', /^Aberto agora: /, 60_000);
-    await p.click('[data-opx="baixar"]');
+    await u.p.click('[data-opx="baixar"]');
     await t.ver('.opx-pronto', 'OptiScaler v0.7.9 pronto', 60_000);
-    await p.click('[data-opx="usar-vivo"]');
-    await p.click('[data-opx="instalar"]');
+    await u.p.click('[data-opx="usar-vivo"]');
+    await u.p.click('[data-opx="instalar"]');
     await t.ver('#toast-msg', /^OptiScaler instalado em .+\. Abra o jogo e escolha o upscaler no menu de gráficos\.$/, 60_000);
-    await p.waitForSelector('.opx-inst');
-    await p.click('[data-opx="remover"]');
+    await u.p.waitForSelector('.opx-inst');
+    await u.p.click('[data-opx="remover"]');
     await t.ver('#toast-msg', 'OptiScaler removido. A pasta do jogo voltou como estava.', 60_000);
   });
 
   test('Language: English, Spanish and back to Portuguese', async () => {
-    const t = tela(p, 'Idioma');
+    const t = tela(u.p, 'Idioma');
     for (const [lang, inicio] of [['en', 'Cleanup'], ['es', 'Limpieza'], ['pt', 'Limpeza']] as const) {
-      const recarregou = p.waitForEvent('load');
-      await p.click(`#tq-lang-switch [data-lang="${lang}"]`);
+      const recarregou = u.p.waitForEvent('load');
+      await u.p.click(`#tq-lang-switch [data-lang="${lang}"]`);
       await recarregou;
-      await idiomaPronto(p, lang);
+      await idiomaPronto(u.p, lang);
       await t.ver('.nav-item[data-page="limpeza"]', new RegExp(inicio), 15_000);
     }
   });

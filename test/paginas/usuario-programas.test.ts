@@ -1,50 +1,35 @@
 // The user's path, part 2: programs, start-up, memory and PC information on the default PC, as
 // `npm start` runs it (a file of its own, so the parts run side by side).
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Dialog, Page } from 'playwright-core';
-import { abrirAppDoUsuario, type AppDoUsuario } from '../ajuda/app-usuario.js';
-import { tela } from '../ajuda/tela-usuario.js';
+import { appDoUsuarioNoArquivo } from '../ajuda/app-usuario.js';
+import { aceitarDialogos, EM_MB, tela } from '../ajuda/tela-usuario.js';
 
-let app: AppDoUsuario;
-let p: Page;
+const u = appDoUsuarioNoArquivo();
 
-before(async () => {
-  app = await abrirAppDoUsuario();
-  p = await app.pagina();
-});
-after(async () => {
-  await app?.fim();
-});
-
-const MB = /^\d[\d.]*(,\d+)? (MB|GB)$/;
-
-function aceitarDialogos(): void {
-  p.on('dialog', (d: Dialog) => void d.accept());
-}
 
 describe('the user path: programs, start-up, memory and PC information', () => {
   test('Programs: sizes, an uninstall with leftovers; Start-up: a program switched off', async () => {
-    const t = tela(p, 'Programas');
-    aceitarDialogos();
+    const t = tela(u.p, 'Programas');
+    aceitarDialogos(u.p);
     await t.abrir('programas');
-    await t.ate('os tamanhos dos programas chegarem', async () => (await p.$('#pr-list .pr-row img.pr-icon')) !== null, 60_000);
-    const prog = (nome: string) => p.locator('#pr-list .pr-row', { has: p.locator('.pr-name', { hasText: nome }) });
-    await t.ate('o tamanho do MSI Afterburner', async () => MB.test(((await prog('MSI Afterburner').locator('.pr-size').textContent()) ?? '').trim()));
+    await t.ate('os tamanhos dos programas chegarem', async () => (await u.p.$('#pr-list .pr-row img.pr-icon')) !== null, 60_000);
+    const prog = (nome: string) => u.p.locator('#pr-list .pr-row', { has: u.p.locator('.pr-name', { hasText: nome }) });
+    await t.ate('o tamanho do MSI Afterburner', async () => EM_MB.test(((await prog('MSI Afterburner').locator('.pr-size').textContent()) ?? '').trim()));
     await prog('MSI Afterburner').getByRole('button', { name: 'Desinstalar' }).click();
     await t.ver('#pr-flow-t', 'Sobras de MSI Afterburner', 60_000);
-    await p.waitForSelector('#pr-left-go', { timeout: 30_000 });
-    const sobras = await p.$$eval('#pr-flow .pr-left-row .pr-left-path', (rs) => rs.map((r) => r.textContent));
+    await u.p.waitForSelector('#pr-left-go', { timeout: 30_000 });
+    const sobras = await u.p.$$eval('#pr-flow .pr-left-row .pr-left-path', (rs) => rs.map((r) => r.textContent));
     assert.ok(sobras.includes('C:\\Users\\Jogador\\AppData\\Roaming\\MSI Afterburner'), `Programas: as sobras mostradas foram ${JSON.stringify(sobras)}`);
-    await p.click('#pr-left-go');
+    await u.p.click('#pr-left-go');
     await t.ver('#pr-flow-t', 'MSI Afterburner desinstalado', 60_000);
-    await p.locator('#pr-flow').getByRole('button', { name: 'Fechar' }).click();
+    await u.p.locator('#pr-flow').getByRole('button', { name: 'Fechar' }).click();
     await t.ate('o Afterburner sair da lista', async () => (await prog('MSI Afterburner').count()) === 0);
 
-    const i = tela(p, 'Inicialização');
+    const i = tela(u.p, 'Inicialização');
     await i.abrir('inicializacao');
-    await p.waitForSelector('#startup-list .su-row');
-    const epic = p.locator('#startup-list .su-row', { has: p.locator('.su-name', { hasText: 'EpicGamesLauncher' }) });
+    await u.p.waitForSelector('#startup-list .su-row');
+    const epic = u.p.locator('#startup-list .su-row', { has: u.p.locator('.su-name', { hasText: 'EpicGamesLauncher' }) });
     assert.equal(await epic.locator('.su-sw').getAttribute('aria-checked'), 'true', 'Inicialização: o Epic não aparecia ligado');
     await epic.locator('.su-sw').click();
     await i.ver('#toast-msg', 'EpicGamesLauncher não vai mais abrir com o Windows.');
@@ -52,14 +37,14 @@ describe('the user path: programs, start-up, memory and PC information', () => {
   });
 
   test('Memory: the RAM purge; PC information: live sensors that move', async () => {
-    const t = tela(p, 'Memória');
+    const t = tela(u.p, 'Memória');
     await t.abrir('memoria');
     await t.ver('#mem-used-val', /GB \/ 32 GB$/);
-    await p.click('#ram-clean-btn');
+    await u.p.click('#ram-clean-btn');
     await t.ver('#toast-msg', /liberados do cache da RAM\.$|^Cache da RAM já estava limpo\.$/, 60_000);
     await t.ver('#ram-last', /^Última limpeza: /);
 
-    const i = tela(p, 'Informações do PC');
+    const i = tela(u.p, 'Informações do PC');
     await i.abrir('pcinfo');
     await i.ver('[data-live="cpu.mhz"]', /GHz$/, 60_000);
     await i.ver('[data-live="gpu0.usage"]', /%$/, 60_000);
