@@ -1,6 +1,6 @@
 // The user's path, part 4: the scaling window, DLSS / FSR and the language switch on the default
 // PC, as `npm start` runs it (a file of its own, so the parts run side by side).
-import { after, before, describe, test } from 'node:test';
+import { after, describe, test } from 'node:test';
 import { appDoUsuarioNoArquivo } from '../ajuda/app-usuario.js';
 import { servirOpti, type LancamentoOpti } from '../ajuda/lancamento-opti.js';
 import { tela } from '../ajuda/tela-usuario.js';
@@ -10,8 +10,6 @@ let lancamento: LancamentoOpti;
 // the download comes from the loopback server instead of the project's releases
 const u = appDoUsuarioNoArquivo(async () => {
   lancamento = await servirOpti();
-});
-before(async () => {
   await lancamento.configurar();
 });
 after(async () => {
