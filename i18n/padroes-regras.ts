@@ -176,6 +176,8 @@ export const PADROES: readonly Padrao[] = [
     (m) => `Estimated impact: ${({ alto: 'high', médio: 'medium', baixo: 'low' } as Record<string, string>)[g(m, 1).toLowerCase()]}`,
     (m) => `Impacto estimado: ${({ alto: 'alto', médio: 'medio', baixo: 'bajo' } as Record<string, string>)[g(m, 1).toLowerCase()]}`),
   p(/^Limpar (\d.*)$/, (m) => `Clean ${g(m, 1)}`, (m) => `Limpiar ${g(m, 1)}`),
+  // the paths a link on the way kept from a delete stay as Windows names them
+  p(/^Recusado, há um link no caminho: (.+)\.$/, (m) => `Refused, there is a link on the path: ${g(m, 1)}.`, (m) => `Rechazado, hay un enlace en la ruta: ${g(m, 1)}.`),
   // the program comes with its Portuguese article ("o Discord", "a Steam"): the name alone reads right in both
   p(/^Feche (?:(?:o|a) )?(.+) e analise de novo para limpar\.$/i, (m) => `Close ${g(m, 1)} and scan again to clean.`, (m) => `Cierra ${g(m, 1)} y analiza de nuevo para limpiar.`),
   p(/^em (\d[\d.,]*) (item|itens)$/i, (m) => `in ${g(m, 1)} ${um(m[1], 'item', 'items')}`, (m) => `en ${g(m, 1)} ${um(m[1], 'elemento', 'elementos')}`),
@@ -196,6 +198,9 @@ export const PADROES: readonly Padrao[] = [
   p(/^(\d[\d.,]*) (?:app abriu|apps abriram) no meio e (?:ficou|ficaram) de fora\.$/i,
     (m) => `${g(m, 1)} ${um(m[1], 'app opened in the middle and was left out.', 'apps opened in the middle and were left out.')}`,
     (m) => `${g(m, 1)} ${um(m[1], 'app se abrió en medio y quedó fuera.', 'apps se abrieron en medio y quedaron fuera.')}`),
+  p(/^(\d[\d.,]*) (?:categoria ficou|categorias ficaram) em parte: há um link no caminho\.$/i,
+    (m) => `${g(m, 1)} ${um(m[1], 'category was', 'categories were')} only partly cleaned: there is a link on the path.`,
+    (m) => `${g(m, 1)} ${um(m[1], 'categoría quedó', 'categorías quedaron')} a medias: hay un enlace en la ruta.`),
   p(/^(.+) ocupados\.$/i, (m) => `${g(m, 1)} used.`, (m) => `${g(m, 1)} ocupados.`),
   p(/^O serviço (.+) continua em (.+)\.$/i, (m) => `The service ${g(m, 1)} is still ${g(m, 2)}.`, (m) => `El servicio ${g(m, 1)} sigue en ${g(m, 2)}.`),
   p(/^Base marcada: (\d[\d.,]*) FPS\.$/i, (m) => `Base marked: ${g(m, 1)} FPS.`, (m) => `Base marcada: ${g(m, 1)} FPS.`),

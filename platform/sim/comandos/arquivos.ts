@@ -14,6 +14,7 @@ import {
   renameSync,
   rmSync,
   statSync,
+  unlinkSync,
   utimesSync,
   writeFileSync,
 } from 'node:fs';
@@ -41,6 +42,7 @@ import { dataDe, dataNet, excecaoNet, valorEnum } from './objetos-net.js';
 import { naoImplementado } from '../ps/erros.js';
 import { lerAmbiente, gravarAmbiente } from './ambiente.js';
 import { documentoDe as documentoDoRun } from './sessao-pc.js';
+import { entradaDoCaminho } from './atributos-arquivo.js';
 
 export { associarDocumento } from './sessao-pc.js';
 
@@ -144,6 +146,22 @@ registrarTipo({
   propriedades: Object.fromEntries(Object.entries(MEMBROS_ATRIBUTOS).map(([n, v]) => [n, () => valorEnum('System.IO.FileAttributes', n, v)])),
 });
 
+/** A FileAttributes value for its bits, named as .NET names a flags value ("Directory, ReparsePoint"). */
+function enumAtributos(bits: number): PSObjeto {
+  const membros = Object.entries(MEMBROS_ATRIBUTOS).filter(([, v]) => (bits & v) !== 0);
+  const cobertos = membros.reduce((t, [, v]) => t | v, 0);
+  const nome = cobertos === bits ? membros.map(([n]) => n).join(', ') : String(bits);
+  return valorEnum('System.IO.FileAttributes', nome, bits);
+}
+
+const ehLinkLocal = (local: string): boolean => {
+  try {
+    return lstatSync(local).isSymbolicLink();
+  } catch {
+    return false;
+  }
+};
+
 /** A link or junction shows ReparsePoint beside its kind. */
 function atributos(pasta: boolean, local: string): PSObjeto {
   let link = false;
@@ -216,6 +234,10 @@ export function objetoArquivo(pc: EstadoPC, e: Entrada, comoFilho = false): PSOb
   definirMetodo(o, 'ToString', () => o.texto!());
   definirMetodo(o, 'Delete', (a) => {
     if (!podeEscreverArquivo(pc, e.caminho)) throw excecaoNet(UNAUTHORIZED, acessoNegado(pc, e.caminho));
+    if (pasta && ehLinkLocal(e.local)) {
+      unlinkSync(e.local);
+      return null;
+    }
     if (pasta && listar(e.local).length && !verdade(a[0])) throw excecaoNet('System.IO.IOException', textoWindows(pc, 'pastaNaoVazia'));
     rmSync(e.local, { recursive: true, force: true });
     return null;
@@ -835,6 +857,16 @@ registrarTipo({
         return false;
       }
     },
+    // the entry's own attributes: a link or junction is not followed, its ReparsePoint bit shows
+    GetAttributes: (a, pc) => {
+      const e = caminhoNet(pc, documentoDe(pc), a[0]);
+      const d = e.existe ? entradaDoCaminho(pc, caminhoProvedor(e.caminho)) : null;
+      if (!d) {
+        exigirArquivo(pc, { ...e, existe: false, pasta: false });
+        throw excecaoNet('System.IO.FileNotFoundException', textoWindows(pc, 'arquivoNaoEncontrado', caminhoProvedor(e.caminho)));
+      }
+      return enumAtributos(d.atributos);
+    },
     ReadAllText: (a, pc) => lerTexto(pc, a),
     ReadAllLines: (a, pc) => linhasDe(lerTexto(pc, a)),
     ReadAllBytes: (a, pc) => {
@@ -905,6 +937,11 @@ registrarTipo({
       const e = caminhoNet(pc, documentoDe(pc), a[0]);
       if (!e.existe || !e.pasta) throw excecaoNet('System.IO.DirectoryNotFoundException', textoWindows(pc, 'pastaNaoEncontrada', caminhoProvedor(e.caminho)));
       if (!podeEscreverArquivo(pc, e.caminho)) throw excecaoNet(UNAUTHORIZED, acessoNegado(pc, e.caminho));
+      // .NET never recurses through a reparse point: a junction goes as the link alone, whatever it leads to
+      if (ehLinkLocal(e.local)) {
+        unlinkSync(e.local);
+        return null;
+      }
       if (listar(e.local).length && a[1] !== true) throw excecaoNet('System.IO.IOException', textoWindows(pc, 'pastaNaoVazia'));
       rmSync(e.local, { recursive: true, force: true });
       return null;
