@@ -1,6 +1,6 @@
 // The shell's windows and lifetime on the in-memory toolkit, time driven by mock.timers:
 // page choice, show rule, overlay placement, crashes, second launch, watch, messages.
-import { afterEach, beforeEach, describe, mock, test } from 'node:test';
+import { after, afterEach, beforeEach, describe, mock, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,9 +15,13 @@ import { pararVigia } from './vida.js';
 import { esquecerPerguntaAdmin } from './decisao-elevacao.js';
 import { PASTA_INSTALACAO } from './marca.js';
 import { arquivoCrashLog } from './crash-log.js';
+import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
 
 const raiz = mkdtempSync(join(tmpdir(), 'tq-vida-'));
 process.env.LOCALAPPDATA = join(raiz, 'local');
+// a PC of its own, not the developer's default one
+const pc = pcDeTeste();
+after(() => pc.limpar());
 
 const TELA: Tela = {
   id: '1',
@@ -80,6 +84,8 @@ async function iniciarCom(c: Cenario = {}): Promise<void> {
   trocarOperacao('account', 'sessao', c.sessao ?? (async () => ({ valid: true })));
   trocarOperacao('account', 'lerSessao', () => (c.guardada === undefined ? { access_token: 'a' } : c.guardada));
   trocarOperacao('account', 'enviarHardware', async () => ({ success: true }));
+  // the gamer tools' scan at load would run scripts on the clock these tests hold
+  trocarOperacao('games', 'gamesScan', async () => ({ success: true, games: [] }));
   // the real meter would start its tracer and wait on the clock these tests hold
   trocarOperacao('performance', 'fpsStatus', async () => ({ success: false, overlay: { on: false, pos: 0, show: {} } }));
   app = criarAppFalso({
