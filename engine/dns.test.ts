@@ -74,7 +74,7 @@ test('each provider is set on the physical adapter and read back by its pair, in
   }
 });
 
-test('auto resets every physical adapter that is up; servers from DHCP read as custom, none as auto', async () => {
+test('auto resets every physical adapter that is up; servers from DHCP read as auto, as none do', async () => {
   const pc = pcDns((p) => {
     p.adaptadores!.push({ ...p.adaptadores!.find((a) => a.guid === ETHERNET)!, nome: 'Ethernet 2', indice: 13, guid: '{00000000-1111-4222-8333-444444444444}', subchaveClasse: undefined });
   });
@@ -85,11 +85,26 @@ test('auto resets every physical adapter that is up; servers from DHCP read as c
       assert.deepEqual(servidores(pc.estado(), g), [], g);
       assert.equal(nameServer(pc.estado(), g), '', g);
     }
-    assert.equal(await getDns(), 'custom', 'the DHCP server 192.168.1.1 is none of the pairs');
+    assert.equal(await getDns(), 'auto', 'the DHCP server 192.168.1.1 was not set by hand');
     pc.alterar((p) => p.adaptadores!.forEach((a) => delete a.dnsDhcp));
     assert.equal(await getDns(), 'auto');
   } finally {
     pc.limpar();
+  }
+});
+
+test('a PC on DHCP reads auto as shipped; a server set by hand that is none of the pairs reads custom', async () => {
+  for (const perfil of ['padrao', 'desktop-x3d'] as const) {
+    const pc = pcDeTeste({ perfil });
+    try {
+      assert.equal(await getDns(), 'auto', perfil);
+      const fisico = pc.estado().adaptadores!.find((a) => a.fisico && a.status === 'Up' && a.dnsDhcp?.length)!;
+      const r = pc.rodar(`Set-DnsClientServerAddress -InterfaceIndex ${fisico.indice} -ServerAddresses '192.168.0.53'`);
+      assert.equal(r.codigo, 0, r.stderr);
+      assert.equal(await getDns(), 'custom', perfil);
+    } finally {
+      pc.limpar();
+    }
   }
 });
 

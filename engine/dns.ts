@@ -13,6 +13,9 @@ export const DNS_OPTS: Readonly<Record<string, readonly string[]>> = {
   adguard: ['94.140.14.14', '94.140.15.15'],
 };
 
+/** Each interface's TCP/IP settings: `NameServer` holds the servers set by hand, "" when they come from DHCP. */
+const CHAVE_INTERFACES = 'HKLM:\\SYSTEM\\CurrentControlSet\\Services\\Tcpip\\Parameters\\Interfaces';
+
 /** Interface descriptions of adapters that are not the PC's own network card (no wildcard characters: matched with -like). */
 export const MARCAS_VIRTUAIS = ['VPN', 'Virtual', 'Hyper-V', 'VMware', 'VirtualBox', 'Loopback', 'TAP', 'TUN', 'Radmin', 'WireGuard', 'Tailscale'];
 
@@ -55,6 +58,20 @@ $xelEntradas = @(Get-DnsClientServerAddress -AddressFamily IPv4 -ErrorAction Sil
 if ($xelEntradas.Count -eq 0) {
   Write-Output 'auto'
   exit 0
+}
+# servers from DHCP list like servers set by hand: the interface's own NameServer value holds only the latter
+$xelGuid = ''
+foreach ($xelN in @(Get-NetAdapter -ErrorAction SilentlyContinue)) {
+  if ([int]$xelN.ifIndex -eq [int]$xelEntradas[0].InterfaceIndex) {
+    $xelGuid = [string]$xelN.InterfaceGuid
+  }
+}
+if ($xelGuid -ne '') {
+  $xelManual = Get-Val ('${esc(CHAVE_INTERFACES)}\\' + $xelGuid) 'NameServer'
+  if (($null -ne $xelManual) -and ([string]$xelManual).Trim() -eq '') {
+    Write-Output 'auto'
+    exit 0
+  }
 }
 $xelServidores = @($xelEntradas[0].ServerAddresses | ForEach-Object { [string]$_ })
 $xelProvedores = @(

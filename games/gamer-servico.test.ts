@@ -26,13 +26,23 @@ ganchos.iniciar = () => {
 
 const pedidos = new Map<string, (a: unknown) => unknown>();
 let autoLigado = false;
-init({ H: (n, f) => pedidos.set(n, f), autoOn: () => autoLigado, autoSet: (on) => (autoLigado = on), logado: () => true, gpuKind: () => 'amd' });
+let varreduras = 0;
+init({ H: (n, f) => pedidos.set(n, f), autoOn: () => autoLigado, autoSet: (on) => (autoLigado = on), logado: () => true, gpuKind: () => 'amd', ensureGames: async () => void varreduras++ });
 const pedir = async (n: string, a?: unknown) => (await pedidos.get(n)!(a)) as Record<string, unknown>;
 beforeEach(() => _esquecerProtocolo());
 
 test('init refuses a record without H and registers the eight requests', () => {
   assert.throws(() => init({} as never), /gamer: H ausente/);
   assert.deepEqual([...pedidos.keys()].sort(), ['gamerCrosshair', 'gamerMouseGet', 'gamerMouseSet', 'gamerPlay', 'gamerServers', 'gamerStatus', 'gamerVibrance', 'gamerVibrancePreview']);
+});
+
+test('the tools start at load: one library scan, none more when a session switches them on', async () => {
+  await new Promise((ok) => setImmediate(ok));
+  assert.equal(varreduras, 1, 'scanned once by init, before any session');
+  setActive(true);
+  setActive(false);
+  await new Promise((ok) => setImmediate(ok));
+  assert.equal(varreduras, 1);
 });
 
 test('pointer speed: read, set with the original kept, back to it clears it', async () => {

@@ -261,19 +261,26 @@ export function init(deps: DepsGamer): void {
     saidaArmada = true;
     process.once('exit', () => gamerStop());
   }
+  // the tools start at load, not when a session switches them on
+  primeiraPartida();
 }
 let saidaArmada = false;
+
+/** The tools' first start: one library scan, then the game patterns to the helper again. */
+function primeiraPartida(): void {
+  if (escaneouUmaVez) return;
+  escaneouUmaVez = true;
+  Promise.resolve()
+    .then(() => E.deps?.ensureGames?.())
+    .catch(() => undefined)
+    .then(() => refreshGames());
+}
 
 export function setActive(on: boolean): void {
   const v = on === true;
   if (v === E.active) return;
   E.active = v;
-  if (v && !escaneouUmaVez) {
-    escaneouUmaVez = true;
-    Promise.resolve(E.deps?.ensureGames?.())
-      .catch(() => undefined)
-      .then(() => refreshGames());
-  }
+  if (v) primeiraPartida();
   gamerSync();
 }
 

@@ -172,10 +172,15 @@ export const PADROES: readonly Padrao[] = [
     (m) => `${g(m, 1)} ${um(m[1], 'archivo en uso quedó', 'archivos en uso quedaron')} fuera.`),
   p(/^(.+) liberados( agora)?$/i, (m) => `${g(m, 1)} freed${m[2] ? ' now' : ''}`, (m) => `${g(m, 1)} liberados${m[2] ? ' ahora' : ''}`),
   p(/^— (.+) liberados$/i, (m) => `— ${g(m, 1)} freed`, (m) => `— ${g(m, 1)} liberados`),
+  p(/^Impacto estimado: (alto|médio|baixo)$/i,
+    (m) => `Estimated impact: ${({ alto: 'high', médio: 'medium', baixo: 'low' } as Record<string, string>)[g(m, 1).toLowerCase()]}`,
+    (m) => `Impacto estimado: ${({ alto: 'alto', médio: 'medio', baixo: 'bajo' } as Record<string, string>)[g(m, 1).toLowerCase()]}`),
   p(/^Limpar (\d.*)$/, (m) => `Clean ${g(m, 1)}`, (m) => `Limpiar ${g(m, 1)}`),
   // the paths a link on the way kept from a delete stay as Windows names them
   p(/^Recusado, há um link no caminho: (.+)\.$/, (m) => `Refused, there is a link on the path: ${g(m, 1)}.`, (m) => `Rechazado, hay un enlace en la ruta: ${g(m, 1)}.`),
-  p(/^Feche (.+) e analise de novo para limpar\.$/i, (m) => `Close ${g(m, 1)} and scan again to clean.`, (m) => `Cierra ${g(m, 1)} y analiza de nuevo para limpiar.`),
+  // the program comes with its Portuguese article ("o Discord", "a Steam"): the name alone reads right in both
+  p(/^Feche (?:(?:o|a) )?(.+) e analise de novo para limpar\.$/i, (m) => `Close ${g(m, 1)} and scan again to clean.`, (m) => `Cierra ${g(m, 1)} y analiza de nuevo para limpiar.`),
+  p(/^em (\d[\d.,]*) (item|itens)$/i, (m) => `in ${g(m, 1)} ${um(m[1], 'item', 'items')}`, (m) => `en ${g(m, 1)} ${um(m[1], 'elemento', 'elementos')}`),
   p(/^Lendo (.+?)(…|\.\.\.) (\d[\d.,]*) arquivos(?: · (.+))?$/i,
     (m) => `Reading ${g(m, 1)}${g(m, 2)} ${g(m, 3)} files` + (m[4] ? ` · ${m[4]}` : ''),
     (m) => `Leyendo ${g(m, 1)}${g(m, 2)} ${g(m, 3)} archivos` + (m[4] ? ` · ${m[4]}` : '')),

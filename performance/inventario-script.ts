@@ -234,6 +234,7 @@ $tqNets = @(foreach ($tqN in @(Get-CimInstance -ClassName Win32_NetworkAdapter))
       speed = [long]$tqN.Speed
       media = [string]$tqN.AdapterType
       driver = ''
+      physical = [bool]$tqN.PhysicalAdapter
     }
   }
 })

@@ -1,12 +1,12 @@
 // Quick readings on a simulated PC: summary, CPU/RAM/GPU use, memory figures, processes and the kill.
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
+import { pcDeTeste, sensoresParados } from '../test/ajuda/pc-simulado.js';
 import { assertPowerShellParses } from '../test/ajuda/powershell.js';
 import { encerrarPs, GPU_UTIL_PS, HARDWARE_PS, MEMORIA_PS, PROCESSOS_PS } from './rapidas-script.js';
 import { cpuInstantaneo, getHardware, getMemStats, getProcesses, getStats, killProcess, usoCpu } from './rapidas.js';
 
-const pc = pcDeTeste({ perfil: 'padrao' });
+const pc = pcDeTeste({ perfil: 'padrao', montar: sensoresParados });
 after(() => pc.limpar());
 
 test('the scripts parse', () => {
@@ -75,11 +75,12 @@ test('process list: windowed only, the 30 largest; the kill accepts only what it
   pc.alterar((p) => {
     for (let i = 0; i < 35; i++) p.processos.push({ nome: `app${i}.exe`, pid: 20000 + i, memoriaMB: 10 + i, janela: `App ${i}` });
     p.processos.push({ nome: 'semjanela.exe', pid: 30000, memoriaMB: 9999 });
-    p.processos.push({ nome: 'anticheat.exe', pid: 30001, memoriaMB: 5000, janela: 'AC', protegido: true });
+    // larger than every windowed process of the profile (its running game included)
+    p.processos.push({ nome: 'anticheat.exe', pid: 30001, memoriaMB: 9000, janela: 'AC', protegido: true });
   });
   const l = await getProcesses();
   assert.equal(l.processes.length, 30);
-  assert.deepEqual(l.processes[0], { pid: 30001, name: 'anticheat.exe', ram: 5000 });
+  assert.deepEqual(l.processes[0], { pid: 30001, name: 'anticheat.exe', ram: 9000 });
   assert.ok(!l.processes.some((p) => p.pid === 30000));
   assert.deepEqual(await killProcess('0x10'), { success: false, error: 'Processo inválido.' });
   assert.deepEqual(await killProcess(0), { success: false, error: 'Processo inválido.' });

@@ -104,6 +104,8 @@ export interface RedeInfo {
   speed: number;
   media: string;
   driver: string;
+  /** a hardware adapter, not a virtual one (WAN Miniports, VPNs) */
+  physical: boolean;
 }
 
 export interface BateriaInfo {

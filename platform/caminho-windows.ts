@@ -1,15 +1,15 @@
 // How the core reaches a Windows path it read from Windows (an install folder, a game's config file):
-// on Windows the path is used as it is; elsewhere it lives inside the simulated PC named by TQ_SIM_PC.
+// on Windows the path is used as it is; elsewhere it lives inside the run's simulated PC.
 import { lstatSync } from 'node:fs';
 import { win32 } from 'node:path';
 import { carregarEstado } from './sim/estado.js';
+import { documentoPcSimulado } from './sim/documento-pc.js';
 import { caminhoLocal, caminhoWindowsNoPc, linkNoCaminho } from './sim/caminhos.js';
 import { ambienteInicial } from './sim/comandos/ambiente.js';
 
 export function caminhoDoWindows(p: string): string {
   if (process.platform === 'win32') return p;
-  const arquivo = process.env['TQ_SIM_PC'];
-  if (!arquivo) throw new Error('TQ_SIM_PC does not name a simulated PC document');
+  const arquivo = documentoPcSimulado();
   return caminhoLocal(carregarEstado(arquivo), arquivo, p);
 }
 
@@ -20,16 +20,14 @@ export function caminhoDoWindows(p: string): string {
  */
 export function caminhoParaWindows(local: string): string | null {
   if (process.platform === 'win32') return local;
-  const arquivo = process.env['TQ_SIM_PC'];
-  if (!arquivo) return null;
+  const arquivo = documentoPcSimulado();
   return caminhoWindowsNoPc(carregarEstado(arquivo), arquivo, local);
 }
 
 /** A reusable caminhoDoWindows for many paths of one moment (the document is read once). */
 export function mapeadorDoWindows(): (p: string) => string {
   if (process.platform === 'win32') return (p) => p;
-  const arquivo = process.env['TQ_SIM_PC'];
-  if (!arquivo) throw new Error('TQ_SIM_PC does not name a simulated PC document');
+  const arquivo = documentoPcSimulado();
   const pc = carregarEstado(arquivo);
   return (p) => caminhoLocal(pc, arquivo, p);
 }
@@ -42,16 +40,16 @@ export function mapeadorDoWindows(): (p: string) => string {
  */
 export function testeDeLinks(): (p: string) => string | null {
   if (process.platform === 'win32') return linkNoCaminhoWindows;
-  const arquivo = process.env['TQ_SIM_PC'];
+  let arquivo: string;
   let pc: ReturnType<typeof carregarEstado>;
   try {
-    if (!arquivo) throw new Error('no document');
+    arquivo = documentoPcSimulado();
     pc = carregarEstado(arquivo);
   } catch {
     // with no PC to look at, every path counts as behind a link
     return (p) => p;
   }
-  return (p) => linkNoCaminho(pc, arquivo!, p);
+  return (p) => linkNoCaminho(pc, arquivo, p);
 }
 
 function linkNoCaminhoWindows(p: string): string | null {
@@ -73,8 +71,7 @@ function linkNoCaminhoWindows(p: string): string | null {
 /** The environment block of the core's process as Windows gives it (the simulated PC's elsewhere). */
 export function ambienteWindows(): Record<string, string> {
   if (process.platform === 'win32') return Object.fromEntries(Object.entries(process.env).filter((e): e is [string, string] => typeof e[1] === 'string'));
-  const arquivo = process.env['TQ_SIM_PC'];
-  if (!arquivo) return {};
+  const arquivo = documentoPcSimulado();
   return ambienteInicial(carregarEstado(arquivo));
 }
 

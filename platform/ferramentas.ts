@@ -1,22 +1,21 @@
 // The outside tools the core runs itself, without PowerShell (nvidia-smi, the frame-time tracer).
 // On Windows the program at its path is started hidden; elsewhere the path lives inside the
 // simulated PC and a small stand-in program (platform/sim/ferramenta.ts) plays the tool there,
-// with the same arguments, reading the PC named by TQ_SIM_PC.
+// with the same arguments, reading the run's simulated PC.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { caminhoDoWindows } from './caminho-windows.js';
 import { carregarEstado } from './sim/estado.js';
+import { documentoPcSimulado } from './sim/documento-pc.js';
 
 const NO_WINDOWS = process.platform === 'win32';
 
 /** A variable of the Windows environment (on the simulated PC, its own), or `padrao` when unset. */
 function variavelWindows(nome: string, padrao: string): string {
   if (NO_WINDOWS) return process.env[nome] || padrao;
-  const arquivo = process.env['TQ_SIM_PC'];
-  if (!arquivo) return padrao;
   try {
-    const amb = carregarEstado(arquivo).ambiente;
+    const amb = carregarEstado(documentoPcSimulado()).ambiente;
     const k = Object.keys(amb).find((n) => n.toLowerCase() === nome.toLowerCase());
     return (k && amb[k]) || padrao;
   } catch {

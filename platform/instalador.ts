@@ -3,13 +3,12 @@
 // recorded beside the simulated PC, which has no installer to run.
 import { spawn } from 'node:child_process';
 import { appendFileSync, mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { pastaSimulador } from './sim/pasta-simulador.js';
+import { dirname } from 'node:path';
+import { documentoPcSimulado } from './sim/documento-pc.js';
 
 /** Where the simulated PC keeps the installers it was asked to run, one JSON line each. */
 export function registroInstalacoes(): string {
-  const doc = process.env['TQ_SIM_PC'];
-  return doc ? doc + '.instalacoes.jsonl' : join(pastaSimulador(), 'instalacoes.jsonl');
+  return documentoPcSimulado() + '.instalacoes.jsonl';
 }
 
 export function executarInstalador(caminho: string, args: readonly string[]): void {

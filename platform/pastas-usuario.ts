@@ -1,10 +1,12 @@
 // The per-user folders and system facts the core reads itself (not through a script). The shell's
 // come from the environment variables Windows sets (set by hand elsewhere, the home folder standing
 // in); the scaling engine's come from the simulated PC off Windows, mapped to the files here.
+import { mkdirSync } from 'node:fs';
 import { homedir, tmpdir, userInfo } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { carregarEstado } from './sim/estado.js';
 import { caminhoLocal } from './sim/caminhos.js';
+import { documentoPcSimulado } from './sim/documento-pc.js';
 
 function variavel(nome: string, env: NodeJS.ProcessEnv): string | null {
   const v = env[nome];
@@ -48,11 +50,30 @@ export function temTela(env: NodeJS.ProcessEnv = process.env): boolean {
 
 
 function pastaDoPc(variavel: string): string | null {
-  const arquivo = process.env['TQ_SIM_PC'];
-  if (!arquivo) return null;
+  const arquivo = documentoPcSimulado();
   const pc = carregarEstado(arquivo);
   const v = Object.entries(pc.ambiente).find(([k]) => k.toLowerCase() === variavel.toLowerCase())?.[1];
   return v ? caminhoLocal(pc, arquivo, v) : null;
+}
+
+/**
+ * Off Windows, a run that did not set the user's folders gets the simulated PC's, mapped here
+ * (APPDATA, LOCALAPPDATA, and the PC's TEMP made to exist), as the user's own drive holds them on
+ * Windows: every path the core hands a script (the data folder, the disk engine's DLL) then lies on
+ * the PC's drives. Call it before anything reads them: the brand and the account client do on load.
+ */
+export function adotarPastasDoPcSimulado(env: NodeJS.ProcessEnv = process.env): void {
+  if (process.platform === 'win32') return;
+  const arquivo = documentoPcSimulado();
+  const pc = carregarEstado(arquivo);
+  for (const nome of ['APPDATA', 'LOCALAPPDATA', 'TEMP'] as const) {
+    const v = Object.entries(pc.ambiente).find(([k]) => k.toLowerCase() === nome.toLowerCase())?.[1];
+    if (!v) continue;
+    const local = caminhoLocal(pc, arquivo, v);
+    mkdirSync(local, { recursive: true });
+    // node's own temporary folder stays where it is: sockets and browser profiles live there
+    if (nome !== 'TEMP' && !variavel(nome, env)) env[nome] = local;
+  }
 }
 
 /** %LOCALAPPDATA%, or null when it is not set. */
@@ -73,8 +94,7 @@ export function pastaTemp(): string {
  */
 export function pastaDoAplicativo(): string {
   if (process.platform === 'win32') return fileURLToPath(new URL('..', import.meta.url));
-  const arquivo = process.env['TQ_SIM_PC'];
-  if (!arquivo) return fileURLToPath(new URL('..', import.meta.url));
+  const arquivo = documentoPcSimulado();
   const pc = carregarEstado(arquivo);
   const pf = Object.entries(pc.ambiente).find(([k]) => k.toLowerCase() === 'programfiles')?.[1] ?? 'C:\\Program Files';
   return caminhoLocal(pc, arquivo, `${pf}\\RA Vazezarir`);
@@ -83,8 +103,7 @@ export function pastaDoAplicativo(): string {
 /** Windows' environment variables as the user's programs see them (the simulated PC's elsewhere). */
 export function ambienteDoWindows(): Record<string, string> {
   if (process.platform === 'win32') return Object.fromEntries(Object.entries(process.env).filter((e): e is [string, string] => typeof e[1] === 'string'));
-  const arquivo = process.env['TQ_SIM_PC'];
-  return arquivo ? { ...carregarEstado(arquivo).ambiente } : {};
+  return { ...carregarEstado(documentoPcSimulado()).ambiente };
 }
 
 export function ehWindows(): boolean {

@@ -3,13 +3,13 @@
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { carregarEstado } from './sim/estado.js';
+import { documentoPcSimulado } from './sim/documento-pc.js';
 
 export function caminhoPresentMon(): string {
   if (process.platform === 'win32') return join(fileURLToPath(new URL('../bin/', import.meta.url)), 'PresentMon.exe');
-  const arquivo = process.env['TQ_SIM_PC'];
   let pasta = '';
   try {
-    pasta = arquivo ? String(carregarEstado(arquivo)['pastaApp'] ?? '') : '';
+    pasta = String(carregarEstado(documentoPcSimulado())['pastaApp'] ?? '');
   } catch {
     pasta = '';
   }

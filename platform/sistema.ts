@@ -4,6 +4,7 @@
 // advance with the wall clock at the load its processor counters report.
 import { cpus, freemem, totalmem } from 'node:os';
 import { carregarEstado } from './sim/estado.js';
+import { documentoPcSimulado } from './sim/documento-pc.js';
 
 /** Cumulative milliseconds of one logical processor. */
 export interface TemposProcessador {
@@ -22,10 +23,8 @@ export interface MemoriaFisica {
 const NO_WINDOWS = process.platform === 'win32';
 
 function pcSimulado(): Record<string, unknown> | null {
-  const arquivo = process.env['TQ_SIM_PC'];
-  if (!arquivo) return null;
   try {
-    return carregarEstado(arquivo) as unknown as Record<string, unknown>;
+    return carregarEstado(documentoPcSimulado()) as unknown as Record<string, unknown>;
   } catch {
     return null;
   }

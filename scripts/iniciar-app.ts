@@ -6,9 +6,11 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { iniciarServicosLocais } from '../platform/servicos-locais/index.js';
-import { temTela } from '../platform/pastas-usuario.js';
+import { adotarPastasDoPcSimulado, temTela } from '../platform/pastas-usuario.js';
 
 const args = process.argv.slice(2);
+// off Windows the user's folders are the simulated PC's, before the brand and the account read them
+adotarPastasDoPcSimulado();
 const dados = join(mkdtempSync(join(tmpdir(), 'tq-servicos-')), 'servicos-locais.json');
 const srv = await iniciarServicosLocais({ arquivo: dados });
 process.env.TQ_SUPABASE_URL = srv.url;
@@ -30,7 +32,16 @@ if (!smoke) {
   process.stdout.write(`servidor de contas local: ${srv.url}\n`);
   if (r.success) process.stdout.write(`usuario de desenvolvimento: ${email}  senha: ${senha}\n`);
   else process.stdout.write(`usuario de desenvolvimento nao criado: ${r.message ?? ''}\n`);
-  if (!temTela()) process.stdout.write('sem tela (DISPLAY vazio): o Chromium roda sem janela visivel (headless)\n');
+  if (!temTela()) {
+    process.stdout.write(
+      [
+        'sem tela (DISPLAY vazio): o Chromium roda sem janela visivel (headless)',
+        'para ver e usar as telas, rode numa sessao com tela (DISPLAY ou WAYLAND_DISPLAY definido)',
+        'sem tela, os modos de captura gravam as telas em imagens: npm start -- --smoke (smoke.png), npm start -- --shots (cada pagina em shots/)',
+        'o app segue aberto, esperando o login (Ctrl+C encerra)',
+      ].join('\n') + '\n',
+    );
+  }
 }
 
 const r = await carregarShell({ argv: args, ganchosProcesso: true, aoCapturar: rodarCaptura });

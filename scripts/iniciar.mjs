@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { compilarPaginas } from './paginas.mjs';
+import { empacotarSimulador } from './pacotes-sim.mjs';
 
 const raiz = fileURLToPath(new URL('..', import.meta.url));
 
@@ -22,7 +23,14 @@ if (!instalado()) {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-if (compilarPaginas(raiz).length) process.exit(1);
+// pages and stand-ins built again only when a source changed since
+if (compilarPaginas(raiz, { soVencidas: true }).length) process.exit(1);
+// the app's scripts run on the bundled stand-in, as in the tests
+const pacotes = await empacotarSimulador(raiz);
 
-const r = spawnSync(process.execPath, ['--import', 'tsx', join(raiz, 'scripts', 'iniciar-app.ts'), ...process.argv.slice(2)], { cwd: raiz, stdio: 'inherit' });
+const r = spawnSync(process.execPath, ['--import', 'tsx', join(raiz, 'scripts', 'iniciar-app.ts'), ...process.argv.slice(2)], {
+  cwd: raiz,
+  stdio: 'inherit',
+  env: { ...process.env, ...pacotes },
+});
 process.exit(r.status ?? 1);

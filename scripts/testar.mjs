@@ -4,6 +4,7 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { compilarPaginas } from './paginas.mjs';
+import { empacotarSimulador } from './pacotes-sim.mjs';
 
 const raiz = fileURLToPath(new URL('..', import.meta.url));
 const ehRoot = process.getuid?.() === 0;
@@ -57,37 +58,10 @@ process.env.TQ_PAGINAS_COMPILADAS = '1';
 // imports along the layers only
 if (rodar(process.execPath, [join(raiz, 'scripts', 'camadas.mjs')]) !== 0) process.exit(1);
 
-// the stand-in powershell.exe bundled once, so each of the thousands of script runs starts fast
-const pacote = join(raiz, 'dist', 'sim-powershell.mjs');
-// esbuild's JavaScript API: its bin/esbuild is a native program once the package is installed
-let empacotou = 1;
-try {
-  const { buildSync } = await import('esbuild');
-  buildSync({
-    entryPoints: [join(raiz, 'platform', 'sim', 'powershell.ts')], bundle: true, platform: 'node', format: 'esm', logLevel: 'warning',
-    outfile: pacote,
-    banner: { js: "import { createRequire as criarRequireDoPacote } from 'node:module'; const require = criarRequireDoPacote(import.meta.url);" },
-  });
-  // a bundle that does not even parse would fail every script run: run without it instead
-  empacotou = rodar(process.execPath, ['--check', pacote]);
-} catch (e) {
-  console.error(String(e?.message ?? e));
-}
-if (empacotou === 0) process.env.TQ_SIM_POWERSHELL = pacote;
-else console.error('aviso: o simulador roda sem pacote (mais lento)');
-// the stand-ins of the outside tools (nvidia-smi, PresentMon), started as often as the scripts
-const ferramenta = join(raiz, 'dist', 'sim-ferramenta.mjs');
-try {
-  const { buildSync } = await import('esbuild');
-  buildSync({
-    entryPoints: [join(raiz, 'platform', 'sim', 'ferramenta.ts')], bundle: true, platform: 'node', format: 'esm', logLevel: 'warning',
-    outfile: ferramenta,
-    banner: { js: "import { createRequire as criarRequireDoPacote } from 'node:module'; const require = criarRequireDoPacote(import.meta.url);" },
-  });
-  process.env.TQ_SIM_FERRAMENTA = ferramenta;
-} catch (e) {
-  console.error(e instanceof Error ? e.message : e);
-}
+// the stand-ins bundled, so each of the thousands of script runs starts fast
+const pacotes = await empacotarSimulador(raiz);
+Object.assign(process.env, pacotes);
+if (!pacotes.TQ_SIM_POWERSHELL) console.error('aviso: o simulador roda sem pacote (mais lento)');
 
 // every *.test.ts below the source folders
 const pastas = ['engine', 'shell', 'catalogue', 'housekeeping', 'performance', 'games', 'scaling', 'account', 'i18n', 'platform', 'test'];

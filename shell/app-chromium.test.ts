@@ -85,8 +85,8 @@ describe('the shell on Chromium', { skip: semChromium, timeout: 180_000 }, () =>
     rmSync(raiz, { recursive: true, force: true });
   });
 
-  test('without a session: the login page with sem-sessao, guarded refused, free answered, unknown names refused', async () => {
-    assert.equal(caminhoAtual(), '/src/login/index.html?motivo=sem-sessao');
+  test('without a session ever stored: the login page with no reason, guarded refused, free answered, unknown names refused', async () => {
+    assert.equal(caminhoAtual(), '/src/login/index.html');
     assert.deepEqual(await invocar('getBackups'), {
       ok: true,
       v: { success: false, error: 'Faça login para usar esta função.', code: 'no_session' },

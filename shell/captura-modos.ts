@@ -298,6 +298,37 @@ export async function ftest(op: OpcoesCaptura = {}): Promise<void> {
 
 // ---- --shots: every page of the dashboard and the scaling window
 
+/** What a page shows while its content is still being read: its capture waits until none is left. */
+export const TEXTOS_CARREGANDO = [
+  'Lendo as configurações do Windows…', 'Lendo as peças deste PC…', 'Lendo os programas instalados…',
+  'Procurando o que dá para limpar…', 'Medindo…', 'Analisando…', 'Procurando...',
+] as const;
+/** How long a capture waits for a page's content before it takes the page as it is. */
+export const ESPERA_DESENHO_MS = 30_000;
+
+/** The shown page holds none of the loading texts, in the window's language too. */
+const SCRIPT_DESENHADA = `(() => {
+  const p = document.querySelector('.page.active');
+  if (!p) return false;
+  const d = typeof TQ_I18N === 'object' && TQ_I18N ? TQ_I18N : {};
+  const marcas = ${JSON.stringify(TEXTOS_CARREGANDO)}.flatMap((t) => [t, d.en && d.en[t], d.es && d.es[t]]).filter(Boolean);
+  const texto = p.innerText;
+  return !marcas.some((m) => texto.includes(m));
+})()`;
+
+/** A window's document loaded with its fonts. */
+const SCRIPT_CARREGADA = "document.readyState === 'complete' && document.fonts.status === 'loaded'";
+
+/** Polls the expression in the window until it holds; false at the time-out. */
+async function esperarAte(w: Janela, expressao: string, limiteMs: number): Promise<boolean> {
+  const fim = Date.now() + limiteMs;
+  for (;;) {
+    if (await w.avaliar<boolean>(expressao).catch(() => false)) return true;
+    if (Date.now() >= fim) return false;
+    await new Promise((ok) => setTimeout(ok, 150));
+  }
+}
+
 export async function shots(op: OpcoesCaptura = {}): Promise<void> {
   const c = contexto(op);
   const linhas: string[] = [];
@@ -314,7 +345,9 @@ export async function shots(op: OpcoesCaptura = {}): Promise<void> {
         linhas.push(`go ERR ${pg} ${mensagem(e)}`);
       }
       if (pg === 'pcinfo') await clicar(w, '#pci-mode [data-mode="advanced"]');
-      await c.esperar(pg === 'limpeza' || pg === 'pcinfo' ? 15000 : 1100);
+      await c.esperar(1100);
+      // the page's content drawn, not a fixed time: a slow reading is waited for, a stuck one named
+      if (!(await esperarAte(w, SCRIPT_DESENHADA, ESPERA_DESENHO_MS))) linhas.push(`page ${pg}: ainda carregando após ${ESPERA_DESENHO_MS / 1000} s`);
       await w.avaliar(`new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(ok, ${Math.round(350 * (op.escala ?? 1))}))))`);
       const mostrada = await w.avaliar<string>(`(document.querySelector('.page.active') || {}).id || ''`);
       linhas.push(`page ${pg} -> ${mostrada}`);
@@ -326,9 +359,10 @@ export async function shots(op: OpcoesCaptura = {}): Promise<void> {
     }
     try {
       await createScaling();
-      await c.esperar(2200);
       const sc = S.scaling;
       if (!sc || sc.destruida()) throw new Error('janela do scaling ausente');
+      if (!(await esperarAte(sc, SCRIPT_CARREGADA, ESPERA_DESENHO_MS))) linhas.push(`scaling: ainda carregando após ${ESPERA_DESENHO_MS / 1000} s`);
+      await c.esperar(400);
       writeFileSync(join(pasta, 'scaling-window.png'), await sc.capturar());
       linhas.push('scaling window capturada');
     } catch (e) {

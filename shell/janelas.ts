@@ -48,11 +48,14 @@ export interface EscolhaPagina {
 export async function escolherPagina(): Promise<EscolhaPagina> {
   if (operacao<() => boolean>('account', 'configurado')?.() !== true) return { pagina: 'login', motivo: 'sem-config' };
   try {
+    // read before the check, which drops a session the back-end refused
+    const guardada = operacao<() => unknown>('account', 'lerSessao')?.() ?? null;
     const fn = operacao<() => Promise<unknown>>('account', 'sessao');
     const r = (fn ? await fn() : null) as Record<string, unknown> | null;
     if (r?.valid === true) return { pagina: 'dashboard', motivo: null };
     const motivo = [r?.motivo, r?.reason].find((m) => typeof m === 'string' && m !== '') as string | undefined;
-    return { pagina: 'login', motivo: motivo ?? 'sem-sessao' };
+    // a first start, or after signing out: nothing expired, so the login page gives no reason
+    return { pagina: 'login', motivo: motivo ?? (guardada ? 'sem-sessao' : null) };
   } catch {
     return { pagina: 'login', motivo: 'rede' };
   }

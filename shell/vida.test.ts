@@ -1,6 +1,6 @@
 // The shell's windows and lifetime on the in-memory toolkit, time driven by mock.timers:
 // page choice, show rule, overlay placement, crashes, second launch, watch, messages.
-import { afterEach, beforeEach, describe, mock, test } from 'node:test';
+import { after, afterEach, beforeEach, describe, mock, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,9 +15,13 @@ import { pararVigia } from './vida.js';
 import { esquecerPerguntaAdmin } from './decisao-elevacao.js';
 import { PASTA_INSTALACAO } from './marca.js';
 import { arquivoCrashLog } from './crash-log.js';
+import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
 
 const raiz = mkdtempSync(join(tmpdir(), 'tq-vida-'));
 process.env.LOCALAPPDATA = join(raiz, 'local');
+// a PC of its own, not the developer's default one
+const pc = pcDeTeste();
+after(() => pc.limpar());
 
 const TELA: Tela = {
   id: '1',
@@ -63,6 +67,8 @@ function main(): JanelaFalsa {
 interface Cenario {
   configurado?: boolean;
   sessao?: () => Promise<unknown>;
+  /** what the session store holds before the check (default: a session) */
+  guardada?: unknown;
   argv?: string[];
   atrasos?: { pronta: number | null; carga: number | null };
   notificacoes?: boolean;
@@ -76,7 +82,10 @@ async function iniciarCom(c: Cenario = {}): Promise<void> {
   trocarOperacao('shell', 'ramStart', () => {});
   trocarOperacao('account', 'configurado', () => c.configurado ?? true);
   trocarOperacao('account', 'sessao', c.sessao ?? (async () => ({ valid: true })));
+  trocarOperacao('account', 'lerSessao', () => (c.guardada === undefined ? { access_token: 'a' } : c.guardada));
   trocarOperacao('account', 'enviarHardware', async () => ({ success: true }));
+  // the gamer tools' scan at load would run scripts on the clock these tests hold
+  trocarOperacao('games', 'gamesScan', async () => ({ success: true, games: [] }));
   // the real meter would start its tracer and wait on the clock these tests hold
   trocarOperacao('performance', 'fpsStatus', async () => ({ success: false, overlay: { on: false, pos: 0, show: {} } }));
   app = criarAppFalso({
@@ -113,6 +122,9 @@ describe('main window', () => {
     const casos: [Cenario, string][] = [
       [{ configurado: false }, '/src/login/index.html?motivo=sem-config'],
       [{ sessao: async () => ({ valid: false }) }, '/src/login/index.html?motivo=sem-sessao'],
+      // no session was ever stored (a first start, or signed out): nothing to say
+      [{ sessao: async () => ({ valid: false }), guardada: null }, '/src/login/index.html'],
+      [{ sessao: async () => ({ valid: false, motivo: 'rede' }), guardada: null }, '/src/login/index.html?motivo=rede'],
       [{ sessao: async () => ({ valid: false, reason: 'expirada' }) }, '/src/login/index.html?motivo=expirada'],
       [{ sessao: async () => ({ valid: false, motivo: 'rede', reason: 'x' }) }, '/src/login/index.html?motivo=rede'],
       [{ sessao: async () => Promise.reject(new Error('offline')) }, '/src/login/index.html?motivo=rede'],

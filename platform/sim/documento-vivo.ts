@@ -177,7 +177,7 @@ function travaAbandonada(trava: string): boolean {
 }
 
 /** One writer of the document at a time, on `<doc>.lock`; held only while one change is written. */
-function comTrava<T>(arquivoEstado: string, esperaMs: number, f: () => T): T {
+export function comTrava<T>(arquivoEstado: string, esperaMs: number, f: () => T): T {
   const trava = `${arquivoEstado}.lock`;
   const inicio = Date.now();
   let fd: number | undefined;

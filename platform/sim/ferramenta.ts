@@ -1,11 +1,12 @@
 // The stand-in for an outside tool of the simulated PC, started as
 //   node ferramenta.ts <Windows path of the tool> <its arguments...>
-// with TQ_SIM_PC naming the PC. It plays the tool named by the path's file name and exits with the
+// on the run's simulated PC (documento-pc.ts). It plays the tool named by the path's file name and exits with the
 // tool's code; a tool or an argument it does not model ends it with exit 86 and a clear message.
 import { carregarEstado, salvarEstado } from './estado.js';
 import { abrirSessao, agendador, analisarArgs, COLUNAS, processosTracados, type CenaPresentMon } from './ferramentas/presentmon.js';
 import { rodarNvidiaSmi } from './ferramentas/nvidia-smi.js';
 import { alterarDocumento } from './documento-vivo.js';
+import { documentoPcSimulado } from './documento-pc.js';
 import { dormir } from './dormir.js';
 import { ehSinal } from './ps/erros.js';
 import { acharPrograma } from './ps/registro-comandos.js';
@@ -88,8 +89,8 @@ const FERRAMENTAS: Record<string, (arquivo: string, args: string[]) => Promise<n
 
 async function principal(): Promise<void> {
   const [caminho, ...args] = process.argv.slice(2);
-  const arquivo = process.env['TQ_SIM_PC'];
-  if (!caminho || !arquivo) lacuna('ferramenta sem caminho ou sem TQ_SIM_PC');
+  if (!caminho) lacuna('ferramenta sem caminho');
+  const arquivo = documentoPcSimulado();
   const nome = caminho.replace(/^.*[\\/]/, '').toLowerCase();
   const f = FERRAMENTAS[nome];
   if (!f) lacuna(`ferramenta ${nome}`);

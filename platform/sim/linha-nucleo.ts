@@ -2,11 +2,11 @@
 // document's lock, with the core's rights.
 import { alterarDocumento } from './documento-vivo.js';
 import { iniciarLinha } from './desinstaladores.js';
+import { documentoPcSimulado } from './documento-pc.js';
 import type { ResultadoInicio } from '../programas.js';
 
 export function iniciarLinhaSimulada(arquivo: string, args: string): ResultadoInicio {
-  const doc = process.env['TQ_SIM_PC'];
-  if (!doc) return { ok: false, erro: 'TQ_SIM_PC does not name a simulated PC document' };
+  const doc = documentoPcSimulado();
   return alterarDocumento(doc, (pc): ResultadoInicio => {
     const linha = `"${arquivo}"` + (args ? ' ' + args : '');
     if (!iniciarLinha(pc, doc, arquivo, linha, pc.elevado)) return { ok: false, erro: 'spawn ENOENT: O sistema não pode encontrar o arquivo especificado.' };

@@ -1,11 +1,9 @@
 // The stand-in `powershell.exe`: takes the arguments the runner gives the real one
 // (-NoProfile -NonInteractive -ExecutionPolicy Bypass -File <script>) and runs the script on the
-// simulated PC named by TQ_SIM_PC (the app's own simulated PC when unset).
-import { existsSync, mkdirSync, readFileSync, writeSync } from 'node:fs';
-import { join } from 'node:path';
+// run's simulated PC (documento-pc.ts).
+import { existsSync, readFileSync, writeSync } from 'node:fs';
 import { executarArquivo, CODIGO_LACUNA } from './executar.js';
-import { instalarPerfil } from './perfis/instalar.js';
-import { pastaSimulador } from './pasta-simulador.js';
+import { documentoPcSimulado } from './documento-pc.js';
 import { definirProcessoQueIniciou } from './comandos/processos.js';
 import { dormir } from './dormir.js';
 
@@ -62,18 +60,6 @@ definirProcessoQueIniciou(() => {
   return { nome: 'RA Vazezarir.exe', pid: PAI, caminho: process.env['TQ_EXE_WINDOWS'] || 'C:\\Users\\Gamer\\AppData\\Local\\Programs\\RA Vazezarir\\RA Vazezarir.exe' };
 });
 
-function documento(): string {
-  const doTeste = process.env['TQ_SIM_PC'];
-  if (doTeste) return doTeste;
-  const pasta = pastaSimulador();
-  const arquivo = join(pasta, 'pc.json');
-  if (!existsSync(arquivo)) {
-    mkdirSync(pasta, { recursive: true });
-    instalarPerfil('padrao', pasta);
-  }
-  return arquivo;
-}
-
 function principal(argv: string[]): number {
   let arquivo: string | undefined;
   for (let i = 0; i < argv.length; i++) {
@@ -86,7 +72,7 @@ function principal(argv: string[]): number {
     else if (a === '-encodedcommand' || a === '-enc' || a === '-e') {
       // base64 of the script's UTF-16LE text; a long-lived host (the gamer helper) writes as it goes
       const texto = Buffer.from(argv[i + 1] ?? '', 'base64').toString('utf16le');
-      const r = executarArquivo('C:\\Windows\\Temp\\comando.ps1', documento(), texto, (t) => escrever(1, t), ambienteExtra());
+      const r = executarArquivo('C:\\Windows\\Temp\\comando.ps1', documentoPcSimulado(), texto, (t) => escrever(1, t), ambienteExtra());
       escrever(2, r.stderr);
       // a reader thread may still wait on the input: end the process here
       process.exit(r.codigo & 0xff);
@@ -103,7 +89,7 @@ function principal(argv: string[]): number {
     process.stderr.write(`The argument '${arquivo}' to the -File parameter does not exist. Provide the path to an existing '.ps1' file as an argument to the -File parameter.\n`);
     return 64;
   }
-  const doc = documento();
+  const doc = documentoPcSimulado();
   if (!existsSync(doc)) {
     process.stderr.write(`[simulador] o PC simulado ${doc} nao existe\n`);
     return 64;

@@ -2,6 +2,9 @@
 // stand-in PowerShell runs (tasklist, taskkill, the programs that Start-Process starts).
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
+// every native program's model (reg.exe, 7zr ...), as the stand-in registers them; first, since the
+// process models register into comandos/processos.ts, which must finish loading before they do
+import './comandos/index.js';
 import { caminhoWindowsNoPc } from './caminhos.js';
 import { alterarDocumento } from './documento-vivo.js';
 import { ehSinal } from './ps/erros.js';
@@ -9,8 +12,7 @@ import { acharPrograma } from './ps/registro-comandos.js';
 import { iniciarPrograma } from './comandos/processos.js';
 import { ambienteInicial } from './comandos/sessao-pc.js';
 import { comandoFerramentaSimulada } from '../ferramentas.js';
-// every native program's model (reg.exe, 7zr ...), as the stand-in registers them
-import './comandos/index.js';
+import { documentoPcSimulado } from './documento-pc.js';
 import type { ResultadoInicio, ResultadoPrograma } from '../programas.js';
 
 /** What the model could not do (an option or program it lacks); anything else is a fault of ours. */
@@ -19,15 +21,9 @@ function lacuna(e: unknown): string {
   throw e;
 }
 
-function documento(): string {
-  const arquivo = process.env['TQ_SIM_PC'];
-  if (!arquivo) throw new Error('TQ_SIM_PC does not name a simulated PC document');
-  return arquivo;
-}
-
 /** `ambiente`: what the core adds to the environment the program inherits from it (the user's, on the simulated PC). */
 export function rodarProgramaSimulado(nome: string, args: string[], ambiente?: Record<string, string>): ResultadoPrograma {
-  const arquivo = documento();
+  const arquivo = documentoPcSimulado();
   const prog = acharPrograma(nome);
   if (!prog) return { codigo: null, saida: '', erro: `[simulador] nao implementado: programa ${nome}` };
   try {
@@ -44,7 +40,7 @@ export function rodarProgramaSimulado(nome: string, args: string[], ambiente?: R
 const SEM_ARQUIVO = 'spawn ENOENT: O sistema não pode encontrar o arquivo especificado.';
 
 export function iniciarSimulado(exeLocal: string, args: string[]): ResultadoInicio {
-  const arquivo = documento();
+  const arquivo = documentoPcSimulado();
   const doSistema = !/[\\/]/.test(exeLocal) ? acharPrograma(exeLocal) : undefined;
   if (doSistema?.processo) return iniciarDoSistema(arquivo, exeLocal, args);
   try {

@@ -316,9 +316,15 @@ describe('toolkit on Chromium', { skip: semChromium, timeout: 120_000 }, () => {
 
     await principal.definirLimites({ x: 40, y: 50, width: 1000, height: 720 });
     assert.deepEqual(principal.limites(), { x: 40, y: 50, width: 1000, height: 720 });
-    assert.deepEqual(await ler(), { left: 40, top: 50, width: 1000, height: 720, windowState: 'normal' });
+    // frameless: the page gets the whole size asked, the browser's own frame goes around it
+    const dentro = () => principal.avaliar<[number, number]>('[innerWidth, innerHeight]');
+    assert.deepEqual(await dentro(), [1000, 720]);
+    const fora = await ler();
+    assert.deepEqual([fora.left, fora.top, fora.windowState], [40, 50, 'normal']);
+    assert.ok(Number(fora.width) >= 1000 && Number(fora.height) >= 720, JSON.stringify(fora));
     await principal.definirLimites({ width: 100, height: 100 });
     assert.deepEqual(principal.limites(), { x: 40, y: 50, width: 600, height: 400 });
+    assert.deepEqual(await dentro(), [600, 400]);
 
     await principal.minimizar();
     assert.equal((await ler()).windowState, 'minimized');

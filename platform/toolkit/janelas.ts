@@ -173,6 +173,21 @@ export async function criarJanelaChromium(amb: AmbienteJanelas, opcoes: OpcoesJa
     }
   }
 
+  /**
+   * On Windows a frameless window's page fills the rectangle asked for; here the browser keeps a
+   * frame around it, so the window grows by the frame and the page gets the whole size asked.
+   */
+  async function ocuparComAPagina(pedidos: { left: number; top: number; width: number; height: number }): Promise<void> {
+    const dentro = (await atual?.page.evaluate('[innerWidth, innerHeight]').catch(() => null)) as [number, number] | null | undefined;
+    if (!dentro || idJanelaCdp === null) return;
+    const dw = Math.max(0, pedidos.width - dentro[0]);
+    const dh = Math.max(0, pedidos.height - dentro[1]);
+    if (dw === 0 && dh === 0) return;
+    await cdp('Browser.setWindowBounds', { windowId: idJanelaCdp, bounds: { ...pedidos, width: pedidos.width + dw, height: pedidos.height + dh } });
+    // the window's own rectangle stays the one asked for, as Windows reports a frameless window's
+    estado.limites = { x: pedidos.left, y: pedidos.top, width: pedidos.width, height: pedidos.height };
+  }
+
   async function aplicarLimites(l: Retangulo): Promise<void> {
     const width = Math.max(Math.round(l.width), opcoes.larguraMinima ?? 1);
     const height = Math.max(Math.round(l.height), opcoes.alturaMinima ?? 1);
@@ -188,6 +203,7 @@ export async function criarJanelaChromium(amb: AmbienteJanelas, opcoes: OpcoesJa
       await cdp('Browser.setWindowBounds', { windowId: idJanelaCdp, bounds: pedidos });
       await lerLimites();
     }
+    if (opcoes.semMoldura && !estado.maximizada) await ocuparComAPagina(pedidos);
     if (estado.maximizada) await estadoCdp('maximized');
     if (estado.minimizada || (!estado.visivel && !amb.semJanela)) await estadoCdp('minimized');
   }

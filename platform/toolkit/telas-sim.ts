@@ -1,8 +1,9 @@
 // What the simulated PC tells the toolkit about its desktop: its monitors (physical rectangles and
 // scale factors, as Windows keeps them) and the global shortcuts other programs hold. Read from
-// the document named by TQ_SIM_PC; absent sections mean one plain monitor and no shortcut taken.
+// the run's simulated PC; absent sections mean one plain monitor and no shortcut taken.
 import { statSync } from 'node:fs';
 import { carregarEstado } from '../sim/estado.js';
+import { documentoPcSimulado } from '../sim/documento-pc.js';
 import { normalizarAcelerador } from './atalhos.js';
 import type { Retangulo } from './tipos.js';
 import type { TelaFisica } from './telas-regras.js';
@@ -11,9 +12,8 @@ let lido: { arquivo: string; quando: number; doc: Record<string, unknown> | null
 
 /** The document, read again only when its file changed (the toolkit looks every second). */
 function documento(): Record<string, unknown> | null {
-  const arquivo = process.env['TQ_SIM_PC'];
-  if (!arquivo) return null;
   try {
+    const arquivo = documentoPcSimulado();
     const quando = statSync(arquivo).mtimeMs;
     if (lido && lido.arquivo === arquivo && lido.quando === quando) return lido.doc;
     lido = { arquivo, quando, doc: carregarEstado(arquivo) as unknown as Record<string, unknown> };

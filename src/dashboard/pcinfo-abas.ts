@@ -234,7 +234,7 @@ function abaSistema(info: PciInfo): PciAba {
       {
         title: 'Windows',
         rows: [
-          { l: 'Edição', v: String(w.name ?? '') },
+          { l: 'Edição', v: edicaoWindows(w) },
           { l: 'Versão', v: String(w.display ?? '') },
           { l: 'Build', v: String(w.build ?? '') },
           { l: 'Arquitetura', v: String(w.arch ?? '') },

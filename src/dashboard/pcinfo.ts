@@ -77,6 +77,7 @@ interface PciRede {
   speed?: number;
   media?: string;
   driver?: string;
+  physical?: boolean;
 }
 interface PciBateria {
   name?: string;
@@ -608,9 +609,16 @@ function cartaoTelas(info: PciInfo): string {
   return cartao('tela', varias ? 'Telas' : 'Tela', nome, [], linhas);
 }
 
+/** Windows 11 keeps "Windows 10" in its product name: from build 22000 it is Windows 11 (the home panel's tag says so too). */
+function edicaoWindows(w: { name?: unknown; build?: unknown }): string {
+  const nome = String(w.name ?? '');
+  const build = Number(w.build);
+  return w.build !== '' && build >= 22000 ? nome.replace(/^Windows 10\b/, 'Windows 11') : nome;
+}
+
 function cartaoSistema(info: PciInfo): string {
   const w = info.win ?? {};
-  const nome = (String(w.name ?? '') + ' ' + String(w.display ?? '')).trim() || 'Windows';
+  const nome = (edicaoWindows(w) + ' ' + String(w.display ?? '')).trim() || 'Windows';
   const fatos = [w.build ? `build ${w.build}` : '', String(w.arch ?? ''), w.installed && fmtData(w.installed) ? `instalado em ${fmtData(w.installed)}` : ''];
   const corpo = '<div class="pci-meter"><span class="pci-ml">Ligado há</span><span class="pci-mv" data-uptime></span></div>';
   return cartao('sys', 'Sistema', nome, fatos, corpo);
@@ -618,7 +626,8 @@ function cartaoSistema(info: PciInfo): string {
 
 function cartaoRede(info: PciInfo): string {
   const redes = info.nets ?? [];
-  const a = redes[0];
+  // the adapter in use: a physical one with a link, not a hidden virtual one Windows lists first
+  const a = redes.find((r) => r.physical === true && Number(r.speed) > 0) ?? redes.find((r) => r.physical === true) ?? redes[0];
   if (!a) return '';
   const nome = String(a.name ?? '') + (Number(a.speed) > 0 ? ` a ${fmtRede(Number(a.speed))}` : '');
   const linhas = redes

@@ -43,7 +43,19 @@ describe('capture modes', () => {
     const consentimento = () => p.evaluate(() => window.tq!.invoke('telemetryConsent'));
     const antes = await consentimento();
     await p.evaluate(() => document.body.insertAdjacentHTML('beforeend', '<div id="telemetry-consent" class="modal-layer"></div>'));
-    const linhas = await rodar(m.shots);
+    // what each picture shows: the page's text at the moment of its capture
+    const { S } = await import('../../shell/estado.js');
+    const w = S.win!;
+    const capturar = w.capturar;
+    const mostrado: string[] = [];
+    w.capturar = async (r) => {
+      mostrado.push(await w.avaliar<string>("(document.querySelector('.page.active') || document.body).innerText"));
+      return capturar.call(w, r);
+    };
+    const linhas = await rodar(m.shots).finally(() => (w.capturar = capturar));
+    for (const [i, pg] of m.PAGINAS_SHOTS.entries()) {
+      for (const t of m.TEXTOS_CARREGANDO) assert.ok(!mostrado[i]!.includes(t), `${pg} captured while it said "${t}"`);
+    }
     assert.equal(await p.evaluate(() => document.getElementById('telemetry-consent')), null);
     assert.deepEqual(await consentimento(), antes);
     assert.equal(linhas.length, 1);

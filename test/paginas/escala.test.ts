@@ -7,6 +7,7 @@ import { dirname } from 'node:path';
 import type { Page } from 'playwright-core';
 import { caminhoLocal } from '../../platform/sim/caminhos.js';
 import { abrirAppDeTeste, type AppDeTeste } from '../ajuda/app-chromium.js';
+import { removerArquivosGerados } from '../ajuda/pc-simulado.js';
 
 let t: AppDeTeste;
 let s: Page;
@@ -16,6 +17,8 @@ before(async () => {
     logado: true,
     // the engine ships in the app's folder
     preparar: (pc) => {
+      // an engine that never ran here: no settings file of the profile's
+      removerArquivosGerados(pc);
       const pf = Object.entries(pc.estado().ambiente).find(([k]) => k.toLowerCase() === 'programfiles')?.[1] ?? 'C:\\Program Files';
       const exe = caminhoLocal(pc.estado(), pc.arquivo, pf + '\\RA Vazezarir\\native\\lossless\\TQScaling.exe');
       mkdirSync(dirname(exe), { recursive: true });
@@ -45,6 +48,9 @@ const visivel = (id: string) => s.evaluate((i) => !document.getElementById(i)!.h
 describe('scaling window', () => {
   test('starts from the fixed values, with the status off', async () => {
     assert.equal(await s.title(), 'TQ Scaling');
+    // the title bar shows the application icon, not the fallback badge
+    await s.waitForFunction(() => (document.getElementById('sc-icone') as HTMLImageElement).complete);
+    assert.deepEqual(await s.evaluate(() => [(document.getElementById('sc-icone') as HTMLImageElement).naturalWidth > 0, document.querySelector('.sc-badge')!.hasAttribute('hidden')]), [true, true]);
     assert.equal(await s.textContent('#sc-status-txt'), 'Inativo');
     assert.equal(await s.textContent('#sc-perfil'), '"Padrão"');
     assert.deepEqual(

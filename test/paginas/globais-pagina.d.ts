@@ -88,6 +88,7 @@ declare function fmtVolume(b: number): string;
 declare function fmtDisco(b: number): string;
 declare function fmtVram(b: number): string;
 declare function fmtRede(b: number): string;
+declare function edicaoWindows(w: { name?: unknown; build?: unknown }): string;
 declare function fmtCache(kb: unknown): string;
 declare function fmtUptime(desde: unknown, agora?: number): string;
 declare function fmtData(t: unknown): string;

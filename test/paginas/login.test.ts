@@ -10,7 +10,8 @@ let p: Page;
 before(async () => {
   t = await abrirAppDeTeste({ logado: false });
   p = await t.pagina();
-  await p.waitForURL(/\/src\/login\/index\.html\?motivo=sem-sessao/);
+  // signed out: no session stored, so no reason in the address
+  await p.waitForURL(/\/src\/login\/index\.html$/);
   await p.waitForSelector('#verificando', { state: 'detached' });
 });
 after(async () => {
@@ -21,7 +22,12 @@ const aviso = () => p.locator('#aviso');
 const pedidos = (rota: string) => t.srv.contar(rota as never);
 
 describe('login page', () => {
-  test('says why it was shown and puts the focus on the e-mail', async () => {
+  test('with no session stored it gives no reason; a reason in the address is said; the focus is on the e-mail', async () => {
+    await new Promise((ok) => setTimeout(ok, 300));
+    assert.equal(await aviso().isVisible(), false, 'nothing expired: no red warning');
+    assert.equal(await p.evaluate(() => document.activeElement?.id), 'l-user');
+    await p.evaluate(() => (location.search = '?motivo=sem-sessao'));
+    await p.waitForURL(/\?motivo=sem-sessao$/);
     await assert.doesNotReject(aviso().waitFor({ state: 'visible' }));
     assert.equal(await aviso().textContent(), 'Sua sessão expirou. Entre de novo.');
     assert.equal(await p.title(), 'RA Vazezarir — Entrar');

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import type { Dialog, Page } from 'playwright-core';
 import { gravarValorReg, lerValorReg } from '../../platform/sim/estado.js';
 import { esqueceAdmin } from '../../engine/admin.js';
+import { gravarDnsAdaptador } from '../../platform/sim/comandos/dns.js';
 import { abrirAppDeTeste, dashboardPronto, type AppDeTeste } from '../ajuda/app-chromium.js';
 
 const DESKTOP = 'HKCU:\\Control Panel\\Desktop';
@@ -21,6 +22,8 @@ before(async () => {
       // what an old version left behind, for the repair row
       gravarValorReg(e, DESKTOP, 'Win8DpiScaling', 'DWord', 1);
       gravarValorReg(e, DESKTOP, 'LogPixels', 'DWord', 120);
+      // a DNS server the user set by hand, none of the providers
+      gravarDnsAdaptador(e, e.adaptadores!.find((a) => a.fisico && a.status === 'Up')!, ['192.168.0.53']);
     },
   });
   p = await dashboardPronto(t);

@@ -5,6 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { abrirAppDeTeste, type AppDeTeste } from '../ajuda/app-chromium.js';
+import { sensoresParados } from '../ajuda/pc-simulado.js';
 
 let t: AppDeTeste;
 let p: Page;
@@ -15,6 +16,8 @@ before(async () => {
     montarPc: (pc) => {
       // a desktop without thermal zones: the CPU temperature never reports
       delete pc.cim!['win32_perfformatteddata_counters_thermalzoneinformation'];
+      // readings held still, so the page's figures can be checked exactly
+      sensoresParados(pc);
     },
   });
   p = await t.pagina();
@@ -61,6 +64,8 @@ describe('PC information page', () => {
         disco: [2_000_398_934_016, 1_500_301_910_016, 512_110_190_592].map(fmtDisco),
         vram: [512 * 1048576, 0.95 * gib].map(fmtVram),
         rede: [2.5e9, 1e9, 1e8].map(fmtRede),
+        // Windows 11 keeps "Windows 10" in ProductName
+        windows: [['Windows 10 Pro', '22631'], ['Windows 10 Pro', '19045'], ['Windows 10 Home', ''], ['Windows 11 Pro', '22000'], ['Windows 10 Pro', '21999']].map(([name, build]) => edicaoWindows({ name, build })),
         cache: [32768, 1536, 1280, 512, 0].map(fmtCache),
         uptime: [59, 61, 1440, 1500, -5].map((m) => fmtUptime(agora - m * 60000, agora)),
         data: ['2024-01-05', '', 'x'].map(fmtData),
@@ -79,6 +84,7 @@ describe('PC information page', () => {
     assert.deepEqual(r.disco, ['2 TB', '1,5 TB', '512 GB']);
     assert.deepEqual(r.vram, ['512 MB', '1 GB']);
     assert.deepEqual(r.rede, ['2,5 Gbps', '1 Gbps', '100 Mbps']);
+    assert.deepEqual(r.windows, ['Windows 11 Pro', 'Windows 10 Pro', 'Windows 10 Home', 'Windows 11 Pro', 'Windows 10 Pro']);
     assert.deepEqual(r.cache, ['32 MB', '1,5 MB', '1,3 MB', '512 KB', '']);
     assert.deepEqual(r.uptime, ['59 min', '1 h 1 min', '1 d 0 h', '1 d 1 h', '0 min']);
     assert.deepEqual(r.data, ['05/01/2024', '', '']);
@@ -99,6 +105,8 @@ describe('PC information page', () => {
     assert.deepEqual(await textos('#pci-root .pci-card .pci-kind'), ['Processador', 'Placa de vídeo', 'Memória RAM', 'Armazenamento', 'Placa-mãe', 'Tela', 'Sistema', 'Rede']);
     const nomes = await textos('#pci-root .pci-card .pci-name');
     assert.deepEqual(nomes.slice(0, 5), ['AMD Ryzen 7 7800X3D', 'NVIDIA GeForce RTX 4070', '32 GB DDR5', '2 discos', 'ASUS System Product Name']);
+    // the PC's build is a Windows 11 one; the card names the Ethernet card, not a WAN Miniport listed before it
+    assert.deepEqual(nomes.slice(6), ['Windows 11 Pro 23H2', 'Realtek Gaming 2.5GbE Family Controller a 1 Gbps']);
     assert.deepEqual(await textos('#pci-root .pci-card:nth-child(1) .pci-facts span'), ['8 núcleos e 16 threads', '4,20 GHz de base', 'soquete AM5']);
     assert.deepEqual(await textos('#pci-root .pci-card:nth-child(3) .pci-facts span'), ['2 pentes de 16 GB', '6.000 MT/s', 'dual channel', '2 de 4 slots']);
     assert.equal(await p.isDisabled('#pci-copy'), false);

@@ -3,6 +3,7 @@
 // Windows process does. The interpreter calls `prepararRun` once when a run starts; the .NET
 // models reach both through the PC alone.
 import type { EstadoPC } from '../estado.js';
+import { documentoPcSimulado } from '../documento-pc.js';
 
 const DOCUMENTOS = new WeakMap<EstadoPC, string>();
 const BLOCOS = new WeakMap<EstadoPC, Record<string, string>>();
@@ -34,9 +35,9 @@ export function associarDocumento(pc: EstadoPC, arquivoEstado: string): void {
   DOCUMENTOS.set(pc, arquivoEstado);
 }
 
-/** The document's file, for mapping drives; TQ_SIM_PC when no run told us. */
+/** The document's file, for mapping drives; the run's simulated PC when no run told us. */
 export function documentoDe(pc: EstadoPC): string | undefined {
-  return DOCUMENTOS.get(pc) ?? process.env['TQ_SIM_PC'];
+  return DOCUMENTOS.get(pc) ?? documentoPcSimulado();
 }
 
 /** The process block of this PC's run (created from the PC on first use). */

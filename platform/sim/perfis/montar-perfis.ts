@@ -4,8 +4,10 @@ import type { AdaptadorRede, EstadoPC, Servico, TipoInicio, TipoReg, DadoReg } f
 import { criarChave, gravarValorReg } from '../estado.js';
 import { ambientePadrao } from '../comandos/ambiente.js';
 import { hardware, HW_DESKTOP_X3D, HW_NOTEBOOK, HW_PADRAO, HW_PC_SIMPLES } from './hardware-perfis.js';
+import { vidaDeJogador } from './vida-padrao.js';
 
 const CLASSE_REDE = 'HKLM\\SYSTEM\\CurrentControlSet\\Control\\Class\\{4d36e972-e325-11ce-bfc1-08002be10318}';
+const INTERFACES_TCPIP = 'HKLM\\SYSTEM\\CurrentControlSet\\Services\\Tcpip\\Parameters\\Interfaces';
 const VERSAO_ATUAL = 'HKLM\\SOFTWARE\\Microsoft\\Windows NT\\CurrentVersion';
 
 interface Windows {
@@ -403,6 +405,10 @@ function placa(pc: EstadoPC, n: Nic): void {
   reg(pc, k, 'ComponentId', 'String', (a.pnp ?? '').split('\\').slice(0, 2).join('\\').toLowerCase() || 'ms_ndiswan');
   reg(pc, k, '*IfType', 'DWord', a.nome.startsWith('Wi-Fi') ? 71 : 6);
   criarChave(pc, `${k}\\Ndi\\Interfaces`);
+  // the interface's TCP/IP settings: servers set by hand in NameServer ("" on DHCP), DHCP's apart
+  const tcpip = `${INTERFACES_TCPIP}\\${a.guid}`;
+  reg(pc, tcpip, 'NameServer', 'String', (a.dns ?? []).join(','));
+  if (a.dnsDhcp?.length) reg(pc, tcpip, 'DhcpNameServer', 'String', a.dnsDhcp.join(' '));
   for (const p of n.params) {
     const pk = `${k}\\Ndi\\Params\\${p.kw}`;
     reg(pc, pk, 'ParamDesc', 'String', p.desc);
@@ -796,6 +802,7 @@ export function perfilPadrao(): EstadoPC {
   discordLocal(pc, usuario);
   programasInstalados(pc, usuario);
   hardware(pc, HW_PADRAO);
+  vidaDeJogador(pc, usuario);
   return pc;
 }
 
