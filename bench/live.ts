@@ -15,7 +15,7 @@ async function empacotar(entrada: string, saida: string): Promise<string | null>
     const { buildSync } = await import('esbuild');
     buildSync({
       entryPoints: [join(RAIZ, 'platform', 'sim', entrada)], bundle: true, platform: 'node', format: 'esm', logLevel: 'warning',
-      outfile: join(RAIZ, 'dist', saida), external: ['tree-sitter', 'tree-sitter-powershell'],
+      outfile: join(RAIZ, 'dist', saida),
       banner: { js: "import { createRequire as criarRequireDoPacote } from 'node:module'; const require = criarRequireDoPacote(import.meta.url);" },
     });
     return join(RAIZ, 'dist', saida);

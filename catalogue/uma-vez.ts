@@ -5,6 +5,9 @@ import { congelarTabela } from './tweaks.js';
 export const MSG_PROVA_RAPIDA = 'Algumas mudanças não foram aceitas. Abra o TQ como administrador e tente de novo.';
 export const MSG_PROVA_UWP = 'Nenhum app foi removido. O Windows nao deixou remover estes apps nesta sessao: isso precisa de administrador.';
 export const MSG_PROVA_DEFENDER = 'O Windows não deixou religar o Defender: isso precisa de administrador e pode ser bloqueado por política de grupo.';
+export const MSG_DEFENDER_SEM_CONFERIR =
+  'Não deu para conferir se o Defender voltou: o Windows não deixou ler as configurações dele. Confira a proteção em tempo real na Segurança do Windows.';
+const ERRO_LEITURA_DEFENDER = 'nao consegui ler as preferencias do Defender para conferir a mudanca.';
 
 /** The app packages "UWP Removidos" takes out, in order. */
 export const PACOTES_UWP: readonly string[] = [
@@ -147,7 +150,7 @@ try { Set-Val 'HKLM:\SOFTWARE\Policies\Microsoft\Windows Defender\Real-Time Prot
 try {
   $tqP = Get-MpPreference -ErrorAction Stop
 } catch {
-  Write-Output 'TQ_ERRO: nao consegui ler as preferencias do Defender para conferir a mudanca.'
+  Write-Output 'TQ_ERRO: ${ERRO_LEITURA_DEFENDER}'
   exit 1
 }
 $tqNok = 0
@@ -299,6 +302,7 @@ Write-Output 'ok'
     desc: 'Liga de novo a proteção em tempo real do Windows Defender que uma versão antiga desligava.',
     run: DEFENDER,
     prova: { tipo: 'nok', chave: 'nok', mensagem: MSG_PROVA_DEFENDER },
+    semConferir: { erro: ERRO_LEITURA_DEFENDER, mensagem: MSG_DEFENDER_SEM_CONFERIR },
   }],
   ['Desativar Atualizações Windows', {
     tag: 'tweaks', title: 'Religar o Windows Update', btn: 'Religar',

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync, utimesSync, writeFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { ONCES, MSG_PROVA_DEFENDER, MSG_PROVA_UWP } from '../catalogue/index.js';
+import { ONCES, MSG_DEFENDER_SEM_CONFERIR, MSG_PROVA_DEFENDER, MSG_PROVA_UWP } from '../catalogue/index.js';
 import { gravarValorReg, lerChave, pastaDaUnidade, type EstadoPC } from '../platform/sim/estado.js';
 import { assertPowerShellParses } from '../test/ajuda/powershell.js';
 import { montarPadrao } from '../test/ajuda/acoes-pc.js';
@@ -121,7 +121,7 @@ describe('every one-shot on the simulated PC', () => {
     pc.alterar((e) => {
       e['defender'] = { preferencias: {}, semLeitura: true };
     });
-    assert.equal((await runOnce('Defender Off')).success, false);
+    assert.deepEqual(await runOnce('Defender Off'), { success: false, error: MSG_DEFENDER_SEM_CONFERIR });
   });
 
   test('temporary files older than a day go, newer ones and folders still holding them stay', async () => {

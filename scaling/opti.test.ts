@@ -10,13 +10,13 @@ import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
 import { assertPowerShellParses } from '../test/ajuda/powershell.js';
 import { certificadoLocal } from '../test/ajuda/certificado.js';
 import { servirLancamentos, type Lancamentos } from '../platform/servicos-locais/lancamentos.js';
-import { setDataDir } from '../engine/index.js';
+import { gravarAtomico, setDataDir } from '../engine/index.js';
 import { caminhoLocal } from '../platform/sim/caminhos.js';
 import { configurarOpti } from './opti-config.js';
 import { downloadTo, httpsGet } from './opti-rede.js';
 import { ensure7zr, estadoDownload, arquivo7zr, scriptExpandir, scriptExtrair7z, scriptListar7z } from './opti-pacote.js';
 import { optiAnalyze, optiConfig, optiDetect, optiDownload, optiInstall, optiOpenFolder, optiUninstall, scriptDetectar } from './opti.js';
-import { optiStore, optiSave, type InstalacaoOpti } from './opti-store.js';
+import { _gravarStoreCom, optiStore, optiSave, type InstalacaoOpti } from './opti-store.js';
 import { CHAVE_SELO, nomeSelo } from './opti-confere.js';
 import { lerValorReg } from '../platform/sim/estado.js';
 import { editarIni } from './opti-regras.js';
@@ -248,6 +248,26 @@ test('install with backups and ini edits, option change, uninstall back to the g
   assert.deepEqual(conteudo(dir), original);
   assert.equal(optiStore().installs.length, 0);
   assert.deepEqual(await optiUninstall({ dir: 'C:\\Games\\Jogo' }), { success: false, error: 'não instalado' });
+});
+
+test('an install whose record cannot be written answers failure and puts the game folder back', async () => {
+  const original = { 'Semreg.exe': 'MZ', 'dxgi.dll': 'dxgi do jogo' };
+  const dir = jogo('C:\\Games\\Semreg', original);
+  writeFileSync(arquivo7zr(), SETE_ZR);
+  const antes = optiStore();
+  _gravarStoreCom(() => {
+    throw Object.assign(new Error('ENOSPC: no space left on device'), { code: 'ENOSPC' });
+  });
+  try {
+    const r = await optiInstall({ exe: 'C:\\Games\\Semreg\\Semreg.exe', dll: 'dxgi.dll' });
+    assert.equal(r['success'], false);
+    assert.match(String(r['error']), /^Não foi possível salvar o registro da instalação/);
+  } finally {
+    _gravarStoreCom(gravarAtomico);
+  }
+  assert.deepEqual(conteudo(dir), original, 'no mod file and no backup name left behind');
+  assert.deepEqual(optiStore().installs, antes.installs);
+  rmSync(dir, { recursive: true, force: true });
 });
 
 test('a package entry "../evil.dll", an absolute path or a link is refused and nothing outside changes', async () => {

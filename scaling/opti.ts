@@ -12,7 +12,7 @@ import { arquivoDe, dentroDe } from './opti-caminhos.js';
 import { abrirEspaco, copyTree, desfazer, nomeReal, novoDiario } from './opti-copiar.js';
 import { estadoDownload, extractPkg, optiDownload, pastaUnz, sha256 } from './opti-pacote.js';
 import { analisarNomes, editarIni, nomeProxy, optiQuirk, type OpcoesOpti } from './opti-regras.js';
-import { mudarStore, optiStore, type InstalacaoOpti } from './opti-store.js';
+import { mudarStore, mudarStoreOuFalhar, optiStore, type InstalacaoOpti } from './opti-store.js';
 import { DLL_MOD, INI_MOD, NAO_JOGOS, OPTI_PROXIES, PASTAS_DO_MOD, PASTA_LICENCAS, SONDA_ESCRITA } from './opti-tabela.js';
 
 type Registro = Record<string, unknown>;
@@ -135,6 +135,7 @@ function aplicarIni(dirLocal: string, opts: OpcoesOpti, exe: string): void {
   if (depois !== antes) writeFileSync(ini, depois, 'utf8');
 }
 
+const MSG_SEM_REGISTRO = 'Não foi possível salvar o registro da instalação, então nada foi mudado no jogo. Confira o espaço livre no disco e tente de novo.';
 const MSG_JA_INSTALADO = 'O OptiScaler já está instalado neste jogo. Veja em "Jogos com OptiScaler", abaixo.';
 
 export function optiInstall(arg: unknown): Promise<Registro> {
@@ -147,8 +148,9 @@ async function instalar(a: Registro): Promise<Registro> {
     const d = await optiDownload();
     if (!d.success) return d;
     s = optiStore();
+    if (!s.pkg) return { success: false, error: MSG_SEM_REGISTRO };
   }
-  const pkg = s.pkg!;
+  const pkg = s.pkg;
   const exe = a['exe'];
   if (typeof exe !== 'string' || exe === '' || !arquivoDe(exe)) return { success: false, error: 'Escolha o .exe do jogo.' };
   const analise = await optiAnalyze({ exe });
@@ -188,9 +190,16 @@ async function instalar(a: Registro): Promise<Registro> {
       desfazer(diario);
       return { success: false, error: MSG_SEM_SELO_OPTI };
     }
-    mudarStore((st) => {
-      st.installs.push(registroNovo);
-    });
+    try {
+      mudarStoreOuFalhar((st) => {
+        st.installs.push(registroNovo);
+      });
+    } catch {
+      // no game file may sit under a backup name without the record that puts it back
+      desfazer(diario);
+      await apagarSelo(dir);
+      return { success: false, error: MSG_SEM_REGISTRO };
+    }
     return { success: true, dir, dll, files: diario.files.length, backups: diario.backups.length };
   } catch (e) {
     // nothing may stay moved without a record to put it back from

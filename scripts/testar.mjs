@@ -81,7 +81,7 @@ try {
   const { buildSync } = await import('esbuild');
   buildSync({
     entryPoints: [join(raiz, 'platform', 'sim', 'ferramenta.ts')], bundle: true, platform: 'node', format: 'esm', logLevel: 'warning',
-    outfile: ferramenta, external: ['tree-sitter', 'tree-sitter-powershell'],
+    outfile: ferramenta,
     banner: { js: "import { createRequire as criarRequireDoPacote } from 'node:module'; const require = criarRequireDoPacote(import.meta.url);" },
   });
   process.env.TQ_SIM_FERRAMENTA = ferramenta;

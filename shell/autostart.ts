@@ -78,15 +78,18 @@ export async function lerAutostart(): Promise<Record<string, unknown>> {
 export async function mudarAutostart(v: unknown): Promise<Record<string, unknown>> {
   const on = Boolean(v);
   try {
-    let existe = false;
+    let tarefa: Awaited<ReturnType<typeof status>> | null = null;
     try {
-      existe = (await status()).exists;
+      tarefa = await status();
     } catch {
-      existe = false;
+      tarefa = null;
     }
-    if (existe) {
+    if (tarefa?.exists) {
       const t = await autostartSetTarefa(on);
       if (t.success) return { success: true, on, via: 'tarefa' };
+      // the task's logon trigger would still start the app: the Run value cannot switch it off,
+      // and the switch shows it still on
+      if (!on && tarefa.atLogOn) return { success: false, on: true, error: t.error || 'falha ao alterar a tarefa' };
     }
     const r = await autostartSetRun(on);
     return { success: r.success, on, via: 'run-key' };
