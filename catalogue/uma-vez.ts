@@ -177,6 +177,7 @@ Write-Output 'ok'
 const TEMPORARIOS = String.raw`$tqLimite = (Get-Date).AddDays(-1)
 $tqApagados = 0
 $tqFalhas = 0
+$tqRecusados = 0
 foreach ($tqPasta in @($env:TEMP, 'C:\Windows\Temp')) {
   if (-not $tqPasta -or -not (Test-Path -LiteralPath $tqPasta)) {
     continue
@@ -185,6 +186,11 @@ foreach ($tqPasta in @($env:TEMP, 'C:\Windows\Temp')) {
   foreach ($tqArq in @($tqItens | Where-Object { -not $_.PSIsContainer })) {
     if ($tqArq.LastWriteTime -ge $tqLimite) { continue }
     if ($tqArq.Attributes -band [System.IO.FileAttributes]::ReparsePoint) { continue }
+    # the listing went through junctions: one on the way leads the delete outside the folder
+    if ((Get-LinkNoCaminho $tqArq.FullName) -ne '') {
+      $tqRecusados++
+      continue
+    }
     try {
       Remove-Item -LiteralPath $tqArq.FullName -Force -ErrorAction Stop
       $tqApagados++
@@ -196,6 +202,7 @@ foreach ($tqPasta in @($env:TEMP, 'C:\Windows\Temp')) {
   foreach ($tqDir in $tqPastas) {
     if ($tqDir.LastWriteTime -ge $tqLimite) { continue }
     if ($tqDir.Attributes -band [System.IO.FileAttributes]::ReparsePoint) { continue }
+    if ((Get-LinkNoCaminho $tqDir.FullName) -ne '') { continue }
     if (@(Get-ChildItem -LiteralPath $tqDir.FullName -Force -ErrorAction SilentlyContinue).Count -eq 0) {
       Remove-Item -LiteralPath $tqDir.FullName -Force -ErrorAction SilentlyContinue
     }
@@ -205,7 +212,15 @@ if (($tqApagados -eq 0) -and ($tqFalhas -gt 0)) {
   Write-Output ('TQ_ERRO: nao consegui apagar os temporarios (' + $tqFalhas + ' item(ns) em uso ou sem permissao). Feche os programas abertos e tente de novo.')
   exit 1
 }
-Write-Output ('removidos=' + $tqApagados + ' falhas=' + $tqFalhas)
+if (($tqApagados -eq 0) -and ($tqRecusados -gt 0)) {
+  Write-Output ('TQ_ERRO: nada foi apagado: ' + $tqRecusados + ' item(ns) recusado(s), ha um link no caminho.')
+  exit 1
+}
+if ($tqRecusados -gt 0) {
+  Write-Output ('removidos=' + $tqApagados + ' falhas=' + $tqFalhas + ' recusados=' + $tqRecusados)
+} else {
+  Write-Output ('removidos=' + $tqApagados + ' falhas=' + $tqFalhas)
+}
 `;
 
 const DNS = String.raw`$tqIndices = @(Get-NetAdapter -Physical -ErrorAction SilentlyContinue | Where-Object { $_.Status -eq 'Up' } | ForEach-Object { $_.ifIndex })

@@ -3,7 +3,7 @@
 // while FiveM runs (it rewrites the file when it closes) and go through one queue.
 import { copyFileSync, existsSync, mkdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { dirname, join, win32 } from 'node:path';
-import { DATA_DIR, getCaps, gravarAtomico } from '../engine/index.js';
+import { DATA_DIR, getCaps, gravarAtomico, msgRecusados, testeDeLinks } from '../engine/index.js';
 import { caminhoDoWindows } from '../platform/caminho-windows.js';
 import { ambienteDoWindows } from '../platform/pastas-usuario.js';
 import { rodarPrograma } from '../platform/programas.js';
@@ -129,6 +129,9 @@ export function fivemGfxApply(pedido: unknown): Promise<Resposta> {
     if (preset !== undefined && preset !== null && preset !== 'fps' && preset !== 'balanced') return { success: false, error: 'Pedido inválido.' };
     const sc = p.scaling;
     if (sc !== undefined && !(typeof sc === 'number' && Number.isInteger(sc) && sc >= 0 && sc <= 4)) return { success: false, error: 'Pedido inválido.' };
+    // CitizenFX as a junction would lead the rewrite into another folder
+    const link = testeDeLinks()(arq.windows);
+    if (link !== null) return { success: false, error: msgRecusados([link]) };
     try {
       let texto = readFileSync(arq.local, 'utf8');
       if (!existsSync(backup())) copyFileSync(arq.local, backup());
@@ -149,9 +152,12 @@ export function fivemGfxRestore(): Promise<Resposta> {
   return naFila(async (): Promise<Resposta> => {
     const arq = acharArquivo();
     const roaming = variavel('APPDATA');
-    const alvo = arq ? arq.local : roaming ? local(win32.join(roaming, ARQUIVO)) : null;
+    const alvoWin = arq ? arq.windows : roaming ? win32.join(roaming, ARQUIVO) : null;
+    const alvo = alvoWin ? local(alvoWin) : null;
     if (!existsSync(backup())) return { success: false, error: 'Não há backup: as configurações nunca foram alteradas pelo TQ.' };
     if (await fivemRodando()) return { success: false, error: 'Feche o FiveM antes de restaurar.' };
+    const link = alvoWin ? testeDeLinks()(alvoWin) : null;
+    if (link !== null) return { success: false, error: msgRecusados([link]) };
     try {
       if (!alvo) throw new Error('pasta de dados do usuário desconhecida');
       mkdirSync(dirname(alvo), { recursive: true });

@@ -64,7 +64,7 @@ export async function autostartSetRun(on: boolean): Promise<{ success: boolean; 
   return { success: r.ok, on };
 }
 
-/** Row 15: the task first, the Run value as the fallback. */
+/** The start-with-Windows reading: the task first, the Run value as the fallback. */
 export async function lerAutostart(): Promise<Record<string, unknown>> {
   try {
     if (await autostartAtivo()) return { success: true, on: true, supported: true, via: 'tarefa' };
@@ -74,7 +74,7 @@ export async function lerAutostart(): Promise<Record<string, unknown>> {
   return { ...(await autostartGet()), supported: true, via: 'run-key' };
 }
 
-/** Row 16. */
+/** The start-with-Windows switch: the task first, the Run value as the fallback. */
 export async function mudarAutostart(v: unknown): Promise<Record<string, unknown>> {
   const on = Boolean(v);
   try {
