@@ -18,7 +18,7 @@ import { ensure7zr, estadoDownload, arquivo7zr, scriptExpandir, scriptExtrair7z,
 import { optiAnalyze, optiConfig, optiDetect, optiDownload, optiInstall, optiOpenFolder, optiUninstall, scriptDetectar } from './opti.js';
 import { _gravarStoreCom, optiStore, optiSave, type InstalacaoOpti } from './opti-store.js';
 import { COPIA } from './opti-copiar.js';
-import { CHAVE_SELO, nomeSelo } from './opti-confere.js';
+import { CHAVE_SELO, formaConfere, nomeSelo } from './opti-confere.js';
 import { lerValorReg } from '../platform/sim/estado.js';
 import { editarIni } from './opti-regras.js';
 
@@ -378,6 +378,8 @@ test('a record another program wrote into opti.json steers no uninstall and no o
     ['System32 with its own dxgi.dll and that file\'s digest', registro(SYS, { dllSha256: sha('dxgi do Windows') })],
     ['the same as an older record, without a digest', registro(SYS)],
   ];
+  // the names and the proxy's digest of the System32 record all hold: the seal alone refuses it
+  assert.equal(formaConfere(CASOS[6]![1]), true);
   for (const [nome, rec] of CASOS) {
     const s = optiStore();
     s.installs = [rec];
