@@ -4,6 +4,7 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { compilarPaginas } from './paginas.mjs';
+import { empacotarSimulador } from './empacotar.mjs';
 
 const raiz = fileURLToPath(new URL('..', import.meta.url));
 const ehRoot = process.getuid?.() === 0;
@@ -59,32 +60,19 @@ if (rodar(process.execPath, [join(raiz, 'scripts', 'camadas.mjs')]) !== 0) proce
 
 // the stand-in powershell.exe bundled once, so each of the thousands of script runs starts fast
 const pacote = join(raiz, 'dist', 'sim-powershell.mjs');
-// esbuild's JavaScript API: its bin/esbuild is a native program once the package is installed
 let empacotou = 1;
 try {
-  const { buildSync } = await import('esbuild');
-  buildSync({
-    entryPoints: [join(raiz, 'platform', 'sim', 'powershell.ts')], bundle: true, platform: 'node', format: 'esm', logLevel: 'warning',
-    outfile: pacote,
-    banner: { js: "import { createRequire as criarRequireDoPacote } from 'node:module'; const require = criarRequireDoPacote(import.meta.url);" },
-  });
+  await empacotarSimulador(raiz, 'powershell.ts', pacote);
   // a bundle that does not even parse would fail every script run: run without it instead
-  empacotou = rodar(process.execPath, ['--check', pacote]);
+  empacotou = rodar(process.execPath, ['--check', pacote]) || rodar(process.execPath, ['--check', pacote.replace(/\.mjs$/, '.corpo.cjs')]);
 } catch (e) {
   console.error(String(e?.message ?? e));
 }
 if (empacotou === 0) process.env.TQ_SIM_POWERSHELL = pacote;
 else console.error('aviso: o simulador roda sem pacote (mais lento)');
 // the stand-ins of the outside tools (nvidia-smi, PresentMon), started as often as the scripts
-const ferramenta = join(raiz, 'dist', 'sim-ferramenta.mjs');
 try {
-  const { buildSync } = await import('esbuild');
-  buildSync({
-    entryPoints: [join(raiz, 'platform', 'sim', 'ferramenta.ts')], bundle: true, platform: 'node', format: 'esm', logLevel: 'warning',
-    outfile: ferramenta, external: ['tree-sitter', 'tree-sitter-powershell'],
-    banner: { js: "import { createRequire as criarRequireDoPacote } from 'node:module'; const require = criarRequireDoPacote(import.meta.url);" },
-  });
-  process.env.TQ_SIM_FERRAMENTA = ferramenta;
+  process.env.TQ_SIM_FERRAMENTA = await empacotarSimulador(raiz, 'ferramenta.ts', join(raiz, 'dist', 'sim-ferramenta.mjs'));
 } catch (e) {
   console.error(e instanceof Error ? e.message : e);
 }
