@@ -1,10 +1,11 @@
-import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   ARQUIVO_CONSENTIMENTO,
+  MSG_CONSENTIMENTO_FALHOU,
   definirPastaConsentimento,
   lerArquivoConsentimento,
   lerConsentTelemetria,
@@ -90,20 +91,20 @@ describe('telemetry consent', () => {
     assert.equal(lerArquivoConsentimento(), true, 'the queue reads the file itself');
   });
 
-  test('a failed write answers failure and leaves the consent as it was', { skip: process.getuid?.() === 0 ? 'root writes anywhere' : false }, () => {
+  test('a failed write answers failure and leaves the consent as it was', () => {
     const pasta = join(raiz, 'consent-travado');
     mkdirSync(pasta);
-    definirPastaConsentimento(() => pasta);
+    let atual = pasta;
+    definirPastaConsentimento(() => atual);
     assert.equal(telemetryConsentSet({ on: true }).success, true);
-    chmodSync(pasta, 0o500);
-    try {
-      const r = telemetryConsentSet({ on: false });
-      assert.equal(r.success, false);
-      assert.equal(lerConsentTelemetria(), true);
-      assert.equal(lerArquivoConsentimento(), true);
-    } finally {
-      chmodSync(pasta, 0o700);
-    }
+    // a file where the folder should be: no write gets through, whoever runs the test
+    const arquivo = join(raiz, 'consent-arquivo');
+    writeFileSync(arquivo, '');
+    atual = join(arquivo, 'dados');
+    const r = telemetryConsentSet({ on: false });
+    assert.deepEqual(r, { success: false, consent: true, error: MSG_CONSENTIMENTO_FALHOU });
+    assert.equal(lerConsentTelemetria(), true);
+    assert.equal(readFileSync(join(pasta, ARQUIVO_CONSENTIMENTO), 'utf8'), '{\n "consent": true\n}');
   });
 
   test('a write into a missing folder answers failure (also as root)', () => {

@@ -3,30 +3,13 @@
 // against the same 60 s of the GPU query tool's stream alone, started beside it with the same
 // arguments. Goal: the panel costs under 2 % of one core above the tool.
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { ChildProcess } from 'node:child_process';
+import { usarPacotes } from './ajuda/pacote.js';
 
-const RAIZ = join(import.meta.dirname, '..');
 const SEGUNDOS = Number(process.env['TQ_BENCH_S'] ?? 60);
 
-// the stand-ins bundled, as the test command runs them (a bundle starts in a third of the time)
-async function empacotar(entrada: string, saida: string): Promise<string | null> {
-  try {
-    const { buildSync } = await import('esbuild');
-    buildSync({
-      entryPoints: [join(RAIZ, 'platform', 'sim', entrada)], bundle: true, platform: 'node', format: 'esm', logLevel: 'warning',
-      outfile: join(RAIZ, 'dist', saida), external: ['tree-sitter', 'tree-sitter-powershell'],
-      banner: { js: "import { createRequire as criarRequireDoPacote } from 'node:module'; const require = criarRequireDoPacote(import.meta.url);" },
-    });
-    return join(RAIZ, 'dist', saida);
-  } catch {
-    return null;
-  }
-}
-const ps = await empacotar('powershell.ts', 'sim-powershell.mjs');
-const ferramenta = await empacotar('ferramenta.ts', 'sim-ferramenta.mjs');
-if (ps) process.env['TQ_SIM_POWERSHELL'] = ps;
-if (ferramenta) process.env['TQ_SIM_FERRAMENTA'] = ferramenta;
+// the stand-ins bundled, as the test command runs them
+await usarPacotes();
 
 const { pcDeTeste } = await import('../test/ajuda/pc-simulado.js');
 const pc = pcDeTeste({ perfil: 'padrao' });

@@ -1,4 +1,4 @@
-// Action rows that switch the power plan (table rows 1 to 3).
+// Action rows that switch the power plan: "Plano de Alta Performance", "Modo Máximo Desempenho" and "Modo X3D Correto".
 import { HKCU } from '../engine/constantes.js';
 import type { Acao } from './tipos.js';
 

@@ -1,4 +1,4 @@
-// Action rows made of registry values and of services (table rows 4 to 8, 10 to 13, 17 to 20).
+// Action rows made of registry values and of services only, with no script of their own.
 import { HKCU, HKLM } from '../engine/constantes.js';
 import type { Acao, ItemReg } from './tipos.js';
 

@@ -1,5 +1,5 @@
 // Action rows made of scripts: the Game Bar package, OBS, the paging file and the 720p
-// emergency mode (table rows 14 to 16 and 21).
+// emergency mode.
 import type { Acao } from './tipos.js';
 
 const LAYERS = String.raw`HKCU:\Software\Microsoft\Windows NT\CurrentVersion\AppCompatFlags\Layers`;

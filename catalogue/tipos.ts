@@ -120,6 +120,8 @@ export interface UmaVez {
    * each of those must then read this start type.
    */
   servicosReligados?: string;
+  /** the script could not read back what it changed: it ends with `erro` and the user sees `mensagem` */
+  semConferir?: { erro: string; mensagem: string };
 }
 
 export interface Ferramenta {

@@ -5,6 +5,9 @@ import { congelarTabela } from './tweaks.js';
 export const MSG_PROVA_RAPIDA = 'Algumas mudanças não foram aceitas. Abra o TQ como administrador e tente de novo.';
 export const MSG_PROVA_UWP = 'Nenhum app foi removido. O Windows nao deixou remover estes apps nesta sessao: isso precisa de administrador.';
 export const MSG_PROVA_DEFENDER = 'O Windows não deixou religar o Defender: isso precisa de administrador e pode ser bloqueado por política de grupo.';
+export const MSG_DEFENDER_SEM_CONFERIR =
+  'Não deu para conferir se o Defender voltou: o Windows não deixou ler as configurações dele. Confira a proteção em tempo real na Segurança do Windows.';
+const ERRO_LEITURA_DEFENDER = 'nao consegui ler as preferencias do Defender para conferir a mudanca.';
 
 /** The app packages "UWP Removidos" takes out, in order. */
 export const PACOTES_UWP: readonly string[] = [
@@ -147,7 +150,7 @@ try { Set-Val 'HKLM:\SOFTWARE\Policies\Microsoft\Windows Defender\Real-Time Prot
 try {
   $tqP = Get-MpPreference -ErrorAction Stop
 } catch {
-  Write-Output 'TQ_ERRO: nao consegui ler as preferencias do Defender para conferir a mudanca.'
+  Write-Output 'TQ_ERRO: ${ERRO_LEITURA_DEFENDER}'
   exit 1
 }
 $tqNok = 0
@@ -174,6 +177,7 @@ Write-Output 'ok'
 const TEMPORARIOS = String.raw`$tqLimite = (Get-Date).AddDays(-1)
 $tqApagados = 0
 $tqFalhas = 0
+$tqRecusados = 0
 foreach ($tqPasta in @($env:TEMP, 'C:\Windows\Temp')) {
   if (-not $tqPasta -or -not (Test-Path -LiteralPath $tqPasta)) {
     continue
@@ -182,6 +186,11 @@ foreach ($tqPasta in @($env:TEMP, 'C:\Windows\Temp')) {
   foreach ($tqArq in @($tqItens | Where-Object { -not $_.PSIsContainer })) {
     if ($tqArq.LastWriteTime -ge $tqLimite) { continue }
     if ($tqArq.Attributes -band [System.IO.FileAttributes]::ReparsePoint) { continue }
+    # the listing went through junctions: one on the way leads the delete outside the folder
+    if ((Get-LinkNoCaminho $tqArq.FullName) -ne '') {
+      $tqRecusados++
+      continue
+    }
     try {
       Remove-Item -LiteralPath $tqArq.FullName -Force -ErrorAction Stop
       $tqApagados++
@@ -193,6 +202,7 @@ foreach ($tqPasta in @($env:TEMP, 'C:\Windows\Temp')) {
   foreach ($tqDir in $tqPastas) {
     if ($tqDir.LastWriteTime -ge $tqLimite) { continue }
     if ($tqDir.Attributes -band [System.IO.FileAttributes]::ReparsePoint) { continue }
+    if ((Get-LinkNoCaminho $tqDir.FullName) -ne '') { continue }
     if (@(Get-ChildItem -LiteralPath $tqDir.FullName -Force -ErrorAction SilentlyContinue).Count -eq 0) {
       Remove-Item -LiteralPath $tqDir.FullName -Force -ErrorAction SilentlyContinue
     }
@@ -202,7 +212,15 @@ if (($tqApagados -eq 0) -and ($tqFalhas -gt 0)) {
   Write-Output ('TQ_ERRO: nao consegui apagar os temporarios (' + $tqFalhas + ' item(ns) em uso ou sem permissao). Feche os programas abertos e tente de novo.')
   exit 1
 }
-Write-Output ('removidos=' + $tqApagados + ' falhas=' + $tqFalhas)
+if (($tqApagados -eq 0) -and ($tqRecusados -gt 0)) {
+  Write-Output ('TQ_ERRO: nada foi apagado: ' + $tqRecusados + ' item(ns) recusado(s), ha um link no caminho.')
+  exit 1
+}
+if ($tqRecusados -gt 0) {
+  Write-Output ('removidos=' + $tqApagados + ' falhas=' + $tqFalhas + ' recusados=' + $tqRecusados)
+} else {
+  Write-Output ('removidos=' + $tqApagados + ' falhas=' + $tqFalhas)
+}
 `;
 
 const DNS = String.raw`$tqIndices = @(Get-NetAdapter -Physical -ErrorAction SilentlyContinue | Where-Object { $_.Status -eq 'Up' } | ForEach-Object { $_.ifIndex })
@@ -299,6 +317,7 @@ Write-Output 'ok'
     desc: 'Liga de novo a proteção em tempo real do Windows Defender que uma versão antiga desligava.',
     run: DEFENDER,
     prova: { tipo: 'nok', chave: 'nok', mensagem: MSG_PROVA_DEFENDER },
+    semConferir: { erro: ERRO_LEITURA_DEFENDER, mensagem: MSG_DEFENDER_SEM_CONFERIR },
   }],
   ['Desativar Atualizações Windows', {
     tag: 'tweaks', title: 'Religar o Windows Update', btn: 'Religar',

@@ -1,4 +1,6 @@
 import { test } from 'node:test';
+import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import assert from 'node:assert/strict';
 import { assertPowerShellParses } from '../test/ajuda/powershell.js';
 import { PS_LIB } from './ps-lib.js';
@@ -7,9 +9,9 @@ import { psCorpo } from './corpo-ps.js';
 import { SCRIPT_EH_ADMIN } from './admin.js';
 import { scriptConfereServico } from './confere-servico.js';
 
-test('the helper library parses as PowerShell and defines its seven functions', () => {
+test('the helper library parses as PowerShell and defines its eight functions', () => {
   assertPowerShellParses(PS_LIB, 'PS_LIB');
-  for (const f of ['New-Key', 'Get-Val', 'Set-Val', 'Del-Val', 'Get-SvcModo', 'Svc', 'Json']) {
+  for (const f of ['New-Key', 'Get-Val', 'Set-Val', 'Del-Val', 'Get-SvcModo', 'Svc', 'Get-LinkNoCaminho', 'Json']) {
     assert.match(PS_LIB, new RegExp(`^function ${f} \\{$`, 'm'), f);
   }
 });
@@ -65,6 +67,43 @@ ${nomes}`);
       '',
       '',
     ].join('\n'));
+  } finally {
+    pc.limpar();
+  }
+});
+
+test('Get-LinkNoCaminho names the first link or junction from the drive\'s root, the target itself included', () => {
+  const pc = pcDeTeste({ runner: false });
+  try {
+    const C = join(pc.raiz, 'C');
+    mkdirSync(join(C, 'Program Files', 'Alvo', 'sub'), { recursive: true });
+    writeFileSync(join(C, 'Program Files', 'Alvo', 'sub', 'a.dll'), 'x');
+    mkdirSync(join(C, 'Users', 'Eu', 'Dados'), { recursive: true });
+    writeFileSync(join(C, 'Users', 'Eu', 'Dados', 'f.txt'), 'x');
+    symlinkSync(join(C, 'Program Files', 'Alvo'), join(C, 'Users', 'Eu', 'Perfil'));
+    symlinkSync(join(C, 'Program Files', 'Alvo', 'sub', 'a.dll'), join(C, 'Users', 'Eu', 'Dados', 'link.dll'));
+    const casos: [string, string][] = [
+      ['C:\\Users\\Eu\\Perfil\\sub\\a.dll', 'C:\\Users\\Eu\\Perfil'],
+      ['C:\\users\\eu\\PERFIL', 'C:\\users\\eu\\PERFIL'],
+      ['C:\\Users\\Eu\\Perfil\\nada\\mais', 'C:\\Users\\Eu\\Perfil'],
+      ['C:\\Users\\Eu\\Dados\\link.dll', 'C:\\Users\\Eu\\Dados\\link.dll'],
+      ['C:\\Users\\Eu\\Dados\\f.txt', ''],
+      ['C:\\Users\\Eu\\Dados\\', ''],
+      ['C:\\Users\\Eu\\Nada\\x', ''],
+      ['C:\\Users\\Eu\\Dados\\..\\Perfil', 'C:\\Users\\Eu\\Dados\\..\\Perfil'],
+      ['Dados\\f.txt', 'Dados\\f.txt'],
+    ];
+    const r = pc.rodar(`${PS_LIB}\n${casos.map(([p]) => `'<' + (Get-LinkNoCaminho '${p}') + '>'`).join('\n')}
+[System.IO.File]::GetAttributes('C:\\Users\\Eu\\Perfil')
+[System.IO.File]::GetAttributes('C:\\Users\\Eu\\Perfil\\sub\\a.dll')
+try { [System.IO.File]::GetAttributes('C:\\Users\\Eu\\Nada') } catch { $_.FullyQualifiedErrorId }`);
+    assert.equal(r.codigo, 0, r.stderr);
+    assert.deepEqual(r.stdout.trim().split('\n'), [
+      ...casos.map(([, l]) => `<${l}>`),
+      'Directory, ReparsePoint',
+      'Archive',
+      'FileNotFoundException',
+    ]);
   } finally {
     pc.limpar();
   }

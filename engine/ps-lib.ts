@@ -157,6 +157,38 @@ function Svc {
   }
 }
 
+# The first component from the drive's root down to the path itself that is a link or junction,
+# or '' when none is. Asked right before a delete, move or restore: a junction planted part-way
+# would lead it into another folder. A component that cannot be read counts as a link.
+function Get-LinkNoCaminho {
+  param([string]$Path)
+  if ($Path -notmatch '^[A-Za-z]:\\') {
+    return $Path
+  }
+  $tqAtual = $Path.Substring(0, 2)
+  foreach ($tqParte in ($Path.Substring(3) -split '[\\/]')) {
+    if ($tqParte -eq '' -or $tqParte -eq '.') {
+      continue
+    }
+    if ($tqParte -eq '..') {
+      return $Path
+    }
+    $tqAtual = $tqAtual + '\' + $tqParte
+    if (-not ([System.IO.File]::Exists($tqAtual) -or [System.IO.Directory]::Exists($tqAtual))) {
+      return ''
+    }
+    try {
+      $tqA = [System.IO.File]::GetAttributes($tqAtual)
+    } catch {
+      return $tqAtual
+    }
+    if ($tqA -band [System.IO.FileAttributes]::ReparsePoint) {
+      return $tqAtual
+    }
+  }
+  return ''
+}
+
 function Json {
   param($Obj)
   if ($PSBoundParameters.ContainsKey('Obj')) {

@@ -1,9 +1,9 @@
 // One-shot actions: the proofs, the app-removal script, and every row on the simulated PC.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync, utimesSync, writeFileSync, existsSync } from 'node:fs';
+import { mkdirSync, symlinkSync, utimesSync, writeFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { ONCES, MSG_PROVA_DEFENDER, MSG_PROVA_UWP } from '../catalogue/index.js';
+import { ONCES, MSG_DEFENDER_SEM_CONFERIR, MSG_PROVA_DEFENDER, MSG_PROVA_UWP } from '../catalogue/index.js';
 import { gravarValorReg, lerChave, pastaDaUnidade, type EstadoPC } from '../platform/sim/estado.js';
 import { assertPowerShellParses } from '../test/ajuda/powershell.js';
 import { montarPadrao } from '../test/ajuda/acoes-pc.js';
@@ -121,7 +121,7 @@ describe('every one-shot on the simulated PC', () => {
     pc.alterar((e) => {
       e['defender'] = { preferencias: {}, semLeitura: true };
     });
-    assert.equal((await runOnce('Defender Off')).success, false);
+    assert.deepEqual(await runOnce('Defender Off'), { success: false, error: MSG_DEFENDER_SEM_CONFERIR });
   });
 
   test('temporary files older than a day go, newer ones and folders still holding them stay', async () => {
@@ -141,5 +141,29 @@ describe('every one-shot on the simulated PC', () => {
     utimesSync(join(temp, 'outra'), velho, velho);
     assert.deepEqual(await runOnce('Temporários Limpos'), { success: true, message: 'removidos=2 falhas=0', revertible: false });
     assert.deepEqual([existsSync(a), existsSync(b), existsSync(join(temp, 'pasta')), existsSync(novo)], [false, false, false, true]);
+  });
+
+  test('temporary files: what the listing reached through a junction inside Temp stays and is counted as refused', async () => {
+    const raiz = pastaDaUnidade(pc.estado(), 'C', pc.arquivo);
+    const temp = join(raiz, 'Users', 'Jogador', 'AppData', 'Local', 'Temp');
+    const fora = join(raiz, 'Program Files', 'Vitima', 'temp');
+    const velho = Date.now() / 1000 - 3 * 86400;
+    const criar = (p: string) => {
+      mkdirSync(join(p, '..'), { recursive: true });
+      writeFileSync(p, 'x');
+      utimesSync(p, velho, velho);
+      return p;
+    };
+    const dll = criar(join(fora, 'sub', 'app.dll'));
+    const ini = criar(join(fora, 'app.ini'));
+    symlinkSync(fora, join(temp, 'juncao'));
+    const solto = criar(join(temp, 'solto.tmp'));
+    assert.deepEqual(await runOnce('Temporários Limpos'), { success: true, message: 'removidos=1 falhas=0 recusados=2', revertible: false });
+    assert.deepEqual([existsSync(dll), existsSync(ini), existsSync(join(fora, 'sub')), existsSync(solto)], [true, true, true, false]);
+    // nothing else to delete: the refusal is the answer
+    const r = await runOnce('Temporários Limpos');
+    assert.equal(r.success, false);
+    assert.match(String((r as { error?: unknown }).error), /2 item\(ns\) recusado\(s\), ha um link no caminho/);
+    assert.deepEqual([existsSync(dll), existsSync(ini)], [true, true]);
   });
 });

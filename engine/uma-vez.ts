@@ -113,6 +113,7 @@ async function rodar(nome: unknown): Promise<RespostaUmaVez> {
       }
     }
   } else {
+    if (linha.semConferir && v.erroVisivel.includes(linha.semConferir.erro)) return { success: false, error: linha.semConferir.mensagem };
     return { success: false, error: await mensagemDaFalha(v) };
   }
   const p = await provaDeEfeito(linha.prova, r.out);

@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { existsSync, readdirSync, renameSync, rmSync, symlinkSync, unlinkSync } from 'node:fs';
 import { join } from 'node:path';
 import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
 import { assertPowerShellParses } from '../test/ajuda/powershell.js';
@@ -9,6 +9,7 @@ import { lerValorReg } from '../platform/sim/estado.js';
 import { escrever, exeSimples, montarLojas, RAIZ_STEAM } from './teste-jogos.js';
 import { gamesScan } from './biblioteca.js';
 import { gameClean, shaderClean } from './caches.js';
+import { msgRecusados } from '../engine/index.js';
 import { REMOCAO } from './apagar-arvore.js';
 import { CHAVE_GPU, gpuDedicated, scriptGpu } from './gpu-dedicada.js';
 
@@ -133,4 +134,77 @@ test('dedicated GPU: an unknown id and an executable removed after the scan', as
   assert.deepEqual(await gpuDedicated('nada'), { success: false, error: 'jogo não encontrado' });
   rmSync(local(`${APOSTROFO}\\ACO.exe`));
   assert.deepEqual(await gpuDedicated('steam:812140'), { success: false, error: 'não achei o executável deste jogo para marcar a GPU dedicada.' });
+});
+
+test('a junction part-way to a cache leads outside: nothing there goes, the refusal is the answer, the rest is cleaned', () => {
+  const VITIMA = 'C:\\Program Files\\Vitima';
+  const SC = `${RAIZ_STEAM}\\steamapps\\shadercache`;
+  const SAVED = `${LOCAL}\\EpicGamesLauncher\\Saved`;
+  /** Puts a junction at `w` to `alvo`, the real folder (if any) set aside; gives back the undo. */
+  const juncao = (w: string, alvo: string) => {
+    escrever(pc, { [`${alvo}\\.marca`]: '' });
+    const guardado = existsSync(local(w)) ? local(w) + '.real' : null;
+    if (guardado) renameSync(local(w), guardado);
+    symlinkSync(local(alvo), local(w));
+    return () => {
+      unlinkSync(local(w));
+      if (guardado) renameSync(guardado, local(w));
+    };
+  };
+  const casos: { nome: string; link: string; vitimas: string[]; limpar: () => unknown; esperado: unknown; limpos?: string[] }[] = [
+    {
+      nome: 'FiveM.app',
+      link: `${LOCAL}\\FiveM\\FiveM.app`,
+      vitimas: ['data\\cache\\browser\\x.dll', 'data\\server-cache\\y.dll'],
+      limpar: () => gameClean({ id: 'fivem' }),
+      esperado: { success: false, error: msgRecusados([`${FIVEM}\\cache`, `${FIVEM}\\server-cache`]) },
+    },
+    {
+      nome: 'FiveM.app\\data',
+      link: FIVEM,
+      vitimas: ['server-cache-priv\\z.dll'],
+      limpar: () => gameClean({ id: 'fivem' }),
+      esperado: { success: false, error: msgRecusados([`${FIVEM}\\server-cache-priv`]) },
+    },
+    {
+      nome: '%LOCALAPPDATA%\\NVIDIA',
+      link: `${LOCAL}\\NVIDIA`,
+      vitimas: ['DXCache\\d.dll', 'GLCache\\g.dll'],
+      limpar: () => {
+        escrever(pc, { [`${LOCAL}\\D3DSCache\\a.idx`]: 'x' });
+        return shaderClean();
+      },
+      esperado: { success: true, message: `1 cache(s) limpo(s). ${msgRecusados([`${LOCAL}\\NVIDIA\\DXCache`, `${LOCAL}\\NVIDIA\\GLCache`])}` },
+      limpos: [`${LOCAL}\\D3DSCache`],
+    },
+    {
+      nome: 'steamapps\\shadercache',
+      link: SC,
+      vitimas: ['730\\s.dll'],
+      limpar: () => gameClean({ id: 'steam:730' }),
+      // the root as the registry spells it
+      esperado: { success: false, error: msgRecusados([`${SC.toLowerCase()}\\730`]) },
+    },
+    {
+      nome: 'EpicGamesLauncher\\Saved',
+      link: SAVED,
+      vitimas: ['webcache_4147\\e.dll'],
+      limpar: () => gameClean({ id: 'epic:Fortnite' }),
+      esperado: { success: false, error: msgRecusados([SAVED]) },
+    },
+  ];
+  // what the earlier tests left in the shader caches goes first
+  shaderClean();
+  for (const c of casos) {
+    const alvo = `${VITIMA}\\${c.nome.replace(/\W+/g, '-')}`;
+    escrever(pc, Object.fromEntries(c.vitimas.map((v) => [`${alvo}\\${v}`, 'precioso'])));
+    const desfazer = juncao(c.link, alvo);
+    try {
+      assert.deepEqual(c.limpar(), c.esperado, c.nome);
+      for (const v of c.vitimas) assert.ok(existsSync(local(`${alvo}\\${v}`)), `${c.nome}: ${v}`);
+      for (const w of c.limpos ?? []) assert.equal(existsSync(local(w)), false, w);
+    } finally {
+      desfazer();
+    }
+  }
 });

@@ -1,6 +1,7 @@
 // Cleaning one game's cache by its store, and the shader caches of DirectX and the drivers.
 // Deletions are synchronous and never follow a link; what could not be deleted is reported.
 import { win32 } from 'node:path';
+import { msgRecusados, testeDeLinks } from '../engine/index.js';
 import { ambienteDoWindows } from '../platform/pastas-usuario.js';
 import { apagarArvore, ehArquivoSimples, existeEntrada, listarPastaReal } from './apagar-arvore.js';
 import { leitor, type Leitor } from './arquivos-windows.js';
@@ -18,15 +19,29 @@ function variavel(nome: string): string {
 function limparFivem(l: Leitor): RespostaLimpeza {
   const casa = variavel('USERPROFILE');
   if (!casa) return { success: true };
+  const teste = testeDeLinks();
   let falhas = 0;
+  const recusados: string[] = [];
   for (const sub of FIVEM_CACHES) {
-    const pasta = l.local(win32.join(casa, FIVEM_DATA, sub));
-    for (const nome of listarPastaReal(pasta) ?? []) {
+    const pastaWin = win32.join(casa, FIVEM_DATA, sub);
+    // FiveM.app or data as a junction: the listing itself would already be outside
+    if (teste(pastaWin) !== null) {
+      if (existeEntrada(l.local(pastaWin))) recusados.push(pastaWin);
+      continue;
+    }
+    for (const nome of listarPastaReal(l.local(pastaWin)) ?? []) {
       if (sub === 'cache' && nome.toLowerCase() === FIVEM_KEEP) continue;
-      falhas += apagarArvore(l.local(win32.join(casa, FIVEM_DATA, sub, nome))).falhas;
+      const w = win32.join(pastaWin, nome);
+      const r = apagarArvore({ local: l.local(w), win: w }, teste);
+      falhas += r.falhas;
+      recusados.push(...r.recusados);
     }
   }
-  if (falhas > 0) return { success: false, error: `${falhas} item(ns) do cache do FiveM não puderam ser apagados (feche o FiveM e tente de novo).` };
+  const erros = [
+    ...(falhas > 0 ? [`${falhas} item(ns) do cache do FiveM não puderam ser apagados (feche o FiveM e tente de novo).`] : []),
+    ...(recusados.length ? [msgRecusados(recusados)] : []),
+  ];
+  if (erros.length) return { success: false, error: erros.join(' ') };
   return { success: true };
 }
 
@@ -34,7 +49,9 @@ function limparSteam(l: Leitor, appid: string | undefined): RespostaLimpeza {
   const raiz = steamRoot();
   // the app id names a folder: anything but digits could reach outside shadercache
   if (!raiz || !appid || !/^\d+$/.test(appid)) return { success: true };
-  const r = apagarArvore(l.local(win32.join(raiz, 'steamapps', 'shadercache', appid)));
+  const w = win32.join(raiz, 'steamapps', 'shadercache', appid);
+  const r = apagarArvore({ local: l.local(w), win: w }, testeDeLinks());
+  if (r.recusados.length) return { success: false, error: msgRecusados(r.recusados) };
   if (r.falhas > 0) return { success: false, error: `${r.falhas} item(ns) do cache de shaders deste jogo não puderam ser apagados (feche o jogo e tente de novo).` };
   return { success: true };
 }
@@ -42,21 +59,31 @@ function limparSteam(l: Leitor, appid: string | undefined): RespostaLimpeza {
 function limparEpic(l: Leitor): RespostaLimpeza {
   const base = variavel('LOCALAPPDATA');
   const saved = base ? win32.join(base, EPIC_SAVED) : '';
+  const teste = testeDeLinks();
+  if (saved && teste(saved) !== null && existeEntrada(l.local(saved))) return { success: false, error: msgRecusados([saved]) };
   const nomes = saved ? listarPastaReal(l.local(saved)) : null;
   if (!nomes) return { success: false, error: 'Não consegui abrir a pasta do Epic Games Launcher neste PC.' };
   let apagados = 0;
   const falhos: string[] = [];
+  const recusados: string[] = [];
   for (const nome of nomes) {
     if (!ehCacheEpic(nome)) continue;
-    const local = l.local(win32.join(saved, nome));
+    const w = win32.join(saved, nome);
+    const local = l.local(w);
     if (ehArquivoSimples(local)) continue;
-    if (apagarArvore(local).apagado) apagados++;
+    const r = apagarArvore({ local, win: w }, teste);
+    if (r.apagado) apagados++;
+    else if (r.recusados.length) recusados.push(...r.recusados);
     else falhos.push(nome);
   }
-  if (apagados === 0 && falhos.length === 0) return { success: true, message: 'O Epic não tinha cache acumulado.' };
-  if (apagados === 0) return { success: false, error: `não consegui apagar ${falhos.join(', ')} (feche o Epic Games Launcher e tente de novo).` };
+  const recusa = recusados.length ? ' ' + msgRecusados(recusados) : '';
+  if (apagados === 0 && falhos.length === 0 && !recusados.length) return { success: true, message: 'O Epic não tinha cache acumulado.' };
+  if (apagados === 0) {
+    const presos = falhos.length ? `não consegui apagar ${falhos.join(', ')} (feche o Epic Games Launcher e tente de novo).` : '';
+    return { success: false, error: (presos + recusa).trim() };
+  }
   const resto = falhos.length ? ` Não consegui apagar: ${falhos.join(', ')}.` : '';
-  return { success: true, message: `${apagados} item(ns) de cache do Epic limpo(s).${resto}` };
+  return { success: true, message: `${apagados} item(ns) de cache do Epic limpo(s).${resto}${recusa}` };
 }
 
 /** Cleans the cache of the scanned game with this id, by its store. */
@@ -82,17 +109,27 @@ export function shaderClean(): RespostaLimpeza {
   const base = variavel('LOCALAPPDATA');
   if (!base) return { success: true, message: 'Não havia cache de shader acumulado neste PC.' };
   const l = leitor();
+  const teste = testeDeLinks();
   let existiam = 0;
   let apagados = 0;
+  let presos = 0;
+  const recusados: string[] = [];
   for (const rel of SHADER_FOLDERS) {
     const w = win32.join(base, rel);
     if (!existeEntrada(l.local(w))) continue;
     existiam++;
-    if (apagarArvore(l.local(w)).apagado) apagados++;
+    const r = apagarArvore({ local: l.local(w), win: w }, teste);
+    recusados.push(...r.recusados);
+    if (r.apagado) apagados++;
+    else if (!r.recusados.length) presos++;
   }
   if (existiam === 0) return { success: true, message: 'Não havia cache de shader acumulado neste PC.' };
-  const presos = existiam - apagados;
-  if (presos === 0) return { success: true, message: `${apagados} cache(s) limpo(s).` };
-  if (apagados === 0) return { success: false, error: `nenhum cache de shader pôde ser apagado: ${presos} pasta(s) em uso (feche os jogos e tente de novo).` };
-  return { success: true, message: `${apagados} cache(s) limpo(s). ${presos} em uso, não apagado(s).` };
+  const recusa = recusados.length ? ' ' + msgRecusados(recusados) : '';
+  if (apagados === existiam) return { success: true, message: `${apagados} cache(s) limpo(s).` };
+  if (apagados === 0) {
+    const uso = presos > 0 ? `: ${presos} pasta(s) em uso (feche os jogos e tente de novo)` : '';
+    return { success: false, error: `nenhum cache de shader pôde ser apagado${uso}.${recusa}` };
+  }
+  const uso = presos > 0 ? ` ${presos} em uso, não apagado(s).` : '';
+  return { success: true, message: `${apagados} cache(s) limpo(s).${uso}${recusa}` };
 }

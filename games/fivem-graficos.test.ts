@@ -1,12 +1,13 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readFileSync, renameSync, rmSync, symlinkSync, unlinkSync } from 'node:fs';
 import { join } from 'node:path';
 import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
 import { caminhoLocal } from '../platform/sim/caminhos.js';
-import { DATA_DIR } from '../engine/index.js';
+import { DATA_DIR, msgRecusados } from '../engine/index.js';
 import { AMBIENTE, escrever, exeSimples } from './teste-jogos.js';
 import { fivemGfxApply, fivemGfxRestore, fivemGfxStatus, BACKUP_FIVEM, MEMORIA_FIVEM } from './fivem-graficos.js';
+import { status as gamerStatus } from './gamer-servico.js';
 import { FIVEM_KEYS, FIVEM_PRESETS, gravarChaveFivem, lerChaveFivem, passoDoSampling } from './fivem-regras.js';
 
 const pc = pcDeTeste({ montar: (p) => void (p.ambiente = { ...AMBIENTE }) });
@@ -25,7 +26,7 @@ const rodarFivem = (nome: string | null) =>
     if (nome) p.processos.push({ nome, pid: 7777, caminho: `C:\\x\\${nome}`, janela: '', memoriaMB: 100 });
   });
 
-before(() => escrever(pc, { [ARQ]: ORIGINAL, [`${AMBIENTE.LOCALAPPDATA}\\FiveM\\FiveM.app\\FiveM.exe`]: exeSimples(1000) }));
+before(() => escrever(pc, { [ARQ]: ORIGINAL, [`${AMBIENTE.LOCALAPPDATA}\\FiveM\\FiveM.exe`]: exeSimples(1000) }));
 after(() => pc.limpar());
 
 test('reading and writing elements by their exact names', () => {
@@ -110,4 +111,38 @@ test('restore after the file was deleted writes it to the roaming folder; no fil
   const s = await fivemGfxStatus();
   assert.equal(s.file, null);
   assert.deepEqual(s.values, {});
+});
+
+test('the FiveM card and the Gamer page agree where FiveM.exe lives: in "FiveM", not in its FiveM.app', async () => {
+  const lancador = caminhoLocal(pc.estado(), pc.arquivo, `${AMBIENTE.LOCALAPPDATA}\\FiveM\\FiveM.exe`);
+  const ambos = async () => [(await fivemGfxStatus())['installed'], (await gamerStatus())['fivem']];
+  assert.deepEqual(await ambos(), [true, true]);
+  rmSync(lancador);
+  escrever(pc, { [`${AMBIENTE.LOCALAPPDATA}\\FiveM\\FiveM.app\\FiveM.exe`]: exeSimples(1000) });
+  try {
+    assert.deepEqual(await ambos(), [false, false]);
+  } finally {
+    escrever(pc, { [`${AMBIENTE.LOCALAPPDATA}\\FiveM\\FiveM.exe`]: exeSimples(1000) });
+  }
+});
+
+test('CitizenFX turned into a junction: neither the rewrite nor the restore goes through it', async () => {
+  escrever(pc, { [ARQ]: ORIGINAL });
+  assert.deepEqual(await fivemGfxApply({ preset: 'fps' }), { success: true });
+  const cfx = `${AMBIENTE.APPDATA}\\CitizenFX`;
+  const fora = 'C:\\Program Files\\Vitima\\cfx';
+  escrever(pc, { [`${fora}\\gta5_settings.xml`]: 'do sistema' });
+  const l = (w: string) => caminhoLocal(pc.estado(), pc.arquivo, w);
+  renameSync(l(cfx), l(cfx) + '.real');
+  symlinkSync(l(fora), l(cfx));
+  try {
+    assert.deepEqual(await fivemGfxApply({ preset: 'balanced' }), { success: false, error: msgRecusados([cfx]) });
+    assert.deepEqual(await fivemGfxRestore(), { success: false, error: msgRecusados([cfx]) });
+    assert.equal(readFileSync(l(`${fora}\\gta5_settings.xml`), 'utf8'), 'do sistema');
+    assert.equal((await fivemGfxStatus()).backup, true, 'the backup stays for a restore once the link is gone');
+  } finally {
+    unlinkSync(l(cfx));
+    renameSync(l(cfx) + '.real', l(cfx));
+  }
+  assert.deepEqual(await fivemGfxRestore(), { success: true });
 });

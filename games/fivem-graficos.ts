@@ -1,12 +1,13 @@
 // FiveM's graphics settings edited in place: a preset, the game's frame scaling and borderless
 // full screen, with a one-time copy of the original file and a way back to it. Writes are refused
 // while FiveM runs (it rewrites the file when it closes) and go through one queue.
-import { copyFileSync, existsSync, mkdirSync, readFileSync, renameSync, unlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { dirname, join, win32 } from 'node:path';
-import { DATA_DIR, getCaps } from '../engine/index.js';
+import { DATA_DIR, getCaps, gravarAtomico, msgRecusados, testeDeLinks } from '../engine/index.js';
 import { caminhoDoWindows } from '../platform/caminho-windows.js';
 import { ambienteDoWindows } from '../platform/pastas-usuario.js';
 import { rodarPrograma } from '../platform/programas.js';
+import { fivemExe } from './fivem-instalado.js';
 import { FIVEM_KEYS, FIVEM_PRESETS, FIVEM_SCALING, fivemNaLista, gravarChaveFivem, lerChaveFivem, type PresetFivem } from './fivem-regras.js';
 
 const ARQUIVO = 'CitizenFX\\gta5_settings.xml';
@@ -84,9 +85,6 @@ async function tipoGpu(): Promise<'nvidia' | 'amd' | 'intel' | 'other'> {
 export async function fivemGfxStatus(): Promise<Record<string, unknown>> {
   const gpu = await tipoGpu();
   const arq = acharArquivo();
-  const base = variavel('LOCALAPPDATA');
-  // the scan's path of the client
-  const exe = base ? local(win32.join(base, 'FiveM', 'FiveM.app', 'FiveM.exe')) : null;
   const values: Record<string, string | null> = {};
   if (arq) {
     let texto = '';
@@ -100,7 +98,7 @@ export async function fivemGfxStatus(): Promise<Record<string, unknown>> {
   const preset = lerMemoria()['fivemPreset'];
   return {
     success: true,
-    installed: exe !== null && existsSync(exe),
+    installed: fivemExe() !== null,
     file: arq ? arq.windows : null,
     backup: existsSync(backup()),
     running: await fivemRodando(),
@@ -131,15 +129,16 @@ export function fivemGfxApply(pedido: unknown): Promise<Resposta> {
     if (preset !== undefined && preset !== null && preset !== 'fps' && preset !== 'balanced') return { success: false, error: 'Pedido inválido.' };
     const sc = p.scaling;
     if (sc !== undefined && !(typeof sc === 'number' && Number.isInteger(sc) && sc >= 0 && sc <= 4)) return { success: false, error: 'Pedido inválido.' };
+    // CitizenFX as a junction would lead the rewrite into another folder
+    const link = testeDeLinks()(arq.windows);
+    if (link !== null) return { success: false, error: msgRecusados([link]) };
     try {
       let texto = readFileSync(arq.local, 'utf8');
       if (!existsSync(backup())) copyFileSync(arq.local, backup());
       if (preset === 'fps' || preset === 'balanced') for (const [k, v] of FIVEM_PRESETS[preset].keys) texto = gravarChaveFivem(texto, k, v);
       if (typeof sc === 'number') texto = gravarChaveFivem(texto, 'SamplingMode', String(FIVEM_SCALING[sc]?.[1] ?? 0));
       if (typeof p.borderless === 'boolean') texto = gravarChaveFivem(texto, 'Windowed', p.borderless ? '2' : '0');
-      const tmp = arq.local + '.tq-tmp';
-      writeFileSync(tmp, texto, 'utf8');
-      renameSync(tmp, arq.local);
+      gravarAtomico(arq.local, texto);
     } catch (e) {
       return { success: false, error: 'Não foi possível gravar: ' + erroDe(e) };
     }
@@ -153,9 +152,12 @@ export function fivemGfxRestore(): Promise<Resposta> {
   return naFila(async (): Promise<Resposta> => {
     const arq = acharArquivo();
     const roaming = variavel('APPDATA');
-    const alvo = arq ? arq.local : roaming ? local(win32.join(roaming, ARQUIVO)) : null;
+    const alvoWin = arq ? arq.windows : roaming ? win32.join(roaming, ARQUIVO) : null;
+    const alvo = alvoWin ? local(alvoWin) : null;
     if (!existsSync(backup())) return { success: false, error: 'Não há backup: as configurações nunca foram alteradas pelo TQ.' };
     if (await fivemRodando()) return { success: false, error: 'Feche o FiveM antes de restaurar.' };
+    const link = alvoWin ? testeDeLinks()(alvoWin) : null;
+    if (link !== null) return { success: false, error: msgRecusados([link]) };
     try {
       if (!alvo) throw new Error('pasta de dados do usuário desconhecida');
       mkdirSync(dirname(alvo), { recursive: true });

@@ -1,11 +1,11 @@
 // The gamer tools service: gamer.json, the Gamer page's and the pointer-speed card's requests,
 // the FiveM launch, the pointer speed, and switching the tools on and off with the session.
-import { existsSync } from 'node:fs';
 import { win32 } from 'node:path';
 import { ps } from '../engine/index.js';
 import { caminhoDoWindows } from '../platform/caminho-windows.js';
 import { ambienteDoWindows } from '../platform/pastas-usuario.js';
 import { iniciarDestacado, rodarPrograma } from '../platform/programas.js';
+import { fivemExe } from './fivem-instalado.js';
 import { E, configGamer, salvarGamer, type DepsGamer } from './gamer-estado.js';
 import { gamer, gamerSend, gamerStop, gamerSync, refreshGames } from './gamer-ajudante.js';
 import {
@@ -42,16 +42,6 @@ export async function fivemProtocol(): Promise<boolean> {
 }
 export const _esquecerProtocolo = () => (protocolo = null);
 
-function fivemExe(): string | null {
-  const local = ambienteDoWindows()['LOCALAPPDATA'];
-  if (!local) return null;
-  const exe = win32.join(local, 'FiveM', 'FiveM.exe');
-  try {
-    return existsSync(caminhoDoWindows(exe)) ? exe : null;
-  } catch {
-    return null;
-  }
-}
 
 // ---- pointer speed --------------------------------------------------------------------------
 

@@ -69,22 +69,31 @@ test('the engine under mono on a real tree', { skip: !temMcs || !temMono }, () =
     assert.equal(rodar('measure', alvo, '1'), '90,2', 'old files only, the link not followed');
     assert.equal(rodar('measure', alvo, '0'), '110,3', 'at age 0 the future file is still not old');
     assert.equal(rodar('measure', join(raiz, 'alvo-link'), '0'), '0,0');
-    assert.equal(rodar('clean', join(raiz, 'alvo-link'), '0'), '0,0,0');
+    assert.equal(rodar('clean', join(raiz, 'alvo-link'), '0'), '0,0,0,1', 'refused and reported');
     assert.equal(rodar('measuretop', alvo, '1'), '90,2');
     assert.equal(rodar('measure', join(raiz, 'nada'), '0'), '0,0');
 
-    assert.equal(rodar('clean', alvo, '1'), '90,2,0');
+    assert.equal(rodar('clean', alvo, '1'), '90,2,0,0');
     assert.ok(existsSync(join(fora, 'precioso.bin')), 'nothing behind the link is deleted');
     assert.ok(existsSync(join(alvo, 'juncao')) && existsSync(join(alvo, 'novo.txt')) && existsSync(join(alvo, 'futuro.txt')));
     assert.ok(!existsSync(join(alvo, 'sub')), 'an old folder the cleaning emptied is removed');
     assert.ok(existsSync(alvo), 'the target itself stays');
+
+    // a link part-way along the target: the folder behind it is outside, nothing there goes
+    arq(join(fora, 'cache', 'dentro.bin'), 5, 30);
+    arq(join(fora, 'cache', 'sub', 'fundo.bin'), 6, 30);
+    for (const op of ['clean', 'cleantop']) {
+      assert.equal(rodar(op, join(raiz, 'alvo-link', 'cache'), '0'), '0,0,0,1', op);
+      assert.equal(rodar(op, join(raiz, 'alvo-link', 'cache', 'dentro.bin'), '0'), '0,0,0,1', op);
+    }
+    assert.ok(existsSync(join(fora, 'cache', 'dentro.bin')) && existsSync(join(fora, 'cache', 'sub', 'fundo.bin')));
 
     // CleanTop: a first-level folder goes whole by its own date
     const top = join(raiz, 'top');
     arq(join(top, 'velha', 'recente.txt'), 7, 0);
     utimesSync(join(top, 'velha'), dias(2), dias(2));
     arq(join(top, 'nova', 'antigo.txt'), 9, 400);
-    assert.equal(rodar('cleantop', top, '1'), '7,1,0');
+    assert.equal(rodar('cleantop', top, '1'), '7,1,0,0');
     assert.ok(!existsSync(join(top, 'velha')) && existsSync(join(top, 'nova', 'antigo.txt')));
 
     // a chain 150 deep: files down to level 100 go, no folder of the chain does
@@ -98,13 +107,13 @@ test('the engine under mono on a real tree', { skip: !temMcs || !temMono }, () =
     mkdirSync(p, { recursive: true });
     for (const n of niveis) arq(join(n, 'f.txt'), 1, 10);
     for (const n of [...niveis].reverse()) utimesSync(n, dias(10), dias(10));
-    assert.equal(rodar('clean', cadeia, '0'), '100,100,0');
+    assert.equal(rodar('clean', cadeia, '0'), '100,100,0,0');
     assert.ok(existsSync(join(niveis[0]!)) && existsSync(join(niveis[99]!, 'd', 'f.txt')) && !existsSync(join(niveis[99]!, 'f.txt')));
 
     // a single file: deleted whole
     const um = join(raiz, 'um.bin');
     arq(um, 33, 1);
-    assert.equal(rodar('clean', um, '0'), '33,1,0');
+    assert.equal(rodar('clean', um, '0'), '33,1,0,0');
 
     // Scan of a small tree: the root is the only folder line
     const linhas = rodar('scan', top, '2').split('\n');

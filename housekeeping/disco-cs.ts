@@ -41,6 +41,50 @@ namespace XEL
             return (File.GetAttributes(path) & FileAttributes.ReparsePoint) != 0;
         }
 
+        // The first component from the path's root down to the path itself that is a reparse point,
+        // or null when none is. Asked again right before each delete: a junction planted part-way
+        // after the listing would otherwise send the delete into another folder. A component that
+        // cannot be read counts as a link; the walk stops at the first one that does not exist.
+        public static string LinkOnPath(string path)
+        {
+            string full;
+            string root;
+            try
+            {
+                full = Path.GetFullPath(path);
+                root = Path.GetPathRoot(full);
+            }
+            catch
+            {
+                return path;
+            }
+            if (string.IsNullOrEmpty(root)) return path;
+            string cur = root;
+            foreach (string part in full.Substring(root.Length).Split(new char[] { '\\', '/' }, StringSplitOptions.RemoveEmptyEntries))
+            {
+                cur = Path.Combine(cur, part);
+                FileAttributes a;
+                try
+                {
+                    a = File.GetAttributes(cur);
+                }
+                catch (FileNotFoundException)
+                {
+                    return null;
+                }
+                catch (DirectoryNotFoundException)
+                {
+                    return null;
+                }
+                catch
+                {
+                    return cur;
+                }
+                if ((a & FileAttributes.ReparsePoint) != 0) return cur;
+            }
+            return null;
+        }
+
         public static long[] Measure(string path, double minAgeDays)
         {
             long[] r = new long[2];
@@ -133,11 +177,17 @@ namespace XEL
             return r;
         }
 
+        // [bytes, files, failures, refused]: refused counts what a link on its path kept from being deleted
         public static long[] Clean(string path, double minAgeDays)
         {
-            long[] r = new long[3];
+            long[] r = new long[4];
             DateTime cut = Cut(minAgeDays);
             DirectoryInfo d;
+            if (LinkOnPath(path) != null)
+            {
+                r[3] = 1;
+                return r;
+            }
             try
             {
                 if (File.Exists(path))
@@ -159,6 +209,11 @@ namespace XEL
         static bool DelFile(FileInfo f, DateTime cut, long[] r)
         {
             if (IsLink(f) || IsCloud(f) || !Old(f, cut)) return false;
+            if (LinkOnPath(f.FullName) != null)
+            {
+                r[3]++;
+                return false;
+            }
             FileAttributes before = f.Attributes;
             bool cleared = false;
             try
@@ -192,6 +247,25 @@ namespace XEL
             }
         }
 
+        // an emptied folder goes only while no component of its path is a link
+        static bool DelDir(DirectoryInfo d, long[] r)
+        {
+            if (LinkOnPath(d.FullName) != null)
+            {
+                r[3]++;
+                return false;
+            }
+            try
+            {
+                d.Delete(false);
+                return true;
+            }
+            catch
+            {
+                return false;
+            }
+        }
+
         static bool CleanDir(DirectoryInfo d, DateTime cut, int depth, long[] r)
         {
             List<FileSystemInfo> items;
@@ -218,17 +292,7 @@ namespace XEL
                     continue;
                 }
                 bool old = sub.LastWriteTimeUtc <= cut;
-                if (depth < 100 && CleanDir(sub, cut, depth + 1, r) && old)
-                {
-                    try
-                    {
-                        sub.Delete(false);
-                        continue;
-                    }
-                    catch
-                    {
-                    }
-                }
+                if (depth < 100 && CleanDir(sub, cut, depth + 1, r) && old && DelDir(sub, r)) continue;
                 empty = false;
             }
             return empty;
@@ -236,9 +300,14 @@ namespace XEL
 
         public static long[] CleanTop(string path, double minAgeDays)
         {
-            long[] r = new long[3];
+            long[] r = new long[4];
             DateTime cut = Cut(minAgeDays);
             List<FileSystemInfo> items;
+            if (LinkOnPath(path) != null)
+            {
+                r[3] = 1;
+                return r;
+            }
             try
             {
                 if (!Directory.Exists(path) || LinkTarget(path)) return r;
@@ -257,16 +326,7 @@ namespace XEL
                     DelFile((FileInfo)e, DateTime.MaxValue, r);
                     continue;
                 }
-                if (CleanDir(sub, DateTime.MaxValue, 1, r))
-                {
-                    try
-                    {
-                        sub.Delete(false);
-                    }
-                    catch
-                    {
-                    }
-                }
+                if (CleanDir(sub, DateTime.MaxValue, 1, r)) DelDir(sub, r);
             }
             return r;
         }

@@ -110,8 +110,12 @@ export function cleanScanScript(): string {
   return [CLEAN_PS_HEAD, ...CATS.map(linhaScan), fim].join('\n');
 }
 
-const linhaAntesDepois = (id: string) =>
-  `[void]$tqLinhas.Add([ordered]@{ id = '${id}'; aberto = $false; liberado = [math]::Max([long]0, $tqAntes[0] - $tqDepois[0]); arquivos = [math]::Max([long]0, $tqAntes[1] - $tqDepois[1]); falhas = 0 })`;
+const linhaAntesDepois = (id: string, recusados = '@()') =>
+  `[void]$tqLinhas.Add([ordered]@{ id = '${id}'; aberto = $false; liberado = [math]::Max([long]0, $tqAntes[0] - $tqDepois[0]); arquivos = [math]::Max([long]0, $tqAntes[1] - $tqDepois[1]); falhas = 0; recusados = ${recusados} })`;
+
+// the engine counts what a link on its path kept from being deleted (the fourth element); the
+// target it happened under is reported
+const GUARDAR_RECUSA = ['    if ($tqM[3] -gt 0) {', '      [void]$tqRec.Add($tqX)', '    }'].join('\n');
 
 function linhaRun(c: CategoriaLimpeza): string {
   if (c.special === 'recycle') {
@@ -125,33 +129,37 @@ function linhaRun(c: CategoriaLimpeza): string {
   if (c.special === 'delivery') {
     return [
       `$tqA = @(Alvos { ${c.t} })`,
+      '$tqRec = New-Object System.Collections.ArrayList',
       '$tqAntes = Medir $tqA 0 $false',
       "if (Get-Command -Name 'Delete-DeliveryOptimizationCache' -ErrorAction SilentlyContinue) {",
       '  Delete-DeliveryOptimizationCache -Force',
       '} else {',
       '  foreach ($tqX in $tqA) {',
-      '    $null = [XEL.Disk]::Clean($tqX, 0)',
+      '    $tqM = [XEL.Disk]::Clean($tqX, 0)',
+      GUARDAR_RECUSA,
       '  }',
       '}',
       '$tqDepois = Medir $tqA 0 $false',
-      linhaAntesDepois(c.id),
+      linhaAntesDepois(c.id, '@($tqRec)'),
     ].join('\n');
   }
   const metodo = c.top ? 'CleanTop' : 'Clean';
   return [
     `if (Aberto ${psList(c.procs)}) {`,
-    `  [void]$tqLinhas.Add([ordered]@{ id = '${c.id}'; aberto = $true; liberado = 0; arquivos = 0; falhas = 0 })`,
+    `  [void]$tqLinhas.Add([ordered]@{ id = '${c.id}'; aberto = $true; liberado = 0; arquivos = 0; falhas = 0; recusados = @() })`,
     '} else {',
     '  $tqB = [long]0',
     '  $tqF = [long]0',
     '  $tqE = [long]0',
+    '  $tqRec = New-Object System.Collections.ArrayList',
     `  foreach ($tqX in @(Alvos { ${c.t} })) {`,
     `    $tqM = [XEL.Disk]::${metodo}($tqX, ${idade(c)})`,
     '    $tqB += $tqM[0]',
     '    $tqF += $tqM[1]',
     '    $tqE += $tqM[2]',
+    GUARDAR_RECUSA,
     '  }',
-    `  [void]$tqLinhas.Add([ordered]@{ id = '${c.id}'; aberto = $false; liberado = $tqB; arquivos = $tqF; falhas = $tqE })`,
+    `  [void]$tqLinhas.Add([ordered]@{ id = '${c.id}'; aberto = $false; liberado = $tqB; arquivos = $tqF; falhas = $tqE; recusados = @($tqRec) })`,
     '}',
   ].join('\n');
 }

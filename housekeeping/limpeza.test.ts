@@ -146,13 +146,13 @@ test('a run cleans in table order, skips open programs and measures again afterw
   assert.equal(r.success, true);
   if (!r.success) return;
   assert.deepEqual(r.results, [
-    { id: 'temp', open: false, freed: 1001, files: 1, failed: 0 },
-    { id: 'recycle', open: false, freed: 1002, files: 1, failed: 0 },
-    { id: 'logs', open: false, freed: 1004, files: 1, failed: 0 },
-    { id: 'delivery', open: false, freed: 1005, files: 1, failed: 0 },
-    { id: 'chrome', open: false, freed: 1007, files: 2, failed: 0 },
-    { id: 'opera', open: true, freed: 0, files: 0, failed: 0 },
-    { id: 'fivem', open: true, freed: 0, files: 0, failed: 0 },
+    { id: 'temp', open: false, freed: 1001, files: 1, failed: 0, refused: [] },
+    { id: 'recycle', open: false, freed: 1002, files: 1, failed: 0, refused: [] },
+    { id: 'logs', open: false, freed: 1004, files: 1, failed: 0, refused: [] },
+    { id: 'delivery', open: false, freed: 1005, files: 1, failed: 0, refused: [] },
+    { id: 'chrome', open: false, freed: 1007, files: 2, failed: 0, refused: [] },
+    { id: 'opera', open: true, freed: 0, files: 0, failed: 0, refused: [] },
+    { id: 'fivem', open: true, freed: 0, files: 0, failed: 0, refused: [] },
   ]);
   assert.equal(r.freed, 1001 + 1002 + 1004 + 1005 + 1007);
   assert.ok(existsSync(join(C, ...`${LOCAL}\\Temp\\hoje.tmp`.split('\\'))) && existsSync(join(C, 'Windows', 'Logs', 'CBS', 'novo.log')));

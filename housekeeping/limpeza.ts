@@ -179,6 +179,8 @@ export interface ResultadoCategoria {
   freed: number;
   files: number;
   failed: number;
+  /** targets under which a link on the path kept something from being deleted */
+  refused: string[];
 }
 
 export type RespostaLimpeza = { success: true; results: ResultadoCategoria[]; freed: number } | { success: false; error: string };
@@ -202,6 +204,7 @@ export async function cleanRun(ids: unknown): Promise<RespostaLimpeza> {
     freed: numero(l['liberado']),
     files: numero(l['arquivos']),
     failed: numero(l['falhas']),
+    refused: (Array.isArray(l['recusados']) ? l['recusados'] : l['recusados'] === undefined || l['recusados'] === null ? [] : [l['recusados']]).map(String),
   }));
   const freed = results.reduce((s, r) => s + r.freed, 0);
   for (const c of cats) {

@@ -1,15 +1,15 @@
 // Installed programs, uninstall, leftovers and start-up programs on the simulated PC.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
-import { setDataDir } from '../engine/index.js';
+import { msgRecusados, setDataDir } from '../engine/index.js';
 import type { ChaveReg, EstadoPC } from '../platform/sim/estado.js';
 import { SID_PADRAO } from '../platform/sim/comandos/tipos-net.js';
 import { PNG_ICONE } from '../platform/sim/comandos/icones.js';
 import { appsCache, appsExists, appsExtra, appsList, appsUninstall } from './programas.js';
-import { appsLeftovers, appsRemoveLeftovers } from './sobras.js';
+import { appsLeftovers, appsRemoveLeftovers, LABEL_LINK } from './sobras.js';
 import { recommendations, startupList, startupSet } from './inicializacao.js';
 
 const UN = 'Microsoft\\Windows\\CurrentVersion\\Uninstall';
@@ -205,4 +205,43 @@ test('a program whose uninstaller is gone: its leftovers and its stale entry, ex
   const reg = readFileSync(join(C, 'ProgramData', 'TQ', 'desinstalacoes', `${broken.replace(/\\/g, '_')}.reg`)).subarray(2).toString('utf16le');
   assert.match(reg, /"DisplayName"="Broken"/);
   assert.ok(!(await appsList(true)).apps.some((a) => a.name === 'Broken'), 'the program left the list');
+});
+
+test('leftovers and links: a junction is offered as the link alone at size 0, one part-way refused at removal and no longer offered', async () => {
+  const vitima = (rel: string, n: number) => arq(`Program Files\\Vitima\\${rel}`, n);
+  const juncao = (rel: string, alvo: string) => symlinkSync(join(C, ...alvo.split('\\')), join(C, ...rel.split('\\')));
+  pc.alterar((p) => {
+    p.elevado = true;
+    chave(p, `HKLM\\SOFTWARE\\${UN}\\Zed`, [s('DisplayName', 'Zed'), s('InstallLocation', 'C:\\Jogos\\Casa\\Zed'), s('UninstallString', 'C:\\Jogos\\Casa\\Zed\\un.exe')]);
+  });
+  await appsList(true);
+  const zed = chaveDe('Zed');
+  pc.alterar((p) => {
+    delete p.registro[`HKLM\\SOFTWARE\\${UN}\\Zed`.toLowerCase()];
+  });
+  arq('Jogos\\Casa\\Zed\\save.dat', 40);
+  arq('Users\\Jogador\\AppData\\Local\\Zed\\cache.bin', 60);
+  vitima('zed\\app.dll', 900);
+  juncao('Users\\Jogador\\AppData\\Roaming\\Zed', 'Program Files\\Vitima\\zed');
+  const r = await appsLeftovers({ key: zed });
+  assert.deepEqual(
+    r.items.map((i) => [i.label, i.path, i.bytes]),
+    [
+      ['Pasta', 'C:\\Jogos\\Casa\\Zed', 40],
+      [LABEL_LINK, 'C:\\Users\\Jogador\\AppData\\Roaming\\Zed', 0],
+      ['Dados e configurações', 'C:\\Users\\Jogador\\AppData\\Local\\Zed', 60],
+    ],
+  );
+  // between the scan and the removal C:\Jogos\Casa becomes a junction to a folder with a Zed of its own
+  vitima('casa\\Zed\\precioso.dll', 800);
+  rmSync(join(C, 'Jogos', 'Casa'), { recursive: true });
+  juncao('Jogos\\Casa', 'Program Files\\Vitima\\casa');
+  const rem = await appsRemoveLeftovers({ key: zed, ids: r.items.map((i) => i.id) });
+  assert.deepEqual(rem, { success: true, trashed: 2, bytes: 60, regs: 0, failed: [msgRecusados(['C:\\Jogos\\Casa\\Zed'])] });
+  assert.ok(existsSync(join(C, 'Program Files', 'Vitima', 'casa', 'Zed', 'precioso.dll')));
+  assert.ok(existsSync(join(C, 'Program Files', 'Vitima', 'zed', 'app.dll')), 'only the link went');
+  assert.equal(existsSync(join(C, 'Users', 'Jogador', 'AppData', 'Roaming', 'Zed')), false);
+  assert.equal(existsSync(join(C, 'Users', 'Jogador', 'AppData', 'Local', 'Zed')), false);
+  // a folder behind a junction is not offered at all
+  assert.deepEqual((await appsLeftovers({ key: zed })).items, []);
 });

@@ -4,7 +4,7 @@
 // whose uninstaller is gone also gets its stale Uninstall entry offered, or it could never leave.
 import { mkdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { DATA_DIR, esc, ps } from '../engine/index.js';
+import { DATA_DIR, esc, msgRecusados, ps, testeDeLinks } from '../engine/index.js';
 import { caminhoParaWindows } from '../platform/caminho-windows.js';
 import { rodarPrograma } from '../platform/programas.js';
 import { ambiente, appsCache, appsExists, desinstaladorSumiu, existe, pastaDoPrograma, protectedDirs, type Programa } from './programas.js';
@@ -61,6 +61,11 @@ export function scriptChaves(nome: string): string {
   ].join('\n');
 }
 
+/** A leftover folder that is itself a junction. */
+export const LABEL_LINK = 'Link de pasta (só o link sai)';
+
+const mesmoCaminho = (a: string, b: string) => a.replace(/\\+$/, '').toLowerCase() === b.replace(/\\+$/, '').toLowerCase();
+
 /** The stale Uninstall entry of a program whose uninstaller is gone: offered so the user can finish. */
 const entradaOrfa = (a: Programa): Sobra => ({ id: 'reg:' + a.key, kind: 'reg', label: 'Entrada na lista de programas', path: a.key, bytes: 0 });
 
@@ -96,9 +101,13 @@ export async function appsLeftovers(pedido: unknown): Promise<{ success: true; s
     const outras = apps.filter((x) => x.key !== a.key && x.loc).map((x) => x.loc);
     const l = limites();
     const pastas = [...new Set(candidatos.filter((c) => existe(c, true) && safeAppDir(c, outras, l)))];
+    const links = testeDeLinks();
     for (const p of pastas) {
-      const label = dadosDoUsuario.has(p) ? 'Dados e configurações' : 'Pasta';
-      items.push({ id: 'dir:' + p, kind: 'dir', label, path: p, bytes: (await dirSizes([p])).bytes });
+      const link = links(p);
+      // a junction is offered as the link alone; a folder behind one leads elsewhere and is not offered
+      if (link !== null && !mesmoCaminho(link, p)) continue;
+      const label = link !== null ? LABEL_LINK : dadosDoUsuario.has(p) ? 'Dados e configurações' : 'Pasta';
+      items.push({ id: 'dir:' + p, kind: 'dir', label, path: p, bytes: link !== null ? 0 : (await dirSizes([p])).bytes });
     }
     if (a.name.trim().length >= 3) {
       const r = await ps(scriptChaves(a.name.trim()), 120_000);
@@ -118,14 +127,32 @@ export async function appsLeftovers(pedido: unknown): Promise<{ success: true; s
   return { success: true, stillInstalled: false, items };
 }
 
+/**
+ * Sends a leftover folder to the Recycle Bin, the links along its path asked in the same run right
+ * before: a junction there leads elsewhere ("recusado"); a folder that is itself a junction loses
+ * the link alone ("link").
+ */
 export const scriptLixeira = (dir: string) =>
   [
-    'Add-Type -AssemblyName Microsoft.VisualBasic',
-    'try {',
-    `  [Microsoft.VisualBasic.FileIO.FileSystem]::DeleteDirectory('${esc(dir)}', 'OnlyErrorDialogs', 'SendToRecycleBin')`,
-    "  'ok'",
-    '} catch {',
-    "  'err'",
+    `$tqD = '${esc(dir)}'`,
+    '$tqL = Get-LinkNoCaminho $tqD',
+    "if ($tqL -ne '' -and $tqL.TrimEnd('\\') -ne $tqD.TrimEnd('\\')) {",
+    "  'recusado'",
+    "} elseif ($tqL -ne '') {",
+    '  try {',
+    '    [System.IO.Directory]::Delete($tqD, $false)',
+    "    'link'",
+    '  } catch {',
+    "    'err'",
+    '  }',
+    '} else {',
+    '  Add-Type -AssemblyName Microsoft.VisualBasic',
+    '  try {',
+    "    [Microsoft.VisualBasic.FileIO.FileSystem]::DeleteDirectory($tqD, 'OnlyErrorDialogs', 'SendToRecycleBin')",
+    "    'ok'",
+    '  } catch {',
+    "    'err'",
+    '  }',
     '}',
   ].join('\n');
 
@@ -173,10 +200,12 @@ export async function appsRemoveLeftovers(pedido: unknown): Promise<RespostaRemo
     if (!existe(dir!, true)) continue;
     const { bytes } = await dirSizes([dir!]);
     const s = await ps(scriptLixeira(dir!), 120_000);
-    if (s.out.trim() === 'ok') {
+    const saida = s.out.trim();
+    if (saida === 'ok' || saida === 'link') {
       r.trashed++;
-      r.bytes += bytes;
-    } else r.failed.push(dir!);
+      if (saida === 'ok') r.bytes += bytes;
+    } else if (saida === 'recusado') r.failed.push(msgRecusados([dir!]));
+    else r.failed.push(dir!);
   }
   for (const chave of chaves) {
     const local = join(pastaBackup(), arquivoBackup(chave));

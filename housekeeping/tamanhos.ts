@@ -1,8 +1,9 @@
 // The time-boxed folder-size walker of the core itself: every listing and file query is
-// asynchronous, so the event loop keeps serving requests while it runs. Links are skipped.
+// asynchronous, so the event loop keeps serving requests while it runs. Links are skipped, and a
+// folder with a link on its way (itself a junction included) measures 0: it is not what it seems.
 import { lstat, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import { caminhoDoWindows } from '../platform/caminho-windows.js';
+import { caminhoDoWindows, testeDeLinks } from '../platform/caminho-windows.js';
 
 export interface Tamanho {
   bytes: number;
@@ -46,8 +47,10 @@ export async function dirSizes(folders: readonly string[], ageDays?: number, bud
     }
   }
 
+  const links = testeDeLinks();
   for (const f of folders) {
     if (acabou()) break;
+    if (links(String(f)) !== null) continue;
     let local: string;
     try {
       local = caminhoDoWindows(String(f));

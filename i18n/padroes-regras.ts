@@ -30,7 +30,43 @@ const g = (m: RegExpExecArray, i: number) => m[i] ?? '';
 
 const TEMPO_EN: Record<string, string> = { min: 'min', h: 'h', d: 'd' };
 
+/** 10.000 and 1,5 as English writes them */
+const numEn = (x: string) => x.replace(/[.,]/g, (c) => (c === '.' ? ',' : '.'));
+
+/** One part of the dispatch's "deve ser ..." of a refused request argument. */
+function formaPedido(t: string, en: boolean): string {
+  const r: [RegExp, (m: RegExpExecArray) => string, (m: RegExpExecArray) => string][] = [
+    [/^um texto de até ([\d.]+) caracteres$/, (m) => `a text of up to ${numEn(g(m, 1))} characters`, (m) => `un texto de hasta ${g(m, 1)} caracteres`],
+    [/^um texto no formato esperado, de até ([\d.]+) caracteres$/, (m) => `a text in the expected format, of up to ${numEn(g(m, 1))} characters`, (m) => `un texto en el formato esperado, de hasta ${g(m, 1)} caracteres`],
+    [/^um número inteiro de (\S+) a (\S+)$/, (m) => `a whole number from ${numEn(g(m, 1))} to ${numEn(g(m, 2))}`, (m) => `un número entero de ${g(m, 1)} a ${g(m, 2)}`],
+    [/^um número de (\S+) a (\S+)$/, (m) => `a number from ${numEn(g(m, 1))} to ${numEn(g(m, 2))}`, (m) => `un número de ${g(m, 1)} a ${g(m, 2)}`],
+    [/^um número inteiro$/, () => 'a whole number', () => 'un número entero'],
+    [/^um número$/, () => 'a number', () => 'un número'],
+    [/^verdadeiro ou falso$/, () => 'true or false', () => 'verdadero o falso'],
+    [/^vazio$/, () => 'empty', () => 'vacío'],
+    [/^um destes: (.+)$/, (m) => `one of: ${g(m, 1)}`, (m) => `uno de: ${g(m, 1)}`],
+    [/^uma lista de até ([\d.]+) itens$/, (m) => `a list of up to ${numEn(g(m, 1))} items`, (m) => `una lista de hasta ${g(m, 1)} elementos`],
+    [/^um registro de campos$/, () => 'a record of fields', () => 'un registro de campos'],
+    [/^um registro de até ([\d.]+) campos$/, (m) => `a record of up to ${numEn(g(m, 1))} fields`, (m) => `un registro de hasta ${g(m, 1)} campos`],
+  ];
+  for (const [re, paraEn, paraEs] of r) {
+    const m = re.exec(t);
+    if (m) return en ? paraEn(m) : paraEs(m);
+  }
+  return t;
+}
+const formasPedido = (t: string, en: boolean) =>
+  t
+    .split(' ou ')
+    .map((x) => formaPedido(x, en))
+    .join(en ? ' or ' : ' o ');
+
 export const PADROES: readonly Padrao[] = [
+  // a request argument the dispatch refused
+  p(/^Pedido inválido: (?:o argumento|o campo "(.*)") deve ser (.+)\.$/,
+    (m) => `Invalid request: ${m[1] === undefined ? 'the argument' : `the field "${m[1]}"`} must be ${formasPedido(g(m, 2), true)}.`,
+    (m) => `Solicitud no válida: ${m[1] === undefined ? 'el argumento' : `el campo "${m[1]}"`} debe ser ${formasPedido(g(m, 2), false)}.`),
+
   // greeting of the home panel
   p(/^(Bom dia|Boa tarde|Boa noite)(\s*,\s*)(.+)$/i,
     (m) => ({ 'bom dia': 'Good morning', 'boa tarde': 'Good afternoon', 'boa noite': 'Good evening' })[g(m, 1).toLowerCase()]! + g(m, 2) + g(m, 3),
@@ -137,6 +173,8 @@ export const PADROES: readonly Padrao[] = [
   p(/^(.+) liberados( agora)?$/i, (m) => `${g(m, 1)} freed${m[2] ? ' now' : ''}`, (m) => `${g(m, 1)} liberados${m[2] ? ' ahora' : ''}`),
   p(/^— (.+) liberados$/i, (m) => `— ${g(m, 1)} freed`, (m) => `— ${g(m, 1)} liberados`),
   p(/^Limpar (\d.*)$/, (m) => `Clean ${g(m, 1)}`, (m) => `Limpiar ${g(m, 1)}`),
+  // the paths a link on the way kept from a delete stay as Windows names them
+  p(/^Recusado, há um link no caminho: (.+)\.$/, (m) => `Refused, there is a link on the path: ${g(m, 1)}.`, (m) => `Rechazado, hay un enlace en la ruta: ${g(m, 1)}.`),
   p(/^Feche (.+) e analise de novo para limpar\.$/i, (m) => `Close ${g(m, 1)} and scan again to clean.`, (m) => `Cierra ${g(m, 1)} y analiza de nuevo para limpiar.`),
   p(/^Lendo (.+?)(…|\.\.\.) (\d[\d.,]*) arquivos(?: · (.+))?$/i,
     (m) => `Reading ${g(m, 1)}${g(m, 2)} ${g(m, 3)} files` + (m[4] ? ` · ${m[4]}` : ''),
@@ -155,6 +193,9 @@ export const PADROES: readonly Padrao[] = [
   p(/^(\d[\d.,]*) (?:app abriu|apps abriram) no meio e (?:ficou|ficaram) de fora\.$/i,
     (m) => `${g(m, 1)} ${um(m[1], 'app opened in the middle and was left out.', 'apps opened in the middle and were left out.')}`,
     (m) => `${g(m, 1)} ${um(m[1], 'app se abrió en medio y quedó fuera.', 'apps se abrieron en medio y quedaron fuera.')}`),
+  p(/^(\d[\d.,]*) (?:categoria ficou|categorias ficaram) em parte: há um link no caminho\.$/i,
+    (m) => `${g(m, 1)} ${um(m[1], 'category was', 'categories were')} only partly cleaned: there is a link on the path.`,
+    (m) => `${g(m, 1)} ${um(m[1], 'categoría quedó', 'categorías quedaron')} a medias: hay un enlace en la ruta.`),
   p(/^(.+) ocupados\.$/i, (m) => `${g(m, 1)} used.`, (m) => `${g(m, 1)} ocupados.`),
   p(/^O serviço (.+) continua em (.+)\.$/i, (m) => `The service ${g(m, 1)} is still ${g(m, 2)}.`, (m) => `El servicio ${g(m, 1)} sigue en ${g(m, 2)}.`),
   p(/^Base marcada: (\d[\d.,]*) FPS\.$/i, (m) => `Base marked: ${g(m, 1)} FPS.`, (m) => `Base marcada: ${g(m, 1)} FPS.`),

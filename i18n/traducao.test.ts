@@ -95,6 +95,16 @@ test('sentences: each part alone, untranslated parts stay, joined by one blank',
 test('pattern rules: the telling rows in English and Spanish', () => {
   const casos: [string, string, string][] = [
     ['Boa tarde,Ana', 'Good afternoon,Ana', 'Buenas tardes,Ana'],
+    [
+      'Pedido inválido: o campo "ignore" deve ser uma lista de até 10.000 itens ou um número inteiro.',
+      'Invalid request: the field "ignore" must be a list of up to 10,000 items or a whole number.',
+      'Solicitud no válida: el campo "ignore" debe ser una lista de hasta 10.000 elementos o un número entero.',
+    ],
+    [
+      'Pedido inválido: o argumento deve ser um número de 0,5 a 3.',
+      'Invalid request: the argument must be a number from 0.5 to 3.',
+      'Solicitud no válida: el argumento debe ser un número de 0,5 a 3.',
+    ],
     ['Bom dia, Ana Lú', 'Good morning, Ana Lú', 'Buenos días, Ana Lú'],
     ['7 de 12 ajustes ligados', '7 of 12 tweaks on', '7 de 12 ajustes activados'],
     ['3 de 5 ajustes aplicados. 1 vale depois de reiniciar o PC.', '3 of 5 tweaks applied. 1 takes effect after restarting the PC.', '3 de 5 ajustes aplicados. 1 vale tras reiniciar el PC.'],
@@ -107,6 +117,9 @@ test('pattern rules: the telling rows in English and Spanish', () => {
     ['Modo automático — falhou: Nenhum jogo aberto.', 'Automatic mode — failed: No game open.', 'Modo automático — falló: Ningún juego abierto.'],
     ['Falha de conexão: ECONNRESET', 'Connection failed: ECONNRESET', 'Error de conexión: ECONNRESET'],
     ['Aplicar 1 ajuste recomendado?', 'Apply 1 recommended tweak?', '¿Aplicar 1 ajuste recomendado?'],
+    ['Recusado, há um link no caminho: C:\\Jogos\\FiveM.app\\data, C:\\Jogos\\x.', 'Refused, there is a link on the path: C:\\Jogos\\FiveM.app\\data, C:\\Jogos\\x.', 'Rechazado, hay un enlace en la ruta: C:\\Jogos\\FiveM.app\\data, C:\\Jogos\\x.'],
+    ['1 cache(s) limpo(s). Recusado, há um link no caminho: C:\\L\\NVIDIA\\DXCache.', '1 cache(s) limpo(s). Refused, there is a link on the path: C:\\L\\NVIDIA\\DXCache.', '1 cache(s) limpo(s). Rechazado, hay un enlace en la ruta: C:\\L\\NVIDIA\\DXCache.'],
+    ['Limpeza: 3 MB liberados. 1 categoria ficou em parte: há um link no caminho.', 'Cleanup: 3 MB freed. 1 category was only partly cleaned: there is a link on the path.', 'Limpieza: 3 MB liberados. 1 categoría quedó a medias: hay un enlace en la ruta.'],
     ['Limpeza: 1,2 GB liberados. 2 apps abriram no meio e ficaram de fora.', 'Cleanup: 1,2 GB freed. 2 apps opened in the middle and were left out.', 'Limpieza: 1,2 GB liberados. 2 apps se abrieron en medio y quedaron fuera.'],
     ['Agora: MSAA desligado · Grama Muito alta · Distância estendida 0 · Frame Scaling 85% · sem bordas', 'Now: MSAA off · Grass Very high · Extended distance 0 · Frame Scaling 85% · borderless', 'Ahora: MSAA desactivado · Hierba Muy alta · Distancia extendida 0 · Frame Scaling 85% · sin bordes'],
     ['Baixando a versão 1.5.0… 42%', 'Downloading version 1.5.0… 42%', 'Descargando la versión 1.5.0… 42%'],

@@ -75,8 +75,9 @@ function iniciar(): Promise<boolean> {
 /** Starts the tracer when it is not running; true when it runs afterwards. Counts as use. */
 export function startPM(): Promise<boolean> {
   M.ultimoUso = agora();
-  if (M.tracer) return Promise.resolve(true);
+  // during the start wait the tracer is already set: a second caller waits for the start's outcome
   if (M.pendente) return M.pendente;
+  if (M.tracer) return Promise.resolve(true);
   const p = iniciar().finally(() => {
     if (M.pendente === p) M.pendente = null;
   });

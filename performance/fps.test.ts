@@ -11,7 +11,7 @@ import { definirRelogio, M } from './fps-estado.js';
 import { fpsHandleLine } from './fps-linhas.js';
 import { fpsSetTarget } from './fps-alvo.js';
 import { fpsStatus, type StatusFps } from './fps-status.js';
-import { pmWatchdogStart, stopPM } from './fps-tracer.js';
+import { pmWatchdogStart, startPM, stopPM } from './fps-tracer.js';
 import { definirTelemetriaFps, fpsBaseClear, fpsBaseMark, fpsClear, fpsRecord } from './fps-gravacao.js';
 import { fpsRestore, overlayPayload, fpsOverlaySet } from './fps-overlay.js';
 
@@ -96,6 +96,18 @@ test('failures: tool missing, access denied, an exit code; the next request star
   s = await statusAte((x) => x.success && x.live !== null);
   assert.equal(s.error, null);
   assert.equal(s.live?.name, 'cs2.exe');
+});
+
+test('a second caller during the start wait gets the start\'s outcome, not a running tracer', async () => {
+  cena({ processos: [JOGO] });
+  const primeiro = startPM();
+  const segundo = startPM();
+  // the tracer ends inside the 400 ms start wait
+  const filho = M.tracer as ChildProcess;
+  filho.emit('close', 5);
+  filho.kill();
+  assert.deepEqual(await Promise.all([primeiro, segundo]), [false, false]);
+  assert.deepEqual(await Promise.all([startPM(), startPM()]), [true, true]);
 });
 
 test('stop ends the tracer session; a session left open is stopped by the next start', async () => {

@@ -1,7 +1,9 @@
 // How the core reaches a Windows path it read from Windows (an install folder, a game's config file):
 // on Windows the path is used as it is; elsewhere it lives inside the simulated PC named by TQ_SIM_PC.
+import { lstatSync } from 'node:fs';
+import { win32 } from 'node:path';
 import { carregarEstado } from './sim/estado.js';
-import { caminhoLocal, caminhoWindowsNoPc } from './sim/caminhos.js';
+import { caminhoLocal, caminhoWindowsNoPc, linkNoCaminho } from './sim/caminhos.js';
 import { ambienteInicial } from './sim/comandos/ambiente.js';
 
 export function caminhoDoWindows(p: string): string {
@@ -30,6 +32,42 @@ export function mapeadorDoWindows(): (p: string) => string {
   if (!arquivo) throw new Error('TQ_SIM_PC does not name a simulated PC document');
   const pc = carregarEstado(arquivo);
   return (p) => caminhoLocal(pc, arquivo, p);
+}
+
+/**
+ * A test for many paths of one moment: the first component of a Windows path, from its drive's root
+ * down to the path itself, that is a link or junction, or null when none is (a missing component
+ * ends the test). A component that cannot be read counts as a link. Node reports symbolic links and
+ * junctions as links; other reparse points are not told apart here. Never throws.
+ */
+export function testeDeLinks(): (p: string) => string | null {
+  if (process.platform === 'win32') return linkNoCaminhoWindows;
+  const arquivo = process.env['TQ_SIM_PC'];
+  let pc: ReturnType<typeof carregarEstado>;
+  try {
+    if (!arquivo) throw new Error('no document');
+    pc = carregarEstado(arquivo);
+  } catch {
+    // with no PC to look at, every path counts as behind a link
+    return (p) => p;
+  }
+  return (p) => linkNoCaminho(pc, arquivo!, p);
+}
+
+function linkNoCaminhoWindows(p: string): string | null {
+  const m = /^([A-Za-z]:)\\(.*)$/.exec(win32.resolve(p));
+  if (!m) return p;
+  let atual = m[1]!;
+  for (const parte of m[2]!.split('\\').filter(Boolean)) {
+    atual += '\\' + parte;
+    try {
+      if (lstatSync(atual).isSymbolicLink()) return atual;
+    } catch (e) {
+      const codigo = (e as NodeJS.ErrnoException).code;
+      return codigo === 'ENOENT' || codigo === 'ENOTDIR' ? null : atual;
+    }
+  }
+  return null;
 }
 
 /** The environment block of the core's process as Windows gives it (the simulated PC's elsewhere). */

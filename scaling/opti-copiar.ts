@@ -2,6 +2,9 @@
 // Nothing is followed through a link: a link in the game folder is moved aside like a file, and a
 // linked folder in the way stops the copy. A copy cut short puts back what it had changed.
 import { copyFileSync, existsSync, lstatSync, mkdirSync, readdirSync, renameSync, rmSync, type Stats } from 'node:fs';
+
+/** The copy, replaceable so tests can cut a copy short at a chosen file. */
+export const COPIA = { arquivo: copyFileSync };
 import { join, win32 } from 'node:path';
 import { nuncaCopiar } from './opti-regras.js';
 import { SUFIXO_BACKUP } from './opti-tabela.js';
@@ -80,7 +83,7 @@ export function copyTree(origem: string, dirLocal: string, dirWin: string, d: Di
         andar(fonte, alvoLocal, alvoWin);
       } else if (info.isFile()) {
         abrirEspaco(alvoLocal, alvoWin, d);
-        copyFileSync(fonte, alvoLocal);
+        COPIA.arquivo(fonte, alvoLocal);
         d.locais.push(alvoLocal);
         d.files.push(alvoWin);
       }
@@ -90,14 +93,29 @@ export function copyTree(origem: string, dirLocal: string, dirWin: string, d: Di
   return d;
 }
 
-/** Undoes a copy cut short: the written files go, the moved game files come back. */
-export function desfazer(d: Diario): void {
-  for (const f of d.locais) rmSync(f, { force: true });
+/** The first link on the way to a file here, from its drive's root down to the folder that holds it. */
+export type LinkAcima = (local: string) => string | null;
+
+/**
+ * Undoes a copy cut short: the written files go, the moved game files come back. A file with a link
+ * on its way (a folder of the game turned into a junction meanwhile) is left alone and returned.
+ */
+export function desfazer(d: Diario, linkAcima: LinkAcima): string[] {
+  const recusados: string[] = [];
+  for (const f of d.locais) {
+    if (linkAcima(f) !== null) recusados.push(f);
+    else rmSync(f, { force: true });
+  }
   for (const [orig, bak] of [...d.movidos].reverse()) {
+    if (linkAcima(orig) !== null || linkAcima(bak) !== null) {
+      recusados.push(bak);
+      continue;
+    }
     try {
       if (!existsSync(orig)) renameSync(bak, orig);
     } catch {
       // each file by itself
     }
   }
+  return recusados;
 }

@@ -4,7 +4,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, lstatSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, unlinkSync } from 'node:fs';
 import { join } from 'node:path';
-import { DATA_DIR, esc, ps } from '../engine/index.js';
+import { DATA_DIR, esc, msgRecusados, ps, testeDeLinks } from '../engine/index.js';
 import { caminhoParaWindows } from '../platform/caminho-windows.js';
 import { configOpti } from './opti-config.js';
 import { downloadTo, httpsTexto } from './opti-rede.js';
@@ -177,11 +177,14 @@ export type RespostaExtracao = { success: true } | { success: false; error: stri
 
 /** Unpacks the package into `destino` (wiped first). */
 export async function extractPkg(pacote: string, destino: string): Promise<RespostaExtracao> {
-  rmSync(destino, { recursive: true, force: true });
-  mkdirSync(destino, { recursive: true });
   const pacoteW = caminhoParaWindows(pacote);
   const destinoW = caminhoParaWindows(destino);
   if (!pacoteW || !destinoW) return { success: false, error: 'pasta de dados fora do PC' };
+  // the data folder is the user's: a junction on the way would have the wipe empty another folder
+  const link = testeDeLinks()(destinoW);
+  if (link !== null) return { success: false, error: msgRecusados([link]) };
+  rmSync(destino, { recursive: true, force: true });
+  mkdirSync(destino, { recursive: true });
   const sete = /\.7z$/i.test(pacote);
   const falha = sete ? 'falha ao extrair o .7z' : 'falha ao extrair o .zip';
   const recusar = (motivo: string): RespostaExtracao => {

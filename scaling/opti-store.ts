@@ -38,10 +38,16 @@ export function optiStore(): StoreOpti {
   }
 }
 
+let gravar: (arquivo: string, texto: string) => void = gravarAtomico;
+/** Replaces how the store is written (a test makes the write fail). */
+export function _gravarStoreCom(f: (arquivo: string, texto: string) => void): void {
+  gravar = f;
+}
+
 /** Writes the store; a failed write is ignored. */
 export function optiSave(s: StoreOpti): void {
   try {
-    gravarAtomico(arquivoStore(), JSON.stringify(s, null, 1));
+    gravar(arquivoStore(), JSON.stringify(s, null, 1));
   } catch {
     // the store is a record of what was done; the operation itself stands
   }
@@ -52,5 +58,13 @@ export function mudarStore(f: (s: StoreOpti) => void): StoreOpti {
   const s = optiStore();
   f(s);
   optiSave(s);
+  return s;
+}
+
+/** The same, for a change that must not stand without its record: a failed write throws. */
+export function mudarStoreOuFalhar(f: (s: StoreOpti) => void): StoreOpti {
+  const s = optiStore();
+  f(s);
+  gravar(arquivoStore(), JSON.stringify(s, null, 1));
   return s;
 }

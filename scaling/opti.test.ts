@@ -1,7 +1,7 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, renameSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -10,13 +10,14 @@ import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
 import { assertPowerShellParses } from '../test/ajuda/powershell.js';
 import { certificadoLocal } from '../test/ajuda/certificado.js';
 import { servirLancamentos, type Lancamentos } from '../platform/servicos-locais/lancamentos.js';
-import { setDataDir } from '../engine/index.js';
+import { gravarAtomico, msgRecusados, setDataDir } from '../engine/index.js';
 import { caminhoLocal } from '../platform/sim/caminhos.js';
 import { configurarOpti } from './opti-config.js';
 import { downloadTo, httpsGet } from './opti-rede.js';
 import { ensure7zr, estadoDownload, arquivo7zr, scriptExpandir, scriptExtrair7z, scriptListar7z } from './opti-pacote.js';
 import { optiAnalyze, optiConfig, optiDetect, optiDownload, optiInstall, optiOpenFolder, optiUninstall, scriptDetectar } from './opti.js';
-import { optiStore, optiSave } from './opti-store.js';
+import { _gravarStoreCom, optiStore, optiSave } from './opti-store.js';
+import { COPIA } from './opti-copiar.js';
 import { editarIni } from './opti-regras.js';
 
 const seteZip = (createRequire(import.meta.url)('7zip-bin') as { path7za: string }).path7za;
@@ -248,6 +249,26 @@ test('install with backups and ini edits, option change, uninstall back to the g
   assert.deepEqual(await optiUninstall({ dir: 'C:\\Games\\Jogo' }), { success: false, error: 'não instalado' });
 });
 
+test('an install whose record cannot be written answers failure and puts the game folder back', async () => {
+  const original = { 'Semreg.exe': 'MZ', 'dxgi.dll': 'dxgi do jogo' };
+  const dir = jogo('C:\\Games\\Semreg', original);
+  writeFileSync(arquivo7zr(), SETE_ZR);
+  const antes = optiStore();
+  _gravarStoreCom(() => {
+    throw Object.assign(new Error('ENOSPC: no space left on device'), { code: 'ENOSPC' });
+  });
+  try {
+    const r = await optiInstall({ exe: 'C:\\Games\\Semreg\\Semreg.exe', dll: 'dxgi.dll' });
+    assert.equal(r['success'], false);
+    assert.match(String(r['error']), /^Não foi possível salvar o registro da instalação/);
+  } finally {
+    _gravarStoreCom(gravarAtomico);
+  }
+  assert.deepEqual(conteudo(dir), original, 'no mod file and no backup name left behind');
+  assert.deepEqual(optiStore().installs, antes.installs);
+  rmSync(dir, { recursive: true, force: true });
+});
+
 test('a package entry "../evil.dll", an absolute path or a link is refused and nothing outside changes', async () => {
   const dir = jogo('C:\\Games\\Alvo', { 'Alvo.exe': 'MZ', 'dxgi.dll': 'meu' });
   const antes = conteudo(dir);
@@ -331,4 +352,88 @@ test('ini edit: keys without a line are not added; CrimsonDesert keeps the spoof
   assert.equal(editarIni('A=1\nEnabled=true\n', { upscaler: 'fsr', fg: 'off' }), 'A=1\nEnabled=false\n');
   assert.equal(editarIni('Dxgi=auto\n', { spoof: true }, { noSpoof: true, note: '' }), 'Dxgi=false\n');
   assert.equal(editarIni('Dxgi=false\nEnabled=false\nEnabled=x\n', { spoof: true, fg: 'optifg' }), 'Dxgi=auto\nEnabled=true\nEnabled=x\n');
+});
+
+test('a junction part-way in the game folder: uninstall, rollback and install touch nothing behind it, say so and do the rest', async () => {
+  const comDlss = fazer7z('OptiScaler_dlss.7z', { ...PACOTE, 'DlssOverrides/nvngx_dlss.dll': 'dlss do mod' });
+  srv.arquivo('/download/OptiScaler_dlss.7z', comDlss);
+  srv.definirRelease({ tag_name: 'v0.8', assets: [ativo('OptiScaler_dlss.7z', comDlss)] });
+  const s = optiStore();
+  s.pkg = null;
+  optiSave(s);
+  const vitima = (nome: string, arquivos: Record<string, string>) => jogo(`C:\\Program Files\\Vitima\\${nome}`, arquivos);
+  /** The folder `rel` of a game becomes a junction to `alvo`; the real one is set aside. */
+  const juncao = (dir: string, rel: string, alvo: string) => {
+    renameSync(join(dir, rel), join(dir, rel + '.real'));
+    symlinkSync(alvo, join(dir, rel));
+  };
+
+  // uninstall: DlssOverrides and D3D12_Optiscaler turned into junctions after the install
+  const original = { 'Elo.exe': 'MZ', 'dxgi.dll': 'dxgi do jogo', 'D3D12_Optiscaler/D3D12Core.dll': 'core do jogo' };
+  const dir = jogo('C:\\Games\\Elo', original);
+  const r = await optiInstall({ exe: 'C:\\Games\\Elo\\Elo.exe' });
+  assert.equal(r['success'], true, String(r['error']));
+  const dlss = vitima('dlss', { 'nvngx_dlss.dll': 'do sistema' });
+  const core = vitima('core', { 'D3D12Core.dll': 'do sistema', 'D3D12Core.dll.qopt-backup': 'isca' });
+  juncao(dir, 'DlssOverrides', dlss);
+  juncao(dir, 'D3D12_Optiscaler', core);
+  const u = await optiUninstall({ dir: 'C:\\Games\\Elo' });
+  assert.equal(u['success'], false);
+  const [inicio, lista] = String(u['error']).split(': ');
+  assert.equal(inicio, 'O OptiScaler saiu só em parte. Recusado, há um link no caminho');
+  assert.deepEqual(lista!.replace(/\.$/, '').split(', ').sort(), [
+    'C:\\Games\\Elo\\D3D12_Optiscaler\\D3D12Core.dll',
+    'C:\\Games\\Elo\\D3D12_Optiscaler\\D3D12Core.dll.qopt-backup',
+    'C:\\Games\\Elo\\DlssOverrides\\nvngx_dlss.dll',
+  ]);
+  assert.equal(u['restored'], 1);
+  assert.deepEqual(conteudo(dlss), { 'nvngx_dlss.dll': 'do sistema' });
+  assert.deepEqual(conteudo(core), { 'D3D12Core.dll': 'do sistema', 'D3D12Core.dll.qopt-backup': 'isca' });
+  // the rest went: the proxy is the game's again, the mod's top-level files are gone
+  assert.equal(readFileSync(join(dir, 'dxgi.dll'), 'utf8'), 'dxgi do jogo');
+  assert.deepEqual(readdirSync(dir).filter((n) => !n.includes('D3D12') && !n.includes('Dlss')).sort(), ['Elo.exe', 'dxgi.dll']);
+  assert.ok(optiStore().installs.some((i) => i.dir === 'C:\\Games\\Elo'), 'the record stays for a second try');
+
+  // rollback: the copy is cut short right after D3D12_Optiscaler became a junction
+  const dir2 = jogo('C:\\Games\\Corte', { 'Corte.exe': 'MZ', 'D3D12_Optiscaler/D3D12Core.dll': 'core do jogo' });
+  const core2 = vitima('core2', { 'D3D12Core.dll.qopt-backup': 'isca' });
+  const copiar = COPIA.arquivo;
+  COPIA.arquivo = (de, para) => {
+    copiar(de, para);
+    if (String(para).endsWith('D3D12Core.dll')) {
+      juncao(dir2, 'D3D12_Optiscaler', core2);
+      throw new Error('disco cheio');
+    }
+  };
+  try {
+    const c = await optiInstall({ exe: 'C:\\Games\\Corte\\Corte.exe' });
+    assert.deepEqual(c, { success: false, error: 'disco cheio ' + msgRecusados(['C:\\Games\\Corte\\D3D12_Optiscaler\\D3D12Core.dll.qopt-backup']) });
+  } finally {
+    COPIA.arquivo = copiar;
+  }
+  assert.deepEqual(conteudo(core2), { 'D3D12Core.dll.qopt-backup': 'isca' });
+  assert.ok(!readdirSync(dir2).some((n) => /^(OptiScaler|nvngx)/i.test(n)), 'what was copied before the cut is gone');
+
+  // install: a game folder reached through a junction is refused before anything is written
+  const outro = vitima('jogo', { 'Ponte.exe': 'MZ' });
+  symlinkSync(outro, local('C:\\Games\\Ponte'));
+  assert.deepEqual(await optiInstall({ exe: 'C:\\Games\\Ponte\\Ponte.exe' }), { success: false, error: msgRecusados(['C:\\Games\\Ponte']) });
+  assert.deepEqual(readdirSync(outro), ['Ponte.exe']);
+
+  // the data folder's package folder turned into a junction: the wipe before unpacking is refused
+  jogo('C:\\Games\\Dados', { 'Dados.exe': 'MZ' });
+  const pacotes = join(dados, 'optiscaler');
+  const longe = local('C:\\Program Files\\Vitima\\opti');
+  renameSync(pacotes, longe);
+  jogo('C:\\Program Files\\Vitima\\opti\\unz', { 'precioso.dll': 'do sistema' });
+  symlinkSync(longe, pacotes);
+  try {
+    const d = await optiInstall({ exe: 'C:\\Games\\Dados\\Dados.exe' });
+    assert.deepEqual(d, { success: false, error: msgRecusados(['C:\\Users\\Jogador\\AppData\\Roaming\\RA Vazezarir\\data\\optiscaler']) });
+    assert.ok(readdirSync(join(longe, 'unz')).includes('precioso.dll'), 'nothing behind the junction was wiped');
+  } finally {
+    rmSync(pacotes);
+    renameSync(longe, pacotes);
+  }
+  srv.definirRelease({ tag_name: 'v0.7.9', assets: [ativo('OptiScaler_0.7.9.7z', pacote7z)] });
 });

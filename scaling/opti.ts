@@ -3,14 +3,14 @@
 // and the ini edits, option change, uninstall back to the game's files, and opening the folder.
 import { existsSync, lstatSync, readFileSync, readdirSync, renameSync, rmSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join, win32 } from 'node:path';
-import { esc, getCaps, ps } from '../engine/index.js';
+import { esc, getCaps, msgRecusados, ps, testeDeLinks } from '../engine/index.js';
 import { caminhoParaWindows, mapeadorDoWindows } from '../platform/caminho-windows.js';
 import { configOpti } from './opti-config.js';
 import { arquivoDe, dentroDe } from './opti-caminhos.js';
-import { abrirEspaco, copyTree, desfazer, nomeReal, novoDiario } from './opti-copiar.js';
+import { abrirEspaco, copyTree, desfazer, nomeReal, novoDiario, type Diario } from './opti-copiar.js';
 import { estadoDownload, extractPkg, optiDownload, pastaUnz } from './opti-pacote.js';
 import { analisarNomes, editarIni, nomeProxy, optiQuirk, type OpcoesOpti } from './opti-regras.js';
-import { mudarStore, optiStore, type InstalacaoOpti } from './opti-store.js';
+import { mudarStore, mudarStoreOuFalhar, optiStore, type InstalacaoOpti } from './opti-store.js';
 import { DLL_MOD, INI_MOD, NAO_JOGOS, OPTI_PROXIES, PASTAS_DO_MOD, PASTA_LICENCAS, SONDA_ESCRITA } from './opti-tabela.js';
 
 type Registro = Record<string, unknown>;
@@ -133,6 +133,20 @@ function aplicarIni(dirLocal: string, opts: OpcoesOpti, exe: string): void {
   if (depois !== antes) writeFileSync(ini, depois, 'utf8');
 }
 
+/**
+ * Puts back what a cut-short install changed; a file a link on its way now leads elsewhere is left
+ * alone and named in the text returned (empty when none was).
+ */
+function reverter(diario: Diario): string {
+  const teste = testeDeLinks();
+  const recusados = desfazer(diario, (local) => {
+    const w = caminhoParaWindows(local);
+    return w === null ? local : teste(win32.dirname(w));
+  });
+  return recusados.length ? ' ' + msgRecusados(recusados.map((f) => caminhoParaWindows(f) ?? f)) : '';
+}
+
+const MSG_SEM_REGISTRO = 'Não foi possível salvar o registro da instalação, então nada foi mudado no jogo. Confira o espaço livre no disco e tente de novo.';
 const MSG_JA_INSTALADO = 'O OptiScaler já está instalado neste jogo. Veja em "Jogos com OptiScaler", abaixo.';
 
 export function optiInstall(arg: unknown): Promise<Registro> {
@@ -145,8 +159,9 @@ async function instalar(a: Registro): Promise<Registro> {
     const d = await optiDownload();
     if (!d.success) return d;
     s = optiStore();
+    if (!s.pkg) return { success: false, error: MSG_SEM_REGISTRO };
   }
-  const pkg = s.pkg!;
+  const pkg = s.pkg;
   const exe = a['exe'];
   if (typeof exe !== 'string' || exe === '' || !arquivoDe(exe)) return { success: false, error: 'Escolha o .exe do jogo.' };
   const analise = await optiAnalyze({ exe });
@@ -159,6 +174,9 @@ async function instalar(a: Registro): Promise<Registro> {
   }
   const dir = analise.dir;
   if (s.installs.some((i) => i.dir === dir)) return { success: false, error: MSG_JA_INSTALADO };
+  // a junction on the way would send the copy, the backups and their undo into another folder
+  const link = testeDeLinks()(dir);
+  if (link !== null) return { success: false, error: msgRecusados([link]) };
   const mapear = mapeadorDoWindows();
   const dirLocal = mapear(dir);
   if (!sondaEscrita(dirLocal)) return { success: false, error: 'Sem permissão de escrita na pasta do jogo. Rode o TQ como administrador.' };
@@ -180,14 +198,18 @@ async function instalar(a: Registro): Promise<Registro> {
     diario.files = diario.files.filter((f) => f !== modWin).concat(proxyWin);
     aplicarIni(dirLocal, opts, exe);
     const registroNovo: InstalacaoOpti = { dir, exe, tag: pkg.tag, dll, at: Date.now(), opts, files: diario.files, backups: diario.backups };
-    mudarStore((st) => {
-      st.installs.push(registroNovo);
-    });
+    try {
+      mudarStoreOuFalhar((st) => {
+        st.installs.push(registroNovo);
+      });
+    } catch {
+      // no game file may sit under a backup name without the record that puts it back
+      return { success: false, error: MSG_SEM_REGISTRO + reverter(diario) };
+    }
     return { success: true, dir, dll, files: diario.files.length, backups: diario.backups.length };
   } catch (e) {
     // nothing may stay moved without a record to put it back from
-    desfazer(diario);
-    return { success: false, error: texto(e) };
+    return { success: false, error: texto(e) + reverter(diario) };
   }
 }
 
@@ -236,10 +258,21 @@ export function optiUninstall(arg: unknown): Promise<Registro> {
     if (!rec) return { success: false, error: 'não instalado' };
     try {
       const mapear = mapeadorDoWindows();
+      const links = testeDeLinks();
+      const dirLink = links(rec.dir);
+      if (dirLink !== null) return { success: false, error: msgRecusados([dirLink]) };
       const dirLocal = mapear(rec.dir);
+      // a folder of the game turned into a junction (DlssOverrides) would lead a delete outside
+      const recusados: string[] = [];
+      let restaurados = 0;
+      const livre = (w: string) => {
+        if (links(win32.dirname(w)) === null) return true;
+        recusados.push(w);
+        return false;
+      };
       // only paths inside this install's game folder, whatever the store says
       for (const f of rec.files) {
-        if (!dentroDe(rec.dir, f)) continue;
+        if (!dentroDe(rec.dir, f) || !livre(f)) continue;
         const l = mapear(f);
         try {
           if (ehArquivoComum(l)) unlinkSync(l);
@@ -248,7 +281,7 @@ export function optiUninstall(arg: unknown): Promise<Registro> {
         }
       }
       for (const b of rec.backups) {
-        if (!dentroDe(rec.dir, b.orig) || !dentroDe(rec.dir, b.bak)) continue;
+        if (!dentroDe(rec.dir, b.orig) || !dentroDe(rec.dir, b.bak) || !livre(b.bak) || !livre(b.orig)) continue;
         const orig = mapear(b.orig);
         const bak = mapear(b.bak);
         try {
@@ -259,6 +292,7 @@ export function optiUninstall(arg: unknown): Promise<Registro> {
             // no file in its place
           }
           renameSync(bak, orig);
+          restaurados++;
         } catch {
           // passed over
         }
@@ -266,7 +300,9 @@ export function optiUninstall(arg: unknown): Promise<Registro> {
       for (const nome of PASTAS_DO_MOD) {
         const p = join(dirLocal, nomeReal(dirLocal, nome));
         try {
-          if (lstatSync(p).isDirectory()) rmSync(p, { recursive: true, force: true });
+          if (!lstatSync(p).isDirectory()) continue;
+          if (links(win32.join(rec.dir, nome)) === null) rmSync(p, { recursive: true, force: true });
+          else recusados.push(win32.join(rec.dir, nome));
         } catch {
           // not there
         }
@@ -277,10 +313,12 @@ export function optiUninstall(arg: unknown): Promise<Registro> {
       } catch {
         // not there
       }
+      // the record stays while something is left: a second uninstall finishes once the link is gone
+      if (recusados.length) return { success: false, error: 'O OptiScaler saiu só em parte. ' + msgRecusados(recusados), restored: restaurados };
       mudarStore((s) => {
         s.installs = s.installs.filter((i) => i.dir !== rec.dir);
       });
-      return { success: true, restored: rec.backups.length };
+      return { success: true, restored: restaurados };
     } catch (e) {
       return { success: false, error: texto(e) };
     }

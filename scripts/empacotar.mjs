@@ -10,7 +10,7 @@ export async function empacotarSimulador(raiz, entrada, saida) {
   const corpo = saida.replace(/\.mjs$/, '.corpo.cjs');
   buildSync({
     entryPoints: [join(raiz, 'platform', 'sim', entrada)], bundle: true, platform: 'node', format: 'cjs', logLevel: 'warning',
-    outfile: corpo, external: ['tree-sitter', 'tree-sitter-powershell'],
+    outfile: corpo,
     define: { 'import.meta.url': '__urlDoPacote' },
     banner: { js: "const __urlDoPacote = require('node:url').pathToFileURL(__filename).href;" },
   });

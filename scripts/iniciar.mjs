@@ -9,7 +9,7 @@ const raiz = fileURLToPath(new URL('..', import.meta.url));
 
 function instalado() {
   const marca = join(raiz, 'node_modules', '.package-lock.json');
-  if (!existsSync(marca) || !existsSync(join(raiz, 'node_modules', 'tree-sitter-powershell'))) return false;
+  if (!existsSync(marca)) return false;
   // a lock file newer than the install means the packages changed
   const pedidos = JSON.parse(readFileSync(join(raiz, 'package.json'), 'utf8'));
   const todos = { ...pedidos.dependencies, ...pedidos.devDependencies };

@@ -64,7 +64,7 @@ export async function autostartSetRun(on: boolean): Promise<{ success: boolean; 
   return { success: r.ok, on };
 }
 
-/** Row 15: the task first, the Run value as the fallback. */
+/** The start-with-Windows reading: the task first, the Run value as the fallback. */
 export async function lerAutostart(): Promise<Record<string, unknown>> {
   try {
     if (await autostartAtivo()) return { success: true, on: true, supported: true, via: 'tarefa' };
@@ -74,19 +74,22 @@ export async function lerAutostart(): Promise<Record<string, unknown>> {
   return { ...(await autostartGet()), supported: true, via: 'run-key' };
 }
 
-/** Row 16. */
+/** The start-with-Windows switch: the task first, the Run value as the fallback. */
 export async function mudarAutostart(v: unknown): Promise<Record<string, unknown>> {
   const on = Boolean(v);
   try {
-    let existe = false;
+    let tarefa: Awaited<ReturnType<typeof status>> | null = null;
     try {
-      existe = (await status()).exists;
+      tarefa = await status();
     } catch {
-      existe = false;
+      tarefa = null;
     }
-    if (existe) {
+    if (tarefa?.exists) {
       const t = await autostartSetTarefa(on);
       if (t.success) return { success: true, on, via: 'tarefa' };
+      // the task's logon trigger would still start the app: the Run value cannot switch it off,
+      // and the switch shows it still on
+      if (!on && tarefa.atLogOn) return { success: false, on: true, error: t.error || 'falha ao alterar a tarefa' };
     }
     const r = await autostartSetRun(on);
     return { success: r.success, on, via: 'run-key' };

@@ -1,13 +1,15 @@
 // The dispatch: one registered handler per request, the session guard in front
-// of each, only the page's first argument passed on; and the one-way window
-// messages, which bypass the guard except the one that opens the scaling window.
+// of each, then the check of the page's first argument against the row's shape,
+// which alone is passed on; and the one-way window messages, which bypass the
+// guard except the one that opens the scaling window.
 import type { App } from '../platform/toolkit/index.js';
 import { ENVIOS, indisponivel, recusaDaGuarda } from './canais.js';
 import { logCrash } from './crash-log.js';
 import { S, janelaViva } from './estado.js';
 import { podeUsarCanal } from './guarda.js';
 import { alternarMaximizar, createScaling } from './janelas.js';
-import { disponivelPara } from './pedidos-linha.js';
+import { conferirArgumento } from './forma-pedidos.js';
+import { disponivelPara, type LinhaPedido } from './pedidos-linha.js';
 import { sairDaConta } from './pedidos-conta.js';
 import { PEDIDOS } from './tabela-pedidos.js';
 
@@ -25,14 +27,27 @@ export function H(nome: string, tratador: Tratador): void {
   });
 }
 
-/** Every row of the table, each through `H`. */
+/** Every row of the table, each through `H`; an argument of the wrong shape answers the failure record and runs nothing. */
 export function registrarPedidos(): void {
   for (const l of PEDIDOS) {
     H(l.nome, (arg) => {
-      const a = l.arg(arg);
-      return disponivelPara(l, a) ? l.fazer(a as never) : indisponivel();
+      const c = conferirArgumento(l.forma, arg);
+      if (!c.ok) return c.falha;
+      return disponivelPara(l, c.valor) ? l.fazer(c.valor as never) : indisponivel();
     });
   }
+}
+
+const LINHAS = new Map<string, LinhaPedido>(PEDIDOS.map((l) => [l.nome, l]));
+
+/** `H` for a subsystem that registers its own requests (the gamer tools): the handler gets the argument checked against the row's shape. */
+export function HConferido(nome: string, tratador: Tratador): void {
+  const l = LINHAS.get(nome);
+  if (!l || typeof tratador !== 'function') throw new TypeError('H: pedido fora da tabela: ' + String(nome));
+  H(nome, (arg) => {
+    const c = conferirArgumento(l.forma, arg);
+    return c.ok ? tratador(c.valor) : c.falha;
+  });
 }
 
 export function registrados(): string[] {

@@ -61,7 +61,7 @@ export const elevacao: Modulo = {
   motivoSemAdmin,
   adminStatus,
   relaunchAdmin,
-  // rows 15 and 16: the task first, the Run value as the fallback
+  // start with Windows: the task first, the Run value as the fallback
   autostartGet: lerAutostart,
   autostartSet: mudarAutostart,
 };

@@ -59,6 +59,22 @@ test('an unelevated instance does not disable the task: start with Windows goes 
   }
 });
 
+test('an unelevated instance cannot switch off a task that starts at logon: failure, and the reading stays on', async () => {
+  zerarEstado();
+  S.isAdmin = false;
+  EXECUTORES.suportado = true;
+  try {
+    pc.alterar((e) => {
+      e.elevado = false;
+      e['tarefas'] = { ravazezarir: { nome: 'RAVazezarir', xml: xmlTarefa({ autostart: true }) } };
+    });
+    assert.deepEqual(await mudarAutostart(false), { success: false, on: true, error: MSG.semDireitos });
+    assert.deepEqual(await lerAutostart(), { success: true, on: true, supported: true, via: 'tarefa' });
+  } finally {
+    EXECUTORES.suportado = null;
+  }
+});
+
 test('an elevated instance switches start with Windows on the task itself: the reading follows, the task stays ready', async () => {
   zerarEstado();
   S.isAdmin = true;

@@ -264,7 +264,7 @@ export function motivoSemAdmin(): string | null {
   }
 }
 
-/** Row 17. */
+/** The administrator status the pages show in their banner. */
 export async function adminStatus(): Promise<Record<string, unknown>> {
   return {
     admin: S.isAdmin,
@@ -275,7 +275,7 @@ export async function adminStatus(): Promise<Record<string, unknown>> {
   };
 }
 
-/** Row 18. */
+/** Re-opens the app elevated through the task, registering it first when needed. */
 export async function relaunchAdmin(): Promise<Record<string, unknown>> {
   try {
     const s = await status();

@@ -15,7 +15,7 @@ import { logCrash } from './crash-log.js';
 import { sessaoAtual } from './guarda.js';
 import { traduzirNotificacaoMain as traduzirNoIdiomaSalvo } from './idioma.js';
 import { MARCA, PASTA_INSTALACAO } from './marca.js';
-import { H, ligarPonte, registrarPedidos } from './despacho.js';
+import { HConferido, ligarPonte, registrarPedidos } from './despacho.js';
 import { applyOverlay, carregarPagina, createWindow, startTicker, mostrarMain } from './janelas.js';
 import { ponteMira } from './paginas.js';
 import { aplicar, aplicarPermissoes } from './seguranca-navegacao.js';
@@ -124,7 +124,8 @@ export function configTelemetria(app: App): Record<string, unknown> {
 /** The hand-over record the gamer tools' `init` gets. */
 export function depsDoGamer(): Record<string, unknown> {
   return {
-    H,
+    // the gamer tools register their requests with the shapes the request table gives them
+    H: HConferido,
     games: () => gamerGamesCache.games,
     knownProcs: () => {
       const t = tabelaDe('shell', 'AUTO_GAME_PROCS');

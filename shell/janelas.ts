@@ -178,13 +178,14 @@ export function ensureOverlay(): Promise<Janela> {
 }
 
 /** Corner 0 top left, 1 top right, 2 bottom left, 3 bottom right; 16 px from the work area's edges. */
-export function posicaoOverlay(pos: unknown, area: Pick<Retangulo, 'width' | 'height'>): Retangulo {
+export function posicaoOverlay(pos: unknown, area: Retangulo): Retangulo {
   const p = typeof pos === 'number' ? pos : 0;
   const direita = p === 1 || p === 3;
   const baixo = p === 2 || p === 3;
+  // from the work area's own origin: a taskbar along the top or the left moves it
   return {
-    x: direita ? area.width - TAMANHO_OVERLAY.largura - MARGEM_OVERLAY : MARGEM_OVERLAY,
-    y: baixo ? area.height - TAMANHO_OVERLAY.altura - MARGEM_OVERLAY : MARGEM_OVERLAY,
+    x: area.x + (direita ? area.width - TAMANHO_OVERLAY.largura - MARGEM_OVERLAY : MARGEM_OVERLAY),
+    y: area.y + (baixo ? area.height - TAMANHO_OVERLAY.altura - MARGEM_OVERLAY : MARGEM_OVERLAY),
     width: TAMANHO_OVERLAY.largura,
     height: TAMANHO_OVERLAY.altura,
   };

@@ -1,12 +1,13 @@
 // Requests answered by the account client, the updater and the telemetry
-// consent (rows 94 to 108).
+// consent.
 import { infoAtualizacao, type NotaVersao, type RespostaStatus } from '../account/index.js';
 import { esquecerSessao } from './guarda.js';
 import { mensagemDe } from './crash-log.js';
 import { chamarSeHouver, operacao } from './donos.js';
 import { carregarLogin } from './janelas.js';
 import { iniciarAutomacoes } from './iniciar-automacoes.js';
-import { chamar, campo, ehRegistro, linha, nada, registro, repasse, type LinhaPedido, type Registro } from './pedidos-linha.js';
+import { chamar, ehRegistro, linha, registro, repasse, repasseCampo, type LinhaPedido, type Registro } from './pedidos-linha.js';
+import { MAX_NOME, MAX_TEXTO, booleano, campos, nada, ouPadrao, texto } from './forma-pedidos.js';
 
 export const TEMPOS_ENTRADA = { enviarHardware: 2500, automacoes: 3500 };
 
@@ -94,10 +95,18 @@ function comRegistro(r: unknown): Registro {
   return ehRegistro(r) ? r : {};
 }
 
+/** Sign-up reads a field of another type as empty (and `terms` as not accepted), so its own messages answer. */
+const CADASTRO = campos({
+  email: ouPadrao(texto(MAX_NOME), ''),
+  password: ouPadrao(texto(MAX_TEXTO), ''),
+  name: ouPadrao(texto(MAX_NOME), ''),
+  terms: ouPadrao(booleano, false),
+});
+
 export const PEDIDOS_CONTA: readonly LinhaPedido[] = [
   repasse('usuario', 'account', 'usuario'),
   repasse('sessao', 'account', 'sessao'),
-  linha('entrar', 'account', ['account.entrar'], registro, async (r) => {
+  linha('entrar', 'account', ['account.entrar'], campos({ email: texto(MAX_NOME), password: texto(MAX_TEXTO) }), async (r) => {
     let resposta: unknown;
     try {
       resposta = await chamar('account.entrar', r.email, r.password);
@@ -110,9 +119,10 @@ export const PEDIDOS_CONTA: readonly LinhaPedido[] = [
     }
     return resposta;
   }),
-  linha('registrar', 'account', ['account.registrar'], (v) => conferirCadastro(v), (c) =>
-    c.ok ? chamar('account.registrar', c.nome, c.email, c.senha) : c.resposta,
-  ),
+  linha('registrar', 'account', ['account.registrar'], CADASTRO, (r) => {
+    const c = conferirCadastro(r);
+    return c.ok ? chamar('account.registrar', c.nome, c.email, c.senha) : c.resposta;
+  }),
   linha('sair', 'account', ['account.sair'], nada, sairDaConta),
   linha('sairParaLogin', 'account', ['account.sair'], nada, async () => {
     try {
@@ -123,7 +133,7 @@ export const PEDIDOS_CONTA: readonly LinhaPedido[] = [
     await carregarLogin().catch(() => {});
     return { success: true };
   }),
-  repasse('recuperar', 'account', 'recuperar', campo('email')),
+  repasseCampo('recuperar', 'account', 'recuperar', 'email', texto(MAX_NOME)),
   linha('configurado', 'account', ['account.configurado'], nada, () => ({
     configurado: operacao<() => boolean>('account', 'configurado')?.() === true,
   })),
@@ -142,5 +152,5 @@ export const PEDIDOS_CONTA: readonly LinhaPedido[] = [
     }),
   ),
   repasse('telemetryConsent', 'telemetry', 'telemetryConsent'),
-  repasse('telemetryConsentSet', 'telemetry', 'telemetryConsentSet', registro),
+  repasse('telemetryConsentSet', 'telemetry', 'telemetryConsentSet', campos({ on: booleano })),
 ];

@@ -1,14 +1,13 @@
-// Requests answered by the tweak engine (rows 1 to 11).
-import { chamar, campo, linha, nada, registro, repasse, type LinhaPedido } from './pedidos-linha.js';
+// Requests answered by the tweak engine: capabilities, toggles, actions and their backups.
+import { chamar, linha, repasse, repasseCampo, type LinhaPedido } from './pedidos-linha.js';
+import { MAX_ID, MAX_NOME, booleano, campos, nada, texto } from './forma-pedidos.js';
 import { operacao, tabelaDe } from './donos.js';
 import { indisponivel } from './canais.js';
 
 export const PREFIXO_GPU = 'GPU Dedicada: ';
 
-function textoAcao(v: unknown): string {
-  const a = registro(v).action;
-  return typeof a === 'string' ? a : '';
-}
+/** The name of an action, a one-shot action, a per-game profile or "GPU Dedicada: " and a game id. */
+const ACAO = campos({ action: texto(MAX_NOME) });
 
 /** Whether a name is in the one-shot table ONCES of the catalogue (rows by `name`, or keyed by name). */
 export function ehUmaVez(nome: string): boolean {
@@ -33,26 +32,26 @@ export const PEDIDOS_ENGINE: readonly LinhaPedido[] = [
     }
     return { ...caps, blocked };
   }),
-  linha('applyTweak', 'engine', ['engine.applyTweak'], registro, (r) => chamar('engine.applyTweak', r.id, r.on)),
+  linha('applyTweak', 'engine', ['engine.applyTweak'], campos({ id: texto(MAX_ID), on: booleano }), (r) => chamar('engine.applyTweak', r.id, r.on)),
   // the GPU preference is routed before the engine, so it does not wait for the engine's operations
   {
-    ...linha('runAction', 'engine', ['engine.runAction', 'engine.runOnce', 'games.gpuDedicated'], textoAcao, (nome) => {
+    ...linha('runAction', 'engine', ['engine.runAction', 'engine.runOnce', 'games.gpuDedicated'], ACAO, ({ action: nome = '' }) => {
       if (nome.startsWith(PREFIXO_GPU)) return chamar('games.gpuDedicated', nome.slice(PREFIXO_GPU.length));
       if (ehUmaVez(nome)) return chamar('engine.runOnce', nome);
       return chamar('engine.runAction', nome);
     }),
-    precisa: (nome: string) => (nome.startsWith(PREFIXO_GPU) ? ['games.gpuDedicated'] : ['engine.runAction', 'engine.runOnce']),
+    precisa: ({ action = '' }: { action?: string }) => (action.startsWith(PREFIXO_GPU) ? ['games.gpuDedicated'] : ['engine.runAction', 'engine.runOnce']),
   },
   {
-    ...linha('revertAction', 'engine', ['engine.revertAction', 'games.gpuDedicated'], textoAcao, (nome) => {
+    ...linha('revertAction', 'engine', ['engine.revertAction', 'games.gpuDedicated'], ACAO, ({ action: nome = '' }) => {
       if (nome.startsWith(PREFIXO_GPU)) return chamar('games.gpuDedicated', nome.slice(PREFIXO_GPU.length), false);
       return chamar('engine.revertAction', nome);
     }),
-    precisa: (nome: string) => (nome.startsWith(PREFIXO_GPU) ? ['games.gpuDedicated'] : ['engine.revertAction']),
+    precisa: ({ action = '' }: { action?: string }) => (action.startsWith(PREFIXO_GPU) ? ['games.gpuDedicated'] : ['engine.revertAction']),
   },
-  repasse('runTool', 'engine', 'runTool', campo('id')),
-  repasse('setDns', 'engine', 'setDns', campo('provider')),
-  repasse('runCheck', 'engine', 'runCheck', campo('name')),
+  repasseCampo('runTool', 'engine', 'runTool', 'id', texto(MAX_ID)),
+  repasseCampo('setDns', 'engine', 'setDns', 'provider', texto(MAX_ID)),
+  repasseCampo('runCheck', 'engine', 'runCheck', 'name', texto(MAX_NOME)),
   repasse('restoreAll', 'engine', 'restoreAll'),
   repasse('getBackups', 'engine', 'getBackups'),
 ];

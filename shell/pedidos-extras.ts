@@ -1,8 +1,29 @@
-// Requests answered by housekeeping, performance, games and scaling (rows 25 to 93).
+// Requests answered by housekeeping, performance, games and scaling.
 import { indisponivel } from './canais.js';
 import { chamarSeHouver, operacao } from './donos.js';
 import { applyOverlay, esconderOverlay } from './janelas.js';
-import { chamar, campo, ehRegistro, linha, nada, registro, repasse, type LinhaPedido, type Registro } from './pedidos-linha.js';
+import { chamar, ehRegistro, linha, repasse, repasseCampo, type LinhaPedido, type Registro } from './pedidos-linha.js';
+import {
+  MAX_CAMINHO,
+  MAX_ID,
+  MAX_NOME,
+  MAX_TEXTO,
+  booleano,
+  campos,
+  inteiro,
+  lista,
+  livre,
+  nada,
+  nulo,
+  numero,
+  ou,
+  ouPadrao,
+  primitivo,
+  registro,
+  texto,
+  umDe,
+  type FormaArg,
+} from './forma-pedidos.js';
 
 /** The last home recommendations and their time. */
 export const recCache: { quando: number; valor: unknown } = { quando: 0, valor: null };
@@ -56,62 +77,112 @@ function jogosComAuto(op: 'gamesScan' | 'gamesStatus'): LinhaPedido {
   });
 }
 
-/** Rows 65 to 72 belong to the gamer tools, whose `init` registers them through `H`. */
-export const PEDIDOS_GAMER = [
-  'gamerStatus',
-  'gamerCrosshair',
-  'gamerVibrance',
-  'gamerVibrancePreview',
-  'gamerServers',
-  'gamerPlay',
-  'gamerMouseGet',
-  'gamerMouseSet',
-] as const;
+const PID = inteiro(0, 0xffff_ffff);
+/** A game colour level (saturation, gamma, temperature); null keeps the stored one. */
+const COR = ou(numero(), nulo);
 
-const listaIds = (v: unknown): unknown[] => {
-  const ids = registro(v).ids;
-  return Array.isArray(ids) ? ids : [];
-};
+/**
+ * The gamer tools' requests, which their `init` registers through the dispatch, with the shape of
+ * each one's argument. The crosshair patch that is no record reaches the tools as sent: they answer
+ * "Configuração inválida." for it themselves.
+ */
+export const FORMAS_GAMER = {
+  gamerStatus: nada,
+  gamerCrosshair: campos(
+    {
+      on: booleano,
+      model: texto(MAX_ID),
+      color: texto(MAX_ID),
+      size: numero(),
+      thick: numero(),
+      gap: numero(),
+      dot: booleano,
+      outline: booleano,
+      outlineColor: texto(MAX_ID),
+      outlineW: numero(),
+      opacity: numero(),
+      offX: numero(),
+      offY: numero(),
+      displayId: ou(inteiro(), nulo),
+      onlyGame: booleano,
+      hotkey: texto(MAX_ID),
+    },
+    'manter',
+  ),
+  gamerVibrance: campos({ on: booleano, pct: COR, gamma: COR, temp: COR }),
+  gamerVibrancePreview: campos({ pct: COR, gamma: COR, temp: COR }),
+  gamerServers: campos({ servers: lista(registro({ name: ou(texto(MAX_NOME), nulo), addr: texto(MAX_NOME) }), 100) }),
+  gamerPlay: campos({ server: ou(texto(MAX_NOME), nulo), auto: booleano }),
+  gamerMouseGet: nada,
+  gamerMouseSet: campos({ value: numero() }),
+} as const satisfies Record<string, FormaArg>;
 
-/** "the settings record or none": a record is passed on, anything else calls without one. */
-function registroOuNada(nome: string, op: string): LinhaPedido {
-  const alvo = 'scaling.' + op;
-  return linha(nome, 'scaling', [alvo], (v) => (ehRegistro(v) ? v : undefined), (r) =>
-    r === undefined ? chamar(alvo) : chamar(alvo, r),
-  );
-}
+export const PEDIDOS_GAMER = Object.keys(FORMAS_GAMER) as (keyof typeof FORMAS_GAMER)[];
+
+/** A scaling settings record or launch configuration: the scaling subsystem keeps the fields it knows. */
+const CONFIG_ESCALA = livre(primitivo, 200);
+
+const PASTA_OPTI = campos({ dir: texto(MAX_CAMINHO) });
+const OPCOES_OPTI = registro({
+  upscaler: ou(texto(MAX_ID), nulo),
+  fg: ou(texto(MAX_ID), booleano, nulo),
+  spoof: booleano,
+  fps: booleano,
+  menu: booleano,
+  menuKey: texto(MAX_ID),
+});
 
 export const PEDIDOS_HOUSEKEEPING: readonly LinhaPedido[] = [
   repasse('startupList', 'housekeeping', 'startupList'),
-  repasse('startupSet', 'housekeeping', 'startupSet', registro),
+  repasse('startupSet', 'housekeeping', 'startupSet', campos({ name: texto(MAX_CAMINHO), scope: texto(MAX_ID), enabled: booleano })),
   linha('recommendations', 'housekeeping', ['housekeeping.recommendations'], nada, recomendacoes),
   repasse('cleanScan', 'housekeeping', 'cleanScan'),
   repasse('cleanStatus', 'housekeeping', 'cleanStatus'),
-  repasse('cleanRun', 'housekeeping', 'cleanRun', listaIds),
+  linha('cleanRun', 'housekeeping', ['housekeeping.cleanRun'], campos({ ids: lista(texto(MAX_ID)) }), (r) => chamar('housekeeping.cleanRun', r.ids ?? [])),
   repasse('diskDrives', 'housekeeping', 'diskDrives'),
-  repasse('diskStart', 'housekeeping', 'diskStart', campo('drive')),
+  repasseCampo('diskStart', 'housekeeping', 'diskStart', 'drive', texto(MAX_CAMINHO)),
   repasse('diskStatus', 'housekeeping', 'diskStatus'),
   repasse('diskCancel', 'housekeeping', 'diskCancel'),
-  repasse('diskOpen', 'housekeeping', 'diskOpen', campo('target')),
-  repasse('appsList', 'housekeeping', 'appsList', (v) => registro(v).force === true),
+  repasseCampo('diskOpen', 'housekeeping', 'diskOpen', 'target', texto(MAX_CAMINHO)),
+  // only exactly true forces a new list; anything else is the cached one
+  linha('appsList', 'housekeeping', ['housekeeping.appsList'], campos({ force: ouPadrao(booleano, false) }), (r) =>
+    chamar('housekeeping.appsList', r.force === true),
+  ),
   repasse('appsExtra', 'housekeeping', 'appsExtra'),
-  repasse('appsExists', 'housekeeping', 'appsExists', campo('key')),
-  repasse('appsUninstall', 'housekeeping', 'appsUninstall', registro),
-  repasse('appsLeftovers', 'housekeeping', 'appsLeftovers', registro),
-  repasse('appsRemoveLeftovers', 'housekeeping', 'appsRemoveLeftovers', registro),
+  repasseCampo('appsExists', 'housekeeping', 'appsExists', 'key', texto(MAX_CAMINHO)),
+  repasse('appsUninstall', 'housekeeping', 'appsUninstall', campos({ key: texto(MAX_CAMINHO) })),
+  repasse('appsLeftovers', 'housekeeping', 'appsLeftovers', campos({ key: texto(MAX_CAMINHO), broken: booleano })),
+  // each id is "dir:" or "reg:" and a path
+  repasse('appsRemoveLeftovers', 'housekeeping', 'appsRemoveLeftovers', campos({ key: texto(MAX_CAMINHO), ids: lista(texto(MAX_CAMINHO + 4)) })),
 ];
+
+const MUDANCA_OVERLAY = campos({
+  on: booleano,
+  pos: inteiro(),
+  show: registro({
+    frametime: booleano,
+    low1: booleano,
+    cpu: booleano,
+    cpuTemp: booleano,
+    gpu: booleano,
+    gpuTemp: booleano,
+    ram: booleano,
+    name: booleano,
+  }),
+});
 
 export const PEDIDOS_PERFORMANCE: readonly LinhaPedido[] = [
   repasse('getHardware', 'performance', 'getHardware'),
   repasse('getStats', 'performance', 'getStats'),
   repasse('getMemStats', 'performance', 'getMemStats'),
   repasse('getProcesses', 'performance', 'getProcesses'),
-  repasse('killProcess', 'performance', 'killProcess', campo('pid')),
+  repasseCampo('killProcess', 'performance', 'killProcess', 'pid', PID),
   repasse('fpsStatus', 'performance', 'fpsStatus'),
-  repasse('fpsSetTarget', 'performance', 'fpsSetTarget', campo('pid')),
-  repasse('fpsRecord', 'performance', 'fpsRecord', registro),
-  repasse('fpsClear', 'performance', 'fpsClear', campo('slot')),
-  linha('fpsOverlaySet', 'performance', ['performance.fpsOverlaySet', 'performance.setOverlayState'], registro, async (patch) => {
+  // null unpins
+  repasseCampo('fpsSetTarget', 'performance', 'fpsSetTarget', 'pid', ou(PID, nulo)),
+  repasse('fpsRecord', 'performance', 'fpsRecord', campos({ slot: texto(MAX_ID), secs: numero(), label: texto(MAX_TEXTO) })),
+  repasseCampo('fpsClear', 'performance', 'fpsClear', 'slot', texto(MAX_ID)),
+  linha('fpsOverlaySet', 'performance', ['performance.fpsOverlaySet', 'performance.setOverlayState'], MUDANCA_OVERLAY, async (patch) => {
     const fn = operacao<(p: unknown) => unknown>('performance', 'fpsOverlaySet');
     if (!fn) return indisponivel();
     const r = await fn(patch);
@@ -123,22 +194,24 @@ export const PEDIDOS_PERFORMANCE: readonly LinhaPedido[] = [
   }),
   repasse('fpsBaseMark', 'performance', 'fpsBaseMark'),
   repasse('fpsBaseClear', 'performance', 'fpsBaseClear'),
-  repasse('pcinfoGet', 'performance', 'pcinfoGet', registro),
+  repasse('pcinfoGet', 'performance', 'pcinfoGet', campos({ force: booleano })),
   repasse('pcinfoLive', 'performance', 'pcinfoLive'),
-  repasse('measureBottleneck', 'performance', 'measureBottleneck', registro),
-  repasse('bnFindGame', 'performance', 'bnFindGame', registro),
+  repasse('measureBottleneck', 'performance', 'measureBottleneck', campos({ seconds: numero(), pid: ou(PID, nulo) })),
+  // one pid or a list of them
+  repasse('bnFindGame', 'performance', 'bnFindGame', campos({ ignore: ou(lista(PID), PID, nulo) })),
 ];
 
 export const PEDIDOS_GAMES: readonly LinhaPedido[] = [
   jogosComAuto('gamesScan'),
   jogosComAuto('gamesStatus'),
-  repasse('gameClean', 'games', 'gameClean', registro),
+  repasse('gameClean', 'games', 'gameClean', campos({ id: texto(MAX_ID) })),
   repasse('shaderClean', 'games', 'shaderClean'),
   repasse('fivemGfxStatus', 'games', 'fivemGfxStatus'),
-  repasse('fivemGfxApply', 'games', 'fivemGfxApply', registro),
+  // a preset of null leaves the graphics keys as they are
+  repasse('fivemGfxApply', 'games', 'fivemGfxApply', campos({ preset: ou(umDe('fps', 'balanced'), nulo), scaling: numero(), borderless: booleano })),
   repasse('fivemGfxRestore', 'games', 'fivemGfxRestore'),
   // answered by the handlers the gamer tools' `init` registers; until then not available
-  ...PEDIDOS_GAMER.map((nome) => linha(nome, 'games', ['games.init'], nada, indisponivel)),
+  ...PEDIDOS_GAMER.map((nome) => linha(nome, 'games', ['games.init'], FORMAS_GAMER[nome], indisponivel)),
 ];
 
 export const PEDIDOS_SCALING: readonly LinhaPedido[] = [
@@ -146,19 +219,22 @@ export const PEDIDOS_SCALING: readonly LinhaPedido[] = [
   repasse('optiDownload', 'scaling', 'optiDownload'),
   repasse('optiBrowse', 'scaling', 'optiBrowse'),
   repasse('optiDetect', 'scaling', 'optiDetect'),
-  repasse('optiAnalyze', 'scaling', 'optiAnalyze', registro),
-  repasse('optiInstall', 'scaling', 'optiInstall', registro),
-  repasse('optiUninstall', 'scaling', 'optiUninstall', registro),
-  repasse('optiConfig', 'scaling', 'optiConfig', registro),
-  repasse('optiOpenFolder', 'scaling', 'optiOpenFolder', registro),
+  repasse('optiAnalyze', 'scaling', 'optiAnalyze', campos({ exe: texto(MAX_CAMINHO) })),
+  repasse('optiInstall', 'scaling', 'optiInstall', campos({ exe: texto(MAX_CAMINHO), dll: texto(MAX_ID), opts: OPCOES_OPTI, acceptAntiCheat: booleano })),
+  repasse('optiUninstall', 'scaling', 'optiUninstall', PASTA_OPTI),
+  repasse('optiConfig', 'scaling', 'optiConfig', campos({ dir: texto(MAX_CAMINHO), opts: OPCOES_OPTI })),
+  repasse('optiOpenFolder', 'scaling', 'optiOpenFolder', PASTA_OPTI),
   repasse('lsBrowse', 'scaling', 'lsBrowse'),
   repasse('lsFind', 'scaling', 'lsFind'),
-  registroOuNada('lsConfig', 'lsConfig'),
-  repasse('lsLaunch', 'scaling', 'lsLaunch', registro),
+  // with a record it stores the settings; anything else reads them
+  linha('lsConfig', 'scaling', ['scaling.lsConfig'], livre(primitivo, 200, 'nada'), (r) =>
+    r === undefined ? chamar('scaling.lsConfig') : chamar('scaling.lsConfig', r),
+  ),
+  repasse('lsLaunch', 'scaling', 'lsLaunch', CONFIG_ESCALA),
   repasse('lsStatus', 'scaling', 'lsStatus'),
   repasse('lsStop', 'scaling', 'lsStop'),
   repasse('scalingGetRes', 'scaling', 'scalingGetRes'),
-  repasse('scalingApply', 'scaling', 'scalingApply', registro),
+  repasse('scalingApply', 'scaling', 'scalingApply', CONFIG_ESCALA),
   repasse('scalingRevert', 'scaling', 'scalingRevert'),
   repasse('scalingGetCapabilities', 'scaling', 'scalingGetCapabilities'),
   repasse('scalingStatus', 'scaling', 'scalingStatus'),

@@ -1,8 +1,11 @@
-// The shape of one row of the request table and the param checks rows share.
-// A row names its owner, the owner operations it calls, how the page's first
-// argument becomes the handler's input, and the handler.
+// The shape of one row of the request table. A row names its owner, the owner
+// operations it calls, the shape of the page's argument (checked at the dispatch,
+// shell/forma-pedidos.ts) and the handler, which gets the checked argument.
 import { indisponivel } from './canais.js';
 import { operacao, type Dono } from './donos.js';
+import { campos, ehRegistro, type ArgDe, type Forma, type FormaArg } from './forma-pedidos.js';
+
+export { ehRegistro };
 
 export type Registro = Record<string, unknown>;
 
@@ -11,34 +14,24 @@ export interface LinhaPedido {
   dono: Dono;
   /** "owner.operation" the row calls; while one is missing it answers "not available" */
   ops: readonly string[];
-  /** param check: the page's first argument as the handler takes it */
-  arg: (v: unknown) => unknown;
+  /** the shape of the page's first argument */
+  forma: FormaArg;
   fazer: (a: never) => unknown;
   /** the operations one checked argument needs, when fewer than `ops` (a row that routes by its argument) */
   precisa?: (a: never) => readonly string[];
 }
 
-export function ehRegistro(v: unknown): v is Registro {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** A missing or non-record argument counts as an empty record. */
 export const registro = (v: unknown): Registro => (ehRegistro(v) ? v : {});
-export const nada = (): undefined => undefined;
 
-/** One field of the record. */
-export function campo(nome: string): (v: unknown) => unknown {
-  return (v) => registro(v)[nome];
-}
-
-export function linha<A>(
+export function linha<A extends FormaArg>(
   nome: string,
   dono: Dono,
   ops: readonly string[],
-  arg: (v: unknown) => A,
-  fazer: (a: A) => unknown,
+  forma: A,
+  fazer: (a: ArgDe<A>) => unknown,
 ): LinhaPedido {
-  return { nome, dono, ops, arg, fazer: fazer as (a: never) => unknown };
+  return { nome, dono, ops, forma, fazer: fazer as unknown as (a: never) => unknown };
 }
 
 function separar(op: string): [Dono, string] {
@@ -53,11 +46,19 @@ export function chamar(op: string, ...args: unknown[]): Promise<unknown> {
   return Promise.resolve(fn(...args));
 }
 
-/** A row that hands its checked argument (or nothing) to one owner operation, reply unchanged. */
-export function repasse(nome: string, dono: Dono, op: string, arg?: (v: unknown) => unknown): LinhaPedido {
+/** A row that hands its checked argument record (or nothing) to one owner operation, reply unchanged. */
+export function repasse(nome: string, dono: Dono, op: string, forma?: FormaArg): LinhaPedido {
   const alvo = dono + '.' + op;
-  if (!arg) return linha(nome, dono, [alvo], nada, () => chamar(alvo));
-  return linha(nome, dono, [alvo], arg, (a) => chamar(alvo, a));
+  if (!forma || forma.tipo === 'nada') return linha(nome, dono, [alvo], { tipo: 'nada' }, () => chamar(alvo));
+  const fazer = (a: unknown) => chamar(alvo, a);
+  return { nome, dono, ops: [alvo], forma, fazer };
+}
+
+/** A row that hands one checked field of the record to one owner operation, reply unchanged. */
+export function repasseCampo(nome: string, dono: Dono, op: string, campo: string, forma: Forma): LinhaPedido {
+  const alvo = dono + '.' + op;
+  const fazer = (r: Registro) => chamar(alvo, r[campo]);
+  return { nome, dono, ops: [alvo], forma: campos({ [campo]: forma }), fazer: fazer as (a: never) => unknown };
 }
 
 export function faltando(l: LinhaPedido, ops: readonly string[] = l.ops): string[] {

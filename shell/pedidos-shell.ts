@@ -1,10 +1,11 @@
-// Requests answered by the shell itself (rows 12 to 24).
+// Requests answered by the shell itself: language, site links, elevation, start with Windows, notices and the RAM purge.
 import { S } from './estado.js';
 import { gravarIdioma, lerIdioma } from './idioma.js';
 import { mensagemDe } from './crash-log.js';
 import { MARCA } from './marca.js';
 import { mostrarMain } from './janelas.js';
-import { chamar, campo, linha, nada, registro, repasse, type LinhaPedido } from './pedidos-linha.js';
+import { chamar, linha, repasse, repasseCampo, type LinhaPedido } from './pedidos-linha.js';
+import { MAX_ID, MAX_TEXTO, booleano, campos, nada, numero, texto } from './forma-pedidos.js';
 
 /** The support chat invitation. */
 export const LINK_SUPORTE = 'https://discord.gg/vazezarir';
@@ -39,18 +40,18 @@ async function abrirNoNavegador(url: string): Promise<void> {
   await S.app.abrirExterno(url);
 }
 
-function texto(v: unknown, padrao: string): string {
+function textoOu(v: unknown, padrao: string): string {
   return typeof v === 'string' && v !== '' ? v : padrao;
 }
 
 export const PEDIDOS_SHELL: readonly LinhaPedido[] = [
   linha('getLang', 'shell', [], nada, () => ({ lang: lerIdioma() })),
   // a write that failed answers failure, so the page keeps its language instead of reloading into one never stored
-  linha('setLang', 'shell', [], campo('lang'), (lang) => {
+  linha('setLang', 'shell', [], campos({ lang: texto(MAX_ID) }), ({ lang }) => {
     const g = gravarIdioma(lang);
     return g.ok ? { success: true, lang: g.lang } : { success: false, lang: lerIdioma(), error: 'Não foi possível salvar o idioma.' };
   }),
-  linha('openSite', 'shell', [], campo('page'), async (pagina) => {
+  linha('openSite', 'shell', [], campos({ page: texto(MAX_ID) }), async ({ page: pagina }) => {
     try {
       const url = enderecoDoSite(pagina);
       await abrirNoNavegador(url);
@@ -60,16 +61,16 @@ export const PEDIDOS_SHELL: readonly LinhaPedido[] = [
     }
   }),
   repasse('autostartGet', 'shell', 'autostartGet'),
-  linha('autostartSet', 'shell', ['shell.autostartSet'], campo('on'), (on) => chamar('shell.autostartSet', on)),
+  repasseCampo('autostartSet', 'shell', 'autostartSet', 'on', booleano),
   repasse('adminStatus', 'shell', 'adminStatus'),
   repasse('relaunchAdmin', 'shell', 'relaunchAdmin'),
-  linha('bottleneckNotify', 'shell', [], registro, (r) => {
+  linha('bottleneckNotify', 'shell', [], campos({ titulo: texto(MAX_TEXTO), texto: texto(MAX_TEXTO) }), (r) => {
     const app = S.app;
     if (!app || !app.notificacoesDoSistema()) return { success: false, error: MSG_SEM_NOTIFICACAO };
     try {
       app.notificar({
-        titulo: texto(r.titulo, TITULO_GARGALO),
-        corpo: texto(r.texto, TEXTO_GARGALO).slice(0, 200),
+        titulo: textoOu(r.titulo, TITULO_GARGALO),
+        corpo: textoOu(r.texto, TEXTO_GARGALO).slice(0, 200),
         som: true,
         aoClicar: () => void mostrarMain().catch(() => {}),
       });
@@ -78,15 +79,15 @@ export const PEDIDOS_SHELL: readonly LinhaPedido[] = [
       return { success: false, error: mensagemDe(e) };
     }
   }),
-  linha('openGpuVendor', 'shell', [], campo('vendor'), async (vendor) => {
+  linha('openGpuVendor', 'shell', [], campos({ vendor: texto(MAX_ID) }), async ({ vendor }) => {
     await abrirNoNavegador(vendor === 'nvidia' ? PAGINA_NVIDIA : PAGINA_AMD).catch(() => {});
     return { success: true };
   }),
-  repasse('autoSet', 'shell', 'autoSet', campo('on')),
+  repasseCampo('autoSet', 'shell', 'autoSet', 'on', booleano),
   repasse('ramClean', 'shell', 'ramClean'),
   linha('ramState', 'shell', ['shell.ramState'], nada, async () => {
     const estado = await chamar('shell.ramState');
     return { success: true, ...(typeof estado === 'object' && estado !== null ? estado : {}) };
   }),
-  repasse('ramAutoSet', 'shell', 'ramAutoSet', registro),
+  repasse('ramAutoSet', 'shell', 'ramAutoSet', campos({ on: booleano, minutes: numero() })),
 ];

@@ -75,7 +75,8 @@ describe('schedule', () => {
     assert.equal(ramAutoSet({ minutes: 2 }).minutes, 5);
     assert.equal(ramAutoSet({ minutes: 500 }).minutes, 240);
     assert.equal(ramAutoSet({ minutes: 7.5 }).minutes, 7.5);
-    assert.equal(ramAutoSet({ minutes: 'muito' }).minutes, 7.5);
+    for (const texto of ['muito', '30', ' 20 ']) assert.equal(ramAutoSet({ minutes: texto }).minutes, 7.5, texto);
+    assert.equal(ramAutoSet({ minutes: Number.NaN }).minutes, 7.5);
     assert.equal(ramAutoSet({ minutes: 0 }).minutes, 7.5);
     assert.equal(ramState().auto, true, 'only minutes: the switch stays');
     assert.deepEqual([ramAutoSet(0).auto, ramState().nextAt], [false, null]);

@@ -56,10 +56,9 @@ export function ramState(): EstadoRam {
 
 /** An interval brought into 5..240 (fractions kept); no number, or 0, keeps `atual`. */
 export function intervalo(v: unknown, atual: number): number {
-  if (v === undefined || v === null || v === 0) return atual;
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  if (!Number.isFinite(n) || n === 0) return atual;
-  return Math.min(240, Math.max(5, n));
+  // a text is no number, not even "30": the interval stays
+  if (typeof v !== 'number' || !Number.isFinite(v) || v === 0) return atual;
+  return Math.min(240, Math.max(5, v));
 }
 
 function gravar(): void {

@@ -182,7 +182,7 @@ describe('main window', () => {
 
 describe('overlay', () => {
   test('corner positions on a 1920 x 1040 work area', () => {
-    const area = { width: 1920, height: 1040 };
+    const area = { x: 0, y: 0, width: 1920, height: 1040 };
     assert.deepEqual(
       [0, 1, 2, 3, undefined].map((p) => posicaoOverlay(p, area)),
       [
@@ -193,6 +193,21 @@ describe('overlay', () => {
         { x: 16, y: 16, width: 300, height: 150 },
       ],
     );
+  });
+
+  test('corners of a work area that does not start at the screen origin (taskbar on each edge)', () => {
+    // [taskbar, work area, top-left corner, bottom-right corner]
+    const casos: [string, { x: number; y: number; width: number; height: number }, [number, number], [number, number]][] = [
+      ['bottom', { x: 0, y: 0, width: 1920, height: 1040 }, [16, 16], [1604, 874]],
+      ['top', { x: 0, y: 40, width: 1920, height: 1040 }, [16, 56], [1604, 914]],
+      ['left', { x: 62, y: 0, width: 1858, height: 1080 }, [78, 16], [1604, 914]],
+      ['right', { x: 0, y: 0, width: 1858, height: 1080 }, [16, 16], [1542, 914]],
+    ];
+    for (const [barra, area, [x0, y0], [x3, y3]] of casos) {
+      const a = posicaoOverlay(0, area);
+      const d = posicaoOverlay(3, area);
+      assert.deepEqual([a.x, a.y, d.x, d.y], [x0, y0, x3, y3], barra);
+    }
   });
 
   test('shown without focus at its corner with the payload; off hides it and keeps the page', async () => {

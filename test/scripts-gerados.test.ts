@@ -1,10 +1,13 @@
-// Every script the system generates parses with our parser, and, while the tree-sitter grammar
-// is still installed, whatever it read is read the same way (so the interpreter sees the same nodes).
+// Every script the system generates parses with our parser; and each statement shape those scripts
+// use reads into the nodes it read into when the tree-sitter grammar, which the stand-in first ran
+// on, was still here to agree (so the interpreter keeps seeing the same nodes).
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { analisar } from '../platform/sim/ps/analisador.js';
 import { scriptsGerados } from './ajuda/scripts-gerados.js';
-import { diferencaDeArvores } from './ajuda/arvores-iguais.js';
+import { formaDe, impressaoDaForma, instrucoes } from './ajuda/formas-arvore.js';
 
 const SCRIPTS = scriptsGerados();
 
@@ -16,23 +19,15 @@ test('every generated script parses as Windows PowerShell 5.1', () => {
   }
 });
 
-test('what tree-sitter read, our parser reads into the same nodes', async (t) => {
-  let ts: typeof import('./ajuda/tree-sitter.js');
-  try {
-    ts = await import('./ajuda/tree-sitter.js');
-  } catch {
-    t.skip('tree-sitter-powershell is not installed');
-    return;
+test('each statement shape of the generated scripts reads into the nodes tree-sitter agreed with', () => {
+  const casos = JSON.parse(readFileSync(join(import.meta.dirname, 'ajuda', 'arvores-powershell.json'), 'utf8')) as [string, string][];
+  assert.ok(casos.length > 300);
+  for (const [texto, impressao] of casos) {
+    const p = analisar(texto);
+    assert.deepEqual(p.erros, [], texto);
+    const s = instrucoes(p.raiz)[0];
+    assert.ok(s, texto);
+    const forma = formaDe(s);
+    assert.equal(impressaoDaForma(forma), impressao, `${texto}\n  now reads as ${forma}`);
   }
-  let comparados = 0;
-  for (const [nome, texto] of SCRIPTS) {
-    const arvore = ts.analisarTreeSitter(texto);
-    if (arvore.rootNode.hasError) continue;
-    const nosso = analisar(texto);
-    assert.deepEqual(nosso.erros, [], nome);
-    const d = diferencaDeArvores(ts.converterTreeSitter(arvore, { texto }), nosso.raiz);
-    assert.equal(d, null, `${nome}: ${d}`);
-    comparados++;
-  }
-  assert.ok(comparados > 0);
 });

@@ -1,7 +1,7 @@
 // Windows paths of the simulated PC mapped to folders here. Drive X: is the folder that
 // pastaDaUnidade names; below it every name is matched against the real listing with case ignored,
 // as Windows compares names, although the folder here lives on a case-sensitive file system.
-import { readdirSync, statSync } from 'node:fs';
+import { lstatSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import type { EstadoPC } from './estado.js';
 import { pastaDaUnidade } from './estado.js';
@@ -95,6 +95,30 @@ export function caminhoWindowsNoPc(pc: EstadoPC, arquivoEstado: string, local: s
     if (alvo !== raiz && !alvo.startsWith(raiz + sep)) continue;
     const resto = alvo.slice(raiz.length).split(sep).filter(Boolean);
     return `${letra.toUpperCase()}:\\${resto.join('\\')}`;
+  }
+  return null;
+}
+
+/**
+ * The first component of a Windows path, from its drive's root down to the path itself, that is a
+ * link or junction here, as a Windows path with its real names; null when none is, or when the path
+ * ends before one (a missing name).
+ */
+export function linkNoCaminho(pc: EstadoPC, arquivoEstado: string, caminhoWindows: string): string | null {
+  const partes = partesDoWindows(caminhoWindows);
+  if (!partes) return caminhoWindows;
+  let local = pastaDaUnidade(pc, partes.letra, arquivoEstado);
+  let win = `${partes.letra}:`;
+  for (const nome of partes.nomes) {
+    const real = acharNome(local, nome);
+    if (real === undefined) return null;
+    local = join(local, real);
+    win += '\\' + real;
+    try {
+      if (lstatSync(local).isSymbolicLink()) return win;
+    } catch {
+      return null;
+    }
   }
   return null;
 }

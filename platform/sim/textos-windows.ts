@@ -224,9 +224,21 @@ export const TEXTOS_WINDOWS = {
 
 export type ChaveTexto = keyof typeof TEXTOS_WINDOWS;
 
+type ComIdioma = { idioma?: Idioma } | null | undefined;
+
+/** The language of the PC's Windows: Brazilian Portuguese when the document says nothing. */
+export const idiomaDoPc = (pc: ComIdioma): Idioma => pc?.idioma ?? 'pt-BR';
+
+/** The key of the tools' two-language tables. */
+export type IdiomaCurto = 'pt' | 'en';
+export const idiomaCurto = (pc: ComIdioma): IdiomaCurto => (idiomaDoPc(pc) === 'en-US' ? 'en' : 'pt');
+
+/** One of two texts, in the PC's language. */
+export const noIdioma = (pc: ComIdioma, pt: string, en: string): string => (idiomaDoPc(pc) === 'en-US' ? en : pt);
+
 /** The message in the PC's language (pt-BR when the document says nothing), with {0}, {1} ... filled in. */
 export function textoWindows(pc: { idioma?: Idioma } | Idioma | undefined, chave: ChaveTexto, ...args: (string | number)[]): string {
-  const idioma: Idioma = typeof pc === 'string' ? pc : pc?.idioma ?? 'pt-BR';
+  const idioma: Idioma = typeof pc === 'string' ? pc : idiomaDoPc(pc);
   const modelo = TEXTOS_WINDOWS[chave][idioma];
   return modelo.replace(/\{(\d+)\}/g, (_, i: string) => String(args[Number(i)] ?? ''));
 }

@@ -129,8 +129,27 @@ function switchLigado(sw: HTMLElement | null): boolean {
   return !!sw && sw.getAttribute('aria-checked') === 'true';
 }
 
-function guardarConsentimento(on: boolean): void {
-  ponte.invoke('telemetryConsentSet', { on }).catch(() => undefined);
+const CONSENTIMENTO_FALHOU = 'Não foi possível salvar sua escolha. Tente de novo.';
+
+/**
+ * Stores the consent and shows what the core kept: on a refused write the switch goes back to the
+ * stored choice and the toast says so, instead of confirming a choice the file does not hold.
+ */
+async function guardarConsentimento(on: boolean, feito: string): Promise<void> {
+  let r: { success?: unknown; consent?: unknown; error?: unknown } | undefined;
+  try {
+    r = await ponte.invoke('telemetryConsentSet', { on });
+  } catch {
+    r = undefined;
+  }
+  const sw = document.getElementById('telemetria-toggle');
+  if (r && r.success === true) {
+    mostrarSwitch(sw, on);
+    toast(feito);
+    return;
+  }
+  mostrarSwitch(sw, !!r && r.consent === true);
+  toast(r && typeof r.error === 'string' && r.error ? r.error : CONSENTIMENTO_FALHOU);
 }
 
 function ligarTelemetria(): void {
@@ -139,8 +158,7 @@ function ligarTelemetria(): void {
   const alternar = () => {
     const novo = !switchLigado(sw);
     mostrarSwitch(sw, novo);
-    guardarConsentimento(novo);
-    toast(novo ? 'Telemetria ligada. Obrigado!' : 'Telemetria desligada.');
+    void guardarConsentimento(novo, novo ? 'Telemetria ligada. Obrigado!' : 'Telemetria desligada.');
   };
   sw.addEventListener('click', alternar);
   sw.addEventListener('keydown', (ev) => {
@@ -184,9 +202,8 @@ function askConsent(): void {
     '</div>';
   const responder = (sim: boolean) => {
     camada.remove();
-    guardarConsentimento(sim);
     mostrarSwitch(document.getElementById('telemetria-toggle'), sim);
-    toast(sim ? 'Obrigado! Dá para desligar depois em Sobre.' : 'Tudo bem, nada será enviado.');
+    void guardarConsentimento(sim, sim ? 'Obrigado! Dá para desligar depois em Sobre.' : 'Tudo bem, nada será enviado.');
   };
   camada.querySelector('[data-sim]')?.addEventListener('click', () => responder(true));
   camada.querySelector('[data-nao]')?.addEventListener('click', () => responder(false));

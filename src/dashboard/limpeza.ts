@@ -23,6 +23,8 @@ interface ResultadoTela {
   freed: number;
   files: number;
   failed: number;
+  /** targets a link on their path kept from being cleaned */
+  refused?: string[];
 }
 
 interface EstadoLimpeza {
@@ -224,6 +226,12 @@ function row(c: CategoriaTela): HTMLElement {
   if (feito && feito.failed > 0) {
     meio.appendChild(novoEl('div', 'cl-failed', feito.failed + ' ' + (feito.failed === 1 ? 'arquivo em uso ficou' : 'arquivos em uso ficaram') + '.'));
   }
+  if (feito && Array.isArray(feito.refused) && feito.refused.length) {
+    const recusa = novoEl('div', 'cl-failed cl-refused');
+    recusa.appendChild(novoEl('span', '', 'Recusado, há um link no caminho:'));
+    recusa.appendChild(novoEl('span', 'cl-refused-paths', ' ' + feito.refused.map(String).join(', ')));
+    meio.appendChild(recusa);
+  }
   r.appendChild(meio);
   const tam = novoEl('div', 'cl-size');
   if (cl.cleaning && !feito && cl.sel.has(c.id) && usable(c)) {
@@ -302,6 +310,9 @@ async function clean(): Promise<void> {
   let msg = 'Limpeza: ' + size(freed) + ' liberados.';
   const n = results.filter((x) => x.open).length;
   if (n > 0) msg += ' ' + n + ' ' + (n === 1 ? 'app abriu' : 'apps abriram') + ' no meio e ' + (n === 1 ? 'ficou' : 'ficaram') + ' de fora.';
+  // a refusal is no success: the toast says it as well as the row
+  const recusadas = results.filter((x) => Array.isArray(x.refused) && x.refused.length > 0).length;
+  if (recusadas > 0) msg += ' ' + recusadas + ' ' + (recusadas === 1 ? 'categoria ficou' : 'categorias ficaram') + ' em parte: há um link no caminho.';
   toast(msg);
   addRecent('Limpeza de arquivos: ' + size(freed), { page: 'limpeza', el: document.getElementById('cl-card') });
   if (results.some((x) => x.id === 'temp')) void loadRecs();

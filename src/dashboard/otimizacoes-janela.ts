@@ -186,6 +186,8 @@ var xelOpt: XelOpt = otimizacoes.publico;
   go = function (pg: string, el?: Element | null): void {
     anteriorGo(pg, el);
     if (!otimizacoes.IDS_PAGINAS.has(pg)) return;
+    // a read under way is the re-read: asking again would queue a second one behind it
+    if (otimizacoes.st.loading) return;
     if (!otimizacoes.st.loaded) void otimizacoes.load();
     else if (Date.now() - otimizacoes.st.lastLoad > 4000) void otimizacoes.load(true);
   };

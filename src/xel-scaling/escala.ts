@@ -122,12 +122,15 @@ async function aplicar(): Promise<void> {
 }
 
 async function parar(): Promise<void> {
+  let r: { success?: boolean; error?: unknown } | undefined;
   try {
-    await ponteEscala?.invoke('lsStop');
+    r = await ponteEscala?.invoke('lsStop');
   } catch {
-    // a failed stop is not shown
+    r = undefined;
   }
-  mostrarStatus(false, 'Inativo');
+  // a refused stop leaves the engine running: say why instead of showing it stopped
+  if (r && r.success === false && typeof r.error === 'string' && r.error !== '') mostrarStatus(true, r.error.split(/\r?\n/)[0] ?? r.error);
+  else mostrarStatus(false, 'Inativo');
   botaoEscalar();
 }
 

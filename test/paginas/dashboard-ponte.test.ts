@@ -122,9 +122,19 @@ describe('telemetry consent dialog', () => {
     assert.notEqual(await p.$('#telemetry-consent'), null, 'the backdrop does not close it');
     await p.getByRole('button', { name: 'Pode enviar', exact: true }).click();
     assert.equal(await p.$('#telemetry-consent'), null, 'gone after an answer');
-    assert.equal(await toastDe(p), 'Obrigado! Dá para desligar depois em Sobre.');
+    await p.waitForFunction(() => document.getElementById('toast-msg')?.textContent === 'Obrigado! Dá para desligar depois em Sobre.');
     assert.equal(await p.getAttribute('#telemetria-toggle', 'aria-checked'), 'true');
     assert.deepEqual((await chamadas(p)).filter((c) => c[0] === 'telemetryConsentSet'), [['telemetryConsentSet', { on: true }]]);
+    await p.close();
+  });
+
+  test('an answer the core could not store: the failure is shown and the switch shows the stored choice', async () => {
+    const p = await abrir({ telemetryConsent: { consent: null }, telemetryConsentSet: { success: false, consent: null, error: 'Não foi possível salvar sua escolha. Tente de novo.' } });
+    await p.clock.runFor(4100);
+    await p.getByRole('button', { name: 'Pode enviar', exact: true }).click();
+    assert.equal(await p.$('#telemetry-consent'), null);
+    await p.waitForFunction(() => document.getElementById('toast-msg')?.textContent === 'Não foi possível salvar sua escolha. Tente de novo.');
+    assert.equal(await p.getAttribute('#telemetria-toggle', 'aria-checked'), 'false');
     await p.close();
   });
 

@@ -2,6 +2,8 @@
 // and the local back-end.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { abrirAppDeTeste, type AppDeTeste } from '../ajuda/app-chromium.js';
 import { recarregarDepoisDeGravar } from '../ajuda/recarregar.js';
@@ -147,7 +149,24 @@ describe('dashboard frame', () => {
     await p.waitForFunction(() => document.getElementById('about-ver')?.textContent === 'Versão 1.4.112');
     await p.click('#telemetria-toggle');
     assert.equal(await p.getAttribute('#telemetria-toggle', 'aria-checked'), 'true');
-    assert.equal(await p.textContent('#toast-msg'), 'Telemetria ligada. Obrigado!');
+    await p.waitForFunction(() => document.getElementById('toast-msg')?.textContent === 'Telemetria ligada. Obrigado!');
     await p.waitForFunction(() => window.tq!.invoke('telemetryConsent').then((r: { consent?: unknown }) => r.consent === true));
+  });
+
+  test('About: a consent the core could not store says so and the switch keeps the stored choice', async () => {
+    const { DATA_DIR } = await import('../../engine/index.js');
+    const arquivo = join(DATA_DIR(), 'telemetry-consent.json');
+    const guardado = readFileSync(arquivo);
+    // a folder where the file should be: the new file can never be put in its place
+    rmSync(arquivo);
+    mkdirSync(join(arquivo, 'x'), { recursive: true });
+    try {
+      await p.click('#telemetria-toggle');
+      await p.waitForFunction(() => document.getElementById('toast-msg')?.textContent === 'Não foi possível salvar sua escolha. Tente de novo.');
+      assert.equal(await p.getAttribute('#telemetria-toggle', 'aria-checked'), 'true');
+    } finally {
+      rmSync(arquivo, { recursive: true, force: true });
+      writeFileSync(arquivo, guardado);
+    }
   });
 });

@@ -112,6 +112,17 @@ describe('scaling window', () => {
     const texto = await s.textContent('#sc-status-txt');
     assert.equal(texto, 'Ativo', String(texto));
     assert.equal(await s.evaluate(() => document.getElementById('sc-dot')!.classList.contains('on')), true);
+    // the engine runs with more rights than the app: the stop is refused and the window says so
+    const motorElevado = (elevado: boolean) =>
+      t.pc.alterar((e) => {
+        e.elevado = !elevado;
+        for (const x of e.processos) if (x.nome.toLowerCase() === 'tqscaling.exe') x.elevado = elevado;
+      });
+    motorElevado(true);
+    await s.click('#ls-stop');
+    await s.waitForFunction(() => /^O TQ Scaling aberto não pôde ser fechado/.test(document.getElementById('sc-status-txt')?.textContent ?? ''));
+    assert.equal(await s.evaluate(() => document.getElementById('sc-dot')!.classList.contains('on')), true);
+    motorElevado(false);
     await s.click('#ls-stop');
     await s.waitForFunction(() => document.getElementById('sc-status-txt')?.textContent === 'Inativo');
     assert.equal(await s.textContent('#ls-apply'), 'Scale');

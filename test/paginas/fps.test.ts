@@ -21,6 +21,8 @@ function cena(pc: EstadoPC, processos: unknown[]): void {
   // a second of frames at once, so a base can be marked as soon as the game shows
   pc['presentmon'] = { processos, rajadaMs: 1000 };
   pc.elevado = true;
+  // the taskbar along the top: the work area starts 40 pixels down
+  pc.telas = [{ dispositivo: '\\\\.\\DISPLAY1', primaria: true, limites: { x: 0, y: 0, width: 1920, height: 1080 }, areaDeTrabalho: { x: 0, y: 40, width: 1920, height: 1040 }, escala: 1 }];
 }
 
 /** A new scene is played by the next tracer the meter starts. */
@@ -191,7 +193,7 @@ describe('FPS meter', () => {
       ['labels escaped', rec(100, 50, 10, '<i>'), rec(100, 50, 10, 'a&b'), 'FPS médio praticamente igual entre "&lt;i&gt;" e "a&amp;b": a diferença está dentro da variação normal.'],
     ];
     for (const [nome, a, b, esperado] of casos) assert.equal(await p.evaluate(([x, y]) => xelFps.veredicto(x, y), [a, b] as const), esperado, nome);
-    // the Part's pair, drawn: +2.5% is neutral, -10% frame time is better
+    // the pair the design gives, drawn: +2.5% is neutral, -10% frame time is better
     await p.evaluate(([a, b]) => xelFps.renderCompare(a, b), [rec(100, 50, 10), rec(102.5, 50, 9, 'Depois')] as const);
     const celulas = await p.$$eval('#fpm-cmp .fpm-cell', (cs) => cs.map((c) => [c.querySelector('b')?.textContent, c.className]));
     assert.deepEqual(celulas, [['+2.5%', 'fpm-cell'], ['0.0%', 'fpm-cell'], ['0.0%', 'fpm-cell'], ['-10.0%', 'fpm-cell tom-bom']]);
@@ -212,13 +214,15 @@ describe('FPS meter', () => {
     assert.deepEqual(await pressionados(), ['frametime', 'low1', 'name']);
     const { paginaDe } = await import('../../platform/toolkit/app.js');
     let o: Page | null = null;
+    const janela = () => t.app.janelas().find((j) => j.nome === 'fps-overlay');
     for (let i = 0; i < 200 && !o; i++) {
-      const w = t.app.janelas().find((j) => j.nome === 'fps-overlay');
+      const w = janela();
       const pg = w ? paginaDe(w) : null;
       if (pg && pg.url().includes('/src/fps-overlay/')) o = pg;
       else await new Promise((ok) => setTimeout(ok, 50));
     }
     assert.ok(o, 'the overlay window loaded its page');
+    assert.deepEqual(janela()!.limites(), { x: 16, y: 56, width: 300, height: 150 }, 'top-left, 16 pixels below the taskbar');
     await o.waitForFunction(() => document.getElementById('ov-fps')?.textContent === '125', undefined, { timeout: 15_000 });
     assert.equal(await o.title(), 'TQ FPS');
     assert.equal(await o.textContent('#ov-ft'), 'MS 8.0\u00a0\u00a01% 125');
@@ -227,6 +231,7 @@ describe('FPS meter', () => {
     await o.waitForFunction(() => /^RAM \d+\.\d \/ \d+(\.\d)? GB$/.test(document.getElementById('ov-ram')?.textContent ?? ''), undefined, { timeout: 5000 });
     await p.click('.fpm-pos[data-pos="3"]');
     await o.waitForFunction(() => document.body.classList.contains('ov-right') && document.body.classList.contains('ov-bottom'));
+    assert.deepEqual(janela()!.limites(), { x: 1604, y: 914, width: 300, height: 150 }, 'bottom-right of the work area');
     const caixa = await o.evaluate(() => {
       const r = document.getElementById('ov-col')!.getBoundingClientRect();
       return { direita: Math.round(innerWidth - r.right), baixo: Math.round(innerHeight - r.bottom) };

@@ -7,6 +7,7 @@ declare function addRecent(label: string, target?: { page: string; el: Element |
 declare function go(pg: string, el?: Element | null): void;
 declare function goTo(pg: string, el?: Element | null): void;
 declare function navItemFor(pg: string): HTMLElement | null;
+declare function gtaLoad(): Promise<void>;
 declare function ligarAcao(run: HTMLElement | null, undo: HTMLElement | null, label: string): void;
 declare function syncUndoButtons(): Promise<void>;
 declare function runAct(btn: HTMLElement | null, label: string): Promise<void>;

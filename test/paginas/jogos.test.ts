@@ -2,7 +2,7 @@
 // a Riot and a FiveM game; outside pictures never load here, so covers fall through to their tiles.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { Page } from 'playwright-core';
 import { caminhoLocal } from '../../platform/sim/caminhos.js';
@@ -41,7 +41,8 @@ before(async () => {
         [`${STEAM}\\steamapps\\appmanifest_1174180.acf`]: acf('1174180', 'Red Dead Redemption 2', 'Red Dead Redemption 2'),
         [`${RDR}\\RDR2.exe`]: exe(200_000),
         [`${STEAM}\\steamapps\\shadercache\\730\\a.bin`]: 'x',
-        [`${LOCAL}\\FiveM\\FiveM.app\\FiveM.exe`]: exe(80_000),
+        [`${LOCAL}\\FiveM\\FiveM.exe`]: exe(80_000),
+        [`${LOCAL}\\FiveM\\FiveM.app\\data\\cache\\c.bin`]: 'x',
         'C:\\ProgramData\\Riot Games\\Metadata\\valorant.live\\valorant.live.product_settings.yaml': 'product_install_full_path: "C:/Riot Games/VALORANT/live"\n',
         'C:\\Riot Games\\VALORANT\\live\\ShooterGame\\Binaries\\Win64\\VALORANT-Win64-Shipping.exe': exe(70_000),
         [`${LOCAL}\\D3DSCache\\x.idx`]: 'x',
@@ -173,5 +174,25 @@ describe('My games page', () => {
     assert.equal(readFileSync(arquivo, 'utf8'), GTA_ORIGINAL);
     await p.waitForFunction(() => !document.querySelector('[data-gta="restaurar"]'));
     assert.equal(await texto('.gta-op.on[data-gta="preset"]'), 'Manternão mexer');
+  });
+
+  test('FiveM.exe only inside FiveM.app, no settings file: the card is not drawn, as the Gamer page says "FiveM não instalado"', async () => {
+    const local = (w: string) => caminhoLocal(t.pc.estado(), t.pc.arquivo, w);
+    const mover = (de: string, para: string) => {
+      mkdirSync(dirname(local(para)), { recursive: true });
+      renameSync(local(de), local(para));
+    };
+    mover(`${LOCAL}\\FiveM\\FiveM.exe`, `${LOCAL}\\FiveM\\FiveM.app\\FiveM.exe`);
+    mover(GTA, GTA + '.fora');
+    try {
+      await p.evaluate(() => gtaLoad());
+      await p.waitForFunction(() => !document.getElementById('gta-card-inner'));
+      await p.evaluate(() => go('gamer', navItemFor('gamer')));
+      await p.waitForFunction(() => document.getElementById('gm-play')?.textContent === 'FiveM não instalado');
+    } finally {
+      mover(`${LOCAL}\\FiveM\\FiveM.app\\FiveM.exe`, `${LOCAL}\\FiveM\\FiveM.exe`);
+      mover(GTA + '.fora', GTA);
+      await p.evaluate(() => go('jogos', navItemFor('jogos')));
+    }
   });
 });

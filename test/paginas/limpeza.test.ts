@@ -126,7 +126,7 @@ describe('cleaning screen', () => {
     assert.equal(await texto('#cl-total .cl-total-sub'), 'liberados agora');
   });
 
-  test('the toast counts apps that opened meanwhile; files in use are counted on the row', async () => {
+  test('the toast counts apps that opened meanwhile; files in use and refused targets are shown on the row', async () => {
     // the core answers as when two programs opened between the scan and the run
     // (a string: the frozen bridge cannot be patched, the screen's request helper can)
     await p.evaluate(`
@@ -135,7 +135,7 @@ describe('cleaning screen', () => {
         success: true,
         freed: 0,
         results: [
-          { id: 'temp', open: false, freed: 0, files: 0, failed: 3 },
+          { id: 'temp', open: false, freed: 0, files: 0, failed: 3, refused: ['C:\\\\Users\\\\Jogador\\\\AppData\\\\Local\\\\Temp'] },
           { id: 'crash', open: true, freed: 0, files: 0, failed: 0 },
           { id: 'logs', open: true, freed: 0, files: 0, failed: 0 },
         ],
@@ -153,8 +153,11 @@ describe('cleaning screen', () => {
     });
     await p.click('#cl-go');
     await p.waitForFunction(() => document.getElementById('toast-msg')?.textContent?.includes('de fora'));
-    assert.equal(await texto('#toast-msg'), 'Limpeza: 0 MB liberados. 2 apps abriram no meio e ficaram de fora.');
+    assert.equal(await texto('#toast-msg'), 'Limpeza: 0 MB liberados. 2 apps abriram no meio e ficaram de fora. 1 categoria ficou em parte: há um link no caminho.');
     assert.equal(await texto(`${linha('temp')} .cl-failed`), '3 arquivos em uso ficaram.');
+    // a link part-way kept the target from being cleaned: the row says so and names it
+    assert.equal(await texto(`${linha('temp')} .cl-refused`), 'Recusado, há um link no caminho: C:\\Users\\Jogador\\AppData\\Local\\Temp');
+    assert.equal(await texto(`${linha('crash')} .cl-refused`), null);
     assert.equal(await texto(`${linha('temp')} .cl-size`), 'Nada saiu');
     assert.equal(await texto(`${linha('crash')} .cl-size`), 'Estava aberto');
   });

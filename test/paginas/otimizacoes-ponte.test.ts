@@ -178,6 +178,29 @@ describe('start, reads and re-reads', () => {
     await p.close();
   });
 
+  test('entering the Windows page while a read is still running does not start another one', async () => {
+    // the first read takes 3 s; the page is entered twice meanwhile
+    const p = await abrir({ ...RESPOSTAS, tweaksStatus: { __atraso: 3000, valor: STATUS } });
+    await p.clock.runFor(450);
+    await p.click('.nav-item[data-page="tweaks"]');
+    await p.clock.runFor(1000);
+    await p.click('.nav-item[data-page="desempenho"]');
+    await p.click('.nav-item[data-page="tweaks"]');
+    await p.clock.runFor(2000);
+    await p.waitForFunction(() => xelOpt.loaded());
+    await p.clock.runFor(500);
+    assert.equal((await chamadas(p, 'tweaksStatus')).length, 1);
+    // the same while a later silent re-read runs
+    await p.clock.runFor(4000);
+    await p.click('.nav-item[data-page="desempenho"]');
+    await p.clock.runFor(1000);
+    await p.click('.nav-item[data-page="tweaks"]');
+    await p.clock.runFor(3000);
+    await p.clock.runFor(500);
+    assert.equal((await chamadas(p, 'tweaksStatus')).length, 2);
+    await p.close();
+  });
+
   test('an undo-button refresh from elsewhere re-reads 900 ms later; one of the screen 1500 ms later', async () => {
     const p = await aberta({ ...RESPOSTAS, applyTweak: { success: true, on: true } });
     await p.evaluate(() => void syncUndoButtons());

@@ -16,6 +16,7 @@ import { registrarComando, type ContextoComando, type ErroPS } from '../ps/regis
 import { novoObjeto, type PSObjeto, type Valor } from '../ps/valores.js';
 import { adaptadoresDoPc } from './adaptadores.js';
 import { casaCuringa, temCuringa } from './caminhos-ps.js';
+import { idiomaCurto } from '../textos-windows.js';
 
 export const CLASSE_REDE = 'HKLM\\SYSTEM\\CurrentControlSet\\Control\\Class\\{4d36e972-e325-11ce-bfc1-08002be10318}';
 
@@ -32,7 +33,7 @@ interface PropriedadeVista {
   exibicaoDoc?: { registro: string; exibicao: string };
 }
 
-const en = (pc: EstadoPC) => pc.idioma === 'en-US';
+const en = (pc: EstadoPC) => idiomaCurto(pc) === 'en';
 const lista = (v: Valor | undefined): Valor[] => (v === undefined || v === null ? [] : Array.isArray(v) ? v : [v]);
 const textos = (v: Valor | undefined) => lista(v).flatMap((x) => (x === null ? [] : [String(x)]));
 

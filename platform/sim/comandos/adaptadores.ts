@@ -5,6 +5,7 @@ import { registrarComando, type ContextoComando } from '../ps/registro-comandos.
 import { novoObjeto, type PSObjeto, type Valor } from '../ps/valores.js';
 import { casaCuringa, temCuringa } from './caminhos-ps.js';
 import { registrarClasseCim } from './cim.js';
+import { idiomaCurto } from '../textos-windows.js';
 
 export function adaptadoresDoPc(pc: EstadoPC): AdaptadorRede[] {
   return pc.adaptadores ?? [];
@@ -75,7 +76,7 @@ const textos = (v: Valor | undefined): string[] =>
   v === undefined || v === null ? [] : (Array.isArray(v) ? v : [v]).flatMap((x) => (x === null ? [] : [String(x)]));
 
 function naoAchado(c: ContextoComando, propriedade: string, valor: string): void {
-  const en = c.pc.idioma === 'en-US';
+  const en = idiomaCurto(c.pc) === 'en';
   c.erro({
     mensagem: en
       ? `No MSFT_NetAdapter objects found with property '${propriedade}' equal to '${valor}'.  Verify the value of the property and retry.`

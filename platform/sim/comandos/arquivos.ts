@@ -14,6 +14,7 @@ import {
   renameSync,
   rmSync,
   statSync,
+  unlinkSync,
   utimesSync,
   writeFileSync,
 } from 'node:fs';
@@ -24,7 +25,7 @@ import { resolverNaUnidade, partesDoWindows } from '../caminhos.js';
 import type { ContextoComando, ErroPS } from '../ps/registro-comandos.js';
 import { registrarComando, registrarTipo } from '../ps/registro-comandos.js';
 import { bytes, definirMetodo, ehBytes, ehObjeto, lerProp, novoObjeto, type PSObjeto, type Valor } from '../ps/valores.js';
-import { textoWindows } from '../textos-windows.js';
+import { textoWindows, idiomaDoPc, noIdioma } from '../textos-windows.js';
 import {
   analisarCaminho,
   caminhoProvedor,
@@ -41,6 +42,7 @@ import { dataDe, dataNet, excecaoNet, valorEnum } from './objetos-net.js';
 import { naoImplementado } from '../ps/erros.js';
 import { lerAmbiente, gravarAmbiente } from './ambiente.js';
 import { documentoDe as documentoDoRun } from './sessao-pc.js';
+import { entradaDoCaminho } from './atributos-arquivo.js';
 
 export { associarDocumento } from './sessao-pc.js';
 
@@ -144,6 +146,22 @@ registrarTipo({
   propriedades: Object.fromEntries(Object.entries(MEMBROS_ATRIBUTOS).map(([n, v]) => [n, () => valorEnum('System.IO.FileAttributes', n, v)])),
 });
 
+/** A FileAttributes value for its bits, named as .NET names a flags value ("Directory, ReparsePoint"). */
+function enumAtributos(bits: number): PSObjeto {
+  const membros = Object.entries(MEMBROS_ATRIBUTOS).filter(([, v]) => (bits & v) !== 0);
+  const cobertos = membros.reduce((t, [, v]) => t | v, 0);
+  const nome = cobertos === bits ? membros.map(([n]) => n).join(', ') : String(bits);
+  return valorEnum('System.IO.FileAttributes', nome, bits);
+}
+
+const ehLinkLocal = (local: string): boolean => {
+  try {
+    return lstatSync(local).isSymbolicLink();
+  } catch {
+    return false;
+  }
+};
+
 /** A link or junction shows ReparsePoint beside its kind. */
 function atributos(pasta: boolean, local: string): PSObjeto {
   let link = false;
@@ -171,7 +189,7 @@ export function objetoArquivo(pc: EstadoPC, e: Entrada, comoFilho = false): PSOb
   const ponto = nome.lastIndexOf('.');
   const extensao = ponto > 0 || (ponto === 0 && nome.length > 1) ? nome.slice(ponto) : '';
   const base = pasta || !extensao ? nome : nome.slice(0, -extensao.length);
-  const idioma = pc.idioma ?? 'pt-BR';
+  const idioma = idiomaDoPc(pc);
   const data = (d: Date | undefined) => dataNet(d ?? new Date(0), idioma);
   const pai = e.caminho.partes.length > 1 ? `${e.caminho.raiz}:\\${e.caminho.partes.slice(0, -1).join('\\')}` : `${e.caminho.raiz}:\\`;
   const props: [string, Valor][] = [
@@ -216,6 +234,10 @@ export function objetoArquivo(pc: EstadoPC, e: Entrada, comoFilho = false): PSOb
   definirMetodo(o, 'ToString', () => o.texto!());
   definirMetodo(o, 'Delete', (a) => {
     if (!podeEscreverArquivo(pc, e.caminho)) throw excecaoNet(UNAUTHORIZED, acessoNegado(pc, e.caminho));
+    if (pasta && ehLinkLocal(e.local)) {
+      unlinkSync(e.local);
+      return null;
+    }
     if (pasta && listar(e.local).length && !verdade(a[0])) throw excecaoNet('System.IO.IOException', textoWindows(pc, 'pastaNaoVazia'));
     rmSync(e.local, { recursive: true, force: true });
     return null;
@@ -780,7 +802,7 @@ registrarComando({
 function caminhoNet(pc: EstadoPC, arquivoEstado: string, v: Valor | undefined): Entrada {
   const texto = paraTexto(v ?? '');
   const partes = partesDoWindows(texto) ?? partesDoWindows(`C:\\Windows\\system32\\${texto}`);
-  if (!texto || !partes) throw excecaoNet('System.ArgumentException', pc.idioma === 'en-US' ? 'The path is not of a legal form.' : 'O caminho não tem um formato válido.');
+  if (!texto || !partes) throw excecaoNet('System.ArgumentException', noIdioma(pc, 'O caminho não tem um formato válido.', 'The path is not of a legal form.'));
   return entradaArquivo({ pc, local: '', arquivoEstado }, { provedor: 'FileSystem', raiz: partes.letra, partes: partes.nomes, unidade: partes.letra, exibicao: texto });
 }
 
@@ -834,6 +856,16 @@ registrarTipo({
       } catch {
         return false;
       }
+    },
+    // the entry's own attributes: a link or junction is not followed, its ReparsePoint bit shows
+    GetAttributes: (a, pc) => {
+      const e = caminhoNet(pc, documentoDe(pc), a[0]);
+      const d = e.existe ? entradaDoCaminho(pc, caminhoProvedor(e.caminho)) : null;
+      if (!d) {
+        exigirArquivo(pc, { ...e, existe: false, pasta: false });
+        throw excecaoNet('System.IO.FileNotFoundException', textoWindows(pc, 'arquivoNaoEncontrado', caminhoProvedor(e.caminho)));
+      }
+      return enumAtributos(d.atributos);
     },
     ReadAllText: (a, pc) => lerTexto(pc, a),
     ReadAllLines: (a, pc) => linhasDe(lerTexto(pc, a)),
@@ -905,6 +937,11 @@ registrarTipo({
       const e = caminhoNet(pc, documentoDe(pc), a[0]);
       if (!e.existe || !e.pasta) throw excecaoNet('System.IO.DirectoryNotFoundException', textoWindows(pc, 'pastaNaoEncontrada', caminhoProvedor(e.caminho)));
       if (!podeEscreverArquivo(pc, e.caminho)) throw excecaoNet(UNAUTHORIZED, acessoNegado(pc, e.caminho));
+      // .NET never recurses through a reparse point: a junction goes as the link alone, whatever it leads to
+      if (ehLinkLocal(e.local)) {
+        unlinkSync(e.local);
+        return null;
+      }
       if (listar(e.local).length && a[1] !== true) throw excecaoNet('System.IO.IOException', textoWindows(pc, 'pastaNaoVazia'));
       rmSync(e.local, { recursive: true, force: true });
       return null;

@@ -8,6 +8,7 @@ import type { EstadoPC } from '../estado.js';
 import { registrarComando } from '../ps/registro-comandos.js';
 import { novoObjeto, type PSObjeto, type Valor } from '../ps/valores.js';
 import { valorEnum } from './objetos-net.js';
+import { textoWindows } from '../textos-windows.js';
 
 export interface InfoArquivo {
   assinatura?: string;
@@ -88,9 +89,7 @@ registrarComando({
       if (!existe) {
         c.erro({
           mensagem:
-            c.pc.idioma === 'en-US'
-              ? `Cannot find path '${p}' because it does not exist.`
-              : `Não é possível localizar o caminho '${p}' porque ele não existe.`,
+            textoWindows(c.pc, 'caminhoNaoExiste', p),
           categoria: 'ObjectNotFound',
           id: 'FileNotFound,Microsoft.PowerShell.Commands.GetAuthenticodeSignatureCommand',
           excecao: 'System.Management.Automation.ItemNotFoundException',

@@ -3,8 +3,8 @@
 import { registrarPrograma, type ResultadoPrograma } from '../ps/registro-comandos.js';
 import { naoImplementado } from '../ps/erros.js';
 import type { EstadoBoot, EstadoPC } from '../estado.js';
+import { idiomaCurto, idiomaDoPc } from '../textos-windows.js';
 
-type Idioma = 'en' | 'pt';
 
 /** Elements that take a yes/no value, by their lower-case name. */
 const BOOLEANOS = new Set([
@@ -56,7 +56,6 @@ const TEXTOS = {
   },
 } as const;
 
-const idiomaDe = (pc: EstadoPC): Idioma => (pc.idioma === 'en-US' ? 'en' : 'pt');
 
 /** The section with its default: a plain UEFI Windows 10 loader entry. */
 export function bootDoPc(pc: EstadoPC): EstadoBoot {
@@ -66,7 +65,7 @@ export function bootDoPc(pc: EstadoPC): EstadoBoot {
       { nome: 'device', valor: 'partition=C:' },
       { nome: 'path', valor: '\\WINDOWS\\system32\\winload.efi' },
       { nome: 'description', valor: 'Windows 10' },
-      { nome: 'locale', valor: pc.idioma === 'en-US' ? 'en-US' : 'pt-BR' },
+      { nome: 'locale', valor: idiomaDoPc(pc) },
       { nome: 'inherit', valor: '{bootloadersettings}' },
       { nome: 'recoveryenabled', valor: 'Yes' },
       { nome: 'isolatedcontext', valor: 'Yes' },
@@ -85,7 +84,7 @@ const falha = (texto: string): ResultadoPrograma => ({ saida: '', erro: texto + 
 const ENTRADAS = new Set(['{current}', '{default}']);
 
 function listar(pc: EstadoPC, args: string[]): ResultadoPrograma {
-  const l = idiomaDe(pc);
+  const l = idiomaCurto(pc);
   const alvo = (args[0] ?? '{current}').toLowerCase();
   if (!ENTRADAS.has(alvo) && alvo !== 'active' && alvo !== 'osloader') {
     throw naoImplementado(`bcdedit /enum ${args[0]}`);
@@ -124,7 +123,7 @@ function separarEntrada(args: string[], semEntrada: number): { entrada: string; 
 }
 
 function definir(pc: EstadoPC, args: string[]): ResultadoPrograma {
-  const t = TEXTOS[idiomaDe(pc)];
+  const t = TEXTOS[idiomaCurto(pc)];
   const partes = separarEntrada(args, 2);
   if (!partes) return falha(t.sintaxe);
   if (!ENTRADAS.has(partes.entrada)) return falha(t.entradaInvalida);
@@ -142,7 +141,7 @@ function definir(pc: EstadoPC, args: string[]): ResultadoPrograma {
 }
 
 function apagar(pc: EstadoPC, args: string[]): ResultadoPrograma {
-  const t = TEXTOS[idiomaDe(pc)];
+  const t = TEXTOS[idiomaCurto(pc)];
   const partes = separarEntrada(args, 1);
   if (!partes) return falha(t.sintaxe);
   if (!ENTRADAS.has(partes.entrada)) return falha(t.entradaInvalida);
@@ -157,7 +156,7 @@ function apagar(pc: EstadoPC, args: string[]): ResultadoPrograma {
 }
 
 export function rodarBcdedit(pc: EstadoPC, args: string[]): ResultadoPrograma {
-  const t = TEXTOS[idiomaDe(pc)];
+  const t = TEXTOS[idiomaCurto(pc)];
   const opcao = (args[0] ?? '/enum').replace(/^[-/]/, '').toLowerCase();
   // every operation opens the store first
   if (!pc.elevado) return falha(t.negado);

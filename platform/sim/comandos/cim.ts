@@ -9,6 +9,7 @@ import { novoObjeto, type PSObjeto, type Valor } from '../ps/valores.js';
 import { dataNet } from './objetos-net.js';
 import { propriedadesCim } from '../manifestos/index.js';
 import { analisarConsulta, analisarFiltro, ehErroWql, propriedadesDaCondicao, satisfaz, type CondicaoWql } from './wql.js';
+import { idiomaCurto } from '../textos-windows.js';
 
 export type InstanciaCim = Record<string, unknown>;
 
@@ -268,7 +269,7 @@ const MSG_CIM: Record<Falta, { en: string; pt: string; hresult: string; categori
 function erroCim(pc: EstadoPC, falta: Falta, alvo: string): ErroPS {
   const m = MSG_CIM[falta];
   return {
-    mensagem: pc.idioma === 'en-US' ? m.en : m.pt,
+    mensagem: m[idiomaCurto(pc)],
     categoria: m.categoria,
     id: `HRESULT ${m.hresult},Microsoft.Management.Infrastructure.CimCmdlets.GetCimInstanceCommand`,
     excecao: 'Microsoft.Management.Infrastructure.CimException',
@@ -279,7 +280,7 @@ function erroCim(pc: EstadoPC, falta: Falta, alvo: string): ErroPS {
 function erroWmi(pc: EstadoPC, falta: Falta, alvo: string): ErroPS {
   const m = MSG_CIM[falta];
   return {
-    mensagem: `${(pc.idioma === 'en-US' ? m.en : m.pt).trim()} "${alvo}"`,
+    mensagem: `${m[idiomaCurto(pc)].trim()} "${alvo}"`,
     categoria: falta === 'classe' ? 'InvalidType' : 'InvalidArgument',
     id: 'GetWMIManagementException,Microsoft.PowerShell.Commands.GetWmiObjectCommand',
     excecao: 'System.Management.ManagementException',

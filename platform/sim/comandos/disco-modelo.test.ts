@@ -50,8 +50,8 @@ test('links, cloud placeholders, read-only files, open files and folder dates', 
     };
     p.processos.push({ nome: 'app.exe', pid: 77, abertos: ['C:\\Alvo\\aberto.txt', 'C:\\alvo\\ABERTO-RO.txt'] } as never);
   });
-  assert.deepEqual(disco(["Measure('C:\\Alvo', 1)", "Measure('C:\\Alvo', 0)", "Measure('C:\\AlvoLink', 0)", "Clean('C:\\AlvoLink', 0)"]), ['310,5', '310,5', '0,0', '0,0,0']);
-  assert.deepEqual(disco(["Clean('C:\\Alvo', 1)"]), ['190,3,2']);
+  assert.deepEqual(disco(["Measure('C:\\Alvo', 1)", "Measure('C:\\Alvo', 0)", "Measure('C:\\AlvoLink', 0)", "Clean('C:\\AlvoLink', 0)"]), ['310,5', '310,5', '0,0', '0,0,0,1']);
+  assert.deepEqual(disco(["Clean('C:\\Alvo', 1)"]), ['190,3,2,0']);
   assert.ok(existe('Fora\\precioso.bin') && existe('Alvo\\juncao') && existe('Alvo\\nuvem.dat') && existe('Alvo\\futuro.txt'));
   assert.ok(!existe('Alvo\\somente.txt'), 'an old read-only file is deleted');
   assert.ok(existe('Alvo\\recente') && !existe('Alvo\\recente\\velho.txt'), 'a folder written after the cut stays');
@@ -60,7 +60,7 @@ test('links, cloud placeholders, read-only files, open files and folder dates', 
   assert.equal(attrs['c:\\alvo\\aberto-ro.txt'], ATTR.ReadOnly | ATTR.Hidden, 'a file that stays keeps its read-only bit');
   assert.equal(attrs['c:\\alvo\\somente.txt'], undefined);
   arq('Solo.log', 10, 3);
-  assert.deepEqual(disco(["Clean('C:\\Alvo\\aberto.txt', 0)", "Clean('C:\\Solo.log', 9)", "Clean('C:\\Solo.log', 0)"]), ['0,0,1', '0,0,0', '10,1,0']);
+  assert.deepEqual(disco(["Clean('C:\\Alvo\\aberto.txt', 0)", "Clean('C:\\Solo.log', 9)", "Clean('C:\\Solo.log', 0)"]), ['0,0,1,0', '0,0,0,0', '10,1,0,0']);
 });
 
 test('CleanTop and MeasureTop judge first-level items by their own date', () => {
@@ -68,8 +68,26 @@ test('CleanTop and MeasureTop judge first-level items by their own date', () => 
   data('T\\velha', 2);
   arq('T\\nova\\antigo.txt', 9, 400);
   arq('T\\solto.txt', 3, 2);
-  assert.deepEqual(disco(["MeasureTop('C:\\T', 1)", "CleanTop('C:\\T', 1)"]), ['10,2', '10,2,0']);
+  assert.deepEqual(disco(["MeasureTop('C:\\T', 1)", "CleanTop('C:\\T', 1)"]), ['10,2', '10,2,0,0']);
   assert.ok(!existe('T\\velha') && existe('T\\nova\\antigo.txt') && existe('T'));
+});
+
+test('a link part-way along the target: nothing behind it is deleted, the refusal is counted', () => {
+  arq('Dentro\\cache\\x.bin', 4, 30);
+  arq('Dentro\\cache\\sub\\y.bin', 6, 30);
+  mkdirSync(join(C, 'Perfis'), { recursive: true });
+  symlinkSync(join(C, 'Dentro'), join(C, 'Perfis', 'Padrao'));
+  assert.deepEqual(
+    disco([
+      "Clean('C:\\perfis\\PADRAO\\cache', 0)",
+      "CleanTop('C:\\Perfis\\Padrao\\cache', 0)",
+      "Clean('C:\\Perfis\\Padrao\\cache\\x.bin', 0)",
+      "LinkOnPath('C:\\perfis\\padrao\\cache\\sub')",
+      "LinkOnPath('C:\\Dentro\\cache\\nada\\mais') -eq $null",
+    ]),
+    ['0,0,0,1', '0,0,0,1', '0,0,0,1', 'C:\\Perfis\\Padrao', 'True'],
+  );
+  assert.ok(existe('Dentro\\cache\\x.bin') && existe('Dentro\\cache\\sub\\y.bin'));
 });
 
 test.after(() => pc.limpar());

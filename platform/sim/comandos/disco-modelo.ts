@@ -2,11 +2,12 @@
 // C# source, acted out on the simulated drives with their attributes, times and open files.
 import { rmdirSync, rmSync } from 'node:fs';
 import type { EstadoPC } from '../estado.js';
-import { partesDoWindows } from '../caminhos.js';
+import { linkNoCaminho, partesDoWindows } from '../caminhos.js';
 import { registrarClasseCompilada, type ConsoleDireto } from '../ps/registro-comandos.js';
 import { NADA } from '../ps/nada.js';
 import type { Valor } from '../ps/valores.js';
 import { paraTexto } from './conversoes.js';
+import { documentoDe } from './sessao-pc.js';
 import { podeEscreverArquivo } from './arquivos.js';
 import { ATTR, emUso, entradaDoCaminho, guardarAtributos, listarDisco, type EntradaDisco } from './atributos-arquivo.js';
 
@@ -30,6 +31,9 @@ function listar(pc: EstadoPC, e: EntradaDisco): EntradaDisco[] | null {
     return null;
   }
 }
+
+/** XEL.Disk.LinkOnPath: asked right before every delete, as the C# asks it. */
+const linkNoCaminhoPc = (pc: EstadoPC, caminho: string): string | null => linkNoCaminho(pc, documentoDe(pc) ?? '', caminho);
 
 function podeEscrever(pc: EstadoPC, caminho: string): boolean {
   const p = partesDoWindows(caminho);
@@ -97,6 +101,10 @@ function apagar(pc: EstadoPC, e: EntradaDisco): boolean {
 
 function delFile(pc: EstadoPC, e: EntradaDisco, corte: number, r: number[]): boolean {
   if (ehLink(e) || ehNuvem(e) || !velho(e, corte)) return false;
+  if (linkNoCaminhoPc(pc, e.caminho) !== null) {
+    r[3]!++;
+    return false;
+  }
   const antes = e.atributos;
   const limpou = (antes & ATTR.ReadOnly) !== 0 && podeEscrever(pc, e.caminho);
   if (limpou) {
@@ -113,7 +121,11 @@ function delFile(pc: EstadoPC, e: EntradaDisco, corte: number, r: number[]): boo
   return false;
 }
 
-function apagarPasta(pc: EstadoPC, e: EntradaDisco): boolean {
+function apagarPasta(pc: EstadoPC, e: EntradaDisco, r: number[]): boolean {
+  if (linkNoCaminhoPc(pc, e.caminho) !== null) {
+    r[3]!++;
+    return false;
+  }
   if (!podeEscrever(pc, e.caminho)) return false;
   try {
     rmdirSync(e.local);
@@ -138,14 +150,15 @@ function cleanDir(pc: EstadoPC, d: EntradaDisco, corte: number, nivel: number, r
       continue;
     }
     const antiga = e.escrita <= corte;
-    if (nivel < 100 && cleanDir(pc, e, corte, nivel + 1, r) && antiga && apagarPasta(pc, e)) continue;
+    if (nivel < 100 && cleanDir(pc, e, corte, nivel + 1, r) && antiga && apagarPasta(pc, e, r)) continue;
     vazia = false;
   }
   return vazia;
 }
 
 function clean(pc: EstadoPC, caminho: string, corte: number): number[] {
-  const r = [0, 0, 0];
+  const r = [0, 0, 0, 0];
+  if (linkNoCaminhoPc(pc, caminho) !== null) return [0, 0, 0, 1];
   const e = entradaDoCaminho(pc, caminho);
   if (!e) return r;
   if (!e.pasta) {
@@ -158,13 +171,14 @@ function clean(pc: EstadoPC, caminho: string, corte: number): number[] {
 }
 
 function cleanTop(pc: EstadoPC, caminho: string, corte: number): number[] {
-  const r = [0, 0, 0];
+  const r = [0, 0, 0, 0];
+  if (linkNoCaminhoPc(pc, caminho) !== null) return [0, 0, 0, 1];
   const d = pastaAlvo(pc, caminho);
   if (!d) return r;
   for (const e of listar(pc, d) ?? []) {
     if (ehLink(e) || e.escrita > corte) continue;
     if (!e.pasta) delFile(pc, e, SEM_LIMITE, r);
-    else if (cleanDir(pc, e, SEM_LIMITE, 1, r)) apagarPasta(pc, e);
+    else if (cleanDir(pc, e, SEM_LIMITE, 1, r)) apagarPasta(pc, e, r);
   }
   return r;
 }
@@ -238,6 +252,7 @@ registrarClasseCompilada('XEL.Disk', {
     MeasureTop: (a, pc) => longs(measureTop(pc, paraTexto(a[0] ?? ''), corteDe(a[1]))),
     Clean: (a, pc) => longs(clean(pc, paraTexto(a[0] ?? ''), corteDe(a[1]))),
     CleanTop: (a, pc) => longs(cleanTop(pc, paraTexto(a[0] ?? ''), corteDe(a[1]))),
+    LinkOnPath: (a, pc) => linkNoCaminhoPc(pc, paraTexto(a[0] ?? '')),
     Scan: (a, pc, con) => {
       scan(pc, paraTexto(a[0] ?? ''), Number(paraTexto(a[1] ?? 0)) || 0, con);
       return NADA as unknown as Valor;

@@ -7,6 +7,7 @@ import { gravarValorReg, type AdaptadorRede, type EstadoPC } from '../estado.js'
 import { valorEnum } from './objetos-net.js';
 import { casaCuringa } from './adaptadores.js';
 import { naoImplementado } from '../ps/erros.js';
+import { noIdioma } from '../textos-windows.js';
 
 export const CHAVE_INTERFACES = 'HKLM\\SYSTEM\\CurrentControlSet\\Services\\Tcpip\\Parameters\\Interfaces';
 
@@ -53,17 +54,13 @@ function interfaces(pc: EstadoPC): Interface[] {
 
 const lista = (v: Valor | undefined): Valor[] => (v === undefined || v === null ? [] : Array.isArray(v) ? v : [v]);
 
-function textoDoIdioma(pc: EstadoPC, en: string, pt: string): string {
-  return pc.idioma === 'en-US' ? en : pt;
-}
-
 function semResultado(c: ContextoComando, cmdlet: string, filtro: string, valor: Valor): void {
   const condicao = `${filtro} = ${typeof valor === 'string' ? `'${valor}'` : String(valor)}`;
   c.erro({
-    mensagem: textoDoIdioma(
+    mensagem: noIdioma(
       c.pc,
-      `No matching MSFT_DNSClientServerAddress objects found by CIM query for instances of the ROOT/StandardCimv2/MSFT_DNSClientServerAddress class on the  CIM server: SELECT * FROM MSFT_DNSClientServerAddress  WHERE ((${condicao})). Verify query parameters and retry.`,
       `Nenhum objeto MSFT_DNSClientServerAddress correspondente encontrado pela consulta CIM para instâncias da classe ROOT/StandardCimv2/MSFT_DNSClientServerAddress no  servidor CIM: SELECT * FROM MSFT_DNSClientServerAddress  WHERE ((${condicao})). Verifique os parâmetros da consulta e tente novamente.`,
+      `No matching MSFT_DNSClientServerAddress objects found by CIM query for instances of the ROOT/StandardCimv2/MSFT_DNSClientServerAddress class on the  CIM server: SELECT * FROM MSFT_DNSClientServerAddress  WHERE ((${condicao})). Verify query parameters and retry.`,
     ),
     categoria: 'ObjectNotFound',
     id: `CmdletizationQuery_NotFound_${filtro},${cmdlet}`,
@@ -140,7 +137,7 @@ registrarComando({
       if (s.includes(':')) throw naoImplementado('Set-DnsClientServerAddress with IPv6 servers');
       if (!IPV4.test(s)) {
         c.falhar({
-          mensagem: textoDoIdioma(c.pc, 'The parameter is incorrect.', 'O parâmetro está incorreto.'),
+          mensagem: noIdioma(c.pc, 'O parâmetro está incorreto.', 'The parameter is incorrect.'),
           categoria: 'InvalidArgument', id: 'Windows System Error 87,Set-DnsClientServerAddress', excecao: 'Microsoft.Management.Infrastructure.CimException',
         });
       }
@@ -149,7 +146,7 @@ registrarComando({
     for (const i of escolher(c, 'Set-DnsClientServerAddress')) {
       if (!c.pc.elevado) {
         c.erro({
-          mensagem: textoDoIdioma(c.pc, 'Access denied', 'Acesso negado'),
+          mensagem: noIdioma(c.pc, 'Acesso negado', 'Access denied'),
           categoria: 'PermissionDenied', id: 'Windows System Error 5,Set-DnsClientServerAddress',
           excecao: 'Microsoft.Management.Infrastructure.CimException',
         });

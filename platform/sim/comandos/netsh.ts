@@ -6,12 +6,12 @@ import { naoImplementado } from '../ps/erros.js';
 import { novoObjeto, type Valor } from '../ps/valores.js';
 import type { EstadoPC, EstadoTcp } from '../estado.js';
 import { valorEnum } from './objetos-net.js';
+import { idiomaCurto, type IdiomaCurto } from '../textos-windows.js';
 
-type Idioma = 'en' | 'pt';
 
 interface DefGlobal {
   /** label in "show global", English and Portuguese */
-  rotulo: Record<Idioma, string>;
+  rotulo: Record<IdiomaCurto, string>;
   padrao: string;
   /** accepted words ("default" maps to `padrao`); absent: a whole number in `faixa` */
   valores?: string[];
@@ -54,7 +54,6 @@ const TEXTOS = {
   },
 } as const;
 
-const idiomaDe = (pc: EstadoPC): Idioma => (pc.idioma === 'en-US' ? 'en' : 'pt');
 
 export function tcpDoPc(pc: EstadoPC): EstadoTcp & { global: Record<string, string>; heuristicas: string } {
   const t = (pc.tcp ??= {});
@@ -70,7 +69,7 @@ export function globalTcp(pc: EstadoPC, nome: string): string {
 const saida = (linhas: string[], codigo = 0): ResultadoPrograma => ({ saida: linhas.map((l) => l + '\r\n').join(''), codigo });
 
 function mostrarGlobal(pc: EstadoPC): ResultadoPrograma {
-  const l = idiomaDe(pc);
+  const l = idiomaCurto(pc);
   const t = TEXTOS[l];
   const largura = Math.max(...Object.values(GLOBAIS_TCP).map((d) => d.rotulo[l].length)) + 2;
   const linhas: string[] = [t.consultando, '', t.globais, '-'.repeat(46)];
@@ -80,7 +79,7 @@ function mostrarGlobal(pc: EstadoPC): ResultadoPrograma {
 }
 
 function mostrarHeuristicas(pc: EstadoPC): ResultadoPrograma {
-  const t = TEXTOS[idiomaDe(pc)];
+  const t = TEXTOS[idiomaCurto(pc)];
   const linhas: string[] = [t.heuristicas, '-'.repeat(46), `${t.wsh.padEnd(34)}: ${tcpDoPc(pc).heuristicas}`, `${t.limiar.padEnd(34)}: 3`];
   for (const p of ['unknown', 'public', 'private', 'domain']) linhas.push(`${(t.perfil + ' ' + p).padEnd(34)}: normal`);
   linhas.push('');
@@ -96,7 +95,7 @@ function valorAceito(def: DefGlobal, bruto: string): string | null {
 }
 
 function definirGlobal(pc: EstadoPC, pares: string[], comando: string): ResultadoPrograma {
-  const t = TEXTOS[idiomaDe(pc)];
+  const t = TEXTOS[idiomaCurto(pc)];
   const mudancas: [string, string][] = [];
   for (const par of pares) {
     const m = /^([^=]+)=(.*)$/.exec(par);
@@ -113,7 +112,7 @@ function definirGlobal(pc: EstadoPC, pares: string[], comando: string): Resultad
 }
 
 function definirHeuristicas(pc: EstadoPC, args: string[]): ResultadoPrograma {
-  const t = TEXTOS[idiomaDe(pc)];
+  const t = TEXTOS[idiomaCurto(pc)];
   const bruto = (args[0] ?? '').toLowerCase().replace(/^wsh=/, '');
   if (args.length !== 1 || !['enabled', 'disabled', 'default'].includes(bruto)) return saida([t.parametro, ''], 1);
   if (!pc.elevado) return saida([t.elevacao, ''], 1);

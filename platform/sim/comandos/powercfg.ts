@@ -5,9 +5,9 @@
 import { registrarPrograma, type ResultadoPrograma } from '../ps/registro-comandos.js';
 import { naoImplementado } from '../ps/erros.js';
 import { gravarValorReg, type EstadoEnergia, type EstadoPC, type PlanoEnergia } from '../estado.js';
+import { idiomaCurto, type IdiomaCurto } from '../textos-windows.js';
 
-type Idioma = 'en' | 'pt';
-type Nome = Record<Idioma, string>;
+type Nome = Record<IdiomaCurto, string>;
 
 interface DefAjuste {
   guid: string;
@@ -140,7 +140,6 @@ const TEXTOS = {
   },
 } as const;
 
-const idiomaDe = (pc: EstadoPC): Idioma => (pc.idioma === 'en-US' ? 'en' : 'pt');
 const hex8 = (n: number) => '0x' + (n >>> 0).toString(16).padStart(8, '0');
 
 function ok(saida = ''): ResultadoPrograma {
@@ -170,7 +169,7 @@ function acharAjuste(sub: DefSubgrupo, nome: string): DefAjuste | undefined {
   return sub.ajustes.find((a) => (guid ? a.guid === guid : a.alias === nome.toUpperCase()));
 }
 
-function nomeDoPlano(plano: PlanoEnergia, l: Idioma): string {
+function nomeDoPlano(plano: PlanoEnergia, l: IdiomaCurto): string {
   const doWindows = PLANOS_DO_WINDOWS.find((p) => p.guid === plano.guid.toLowerCase());
   // a shipped plan shows its name in the language of Windows unless it was renamed
   return doWindows && Object.values(doWindows.nome).includes(plano.nome) ? doWindows.nome[l] : plano.nome;
@@ -180,7 +179,7 @@ export function valorDoAjuste(plano: PlanoEnergia, sub: DefSubgrupo, aj: DefAjus
   return plano.valores?.[`${sub.guid}/${aj.guid}`] ?? aj.padrao;
 }
 
-function linhasAjuste(plano: PlanoEnergia, sub: DefSubgrupo, aj: DefAjuste, l: Idioma): string[] {
+function linhasAjuste(plano: PlanoEnergia, sub: DefSubgrupo, aj: DefAjuste, l: IdiomaCurto): string[] {
   const t = TEXTOS[l];
   const v = valorDoAjuste(plano, sub, aj);
   const linhas = [`    ${t.ajuste} ${aj.guid}  (${aj.nome[l]})`];
@@ -196,14 +195,14 @@ function linhasAjuste(plano: PlanoEnergia, sub: DefSubgrupo, aj: DefAjuste, l: I
   return linhas;
 }
 
-function cabecalhoPlano(plano: PlanoEnergia, l: Idioma): string[] {
+function cabecalhoPlano(plano: PlanoEnergia, l: IdiomaCurto): string[] {
   const alias = PLANOS_DO_WINDOWS.find((p) => p.guid === plano.guid.toLowerCase())?.alias;
   const linhas = [`${TEXTOS[l].esquema} ${plano.guid.toLowerCase()}  (${nomeDoPlano(plano, l)})`];
   if (alias) linhas.push(`  ${TEXTOS[l].alias} ${alias}`);
   return linhas;
 }
 
-function linhasSubgrupo(plano: PlanoEnergia, sub: DefSubgrupo, ajustes: readonly DefAjuste[], l: Idioma): string[] {
+function linhasSubgrupo(plano: PlanoEnergia, sub: DefSubgrupo, ajustes: readonly DefAjuste[], l: IdiomaCurto): string[] {
   const linhas = [`  ${TEXTOS[l].subgrupo} ${sub.guid}  (${sub.nome[l]})`];
   if (sub.alias) linhas.push(`    ${TEXTOS[l].alias} ${sub.alias}`);
   for (const aj of ajustes) linhas.push(...linhasAjuste(plano, sub, aj, l), '');
@@ -215,7 +214,7 @@ const texto = (linhas: string[]) => linhas.map((x) => x + '\r\n').join('');
 
 function consultar(pc: EstadoPC, args: string[]): ResultadoPrograma {
   const en = energiaDoPc(pc);
-  const l = idiomaDe(pc);
+  const l = idiomaCurto(pc);
   const plano = acharPlano(en, args[0] ?? 'SCHEME_CURRENT');
   if (!plano) return falha(TEXTOS[l].naoExiste);
   const linhas = cabecalhoPlano(plano, l);
@@ -240,7 +239,7 @@ function podeMudarPlanos(pc: EstadoPC): boolean {
 }
 
 function definirIndice(pc: EstadoPC, args: string[], lado: 'ac' | 'dc'): ResultadoPrograma {
-  const l = idiomaDe(pc);
+  const l = idiomaCurto(pc);
   if (args.length !== 4) return falha(TEXTOS[l].invalido);
   const en = energiaDoPc(pc);
   const plano = acharPlano(en, args[0]!);
@@ -265,7 +264,7 @@ function lerNumero(t: string): number | null {
 
 function listar(pc: EstadoPC): ResultadoPrograma {
   const en = energiaDoPc(pc);
-  const l = idiomaDe(pc);
+  const l = idiomaCurto(pc);
   const linhas = ['', TEXTOS[l].lista, '-----------------------------------'];
   for (const p of en.planos) {
     const ativo = p.guid.toLowerCase() === en.ativo.toLowerCase() ? ' *' : '';
@@ -275,7 +274,7 @@ function listar(pc: EstadoPC): ResultadoPrograma {
 }
 
 function ativar(pc: EstadoPC, args: string[]): ResultadoPrograma {
-  const l = idiomaDe(pc);
+  const l = idiomaCurto(pc);
   if (args.length !== 1) return falha(TEXTOS[l].invalido);
   const en = energiaDoPc(pc);
   const plano = acharPlano(en, args[0]!);
@@ -293,7 +292,7 @@ function novoGuid(): string {
 }
 
 function duplicar(pc: EstadoPC, args: string[]): ResultadoPrograma {
-  const l = idiomaDe(pc);
+  const l = idiomaCurto(pc);
   if (args.length < 1 || args.length > 2) return falha(TEXTOS[l].invalido);
   const en = energiaDoPc(pc);
   let origem = acharPlano(en, args[0]!);
@@ -318,7 +317,7 @@ function duplicar(pc: EstadoPC, args: string[]): ResultadoPrograma {
 }
 
 function hibernar(pc: EstadoPC, args: string[]): ResultadoPrograma {
-  const l = idiomaDe(pc);
+  const l = idiomaCurto(pc);
   const a = (args[0] ?? '').toLowerCase();
   if (args.length !== 1 || !['on', 'off'].includes(a)) return falha(TEXTOS[l].invalido);
   if (!pc.elevado) return falha(TEXTOS[l].semPermissao);
@@ -334,8 +333,8 @@ export function rodarPowercfg(pc: EstadoPC, args: string[]): ResultadoPrograma {
     case 'getactivescheme': {
       const en = energiaDoPc(pc);
       const plano = acharPlano(en, en.ativo);
-      if (!plano) return falha(TEXTOS[idiomaDe(pc)].naoExiste);
-      return ok(texto([`${TEXTOS[idiomaDe(pc)].esquema} ${plano.guid.toLowerCase()}  (${nomeDoPlano(plano, idiomaDe(pc))})`]));
+      if (!plano) return falha(TEXTOS[idiomaCurto(pc)].naoExiste);
+      return ok(texto([`${TEXTOS[idiomaCurto(pc)].esquema} ${plano.guid.toLowerCase()}  (${nomeDoPlano(plano, idiomaCurto(pc))})`]));
     }
     case 'q':
     case 'query':
@@ -357,7 +356,7 @@ export function rodarPowercfg(pc: EstadoPC, args: string[]): ResultadoPrograma {
       return hibernar(pc, resto);
     default:
       if (NAO_SIMULADAS.has(opcao)) throw naoImplementado(`powercfg /${opcao}`);
-      return falha(TEXTOS[idiomaDe(pc)].invalido);
+      return falha(TEXTOS[idiomaCurto(pc)].invalido);
   }
 }
 

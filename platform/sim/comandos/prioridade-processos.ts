@@ -6,6 +6,7 @@ import type { EstadoPC, Processo } from '../estado.js';
 import { registrarTipo } from '../ps/registro-comandos.js';
 import type { Valor } from '../ps/valores.js';
 import { acharMembro, excecaoNet, valorEnum } from './objetos-net.js';
+import { noIdioma } from '../textos-windows.js';
 
 export const PRIORIDADES = {
   Normal: 32,
@@ -27,9 +28,7 @@ function converter(v: Valor, pc: EstadoPC): Prioridade {
   if (!m) {
     throw excecaoNet(
       'System.Management.Automation.PSInvalidCastException',
-      pc.idioma === 'en-US'
-        ? `Cannot convert value "${String(v)}" to type "${TIPO}".`
-        : `Não é possível converter o valor "${String(v)}" no tipo "${TIPO}".`,
+      noIdioma(pc, `Não é possível converter o valor "${String(v)}" no tipo "${TIPO}".`, `Cannot convert value "${String(v)}" to type "${TIPO}".`),
     );
   }
   return m;
@@ -50,7 +49,7 @@ export function propriedadePrioridade(pc: EstadoPC, p: Processo) {
     set: (v: Valor) => {
       const nova = converter(v, pc);
       if (p.elevado && !pc.elevado) {
-        throw excecaoNet('System.ComponentModel.Win32Exception', pc.idioma === 'en-US' ? 'Access is denied' : 'Acesso negado');
+        throw excecaoNet('System.ComponentModel.Win32Exception', noIdioma(pc, 'Acesso negado', 'Access is denied'));
       }
       p.prioridade = nova;
     },

@@ -13,9 +13,8 @@ import { casaCuringa, temCuringa } from './caminhos-ps.js';
 import { opcaoReal } from '../manifestos/index.js';
 import { naoImplementado } from '../ps/erros.js';
 import { propriedadePrioridade } from './prioridade-processos.js';
+import { idiomaCurto, type IdiomaCurto } from '../textos-windows.js';
 
-type Idioma = 'pt' | 'en';
-const idiomaDe = (pc: EstadoPC): Idioma => (pc.idioma === 'en-US' ? 'en' : 'pt');
 
 const TEXTOS = {
   semNome: {
@@ -103,7 +102,7 @@ const lista = (v: Valor | undefined): Valor[] => (v === undefined || v === null 
 const textos = (v: Valor | undefined) => lista(v).map((x) => String(x));
 
 function erroProcesso(c: ContextoComando, classe: string, porNome: boolean, alvo: string | number): ErroPS {
-  const l = idiomaDe(c.pc);
+  const l = idiomaCurto(c.pc);
   return {
     mensagem: porNome ? fmt(TEXTOS.semNome[l], alvo) : fmt(TEXTOS.semId[l], alvo),
     categoria: 'ObjectNotFound',
@@ -306,7 +305,7 @@ registrarComando({
     for (const p of selecionar(c, 'StopProcess')) {
       if (p.protegido || protegido(c.pc, p)) {
         c.erro({
-          mensagem: fmt(TEXTOS.negado[idiomaDe(c.pc)], nomeDoProcesso(p), p.pid),
+          mensagem: fmt(TEXTOS.negado[idiomaCurto(c.pc)], nomeDoProcesso(p), p.pid),
           categoria: 'CloseError',
           id: 'CouldNotStopProcess,Microsoft.PowerShell.Commands.StopProcessCommand',
           excecao: 'Microsoft.PowerShell.Commands.ProcessCommandException',
@@ -341,7 +340,7 @@ registrarComando({
     // programs on the PATH (explorer.exe, cmd.exe ...) are not looked for as files
     if (!semPasta && !arquivoExiste(c.pc, c.arquivoEstado, semAspas(arquivo))) {
       c.falhar({
-        mensagem: TEXTOS.semArquivo[idiomaDe(c.pc)],
+        mensagem: TEXTOS.semArquivo[idiomaCurto(c.pc)],
         categoria: 'InvalidOperation',
         id: 'InvalidOperationException,Microsoft.PowerShell.Commands.StartProcessCommand',
         excecao: 'System.InvalidOperationException',
@@ -398,7 +397,7 @@ function pedirElevacao(c: ContextoComando, arquivo: string, argumentos: string[]
   if (uac.resposta === undefined) throw naoImplementado('resposta ao pedido de elevacao (uac.resposta do PC simulado)');
   if (uac.resposta === 'aceitar') return;
   c.falhar({
-    mensagem: TEXTOS.cancelado[idiomaDe(c.pc)],
+    mensagem: TEXTOS.cancelado[idiomaCurto(c.pc)],
     categoria: 'InvalidOperation',
     id: 'InvalidOperationException,Microsoft.PowerShell.Commands.StartProcessCommand',
     excecao: 'System.InvalidOperationException',
@@ -432,7 +431,7 @@ function rodarComoProcesso(c: ContextoComando, prog: DefPrograma, arquivo: strin
 
 // ---- tasklist and taskkill -----------------------------------------------------------------
 
-function memoria(p: Processo, l: Idioma): string {
+function memoria(p: Processo, l: IdiomaCurto): string {
   const k = Math.round((p.memoriaMB ?? 0) * 1024);
   return k.toLocaleString('en-US').replace(/,/g, l === 'pt' ? '.' : ',') + ' K';
 }
@@ -451,7 +450,7 @@ function filtroTasklist(texto: string): ((p: Processo) => boolean) | null {
 }
 
 function rodarTasklist(pc: EstadoPC, args: string[]): ResultadoPrograma {
-  const l = idiomaDe(pc);
+  const l = idiomaCurto(pc);
   let formato = 'TABLE';
   let semCabecalho = false;
   const filtros: ((p: Processo) => boolean)[] = [];
@@ -500,7 +499,7 @@ function rodarTasklist(pc: EstadoPC, args: string[]): ResultadoPrograma {
 }
 
 function rodarTaskkill(pc: EstadoPC, args: string[], arquivoEstado: string): ResultadoPrograma {
-  const l = idiomaDe(pc);
+  const l = idiomaCurto(pc);
   let forcado = false;
   const imagens: string[] = [];
   const pids: string[] = [];

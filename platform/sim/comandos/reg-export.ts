@@ -7,10 +7,11 @@ import { caminhoLocal, partesDoWindows } from '../caminhos.js';
 import type { ResultadoPrograma } from '../ps/registro-comandos.js';
 import { nomesReais, nomesSubchaves, valoresDe } from './registro.js';
 import { podeEscreverArquivo } from './arquivos.js';
+import { idiomaDoPc } from '../textos-windows.js';
 
 const RAIZ_LONGA: Record<string, string> = { HKLM: 'HKEY_LOCAL_MACHINE', HKCU: 'HKEY_CURRENT_USER', HKCR: 'HKEY_CLASSES_ROOT', HKU: 'HKEY_USERS', HKCC: 'HKEY_CURRENT_CONFIG' };
 
-const pt = (pc: EstadoPC) => (pc.idioma ?? 'pt-BR') === 'pt-BR';
+const pt = (pc: EstadoPC) => idiomaDoPc(pc) === 'pt-BR';
 const hex = (bytes: Iterable<number>) => [...bytes].map((b) => b.toString(16).padStart(2, '0')).join(',');
 const utf16 = (t: string) => [...Buffer.from(t + '\0', 'utf16le')];
 const aspas = (t: string) => '"' + t.replace(/\\/g, '\\\\').replace(/"/g, '\\"') + '"';

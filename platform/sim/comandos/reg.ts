@@ -4,6 +4,7 @@ import { lerChave, type EstadoPC, type ValorReg } from '../estado.js';
 import { naoImplementado } from '../ps/erros.js';
 import { registrarPrograma, type ResultadoPrograma } from '../ps/registro-comandos.js';
 import { regExport } from './reg-export.js';
+import { idiomaCurto } from '../textos-windows.js';
 
 const TIPOS: Record<string, string> = {
   String: 'REG_SZ', ExpandString: 'REG_EXPAND_SZ', DWord: 'REG_DWORD', QWord: 'REG_QWORD', MultiString: 'REG_MULTI_SZ', Binary: 'REG_BINARY',
@@ -26,7 +27,7 @@ function dado(v: ValorReg): string {
 function rodarReg(pc: EstadoPC, args: string[]): ResultadoPrograma {
   const [cmd, chave, ...resto] = args;
   if ((cmd ?? '').toLowerCase() !== 'query' || !chave) throw naoImplementado(`reg ${args.join(' ')}`);
-  const l = pc.idioma === 'en-US' ? 'en' : 'pt';
+  const l = idiomaCurto(pc);
   const c = lerChave(pc, chave);
   const op = resto.map((a) => a.toLowerCase());
   let valores: ValorReg[];

@@ -6,7 +6,7 @@ import { criarChave, chaveDoRegistro, TIPOS_REG } from '../estado.js';
 import type { ContextoComando } from '../ps/registro-comandos.js';
 import { registrarTipo } from '../ps/registro-comandos.js';
 import { bytes, novoObjeto, definirMetodo, ehBytes, type PSObjeto, type Valor } from '../ps/valores.js';
-import { textoWindows } from '../textos-windows.js';
+import { textoWindows, noIdioma } from '../textos-windows.js';
 import { expandirAmbiente } from './ambiente.js';
 import {
   HIVES,
@@ -651,7 +651,7 @@ function hiveDe(v: Valor | undefined): string | undefined {
 function canonicoDeNomeNet(pc: EstadoPC, nome: string): string {
   const partes = nome.split('\\').filter((s) => s.length);
   const hive = Object.entries(HIVES).find(([, longa]) => longa.toLowerCase() === partes[0]?.toLowerCase())?.[0];
-  if (!hive) throw excecaoNet(ARGUMENT, pc.idioma === 'en-US' ? 'Registry key name must start with a valid base key name.' : 'O nome da chave do Registro deve começar com um nome de chave base válido.');
+  if (!hive) throw excecaoNet(ARGUMENT, noIdioma(pc, 'O nome da chave do Registro deve começar com um nome de chave base válido.', 'Registry key name must start with a valid base key name.'));
   return [hive, ...partes.slice(1)].join('\\');
 }
 

@@ -5,6 +5,7 @@ import { registrarPrograma, type ResultadoPrograma } from '../ps/registro-comand
 import { acharServico, configurarInicio } from './servicos.js';
 import { opcaoReal } from '../manifestos/index.js';
 import { naoImplementado } from '../ps/erros.js';
+import { idiomaDoPc, noIdioma } from '../textos-windows.js';
 
 const NL = '\r\n';
 
@@ -22,12 +23,12 @@ const WIN32: Record<number, { 'pt-BR': string; 'en-US': string }> = {
 };
 
 function falha(pc: EstadoPC, operacao: string, codigo: number): ResultadoPrograma {
-  const idioma = pc.idioma ?? 'pt-BR';
-  const palavra = idioma === 'en-US' ? 'FAILED' : 'FALHA';
+  const idioma = idiomaDoPc(pc);
+  const palavra = noIdioma(pc, 'FALHA', 'FAILED');
   return { saida: `[SC] ${operacao} ${palavra} ${codigo}:${NL}${NL}${WIN32[codigo]![idioma]}${NL}${NL}`, codigo };
 }
 
-const sucesso = (pc: EstadoPC, operacao: string) => `[SC] ${operacao} ${(pc.idioma ?? 'pt-BR') === 'en-US' ? 'SUCCESS' : 'ÊXITO'}${NL}`;
+const sucesso = (pc: EstadoPC, operacao: string) => `[SC] ${operacao} ${noIdioma(pc, 'ÊXITO', 'SUCCESS')}${NL}`;
 
 const campo = (nome: string, valor: string) => `        ${nome.padEnd(19)}: ${valor}${NL}`;
 

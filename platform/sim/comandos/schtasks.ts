@@ -9,14 +9,13 @@ import type { EstadoPC } from '../estado.js';
 import { registrarPrograma, type ResultadoPrograma } from '../ps/registro-comandos.js';
 import { iniciarPrograma } from './processos.js';
 import { naoImplementado } from '../ps/erros.js';
+import { idiomaCurto } from '../textos-windows.js';
 
 export interface TarefaSimulada {
   nome: string;
   xml: string;
 }
 
-type Idioma = 'pt' | 'en';
-const idiomaDe = (pc: EstadoPC): Idioma => (pc.idioma === 'en-US' ? 'en' : 'pt');
 
 const T = {
   criada: { en: 'SUCCESS: The scheduled task "{0}" has successfully been created.', pt: 'ÊXITO: a tarefa agendada "{0}" foi criada com êxito.' },
@@ -55,7 +54,7 @@ function erro(texto: string): ResultadoPrograma {
 }
 
 function rodarSchtasks(pc: EstadoPC, args: string[], arquivoEstado: string): ResultadoPrograma {
-  const l = idiomaDe(pc);
+  const l = idiomaCurto(pc);
   const op = (args[0] ?? '').toLowerCase();
   const valor = (flag: string) => {
     const i = args.findIndex((a) => a.toLowerCase() === flag);

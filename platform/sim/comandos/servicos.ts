@@ -6,7 +6,7 @@ import { chaveDoRegistro, gravarValorReg } from '../estado.js';
 import type { ContextoComando, ErroPS } from '../ps/registro-comandos.js';
 import { registrarComando, registrarTipo } from '../ps/registro-comandos.js';
 import { definirMetodo, ehObjeto, lerProp, novoObjeto, type PSObjeto, type Valor } from '../ps/valores.js';
-import { textoWindows } from '../textos-windows.js';
+import { textoWindows, noIdioma } from '../textos-windows.js';
 import { casaCuringa, temCuringa } from './caminhos-ps.js';
 import { lista, paraTexto, verdade } from './conversoes.js';
 import { acharMembro, enumDe, excecaoNet, valorEnum } from './objetos-net.js';
@@ -104,7 +104,7 @@ export function objetoServico(pc: EstadoPC, s: Servico): PSObjeto {
     atualizar();
     const pedido = acharMembro(STATUS_SERVICO, a[0] ?? null);
     if (pedido && pedido !== visto.status) {
-      throw excecaoNet('System.ServiceProcess.TimeoutException', pc.idioma === 'en-US' ? 'Time out has expired and the operation has not been completed.' : 'O tempo limite expirou e a operação não foi concluída.');
+      throw excecaoNet('System.ServiceProcess.TimeoutException', noIdioma(pc, 'O tempo limite expirou e a operação não foi concluída.', 'Time out has expired and the operation has not been completed.'));
     }
     return null;
   });
@@ -287,9 +287,11 @@ registrarComando({
       if (t !== 'running' && t !== 'stopped') {
         c.falhar({
           mensagem:
-            pc.idioma === 'en-US'
-              ? `Cannot validate argument on parameter 'Status'. The argument "${paraTexto(c.params['Status'])}" does not belong to the set "Running,Stopped,Paused" specified by the ValidateSet attribute. Supply an argument that is in the set and then try the command again.`
-              : `Não é possível validar o argumento no parâmetro 'Status'. O argumento "${paraTexto(c.params['Status'])}" não pertence ao conjunto "Running,Stopped,Paused" especificado pelo atributo ValidateSet. Forneça um argumento que esteja no conjunto e tente o comando novamente.`,
+            noIdioma(
+              pc,
+              `Não é possível validar o argumento no parâmetro 'Status'. O argumento "${paraTexto(c.params['Status'])}" não pertence ao conjunto "Running,Stopped,Paused" especificado pelo atributo ValidateSet. Forneça um argumento que esteja no conjunto e tente o comando novamente.`,
+              `Cannot validate argument on parameter 'Status'. The argument "${paraTexto(c.params['Status'])}" does not belong to the set "Running,Stopped,Paused" specified by the ValidateSet attribute. Supply an argument that is in the set and then try the command again.`,
+            ),
           categoria: 'InvalidData',
           id: 'ParameterArgumentValidationError,Microsoft.PowerShell.Commands.SetServiceCommand',
           excecao: 'System.Management.Automation.ParameterBindingValidationException',

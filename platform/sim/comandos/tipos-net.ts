@@ -16,6 +16,7 @@ import { dataNet, excecaoNet, valorEnum, enumDe } from './objetos-net.js';
 import { paraInteiro, paraBytes } from './conversoes.js';
 import { randomUUID } from 'node:crypto';
 import { escopoDe, lerAmbienteEscopo, gravarAmbienteEscopo, expandirAmbiente, ambienteDoDocumento } from './ambiente.js';
+import { idiomaDoPc } from '../textos-windows.js';
 
 definirFabricaData((d, idioma) => dataNet(d, idioma));
 
@@ -40,7 +41,7 @@ function textoConsole(a: Valor[], pc: EstadoPC, metodo: string): string {
   if (a.length > 1) throw naoImplementado(`[Console]::${metodo} com formato`);
   const v = a[0] ?? null;
   if (Array.isArray(v)) return 'System.Object[]';
-  return typeof v === 'number' ? textoHost(v, CULTURAS[pc.idioma ?? 'pt-BR'].decimal) : texto(v);
+  return typeof v === 'number' ? textoHost(v, CULTURAS[idiomaDoPc(pc)].decimal) : texto(v);
 }
 
 function escritor(pc: EstadoPC, escrever: (t: string, quebra?: boolean) => void, nome: string) {

@@ -4,6 +4,7 @@ import type { EstadoPC } from '../estado.js';
 import type { DefTipo } from './registro-comandos.js';
 import type { No } from './arvore.js';
 import { novaHashtable, type Valor, type PSObjeto } from './valores.js';
+import { idiomaDoPc } from '../textos-windows.js';
 
 export interface Variavel {
   nome: string;
@@ -87,7 +88,7 @@ export function novaSessao(pc: EstadoPC, arquivoEstado: string, arquivoScript: s
     tiposCarregados: new Map(),
     local: 'C:\\Windows\\system32',
     profundidade: 0,
-    idioma: pc.idioma ?? 'pt-BR',
+    idioma: idiomaDoPc(pc),
     erroAtual: [],
     ambiente: { ...pc.ambiente },
     sucesso: true,
