@@ -12,7 +12,7 @@ import { certificadoLocal } from '../test/ajuda/certificado.js';
 import { servirLancamentos, type Lancamentos } from '../platform/servicos-locais/lancamentos.js';
 import { gravarAtomico, msgRecusados, setDataDir } from '../engine/index.js';
 import { caminhoLocal } from '../platform/sim/caminhos.js';
-import { configurarOpti } from './opti-config.js';
+import { configOpti, configurarOpti } from './opti-config.js';
 import { downloadTo, httpsGet } from './opti-rede.js';
 import { ensure7zr, estadoDownload, arquivo7zr, scriptExpandir, scriptExtrair7z, scriptListar7z } from './opti-pacote.js';
 import { optiAnalyze, optiConfig, optiDetect, optiDownload, optiInstall, optiOpenFolder, optiUninstall, scriptDetectar } from './opti.js';
@@ -186,6 +186,67 @@ test('analysis: anti-cheat names at the top level only, first five, upscaler DLL
   const recusa = await optiInstall({ exe: 'C:\\Games\\Ac\\Ac.exe' });
   assert.equal(recusa['success'], false);
   assert.match(String(recusa['error']), /^Este jogo usa anti-cheat \(.+\)\. Instalar DLLs nele pode dar ban/);
+});
+
+test('the online games the page names block by their executables, with no anti-cheat file beside them', async () => {
+  const casos: [string, string][] = [
+    ['C:\\Online\\Steam\\game\\bin\\win64', 'cs2.exe'],
+    ['C:\\Riot Games\\VALORANT\\live', 'VALORANT.exe'],
+    ['C:\\Riot Games\\VALORANT\\live\\ShooterGame\\Binaries\\Win64', 'VALORANT-Win64-Shipping.exe'],
+    ['C:\\Epic\\Fortnite\\FortniteGame\\Binaries\\Win64', 'FortniteClient-Win64-Shipping.exe'],
+    ['C:\\Users\\Jogador\\AppData\\Local\\FiveM', 'FiveM.exe'],
+    ['C:\\Users\\Jogador\\AppData\\Local\\FiveM\\FiveM.app\\data\\cache\\subprocess', 'FiveM_b3095_GTAProcess.exe'],
+    ['C:\\Online\\Call of Duty\\_retail_', 'cod.exe'],
+    ['C:\\Online\\Warzone 2020', 'ModernWarfare.exe'],
+  ];
+  const pedidosAntes = srv.pedidos.length;
+  const pacoteAntes = optiStore().pkg;
+  optiSave({ ...optiStore(), pkg: null });
+  try {
+    for (const [pasta, exe] of casos) {
+      // in upper case too: Windows names compare without case
+      jogo(pasta, { [exe.toUpperCase()]: 'MZ', 'nvngx_dlss.dll': 'x', 'VALORANT.txt': 'x' });
+      const caminho = `${pasta}\\${exe}`;
+      const a = await optiAnalyze({ exe: caminho });
+      assert.ok(a.success, exe);
+      if (!a.success) continue;
+      assert.equal(a.block, true, exe);
+      assert.deepEqual(a.antiCheat, [exe.toUpperCase()], exe);
+      const recusa = await optiInstall({ exe: caminho });
+      assert.equal(recusa['success'], false, exe);
+      assert.equal(recusa['error'], `Este jogo usa anti-cheat (${exe.toUpperCase()}). Instalar DLLs nele pode dar ban — só faça isso em modo offline e por sua conta.`);
+    }
+    // a refused game never starts the package download
+    assert.equal(srv.pedidos.length, pedidosAntes);
+    assert.equal(optiStore().pkg, null);
+  } finally {
+    optiSave({ ...optiStore(), pkg: pacoteAntes });
+  }
+  // names that only look alike are no online game
+  jogo('C:\\Online\\Parecido', { 'Parecido.exe': 'MZ', 'cs2.exe.bak': 'x', 'cs2.dll': 'x', 'FiveM.txt': 'x', 'xcod.exe': 'x' });
+  const livre = await optiAnalyze({ exe: 'C:\\Online\\Parecido\\Parecido.exe' });
+  assert.ok(livre.success && !livre.block && livre.antiCheat.length === 0);
+});
+
+test('network failures reach the user as the connection message, never the system text', async () => {
+  const { MSG } = await import('../account/index.js');
+  const cfg = configOpti();
+  // a closed port, and a name that never resolves
+  for (const url of ['https://127.0.0.1:9/x', 'https://nao-existe.invalid/x']) {
+    const r = await httpsGet(url, { tempoParadoMs: 5000 });
+    assert.deepEqual(r, { ok: false, error: MSG.semConexao }, url);
+  }
+  try {
+    configurarOpti({ urlRelease: 'https://nao-existe.invalid/releases/latest' });
+    assert.deepEqual(await optiDownload(), { success: false, error: MSG.semConexao });
+    assert.equal(estadoDownload().error, MSG.semConexao);
+    configurarOpti({ urlRelease: cfg.urlRelease });
+    srv.definirRelease({ tag_name: 'v0.7.9', assets: [{ name: 'OptiScaler_0.7.9.7z', browser_download_url: 'https://127.0.0.1:9/OptiScaler_0.7.9.7z', digest: `sha256:${sha(pacote7z)}` }] });
+    assert.deepEqual(await optiDownload(), { success: false, error: 'download: ' + MSG.semConexao });
+  } finally {
+    configurarOpti({ urlRelease: cfg.urlRelease });
+    srv.definirRelease({ tag_name: 'v0.7.9', assets: [ativo('OptiScaler_0.7.9.7z', pacote7z)] });
+  }
 });
 
 /** Every file below a folder with its content. */

@@ -61,7 +61,7 @@ export async function optiAnalyze(arg: unknown): Promise<AnaliseOpti | { success
   } catch {
     // an unreadable folder gives no names
   }
-  const a = analisarNomes(nomes);
+  const a = analisarNomes(nomes, exe as string);
   const quirk = optiQuirk(exe as string);
   return {
     success: true,
@@ -154,14 +154,7 @@ export function optiInstall(arg: unknown): Promise<Registro> {
 }
 
 async function instalar(a: Registro): Promise<Registro> {
-  let s = optiStore();
-  if (!s.pkg || !existsSync(s.pkg.file)) {
-    const d = await optiDownload();
-    if (!d.success) return d;
-    s = optiStore();
-    if (!s.pkg) return { success: false, error: MSG_SEM_REGISTRO };
-  }
-  const pkg = s.pkg;
+  // the refusals come before the package download: a refused game never starts one
   const exe = a['exe'];
   if (typeof exe !== 'string' || exe === '' || !arquivoDe(exe)) return { success: false, error: 'Escolha o .exe do jogo.' };
   const analise = await optiAnalyze({ exe });
@@ -172,6 +165,14 @@ async function instalar(a: Registro): Promise<Registro> {
       error: `Este jogo usa anti-cheat (${analise.antiCheat.join(', ')}). Instalar DLLs nele pode dar ban — só faça isso em modo offline e por sua conta.`,
     };
   }
+  let s = optiStore();
+  if (!s.pkg || !existsSync(s.pkg.file)) {
+    const d = await optiDownload();
+    if (!d.success) return d;
+    s = optiStore();
+    if (!s.pkg) return { success: false, error: MSG_SEM_REGISTRO };
+  }
+  const pkg = s.pkg;
   const dir = analise.dir;
   if (s.installs.some((i) => i.dir === dir)) return { success: false, error: MSG_JA_INSTALADO };
   // a junction on the way would send the copy, the backups and their undo into another folder

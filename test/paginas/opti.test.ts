@@ -39,7 +39,10 @@ let srv: Lancamentos;
 const jogos = {
   corrida: { 'Corrida-Win64-Shipping.exe': 'MZ', 'nvngx_dlss.dll': 'x', 'FSR2.dll': 'x' },
   protegido: { 'Protegido.exe': 'MZ', 'EasyAntiCheat_EOS.exe': 'x', 'libxess.dll': 'x' },
+  // an online game with no anti-cheat file in its folder: its own executable says what it is
+  cs2: { 'cs2.exe': 'MZ', 'nvngx_dlss.dll': 'x' },
 };
+const PASTA_CS2 = 'C:\\Games\\Counter-Strike Global Offensive\\game\\bin\\win64';
 
 before(async () => {
   const c = certificadoLocal();
@@ -54,7 +57,7 @@ before(async () => {
   t = await abrirAppDeTeste({
     logado: true,
     preparar: (pc) => {
-      for (const [pasta, arquivos] of Object.entries({ 'C:\\Games\\Corrida': jogos.corrida, 'C:\\Games\\Protegido': jogos.protegido })) {
+      for (const [pasta, arquivos] of Object.entries({ 'C:\\Games\\Corrida': jogos.corrida, 'C:\\Games\\Protegido': jogos.protegido, [PASTA_CS2]: jogos.cs2 })) {
         for (const [rel, conteudo] of Object.entries(arquivos)) {
           const alvo = join(caminhoLocal(pc.estado(), pc.arquivo, pasta), rel);
           mkdirSync(dirname(alvo), { recursive: true });
@@ -137,5 +140,24 @@ describe('DLSS / FSR page', () => {
     await p.waitForFunction(() => document.getElementById('toast-msg')?.textContent === 'OptiScaler removido. A pasta do jogo voltou como estava.');
     await p.waitForSelector('.opx-vazio');
     assert.equal(pergunta, 'Remover o OptiScaler de Corrida?\n\nOs arquivos originais do jogo voltam para o lugar.');
+  });
+
+  test('CS2 in front: named as an online game, never offered, and picked by hand it asks for the consent', async () => {
+    t.pc.alterar((e) => {
+      e.processos.push({ nome: 'cs2.exe', pid: 4343, caminho: `${PASTA_CS2}\\cs2.exe`, janela: 'Counter-Strike 2', memoriaMB: 6000 });
+    });
+    // entering the page finds the game in front
+    await p.click('.nav-item[data-page="dashboard"]');
+    await p.click('.nav-item[data-page="opti"]');
+    await p.waitForFunction(() => document.querySelector('.opx-vivo h3')?.textContent === 'Aberto agora: cs2');
+    assert.equal(await texto('.opx-vivo p'), 'Jogo online com anti-cheat: o OptiScaler não pode ser usado nele.');
+    assert.equal(await p.isVisible('[data-opx="usar-vivo"]'), false);
+    // looked for by hand, it opens with the anti-cheat warning and the install held until consent
+    await p.click('[data-opx="detectar"]');
+    await p.waitForSelector('.opx-cand');
+    assert.equal(await texto('.opx-cand h3'), 'cs2');
+    assert.equal(await texto('.opx-cand .opx-aviso'), 'Este jogo tem anti-cheat (cs2.exe). Usar o OptiScaler no modo online pode dar ban na conta.');
+    assert.equal(await p.isDisabled('[data-opx="instalar"]'), true);
+    await p.click('[data-opx="cancelar"]');
   });
 });

@@ -49,3 +49,4 @@ import './icones.js';
 import './desempenho.js';
 import './powershell-exe.js';
 import './wscript.js';
+import './icacls.js';
