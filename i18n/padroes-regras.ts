@@ -430,6 +430,15 @@ export const PADROES: readonly Padrao[] = [
     (m) => `${g(m, 1).toLowerCase() === 'ativar' ? 'Activar' : 'Desactivar'} al inicio: ${g(m, 2)}`),
   p(/^(.+) ou IP:porta$/i, (m) => `${g(m, 1)} or IP:port`, (m) => `${g(m, 1)} o IP:puerto`),
 
+  // the home panel's link, the uninstall dialog's title, the recent-activity lines, an installed game's chip
+  p(/^Ver as (\d[\d.,]*) pendentes$/i, (m) => `See the ${g(m, 1)} pending`, (m) => `Ver las ${g(m, 1)} pendientes`),
+  p(/^Desinstalar (.+)$/, (m) => `Uninstall ${g(m, 1)}`, (m) => `Desinstalar ${g(m, 1)}`),
+  p(/^(.+) desinstalado$/i, (m) => `${g(m, 1)} uninstalled`, (m) => `${g(m, 1)} desinstalado`),
+  p(/^Disco (.+) analisado$/i, (m) => `Drive ${g(m, 1)} analysed`, (m) => `Disco ${g(m, 1)} analizado`),
+  p(/^(.+) (ativado|desativado) na inicialização$/i,
+    (m) => `${g(m, 1)} ${g(m, 2).toLowerCase() === 'ativado' ? 'enabled' : 'disabled'} at startup`,
+    (m) => `${g(m, 1)} ${g(m, 2).toLowerCase() === 'ativado' ? 'activado' : 'desactivado'} al inicio`),
+  p(/^desde (\d.*)$/, (m) => `since ${g(m, 1)}`, (m) => `desde ${g(m, 1)}`),
   // the pieces of "de"
   p(/^de (.+)$/, (m) => `of ${g(m, 1)}`, (m) => `de ${g(m, 1)}`),
 
@@ -452,4 +461,17 @@ export const PADROES: readonly Padrao[] = [
     if (t === null || t === g(m, 1) || msg === null) return null;
     return `${t}: ${msg}`;
   } },
+];
+
+/**
+ * A fixed start and a reason after it, which may hold sentences of its own (the scaling engine's
+ * failures): tried on the whole text before it is cut into sentences.
+ */
+export const PADROES_COM_MOTIVO: readonly Padrao[] = [
+  p(/^Não foi possível gravar a configuração: (.+)$/, (m, c) => `Could not save the configuration: ${c.detalhe(g(m, 1))}`, (m, c) => `No se pudo guardar la configuración: ${c.detalhe(g(m, 1))}`),
+  p(/^Não foi possível gravar o Settings\.xml: (.+)$/, (m, c) => `Could not save Settings.xml: ${c.detalhe(g(m, 1))}`, (m, c) => `No se pudo guardar Settings.xml: ${c.detalhe(g(m, 1))}`),
+  p(/^Não foi possível abrir o TQ Scaling: (.+)$/, (m, c) => `Could not open TQ Scaling: ${c.detalhe(g(m, 1))}`, (m, c) => `No se pudo abrir TQ Scaling: ${c.detalhe(g(m, 1))}`),
+  p(/^O motor abriu, mas não aceitou a configuração: (.+)$/,
+    (m, c) => `The engine opened but did not accept the configuration: ${c.detalhe(g(m, 1))}`,
+    (m, c) => `El motor se abrió, pero no aceptó la configuración: ${c.detalhe(g(m, 1))}`),
 ];

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { pcDeTeste, sensoresParados } from '../test/ajuda/pc-simulado.js';
 import { assertPowerShellParses } from '../test/ajuda/powershell.js';
 import { encerrarPs, GPU_UTIL_PS, HARDWARE_PS, MEMORIA_PS, PROCESSOS_PS } from './rapidas-script.js';
+import { leitorGpuAtivo, pararLeitorGpu } from './leitor-gpu.js';
 import { cpuInstantaneo, getHardware, getMemStats, getProcesses, getStats, killProcess, usoCpu } from './rapidas.js';
 
 const pc = pcDeTeste({ perfil: 'padrao', montar: sensoresParados });
@@ -48,6 +49,35 @@ test('quick stats: CPU 0 at first, then over the span; RAM from the OS; GPU of t
   const { join } = await import('node:path');
   rmSync(join(pc.raiz, 'C', 'Windows', 'System32', 'nvidia-smi.exe'), { force: true });
   assert.equal((await getStats()).gpu, 0, 'no tool in System32');
+});
+
+test('quick stats: after the first, the GPU figure comes from one stream of the tool that follows the card', async () => {
+  const ids = new Set<number>();
+  const quando = (uso: number) =>
+    pc.alterar((p) => {
+      (p['nvidia'] as { gpus: { uso: number }[] }).gpus[0]!.uso = uso;
+    });
+  // the test before took the tool away
+  const { writeFileSync } = await import('node:fs');
+  const { join } = await import('node:path');
+  writeFileSync(join(pc.raiz, 'C', 'Windows', 'System32', 'nvidia-smi.exe'), '');
+  try {
+    quando(12);
+    assert.equal((await getStats()).gpu, 12, 'the first reading at once');
+    quando(64);
+    let gpu = -1;
+    for (let i = 0; i < 60 && gpu !== 64; i++) {
+      await new Promise((ok) => setTimeout(ok, 100));
+      gpu = (await getStats()).gpu;
+      const filho = leitorGpuAtivo();
+      if (filho) ids.add(filho);
+    }
+    assert.equal(gpu, 64);
+    assert.equal(ids.size, 1, 'one long-lived reader');
+  } finally {
+    pararLeitorGpu();
+  }
+  assert.equal(leitorGpuAtivo(), null);
 });
 
 test('CPU use from processor times', () => {

@@ -11,7 +11,7 @@ import {
   paraTexto, paraNumero, verdadeiro, converterPara, novoChar, nomeTipoCompleto, chaveTipo, numeroDeTexto,
   marcarTipoArray, numeroTipado, numeroBruto, tipoElemento, type OpcoesCast,
 } from './conversoes.js';
-import { operadorBinario, negar, naoBits, dividirBrancos, somar, aritmetica, colecao, type ContextoOp } from './operadores.js';
+import { operadorBinario, negar, naoBits, dividirBrancos, somar, aritmetica, colecao, colador, type ContextoOp } from './operadores.js';
 import { lerMembro, lerMembroEstrito, definirMembro, chamarMetodo, metodoRegexObj, regexEstatico, type ContextoMembro } from './membros.js';
 import { tipoInexistente } from './tipos-existentes.js';
 import { construirExcecao, construirRegistro, mesmaReferencia } from './excecoes-net.js';
@@ -286,7 +286,7 @@ function membroEstaticoBasico(k: string, nome: string, args: Valor[] | null, ctx
       const ci = a.length > 2 && verdadeiro(a[2]!);
       const x = paraTexto(a[0] ?? null);
       const y = paraTexto(a[1] ?? null);
-      return new Intl.Collator('en', { sensitivity: ci ? 'accent' : 'variant', caseFirst: 'lower' }).compare(x, y);
+      return colador(ci).compare(x, y);
     }
     if (n === 'new') {
       const c = a[0] ?? null;
