@@ -2,7 +2,8 @@
 // of the file, checked with the brand's public key. Only the file system and the
 // digest and signature primitives; never throws towards its caller.
 import { createHash, createPublicKey, verify, type KeyObject } from 'node:crypto';
-import { createReadStream } from 'node:fs';
+import { createReadStream, createWriteStream, rmSync } from 'node:fs';
+import { pipeline } from 'node:stream/promises';
 
 export const MSG_SEM_ASSINATURA = 'Não foi possível conferir a assinatura da atualização.';
 export const MSG_NAO_CONFERE = 'A assinatura da atualização não confere. Ela foi descartada.';
@@ -84,4 +85,25 @@ export async function conferirArquivo(pedido: PedidoConferencia): Promise<Result
   }
   if (!confere) return { ok: false, motivo: 'assinatura-invalida', mensagem: MSG_NAO_CONFERE, digest };
   return { ok: true, digest, versao: pedido.versao ?? null };
+}
+
+/**
+ * Copies `origem` to `destino` (a new file: an existing one is never written through) while hashing
+ * what was copied: 'copiado' when those bytes hash to `digest`, 'diferente' (the copy deleted)
+ * when they do not, 'erro' when the copy could not be made.
+ */
+export async function copiarConferido(origem: string, destino: string, digest: Buffer): Promise<'copiado' | 'diferente' | 'erro'> {
+  const hash = createHash('sha512');
+  try {
+    const entrada = createReadStream(origem);
+    const saida = createWriteStream(destino, { flags: 'wx' });
+    entrada.on('data', (pedaco) => hash.update(pedaco));
+    await pipeline(entrada, saida);
+  } catch {
+    rmSync(destino, { force: true });
+    return 'erro';
+  }
+  if (hash.digest().equals(digest)) return 'copiado';
+  rmSync(destino, { force: true });
+  return 'diferente';
 }

@@ -6,6 +6,7 @@ import { createWriteStream, existsSync, mkdirSync, renameSync, rmSync } from 'no
 import { join } from 'node:path';
 import { parse as lerYaml } from 'yaml';
 import { sha512DeArquivo } from './assinatura-update.js';
+import { mensagemDeFalha } from './pedir.js';
 
 export interface InfoAtualizacao {
   version: string;
@@ -109,11 +110,17 @@ export function criarClienteAtualizacao(op: OpcoesCliente): ClienteAtualizacao {
   async function pedirFeed(nome: string, timeoutMs?: number): Promise<Response> {
     const url = feed(nome);
     if (!op.enderecoOk(url)) throw new Error('Conexão recusada: o endereço do servidor não usa HTTPS.');
-    const r = await buscar(url, {
-      headers: cliente.requestHeaders,
-      redirect: 'error',
-      signal: timeoutMs ? AbortSignal.timeout(timeoutMs) : undefined,
-    });
+    let r: Response;
+    try {
+      r = await buscar(url, {
+        headers: cliente.requestHeaders,
+        redirect: 'error',
+        signal: timeoutMs ? AbortSignal.timeout(timeoutMs) : undefined,
+      });
+    } catch (e) {
+      // "fetch failed", "getaddrinfo ENOTFOUND ...": the user gets the connection message
+      throw new Error(mensagemDeFalha(e));
+    }
     if (r.status !== 200) throw new Error(`HTTP ${r.status} ao ler ${nome}`);
     return r;
   }
@@ -184,7 +191,9 @@ export function criarClienteAtualizacao(op: OpcoesCliente): ClienteAtualizacao {
         return { updateInfo: info };
       }
       emitir('update-available', info);
-      if (cliente.autoDownload && !baixando && baixado?.version !== info.version) {
+      // a feed gone back to an older version never replaces a newer download
+      const maisAntiga = baixado !== null && compararVersoes(info.version, baixado.version) < 0;
+      if (cliente.autoDownload && !baixando && baixado?.version !== info.version && !maisAntiga) {
         baixando = baixar(info)
           .catch((e: unknown) => emitir('error', e instanceof Error ? e : new Error(String(e))))
           .finally(() => {

@@ -21,6 +21,7 @@ export { definirEmpacotado, empacotado, type MarcaConta } from './marca-conta.js
 export { configurarConta } from './configurar.js';
 export { enderecoPermitido } from './endereco-seguro.js';
 export { MSG } from './mensagens.js';
+export { mensagemDeFalha } from './pedir.js';
 export type {
   RegistroSessao,
   SessaoNaoConfirmada,

@@ -1,14 +1,28 @@
 import { generateKeyPairSync } from 'node:crypto';
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { iniciarServicosLocais, type ServicosLocais } from '../platform/servicos-locais/servicos.js';
-import { publicarVersao } from '../platform/servicos-locais/rotas-atualizacoes.js';
+import { instaladorDeVersao, publicarVersao } from '../platform/servicos-locais/rotas-atualizacoes.js';
 import { MSG_NAO_CONFERE, MSG_SEM_ASSINATURA } from './assinatura-update.js';
 import { criarClienteAtualizacao } from './cliente-atualizacao.js';
-import { criarUpdater, extrairNotas, faseAtual, type ConfigUpdater, type RegistroAtualizacao, type Updater } from './updater.js';
+import {
+  criarUpdater,
+  extrairNotas,
+  faseAtual,
+  MSG_INSTALADOR_MUDOU,
+  MSG_SEM_PASTA_SEGURA,
+  MSG_VERSAO_DIFERENTE,
+  type ConfigUpdater,
+  type RegistroAtualizacao,
+  type Updater,
+} from './updater.js';
+import { mesmaVersao, versaoDoInstalador } from './versao-instalador.js';
+import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
+import { caminhoWindowsNoPc } from '../platform/sim/caminhos.js';
+import { usuarioPodeEscrever } from '../platform/sim/comandos/icacls.js';
 
 const raiz = mkdtempSync(join(tmpdir(), 'tq-updater-'));
 let servicos: ServicosLocais;
@@ -48,6 +62,7 @@ function montar(config: Partial<ConfigUpdater> = {}): Montagem {
     empacotado: true,
     versaoInstalada: () => '1.4.112',
     enderecoOk: (url) => url.startsWith(servicos.url + '/'),
+    elevado: async () => false,
     carregarCliente: () =>
       criarClienteAtualizacao({
         urlFeed: servicos.url + '/atualizacoes',
@@ -69,7 +84,7 @@ function montar(config: Partial<ConfigUpdater> = {}): Montagem {
 
 const feed = () => join(raiz, 'feed');
 const publicar = (versao: string, extra: Partial<Parameters<typeof publicarVersao>[1]> = {}) =>
-  publicarVersao(feed(), { versao, instalador: Buffer.from(`instalador ${versao} `.repeat(20000)), chavePrivada: chaves.privada, ...extra });
+  publicarVersao(feed(), { versao, instalador: instaladorDeVersao(versao, Buffer.from(`instalador ${versao} `.repeat(20000))), chavePrivada: chaves.privada, ...extra });
 const limparFeed = () => rmSync(feed(), { recursive: true, force: true });
 
 async function ate(cond: () => boolean, ms = 8000): Promise<void> {
@@ -263,12 +278,174 @@ describe('updater on the loopback feed', () => {
     assert.match(m.instalados[0]!.caminho, /1\.4\.113\.exe$/);
   });
 
+  const instalador = (m: Montagem, versao: string) => join(m.downloads, `Instalar-TQ-Zadodidor-${versao}.exe`);
+
+  test('an installer swapped after its check is refused at install, never started, and dropped', async () => {
+    const trocas: [string, (arquivo: string) => void][] = [
+      // another build of the same version, as a program of the user would put it there
+      ['another installer of the same version', (a) => writeFileSync(a, instaladorDeVersao('1.4.113', Buffer.from('outro conteúdo')))],
+      ['the same bytes with one changed', (a) => {
+        const b = readFileSync(a);
+        b.writeUInt8(b.readUInt8(b.length - 1) ^ 1, b.length - 1);
+        writeFileSync(a, b);
+      }],
+    ];
+    for (const [nome, trocar] of trocas) {
+      limparFeed();
+      publicar('1.4.113');
+      const m = montar();
+      await m.up.check();
+      await ate(() => m.up.status().status === 'ready');
+      trocar(instalador(m, '1.4.113'));
+      assert.deepEqual(await m.up.install(), { success: false, ok: false, error: MSG_INSTALADOR_MUDOU }, nome);
+      // the feed's re-check looks at the download again meanwhile
+      await ate(() => m.up.status().status !== 'conferindo');
+      assert.equal(m.instalados.length, 0, nome);
+      assert.equal(m.saidas, 0, nome);
+      const s = m.up.status();
+      assert.equal(s.status, 'error', nome);
+      assert.equal(s.assinatura, 'reprovada', nome);
+      assert.equal(existsSync(instalador(m, '1.4.113')), false, nome);
+      assert.deepEqual(await m.up.install(), { success: false, ok: false, error: 'Nenhuma atualização baixada.' }, nome);
+    }
+  });
+
+  test('the installer started is a copy checked in the folder the core was given, not the download', async () => {
+    limparFeed();
+    const { instalador: bytes } = { instalador: readFileSync(publicar('1.4.113').arquivo) };
+    const protegida = mkdtempSync(join(raiz, 'protegida-'));
+    const pedidas: boolean[] = [];
+    const m = montar({
+      elevado: async () => true,
+      pastaInstalador: async (elevado) => {
+        pedidas.push(elevado);
+        return { ok: true, pasta: protegida };
+      },
+    });
+    await m.up.check();
+    await ate(() => m.up.status().status === 'ready');
+    assert.deepEqual(await m.up.install(), { success: true, ok: true });
+    await ate(() => m.saidas === 1);
+    assert.deepEqual(pedidas, [true]);
+    assert.equal(m.instalados[0]!.caminho, join(protegida, 'Instalar-TQ-Zadodidor-1.4.113.exe'));
+    assert.ok(readFileSync(m.instalados[0]!.caminho).equals(bytes));
+  });
+
+  test('elevated on the simulated PC: started from a folder under ProgramData closed to programs of the user', async () => {
+    const pc = pcDeTeste({
+      montar: (p) => {
+        p.elevado = true;
+        p.ambiente = { ProgramData: 'C:\\ProgramData' };
+      },
+    });
+    try {
+      limparFeed();
+      publicar('1.4.113');
+      const m = montar({ elevado: async () => true });
+      await m.up.check();
+      await ate(() => m.up.status().status === 'ready');
+      assert.deepEqual(await m.up.install(), { success: true, ok: true });
+      await ate(() => m.saidas === 1);
+      const iniciado = caminhoWindowsNoPc(pc.estado(), pc.arquivo, m.instalados[0]!.caminho);
+      assert.match(String(iniciado), /^C:\\ProgramData\\RA Vazezarir Instalador [0-9a-f]{16}\\Instalar-TQ-Zadodidor-1\.4\.113\.exe$/);
+      assert.equal(usuarioPodeEscrever(pc.estado(), iniciado!), false);
+      assert.equal(usuarioPodeEscrever(pc.estado(), 'C:\\Users\\Jogador\\AppData\\Roaming\\RA Vazezarir\\atualizacao\\x.exe'), true);
+    } finally {
+      pc.limpar();
+      delete process.env['TQ_SIM_PC'];
+    }
+  });
+
+  test('no protected folder: the install is refused and the checked download stays ready', async () => {
+    limparFeed();
+    publicar('1.4.113');
+    const m = montar({ pastaInstalador: async () => ({ ok: false, erro: 'Acesso negado.' }) });
+    await m.up.check();
+    await ate(() => m.up.status().status === 'ready');
+    assert.deepEqual(await m.up.install(), { success: false, ok: false, error: MSG_SEM_PASTA_SEGURA });
+    assert.equal(m.instalados.length, 0);
+    await ate(() => m.up.status().status !== 'conferindo');
+    assert.equal(m.up.status().status, 'ready');
+  });
+
+  test('an installer whose own version is not the feed\'s is refused before it is offered, though signed', async () => {
+    const casos: [string, Buffer][] = [
+      // an older signed release put back on the feed under a newer version
+      ['an older release', instaladorDeVersao('1.4.100', Buffer.alloc(5000, 1))],
+      ['a pre-release of that version', instaladorDeVersao('1.4.113-beta.1', Buffer.alloc(5000, 1))],
+      ['no version resource', Buffer.concat([Buffer.from('MZ'), Buffer.alloc(5000, 2)])],
+      ['not an executable', Buffer.from('instalador '.repeat(500))],
+    ];
+    for (const [nome, bytes] of casos) {
+      limparFeed();
+      publicar('1.4.113', { instalador: bytes });
+      const m = montar();
+      await m.up.check();
+      await ate(() => m.up.status().status === 'error');
+      const s = m.up.status();
+      assert.equal(s.error, MSG_VERSAO_DIFERENTE, nome);
+      assert.equal(s.assinatura, 'reprovada', nome);
+      assert.equal(s.assinaturaDetalhe, 'versao-diferente', nome);
+      assert.equal(existsSync(instalador(m, '1.4.113')), false, nome);
+      assert.deepEqual(await m.up.install(), { success: false, ok: false, error: 'Nenhuma atualização baixada.' }, nome);
+    }
+  });
+
+  test('the version an installer declares', () => {
+    const arq = join(raiz, 'versao.exe');
+    // the payload after the sections is never read
+    writeFileSync(arq, instaladorDeVersao('2.0.1', Buffer.alloc(3_000_000, 9)));
+    assert.equal(versaoDoInstalador(arq), '2.0.1');
+    writeFileSync(arq, 'MZ quebrado');
+    assert.equal(versaoDoInstalador(arq), null);
+    assert.equal(versaoDoInstalador(join(raiz, 'nao-existe.exe')), null);
+    const casos: [string, string, boolean][] = [
+      ['1.4.113', '1.4.113', true],
+      ['1.4.113.0', '1.4.113', true],
+      [' 1.4.113 ', '1.4.113', true],
+      ['1.4.113.1', '1.4.113', false],
+      ['1.4.100', '1.4.113', false],
+      ['1.4.113-beta.1', '1.4.113', false],
+      ['1.4.113-beta.1', '1.4.113-beta.1', true],
+      ['1.4', '1.4.0', true],
+      ['1.4.x', '1.4.0', false],
+      ['', '0', false],
+    ];
+    for (const [a, b, igual] of casos) assert.equal(mesmaVersao(a, b), igual, `${a} / ${b}`);
+  });
+
+  test('the feed going back after a download keeps the newer installer installable at once', async () => {
+    limparFeed();
+    publicar('1.4.114');
+    const m = montar();
+    await m.up.check();
+    await ate(() => m.up.status().status === 'ready');
+    // back to an older release still newer than the installed one, and back to the installed one
+    for (const versao of ['1.4.113', '1.4.112']) {
+      limparFeed();
+      publicar(versao);
+      const s = await m.up.check();
+      assert.equal(s.status, 'ready', versao);
+      assert.equal(s.version, '1.4.114', versao);
+    }
+    publicar('1.4.113');
+    const resposta = await Promise.race([m.up.install(), new Promise((r) => setTimeout(() => r('esperou'), 5000))]);
+    assert.deepEqual(resposta, { success: true, ok: true });
+    await ate(() => m.saidas === 1);
+    assert.match(m.instalados[0]!.caminho, /1\.4\.114\.exe$/);
+    // the older one was never downloaded over it
+    assert.deepEqual(readdirSync(m.downloads).filter((f) => f.endsWith('.exe')), ['Instalar-TQ-Zadodidor-1.4.114.exe']);
+  });
+
   test('a check without network shows the phase error until a later check succeeds', async () => {
     limparFeed();
     const m = montar();
     await servicos.controle.recusarConexoes();
     try {
-      assert.equal((await m.up.check()).status, 'error');
+      const s = await m.up.check();
+      assert.equal(s.status, 'error');
+      // the connection message, not the system's text
+      assert.equal(s.error, 'Sem conexão com o servidor. Verifique sua internet.');
     } finally {
       await servicos.controle.normal();
     }

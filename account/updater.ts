@@ -2,8 +2,12 @@
 // every 30 min, automatic download, a signature check before an update counts as ready, and
 // installation only when the user asks. One status record per process, pushed on every change.
 import { rmSync } from 'node:fs';
-import { conferirArquivo, MSG_NAO_CONFERE, MSG_SEM_ASSINATURA, modoOpcional, temChave, type MotivoReprovacao } from './assinatura-update.js';
-import type { ClienteAtualizacao } from './cliente-atualizacao.js';
+import { basename, join } from 'node:path';
+import { ehAdmin } from '../engine/index.js';
+import { pastaDoInstalador, type PastaInstalador } from '../platform/pasta-instalador.js';
+import { conferirArquivo, copiarConferido, MSG_NAO_CONFERE, MSG_SEM_ASSINATURA, modoOpcional, sha512DeArquivo, temChave, type MotivoReprovacao } from './assinatura-update.js';
+import { compararVersoes, type ClienteAtualizacao } from './cliente-atualizacao.js';
+import { mesmaVersao, versaoDoInstalador } from './versao-instalador.js';
 
 export const PRIMEIRA_CHECAGEM_MS = 8_000;
 export const INTERVALO_CHECAGEM_MS = 30 * 60 * 1000;
@@ -16,6 +20,12 @@ export const MSG_CONFERINDO_VERSAO = 'Estou conferindo a versão mais recente. A
 export const msgAindaBaixando = (versao: string): string =>
   'A versão mais recente (' + versao + ') ainda está baixando. Tente instalar de novo em instantes.';
 export const MSG_CLIENTE_INDISPONIVEL = 'Atualização automática indisponível: ';
+export const MSG_VERSAO_DIFERENTE = 'O instalador baixado não é da versão anunciada. Ele foi descartado.';
+export const MSG_INSTALADOR_MUDOU = 'O instalador mudou depois de conferido. Ele foi descartado.';
+export const MSG_SEM_PASTA_SEGURA = 'Não foi possível preparar o instalador numa pasta protegida. Tente de novo.';
+
+/** Why an installer was turned away: its signature check's reason, or a check of the updater's own. */
+export type DetalheReprovacao = MotivoReprovacao | 'versao-diferente' | 'instalador-trocado';
 
 export type EstadoAssinatura = 'conferida' | 'sem-chave' | 'nao-conferida' | 'reprovada';
 export type Fase = 'checking' | 'idle' | 'available' | 'downloading' | 'conferindo' | 'ready' | 'error';
@@ -33,7 +43,7 @@ export interface RegistroAtualizacao {
   assinatura: EstadoAssinatura | null;
   error: string | null;
   notes: string | null;
-  assinaturaDetalhe?: MotivoReprovacao;
+  assinaturaDetalhe?: DetalheReprovacao;
 }
 
 export interface RespostaStatus extends RegistroAtualizacao {
@@ -59,6 +69,10 @@ export interface ConfigUpdater {
   /** refuses an address before anything is sent */
   enderecoOk: (url: string) => boolean;
   fetch?: typeof fetch;
+  /** whether the core runs elevated: the installer then runs elevated too */
+  elevado: () => Promise<boolean>;
+  /** a folder only the core's own rights can write, where the installer is checked and started */
+  pastaInstalador: (elevado: boolean) => Promise<PastaInstalador>;
 }
 
 export interface Updater {
@@ -131,6 +145,8 @@ export function criarUpdater(inicial: Partial<ConfigUpdater> = {}): Updater {
     },
     abrirExterno: () => undefined,
     enderecoOk: () => false,
+    elevado: () => ehAdmin(),
+    pastaInstalador: pastaDoInstalador,
     ...inicial,
   };
   const versao = (): string => {
@@ -160,7 +176,9 @@ export function criarUpdater(inicial: Partial<ConfigUpdater> = {}): Updater {
   let primeira: ReturnType<typeof setTimeout> | null = null;
   let reconferindo = false;
   // the installer that passed its check last: kept until a newer one passes
-  let verificado: { version: string | null; arquivo: string; assinatura: EstadoAssinatura } | null = null;
+  let verificado: { version: string | null; arquivo: string; assinatura: EstadoAssinatura; digest: Buffer } | null = null;
+  // the digest of the installer the last check passed, read by the ready sequence
+  let digestConferido: Buffer | null = null;
 
   const feedUrl = (): string => cfg.site + '/atualizacoes';
 
@@ -217,7 +235,15 @@ export function criarUpdater(inicial: Partial<ConfigUpdater> = {}): Updater {
     }
   }
 
+  function reprovar(arquivo: string, detalhe: DetalheReprovacao, mensagem: string): string {
+    rec.assinatura = 'reprovada';
+    rec.assinaturaDetalhe = detalhe;
+    apagar(arquivo);
+    return mensagem;
+  }
+
   async function verificarInstalador(arquivo: string | null | undefined, v: string | null): Promise<string | null> {
+    digestConferido = null;
     if (!arquivo) return MSG_SEM_ASSINATURA;
     const assinaturaB64 = await buscarAssinatura(v ?? '');
     const r = await conferirArquivo({
@@ -227,14 +253,18 @@ export function criarUpdater(inicial: Partial<ConfigUpdater> = {}): Updater {
       publicaB64: String(cfg.chaveReleasePublica ?? '').trim(),
       modo: cfg.assinaturaModo,
     });
-    if (r.ok) {
-      rec.assinatura = r.pulado ? (r.motivo === 'sem-chave' ? 'sem-chave' : 'nao-conferida') : 'conferida';
-      return null;
+    if (!r.ok) return reprovar(arquivo, r.motivo, r.mensagem || MSG_NAO_CONFERE);
+    // the signature covers the digest only: an older signed installer under a newer version passes
+    // it, so the version the installer carries must be the one the feed announces
+    const declarada = versaoDoInstalador(arquivo);
+    if (!v || !declarada || !mesmaVersao(declarada, v)) return reprovar(arquivo, 'versao-diferente', MSG_VERSAO_DIFERENTE);
+    try {
+      digestConferido = r.pulado ? await sha512DeArquivo(arquivo) : r.digest;
+    } catch {
+      return reprovar(arquivo, 'erro-leitura', MSG_SEM_ASSINATURA);
     }
-    rec.assinatura = 'reprovada';
-    rec.assinaturaDetalhe = r.motivo;
-    apagar(arquivo);
-    return r.mensagem || MSG_NAO_CONFERE;
+    rec.assinatura = r.pulado ? (r.motivo === 'sem-chave' ? 'sem-chave' : 'nao-conferida') : 'conferida';
+    return null;
   }
 
   async function prontoParaInstalar(info: { version?: unknown; downloadedFile?: unknown; releaseNotes?: unknown }): Promise<void> {
@@ -255,7 +285,8 @@ export function criarUpdater(inicial: Partial<ConfigUpdater> = {}): Updater {
       apagar(arquivo);
     }
     rec.conferindo = false;
-    if (mensagem !== null || !arquivo) {
+    const digest = digestConferido;
+    if (mensagem !== null || !arquivo || !digest) {
       rec.available = false;
       rec.downloaded = false;
       rec.version = null;
@@ -265,7 +296,7 @@ export function criarUpdater(inicial: Partial<ConfigUpdater> = {}): Updater {
       return;
     }
     if (verificado && verificado.arquivo !== arquivo) apagar(verificado.arquivo);
-    verificado = { version: v, arquivo, assinatura: rec.assinatura ?? 'conferida' };
+    verificado = { version: v, arquivo, assinatura: rec.assinatura ?? 'conferida', digest };
     rec.downloaded = true;
     rec.available = true;
     empurrar();
@@ -274,6 +305,13 @@ export function criarUpdater(inicial: Partial<ConfigUpdater> = {}): Updater {
   function ligarEventos(c: ClienteAtualizacao): void {
     c.on('checking-for-update', () => empurrar());
     c.on('update-available', (info) => {
+      const v = typeof info?.version === 'string' && info.version !== '' ? info.version : null;
+      if (v && verificado?.version && compararVersoes(v, verificado.version) < 0) {
+        // the feed went back to an older version: the newer installer already checked stays ready
+        rec.error = null;
+        empurrar();
+        return;
+      }
       rec.available = true;
       rec.version = typeof info?.version === 'string' && info.version !== '' ? info.version : null;
       rec.notes = extrairNotas(info?.releaseNotes);
@@ -321,6 +359,37 @@ export function criarUpdater(inicial: Partial<ConfigUpdater> = {}): Updater {
       }, PASSO_ESPERA_MS);
       const limite = setTimeout(() => terminar(false), timeoutMs);
     });
+  }
+
+  /**
+   * The installer as it is started: copied into a folder only the core's rights can write, and
+   * the copy's bytes hashed and read again there, so no program of the user swaps what runs
+   * (elevated when the core is) after its check.
+   */
+  async function copiaParaInstalar(alvo: NonNullable<typeof verificado>): Promise<{ ok: true; arquivo: string } | { ok: false; error: string }> {
+    let pasta: PastaInstalador;
+    try {
+      pasta = await cfg.pastaInstalador(await cfg.elevado().catch(() => false));
+    } catch (e) {
+      pasta = { ok: false, erro: textoDe(e) };
+    }
+    if (!pasta.ok) return { ok: false, error: MSG_SEM_PASTA_SEGURA };
+    const copia = join(pasta.pasta, basename(alvo.arquivo));
+    const r = await copiarConferido(alvo.arquivo, copia, alvo.digest);
+    if (r === 'erro') return { ok: false, error: MSG_SEM_PASTA_SEGURA };
+    const declarada = r === 'copiado' ? versaoDoInstalador(copia) : null;
+    if (r === 'copiado' && declarada && alvo.version && mesmaVersao(declarada, alvo.version)) return { ok: true, arquivo: copia };
+    apagar(copia);
+    // the download is not the installer that passed: it is dropped like a rejected one
+    if (verificado === alvo) verificado = null;
+    reprovar(alvo.arquivo, 'instalador-trocado', MSG_INSTALADOR_MUDOU);
+    rec.available = false;
+    rec.downloaded = false;
+    rec.version = null;
+    rec.percent = 0;
+    rec.error = MSG_INSTALADOR_MUDOU;
+    empurrar();
+    return { ok: false, error: MSG_INSTALADOR_MUDOU };
   }
 
   const up: Updater = {
@@ -394,6 +463,7 @@ export function criarUpdater(inicial: Partial<ConfigUpdater> = {}): Updater {
       if (reconferindo) return recusa(MSG_CONFERINDO_VERSAO);
       reconferindo = true;
       const anterior = verificado;
+      let pronto: Awaited<ReturnType<typeof copiaParaInstalar>>;
       try {
         let doFeed: string | null = null;
         try {
@@ -402,7 +472,8 @@ export function criarUpdater(inicial: Partial<ConfigUpdater> = {}): Updater {
         } catch {
           // no network: the version already downloaded and verified still installs
         }
-        if (doFeed && doFeed !== anterior.version) {
+        // only a newer version is waited for; a feed gone back keeps the checked one installable
+        if (doFeed && doFeed !== anterior.version && (!anterior.version || compararVersoes(doFeed, anterior.version) > 0)) {
           rec.downloaded = false;
           rec.available = true;
           rec.downloading = true;
@@ -429,14 +500,16 @@ export function criarUpdater(inicial: Partial<ConfigUpdater> = {}): Updater {
             return recusa(rec.error);
           }
         }
+        // still under the mark: a second install waits for this one's copy
+        pronto = verificado ? await copiaParaInstalar(verificado) : { ok: false, error: MSG_NADA_BAIXADO };
       } finally {
         reconferindo = false;
       }
-      const alvo = verificado;
+      if (!pronto.ok) return recusa(pronto.error);
       const c = cliente;
       setImmediate(() => {
         try {
-          c.quitAndInstall(false, true, alvo?.arquivo);
+          c.quitAndInstall(false, true, pronto.arquivo);
         } catch (e) {
           rec.error = textoDe(e);
           empurrar();

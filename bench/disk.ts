@@ -1,21 +1,22 @@
-// The disk-usage walk against du and find on one generated tree of about 200,000 files in 20,000
-// folders (with links and old and new times): time ratio, totals, and the event loop's delay.
+// The disk-usage walk (with its drive list at the end) against `du -sb` on generated trees of about
+// 25,000 and 200,000 files (with links and old and new times), in turns, repeated, with the bundled
+// stand-in: time ratio, totals checked against find, and the event loop's delay.
+// Goal: at most 1.5× `du -sb` at both sizes.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { estadoVazio, salvarEstado } from '../platform/sim/estado.js';
 import { setDataDir } from '../engine/index.js';
 import { diskDrives, diskStart, diskStatus } from '../housekeeping/index.js';
+import { alternar, comparar } from './ajuda/amostras.js';
+import { usarPacotes } from './ajuda/pacote.js';
 
-const PASTAS = 20_000;
 const POR_PASTA = 10;
-const raiz = mkdtempSync(join(tmpdir(), 'tq-bench-disco-'));
-const arvore = join(raiz, 'D');
-const doc = join(raiz, 'pc.json');
+await usarPacotes();
 
-function gerar(): void {
+function gerar(arvore: string, PASTAS: number): void {
   const velho = new Date(Date.now() - 90 * 86_400_000);
   const pastas: string[] = [arvore];
   mkdirSync(arvore, { recursive: true });
@@ -42,53 +43,57 @@ function gerar(): void {
 
 const ms = (t: bigint) => Number(t) / 1e6;
 
-console.log(`gerando ${PASTAS} pastas x ${POR_PASTA} arquivos em ${arvore} ...`);
-gerar();
-const pc = estadoVazio();
-pc.unidades = { D: arvore };
-pc.cim = { win32_logicaldisk: [{ DeviceID: 'D:', DriveType: 3, Size: 1e12, FreeSpace: 5e11 }] };
-salvarEstado(doc, pc);
-process.env['TQ_SIM_PC'] = doc;
-// the bundled stand-in the test command builds starts as fast as a PowerShell does
-const pacote = new URL('../dist/sim-powershell.mjs', import.meta.url);
-if (!process.env['TQ_SIM_POWERSHELL'] && existsSync(pacote)) process.env['TQ_SIM_POWERSHELL'] = pacote.pathname;
-setDataDir(join(raiz, 'dados'));
-// warm the page cache once for both sides
-execFileSync('du', ['-sb', '--apparent-size', arvore]);
-
-const atraso = monitorEventLoopDelay({ resolution: 5 });
-const t0 = process.hrtime.bigint();
-atraso.enable();
-diskStart('D:\\');
-let s = diskStatus();
-while (s.state === 'running') {
-  await new Promise((r) => setTimeout(r, 1));
-  s = diskStatus();
+async function passeio(): Promise<{ tWalk: number; atraso: ReturnType<typeof monitorEventLoopDelay>; s: ReturnType<typeof diskStatus> }> {
+  const atraso = monitorEventLoopDelay({ resolution: 5 });
+  const t0 = process.hrtime.bigint();
+  atraso.enable();
+  diskStart('D:\\');
+  let s = diskStatus();
+  while (s.state === 'running') {
+    await new Promise((r) => setTimeout(r, 1));
+    s = diskStatus();
+  }
+  atraso.disable();
+  if (s.state !== 'done' || !s.result) throw new Error(`walk ended in ${s.state}`);
+  return { tWalk: ms(process.hrtime.bigint() - t0), atraso, s };
 }
-atraso.disable();
-const tWalk = ms(process.hrtime.bigint() - t0);
-if (s.state !== 'done' || !s.result) throw new Error(`walk ended in ${s.state}`);
 
-const t2 = process.hrtime.bigint();
-await diskDrives();
-const tUnidades = ms(process.hrtime.bigint() - t2);
-
-const t1 = process.hrtime.bigint();
-const du = Number(execFileSync('du', ['-sb', '--apparent-size', arvore], { encoding: 'utf8' }).split('\t')[0]);
-const tDu = ms(process.hrtime.bigint() - t1);
-const somar = (tipo: string) =>
-  execFileSync('find', [arvore, '-type', tipo, '-printf', '%s\\n'], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 })
-    .split('\n')
-    .filter(Boolean)
-    .map(Number);
-const arquivos = somar('f');
-const bytesFind = arquivos.reduce((a, b) => a + b, 0);
-const naoArquivos = [...somar('d'), ...somar('l')].reduce((a, b) => a + b, 0);
-const filesWalk = s.result.nodes.reduce((a, n) => a + n[3], 0);
-
-console.log(`passeio do mapa: ${tWalk.toFixed(0)} ms   du -sb --apparent-size: ${tDu.toFixed(0)} ms   razao ${(tWalk / tDu).toFixed(2)}x`);
-console.log(`  (o passeio inclui a lista de unidades do fim, um script de ${tUnidades.toFixed(0)} ms; sem ela: ${(tWalk - tUnidades).toFixed(0)} ms, razao ${((tWalk - tUnidades) / tDu).toFixed(2)}x)`);
-console.log(`bytes: passeio ${s.result.scanned}   find (arquivos) ${bytesFind}   du ${du} (menos pastas e links: ${du - naoArquivos})`);
-console.log(`arquivos: passeio ${filesWalk}   find ${arquivos.length}   entradas vistas ${s.result.files}   pastas ${s.result.nodes.length}`);
-console.log(`atraso do laco de eventos durante o passeio: p99 ${(atraso.percentile(99) / 1e6).toFixed(1)} ms, max ${(atraso.max / 1e6).toFixed(1)} ms`);
-rmSync(raiz, { recursive: true, force: true });
+for (const PASTAS of [2_500, 20_000]) {
+  const raiz = mkdtempSync(join(tmpdir(), 'tq-bench-disco-'));
+  const arvore = join(raiz, 'D');
+  const doc = join(raiz, 'pc.json');
+  console.log(`gerando ${PASTAS} pastas x ${POR_PASTA} arquivos em ${arvore} ...`);
+  gerar(arvore, PASTAS);
+  const pc = estadoVazio();
+  pc.unidades = { D: arvore };
+  pc.cim = { win32_logicaldisk: [{ DeviceID: 'D:', DriveType: 3, Size: 1e12, FreeSpace: 5e11 }] };
+  salvarEstado(doc, pc);
+  process.env['TQ_SIM_PC'] = doc;
+  setDataDir(join(raiz, 'dados'));
+  let ultimo: Awaited<ReturnType<typeof passeio>> | null = null;
+  const r = await alternar({
+    passeio: async () => {
+      ultimo = await passeio();
+    },
+    du: () => execFileSync('du', ['-sb', '--apparent-size', arvore]),
+    unidades: () => diskDrives(),
+  }, Number(process.env['TQ_BENCH_VEZES'] ?? 5));
+  const { atraso, s } = ultimo!;
+  const du = Number(execFileSync('du', ['-sb', '--apparent-size', arvore], { encoding: 'utf8' }).split('\t')[0]);
+  const somar = (tipo: string) =>
+    execFileSync('find', [arvore, '-type', tipo, '-printf', '%s\\n'], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 })
+      .split('\n')
+      .filter(Boolean)
+      .map(Number);
+  const arquivos = somar('f');
+  const bytesFind = arquivos.reduce((a, b) => a + b, 0);
+  const naoArquivos = [...somar('d'), ...somar('l')].reduce((a, b) => a + b, 0);
+  const filesWalk = s.result!.nodes.reduce((a, n) => a + n[3], 0);
+  console.log(`${arquivos.length.toLocaleString('pt-BR')} arquivos:`);
+  comparar('  passeio do mapa', r.passeio, '  du -sb --apparent-size', r.du, 'até 1,5×');
+  console.log(`  (o passeio inclui a lista de unidades do fim: um script de mediana ${r.unidades.mediana.toFixed(0)} ms)`);
+  console.log(`  bytes: passeio ${s.result!.scanned}   find (arquivos) ${bytesFind}   du ${du} (menos pastas e links: ${du - naoArquivos})`);
+  console.log(`  arquivos: passeio ${filesWalk}   find ${arquivos.length}   entradas vistas ${s.result!.files}   pastas ${s.result!.nodes.length}`);
+  console.log(`  atraso do laço de eventos no último passeio: p99 ${(atraso.percentile(99) / 1e6).toFixed(1)} ms, max ${(atraso.max / 1e6).toFixed(1)} ms`);
+  rmSync(raiz, { recursive: true, force: true });
+}

@@ -3,15 +3,13 @@
 // against the same 60 s of the GPU query tool's stream alone, started beside it with the same
 // arguments. Goal: the panel costs under 2 % of one core above the tool.
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { ChildProcess } from 'node:child_process';
-import { empacotarSimulador } from '../scripts/pacotes-sim.mjs';
+import { usarPacotes } from './ajuda/pacote.js';
 
-const RAIZ = join(import.meta.dirname, '..');
 const SEGUNDOS = Number(process.env['TQ_BENCH_S'] ?? 60);
 
-// the stand-ins bundled, as the test command runs them (a bundle starts in a third of the time)
-Object.assign(process.env, await empacotarSimulador(RAIZ));
+// the stand-ins bundled, as the test command runs them
+await usarPacotes();
 
 const { pcDeTeste } = await import('../test/ajuda/pc-simulado.js');
 const pc = pcDeTeste({ perfil: 'padrao' });

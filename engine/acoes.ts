@@ -2,7 +2,6 @@
 // before it changes anything (unless Windows is at its target already) and undone from that
 // backup, or by its own revert once Windows shows this action's own values.
 import { ACTIONS, ACTION_NAMES, type Acao, type ItemReg } from '../catalogue/index.js';
-import { registrarFonteDeclarado, type Declarado } from './backups-declarado.js';
 import { MSG_SEM_BACKUP } from './backups-mensagens.js';
 import { loadBackups, psBackupState, restoreBackup } from './backups.js';
 import { blockedActions } from './bloqueios.js';
@@ -64,13 +63,6 @@ function linhaDe(chave: unknown, caps: Caps | null | undefined): Acao | null {
   if (GAME_OPT_RE.test(chave)) return specDoJogo(chave, caps ?? null);
   return null;
 }
-
-// What the backup entry of an action or a game profile may hold: the row's own values and services.
-registrarFonteDeclarado((chave): Declarado | null | undefined => {
-  const a = Object.hasOwn(ACTIONS, chave) ? ACTIONS[chave] : GAME_OPT_RE.test(chave) ? specDoJogo(chave, null) : undefined;
-  if (!a) return undefined;
-  return { reg: a.regs ?? [], svc: a.svcs ?? [], foto: null };
-});
 
 async function capsOuNulo(): Promise<Caps | null> {
   try {

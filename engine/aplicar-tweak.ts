@@ -1,6 +1,7 @@
-// Switching one toggle on or off. A change counts only when Windows shows it afterwards;
-// what Windows had goes to the backup store only after that proof, and the undo counts
-// only when the same status reading the screen shows says off.
+// Switching one toggle on or off. A change counts only when Windows shows it afterwards. What
+// Windows had goes to the backup store before the change, marked pending, so a core killed
+// mid-change still leaves its undo; the proof confirms it and a refused change drops it. The
+// undo counts only when the same status reading the screen shows says off.
 import { tweakRegs, type ItemDrs, type ItemReg, type Tweak } from '../catalogue/index.js';
 import { ehAdmin } from './admin.js';
 import { loadBackups, restoreBackup, saveBackups } from './backups.js';
@@ -63,16 +64,13 @@ function entradaDe(chave: string): EntradaBackup | undefined {
   return Object.hasOwn(s, chave) ? s[chave] : undefined;
 }
 
-/** Writes the toggle's entry; an entry already stored keeps the oldest state. */
-export function backupDoAnterior(
-  chave: string,
+/** The entry of what Windows had before the change. */
+function entradaDoAnterior(
   regs: readonly ItemReg[],
   anteriores: readonly ValorAnterior[],
   servicos: readonly ServicoAnterior[],
   foto: readonly unknown[],
-): void {
-  const s = loadBackups();
-  if (Object.hasOwn(s, chave)) return;
+): EntradaBackup {
   const entrada: EntradaBackup = {
     at: Date.now(),
     reg: anteriores.map((a, i) => ({
@@ -85,7 +83,36 @@ export function backupDoAnterior(
     svc: servicos.map((v) => ({ name: v.name, mode: v.mode ?? null, running: v.running === true })),
   };
   if (foto.length > 0) entrada.fotoExtra = [...foto];
-  s[chave] = entrada;
+  return entrada;
+}
+
+/** Writes the toggle's entry; an entry already stored keeps the oldest state. */
+export function backupDoAnterior(
+  chave: string,
+  regs: readonly ItemReg[],
+  anteriores: readonly ValorAnterior[],
+  servicos: readonly ServicoAnterior[],
+  foto: readonly unknown[],
+): void {
+  const s = loadBackups();
+  if (Object.hasOwn(s, chave)) return;
+  s[chave] = entradaDoAnterior(regs, anteriores, servicos, foto);
+  saveBackups();
+}
+
+/** Before the change: the entry goes to the file marked pending, unless one is stored already. */
+function backupPendente(chave: string, entrada: EntradaBackup): void {
+  const s = loadBackups();
+  if (Object.hasOwn(s, chave)) return;
+  s[chave] = { ...entrada, pendente: true };
+  saveBackups();
+}
+
+/** After the proof: the entry under the key, this apply's or one a killed apply left, stops being pending. */
+function confirmaBackup(chave: string): void {
+  const e = entradaDe(chave);
+  if (!e || e.pendente !== true) return;
+  delete e.pendente;
   saveBackups();
 }
 
@@ -98,8 +125,7 @@ export function descartaBackupOrfao(chave: string): void {
 
 /**
  * After a failed or ineffective apply: an entry that was there before the apply holds what
- * Windows had before the first change and must survive; the apply itself writes only after
- * its proof, so there is nothing of its own to remove unless something else added it meanwhile.
+ * Windows had before the first change and must survive; the pending entry this apply wrote goes.
  */
 function descartaSeNova(chave: string, anterior: EntradaBackup | undefined): void {
   const atual = entradaDe(chave);
@@ -280,6 +306,9 @@ async function ligarTweak(t: Tweak, regs: ItemReg[], servicos: readonly string[]
     }
   }
 
+  const guardaBackup = regs.length > 0 || servicos.length > 0 || foto.length > 0;
+  if (guardaBackup) backupPendente(chave, entradaDoAnterior(regs, anteriores, servicosAntes, foto));
+
   if (regs.length > 0 || servicos.length > 0) {
     const r = await ps(scriptMudanca(regs, servicos), TEMPO_MUDANCA_MS);
     if (!r.ok) {
@@ -316,7 +345,10 @@ async function ligarTweak(t: Tweak, regs: ItemReg[], servicos: readonly string[]
       descartaSeNova(chave, entradaAntes);
       return { success: false, on: true, error: MSG_JA_ESTAVA };
     }
-    if (regs.length > 0 || servicos.length > 0 || foto.length > 0) backupDoAnterior(chave, regs, anteriores, servicosAntes, foto);
+    if (guardaBackup) {
+      backupDoAnterior(chave, regs, anteriores, servicosAntes, foto);
+      confirmaBackup(chave);
+    }
     return { success: true, on: true };
   }
 

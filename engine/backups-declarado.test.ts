@@ -48,6 +48,11 @@ describe('a backup entry holds only what its row declares', () => {
       ['a registry item through the snapshot', 'tweak:teste-declarado', entrada({ fotoExtra: [{ t: 'reg', path: FORA, name: 'Start', exists: true, kind: 'DWord', value: 4 }] }), false],
       ['a snapshot on a row that takes none', 'tweak:sticky', entrada({ reg: flags, fotoExtra: [{ t: 'scheme', value: '381b4222-f694-41f0-9685-ff5bb260df2e' }] }), false],
       ['not a record', 'tweak:sticky', 'lixo' as unknown as EntradaBackup, false],
+      ...['x-forjada', 'outra:chave', 'dns', '__proto__', 'tweak:', 'Otimizar '].map((chave): [string, string, EntradaBackup, boolean] =>
+        [`a key no table owns: ${chave}`, chave, entrada({ reg: [flags[0]!] }), false]),
+      ['an action\'s own values', 'Sem Atalhos de Acessibilidade', entrada({ reg: flags }), true],
+      ['a service the action does not touch', 'SysMain Desativado', entrada({ svc: [{ name: 'WinDefend', mode: 'Disabled', running: false }] }), false],
+      ['a game profile\'s own value', 'Otimizar 730', entrada({ reg: [valor('HKCU:\\System\\GameConfigStore', 'GameDVR_Enabled', 1, 'DWord')] }), true],
     ];
     for (const [nome, chave, e, aceita] of casos) assert.equal(entradaPermitida(chave, e), aceita, nome);
   });

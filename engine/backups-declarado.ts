@@ -1,7 +1,9 @@
-// What a backup entry may hold: only the registry values, services and snapshot items that its
-// catalogue row declares. The store is a file any program of the user can edit while the core
-// runs elevated, so an entry naming anything else is refused before a line of it runs.
-import { tweakRegs, type Tweak } from '../catalogue/index.js';
+// What a backup entry may hold: only keys a table owns, and under them only the registry values,
+// services and snapshot items that the owning row declares. The store is a file any program of
+// the user can edit while the core runs elevated, so an entry naming anything else is refused
+// before a line of it runs.
+import { ACTIONS, ONCES, tweakRegs, type Tweak } from '../catalogue/index.js';
+import { GAME_OPT_RE, specDoJogo } from './acoes-regras.js';
 import type { EspecFoto } from './foto-sistema.js';
 import { linhaTweak } from './tabela-tweaks.js';
 import { chaveReg } from './texto-ps.js';
@@ -12,16 +14,6 @@ export interface Declarado {
   svc: readonly string[];
   /** the snapshot kinds and names the row asks for; registry items are never among them */
   foto?: Omit<EspecFoto, 'reg'> | null;
-}
-
-/** Finds the declaration behind a key that is not a toggle's (actions add theirs). */
-export type FonteDeclarado = (chave: string) => Declarado | null | undefined;
-
-const fontes: FonteDeclarado[] = [];
-
-/** Lets another table (the actions) declare its keys; answers undefined for keys it does not own. */
-export function registrarFonteDeclarado(fonte: FonteDeclarado): void {
-  if (!fontes.includes(fonte)) fontes.push(fonte);
 }
 
 export function declaradoDoTweak(t: Tweak): Declarado {
@@ -39,10 +31,11 @@ export function declaradoDaChave(chave: string): Declarado | null | undefined {
     const t = linhaTweak(chave.slice('tweak:'.length));
     return t ? declaradoDoTweak(t) : null;
   }
-  for (const f of fontes) {
-    const d = f(chave);
-    if (d !== undefined) return d;
-  }
+  // an action's or a game profile's own values and services, known here so that no import order can leave them out
+  const a = Object.hasOwn(ACTIONS, chave) ? ACTIONS[chave] : GAME_OPT_RE.test(chave) ? specDoJogo(chave, null) : undefined;
+  if (a) return { reg: a.regs ?? [], svc: a.svcs ?? [], foto: null };
+  // one-shot actions have no undo: nothing may be restored under their names
+  if (Object.hasOwn(ONCES, chave)) return { reg: [], svc: [], foto: null };
   return undefined;
 }
 
@@ -84,9 +77,11 @@ export function entradaDeclarada(entrada: unknown, d: Declarado): boolean {
   return foto.every((i) => itemFotoDeclarado(i, d.foto));
 }
 
-/** False when the key's row does not declare everything the entry holds. */
+/**
+ * True only when some table owns the key and its row declares everything the entry holds: a key
+ * no table owns ("dns", "x-forjada", "__proto__") was never written by the core.
+ */
 export function entradaPermitida(chave: string, entrada: unknown): boolean {
   const d = declaradoDaChave(chave);
-  if (d === undefined) return true;
-  return d !== null && entradaDeclarada(entrada, d);
+  return d !== undefined && d !== null && entradaDeclarada(entrada, d);
 }

@@ -21,3 +21,10 @@ export function msgRestauracaoTotal(restauradas: number): string {
     ? 'Configurações restauradas (1 otimização).'
     : `Configurações restauradas (${restauradas} otimizações).`;
 }
+
+/** Entries refused unrun by the undo of everything, added after its own message; they stay stored. */
+export function msgBackupsRecusados(n: number): string {
+  return n === 1
+    ? '1 backup inválido foi recusado e guardado sem mexer no Windows.'
+    : `${n} backups inválidos foram recusados e guardados sem mexer no Windows.`;
+}

@@ -28,6 +28,8 @@ export interface EntradaBackup {
   reg: ValorAnterior[];
   svc: ServicoAnterior[];
   fotoExtra?: unknown[];
+  /** written before its change and not yet proved; restored like any entry (absent in older files) */
+  pendente?: true;
 }
 
 export interface ItemRegistro {

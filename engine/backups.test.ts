@@ -1,5 +1,5 @@
 // The backup store through the real runner on the simulated PC.
-import { test, beforeEach } from 'node:test';
+import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,6 +18,8 @@ import {
 } from './backups.js';
 import { planoRestauracao, type EntradaBackup } from './backups-scripts.js';
 import { assertPowerShellParses } from '../test/ajuda/powershell.js';
+import type { Tweak } from '../catalogue/index.js';
+import { usarLinhasExtras } from './tabela-tweaks.js';
 
 const TQ = 'HKCU:\\Software\\TQTeste';
 const STICKY = 'HKCU:\\Control Panel\\Accessibility\\StickyKeys';
@@ -25,6 +27,21 @@ const TOGGLE = 'HKCU:\\Control Panel\\Accessibility\\ToggleKeys';
 const RESPOSTA = 'HKCU:\\Control Panel\\Accessibility\\Keyboard Response';
 
 let arquivoPc = '';
+
+// entries live only under keys a table owns: two rows of this file's own, beside the catalogue's
+const ACAO = 'tweak:teste-backups';
+const SUMIDO = 'tweak:teste-servico-sumido';
+const dw = (path: string, name: string) => ({ path, name, type: 'DWord', on: 0, off: 1 });
+const LINHAS: Tweak[] = [
+  {
+    id: 'teste-backups', cat: 'tweaks', title: 'teste', desc: '', tags: [],
+    reg: [...['Dw', 'Lista', 'Bin', 'Exp', 'NaoHa', 'Novo', 'X'].map((n) => dw(TQ, n)), dw('HKCU:\\Software\\ChaveQueNaoExiste', 'X')],
+    svc: ['SysMain', 'Fax', 'ServicoInexistente', 'ServicoRemovido'],
+  },
+  { id: 'teste-servico-sumido', cat: 'tweaks', title: 'teste', desc: '', tags: [], reg: [], svc: ['ServicoRemovido'] },
+];
+before(() => usarLinhasExtras(LINHAS));
+after(() => usarLinhasExtras([]));
 
 /** A small PC and an empty data folder for each test. */
 function montarPc(ajustar: (pc: EstadoPC) => void = () => undefined): void {
@@ -71,16 +88,16 @@ test('a cut-off store file is copied aside, the store starts empty and the next 
   assert.equal(copias.length, 1);
   assert.equal(readFileSync(join(BACKUP_FILE(), '..', copias[0]!), 'utf8'), cortado);
 
-  await psBackupState('Desativar Telemetria', [{ path: TQ, name: 'Dw' }], []);
+  await psBackupState(ACAO, [{ path: TQ, name: 'Dw' }], []);
   const gravado = JSON.parse(readFileSync(BACKUP_FILE(), 'utf8'));
-  assert.deepEqual(Object.keys(gravado), ['Desativar Telemetria']);
-  assert.match(readFileSync(BACKUP_FILE(), 'utf8'), /^\{\n "Desativar Telemetria": \{\n  "at": \d+,/, 'one-blank indentation');
+  assert.deepEqual(Object.keys(gravado), [ACAO]);
+  assert.match(readFileSync(BACKUP_FILE(), 'utf8'), /^\{\n "tweak:teste-backups": \{\n  "at": \d+,/, 'one-blank indentation');
   assert.deepEqual(readdirSync(join(BACKUP_FILE(), '..')).filter((n) => n.endsWith('.tmp')), [], 'no temporary file left');
 });
 
 test('the backup reading records values as stored, missing ones, and services', async () => {
   const e = await psBackupState(
-    'Acao',
+    ACAO,
     [
       { path: TQ, name: 'Dw' },
       { path: TQ, name: 'Lista' },
@@ -105,15 +122,15 @@ test('the backup reading records values as stored, missing ones, and services', 
     { name: 'Fax', mode: 'Manual', running: false },
     { name: 'ServicoInexistente', mode: null, running: false },
   ]);
-  assert.deepEqual(getBackups(), ['Acao']);
+  assert.deepEqual(getBackups(), [ACAO]);
 });
 
 test('a second backup reading returns the stored entry and writes nothing', async () => {
-  const primeira = await psBackupState('Acao', [{ path: TQ, name: 'Dw' }], ['SysMain']);
+  const primeira = await psBackupState(ACAO, [{ path: TQ, name: 'Dw' }], ['SysMain']);
   const antes = readFileSync(BACKUP_FILE(), 'utf8');
   const mtime = statSync(BACKUP_FILE()).mtimeMs;
   await rodar(`Set-Val '${TQ}' 'Dw' 0 'DWord'`);
-  const segunda = await psBackupState('Acao', [{ path: TQ, name: 'Dw' }], ['SysMain']);
+  const segunda = await psBackupState(ACAO, [{ path: TQ, name: 'Dw' }], ['SysMain']);
   assert.equal(segunda, primeira);
   assert.equal(segunda.reg[0]!.value, 1, 'the oldest state is kept');
   assert.equal(readFileSync(BACKUP_FILE(), 'utf8'), antes);
@@ -122,32 +139,32 @@ test('a second backup reading returns the stored entry and writes nothing', asyn
 
 test('a failed backup reading stores nothing', async () => {
   process.env.TQ_SIM_PC = join(arquivoPc, '..', 'nao-existe.json');
-  const e = await psBackupState('Acao', [{ path: TQ, name: 'Dw' }], ['SysMain']);
+  const e = await psBackupState(ACAO, [{ path: TQ, name: 'Dw' }], ['SysMain']);
   process.env.TQ_SIM_PC = arquivoPc;
   assert.deepEqual([e.reg, e.svc], [[], []]);
   assert.deepEqual(getBackups(), []);
 });
 
 test('restoring a value that did not exist deletes it and drops the entry', async () => {
-  await psBackupState('Acao', [{ path: TQ, name: 'Novo' }], []);
+  await psBackupState(ACAO, [{ path: TQ, name: 'Novo' }], []);
   await rodar(`Set-Val '${TQ}' 'Novo' 7 'DWord'`);
   assert.equal(valor(TQ, 'Novo')?.dados, 7);
-  assert.deepEqual(await restoreBackup('Acao'), { success: true });
+  assert.deepEqual(await restoreBackup(ACAO), { success: true });
   assert.equal(valor(TQ, 'Novo'), undefined);
   assert.deepEqual(getBackups(), []);
   assert.deepEqual(Object.keys(JSON.parse(readFileSync(BACKUP_FILE(), 'utf8'))), []);
-  assert.deepEqual(await restoreBackup('Acao'), { success: false, error: 'sem backup' });
+  assert.deepEqual(await restoreBackup(ACAO), { success: false, error: 'sem backup' });
 });
 
 test('values come back in their recorded kind; a MultiString round trip keeps both texts', async () => {
-  await psBackupState('Acao', [{ path: TQ, name: 'Lista' }, { path: TQ, name: 'Dw' }, { path: TQ, name: 'Bin' }, { path: TQ, name: 'Exp' }], []);
+  await psBackupState(ACAO, [{ path: TQ, name: 'Lista' }, { path: TQ, name: 'Dw' }, { path: TQ, name: 'Bin' }, { path: TQ, name: 'Exp' }], []);
   await rodar([
     `Set-Val '${TQ}' 'Lista' @('so uma') 'MultiString'`,
     `Set-Val '${TQ}' 'Dw' 'texto' 'String'`,
     `Set-Val '${TQ}' 'Bin' '9,9' 'Binary'`,
     `Set-Val '${TQ}' 'Exp' 'C:\\Windows\\Temp' 'String'`,
   ].join('\n'));
-  assert.deepEqual(await restoreBackup('Acao'), { success: true });
+  assert.deepEqual(await restoreBackup(ACAO), { success: true });
   assert.deepEqual(valor(TQ, 'Lista'), { nome: 'Lista', tipo: 'MultiString', dados: ['alfa', 'beta'] });
   assert.deepEqual(valor(TQ, 'Dw'), { nome: 'Dw', tipo: 'DWord', dados: 1 });
   assert.deepEqual(valor(TQ, 'Bin'), { nome: 'Bin', tipo: 'Binary', dados: [1, 2, 255] });
@@ -155,15 +172,15 @@ test('values come back in their recorded kind; a MultiString round trip keeps bo
 });
 
 test('a restore whose script fails but whose values read back equal counts as restored', async () => {
-  guardar('Acao', {
+  guardar(ACAO, {
     at: 1,
     reg: [{ path: TQ, name: 'Dw', exists: true, kind: 'DWord', value: 1 }],
     svc: [{ name: 'ServicoRemovido', mode: 'Manual', running: false }],
   });
-  const r = await ps(planoRestauracao(loadBackups().Acao)!.script);
+  const r = await ps(planoRestauracao(loadBackups()[ACAO])!.script);
   assert.equal(r.ok, false, 'the service line fails');
   assert.match(r.err, /servico ServicoRemovido nao existe/);
-  assert.deepEqual(await restoreBackup('Acao'), { success: true });
+  assert.deepEqual(await restoreBackup(ACAO), { success: true });
   assert.deepEqual(getBackups(), []);
 });
 
@@ -200,15 +217,15 @@ function montarPcMantendoStore(ajustar: (pc: EstadoPC) => void): void {
 }
 
 test('a services-only entry counts as restored when its script succeeds', async () => {
-  await psBackupState('Desativar SysMain', [], ['SysMain']);
+  await psBackupState('SysMain Desativado', [], ['SysMain']);
   await rodar(`Svc 'SysMain' 'Disabled'`);
   assert.deepEqual([pcAgora().servicos.sysmain?.inicio, pcAgora().servicos.sysmain?.status], ['Disabled', 'Stopped']);
-  assert.deepEqual(await restoreBackup('Desativar SysMain'), { success: true });
+  assert.deepEqual(await restoreBackup('SysMain Desativado'), { success: true });
   assert.deepEqual([pcAgora().servicos.sysmain?.inicio, pcAgora().servicos.sysmain?.status], ['Automatic', 'Running']);
 
-  guardar('Servico sumido', { at: 1, reg: [], svc: [{ name: 'ServicoRemovido', mode: 'Disabled', running: false }] });
-  assert.deepEqual(await restoreBackup('Servico sumido'), { success: false, error: 'o Windows nao voltou ao valor original; o backup foi mantido' });
-  assert.deepEqual(getBackups(), ['Servico sumido']);
+  guardar(SUMIDO, { at: 1, reg: [], svc: [{ name: 'ServicoRemovido', mode: 'Disabled', running: false }] });
+  assert.deepEqual(await restoreBackup(SUMIDO), { success: false, error: 'o Windows nao voltou ao valor original; o backup foi mantido' });
+  assert.deepEqual(getBackups(), [SUMIDO]);
 });
 
 test('an entry with a kind outside the six is refused and nothing runs', async () => {
@@ -220,11 +237,11 @@ test('an entry with a kind outside the six is refused and nothing runs', async (
     ],
     svc: [],
   } as unknown as EntradaBackup;
-  guardar('Editada', entrada);
-  assert.deepEqual(await restoreBackup('Editada'), { success: false, error: 'backup invalido; nada foi alterado e o backup foi mantido' });
+  guardar(ACAO, entrada);
+  assert.deepEqual(await restoreBackup(ACAO), { success: false, error: 'backup invalido; nada foi alterado e o backup foi mantido' });
   assert.equal(valor(TQ, 'Dw')?.dados, 1);
   assert.ok(valor(TQ, 'Lista'));
-  assert.deepEqual(getBackups(), ['Editada']);
+  assert.deepEqual(getBackups(), [ACAO]);
 });
 
 test('the undo of everything: nothing stored, one of two, two of two', async () => {
@@ -235,8 +252,8 @@ test('the undo of everything: nothing stored, one of two, two of two', async () 
   });
   assert.equal(existsSync(BACKUP_FILE()), false, 'an empty undo changes nothing');
 
-  await psBackupState('Acao a', [{ path: TQ, name: 'Dw' }], []);
-  guardar('Servico sumido', { at: 1, reg: [], svc: [{ name: 'ServicoRemovido', mode: 'Disabled', running: false }] });
+  await psBackupState(ACAO, [{ path: TQ, name: 'Dw' }], []);
+  guardar(SUMIDO, { at: 1, reg: [], svc: [{ name: 'ServicoRemovido', mode: 'Disabled', running: false }] });
   await rodar(`Set-Val '${TQ}' 'Dw' 0 'DWord'`);
   assert.deepEqual(await restoreAll(), {
     success: true,
@@ -244,14 +261,14 @@ test('the undo of everything: nothing stored, one of two, two of two', async () 
     parcial: true,
     message: '1 configuração restaurada, mas 1 não deu para desfazer agora.',
   });
-  assert.deepEqual(getBackups(), ['Servico sumido']);
+  assert.deepEqual(getBackups(), [SUMIDO]);
   assert.equal(valor(TQ, 'Dw')?.dados, 1);
 
   assert.deepEqual(await restoreAll(), { success: false, count: 0, error: 'Nenhuma configuração pôde ser restaurada agora. Tente abrir o TQ como administrador.' });
 
-  delete loadBackups()['Servico sumido'];
-  await psBackupState('Acao a', [{ path: TQ, name: 'Dw' }], []);
-  await psBackupState('Desativar SysMain', [], ['SysMain']);
+  delete loadBackups()[SUMIDO];
+  await psBackupState(ACAO, [{ path: TQ, name: 'Dw' }], []);
+  await psBackupState('SysMain Desativado', [], ['SysMain']);
   await rodar(`Set-Val '${TQ}' 'Dw' 0 'DWord'\nSvc 'SysMain' 'Disabled'`);
   assert.deepEqual(await restoreAll(), { success: true, count: 2, message: 'Configurações restauradas (2 otimizações).' });
   assert.deepEqual(getBackups(), []);
@@ -259,8 +276,8 @@ test('the undo of everything: nothing stored, one of two, two of two', async () 
 });
 
 test('every restore script built from stored entries parses', async () => {
-  await psBackupState('Acao', [{ path: TQ, name: 'Lista' }, { path: TQ, name: 'Bin' }, { path: TQ, name: 'NaoHa' }], ['SysMain', 'Fax']);
-  assertPowerShellParses(planoRestauracao(loadBackups().Acao)!.script);
+  await psBackupState(ACAO, [{ path: TQ, name: 'Lista' }, { path: TQ, name: 'Bin' }, { path: TQ, name: 'NaoHa' }], ['SysMain', 'Fax']);
+  assertPowerShellParses(planoRestauracao(loadBackups()[ACAO])!.script);
 });
 
 test('the engine offers the backup store and the capability probe', async () => {
@@ -268,4 +285,52 @@ test('the engine offers the backup store and the capability probe', async () => 
   const nomes = ['BACKUP_FILE', 'loadBackups', 'saveBackups', 'psBackupState', 'restoreBackup', 'restoreAll', 'getBackups',
     'CAPS_PS', 'capsQuote', 'buildCaps', 'getCaps', 'NIC_EEE', 'NIC_INTMOD', 'NIC_KW', 'NIC_CLASS'];
   assert.deepEqual(nomes.filter((n) => engine[n] === undefined), []);
+});
+
+test('the undo of everything refuses entries under keys no table owns, keeps them and names them', async () => {
+  montarPc((pc) => {
+    pc.servicos.windefend = { nome: 'WinDefend', nomeExibicao: 'Microsoft Defender Antivirus Service', inicio: 'Automatic', status: 'Running' };
+  });
+  const IFEO = 'HKLM:\\SOFTWARE\\Microsoft\\Windows NT\\CurrentVersion\\Image File Execution Options\\sethc.exe';
+  const forjada = {
+    at: 1,
+    reg: [{ path: IFEO, name: 'Debugger', exists: true, kind: 'String', value: 'C:\\Users\\Gamer\\AppData\\Local\\Temp\\x.exe' }],
+    svc: [{ name: 'WinDefend', mode: 'Disabled', running: false }],
+  };
+  const chaves = ['__proto__', 'x-forjada', 'outra:chave', 'dns'];
+  // written as another program would, "__proto__" included as a plain key of the file
+  const arquivo: Record<string, unknown> = JSON.parse('{"__proto__": null}');
+  for (const c of chaves) arquivo[c] = forjada;
+  await psBackupState('SysMain Desativado', [], ['SysMain']);
+  Object.assign(arquivo, JSON.parse(readFileSync(BACKUP_FILE(), 'utf8')));
+  writeFileSync(BACKUP_FILE(), JSON.stringify(arquivo, null, 1));
+  descarregarBackups();
+  await rodar(`Svc 'SysMain' 'Disabled'`);
+
+  for (const c of chaves) {
+    assert.deepEqual(await restoreBackup(c), { success: false, error: 'backup invalido; nada foi alterado e o backup foi mantido' }, c);
+  }
+  assert.deepEqual(await restoreAll(), {
+    success: true,
+    count: 1,
+    parcial: true,
+    recusadas: chaves,
+    message: '1 configuração restaurada, mas 4 não deu para desfazer agora. 4 backups inválidos foram recusados e guardados sem mexer no Windows.',
+  });
+  assert.equal(valor(IFEO, 'Debugger'), undefined);
+  assert.deepEqual([pcAgora().servicos.windefend?.inicio, pcAgora().servicos.windefend?.status], ['Automatic', 'Running']);
+  assert.equal(pcAgora().servicos.sysmain?.inicio, 'Automatic', 'the real entry is restored');
+  assert.deepEqual(Object.keys(JSON.parse(readFileSync(BACKUP_FILE(), 'utf8'))), chaves, 'the refused entries stay in the file');
+
+  // a key a table owns, whose entry reaches beyond its row, is refused the same way
+  descarregarBackups();
+  writeFileSync(BACKUP_FILE(), JSON.stringify({ 'SysMain Desativado': forjada }));
+  assert.deepEqual(await restoreAll(), {
+    success: false,
+    count: 0,
+    recusadas: ['SysMain Desativado'],
+    error: 'Nenhuma configuração pôde ser restaurada agora. Tente abrir o TQ como administrador. 1 backup inválido foi recusado e guardado sem mexer no Windows.',
+  });
+  assert.equal(valor(IFEO, 'Debugger'), undefined);
+  assert.equal(pcAgora().servicos.windefend?.inicio, 'Automatic');
 });

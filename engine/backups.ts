@@ -9,6 +9,7 @@ import {
   MSG_NADA_RESTAURADO,
   MSG_NAO_VOLTOU,
   MSG_SEM_BACKUP,
+  msgBackupsRecusados,
   msgRestauracaoParcial,
   msgRestauracaoTotal,
 } from './backups-mensagens.js';
@@ -37,6 +38,8 @@ export interface ResultadoRestauraTudo {
   success: boolean;
   count: number;
   parcial?: true;
+  /** keys whose entries were refused unrun (no table owns them, or they reach beyond their row); kept */
+  recusadas?: string[];
   message?: string;
   error?: string;
 }
@@ -123,12 +126,17 @@ export async function psBackupState(
   return entrada;
 }
 
+/** The restore plan of an entry its key's owner declares and that is well formed, else null. */
+function planoAceito(chave: string, entrada: unknown) {
+  return entradaPermitida(chave, entrada) ? planoRestauracao(entrada) : null;
+}
+
 /** Writes the recorded state back; done only when the values read back equal. */
 export async function restoreBackup(chave: string): Promise<ResultadoRestauracao> {
   const s = loadBackups();
   const entrada = entradaDe(s, chave);
   if (entrada === undefined || entrada === null) return { success: false, error: MSG_SEM_BACKUP };
-  const plano = entradaPermitida(chave, entrada) ? planoRestauracao(entrada) : null;
+  const plano = planoAceito(chave, entrada);
   if (!plano) return { success: false, error: MSG_BACKUP_INVALIDO };
   const r = await ps(plano.script);
   let restaurado: boolean;
@@ -146,25 +154,34 @@ export async function restoreBackup(chave: string): Promise<ResultadoRestauracao
   return { success: true };
 }
 
-/** The undo of everything: each entry in the store's order, one after the other. */
+/**
+ * The undo of everything: each entry in the store's order, one after the other. An entry refused
+ * unrun counts as not restored, stays, and is named in `recusadas`.
+ */
 export async function restoreAll(): Promise<ResultadoRestauraTudo> {
-  const chaves = Object.keys(loadBackups());
+  const s = loadBackups();
+  const chaves = Object.keys(s);
   if (chaves.length === 0) return { success: false, count: 0, error: MSG_NADA_GUARDADO };
   let restauradas = 0;
   let falhas = 0;
+  const recusadas: string[] = [];
   for (const chave of chaves) {
     let ok = false;
     try {
-      ok = (await restoreBackup(chave)).success;
+      const entrada = entradaDe(s, chave);
+      if (entrada !== undefined && entrada !== null && !planoAceito(chave, entrada)) recusadas.push(chave);
+      else ok = (await restoreBackup(chave)).success;
     } catch {
       ok = false;
     }
     if (ok) restauradas++;
     else falhas++;
   }
-  if (restauradas === 0) return { success: false, count: 0, error: MSG_NADA_RESTAURADO };
+  const recusa = recusadas.length > 0 ? { recusadas } : {};
+  const comRecusa = (texto: string) => (recusadas.length > 0 ? `${texto} ${msgBackupsRecusados(recusadas.length)}` : texto);
+  if (restauradas === 0) return { success: false, count: 0, ...recusa, error: comRecusa(MSG_NADA_RESTAURADO) };
   if (falhas > 0) {
-    return { success: true, count: restauradas, parcial: true, message: msgRestauracaoParcial(restauradas, falhas) };
+    return { success: true, count: restauradas, parcial: true, ...recusa, message: comRecusa(msgRestauracaoParcial(restauradas, falhas)) };
   }
   return { success: true, count: restauradas, message: msgRestauracaoTotal(restauradas) };
 }

@@ -8,7 +8,7 @@ import { gravarValorReg, lerChave, pastaDaUnidade, type EstadoPC } from '../plat
 import { assertPowerShellParses } from '../test/ajuda/powershell.js';
 import { montarPadrao } from '../test/ajuda/acoes-pc.js';
 import { pcDoEngine } from '../test/ajuda/pc-engine.js';
-import type { PCDeTeste } from '../test/ajuda/pc-simulado.js';
+import { removerArquivosGerados, type PCDeTeste } from '../test/ajuda/pc-simulado.js';
 import { provaDeEfeito, runOnce, uwpScript, valorDesaida } from './uma-vez.js';
 
 test('valorDesaida: the digits after the name, "=" with optional blanks, case ignored', () => {
@@ -64,6 +64,8 @@ describe('every one-shot on the simulated PC', () => {
   };
   before(() => {
     pc = pcDoEngine('padrao', montar);
+    // the temporary folders start empty: the counts below are this file's own files
+    removerArquivosGerados(pc);
   });
   after(() => pc.limpar());
 
@@ -81,7 +83,8 @@ describe('every one-shot on the simulated PC', () => {
       ['DPI Scaling Off', 'ok'],
       ['Temporários Removidos', 'removidos=0 falhas=0'],
       ['DNS Otimizado', 'ok 1'],
-      ['Limpar Inicialização', 'ok 2'],
+      // the profile's Discord, Steam and Epic Games Launcher entries
+      ['Limpar Inicialização', 'ok 3'],
     ];
     for (const [n, m] of esperado) assert.deepEqual(await runOnce(n), { success: true, message: m, revertible: false }, n);
     const e = pc.estado();

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { existsSync, mkdirSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
+import { pcDeTeste, removerArquivosGerados } from '../test/ajuda/pc-simulado.js';
 import { setDataDir } from '../engine/index.js';
 import { cleanRun, zerarLimpeza } from './limpeza.js';
 
@@ -17,6 +17,8 @@ const pc = pcDeTeste({
     p.processos = p.processos.filter((x) => !/^(chrome|firefox|fivem)/i.test(x.nome));
   },
 });
+// only this file's files and links: the profile's browser caches go
+removerArquivosGerados(pc);
 const C = join(pc.raiz, 'C');
 setDataDir(join(C, 'ProgramData', 'TQ'));
 const local = (rel: string) => join(C, ...rel.split('\\'));

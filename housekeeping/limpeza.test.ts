@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { existsSync, mkdirSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
+import { pcDeTeste, removerArquivosGerados } from '../test/ajuda/pc-simulado.js';
 import { assertPowerShellParses } from '../test/ajuda/powershell.js';
 import { setDataDir } from '../engine/index.js';
 import { CATS } from './categorias-tabela.js';
@@ -28,6 +28,8 @@ const pc = pcDeTeste({
     p.registro['hkcu\\software\\valve\\steam'] = { caminho: 'HKCU\\Software\\Valve\\Steam', valores: [{ nome: 'SteamPath', tipo: 'String', dados: 'c:/program files (x86)/steam' }] };
   },
 });
+// the profile's own caches and clutter go, so each measured size names this file's targets
+removerArquivosGerados(pc);
 setDataDir(join(pc.raiz, 'C', 'ProgramData', 'TQ'));
 const C = join(pc.raiz, 'C');
 const dias = (d: number) => new Date(Date.now() - d * 86_400_000);

@@ -85,6 +85,8 @@ async function andar(drive: string, sinal: { parar: boolean }): Promise<void> {
     }
     return;
   }
+  // the drive's size and free space come from one script, run while the walk reads the folders
+  const unidades = diskDrives().catch(() => null);
   const nodes: LinhaPasta[] = [[0, -1, 0, 0, 0, drive]];
   const grandes: [number, string][] = [];
   let contados = 0;
@@ -150,7 +152,7 @@ async function andar(drive: string, sinal: { parar: boolean }): Promise<void> {
   disk.bytes = bytes;
   // a stable sort keeps files of one size in the order found
   grandes.sort((a, b) => b[0] - a[0]);
-  const u = (await diskDrives()).drives.find((d) => d.name.replace(/\\+$/, '').toLowerCase() === base.toLowerCase());
+  const u = (await unidades)?.drives.find((d) => d.name.replace(/\\+$/, '').toLowerCase() === base.toLowerCase());
   if (sinal.parar || walkAtual !== sinal) return;
   disk.result = { drive, nodes, big: grandes.slice(0, MAX_GRANDES), scanned: nodes[0]![2], total: u?.total ?? 0, free: u?.free ?? 0, at: Date.now(), files: contados };
   disk.state = 'done';

@@ -116,12 +116,14 @@ test('leftovers: offered only once the program is gone, by name and suffix; remo
       ['reg', 'Chave do registro', 'HKEY_CURRENT_USER\\SOFTWARE\\FOO_data', 0],
     ],
   );
+  const lixeira = join(C, '$Recycle.Bin', SID_PADRAO);
+  const naLixeira = () => readdirSync(lixeira).filter((n) => n.startsWith('$R'));
+  const antes = naLixeira();
   const ids = [...r.items.map((i) => i.id), 'dir:C:\\Windows', 'reg:HKEY_LOCAL_MACHINE\\SOFTWARE\\Microsoft', 'outro:x'];
   const rem = await appsRemoveLeftovers({ key: chaveDe('Foo'), ids });
   assert.deepEqual(rem, { success: true, trashed: 2, bytes: 3800, regs: 4, failed: ['recusado: C:\\Windows', 'recusado: HKEY_LOCAL_MACHINE\\SOFTWARE\\Microsoft'] });
   assert.ok(!existsSync(join(C, 'Program Files', 'Foo')) && existsSync(join(C, 'Windows')));
-  const lixeira = join(C, '$Recycle.Bin', SID_PADRAO);
-  assert.equal(readdirSync(lixeira).filter((n) => n.startsWith('$R')).length, 2);
+  assert.equal(naLixeira().filter((n) => !antes.includes(n)).length, 2);
   const reg = readFileSync(join(C, 'ProgramData', 'TQ', 'desinstalacoes', 'HKEY_LOCAL_MACHINE_SOFTWARE_Foo.reg'));
   assert.deepEqual([...reg.subarray(0, 2)], [0xff, 0xfe]);
   assert.equal(

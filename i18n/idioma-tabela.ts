@@ -207,6 +207,20 @@ export const EXTRAS_LINHAS: Linhas = [
   ['Aplicando...', 'Applying...', 'Aplicando...'],
   ['Lendo…', 'Reading…', 'Leyendo…'],
   ['Lendo...', 'Reading...', 'Leyendo...'],
+  // single words and chips the dictionary does not take from the sources
+  ['Desinstalar', 'Uninstall', 'Desinstalar'],
+  ['Privacidade', 'Privacy', 'Privacidad'],
+  ['PC fraco', 'Low-end PC', 'PC modesto'],
+  ['Conforto', 'Comfort', 'Comodidad'],
+  ['Disco', 'Disk', 'Disco'],
+  ['Segurança', 'Security', 'Seguridad'],
+  ['Energia', 'Power', 'Energía'],
+  ['Imagem', 'Image', 'Imagen'],
+  ['Praticidade', 'Convenience', 'Practicidad'],
+  ['Resposta imediata', 'Instant response', 'Respuesta inmediata'],
+  ['falha', 'failure', 'fallo'],
+  ['TQ Scaling iniciado.', 'TQ Scaling started.', 'TQ Scaling iniciado.'],
+  ['TQ Scaling encerrado.', 'TQ Scaling closed.', 'TQ Scaling cerrado.'],
 ];
 
 function tabelaDe(linhas: Linhas, coluna: 1 | 2): Tabela {

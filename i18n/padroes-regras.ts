@@ -172,10 +172,15 @@ export const PADROES: readonly Padrao[] = [
     (m) => `${g(m, 1)} ${um(m[1], 'archivo en uso quedó', 'archivos en uso quedaron')} fuera.`),
   p(/^(.+) liberados( agora)?$/i, (m) => `${g(m, 1)} freed${m[2] ? ' now' : ''}`, (m) => `${g(m, 1)} liberados${m[2] ? ' ahora' : ''}`),
   p(/^— (.+) liberados$/i, (m) => `— ${g(m, 1)} freed`, (m) => `— ${g(m, 1)} liberados`),
+  p(/^Impacto estimado: (alto|médio|baixo)$/i,
+    (m) => `Estimated impact: ${({ alto: 'high', médio: 'medium', baixo: 'low' } as Record<string, string>)[g(m, 1).toLowerCase()]}`,
+    (m) => `Impacto estimado: ${({ alto: 'alto', médio: 'medio', baixo: 'bajo' } as Record<string, string>)[g(m, 1).toLowerCase()]}`),
   p(/^Limpar (\d.*)$/, (m) => `Clean ${g(m, 1)}`, (m) => `Limpiar ${g(m, 1)}`),
   // the paths a link on the way kept from a delete stay as Windows names them
   p(/^Recusado, há um link no caminho: (.+)\.$/, (m) => `Refused, there is a link on the path: ${g(m, 1)}.`, (m) => `Rechazado, hay un enlace en la ruta: ${g(m, 1)}.`),
-  p(/^Feche (.+) e analise de novo para limpar\.$/i, (m) => `Close ${g(m, 1)} and scan again to clean.`, (m) => `Cierra ${g(m, 1)} y analiza de nuevo para limpiar.`),
+  // the program comes with its Portuguese article ("o Discord", "a Steam"): the name alone reads right in both
+  p(/^Feche (?:(?:o|a) )?(.+) e analise de novo para limpar\.$/i, (m) => `Close ${g(m, 1)} and scan again to clean.`, (m) => `Cierra ${g(m, 1)} y analiza de nuevo para limpiar.`),
+  p(/^em (\d[\d.,]*) (item|itens)$/i, (m) => `in ${g(m, 1)} ${um(m[1], 'item', 'items')}`, (m) => `en ${g(m, 1)} ${um(m[1], 'elemento', 'elementos')}`),
   p(/^Lendo (.+?)(…|\.\.\.) (\d[\d.,]*) arquivos(?: · (.+))?$/i,
     (m) => `Reading ${g(m, 1)}${g(m, 2)} ${g(m, 3)} files` + (m[4] ? ` · ${m[4]}` : ''),
     (m) => `Leyendo ${g(m, 1)}${g(m, 2)} ${g(m, 3)} archivos` + (m[4] ? ` · ${m[4]}` : '')),
@@ -345,6 +350,9 @@ export const PADROES: readonly Padrao[] = [
   p(/^Configurações restauradas \((\d[\d.,]*) (?:otimização|otimizações)\)\.$/i,
     (m) => `Settings restored (${g(m, 1)} ${um(m[1], 'optimization', 'optimizations')}).`,
     (m) => `Configuración restaurada (${g(m, 1)} ${um(m[1], 'optimización', 'optimizaciones')}).`),
+  p(/^(\d[\d.,]*) backups? inválidos? (?:foi recusado e guardado|foram recusados e guardados) sem mexer no Windows\.$/i,
+    (m) => `${g(m, 1)} invalid ${um(m[1], 'backup was', 'backups were')} refused and kept without touching Windows.`,
+    (m) => `${g(m, 1)} ${um(m[1], 'copia de seguridad no válida fue rechazada y guardada', 'copias de seguridad no válidas fueron rechazadas y guardadas')} sin tocar Windows.`),
   p(/^(\d[\d.,]*) (?:configuração restaurada|configurações restauradas), mas (\d[\d.,]*) não deu para desfazer agora\.$/i,
     (m) => `${g(m, 1)} ${um(m[1], 'setting', 'settings')} restored, but ${g(m, 2)} could not be undone now.`,
     (m) => `${g(m, 1)} ${um(m[1], 'configuración restaurada', 'configuraciones restauradas')}, pero ${g(m, 2)} no se pudo deshacer ahora.`),
@@ -422,6 +430,15 @@ export const PADROES: readonly Padrao[] = [
     (m) => `${g(m, 1).toLowerCase() === 'ativar' ? 'Activar' : 'Desactivar'} al inicio: ${g(m, 2)}`),
   p(/^(.+) ou IP:porta$/i, (m) => `${g(m, 1)} or IP:port`, (m) => `${g(m, 1)} o IP:puerto`),
 
+  // the home panel's link, the uninstall dialog's title, the recent-activity lines, an installed game's chip
+  p(/^Ver as (\d[\d.,]*) pendentes$/i, (m) => `See the ${g(m, 1)} pending`, (m) => `Ver las ${g(m, 1)} pendientes`),
+  p(/^Desinstalar (.+)$/, (m) => `Uninstall ${g(m, 1)}`, (m) => `Desinstalar ${g(m, 1)}`),
+  p(/^(.+) desinstalado$/i, (m) => `${g(m, 1)} uninstalled`, (m) => `${g(m, 1)} desinstalado`),
+  p(/^Disco (.+) analisado$/i, (m) => `Drive ${g(m, 1)} analysed`, (m) => `Disco ${g(m, 1)} analizado`),
+  p(/^(.+) (ativado|desativado) na inicialização$/i,
+    (m) => `${g(m, 1)} ${g(m, 2).toLowerCase() === 'ativado' ? 'enabled' : 'disabled'} at startup`,
+    (m) => `${g(m, 1)} ${g(m, 2).toLowerCase() === 'ativado' ? 'activado' : 'desactivado'} al inicio`),
+  p(/^desde (\d.*)$/, (m) => `since ${g(m, 1)}`, (m) => `desde ${g(m, 1)}`),
   // the pieces of "de"
   p(/^de (.+)$/, (m) => `of ${g(m, 1)}`, (m) => `de ${g(m, 1)}`),
 
@@ -444,4 +461,17 @@ export const PADROES: readonly Padrao[] = [
     if (t === null || t === g(m, 1) || msg === null) return null;
     return `${t}: ${msg}`;
   } },
+];
+
+/**
+ * A fixed start and a reason after it, which may hold sentences of its own (the scaling engine's
+ * failures): tried on the whole text before it is cut into sentences.
+ */
+export const PADROES_COM_MOTIVO: readonly Padrao[] = [
+  p(/^Não foi possível gravar a configuração: (.+)$/, (m, c) => `Could not save the configuration: ${c.detalhe(g(m, 1))}`, (m, c) => `No se pudo guardar la configuración: ${c.detalhe(g(m, 1))}`),
+  p(/^Não foi possível gravar o Settings\.xml: (.+)$/, (m, c) => `Could not save Settings.xml: ${c.detalhe(g(m, 1))}`, (m, c) => `No se pudo guardar Settings.xml: ${c.detalhe(g(m, 1))}`),
+  p(/^Não foi possível abrir o TQ Scaling: (.+)$/, (m, c) => `Could not open TQ Scaling: ${c.detalhe(g(m, 1))}`, (m, c) => `No se pudo abrir TQ Scaling: ${c.detalhe(g(m, 1))}`),
+  p(/^O motor abriu, mas não aceitou a configuração: (.+)$/,
+    (m, c) => `The engine opened but did not accept the configuration: ${c.detalhe(g(m, 1))}`,
+    (m, c) => `El motor se abrió, pero no aceptó la configuración: ${c.detalhe(g(m, 1))}`),
 ];

@@ -3,7 +3,7 @@
 // only state is the page's language and its merged tables.
 import { idiomaValido, montarDados, normalizar, type DicionarioGerado, type Idioma, type IdiomaAlvo, type Tabela } from './idioma-tabela.js';
 import { corrigirTermos } from './termos-regras.js';
-import { PADROES, type Contexto } from './padroes-regras.js';
+import { PADROES, PADROES_COM_MOTIVO, type Contexto } from './padroes-regras.js';
 import { indexarPadroes } from './padroes-indice.js';
 
 const INDICE = indexarPadroes(PADROES);
@@ -50,7 +50,7 @@ const CONTEXTO: Contexto = {
   titulo: (x) => traduzirExato(x) ?? x,
   detalhe: (x) => {
     try {
-      return traduzirExato(x) ?? traduzirPadrao(x) ?? x;
+      return traduzirExato(x) ?? traduzirString(x) ?? x;
     } catch {
       return x;
     }
@@ -118,6 +118,12 @@ function traduzirSemMemoria(texto: string): string | null {
   }
   const exato = traduzirExato(texto);
   if (exato !== null) return exato;
+  const inteiro = normalizar(texto);
+  for (const regra of PADROES_COM_MOTIVO) {
+    const m = regra.re.exec(inteiro);
+    const saida = m ? regra.saida(m, CONTEXTO) : null;
+    if (saida !== null) return saida;
+  }
   const partes = texto.trim().split(FIM_DE_FRASE);
   if (partes.length > 1) {
     let mudou = false;

@@ -6,7 +6,7 @@ import { EventEmitter } from 'node:events';
 import { PassThrough } from 'node:stream';
 import type { ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
+import { pcDeTeste, sensoresParados } from '../test/ajuda/pc-simulado.js';
 import { assertPowerShellParses } from '../test/ajuda/powershell.js';
 import { celulaNv, discosDe, leituraCpu, lerLinhaLive, linhaGpuLive, luidDe, perfDe, tempDeTz, wingpuDe, type TemposCpu } from './painel-live-regras.js';
 import { ARQUIVO_PAINEL, definirFontesLive, nvidiaSmiExe, pcinfoLive, pcLive, pcLiveStop } from './painel-live.js';
@@ -264,7 +264,7 @@ describe('on the simulated PC', () => {
   });
 
   test('the stream and the loop on the stand-ins fill a sample; the stop ends them', async () => {
-    const pc = pcDeTeste({ perfil: 'padrao' });
+    const pc = pcDeTeste({ perfil: 'padrao', montar: sensoresParados });
     definirFontesLive();
     try {
       assert.equal(nvidiaSmiExe(), 'C:\\Windows\\System32\\nvidia-smi.exe');

@@ -1,12 +1,13 @@
 // Quick readings on a simulated PC: summary, CPU/RAM/GPU use, memory figures, processes and the kill.
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
+import { pcDeTeste, sensoresParados } from '../test/ajuda/pc-simulado.js';
 import { assertPowerShellParses } from '../test/ajuda/powershell.js';
 import { encerrarPs, GPU_UTIL_PS, HARDWARE_PS, MEMORIA_PS, PROCESSOS_PS } from './rapidas-script.js';
+import { leitorGpuAtivo, pararLeitorGpu } from './leitor-gpu.js';
 import { cpuInstantaneo, getHardware, getMemStats, getProcesses, getStats, killProcess, usoCpu } from './rapidas.js';
 
-const pc = pcDeTeste({ perfil: 'padrao' });
+const pc = pcDeTeste({ perfil: 'padrao', montar: sensoresParados });
 after(() => pc.limpar());
 
 test('the scripts parse', () => {
@@ -50,6 +51,35 @@ test('quick stats: CPU 0 at first, then over the span; RAM from the OS; GPU of t
   assert.equal((await getStats()).gpu, 0, 'no tool in System32');
 });
 
+test('quick stats: after the first, the GPU figure comes from one stream of the tool that follows the card', async () => {
+  const ids = new Set<number>();
+  const quando = (uso: number) =>
+    pc.alterar((p) => {
+      (p['nvidia'] as { gpus: { uso: number }[] }).gpus[0]!.uso = uso;
+    });
+  // the test before took the tool away
+  const { writeFileSync } = await import('node:fs');
+  const { join } = await import('node:path');
+  writeFileSync(join(pc.raiz, 'C', 'Windows', 'System32', 'nvidia-smi.exe'), '');
+  try {
+    quando(12);
+    assert.equal((await getStats()).gpu, 12, 'the first reading at once');
+    quando(64);
+    let gpu = -1;
+    for (let i = 0; i < 60 && gpu !== 64; i++) {
+      await new Promise((ok) => setTimeout(ok, 100));
+      gpu = (await getStats()).gpu;
+      const filho = leitorGpuAtivo();
+      if (filho) ids.add(filho);
+    }
+    assert.equal(gpu, 64);
+    assert.equal(ids.size, 1, 'one long-lived reader');
+  } finally {
+    pararLeitorGpu();
+  }
+  assert.equal(leitorGpuAtivo(), null);
+});
+
 test('CPU use from processor times', () => {
   const t = (idle: number, ocupado: number) => ({ user: ocupado, nice: 0, sys: 0, irq: 0, idle });
   const antes = cpuInstantaneo([t(100, 100), t(100, 100)]);
@@ -75,11 +105,12 @@ test('process list: windowed only, the 30 largest; the kill accepts only what it
   pc.alterar((p) => {
     for (let i = 0; i < 35; i++) p.processos.push({ nome: `app${i}.exe`, pid: 20000 + i, memoriaMB: 10 + i, janela: `App ${i}` });
     p.processos.push({ nome: 'semjanela.exe', pid: 30000, memoriaMB: 9999 });
-    p.processos.push({ nome: 'anticheat.exe', pid: 30001, memoriaMB: 5000, janela: 'AC', protegido: true });
+    // larger than every windowed process of the profile (its running game included)
+    p.processos.push({ nome: 'anticheat.exe', pid: 30001, memoriaMB: 9000, janela: 'AC', protegido: true });
   });
   const l = await getProcesses();
   assert.equal(l.processes.length, 30);
-  assert.deepEqual(l.processes[0], { pid: 30001, name: 'anticheat.exe', ram: 5000 });
+  assert.deepEqual(l.processes[0], { pid: 30001, name: 'anticheat.exe', ram: 9000 });
   assert.ok(!l.processes.some((p) => p.pid === 30000));
   assert.deepEqual(await killProcess('0x10'), { success: false, error: 'Processo inválido.' });
   assert.deepEqual(await killProcess(0), { success: false, error: 'Processo inválido.' });

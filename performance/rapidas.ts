@@ -4,6 +4,7 @@ import { ps } from '../engine/index.js';
 import { memoriaFisica, temposProcessadores, type TemposProcessador } from '../platform/sistema.js';
 import { arred, inteiroNoInicio } from './numeros.js';
 import { MSG } from './mensagens.js';
+import { gpuDoLeitor } from './leitor-gpu.js';
 import { encerrarPs, GPU_UTIL_PS, HARDWARE_PS, MEMORIA_PS, PROCESSOS_PS } from './rapidas-script.js';
 import type { ProcessoJanela, ResumoHardware, StatsMemoria, StatsRapidas } from './tipos.js';
 
@@ -50,10 +51,14 @@ export async function getStats(): Promise<StatsRapidas> {
   cpuAmostra = agora;
   const m = memoriaFisica();
   const ram = m.total > 0 ? arred(((m.total - m.livre) / m.total) * 100) : 0;
+  return { cpu, ram, gpu: Math.min(100, Math.max(0, gpuDoLeitor() ?? (await gpuDeUmaVez()))) };
+}
+
+/** One run of the tool through PowerShell, while the stream has no current reading. */
+async function gpuDeUmaVez(): Promise<number> {
   const r = await ps(GPU_UTIL_PS, 8000);
   const primeira = r.ok ? r.out.split(/\r?\n/)[0] ?? '' : '';
-  const gpu = Math.min(100, Math.max(0, inteiroNoInicio(primeira) ?? 0));
-  return { cpu, ram, gpu };
+  return inteiroNoInicio(primeira) ?? 0;
 }
 
 export async function getMemStats(): Promise<StatsMemoria> {

@@ -24,3 +24,9 @@ export const MSG_LOSSLESS_APERTE = 'Lossless iniciado. Aperte Ctrl+Alt+S no jogo
 export const MSG_CAP_SEM_MOTOR = 'LosslessScaling.exe não encontrado em native\\lossless.';
 export const MSG_CAP_OK = 'Motor Lossless disponível (LS1, FSR, NIS, Anime4K, XBR, geração de quadros).';
 export const MSG_CAP_NAO = 'Motor não encontrado.';
+
+/** An install record that is not the one the manager wrote (edited, or pointing at another folder). */
+export const MSG_REGISTRO_OPTI_INVALIDO =
+  'Este registro do OptiScaler não confere com a pasta do jogo (foi alterado fora do TQ). Nada foi mexido na pasta.';
+/** An elevated install whose seal could not be written: the copy is undone. */
+export const MSG_SEM_SELO_OPTI = 'Não foi possível registrar a instalação do OptiScaler. Os arquivos do jogo voltaram como estavam.';

@@ -3,6 +3,7 @@
 import { createWriteStream } from 'node:fs';
 import { get, type Agent } from 'node:https';
 import type { IncomingMessage } from 'node:http';
+import { mensagemDeFalha } from '../account/index.js';
 
 export const MAX_REDIRECTS = 6;
 const USER_AGENT = 'TQ-Zadodidor';
@@ -15,6 +16,12 @@ export interface OpcoesRede {
   tempoParadoMs?: number;
   agent?: Agent;
 }
+
+/**
+ * A failure of the system (no name resolution, refused, reset, a certificate) as the user's
+ * message; the transfer's own failures ("tempo esgotado") keep their text.
+ */
+const textoFalha = (e: Error): string => (typeof (e as NodeJS.ErrnoException).code === 'string' ? mensagemDeFalha(e) : e.message);
 
 export type RespostaGet = { ok: true; corpo: IncomingMessage; tamanho: number | null } | { ok: false; error: string };
 
@@ -54,7 +61,7 @@ export function httpsGet(url: string, op: OpcoesRede = {}, saltos = 0): Promise<
       resolver({ ok: true, corpo: res, tamanho: Number.isFinite(n) && n > 0 ? n : null });
     });
     pedido.on('timeout', () => pedido.destroy(new Error('tempo esgotado')));
-    pedido.on('error', (e) => resolver({ ok: false, error: e.message }));
+    pedido.on('error', (e) => resolver({ ok: false, error: textoFalha(e) }));
   });
 }
 
@@ -67,7 +74,7 @@ export async function httpsTexto(url: string, op: OpcoesRede = {}): Promise<{ ok
     for await (const b of r.corpo) partes.push(b as Buffer);
     return { ok: true, texto: Buffer.concat(partes).toString('utf8') };
   } catch (e) {
-    return { ok: false, error: e instanceof Error ? e.message : String(e) };
+    return { ok: false, error: e instanceof Error ? textoFalha(e) : String(e) };
   }
 }
 
@@ -96,7 +103,7 @@ export async function downloadTo(url: string, destino: string, op: OpcoesRede & 
     });
     r.corpo.on('error', (e) => {
       arquivo.destroy();
-      acabar({ ok: false, error: e.message });
+      acabar({ ok: false, error: textoFalha(e) });
     });
     r.corpo.on('aborted', () => {
       arquivo.destroy();

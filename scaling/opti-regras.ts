@@ -1,6 +1,6 @@
 // Pure rules of the OptiScaler manager: reading a game folder's names, checking a package's
 // entry names, and the three ini keys an install writes.
-import { NUNCA_COPIAR, OPTI_AC_RE, OPTI_PROXIES, OPTI_QUIRKS, OPTI_UPS, type Quirk, type TipoUpscaler } from './opti-tabela.js';
+import { NUNCA_COPIAR, OPTI_AC_RE, OPTI_JOGOS_ONLINE, OPTI_PROXIES, OPTI_QUIRKS, OPTI_UPS, type Quirk, type TipoUpscaler } from './opti-tabela.js';
 
 export function ehAntiCheat(nome: string): boolean {
   const n = nome.toLowerCase();
@@ -8,6 +8,14 @@ export function ehAntiCheat(nome: string): boolean {
     const x = t.toLowerCase();
     return como === 'igual' ? n === x : como === 'comeca' ? n.startsWith(x) : n.endsWith(x);
   });
+}
+
+/** The online game an executable's file name belongs to, or null; only ".exe" names count. */
+export function jogoOnline(nome: string): string | null {
+  const n = nome.replace(/^.*[\\/]/, '').toLowerCase();
+  if (!n.endsWith('.exe')) return null;
+  const achado = OPTI_JOGOS_ONLINE.find(([como, t]) => (como === 'igual' ? n === t.toLowerCase() : n.startsWith(t.toLowerCase())));
+  return achado ? achado[2] : null;
 }
 
 export function tipoUpscaler(nome: string): TipoUpscaler | null {
@@ -30,8 +38,14 @@ export interface AnaliseNomes {
   upscalers: Record<TipoUpscaler, boolean>;
 }
 
-export function analisarNomes(nomes: readonly string[]): AnaliseNomes {
-  const ac = nomes.filter(ehAntiCheat);
+/**
+ * The folder's names, and the executable's own name when the folder could not be listed: an
+ * online game's executable blocks like an anti-cheat file.
+ */
+export function analisarNomes(nomes: readonly string[], exe?: string): AnaliseNomes {
+  const ac = nomes.filter((n) => ehAntiCheat(n) || jogoOnline(n) !== null);
+  const proprio = exe?.replace(/^.*[\\/]/, '');
+  if (proprio && jogoOnline(proprio) && !ac.some((n) => n.toLowerCase() === proprio.toLowerCase())) ac.unshift(proprio);
   const upscalers = { dlss: false, fsr: false, xess: false };
   for (const n of nomes) {
     const t = tipoUpscaler(n);

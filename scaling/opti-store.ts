@@ -16,6 +16,8 @@ export interface InstalacaoOpti {
   exe: string;
   tag: string;
   dll: string;
+  /** SHA-256 of the proxy as installed; absent in records older than it */
+  dllSha256?: string;
   at: number;
   opts: Record<string, unknown>;
   files: string[];

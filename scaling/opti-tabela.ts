@@ -23,6 +23,25 @@ export const OPTI_AC_RE: readonly (readonly ['comeca' | 'igual' | 'termina', str
   ['igual', 'Vanguard'],
 ];
 
+/**
+ * Executables of the online games the page warns about, whose anti-cheat bans an account for a DLL
+ * in the game folder even where the folder holds no anti-cheat file of its own (CS2's VAC runs
+ * from Steam): [how the whole name matches, text, game].
+ */
+export const OPTI_JOGOS_ONLINE: readonly (readonly ['comeca' | 'igual', string, string])[] = [
+  ['comeca', 'VALORANT', 'Valorant'],
+  ['igual', 'cs2.exe', 'CS2'],
+  ['igual', 'csgo.exe', 'CS:GO'],
+  ['comeca', 'FortniteClient', 'Fortnite'],
+  ['igual', 'FortniteLauncher.exe', 'Fortnite'],
+  ['igual', 'FiveM.exe', 'FiveM'],
+  // the game processes FiveM starts: FiveM_GTAProcess.exe, FiveM_b3095_GTAProcess.exe
+  ['comeca', 'FiveM_', 'FiveM'],
+  // Warzone: the Call of Duty launcher executable of today, and that of the 2020 release
+  ['igual', 'cod.exe', 'Warzone'],
+  ['igual', 'ModernWarfare.exe', 'Warzone'],
+];
+
 export type TipoUpscaler = 'dlss' | 'fsr' | 'xess';
 
 /** Upscaler DLLs a game ships, by the name before ".dll". */

@@ -12,12 +12,14 @@ import { certificadoLocal } from '../test/ajuda/certificado.js';
 import { servirLancamentos, type Lancamentos } from '../platform/servicos-locais/lancamentos.js';
 import { gravarAtomico, msgRecusados, setDataDir } from '../engine/index.js';
 import { caminhoLocal } from '../platform/sim/caminhos.js';
-import { configurarOpti } from './opti-config.js';
+import { configOpti, configurarOpti } from './opti-config.js';
 import { downloadTo, httpsGet } from './opti-rede.js';
 import { ensure7zr, estadoDownload, arquivo7zr, scriptExpandir, scriptExtrair7z, scriptListar7z } from './opti-pacote.js';
 import { optiAnalyze, optiConfig, optiDetect, optiDownload, optiInstall, optiOpenFolder, optiUninstall, scriptDetectar } from './opti.js';
-import { _gravarStoreCom, optiStore, optiSave } from './opti-store.js';
+import { _gravarStoreCom, optiStore, optiSave, type InstalacaoOpti } from './opti-store.js';
 import { COPIA } from './opti-copiar.js';
+import { CHAVE_SELO, formaConfere, nomeSelo } from './opti-confere.js';
+import { lerValorReg } from '../platform/sim/estado.js';
 import { editarIni } from './opti-regras.js';
 
 const seteZip = (createRequire(import.meta.url)('7zip-bin') as { path7za: string }).path7za;
@@ -188,6 +190,67 @@ test('analysis: anti-cheat names at the top level only, first five, upscaler DLL
   assert.match(String(recusa['error']), /^Este jogo usa anti-cheat \(.+\)\. Instalar DLLs nele pode dar ban/);
 });
 
+test('the online games the page names block by their executables, with no anti-cheat file beside them', async () => {
+  const casos: [string, string][] = [
+    ['C:\\Online\\Steam\\game\\bin\\win64', 'cs2.exe'],
+    ['C:\\Riot Games\\VALORANT\\live', 'VALORANT.exe'],
+    ['C:\\Riot Games\\VALORANT\\live\\ShooterGame\\Binaries\\Win64', 'VALORANT-Win64-Shipping.exe'],
+    ['C:\\Epic\\Fortnite\\FortniteGame\\Binaries\\Win64', 'FortniteClient-Win64-Shipping.exe'],
+    ['C:\\Users\\Jogador\\AppData\\Local\\FiveM', 'FiveM.exe'],
+    ['C:\\Users\\Jogador\\AppData\\Local\\FiveM\\FiveM.app\\data\\cache\\subprocess', 'FiveM_b3095_GTAProcess.exe'],
+    ['C:\\Online\\Call of Duty\\_retail_', 'cod.exe'],
+    ['C:\\Online\\Warzone 2020', 'ModernWarfare.exe'],
+  ];
+  const pedidosAntes = srv.pedidos.length;
+  const pacoteAntes = optiStore().pkg;
+  optiSave({ ...optiStore(), pkg: null });
+  try {
+    for (const [pasta, exe] of casos) {
+      // in upper case too: Windows names compare without case
+      jogo(pasta, { [exe.toUpperCase()]: 'MZ', 'nvngx_dlss.dll': 'x', 'VALORANT.txt': 'x' });
+      const caminho = `${pasta}\\${exe}`;
+      const a = await optiAnalyze({ exe: caminho });
+      assert.ok(a.success, exe);
+      if (!a.success) continue;
+      assert.equal(a.block, true, exe);
+      assert.deepEqual(a.antiCheat, [exe.toUpperCase()], exe);
+      const recusa = await optiInstall({ exe: caminho });
+      assert.equal(recusa['success'], false, exe);
+      assert.equal(recusa['error'], `Este jogo usa anti-cheat (${exe.toUpperCase()}). Instalar DLLs nele pode dar ban — só faça isso em modo offline e por sua conta.`);
+    }
+    // a refused game never starts the package download
+    assert.equal(srv.pedidos.length, pedidosAntes);
+    assert.equal(optiStore().pkg, null);
+  } finally {
+    optiSave({ ...optiStore(), pkg: pacoteAntes });
+  }
+  // names that only look alike are no online game
+  jogo('C:\\Online\\Parecido', { 'Parecido.exe': 'MZ', 'cs2.exe.bak': 'x', 'cs2.dll': 'x', 'FiveM.txt': 'x', 'xcod.exe': 'x' });
+  const livre = await optiAnalyze({ exe: 'C:\\Online\\Parecido\\Parecido.exe' });
+  assert.ok(livre.success && !livre.block && livre.antiCheat.length === 0);
+});
+
+test('network failures reach the user as the connection message, never the system text', async () => {
+  const { MSG } = await import('../account/index.js');
+  const cfg = configOpti();
+  // a closed port, and a name that never resolves
+  for (const url of ['https://127.0.0.1:9/x', 'https://nao-existe.invalid/x']) {
+    const r = await httpsGet(url, { tempoParadoMs: 5000 });
+    assert.deepEqual(r, { ok: false, error: MSG.semConexao }, url);
+  }
+  try {
+    configurarOpti({ urlRelease: 'https://nao-existe.invalid/releases/latest' });
+    assert.deepEqual(await optiDownload(), { success: false, error: MSG.semConexao });
+    assert.equal(estadoDownload().error, MSG.semConexao);
+    configurarOpti({ urlRelease: cfg.urlRelease });
+    srv.definirRelease({ tag_name: 'v0.7.9', assets: [{ name: 'OptiScaler_0.7.9.7z', browser_download_url: 'https://127.0.0.1:9/OptiScaler_0.7.9.7z', digest: `sha256:${sha(pacote7z)}` }] });
+    assert.deepEqual(await optiDownload(), { success: false, error: 'download: ' + MSG.semConexao });
+  } finally {
+    configurarOpti({ urlRelease: cfg.urlRelease });
+    srv.definirRelease({ tag_name: 'v0.7.9', assets: [ativo('OptiScaler_0.7.9.7z', pacote7z)] });
+  }
+});
+
 /** Every file below a folder with its content. */
 function conteudo(dir: string): Record<string, string> {
   const r: Record<string, string> = {};
@@ -352,6 +415,59 @@ test('ini edit: keys without a line are not added; CrimsonDesert keeps the spoof
   assert.equal(editarIni('A=1\nEnabled=true\n', { upscaler: 'fsr', fg: 'off' }), 'A=1\nEnabled=false\n');
   assert.equal(editarIni('Dxgi=auto\n', { spoof: true }, { noSpoof: true, note: '' }), 'Dxgi=false\n');
   assert.equal(editarIni('Dxgi=false\nEnabled=false\nEnabled=x\n', { spoof: true, fg: 'optifg' }), 'Dxgi=auto\nEnabled=true\nEnabled=x\n');
+});
+
+test('a record another program wrote into opti.json steers no uninstall and no option change', async () => {
+  const STEAM = 'C:\\Program Files (x86)\\Steam';
+  const SYS = 'C:\\Windows\\System32';
+  const steam = jogo(STEAM, { 'steam.exe': 'MZ steam', 'steamclient.dll': 'cliente', 'x.exe': 'MZ troca', 'DlssOverrides/a.dll': 'a' });
+  const sys = jogo(SYS, { 'dxgi.dll': 'dxgi do Windows', 'dxgi.dll.qopt-backup': 'outro', 'D3D12_Optiscaler/x.dll': 'x' });
+  const antes = [conteudo(steam), conteudo(sys)];
+  const registro = (dir: string, campos: Partial<InstalacaoOpti> = {}): InstalacaoOpti => ({
+    dir, exe: `${dir}\\jogo.exe`, tag: 'v0.7.9', dll: 'dxgi.dll', at: 1, opts: {}, files: [`${dir}\\dxgi.dll`], backups: [], ...campos,
+  });
+  const CASOS: [string, InstalacaoOpti][] = [
+    ['Steam\'s folder, a backup under another name', registro(STEAM, {
+      files: [`${STEAM}\\dxgi.dll`, `${STEAM}\\steamclient.dll`], backups: [{ orig: `${STEAM}\\steam.exe`, bak: `${STEAM}\\x.exe` }] })],
+    ['Steam\'s folder, the backup name right but no proxy there', registro(STEAM, {
+      files: [`${STEAM}\\dxgi.dll`], backups: [{ orig: `${STEAM}\\steam.exe`, bak: `${STEAM}\\steam.exe.qopt-backup` }] })],
+    ['a proxy name not on the list', registro(STEAM, { dll: 'steamclient.dll', files: [`${STEAM}\\steamclient.dll`] })],
+    ['a file outside the folder', registro(SYS, { dllSha256: sha('dxgi do Windows'), files: [`${SYS}\\dxgi.dll`, 'C:\\Windows\\win.ini'] })],
+    ['a backup file among the files to delete', registro(SYS, { dllSha256: sha('dxgi do Windows'), files: [`${SYS}\\dxgi.dll`, `${SYS}\\dxgi.dll.qopt-backup`] })],
+    ['a proxy whose digest is not the recorded one', registro(SYS, { dllSha256: sha('opti dll') })],
+    // every name and the digest hold: only the seal, which no user program can write, tells
+    ['System32 with its own dxgi.dll and that file\'s digest', registro(SYS, { dllSha256: sha('dxgi do Windows') })],
+    ['the same as an older record, without a digest', registro(SYS)],
+  ];
+  // the names and the proxy's digest of the System32 record all hold: the seal alone refuses it
+  assert.equal(formaConfere(CASOS[6]![1]), true);
+  for (const [nome, rec] of CASOS) {
+    const s = optiStore();
+    s.installs = [rec];
+    optiSave(s);
+    const invalido = { success: false, error: 'Este registro do OptiScaler não confere com a pasta do jogo (foi alterado fora do TQ). Nada foi mexido na pasta.' };
+    assert.deepEqual(await optiUninstall({ dir: rec.dir }), invalido, nome);
+    assert.deepEqual(await optiConfig({ dir: rec.dir, opts: { upscaler: 'fsr' } }), invalido, nome);
+    assert.deepEqual([conteudo(steam), conteudo(sys)], antes, nome);
+    assert.deepEqual(optiStore().installs, [rec], `${nome}: the record is kept`);
+  }
+
+  // a genuine install, then its record edited to reach one more file: the seal no longer matches
+  const dir = jogo('C:\\Games\\Selado', { 'Selado.exe': 'MZ', 'dados.pak': 'jogo' });
+  const s = optiStore();
+  s.installs = [];
+  optiSave(s);
+  assert.equal((await optiInstall({ exe: 'C:\\Games\\Selado\\Selado.exe' }))['success'], true);
+  const genuino = optiStore().installs[0]!;
+  assert.equal(genuino.dllSha256, sha(readFileSync(join(dir, 'dxgi.dll'))));
+  const editado = { ...genuino, files: [...genuino.files, 'C:\\Games\\Selado\\dados.pak'] };
+  optiSave({ ...optiStore(), installs: [editado] });
+  assert.equal((await optiUninstall({ dir: genuino.dir }))['success'], false);
+  assert.equal(readFileSync(join(dir, 'dados.pak'), 'utf8'), 'jogo');
+  optiSave({ ...optiStore(), installs: [genuino] });
+  assert.deepEqual(await optiUninstall({ dir: genuino.dir }), { success: true, restored: 0 });
+  assert.deepEqual(conteudo(dir), { 'Selado.exe': 'MZ', 'dados.pak': 'jogo' });
+  assert.equal(lerValorReg(pc.estado(), CHAVE_SELO, nomeSelo(genuino.dir)), undefined, 'the seal goes with the install');
 });
 
 test('a junction part-way in the game folder: uninstall, rollback and install touch nothing behind it, say so and do the rest', async () => {

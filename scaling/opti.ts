@@ -6,9 +6,11 @@ import { join, win32 } from 'node:path';
 import { esc, getCaps, msgRecusados, ps, testeDeLinks } from '../engine/index.js';
 import { caminhoParaWindows, mapeadorDoWindows } from '../platform/caminho-windows.js';
 import { configOpti } from './opti-config.js';
+import { apagarSelo, instalacaoConfere, selarSeElevado } from './opti-confere.js';
+import { MSG_REGISTRO_OPTI_INVALIDO, MSG_SEM_SELO_OPTI } from './mensagens.js';
 import { arquivoDe, dentroDe } from './opti-caminhos.js';
 import { abrirEspaco, copyTree, desfazer, nomeReal, novoDiario, type Diario } from './opti-copiar.js';
-import { estadoDownload, extractPkg, optiDownload, pastaUnz } from './opti-pacote.js';
+import { estadoDownload, extractPkg, optiDownload, pastaUnz, sha256 } from './opti-pacote.js';
 import { analisarNomes, editarIni, nomeProxy, optiQuirk, type OpcoesOpti } from './opti-regras.js';
 import { mudarStore, mudarStoreOuFalhar, optiStore, type InstalacaoOpti } from './opti-store.js';
 import { DLL_MOD, INI_MOD, NAO_JOGOS, OPTI_PROXIES, PASTAS_DO_MOD, PASTA_LICENCAS, SONDA_ESCRITA } from './opti-tabela.js';
@@ -61,7 +63,7 @@ export async function optiAnalyze(arg: unknown): Promise<AnaliseOpti | { success
   } catch {
     // an unreadable folder gives no names
   }
-  const a = analisarNomes(nomes);
+  const a = analisarNomes(nomes, exe as string);
   const quirk = optiQuirk(exe as string);
   return {
     success: true,
@@ -154,14 +156,7 @@ export function optiInstall(arg: unknown): Promise<Registro> {
 }
 
 async function instalar(a: Registro): Promise<Registro> {
-  let s = optiStore();
-  if (!s.pkg || !existsSync(s.pkg.file)) {
-    const d = await optiDownload();
-    if (!d.success) return d;
-    s = optiStore();
-    if (!s.pkg) return { success: false, error: MSG_SEM_REGISTRO };
-  }
-  const pkg = s.pkg;
+  // the refusals come before the package download: a refused game never starts one
   const exe = a['exe'];
   if (typeof exe !== 'string' || exe === '' || !arquivoDe(exe)) return { success: false, error: 'Escolha o .exe do jogo.' };
   const analise = await optiAnalyze({ exe });
@@ -172,6 +167,14 @@ async function instalar(a: Registro): Promise<Registro> {
       error: `Este jogo usa anti-cheat (${analise.antiCheat.join(', ')}). Instalar DLLs nele pode dar ban — só faça isso em modo offline e por sua conta.`,
     };
   }
+  let s = optiStore();
+  if (!s.pkg || !existsSync(s.pkg.file)) {
+    const d = await optiDownload();
+    if (!d.success) return d;
+    s = optiStore();
+    if (!s.pkg) return { success: false, error: MSG_SEM_REGISTRO };
+  }
+  const pkg = s.pkg;
   const dir = analise.dir;
   if (s.installs.some((i) => i.dir === dir)) return { success: false, error: MSG_JA_INSTALADO };
   // a junction on the way would send the copy, the backups and their undo into another folder
@@ -197,13 +200,17 @@ async function instalar(a: Registro): Promise<Registro> {
     const modWin = win32.join(dir, DLL_MOD);
     diario.files = diario.files.filter((f) => f !== modWin).concat(proxyWin);
     aplicarIni(dirLocal, opts, exe);
-    const registroNovo: InstalacaoOpti = { dir, exe, tag: pkg.tag, dll, at: Date.now(), opts, files: diario.files, backups: diario.backups };
+    const registroNovo: InstalacaoOpti = {
+      dir, exe, tag: pkg.tag, dll, dllSha256: sha256(proxyLocal), at: Date.now(), opts, files: diario.files, backups: diario.backups,
+    };
+    if (!(await selarSeElevado(registroNovo))) return { success: false, error: MSG_SEM_SELO_OPTI + reverter(diario) };
     try {
       mudarStoreOuFalhar((st) => {
         st.installs.push(registroNovo);
       });
     } catch {
       // no game file may sit under a backup name without the record that puts it back
+      await apagarSelo(dir);
       return { success: false, error: MSG_SEM_REGISTRO + reverter(diario) };
     }
     return { success: true, dir, dll, files: diario.files.length, backups: diario.backups.length };
@@ -218,6 +225,7 @@ export function optiConfig(arg: unknown): Promise<Registro> {
     const a = registro(arg);
     const rec = optiStore().installs.find((i) => i.dir === a['dir']);
     if (!rec) return { success: false, error: 'não instalado' };
+    if (!(await instalacaoConfere(rec))) return { success: false, error: MSG_REGISTRO_OPTI_INVALIDO };
     try {
       const opts = { ...rec.opts, ...registro(a['opts']) };
       aplicarIni(mapeadorDoWindows()(rec.dir), opts, rec.exe);
@@ -256,6 +264,8 @@ export function optiUninstall(arg: unknown): Promise<Registro> {
     const a = registro(arg);
     const rec = optiStore().installs.find((i) => i.dir === a['dir']);
     if (!rec) return { success: false, error: 'não instalado' };
+    // only what this manager put there: a record edited by another program changes nothing
+    if (!(await instalacaoConfere(rec))) return { success: false, error: MSG_REGISTRO_OPTI_INVALIDO };
     try {
       const mapear = mapeadorDoWindows();
       const links = testeDeLinks();
@@ -318,6 +328,7 @@ export function optiUninstall(arg: unknown): Promise<Registro> {
       mudarStore((s) => {
         s.installs = s.installs.filter((i) => i.dir !== rec.dir);
       });
+      await apagarSelo(rec.dir);
       return { success: true, restored: restaurados };
     } catch (e) {
       return { success: false, error: texto(e) };

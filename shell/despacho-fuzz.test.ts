@@ -91,8 +91,10 @@ function fotografia(): { pc: string; arquivos: Record<string, string> } {
   const andar = (dir: string) => {
     for (const nome of readdirSync(dir)) {
       const p = join(dir, nome);
-      if (statSync(p).isDirectory()) andar(p);
-      else arquivos[p] = createHash('sha1').update(readFileSync(p)).digest('hex');
+      const st = statSync(p);
+      if (st.isDirectory()) andar(p);
+      // the profile's game packs are gigabytes of holes: a write to one changes its size or time
+      else arquivos[p] = st.size > 1_000_000 ? `${st.size}:${st.mtimeMs}` : createHash('sha1').update(readFileSync(p)).digest('hex');
     }
   };
   andar(pc.raiz);

@@ -3,6 +3,7 @@
 import { createHash, createPrivateKey, sign, type KeyObject } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
+import { NtExecutable, NtExecutableResource, Resource } from 'resedit';
 import { stringify } from 'yaml';
 import type { Pedido, Resposta } from './contexto.js';
 
@@ -28,6 +29,23 @@ export function feed(pasta: string | undefined, p: Pedido): Resposta {
   if (!alvo) return semFeed;
   if (resto.endsWith('.yml')) return { status: 200, textoCru: readFileSync(alvo, 'utf8'), tipo: 'text/yaml' };
   return { status: 200, bytes: readFileSync(alvo), tipo: 'application/octet-stream' };
+}
+
+/**
+ * An installer as a release build makes it: a Windows executable whose version resource names
+ * `versao`, with `carga` appended after its sections (where an installer keeps its payload).
+ */
+export function instaladorDeVersao(versao: string, carga: Buffer = Buffer.alloc(0)): Buffer {
+  const exe = NtExecutable.createEmpty(true, false);
+  const res = NtExecutableResource.from(exe);
+  const vi = Resource.VersionInfo.createEmpty();
+  const numeros = versao.split('-')[0]!;
+  vi.setFileVersion(numeros, 1033);
+  vi.setProductVersion(numeros, 1033);
+  vi.setStringValues({ lang: 1033, codepage: 1200 }, { ProductName: 'RA Vazezarir', ProductVersion: versao, FileVersion: numeros });
+  vi.outputToResourceEntries(res.entries);
+  res.outputResource(exe);
+  return Buffer.concat([Buffer.from(exe.generate()), carga]);
 }
 
 export interface Publicacao {

@@ -114,7 +114,14 @@ export function executarScript(texto: string, op: OpcoesRun): ResultadoRun {
       codigo = 0;
     }
   }
-  descarregar();
+  try {
+    descarregar();
+  } catch (e) {
+    // what the console cannot show as Windows does ends the run here too
+    if (!ehSinal(e) || e.sinal !== 'fatal') throw e;
+    lacuna = e.mensagem;
+    codigo = CODIGO_LACUNA;
+  }
   if (lacuna) stderr.push(`[simulador] ${lacuna}`);
   const juntar = (l: string[]) => (l.length ? l.join('\n') + '\n' : '');
   return { stdout, stderr: juntar(stderr), codigo, ...(lacuna ? { lacuna } : {}) };

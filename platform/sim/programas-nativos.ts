@@ -2,6 +2,9 @@
 // stand-in PowerShell runs (tasklist, taskkill, the programs that Start-Process starts).
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
+// every native program's model (reg.exe, 7zr ...), as the stand-in registers them; first, since the
+// process models register into comandos/processos.ts, which must finish loading before they do
+import './comandos/index.js';
 import { caminhoWindowsNoPc } from './caminhos.js';
 import { alterarDocumento } from './documento-vivo.js';
 import { ehSinal } from './ps/erros.js';
@@ -10,8 +13,6 @@ import { iniciarPrograma } from './comandos/processos.js';
 import { ambienteInicial } from './comandos/sessao-pc.js';
 import { comandoFerramentaSimulada } from '../ferramentas.js';
 import { documentoPcSimulado } from './documento-pc.js';
-// every native program's model (reg.exe, 7zr ...), as the stand-in registers them
-import './comandos/index.js';
 import type { ResultadoInicio, ResultadoPrograma } from '../programas.js';
 
 /** What the model could not do (an option or program it lacks); anything else is a fault of ours. */

@@ -1,7 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,15 +10,16 @@ import { ARQUIVO_TRAVA, canalDaPasta, travarInstancia } from './instancia-unica.
 import type { SegundaInstancia } from './tipos.js';
 
 const PROGRAMA = fileURLToPath(new URL('./teste/processo-instancia.ts', import.meta.url));
+const CORRIDA = fileURLToPath(new URL('./teste/processo-corrida.ts', import.meta.url));
 
 function pastaTemporaria(): string {
   return mkdtempSync(join(tmpdir(), 'tq-instancia-'));
 }
 
 /** Starts a launch of the fixture program; `linha()` resolves with its next output line. */
-function lancar(pasta: string, argv: string[]) {
-  const filho: ChildProcess = spawn(process.execPath, ['--import', 'tsx', PROGRAMA, pasta, ...argv], {
-    stdio: ['ignore', 'pipe', 'inherit'],
+function lancar(pasta: string, argv: string[], programa = PROGRAMA) {
+  const filho: ChildProcess = spawn(process.execPath, ['--import', 'tsx', programa, pasta, ...argv], {
+    stdio: [programa === PROGRAMA ? 'ignore' : 'pipe', 'pipe', 'inherit'],
   });
   let buf = '';
   const linhas: string[] = [];
@@ -33,7 +35,15 @@ function lancar(pasta: string, argv: string[]) {
       else linhas.push(l);
     }
   });
-  const saida = new Promise<number | null>((ok) => filho.on('exit', (c) => ok(c)));
+  let saiu = false;
+  const saida = new Promise<number | null>((ok) =>
+    filho.on('exit', (c) => {
+      saiu = true;
+      // a launch that ended without its line fails the wait at once
+      for (const fn of esperando.splice(0)) fn('saiu com ' + String(c));
+      ok(c);
+    }),
+  );
   return {
     filho,
     saida,
@@ -41,6 +51,7 @@ function lancar(pasta: string, argv: string[]) {
       new Promise<string>((ok, falha) => {
         const pronta = linhas.shift();
         if (pronta !== undefined) return ok(pronta);
+        if (saiu) return ok('saiu');
         const t = setTimeout(() => falha(new Error('o processo não respondeu')), ms);
         esperando.push((l) => {
           clearTimeout(t);
@@ -69,6 +80,33 @@ test('two processes: the second gets no lock, hands its command line to the firs
     primeira.filho.kill();
     rmSync(pasta, { recursive: true, force: true });
   }
+});
+
+test('three launches at once, fifty rounds: exactly one first instance each round', { timeout: 240_000 }, async () => {
+  const RODADAS = 50;
+  const JUNTAS = 5;
+  const rodada = async (): Promise<string[]> => {
+    const pasta = pastaTemporaria();
+    const lancamentos = [0, 1, 2].map(() => lancar(pasta, [], CORRIDA));
+    try {
+      for (const l of lancamentos) if ((await l.linha()) !== 'pronto') return ['não ficou pronto'];
+      // the three take the lock in the same instant
+      for (const l of lancamentos) l.filho.stdin!.write('vai\n');
+      const respostas = await Promise.all(lancamentos.map((l) => l.linha()));
+      for (const l of lancamentos) l.filho.stdin!.end();
+      await Promise.all(lancamentos.map((l) => l.saida));
+      return respostas.sort();
+    } finally {
+      for (const l of lancamentos) l.filho.kill();
+      rmSync(pasta, { recursive: true, force: true });
+    }
+  };
+  const falhas: string[] = [];
+  for (let feitas = 0; feitas < RODADAS; feitas += JUNTAS) {
+    const lote = await Promise.all(Array.from({ length: Math.min(JUNTAS, RODADAS - feitas) }, rodada));
+    for (const r of lote) if (r.join() !== 'primeira,segunda,segunda') falhas.push(r.join());
+  }
+  assert.deepEqual(falhas, []);
 });
 
 test('in one process: a second lock on the same folder delivers; a released lock can be taken again', async () => {
@@ -108,6 +146,30 @@ test('a lock left by a dead owner, or by an owner that never listens, is taken o
       await t.liberar();
     }
   } finally {
+    rmSync(pasta, { recursive: true, force: true });
+  }
+});
+
+test('a live owner that took the lock a moment ago is waited for, not taken over, while it starts listening', async () => {
+  const pasta = pastaTemporaria();
+  let ouvinte: Server | null = null;
+  try {
+    writeFileSync(join(pasta, ARQUIVO_TRAVA), JSON.stringify({ pid: process.ppid, desde: Date.now(), marca: 'outro' }));
+    const recebidas: string[] = [];
+    setTimeout(() => {
+      ouvinte = createServer((sock) =>
+        sock.on('data', (d) => {
+          recebidas.push(String(d));
+          sock.end('ok\n');
+        }),
+      ).listen(canalDaPasta(pasta));
+    }, 2500);
+    const t = await travarInstancia(pasta, { argv: ['tarde'], cwd: '/', espera: 300, aoSegunda: () => {} });
+    assert.equal(t.primeira, false);
+    assert.match(recebidas.join(''), /"tarde"/);
+    assert.match(readFileSync(join(pasta, ARQUIVO_TRAVA), 'utf8'), /"outro"/, 'the owner keeps its lock');
+  } finally {
+    (ouvinte as Server | null)?.close();
     rmSync(pasta, { recursive: true, force: true });
   }
 });

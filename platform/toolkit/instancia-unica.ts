@@ -1,8 +1,11 @@
 // One instance per application folder: a lock file names the owner, and a
 // local socket (a named pipe on Windows) carries a later launch's command line
-// to it. A lock whose owner is dead, or whose socket refuses, is taken over.
+// to it. A lock whose owner is dead, or whose socket refuses, is taken over. The lock appears
+// with its owner already in it (a hard link of a finished file), so no launch ever reads a lock
+// that is still being written and takes it for a stale one.
 import { createHash } from 'node:crypto';
-import { mkdirSync, openSync, readFileSync, rmSync, unlinkSync, writeSync, closeSync, existsSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { existsSync, linkSync, mkdirSync, readFileSync, renameSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import { connect, createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,6 +13,8 @@ import type { SegundaInstancia } from './tipos.js';
 
 export const ARQUIVO_TRAVA = 'instancia.lock';
 const LIMITE_MENSAGEM = 256 * 1024;
+/** A live owner this young is still starting: it gets this long to listen. */
+const DONO_NOVO_MS = 10_000;
 
 export interface OpcoesTrava {
   argv: string[];
@@ -47,6 +52,44 @@ function vivo(pid: number): boolean {
 interface Dono {
   pid: number;
   desde: number;
+  /** tells this launch's record from a later one of the same process id */
+  marca?: string;
+}
+
+/** Puts the lock in place with its owner record, or answers false when a lock is there already. */
+function criarTrava(trava: string, dono: Dono): boolean {
+  const temp = `${trava}.${process.pid}.${dono.marca ?? ''}.tmp`;
+  writeFileSync(temp, JSON.stringify(dono), { flag: 'wx' });
+  try {
+    // a link never replaces an existing name, unlike a rename
+    linkSync(temp, trava);
+    return true;
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code === 'EEXIST') return false;
+    throw e;
+  } finally {
+    rmSync(temp, { force: true });
+  }
+}
+
+/**
+ * Removes a lock judged stale, only when it is still that same record: it is moved aside first,
+ * which only one launch can do, and put back when it turns out to be a newer owner's.
+ */
+function removerVencida(trava: string, julgada: string | null): void {
+  const lado = `${trava}.${process.pid}.${randomBytes(6).toString('hex')}.vencida`;
+  try {
+    renameSync(trava, lado);
+  } catch {
+    return; // another launch moved it first
+  }
+  try {
+    if (lerDono(lado).texto !== julgada) linkSync(lado, trava);
+  } catch {
+    // a newer lock is in place already
+  } finally {
+    rmSync(lado, { force: true });
+  }
 }
 
 function lerDono(caminho: string): { dono: Dono | null; texto: string | null } {
@@ -58,7 +101,7 @@ function lerDono(caminho: string): { dono: Dono | null; texto: string | null } {
   }
   try {
     const v = JSON.parse(texto) as Partial<Dono>;
-    if (typeof v.pid === 'number') return { dono: { pid: v.pid, desde: Number(v.desde) || 0 }, texto };
+    if (typeof v.pid === 'number') return { dono: { pid: v.pid, desde: Number(v.desde) || 0, marca: typeof v.marca === 'string' ? v.marca : undefined }, texto };
   } catch {
     // torn or foreign file: stale
   }
@@ -145,23 +188,17 @@ export async function travarInstancia(pasta: string, opcoes: OpcoesTrava): Promi
 
   for (let tentativa = 0; tentativa < 5; tentativa++) {
     if (await entregar(canal, dados)) return segunda;
-    try {
-      const fd = openSync(trava, 'wx');
-      try {
-        writeSync(fd, JSON.stringify({ pid: process.pid, desde: Date.now() }));
-      } finally {
-        closeSync(fd);
-      }
-    } catch (e) {
-      if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
+    const eu: Dono = { pid: process.pid, desde: Date.now(), marca: randomBytes(6).toString('hex') };
+    if (!criarTrava(trava, eu)) {
       const antes = lerDono(trava);
+      if (antes.texto === null) continue; // released meanwhile
       if (antes.dono && antes.dono.pid !== process.pid && vivo(antes.dono.pid)) {
-        // the owner may have taken the lock and not be listening yet
-        if (await esperarEntrega(canal, dados, opcoes.espera ?? 1500)) return segunda;
+        // the owner may have taken the lock and not be listening yet: a busy machine may take
+        // a few seconds to get a fresh owner there
+        const novo = antes.dono.desde <= Date.now() ? antes.dono.desde + DONO_NOVO_MS - Date.now() : 0;
+        if (await esperarEntrega(canal, dados, Math.max(opcoes.espera ?? 1500, novo))) return segunda;
       }
-      // stale: remove it only if it is still the file judged stale
-      const agora = lerDono(trava);
-      if (agora.texto === antes.texto) rmSync(trava, { force: true });
+      removerVencida(trava, antes.texto);
       continue;
     }
     if (process.platform !== 'win32' && existsSync(canal)) rmSync(canal, { force: true });
@@ -169,15 +206,20 @@ export async function travarInstancia(pasta: string, opcoes: OpcoesTrava): Promi
     try {
       servidor = await ouvir(canal, opcoes.aoSegunda);
     } catch (e) {
-      rmSync(trava, { force: true });
+      if (lerDono(trava).dono?.marca === eu.marca) rmSync(trava, { force: true });
       throw e;
+    }
+    if (lerDono(trava).dono?.marca !== eu.marca) {
+      // moved aside by a launch that judged it stale meanwhile: start over
+      await new Promise<void>((r) => servidor.close(() => r()));
+      continue;
     }
     let liberada = false;
     const soltar = () => {
       if (liberada) return;
       liberada = true;
       try {
-        if (lerDono(trava).dono?.pid === process.pid) unlinkSync(trava);
+        if (lerDono(trava).dono?.marca === eu.marca) unlinkSync(trava);
       } catch {
         // already gone
       }

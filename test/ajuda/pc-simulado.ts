@@ -1,11 +1,12 @@
 // A simulated PC for one test file: a document in a temporary folder, built from a profile or
 // from scratch, that the real runner (through TQ_SIM_PC) and the in-process stand-in both use.
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join, sep } from 'node:path';
 import { carregarEstado, estadoVazio, salvarEstado, type EstadoPC } from '../../platform/sim/estado.js';
 import { executarArquivo, type ResultadoRun } from '../../platform/sim/executar.js';
 import { instalarPerfil, type NomePerfil } from '../../platform/sim/perfis/instalar.js';
+import { caminhoLocal } from '../../platform/sim/caminhos.js';
 import { setDataDir } from '../../engine/pasta-dados.js';
 import { removerPasta } from './remover-pasta.js';
 
@@ -56,4 +57,30 @@ export function pcDeTeste(op: OpcoesPC = {}): PCDeTeste {
     // a run the app started may still be writing its files
     limpar: () => removerPasta(raiz),
   };
+}
+
+/** For a `montar`: the profile's sensors hold still, so a test can check their readings exactly. */
+export function sensoresParados(pc: EstadoPC): void {
+  delete pc['sensoresVivos'];
+}
+
+/** Removes the files the profile generated (its games, caches, clutter) and the folders they leave empty, for a test that lays out its own. */
+export function removerArquivosGerados(pc: PCDeTeste): void {
+  const e = pc.estado();
+  // the folders the document lists, and those of its listed files, stay
+  const fixas = new Set<string>();
+  for (const c of e.arquivos ?? []) for (let l = caminhoLocal(e, pc.arquivo, c.replace(/\\+$/, '')); l.startsWith(pc.raiz + sep); l = dirname(l)) fixas.add(l);
+  for (const a of (e['arquivosGerados'] as { caminho: string }[] | undefined) ?? []) {
+    let local = caminhoLocal(e, pc.arquivo, a.caminho);
+    rmSync(local, { recursive: true, force: true });
+    // up to the drive's folder, each folder that is now empty goes too
+    for (local = dirname(local); local.startsWith(pc.raiz + sep) && dirname(local) !== pc.raiz; local = dirname(local)) {
+      try {
+        if (fixas.has(local) || readdirSync(local).length) break;
+        rmdirSync(local);
+      } catch {
+        break;
+      }
+    }
+  }
 }

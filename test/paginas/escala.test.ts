@@ -7,6 +7,7 @@ import { dirname } from 'node:path';
 import type { Page } from 'playwright-core';
 import { caminhoLocal } from '../../platform/sim/caminhos.js';
 import { abrirAppDeTeste, type AppDeTeste } from '../ajuda/app-chromium.js';
+import { removerArquivosGerados } from '../ajuda/pc-simulado.js';
 
 let t: AppDeTeste;
 let s: Page;
@@ -16,6 +17,8 @@ before(async () => {
     logado: true,
     // the engine ships in the app's folder
     preparar: (pc) => {
+      // an engine that never ran here: no settings file of the profile's
+      removerArquivosGerados(pc);
       const pf = Object.entries(pc.estado().ambiente).find(([k]) => k.toLowerCase() === 'programfiles')?.[1] ?? 'C:\\Program Files';
       const exe = caminhoLocal(pc.estado(), pc.arquivo, pf + '\\RA Vazezarir\\native\\lossless\\TQScaling.exe');
       mkdirSync(dirname(exe), { recursive: true });

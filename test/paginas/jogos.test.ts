@@ -7,7 +7,7 @@ import { dirname } from 'node:path';
 import type { Page } from 'playwright-core';
 import { caminhoLocal } from '../../platform/sim/caminhos.js';
 import { gravarValorReg, lerValorReg } from '../../platform/sim/estado.js';
-import type { PCDeTeste } from '../ajuda/pc-simulado.js';
+import { removerArquivosGerados, type PCDeTeste } from '../ajuda/pc-simulado.js';
 import { abrirAppDeTeste, type AppDeTeste } from '../ajuda/app-chromium.js';
 
 const STEAM = 'C:\\Program Files (x86)\\Steam';
@@ -34,6 +34,8 @@ before(async () => {
   t = await abrirAppDeTeste({
     logado: true,
     preparar: (pc) => {
+      // only the games this file lays out
+      removerArquivosGerados(pc);
       pc.alterar((e) => gravarValorReg(e, 'HKCU\\Software\\Valve\\Steam', 'SteamPath', 'String', 'c:/program files (x86)/steam'));
       escrever(pc, {
         [`${STEAM}\\steamapps\\appmanifest_730.acf`]: acf('730', 'Counter-Strike 2', 'Counter-Strike Global Offensive'),

@@ -6,6 +6,7 @@ import { existsSync, mkdirSync, truncateSync, utimesSync, writeFileSync } from '
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { abrirAppDeTeste, type AppDeTeste } from '../ajuda/app-chromium.js';
+import { removerArquivosGerados } from '../ajuda/pc-simulado.js';
 import { SID_PADRAO } from '../../platform/sim/comandos/tipos-net.js';
 
 const LOCAL = 'Users\\Jogador\\AppData\\Local';
@@ -23,6 +24,8 @@ before(async () => {
       pc.processos.push({ nome: 'chrome.exe', pid: 7001 });
     },
     preparar: (pc) => {
+      // only this file's files: the sizes it checks are its own
+      removerArquivosGerados(pc);
       const velho = new Date(Date.now() - 30 * 86_400_000);
       const arq = (rel: string, n: number) => {
         const f = join(pc.raiz, 'C', ...rel.split('\\'));

@@ -2,59 +2,30 @@
 // running, and the loopback release server the package comes from.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { caminhoLocal } from '../../platform/sim/caminhos.js';
-import { servirLancamentos, type Lancamentos } from '../../platform/servicos-locais/lancamentos.js';
-import { certificadoLocal } from '../ajuda/certificado.js';
 import { abrirAppDeTeste, type AppDeTeste } from '../ajuda/app-chromium.js';
-
-const seteZip = (createRequire(import.meta.url)('7zip-bin') as { path7za: string }).path7za;
-chmodSync(seteZip, 0o755);
-const sha = (b: Buffer | string) => createHash('sha256').update(b).digest('hex');
-const oficina = mkdtempSync(join(tmpdir(), 'tq-opti-pagina-'));
-const SETE_ZR = Buffer.concat([Buffer.from('MZ'), Buffer.alloc(150_000, 7)]);
-const INI = '[Upscalers]\r\nDx12Upscaler=auto\r\n[FrameGen]\r\nEnabled=auto\r\n[Spoofing]\r\nDxgi=auto\r\n';
-
-function pacote(): Buffer {
-  const dir = join(oficina, 'arvore');
-  for (const [rel, c] of Object.entries({ 'OptiScaler.dll': 'opti dll', 'OptiScaler.ini': INI, 'nvngx.dll': 'nvngx' })) {
-    mkdirSync(dirname(join(dir, rel)), { recursive: true });
-    writeFileSync(join(dir, rel), c);
-  }
-  const arq = join(oficina, 'OptiScaler_0.7.9.7z');
-  const r = spawnSync(seteZip, ['a', arq, '.'], { cwd: dir, encoding: 'utf8' });
-  assert.equal(r.status, 0, r.stderr);
-  return readFileSync(arq);
-}
+import { servirOpti, type LancamentoOpti } from '../ajuda/lancamento-opti.js';
 
 let t: AppDeTeste;
 let p: Page;
-let srv: Lancamentos;
+let lancamento: LancamentoOpti;
 const jogos = {
   corrida: { 'Corrida-Win64-Shipping.exe': 'MZ', 'nvngx_dlss.dll': 'x', 'FSR2.dll': 'x' },
   protegido: { 'Protegido.exe': 'MZ', 'EasyAntiCheat_EOS.exe': 'x', 'libxess.dll': 'x' },
+  // an online game with no anti-cheat file in its folder: its own executable says what it is
+  cs2: { 'cs2.exe': 'MZ', 'nvngx_dlss.dll': 'x' },
 };
+const PASTA_CS2 = 'C:\\Games\\Counter-Strike Global Offensive\\game\\bin\\win64';
 
 before(async () => {
-  const c = certificadoLocal();
-  srv = await servirLancamentos({ chave: c.chave, certificado: c.certificado });
-  const pac = pacote();
-  srv.arquivo('/download/OptiScaler_0.7.9.7z', pac);
-  srv.arquivo('/a/7zr.exe', SETE_ZR);
-  srv.definirRelease({
-    tag_name: 'v0.7.9',
-    assets: [{ name: 'OptiScaler_0.7.9.7z', browser_download_url: `${srv.url}/download/OptiScaler_0.7.9.7z`, digest: `sha256:${sha(pac)}` }],
-  });
+  lancamento = await servirOpti();
   t = await abrirAppDeTeste({
     logado: true,
     preparar: (pc) => {
-      for (const [pasta, arquivos] of Object.entries({ 'C:\\Games\\Corrida': jogos.corrida, 'C:\\Games\\Protegido': jogos.protegido })) {
+      for (const [pasta, arquivos] of Object.entries({ 'C:\\Games\\Corrida': jogos.corrida, 'C:\\Games\\Protegido': jogos.protegido, [PASTA_CS2]: jogos.cs2 })) {
         for (const [rel, conteudo] of Object.entries(arquivos)) {
           const alvo = join(caminhoLocal(pc.estado(), pc.arquivo, pasta), rel);
           mkdirSync(dirname(alvo), { recursive: true });
@@ -62,12 +33,13 @@ before(async () => {
         }
       }
       pc.alterar((e) => {
+        // the one game running is this file's
+        e.processos = e.processos.filter((x) => x.nome !== 'bg3_dx11.exe');
         e.processos.push({ nome: 'Corrida-Win64-Shipping.exe', pid: 4242, caminho: 'C:\\Games\\Corrida\\Corrida-Win64-Shipping.exe', janela: 'Corrida', memoriaMB: 3000 });
       });
     },
   });
-  const { configurarOpti } = await import('../../scaling/opti-config.js');
-  configurarOpti({ urlRelease: `${srv.url}/repos/optiscaler/OptiScaler/releases/latest`, url7zip: srv.url, sha7zr: sha(SETE_ZR), ca: c.certificado, tempoParadoMs: 2000 });
+  await lancamento.configurar();
   p = await t.pagina();
   // smooth scrolls do not settle in a page nobody looks at; the page honours reduced motion
   await p.emulateMedia({ reducedMotion: 'reduce' });
@@ -76,8 +48,7 @@ before(async () => {
 });
 after(async () => {
   await t?.fim();
-  await srv?.fechar();
-  rmSync(oficina, { recursive: true, force: true });
+  await lancamento?.fechar();
 });
 
 const texto = async (sel: string) => ((await p.textContent(sel)) ?? '').replace(/\s+/g, ' ').trim();
@@ -137,5 +108,24 @@ describe('DLSS / FSR page', () => {
     await p.waitForFunction(() => document.getElementById('toast-msg')?.textContent === 'OptiScaler removido. A pasta do jogo voltou como estava.');
     await p.waitForSelector('.opx-vazio');
     assert.equal(pergunta, 'Remover o OptiScaler de Corrida?\n\nOs arquivos originais do jogo voltam para o lugar.');
+  });
+
+  test('CS2 in front: named as an online game, never offered, and picked by hand it asks for the consent', async () => {
+    t.pc.alterar((e) => {
+      e.processos.push({ nome: 'cs2.exe', pid: 4343, caminho: `${PASTA_CS2}\\cs2.exe`, janela: 'Counter-Strike 2', memoriaMB: 6000 });
+    });
+    // entering the page finds the game in front
+    await p.click('.nav-item[data-page="dashboard"]');
+    await p.click('.nav-item[data-page="opti"]');
+    await p.waitForFunction(() => document.querySelector('.opx-vivo h3')?.textContent === 'Aberto agora: cs2');
+    assert.equal(await texto('.opx-vivo p'), 'Jogo online com anti-cheat: o OptiScaler não pode ser usado nele.');
+    assert.equal(await p.isVisible('[data-opx="usar-vivo"]'), false);
+    // looked for by hand, it opens with the anti-cheat warning and the install held until consent
+    await p.click('[data-opx="detectar"]');
+    await p.waitForSelector('.opx-cand');
+    assert.equal(await texto('.opx-cand h3'), 'cs2');
+    assert.equal(await texto('.opx-cand .opx-aviso'), 'Este jogo tem anti-cheat (cs2.exe). Usar o OptiScaler no modo online pode dar ban na conta.');
+    assert.equal(await p.isDisabled('[data-opx="instalar"]'), true);
+    await p.click('[data-opx="cancelar"]');
   });
 });

@@ -5,6 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { abrirAppDeTeste, type AppDeTeste } from '../ajuda/app-chromium.js';
+import { sensoresParados } from '../ajuda/pc-simulado.js';
 
 let t: AppDeTeste;
 let p: Page;
@@ -15,6 +16,8 @@ before(async () => {
     montarPc: (pc) => {
       // a desktop without thermal zones: the CPU temperature never reports
       delete pc.cim!['win32_perfformatteddata_counters_thermalzoneinformation'];
+      // readings held still, so the page's figures can be checked exactly
+      sensoresParados(pc);
     },
   });
   p = await t.pagina();

@@ -6,6 +6,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { abrirAppDeTeste, dashboardPronto, type AppDeTeste } from '../ajuda/app-chromium.js';
+import { removerArquivosGerados } from '../ajuda/pc-simulado.js';
 import type { ChaveReg, EstadoPC } from '../../platform/sim/estado.js';
 import { SID_PADRAO } from '../../platform/sim/comandos/tipos-net.js';
 
@@ -52,6 +53,8 @@ before(async () => {
       };
     },
     preparar: (pc) => {
+      // only this file's files (the Recycle Bin it counts starts empty)
+      removerArquivosGerados(pc);
       const arq = (rel: string, n: number) => {
         const f = join(pc.raiz, 'C', ...rel.split('\\'));
         mkdirSync(join(f, '..'), { recursive: true });

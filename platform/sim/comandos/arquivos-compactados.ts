@@ -3,7 +3,7 @@
 // real: a real 7-Zip build (the 7zip-bin package) reads and unpacks them on the files here.
 import { createHash } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
-import { spawnSync } from 'node:child_process';
+import type { spawnSync as SpawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { caminhoLocal } from '../caminhos.js';
 import type { EstadoPC } from '../estado.js';
@@ -14,11 +14,14 @@ import { analisarCaminho, erroCaminhoNaoExiste } from './caminhos-ps.js';
 import { resolverArquivos, caminhoWindows } from './arquivos.js';
 import { lista, paraTexto, verdade } from './conversoes.js';
 
+// child_process is loaded by the first archive a script opens, not by every run's start
+const requerer = createRequire(import.meta.url);
+
 /** The real 7-Zip program here, made executable once. */
 function seteZip(): string {
   let caminho: string;
   try {
-    caminho = (createRequire(import.meta.url)('7zip-bin') as { path7za: string }).path7za;
+    caminho = (requerer('7zip-bin') as { path7za: string }).path7za;
   } catch {
     throw naoImplementado('7-Zip sem o pacote 7zip-bin');
   }
@@ -31,6 +34,7 @@ function seteZip(): string {
 }
 
 function rodar7z(args: string[]): { codigo: number; saida: string; erro: string } {
+  const { spawnSync } = requerer('node:child_process') as { spawnSync: typeof SpawnSync };
   const r = spawnSync(seteZip(), args, { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
   return { codigo: r.status ?? 2, saida: r.stdout ?? '', erro: r.stderr ?? (r.error ? String(r.error) : '') };
 }

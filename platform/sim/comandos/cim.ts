@@ -9,6 +9,7 @@ import { novoObjeto, type PSObjeto, type Valor } from '../ps/valores.js';
 import { dataNet } from './objetos-net.js';
 import { propriedadesCim } from '../manifestos/index.js';
 import { analisarConsulta, analisarFiltro, ehErroWql, propriedadesDaCondicao, satisfaz, type CondicaoWql } from './wql.js';
+import { leituraViva } from '../sensores-vivos.js';
 import { idiomaCurto } from '../textos-windows.js';
 
 export type InstanciaCim = Record<string, unknown>;
@@ -143,9 +144,9 @@ registrarClasseCim('Win32_PerfFormattedData_Counters_ProcessorInformation', (pc)
   const cpu = pc.cim?.['win32_processor']?.[0];
   if (!cpu) return [];
   const n = Number(cpu['NumberOfLogicalProcessors'] ?? 0);
-  const carga = Number(cpu['LoadPercentage'] ?? 0);
+  const carga = Math.round(leituraViva(pc, 'cpu.carga', Number(cpu['LoadPercentage'] ?? 0), 100));
   const nominal = Number(cpu['MaxClockSpeed'] ?? 0);
-  const atual = Number(cpu['CurrentClockSpeed'] ?? nominal);
+  const atual = leituraViva(pc, 'cpu.clock', Number(cpu['CurrentClockSpeed'] ?? nominal));
   const desempenho = nominal > 0 ? Math.round((atual / nominal) * 100) : 0;
   const inst = (nome: string) => ({
     Caption: null, Description: null, Name: nome, Frequency_Object: 0, Frequency_PerfTime: 0, Frequency_Sys100NS: 0,
@@ -159,6 +160,16 @@ registrarClasseCim('Win32_PerfFormattedData_Counters_ProcessorInformation', (pc)
   });
   return [...Array.from({ length: n }, (_, i) => inst(`0,${i}`)), inst('0,_Total'), inst('_Total')];
 });
+
+// Thermal zones: the document's, their temperatures moving with the PC's sensors.
+registrarClasseCim('Win32_PerfFormattedData_Counters_ThermalZoneInformation', (pc) =>
+  (pc.cim?.['win32_perfformatteddata_counters_thermalzoneinformation'] ?? []).map((z) => {
+    const t = z['HighPrecisionTemperature'];
+    if (typeof t !== 'number') return z;
+    const agora = Math.round(leituraViva(pc, 'cpu.temp', t));
+    return { ...z, HighPrecisionTemperature: agora, Temperature: Math.round(agora / 10) };
+  }),
+);
 
 // ---- lookup ----------------------------------------------------------------------------------
 

@@ -1,7 +1,8 @@
 // The standard input of a compiled class that reads commands while it works (the gamer helper,
 // the shortcut host): a reader thread passes each line on as it arrives, as the C# reader
 // threads do, so the class's loop takes what came without ever blocking on the pipe.
-import { MessageChannel, Worker, receiveMessageOnPort } from 'node:worker_threads';
+import { createRequire } from 'node:module';
+import type * as Fios from 'node:worker_threads';
 import { tomarResto } from '../entrada-padrao.js';
 
 const LEITOR = `
@@ -32,7 +33,11 @@ export interface LinhasDaEntrada {
   acabou(): boolean;
 }
 
+// loaded by the first class that reads its input, not by every run's start
+const requerer = createRequire(import.meta.url);
+
 export function lerLinhasDaEntrada(): LinhasDaEntrada {
+  const { MessageChannel, Worker, receiveMessageOnPort } = requerer('node:worker_threads') as typeof Fios;
   const { port1, port2 } = new MessageChannel();
   const { resto, fim } = tomarResto();
   const leitor = new Worker(LEITOR, { eval: true, workerData: { porta: port2, resto, fim }, transferList: [port2] });

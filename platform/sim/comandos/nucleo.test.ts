@@ -113,7 +113,7 @@ test('ConvertTo-Json writes 5.1 text: escapes, layout, depth cut to the object t
     ['[ordered]@{a=[ordered]@{b=[ordered]@{c=[ordered]@{d=1}}}} | ConvertTo-Json -Compress', ['{"a":{"b":{"c":"System.Collections.Specialized.OrderedDictionary"}}}']],
     ['@{a=@{b=@{c=1}}} | ConvertTo-Json -Compress -Depth 1', ['{"a":{"b":"System.Collections.Hashtable"}}']],
     ["$j = '{\"a\":{\"b\":{\"c\":{\"d\":1}}}}' | ConvertFrom-Json; $j | ConvertTo-Json -Compress", ['{"a":{"b":{"c":"@{d=1}"}}}']],
-    ['[ordered]@{a=[ordered]@{b=@(1,@(2,3))}} | ConvertTo-Json -Compress -Depth 1', ['{"a":{"b":"1 2 3"}}']],
+    ['[ordered]@{a=[ordered]@{b=@(1,@(2,3))}} | ConvertTo-Json -Compress -Depth 1', ['{"a":{"b":"1 System.Object[]"}}']],
     ['@(1,2,3) | ConvertTo-Json -Compress; ConvertTo-Json @(1,2) -Compress; ConvertTo-Json @() -Compress; @{a=@()} | ConvertTo-Json -Compress', ['[1,2,3]', '[1,2]', '[]', '{"a":[]}']],
     ['@{a=0.1; b=-3; c=1e20; d=[int64]::MaxValue} | ConvertTo-Json -Compress', ['{"a":0.1,"b":-3,"c":1E+20,"d":9223372036854775807}']],
     // the pipeline unrolls a one-item array; -InputObject keeps it

@@ -1,6 +1,8 @@
 // How the console host shows objects that reach the end of a pipeline (Out-Default / Out-String):
 // plain values one per line; objects as a table when they have four properties or fewer, else as
 // a list; runs of objects with the same properties share one table, as Windows PowerShell groups them.
+import { dicionarioDe } from '../ps/genericos.js';
+import { naoImplementado } from '../ps/erros.js';
 import { ehHash, ehObjeto, ehBytes, type Valor } from '../ps/valores.js';
 import { paraTexto } from './conversoes.js';
 import { numeroDe, textoNumeroTipado } from '../ps/conversoes.js';
@@ -74,6 +76,8 @@ function hashtable(h: Valor, d: string): string[] {
 
 /** The text the host prints for a run of output objects (without the final line break). */
 export function formatarParaHost(valores: Valor[], decimal = '.'): string {
+  // a Dictionary shows its pairs in a Key/Value table, which is not modelled
+  if (valores.some((v) => dicionarioDe(v))) throw naoImplementado('exibir um Dictionary no console');
   const saida: string[] = [];
   let grupo: Linha[][] = [];
   let chave = '';

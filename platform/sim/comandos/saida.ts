@@ -1,8 +1,10 @@
 // The output cmdlets: Write-* streams and Out-*. What reaches the host is formatted as the console
 // shows it; Write-Output passes objects on untouched.
-import { registrarComando, type ContextoComando, type ErroPS } from '../ps/registro-comandos.js';
+import { registrarComando, registrarTipo, type ContextoComando, type ErroPS } from '../ps/registro-comandos.js';
+import { valorEnum } from './objetos-net.js';
 import { paraTexto } from '../ps/conversoes.js';
 import { ehObjeto, type Valor } from '../ps/valores.js';
+import { CATEGORIAS } from '../ps/erros.js';
 import { formatarParaHost } from './saida-host.js';
 
 const desenrolar = (v: Valor | undefined): Valor[] => (v === undefined ? [] : Array.isArray(v) ? v : [v]);
@@ -41,14 +43,6 @@ registrarComando({
     c.host(objs.map((o) => textoHost(o, sep)).join(sep), c.params['NoNewline'] !== true);
   },
 });
-
-// System.Management.Automation.ErrorCategory, in the order of its values
-const CATEGORIAS = [
-  'NotSpecified', 'OpenError', 'CloseError', 'DeviceError', 'DeadlockDetected', 'InvalidArgument', 'InvalidData', 'InvalidOperation',
-  'InvalidResult', 'InvalidType', 'MetadataError', 'NotImplemented', 'NotInstalled', 'ObjectNotFound', 'OperationStopped', 'OperationTimeout',
-  'SyntaxError', 'ParserError', 'PermissionDenied', 'ResourceBusy', 'ResourceExists', 'ResourceUnavailable', 'ReadError', 'WriteError',
-  'FromStdErr', 'SecurityError', 'ProtocolError', 'ConnectionError', 'AuthenticationError', 'LimitsExceeded', 'QuotaExceeded', 'NotEnabled',
-];
 
 function categoriaDe(c: ContextoComando): string {
   const v = c.params['Category'];
@@ -182,4 +176,9 @@ registrarComando({
     const texto = formatarParaHost(itens, c.cultura.decimal);
     if (texto !== '') c.host(texto);
   },
+});
+
+registrarTipo({
+  nomes: ['System.Management.Automation.ErrorCategory', 'Management.Automation.ErrorCategory'],
+  propriedades: Object.fromEntries(CATEGORIAS.map((n, i) => [n, () => valorEnum('System.Management.Automation.ErrorCategory', n, i)])),
 });

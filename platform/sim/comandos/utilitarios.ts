@@ -79,6 +79,15 @@ registrarComando({
     const args = lista(c.params['ArgumentList']);
     const prop = c.params['Property'];
     let obj: Valor;
+    // PSCustomObject has no public constructor: only an empty -Property gets past it
+    if (/^(system\.management\.automation\.)?pscustomobject$/i.test(nome) && (args.length > 0 || (ehHash(prop) && prop.itens.size > 0))) {
+      c.falhar({
+        mensagem: `A constructor was not found. Cannot find an appropriate constructor for type ${nome}.`,
+        categoria: 'ObjectNotFound',
+        id: 'CannotFindAppropriateCtor,Microsoft.PowerShell.Commands.NewObjectCommand',
+        excecao: 'System.Management.Automation.PSArgumentException',
+      });
+    }
     if (TIPOS_OBJETO_VAZIO.has(nome.toLowerCase())) obj = novoObjeto([]);
     else obj = c.estatico(nome, 'new', args);
     if (ehHash(prop)) for (const { chave, valor } of prop.itens.values()) {

@@ -5,6 +5,7 @@
 // (C:\Windows\System32\nvidia-smi.exe among the PC's files); a PC without NVIDIA has no tool.
 import type { EstadoPC } from '../estado.js';
 import { agoraMs } from '../relogio.js';
+import { leituraViva } from '../sensores-vivos.js';
 
 /** One NVIDIA GPU as the tool reads it; null: the card does not offer that reading. */
 export interface GpuNvidia {
@@ -116,6 +117,20 @@ function semGpu(nv: EstadoNvidia | undefined): SaidaFerramenta | null {
   return nv.gpus.length ? null : { saida: 'No devices were found\r\n', codigo: 6 };
 }
 
+/** The card's readings at this moment (they move when the PC's sensors do). */
+function gpuAgora(pc: EstadoPC, g: GpuNvidia): GpuNvidia {
+  const mover = (nome: string, v: number | null | undefined, teto?: number) => (typeof v === 'number' ? Math.round(leituraViva(pc, nome, v, teto) * 100) / 100 : v);
+  return {
+    ...g,
+    temp: mover('gpu.temp', g.temp),
+    uso: mover('gpu.uso', g.uso, 100),
+    usoMemoria: mover('gpu.usoMemoria', g.usoMemoria, 100),
+    energiaW: mover('gpu.energia', g.energiaW, g.limiteW ?? undefined),
+    clockMHz: mover('gpu.clock', g.clockMHz),
+    memUsadaMiB: mover('gpu.memoria', g.memUsadaMiB, g.memTotalMiB ?? undefined),
+  };
+}
+
 /** One run of nvidia-smi with these arguments on this PC (the caller checked that the tool exists). */
 export function rodarNvidiaSmi(pc: EstadoPC, args: string[]): SaidaFerramenta {
   let consulta: string | undefined;
@@ -157,7 +172,7 @@ export function rodarNvidiaSmi(pc: EstadoPC, args: string[]): SaidaFerramenta {
   const campos = nomes.map((n) => CAMPOS[n.toLowerCase()]!);
   const linhas: string[] = [];
   if (!opcoes.includes('noheader')) linhas.push(nomes.map((n, i) => cabecalho(n, campos[i]!, unidades)).join(', '));
-  nv.gpus.forEach((g, i) => linhas.push(campos.map((c) => valorTexto(c, c.leitor(g, i), unidades)).join(', ')));
+  nv.gpus.forEach((g, i) => linhas.push(campos.map((c) => valorTexto(c, c.leitor(gpuAgora(pc, g), i), unidades)).join(', ')));
   return { saida: linhas.join('\r\n') + '\r\n', codigo: 0, repetirMs };
 }
 

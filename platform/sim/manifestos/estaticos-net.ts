@@ -78,6 +78,14 @@ export const ESTATICOS_NET: Record<string, EstaticosNet> = {
   'System.Guid': classe(['Empty'], ['NewGuid', 'Parse', 'ParseExact', 'TryParse', 'TryParseExact', 'op_Equality', 'op_Inequality'], true),
   'System.Collections.Hashtable': classe([], ['Synchronized'], true),
   'System.Collections.Specialized.OrderedDictionary': classe([], [], true),
+  'System.Object': classe([], [], true),
+  'System.Management.Automation.ErrorRecord': classe([], [], true),
+  'System.Management.Automation.ErrorCategory': enumeracao([
+    'NotSpecified', 'OpenError', 'CloseError', 'DeviceError', 'DeadlockDetected', 'InvalidArgument', 'InvalidData', 'InvalidOperation',
+    'InvalidResult', 'InvalidType', 'MetadataError', 'NotImplemented', 'NotInstalled', 'ObjectNotFound', 'OperationStopped', 'OperationTimeout',
+    'SyntaxError', 'ParserError', 'PermissionDenied', 'ResourceBusy', 'ResourceExists', 'ResourceUnavailable', 'ReadError', 'WriteError',
+    'FromStdErr', 'SecurityError', 'ProtocolError', 'ConnectionError', 'AuthenticationError', 'LimitsExceeded', 'QuotaExceeded', 'NotEnabled',
+  ]),
   'System.Collections.ArrayList': classe([], ['Adapter', 'FixedSize', 'ReadOnly', 'Repeat', 'Synchronized'], true),
 
   // ---- registered models

@@ -44,7 +44,8 @@ export function membroReal(tipos: readonly string[], nome: string, metodo: boole
       if (tem(metodos, k)) return `${classe}.${metodos!.find((x) => x.toLowerCase() === k)}()`;
       continue;
     }
-    const m = NET.get(t.toLowerCase());
+    // a constructed generic type (List`1[[System.Int32, ...]]) has its definition's members
+    const m = NET.get(t.toLowerCase()) ?? (t.includes('`') ? NET.get(t.replace(/\[.*$/, '').toLowerCase()) : undefined);
     if (!m) continue;
     const prop = m.propriedades.find((x) => x.toLowerCase() === k);
     const met = m.metodos.find((x) => x.toLowerCase() === k);

@@ -15,6 +15,7 @@ export const OPCOES_PROGRAMAS: Record<string, readonly string[]> = {
     'qpreferrednode', 'qmanagedaccount', 'qprotection', 'quserservice', 'delete', 'create', 'control', 'sdshow', 'sdset', 'showsid',
     'triggerinfo', 'preferrednode', 'getdisplayname', 'getkeyname', 'enumdepend', 'boot', 'lock', 'querylock',
   ],
+  icacls: ['/save', '/restore', '/setowner', '/findsid', '/verify', '/reset', '/grant', '/grant:r', '/deny', '/remove', '/remove:g', '/remove:d', '/setintegritylevel', '/inheritance', '/T', '/C', '/L', '/Q'],
   /** the options of sc config */
   'sc config': ['type', 'start', 'error', 'binpath', 'group', 'tag', 'depend', 'obj', 'displayname', 'password'],
 };

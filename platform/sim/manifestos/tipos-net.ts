@@ -21,6 +21,34 @@ const SISTEMA_ARQUIVOS = {
 };
 
 export const MEMBROS_NET: Record<string, MembrosNet> = {
+  'System.Management.Automation.PSVariable': {
+    propriedades: ['Name', 'Description', 'Value', 'Visibility', 'Module', 'ModuleName', 'Options', 'Attributes'],
+    metodos: [...OBJETO, 'IsValidValue'],
+  },
+  'System.Collections.Generic.List`1': {
+    propriedades: ['Capacity', 'Count', 'Item'],
+    metodos: [
+      ...OBJETO, 'Add', 'AddRange', 'AsReadOnly', 'BinarySearch', 'Clear', 'Contains', 'ConvertAll', 'CopyTo', 'Exists', 'Find', 'FindAll',
+      'FindIndex', 'FindLast', 'FindLastIndex', 'ForEach', 'GetEnumerator', 'GetRange', 'IndexOf', 'Insert', 'InsertRange', 'LastIndexOf',
+      'Remove', 'RemoveAll', 'RemoveAt', 'RemoveRange', 'Reverse', 'Sort', 'ToArray', 'TrimExcess', 'TrueForAll',
+    ],
+  },
+  'System.Collections.Generic.Dictionary`2': {
+    propriedades: ['Comparer', 'Count', 'Keys', 'Values', 'Item'],
+    metodos: [...OBJETO, 'Add', 'Clear', 'ContainsKey', 'ContainsValue', 'GetEnumerator', 'GetObjectData', 'OnDeserialization', 'Remove', 'TryGetValue'],
+  },
+  // $PSCmdlet of an advanced function
+  'System.Management.Automation.PSScriptCmdlet': {
+    propriedades: [
+      'ParameterSetName', 'MyInvocation', 'InvokeCommand', 'Host', 'SessionState', 'Events', 'JobRepository', 'JobManager',
+      'InvokeProvider', 'Stopping', 'CommandRuntime', 'CurrentPSTransaction', 'CommandOrigin',
+    ],
+    metodos: [
+      ...OBJETO, 'ThrowTerminatingError', 'WriteError', 'WriteObject', 'WriteVerbose', 'WriteWarning', 'WriteDebug', 'WriteProgress',
+      'WriteInformation', 'WriteCommandDetail', 'ShouldProcess', 'ShouldContinue', 'TransactionAvailable', 'CurrentProviderLocation',
+      'GetResolvedProviderPathFromPSPath', 'GetUnresolvedProviderPathFromPSPath', 'GetVariableValue', 'GetResourceString', 'Invoke',
+    ],
+  },
   'System.Diagnostics.Process': {
     propriedades: [
       ...COMPONENTE.propriedades, 'BasePriority', 'EnableRaisingEvents', 'ExitCode', 'ExitTime', 'Handle', 'HandleCount', 'HasExited',

@@ -4,6 +4,7 @@ import type { AdaptadorRede, EstadoPC, Servico, TipoInicio, TipoReg, DadoReg } f
 import { criarChave, gravarValorReg } from '../estado.js';
 import { ambientePadrao } from '../comandos/ambiente.js';
 import { hardware, HW_DESKTOP_X3D, HW_NOTEBOOK, HW_PADRAO, HW_PC_SIMPLES } from './hardware-perfis.js';
+import { vidaDeJogador } from './vida-padrao.js';
 
 const CLASSE_REDE = 'HKLM\\SYSTEM\\CurrentControlSet\\Control\\Class\\{4d36e972-e325-11ce-bfc1-08002be10318}';
 const INTERFACES_TCPIP = 'HKLM\\SYSTEM\\CurrentControlSet\\Services\\Tcpip\\Parameters\\Interfaces';
@@ -801,6 +802,7 @@ export function perfilPadrao(): EstadoPC {
   discordLocal(pc, usuario);
   programasInstalados(pc, usuario);
   hardware(pc, HW_PADRAO);
+  vidaDeJogador(pc, usuario);
   return pc;
 }
 

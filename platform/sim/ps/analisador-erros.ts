@@ -65,6 +65,7 @@ export const MENSAGENS_PARSE: Record<string, string> = {
   MissingCatchHandlerBlock: 'The Catch block is missing its statement block.',
   MissingFinallyStatementBlock: 'The Finally block is missing its statement block.',
   MultipleSwitchDefaultClauses: 'A switch statement can have only one default clause.',
+  OrderedAttributeOnlyOnHashLiteralNode: 'The ordered attribute can be specified only on a hash literal node.',
   PipelineValueRequired: "A switch statement must have one of the following:  '-file file_name' or '( expression )'.",
   RedirectionNotSupported: "The '{0}' operator is reserved for future use.",
   TerminatorExpectedAtEndOfString: 'The string is missing the terminator: {0}.',

@@ -97,11 +97,11 @@ function pular(): void {
   }
 }
 
-/** Skips blanks, comments and line breaks. */
-function pularLinhas(): void {
+/** Skips blanks, comments and line breaks (and ';' between members of a class or enum). */
+function pularLinhas(pontoEVirgula = false): void {
   for (;;) {
     pular();
-    if (S[P] === '\n') P++;
+    if (S[P] === '\n' || (pontoEVirgula && S[P] === ';')) P++;
     else return;
   }
 }
@@ -273,6 +273,13 @@ function blocoInstrucoes(idFalta: string, arg = ''): No {
 }
 
 function instrucao(): No {
+  // attributes of a type definition ([Flags()] enum X { })
+  if (S[P] === '[' && /^(\[[^\]\n]*\]\s*)+(enum|class)\s/i.test(S.slice(P, P + 200))) {
+    const ini = P;
+    const attrs = listaAtributos();
+    const def = instrucao();
+    return no('attributed_type_statement', [attrs, def], ini);
+  }
   const w = palavraChave();
   switch (w) {
     case 'if': return instrucaoIf();
@@ -294,8 +301,8 @@ function instrucao(): No {
     case 'exit':
     case 'throw':
       return instrucaoFluxo(w);
-    case 'class':
-    case 'enum':
+    case 'class': return instrucaoClasse();
+    case 'enum': return instrucaoEnum();
     case 'configuration':
     case 'using':
       return instrucaoNaoModelada(w);
@@ -309,7 +316,102 @@ function instrucao(): No {
   return pipeline();
 }
 
-/** class, enum, configuration, using: kept whole for the interpreter to refuse by name. */
+/** A name after class/enum or of a member: letters, digits and '_'. */
+function nomeSimples(palavra: string): No {
+  pular();
+  const i0 = P;
+  while (P < N && ehCharNome(S[P])) P++;
+  if (P === i0) throw falha('MissingNameAfterKeyword', U, U, palavra);
+  U = P;
+  return no('simple_name', [], i0);
+}
+
+/** The rest of an enum member or a class property: an optional `= value`, then the end of the line. */
+function membroComValor(tipo: string, g: No[], ini: number): No {
+  pular();
+  if (S[P] === '=') {
+    g.push(pegar('=', 1));
+    pularLinhas();
+    g.push(expressao());
+  }
+  const r = no(tipo, g, ini);
+  pular();
+  if (!fimDeInstrucao()) throw falha('UnexpectedToken', P, P + 1, S[P] ?? '');
+  return r;
+}
+
+/** enum Name { A; B = 5 }: each member with an optional constant. */
+function instrucaoEnum(): No {
+  const ini = P;
+  const f: No[] = [pegarPalavra('enum'), nomeSimples('enum')];
+  pularLinhas();
+  corpoDeTipo(f, () => membroComValor('enum_member', [nomeSimples('enum')], P));
+  return no('enum_statement', f, ini);
+}
+
+/** { members } of a class or enum, separated by line breaks or ';'. */
+function corpoDeTipo(f: No[], membro: () => No): void {
+  if (S[P] !== '{') throw falha('MissingEndCurlyBrace', U);
+  const ib = P;
+  f.push(pegar('{', 1));
+  for (;;) {
+    pularLinhas(true);
+    if (S[P] === '}' || P >= N) break;
+    f.push(membro());
+  }
+  if (S[P] !== '}') throw falha('MissingEndCurlyBrace', ib, ib + 1);
+  f.push(pegar('}', 1));
+}
+
+/** class Name [: Base] { properties, methods, constructors }, with static and hidden. */
+function instrucaoClasse(): No {
+  const ini = P;
+  const f: No[] = [pegarPalavra('class'), nomeSimples('class')];
+  pularLinhas();
+  if (S[P] === ':') {
+    const ib = P;
+    P++;
+    pular();
+    const ie = P;
+    while (P < N && (ehCharNome(S[P]) || S[P] === '.' || S[P] === ',' || ehBranco(S[P]))) P++;
+    U = P;
+    f.push(no('class_base', [no('simple_name', [], ie)], ib));
+    pularLinhas();
+  }
+  corpoDeTipo(f, membroDeClasse);
+  return no('class_statement', f, ini);
+}
+
+/** A property ([type] $Name = value) or a method or constructor (Name(params) { body }). */
+function membroDeClasse(): No {
+  const im = P;
+  const g: No[] = [];
+  for (;;) {
+    if (S[P] === '[') g.push(listaAtributos());
+    else {
+      const m = /^(static|hidden)(?![\w-])/i.exec(S.slice(P, P + 8));
+      if (m) g.push(pegar('modificador', m[1]!.length));
+      else break;
+    }
+    pularLinhas();
+  }
+  if (S[P] === '$') {
+    g.push(variavel());
+    return membroComValor('class_property', g, im);
+  }
+  g.push(nomeSimples('class'));
+  pular();
+  if (S[P] !== '(') throw falha('UnexpectedToken', P, P + 1, S[P] ?? '');
+  g.push(declaracaoParametros());
+  pularLinhas();
+  const ic = P;
+  const corpo: No[] = [];
+  corpoEntreChaves(corpo);
+  g.push(no('script_block_expression', corpo, ic));
+  return no('class_method', g, im);
+}
+
+/** configuration, using: kept whole for the interpreter to refuse by name. */
 function instrucaoNaoModelada(w: string): No {
   const ini = P;
   pegarPalavra(w);
@@ -709,16 +811,27 @@ function instrucaoFuncao(w: string): No {
   f.push(no('function_name', [], i0));
   pularLinhas();
   if (S[P] === '(') {
-    const ip = P;
-    const g: No[] = [pegar('(', 1)];
-    const lista = listaParametros(')');
-    if (lista) g.push(lista);
-    pularLinhas();
-    if (S[P] !== ')') throw falha('MissingEndParenthesisInFunctionParameterList', U);
-    g.push(pegar(')', 1));
-    f.push(no('function_parameter_declaration', g, ip));
+    f.push(declaracaoParametros());
     pularLinhas();
   }
+  corpoEntreChaves(f);
+  return no('function_statement', f, ini);
+}
+
+/** ( $a, [int]$b = 1 ) of a function or a class member. */
+function declaracaoParametros(): No {
+  const ip = P;
+  const g: No[] = [pegar('(', 1)];
+  const lista = listaParametros(')');
+  if (lista) g.push(lista);
+  pularLinhas();
+  if (S[P] !== ')') throw falha('MissingEndParenthesisInFunctionParameterList', U);
+  g.push(pegar(')', 1));
+  return no('function_parameter_declaration', g, ip);
+}
+
+/** { body } of a function or a class member: the braces and the script block go into `f`. */
+function corpoEntreChaves(f: No[]): void {
   if (S[P] !== '{') throw falha('MissingFunctionBody', U);
   const ib = P;
   f.push(pegar('{', 1));
@@ -726,7 +839,6 @@ function instrucaoFuncao(w: string): No {
   if (sb) f.push(sb);
   if (S[P] !== '}') throw falha('MissingEndCurlyBrace', ib, ib + 1);
   f.push(pegar('}', 1));
-  return no('function_statement', f, ini);
 }
 
 const BLOCOS_NOMEADOS = new Set(['begin', 'process', 'end', 'dynamicparam']);
@@ -1441,6 +1553,8 @@ function unaria(emArgumentos: boolean): No | null {
     pular();
     if (comecaOperando()) {
       const v = unaria(false);
+      // [ordered] is an attribute of a hash literal, not a cast
+      if (v && /^\[\s*ordered\s*\]$/i.test(tl.x) && v.t !== 'hash_literal_expression') semanticos.push(falha('OrderedAttributeOnlyOnHashLiteralNode', tl.i, tl.i + tl.x.length));
       if (v) return no('expression_with_unary_operator', [no('cast_expression', [tl, v], ini)], ini);
     }
     P = volta;

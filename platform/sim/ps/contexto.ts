@@ -34,6 +34,8 @@ export interface Ctx {
   /** per-command preference from -ErrorAction of an advanced function call, else the variable */
   /** the function being run, for $PSBoundParameters / $MyInvocation */
   ligados?: Map<string, Valor>;
+  /** inside a class method: `return` hands its value here instead of writing it */
+  retornoMetodo?: { valor?: Valor[] };
 }
 
 export function comFluxos(ctx: Ctx, f: Partial<Fluxos>): Ctx {

@@ -6,6 +6,7 @@ import {
 } from './valores.js';
 import { NADA, ehNada } from './nada.js';
 import { erroConversao, erroExecucao, ehTipoExcecao, novaExcecao } from './erros.js';
+import { tipoGenerico, converterGenerico } from './genericos.js';
 
 // ---- chars -----------------------------------------------------------------------------------
 
@@ -140,7 +141,8 @@ export function paraTexto(v: Valor, ofs = ' '): string {
     case 'number':
     case 'bigint': return textoNumero(v);
   }
-  if (Array.isArray(v)) return v.map((x) => paraTexto(x, ofs)).join(ofs);
+  // an element that is itself a collection shows its type name, as .NET's ToString() gives it
+  if (Array.isArray(v)) return v.map((x) => (Array.isArray(x) || ehBytes(x) ? nomeTipo(x)! : paraTexto(x, ofs))).join(ofs);
   if (ehBytes(v)) return Array.from(v.dados).join(ofs);
   if (ehHash(v)) return v.ordenado ? 'System.Collections.Specialized.OrderedDictionary' : 'System.Collections.Hashtable';
   if (ehTipo(v)) return nomeTipoCompleto(v.nome);
@@ -434,6 +436,8 @@ export function converterPara(v: Valor, tipo: string, op: OpcoesCast = {}): Valo
   if (ehNada(v)) v = null;
   const completo = nomeTipoCompleto(tipo);
   const k = chaveTipo(tipo);
+  const generico = k.startsWith('collections.generic.') ? tipoGenerico(completo) : undefined;
+  if (generico) return converterGenerico(v, generico);
   if (k.endsWith('[]')) {
     const el = k.slice(0, -2);
     const itens = v === null ? [] : Array.isArray(v) ? v : ehBytes(v) ? Array.from(v.dados) : [v];

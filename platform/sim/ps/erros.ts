@@ -160,6 +160,14 @@ export function mensagemDe(excecao: Valor): string {
 
 // ---- error records ---------------------------------------------------------------------------
 
+// System.Management.Automation.ErrorCategory, in the order of its values
+export const CATEGORIAS = [
+  'NotSpecified', 'OpenError', 'CloseError', 'DeviceError', 'DeadlockDetected', 'InvalidArgument', 'InvalidData', 'InvalidOperation',
+  'InvalidResult', 'InvalidType', 'MetadataError', 'NotImplemented', 'NotInstalled', 'ObjectNotFound', 'OperationStopped', 'OperationTimeout',
+  'SyntaxError', 'ParserError', 'PermissionDenied', 'ResourceBusy', 'ResourceExists', 'ResourceUnavailable', 'ReadError', 'WriteError',
+  'FromStdErr', 'SecurityError', 'ProtocolError', 'ConnectionError', 'AuthenticationError', 'LimitsExceeded', 'QuotaExceeded', 'NotEnabled',
+];
+
 export interface InfoErro {
   mensagem: string;
   /** .NET exception type (full or short name) */

@@ -11,11 +11,14 @@ import {
   paraTexto, paraNumero, verdadeiro, converterPara, novoChar, nomeTipoCompleto, chaveTipo, numeroDeTexto,
   marcarTipoArray, numeroTipado, numeroBruto, tipoElemento, type OpcoesCast,
 } from './conversoes.js';
-import { operadorBinario, negar, naoBits, dividirBrancos, somar, aritmetica, colecao, type ContextoOp } from './operadores.js';
+import { operadorBinario, negar, naoBits, dividirBrancos, somar, aritmetica, colecao, colador, type ContextoOp } from './operadores.js';
 import { lerMembro, lerMembroEstrito, definirMembro, chamarMetodo, metodoRegexObj, regexEstatico, type ContextoMembro } from './membros.js';
+import { tipoInexistente } from './tipos-existentes.js';
+import { construirExcecao, construirRegistro, mesmaReferencia } from './excecoes-net.js';
+import { tipoGenerico, construirGenerico, nomeCompletoGenerico } from './genericos.js';
 import { erroExecucao, erroSinal, naoImplementado, fatal, ehTipoExcecao, novaExcecao } from './erros.js';
 import { CULTURAS } from './formato.js';
-import { lerNomeVar, acharVariavel, escopoScript, escopoGlobal, type Variavel, type Escopo } from './sessao.js';
+import { lerNomeVar, acharVariavel, variavelTodosEscopos, escopoScript, escopoGlobal, type Variavel, type Escopo } from './sessao.js';
 import { acharClasseCompilada, acharTipo, type DefTipo } from './registro-comandos.js';
 import { estaticoReal } from '../manifestos/index.js';
 import { executarLista, valorDeInstrucao, invocarBloco, saidaDeLista } from './interpretador.js';
@@ -126,7 +129,7 @@ const TIPOS_DA_LINGUAGEM = new Set([
 
 export function tipoConhecido(nome: string, ctx: Ctx): boolean {
   const k = chaveTipo(nome).replace(/\[\]$/, '');
-  return TIPOS_DA_LINGUAGEM.has(k) || !!tipoPorNome(nome.replace(/\[\]$/, ''), ctx);
+  return TIPOS_DA_LINGUAGEM.has(k) || !!tipoPorNome(nome.replace(/\[\]$/, ''), ctx) || !!tipoGenerico(nome);
 }
 
 function buscarChave<T>(r: Record<string, T> | undefined, nome: string): T | undefined {
@@ -140,6 +143,14 @@ function buscarChave<T>(r: Record<string, T> | undefined, nome: string): T | und
 export function membroEstatico(t: TipoRef, nome: string, args: Valor[] | null, ctx: Ctx): Valor {
   const completo = nomeTipoCompleto(t.nome);
   const k = chaveTipo(completo);
+  const n = nome.toLowerCase();
+  const g = tipoGenerico(completo);
+  if (g) {
+    if (args && n === 'new') return construirGenerico(g, args.map((a) => semNada(a)));
+    throw naoImplementado(`membro [${nomeCompletoGenerico(g)}]::${nome}`);
+  }
+  // every type inherits Object's ReferenceEquals; identity is sure only for reference values
+  if (args && n === 'referenceequals' && args.length === 2) return mesmaReferencia(semNada(args[0]!), semNada(args[1]!), completo);
   const def = tipoPorNome(completo, ctx);
   const real = estaticoReal(def?.nomes[0] ?? completo, nome, args !== null);
   if (real && real.membro === null) return estaticoAusente(real.tipo, nome, args !== null, ctx);
@@ -157,11 +168,11 @@ export function membroEstatico(t: TipoRef, nome: string, args: Valor[] | null, c
   }
   const base = membroEstaticoBasico(k, nome, args, ctx);
   if (base !== undefined) return base;
-  if (args && nome.toLowerCase() === 'new' && ehTipoExcecao(completo) && args.length <= 2) {
-    // new Exception(), (message) or (message, innerException)
-    const interna = semNada(args[1] ?? null);
-    return novaExcecao(completo, args.length ? paraTexto(semNada(args[0]!)) : `Exception of type '${completo}' was thrown.`, ehObjeto(interna) ? interna : null);
+  if (args && nome.toLowerCase() === 'new' && ehTipoExcecao(completo)) {
+    const e = construirExcecao(completo, args.map((a) => semNada(a)));
+    if (e) return e;
   }
+  if (args && n === 'new' && k === 'management.automation.errorrecord') return construirRegistro(args.map((a) => semNada(a)));
   if (real) throw naoImplementado(`membro [${real.tipo}]::${real.membro}${args ? '()' : ''}`);
   if (!def && !TIPOS_DA_LINGUAGEM.has(k)) throw naoImplementado(`tipo [${completo}]`);
   throw naoImplementado(`membro [${completo}]::${nome}`);
@@ -275,7 +286,7 @@ function membroEstaticoBasico(k: string, nome: string, args: Valor[] | null, ctx
       const ci = a.length > 2 && verdadeiro(a[2]!);
       const x = paraTexto(a[0] ?? null);
       const y = paraTexto(a[1] ?? null);
-      return new Intl.Collator('en', { sensitivity: ci ? 'accent' : 'variant', caseFirst: 'lower' }).compare(x, y);
+      return colador(ci).compare(x, y);
     }
     if (n === 'new') {
       const c = a[0] ?? null;
@@ -420,8 +431,7 @@ export function definirVariavel(ctx: Ctx, texto: string, v: Valor, tipo?: string
   const alvo = escopoAlvo(ctx, escopo);
   const k = nome.toLowerCase();
   if (k === 'null' && escopo === '') return;
-  let atual = alvo.vars.get(k);
-  if (!atual && escopo === '' && alvo !== ctx.escopo) atual = undefined;
+  let atual = alvo.vars.get(k) ?? variavelTodosEscopos(alvo, k);
   if (atual?.somenteLeitura) {
     throw erroExecucao(`Cannot overwrite variable ${atual.nome} because it is read-only or constant.`, 'VariableNotWritable', 'WriteError', 'System.Management.Automation.SessionStateUnauthorizedAccessException');
   }
@@ -832,7 +842,10 @@ const BASES_MODELADAS = new Set([
 /** The right operand of -is / -as: a type, or text naming one; anything else fails as [type]$x does. */
 function operandoTipo(v: Valor, ctx: Ctx): Valor {
   v = semNada(v);
-  if (ehTipo(v)) return v;
+  if (ehTipo(v)) {
+    if (!tipoConhecido(v.nome, ctx) && tipoInexistente(v.nome)) throw erroExecucao(`Unable to find type [${v.nome}].`, 'TypeNotFound', 'InvalidOperation');
+    return v;
+  }
   if (v === null) throw naoImplementado('$null como tipo de -is/-as');
   return converterPara(v, 'type', opcoesCast(ctx));
 }

@@ -12,6 +12,7 @@ import {
 } from './erros.js';
 import { regexNet, wildcard } from './regex.js';
 import { novoEscopo, type DefFuncao } from './sessao.js';
+import { definirClasse, definirEnum } from './classes.js';
 import {
   avaliar, atribuicao, colapsar, desenrolar, definirVariavelLocal, definirVariavel, textoTipo, nomeados, blocoDe, lerVariavelNome,
   variavelColetora,
@@ -188,6 +189,9 @@ export function executarInstrucao(no: No, ctx: Ctx, saida: Saida, rotulo?: strin
     case 'switch_statement': return executarSwitch(no, ctx, saida, rotulo);
     case 'try_statement': return executarTry(no, ctx, saida);
     case 'function_statement': return definirFuncao(no, ctx);
+    case 'class_statement': return definirClasse(no, ctx);
+    case 'enum_statement': return definirEnum(no, ctx);
+    case 'attributed_type_statement': throw naoImplementado(`atributo ${no.f[0]!.x} em definicao de tipo`);
     case 'flow_control_statement': return fluxo(no, ctx, saida);
     case 'trap_statement':
     case 'empty_statement':
@@ -610,6 +614,13 @@ function fluxo(no: No, ctx: Ctx, saida: Saida): never {
       throw { sinal: palavra, rotulo: rot } as Sinal;
     }
     case 'return': {
+      // a class method returns its value; anything else it writes is dropped
+      if (ctx.retornoMetodo) {
+        const valor: Valor[] = [];
+        if (resto) executarInstrucao(resto, ctx, (v) => valor.push(v));
+        ctx.retornoMetodo.valor = valor;
+        throw { sinal: 'return' } as Sinal;
+      }
       // return <pipeline>: its output goes out first
       if (resto) executarInstrucao(resto, ctx, saida);
       throw { sinal: 'return' } as Sinal;
@@ -673,6 +684,13 @@ export function invocarBloco(b: BlocoScript, ctx: Ctx, op: OpcoesBloco = {}): Va
   return r;
 }
 
+/** A method body (script method, script property, class member): its own scope, with $this. */
+export function invocarComEste(b: BlocoScript, ctx: Ctx, este: Valor, args: Valor[]): Valor[] {
+  const escopo = novoEscopo(ctx.escopo);
+  escopo.vars.set('this', { nome: 'this', valor: este });
+  return invocarBloco(b, { ...ctx, escopo }, { args });
+}
+
 /** A script block as a pipeline stage; `op.entrada` only tells whether pipeline input comes. */
 export function prepararBloco(b: BlocoScript, ctx: Ctx, op: OpcoesBloco & { saida: Saida }): Estagio {
   if (!ehBloco(b)) throw erroExecucao('The expression after \'&\' in a pipeline element produced an object that was not valid.', 'BadExpression');
@@ -706,6 +724,8 @@ export interface Chamada {
   preferenciaErro?: string;
   /** the command line as written, in order (pairs -Name value correctly) */
   ordem?: ArgCmd[];
+  /** a class method's body: where its `return` puts the value */
+  retornoMetodo?: { valor?: Valor[] };
 }
 
 /** A function or script block body: binds parameters, runs begin/process/end, catches return. */
@@ -720,7 +740,7 @@ export function executarCorpo(def: DefFuncao, ctx: Ctx, ch: Chamada, saida: Said
 export function prepararCorpo(def: DefFuncao, ctx: Ctx, ch: Chamada, saida: Saida): Estagio {
   if (ctx.sess.profundidade > 400) throw fatal('recursao profunda demais (mais de 400 chamadas)');
   const escopo = ch.ponto ? ctx.escopo : novoEscopo(ctx.escopo);
-  const interno: Ctx = { ...ctx, escopo, invocacao: ch.invocacao || ctx.invocacao };
+  const interno: Ctx = { ...ctx, escopo, invocacao: ch.invocacao || ctx.invocacao, retornoMetodo: ch.retornoMetodo };
   // -ErrorVariable: what the body writes to the error stream, and a terminating error that leaves it
   let errosColetados: Valor[] | undefined;
   // each phase counts as being inside the call, for the depth limit
@@ -783,6 +803,8 @@ export function prepararCorpo(def: DefFuncao, ctx: Ctx, ch: Chamada, saida: Said
     item: (v) =>
       fase(() => {
         recebidos.push(v);
+        // without a process block the pipeline parameter still takes each object: end sees the last
+        if (lista ? !def.filtro : !nb.processo) vinc.ligarItem?.(v);
         if (lista) {
           if (def.filtro) {
             definirVariavelLocal(interno, 'input', [v]);

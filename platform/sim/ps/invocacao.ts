@@ -13,7 +13,7 @@ import { acharComando, acharPrograma, type DefComando, type DefPrograma, type Er
 import { vincularComando, normalizarPreferencia, type ArgCmd } from './vinculo.js';
 import { acharFuncao, lerNomeVar, type DefFuncao } from './sessao.js';
 import { avaliar, blocoDe, expandirPalavra, lerVariavelNome, definirVariavel, desenrolar, ctxMembro, ctxOp, argumentosDe, variavelColetora } from './expressoes.js';
-import { prepararCorpo, prepararBloco, invocarBloco, correrEstagios, guardarItem, type Chamada } from './interpretador.js';
+import { prepararCorpo, prepararBloco, invocarBloco, invocarComEste, correrEstagios, guardarItem, type Chamada } from './interpretador.js';
 import { resolverNaUnidade, partesDoWindows } from '../caminhos.js';
 import { vincularScript, registrarErroTerminante } from './vinculo-script.js';
 
@@ -392,6 +392,8 @@ export function prepararCmdlet(def: DefComando, nome: string, args: ArgCmd[], ct
         restaurarItem();
       }
     },
+    rodarMetodo: (bloco, este, argsMetodo) => invocarComEste(bloco, ctx, este, argsMetodo),
+    escopo: ctx.escopo,
     variavel: (n) => {
       const { escopo, nome: nv } = lerNomeVar(n.startsWith('$') ? n : '$' + n);
       const r = lerVariavelNome(ctx, '$' + (escopo ? `${escopo}:` : '') + nv);

@@ -105,7 +105,6 @@ test('parameter validation: ValidateSet, ValidateRange, ValidatePattern, Mandato
   ]);
   // what the binder does not model must not be skipped quietly
   for (const [script, msg] of [
-    ["function w {\n  param([Parameter(ValueFromPipelineByPropertyName=$true)]$Nome)\n  process { $Nome }\n}\n[pscustomobject]@{Nome='p'} | w", /\[Parameter\(valuefrompipelinebypropertyname\)\]/],
     ['function x {\n  param([ValidateScript({ $_ -gt 1 })]$N)\n  $N\n}\nx 5', /atributo \[ValidateScript\] em parametro/],
   ] as const) {
     const r = rodar(script);
@@ -116,6 +115,7 @@ test('parameter validation: ValidateSet, ValidateRange, ValidatePattern, Mandato
     ['function s {\n  param($A, $B)\n  "$A-$B"\n}\n$h = @{A=1; B=2}; s @h; $arr = "x","y"; s @arr', ['1-2', 'x-y']],
     ['function a { "n=$($args.Count) primeiro=$($args[0])" }; a 1 2 3', ['n=3 primeiro=1']],
     ["function y {\n  param([Parameter(Mandatory=$false, HelpMessage='h')][AllowNull()]$N)\n  \"ok $N\"\n}\ny 1", ['ok 1']],
+    ["function w {\n  param([Parameter(ValueFromPipelineByPropertyName=$true)]$Nome)\n  process { $Nome }\n}\n[pscustomobject]@{Nome='p'} | w", ['p']],
   ]);
 });
 
@@ -386,9 +386,24 @@ test('what the stand-in does not model ends the run with exit 86 naming it', () 
     ["$x = 1; Get-Date -DisplayHint Date", /nao implementado: Get-Date -DisplayHint/],
     ["'antes'; cmd.exe /c exit 3; 'depois'", /nao implementado: comando cmd\.exe/],
     ["Add-Type -TypeDefinition 'public class X { }'", /nao implementado: Add-Type/],
-    // a type the stand-in never heard of may well exist in .NET
-    ["'x' -is [Nada.Tipo]", /nao implementado: tipo \[Nada\.Tipo\] em -is/],
-    ['class Pt { [int]$x }', /nao implementado: instrucao class_statement/],
+    // a type the stand-in never heard of may well exist in .NET (a namespace a fresh session holds)
+    ["'x' -is [System.Xml.Linq.XElement]", /nao implementado: tipo \[System\.Xml\.Linq\.XElement\] em -is/],
+    ["'x' -isnot [Microsoft.Win32.SystemEvents]", /nao implementado: tipo \[Microsoft\.Win32\.SystemEvents\] em -isnot/],
+    ['class Pt : Base { [int]$x }', /nao implementado: classe Pt com classe base/],
+    ['class Pt { hidden [int]$x }', /nao implementado: membro hidden de classe/],
+    ['[Flags()] enum F { A = 1; B = 2 }', /nao implementado: atributo \[Flags\(\)\] em definicao de tipo/],
+    ["class C { [void] M() { throw 'x' } }\ntry { [C]::new().M() } catch { 'pego' }", /nao implementado: erro que sai do membro C\.M/],
+    ['class C { static [int] F() { foreach ($i in 1) { break fora } return 1 } }\n[C]::F()', /nao implementado: break fora de laco no metodo C\.F/],
+    ['class C { [int] F() { 1 } }\n[C]::new().F()', /nao implementado: metodo C\.F que termina sem return/],
+    ['$l = [System.Collections.Generic.List[int]]::new(); $l.Capacity', /nao implementado: System\.Collections\.Generic\.List`1\.Capacity/],
+    ['$l = [System.Collections.Generic.List[int]]@(1); $l.Find({ $true })', /nao implementado: System\.Collections\.Generic\.List`1\.Find\(\)/],
+    ["$d = [System.Collections.Generic.Dictionary[string,int]]::new(); $d['a'] = 1; $d", /nao implementado: exibir um Dictionary no console/],
+    ['New-Object System.Collections.Generic.List[System.IO.FileInfo]', /nao implementado: tipo \[System\.Collections\.Generic\.List\[System\.IO\.FileInfo\]\] com argumento/],
+    ["Compare-Object 1 2 -Culture 'pt-BR'", /nao implementado: Compare-Object -Culture/],
+    ['New-Variable -Name v -Value 1 -Visibility Private', /nao implementado: New-Variable -Visibility/],
+    ['$o = [pscustomobject]@{}; $o | Add-Member -MemberType CodeProperty -Name p -Value $null', /nao implementado: Add-Member -MemberType CodeProperty/],
+    ["ConvertFrom-StringData 'a = C:\\Windows'", /nao implementado: ConvertFrom-StringData com a sequencia \\W/],
+    ['[object]::ReferenceEquals(1, 1)', /nao implementado: membro \[System\.Object\]::ReferenceEquals\(\) de valores ou textos/],
     ["Invoke-Expression '1+1'", /nao implementado: comando Invoke-Expression/],
     ["#requires -Version 7.0\n'ok'", /nao implementado: #requires -Version 7\.0/],
   ];

@@ -15,6 +15,7 @@ import { formatarValor, type Cultura } from './formato.js';
 import { regexNet, substituicaoNet, escaparRegex } from './regex.js';
 import { dividirRegex } from './operadores.js';
 import { membroReal } from '../manifestos/index.js';
+import { elementoLista, metodoLista, chaveComoMembro } from './genericos.js';
 
 export interface ContextoMembro {
   cultura: Cultura;
@@ -68,6 +69,12 @@ export function lerMembro(alvo: Valor, nome: string, ctx: ContextoMembro): Valor
   return null;
 }
 
+/** Whether a value has a property of that name (ValueFromPipelineByPropertyName asks). */
+export function temMembro(alvo: Valor, nome: string, ctx: ContextoMembro): boolean {
+  const v = semNada(alvo);
+  return v !== null && !ehHash(v) && lerMembroDireto(v, nome, ctx) !== naoEncontrado;
+}
+
 function lerMembroDireto(alvo: Valor, nome: string, ctx: ContextoMembro): Valor | typeof naoEncontrado {
   const k = nome.toLowerCase();
   if (alvo === null) return naoEncontrado;
@@ -77,6 +84,8 @@ function lerMembroDireto(alvo: Valor, nome: string, ctx: ContextoMembro): Valor 
     return naoEncontrado;
   }
   if (Array.isArray(alvo)) {
+    const real = elementoLista(alvo) && !['count', 'length', 'longlength'].includes(k) ? membroReal(['System.Collections.Generic.List`1'], nome, false) : null;
+    if (real) throw naoImplementado(real);
     if (k === 'count' || k === 'length' || k === 'longlength') return alvo.length;
     if (k === 'rank') return 1;
     if (k === 'issynchronized' || k === 'isfixedsize' || k === 'isreadonly') return k === 'isfixedsize';
@@ -99,7 +108,8 @@ function lerMembroDireto(alvo: Valor, nome: string, ctx: ContextoMembro): Valor 
   }
   if (ehTipo(alvo)) {
     const completo = nomeTipoCompleto(alvo.nome);
-    if (k === 'name') return completo.replace(/^.*\./, '');
+    // a generic type's Name is its base name with the arity (List`1)
+    if (k === 'name') return completo.includes('`') ? completo.replace(/\[.*$/, '').replace(/^.*\./, '') : completo.replace(/^.*\./, '');
     if (k === 'fullname') return completo;
     if (k === 'namespace') return completo.includes('.') ? completo.replace(/\.[^.]*$/, '') : null;
     if (k === 'isarray') return completo.endsWith('[]');
@@ -114,6 +124,8 @@ function lerMembroDireto(alvo: Valor, nome: string, ctx: ContextoMembro): Valor 
     return naoEncontrado;
   }
   if (ehObjeto(alvo)) {
+    const chave = chaveComoMembro(alvo, nome);
+    if (chave) return chave.valor;
     const p = alvo.props.get(k);
     if (p) return p.get ? p.get() : p.valor;
     if (k === 'psobject') return psobjectDe(alvo);
@@ -400,6 +412,11 @@ function dividirPorSeparadores(s: string, seps: string[], max: number): string[]
 }
 
 function metodoArray(a: Valor[], k: string, args: Valor[], ctx: ContextoMembro, nome: string): Valor | typeof naoEncontrado {
+  const el = elementoLista(a);
+  if (el) {
+    const r = metodoLista(a, el, k, args, nome);
+    if (r !== undefined) return r;
+  }
   switch (k) {
     case 'contains': return a.some((x) => igual(x, arg(args, 0), false) || x === arg(args, 0));
     case 'indexof': return a.findIndex((x) => igual(x, arg(args, 0), false));

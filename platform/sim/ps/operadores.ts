@@ -19,8 +19,14 @@ export interface ContextoOp {
   rodarBloco?(b: BlocoScript, item: Valor): Valor[];
 }
 
-const colCi = new Intl.Collator('en', { sensitivity: 'accent', caseFirst: 'lower' });
-const colCs = new Intl.Collator('en', { sensitivity: 'variant', caseFirst: 'lower' });
+// made on first use: a collator loads the locale data, the largest part of a trivial run's start
+const COLADORES: { ci?: Intl.Collator; cs?: Intl.Collator } = {};
+
+/** The culture-aware comparer of -lt/-gt and [string]::Compare, case-insensitive or not. */
+export function colador(ci: boolean): Intl.Collator {
+  if (ci) return (COLADORES.ci ??= new Intl.Collator('en', { sensitivity: 'accent', caseFirst: 'lower' }));
+  return (COLADORES.cs ??= new Intl.Collator('en', { sensitivity: 'variant', caseFirst: 'lower' }));
+}
 
 export function colecao(v: Valor): Valor[] | null {
   if (Array.isArray(v)) return v;
@@ -94,7 +100,7 @@ export function comparar(a: Valor, b: Valor, ci = true): number {
   if (b === null) return 1;
   if (typeof a === 'string') {
     const tb = paraTexto(b);
-    const r = (ci ? colCi : colCs).compare(a, tb);
+    const r = colador(ci).compare(a, tb);
     return r < 0 ? -1 : r > 0 ? 1 : 0;
   }
   if (typeof a === 'number' || typeof a === 'bigint' || typeof a === 'boolean') {

@@ -3,7 +3,7 @@
 // the interpreter only looks names up. A name nobody registered ends the script with a clear error.
 import type { EstadoPC } from '../estado.js';
 import type { Valor, BlocoScript } from './valores.js';
-import type { Sessao } from './sessao.js';
+import type { Sessao, Escopo } from './sessao.js';
 import type { Cultura } from './formato.js';
 
 /** How a cmdlet's parameters bind: names compared case-insensitively, unique prefixes accepted. */
@@ -70,6 +70,10 @@ export interface ContextoComando {
   rodarBloco(bloco: BlocoScript, item?: Valor, args?: Valor[]): Valor[];
   /** the same, each output object handed to `saida` as the block writes it */
   rodarBlocoPara(bloco: BlocoScript, item: Valor | undefined, saida: (v: Valor) => void): void;
+  /** runs a script method or property body with $this set to `este` (Add-Member, classes) */
+  rodarMetodo(bloco: BlocoScript, este: Valor, args: Valor[]): Valor[];
+  /** the caller's scope, for the variable cmdlets (-Scope, -Option) */
+  escopo: Escopo;
   /** reads and writes variables of the caller's scope */
   variavel(nome: string): Valor | undefined;
   definirVariavel(nome: string, valor: Valor): void;

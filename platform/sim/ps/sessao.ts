@@ -12,6 +12,14 @@ export interface Variavel {
   /** type constraint ([int]$x = ...): later assignments convert to it */
   tipo?: string;
   somenteLeitura?: boolean;
+  /** Constant: not even -Force changes or removes it */
+  constante?: boolean;
+  /** AllScope: the one variable every child scope sees and writes */
+  todosEscopos?: boolean;
+  /** Private: only the scope that made it sees it */
+  privada?: boolean;
+  /** New-Variable/Set-Variable -Description */
+  descricao?: string;
 }
 
 export interface DefFuncao {
@@ -96,8 +104,9 @@ export function novaSessao(pc: EstadoPC, arquivoEstado: string, arquivoScript: s
     manipuladores: 0,
     coletoresErro: [],
   };
+  // the read-only automatic variables are AllScope: no scope can make its own $true
   const g = (nome: string, valor: Valor, somenteLeitura = false) =>
-    global.vars.set(nome.toLowerCase(), { nome, valor, somenteLeitura });
+    global.vars.set(nome.toLowerCase(), { nome, valor, somenteLeitura, todosEscopos: somenteLeitura, constante: somenteLeitura });
   g('true', true, true);
   g('false', false, true);
   g('null', null);
@@ -113,8 +122,8 @@ export function novaSessao(pc: EstadoPC, arquivoEstado: string, arquivoScript: s
   g('LASTEXITCODE', null);
   g('Error', s.erros as unknown as Valor);
   g('PID', 4242, true);
-  g('Host', null);
-  g('ExecutionContext', null);
+  g('Host', null, true);
+  g('ExecutionContext', null, true);
   g('ShellId', 'Microsoft.PowerShell', true);
   g('PSCulture', s.idioma, true);
   g('PSUICulture', s.idioma, true);
@@ -179,9 +188,15 @@ export function acharVariavel(escopo: Escopo, nome: string): Variavel | undefine
   const k = nome.toLowerCase();
   for (let e: Escopo | null = escopo; e; e = e.pai) {
     const v = e.vars.get(k);
-    if (v) return v;
+    if (v && (!v.privada || e === escopo)) return v;
   }
   return undefined;
+}
+
+/** The AllScope variable of that name a scope sees, if any. */
+export function variavelTodosEscopos(escopo: Escopo, nome: string): Variavel | undefined {
+  const v = acharVariavel(escopo, nome);
+  return v?.todosEscopos ? v : undefined;
 }
 
 export function escopoScript(escopo: Escopo): Escopo {

@@ -5,12 +5,13 @@ import { semNada } from './nada.js';
 import type { No } from './arvore.js';
 import type { Ctx } from './contexto.js';
 import { paraTexto, verdadeiro, chaveTipo, ehNumero, enumDeValor, nomeTipo } from './conversoes.js';
-import { erroSinal, ehSinalErro, mensagemDe, naoImplementado } from './erros.js';
+import { erroSinal, ehSinalErro, mensagemDe, naoImplementado, ehRegistroErro, internoRegistro } from './erros.js';
 import { comparar } from './operadores.js';
 import { regexNet } from './regex.js';
-import { lerProp, ehBytes } from './valores.js';
+import { lerProp, ehBytes, novoObjeto, definirProp } from './valores.js';
+import { temMembro, lerMembro } from './membros.js';
 import { resolverNome, normalizarPreferencia, type ArgCmd } from './vinculo.js';
-import { avaliar, textoTipo, definirVariavel, definirVariavelLocal, desenrolar } from './expressoes.js';
+import { avaliar, textoTipo, definirVariavel, definirVariavelLocal, desenrolar, ctxMembro } from './expressoes.js';
 import type { Chamada } from './interpretador.js';
 
 interface Declaracao {
@@ -33,6 +34,10 @@ interface Declaracao {
   permiteTextoVazio: boolean;
   permiteColecaoVazia: boolean;
   contagem?: [number, number];
+  /** ValueFromPipelineByPropertyName */
+  porPropriedade: boolean;
+  /** ParameterSetName of each [Parameter()]; empty: every set */
+  conjuntos: string[];
 }
 
 interface Declaracoes {
@@ -43,6 +48,10 @@ interface Declaracoes {
   semPosicaoImplicita: boolean;
   /** SupportsShouldProcess: -WhatIf and -Confirm exist */
   processa: boolean;
+  /** DefaultParameterSetName */
+  conjuntoPadrao?: string;
+  /** every parameter set named (the default one included) */
+  conjuntos: string[];
 }
 
 const primeiro = (no: No, tipo: string) => no.f.find((f) => f.t === tipo);
@@ -70,12 +79,14 @@ function declaracoes(paramNo: No, ctx: Ctx): Declaracoes {
   let avancada = !!cmdletBinding;
   let semPosicaoImplicita = false;
   let processa = false;
+  let conjuntoPadrao: string | undefined;
   for (const arg of cmdletBinding ? argumentosAtributo(cmdletBinding) : []) {
     const v = arg.valor ? verdadeiro(semNada(avaliar(arg.valor, ctx))) : true;
     if (arg.nome === 'positionalbinding') semPosicaoImplicita = !v;
     else if (arg.nome === 'supportsshouldprocess') processa = v;
+    else if (arg.nome === 'defaultparametersetname') conjuntoPadrao = paraTexto(arg.valor ? semNada(avaliar(arg.valor, ctx)) : null);
     else if (arg.nome === 'confirmimpact' || arg.nome === 'helpuri') continue;
-    // parameter sets and paging are not modelled
+    // paging is not modelled
     else if (arg.nome !== undefined) throw naoImplementado(`[CmdletBinding(${arg.nome})]`);
   }
   const lista: Declaracao[] = [];
@@ -85,8 +96,11 @@ function declaracoes(paramNo: No, ctx: Ctx): Declaracoes {
     const d: Declaracao = {
       nome: primeiro(p, 'variable')!.x.slice(1).replace(/^\{|\}$/g, ''),
       sw: false, obrigatorio: false, pipeline: false, resto: false, aliases: [], naoVazio: false, naoNulo: false,
-      permiteNulo: false, permiteTextoVazio: false, permiteColecaoVazia: false,
+      permiteNulo: false, permiteTextoVazio: false, permiteColecaoVazia: false, porPropriedade: false, conjuntos: [],
     };
+    // what each [Parameter()] says beside its set: several must agree (per-set settings are not modelled)
+    let ajustes: string | undefined;
+    let emTodos = false;
     const padrao = primeiro(p, 'script_parameter_default');
     d.padrao = padrao?.f.find((f) => f.n);
     for (const a of primeiro(p, 'attribute_list')?.f ?? []) {
@@ -103,14 +117,26 @@ function declaracoes(paramNo: No, ctx: Ctx): Declaracoes {
       const constante = (v?: No): Valor => (v ? semNada(avaliar(v, ctx)) : true);
       if (nome === 'parameter') {
         avancada = true;
+        let conjunto = '__AllParameterSets';
+        if (ajustes !== undefined) [d.obrigatorio, d.pipeline, d.porPropriedade, d.resto, d.pos] = [false, false, false, false, undefined];
         for (const arg of args) {
+          if (arg.nome === 'parametersetname') {
+            conjunto = paraTexto(constante(arg.valor));
+            continue;
+          }
           if (arg.nome === 'mandatory') d.obrigatorio = verdadeiro(constante(arg.valor));
           else if (arg.nome === 'valuefrompipeline') d.pipeline = verdadeiro(constante(arg.valor));
           else if (arg.nome === 'valuefromremainingarguments') d.resto = verdadeiro(constante(arg.valor));
           else if (arg.nome === 'position') d.pos = Number(constante(arg.valor));
+          else if (arg.nome === 'valuefrompipelinebypropertyname') d.porPropriedade = verdadeiro(constante(arg.valor));
           else if (arg.nome === 'helpmessage' || arg.nome === 'dontshow') continue;
           else if (arg.nome !== undefined && verdadeiro(constante(arg.valor))) throw naoImplementado(`[Parameter(${arg.nome})]`);
         }
+        const agora = JSON.stringify([d.obrigatorio, d.pipeline, d.porPropriedade, d.resto, d.pos]);
+        if (ajustes !== undefined && ajustes !== agora) throw naoImplementado(`[Parameter()] de '${d.nome}' diferente em cada conjunto`);
+        ajustes = agora;
+        if (conjunto.toLowerCase() === '__allparametersets') emTodos = true;
+        else d.conjuntos.push(conjunto);
       } else if (nome === 'alias') {
         for (const arg of args) d.aliases.push(...desenrolar(constante(arg.valor)).map((x) => paraTexto(x)));
       } else if (nome === 'validateset') {
@@ -125,16 +151,17 @@ function declaracoes(paramNo: No, ctx: Ctx): Declaracoes {
       else if (nome === 'allowemptycollection') d.permiteColecaoVazia = true;
       else if (!ATRIBUTOS_SEM_EFEITO.has(nome)) throw naoImplementado(`atributo [${primeiro(a, 'attribute_name')?.x ?? nome}] em parametro`);
     }
+    if (emTodos) d.conjuntos = [];
     lista.push(d);
   }
-  const posicoes = new Map<number, string>();
-  for (const d of lista) {
-    if (d.pos === undefined) continue;
-    const outro = posicoes.get(d.pos);
-    if (outro !== undefined) throw naoImplementado(`parametros '${outro}' e '${d.nome}' na mesma posicao ${d.pos}`);
-    posicoes.set(d.pos, d.nome);
+  // one position may serve one parameter per set
+  const juntos = (a: Declaracao, b: Declaracao) => !a.conjuntos.length || !b.conjuntos.length || a.conjuntos.some((c) => b.conjuntos.includes(c));
+  for (const [i, d] of lista.entries()) {
+    const outro = d.pos === undefined ? undefined : lista.slice(0, i).find((x) => x.pos === d.pos && juntos(x, d));
+    if (outro) throw naoImplementado(`parametros '${outro.nome}' e '${d.nome}' na mesma posicao ${d.pos}`);
   }
-  const r = { lista, avancada, semPosicaoImplicita, processa };
+  const conjuntos = [...new Set([...lista.flatMap((d) => d.conjuntos), ...(conjuntoPadrao ? [conjuntoPadrao] : [])])];
+  const r = { lista, avancada, semPosicaoImplicita, processa, conjuntoPadrao, conjuntos };
   paramNo.m = r;
   return r;
 }
@@ -205,8 +232,11 @@ function validar(d: Declaracao, valor: Valor, funcao: string): void {
   }
 }
 
-/** [bool] and [switch] parameters take only booleans and numbers (not the text 'false'). */
-function conferirBooleano(d: Declaracao, valor: Valor, funcao: string): void {
+/**
+ * [bool] and [switch] parameters take only booleans and numbers (not the text 'false'); a [bool[]]
+ * of a simple function converts each element as the language does.
+ */
+function conferirBooleano(d: Declaracao, valor: Valor, funcao: string, avancada: boolean): void {
   const tipo = d.sw ? 'management.automation.switchparameter' : d.tipo ? chaveTipo(d.tipo) : '';
   const alvo = d.sw ? 'System.Management.Automation.SwitchParameter' : 'System.Boolean';
   const aceito = (x: Valor) => x === null || typeof x === 'boolean' || ehNumero(x) || enumDeValor(x) !== undefined;
@@ -215,14 +245,14 @@ function conferirBooleano(d: Declaracao, valor: Valor, funcao: string): void {
   };
   if (tipo === 'boolean' || tipo === 'management.automation.switchparameter') {
     if (!aceito(valor)) recusar(valor);
-  } else if (tipo === 'boolean[]') {
+  } else if (tipo === 'boolean[]' && avancada) {
     for (const x of itensDe(valor)) if (!aceito(x)) recusar(x);
   }
 }
 
 /** Converts a bound value to its parameter's type, then checks Mandatory and the validation attributes. */
-function ligarValor(d: Declaracao, valor: Valor, interno: Ctx, funcao: string): Valor {
-  conferirBooleano(d, valor, funcao);
+function ligarValor(d: Declaracao, valor: Valor, interno: Ctx, funcao: string, avancada: boolean): Valor {
+  conferirBooleano(d, valor, funcao, avancada);
   try {
     definirVariavel(interno, '$' + d.nome, d.sw ? verdadeiro(valor) : valor, d.tipo);
   } catch (e) {
@@ -328,16 +358,32 @@ export function vincularScript(paramNo: No | null, ch: Chamada, interno: Ctx): R
     }
     ligados.set(c.canon, valor);
   }
+  // parameter sets: those holding every parameter named so far stay in the running
+  const { conjuntoPadrao, conjuntos } = declaracoes(paramNo, interno);
+  const pertence = (d: Declaracao, c: string) => d.conjuntos.length === 0 || d.conjuntos.includes(c);
+  const decl = (nome: string) => lista.find((d) => d.nome === nome)!;
+  let vivos = conjuntos.filter((c) => [...ligados.keys()].every((n) => pertence(decl(n), c)));
+  const ambiguo = () => erroParametro(funcao, 'Parameter set cannot be resolved using the specified named parameters.', 'AmbiguousParameterSet');
+  if (conjuntos.length && !vivos.length) throw ambiguo();
   // positional binding: declared positions, or declaration order when none is declared
   const comPosicao = semPosicaoImplicita || lista.some((d) => d.pos !== undefined);
-  const candidatos = (comPosicao ? lista.filter((d) => d.pos !== undefined).sort((x, y) => x.pos! - y.pos!) : lista.filter((d) => !d.sw && !d.resto))
+  const posicionais = (comPosicao ? lista.filter((d) => d.pos !== undefined).sort((x, y) => x.pos! - y.pos!) : lista.filter((d) => !d.sw && !d.resto))
     .filter((d) => !ligados.has(d.nome));
-  let j = 0;
+  const usados = new Set<Declaracao>();
+  const proximoPosicional = (): Declaracao | undefined => {
+    const livres = posicionais.filter((d) => !usados.has(d) && (!conjuntos.length || vivos.some((c) => pertence(d, c))));
+    const primeiroLivre = livres[0];
+    if (!primeiroLivre || !comPosicao) return primeiroLivre;
+    // several parameters at one position (one per set): the default set's wins
+    const mesmos = livres.filter((d) => d.pos === primeiroLivre.pos);
+    return (conjuntoPadrao && vivos.includes(conjuntoPadrao) && mesmos.find((d) => d.conjuntos.includes(conjuntoPadrao))) || primeiroLivre;
+  };
   for (const { valor: v, posicional } of sobras) {
-    const d = posicional ? candidatos[j] : undefined;
+    const d = posicional ? proximoPosicional() : undefined;
     if (d && !(d.resto && ligados.has(d.nome))) {
       ligados.set(d.nome, d.resto ? [v] : v);
-      j++;
+      usados.add(d);
+      vivos = vivos.filter((c) => pertence(d, c));
     } else if (resto) {
       const atual = ligados.get(resto.nome);
       ligados.set(resto.nome, [...(Array.isArray(atual) ? atual : []), v]);
@@ -345,25 +391,54 @@ export function vincularScript(paramNo: No | null, ch: Chamada, interno: Ctx): R
       throw erroParametro(funcao, `A positional parameter cannot be found that accepts argument '${paraTexto(v)}'.`, 'PositionalParameterNotFound');
     } else extras.push(v);
   }
-  const doPipeline = ch.entrada !== null ? lista.find((d) => d.pipeline && !ligados.has(d.nome)) : undefined;
-  const faltando = lista.filter((d) => d.obrigatorio && !ligados.has(d.nome) && d !== doPipeline).map((d) => d.nome);
+  const conjunto = escolherConjunto(conjuntos, vivos, conjuntoPadrao, lista, ligados, ch.entrada !== null, ambiguo);
+  const noConjunto = (d: Declaracao) => pertence(d, conjunto);
+  const comEntrada = ch.entrada !== null;
+  const doPipeline = comEntrada ? lista.find((d) => d.pipeline && !ligados.has(d.nome) && noConjunto(d)) : undefined;
+  const porPropriedade = comEntrada ? lista.filter((d) => d.porPropriedade && !ligados.has(d.nome) && d !== doPipeline && noConjunto(d)) : [];
+  const faltando = lista.filter((d) => d.obrigatorio && noConjunto(d) && !ligados.has(d.nome) && d !== doPipeline && !porPropriedade.includes(d)).map((d) => d.nome);
   if (faltando.length) {
     throw erroParametro(funcao, `Cannot process command because of one or more missing mandatory parameters: ${faltando.join(' ')}.`, 'MissingMandatoryParameter');
   }
+  const padraoDe = (d: Declaracao) => {
+    if (d.padrao) definirVariavel(interno, '$' + d.nome, semNada(avaliar(d.padrao, interno)), d.tipo);
+    else definirVariavel(interno, '$' + d.nome, d.sw ? false : null, d.tipo);
+  };
   for (const d of lista) {
     if (ligados.has(d.nome)) {
-      ligados.set(d.nome, ligarValor(d, ligados.get(d.nome)!, interno, funcao));
-    } else if (d.padrao) {
-      definirVariavel(interno, '$' + d.nome, semNada(avaliar(d.padrao, interno)), d.tipo);
-    } else {
-      definirVariavel(interno, '$' + d.nome, d.sw ? false : null, d.tipo);
-    }
+      ligados.set(d.nome, ligarValor(d, ligados.get(d.nome)!, interno, funcao, avancada));
+    } else padraoDe(d);
   }
   definirVariavelLocal(interno, 'args', extras);
-  if (doPipeline) {
-    r.pipeline = doPipeline.nome;
+  if (avancada) definirVariavelLocal(interno, 'PSCmdlet', objetoCmdlet(conjunto, funcao));
+  if (doPipeline || porPropriedade.length) {
+    r.pipeline = doPipeline?.nome;
+    const membros = ctxMembro(interno);
     r.ligarItem = (item) => {
-      ligarValor(doPipeline, item, interno, funcao);
+      let ligou = false;
+      let falha: unknown;
+      if (doPipeline) {
+        try {
+          ligarValor(doPipeline, item, interno, funcao, avancada);
+          ligou = true;
+        } catch (e) {
+          // the object may still bind by its properties
+          if (!porPropriedade.length || !ehSinalErro(e)) throw e;
+          falha = e;
+        }
+      }
+      for (const d of porPropriedade) {
+        const nome = [d.nome, ...d.aliases].find((n) => temMembro(item, n, membros));
+        // each object binds afresh: what the last one gave goes back to the default
+        if (nome === undefined) padraoDe(d);
+        else {
+          ligarValor(d, lerMembro(item, nome, membros), interno, funcao, avancada);
+          ligou = true;
+        }
+      }
+      if (ligou) return;
+      if (falha) throw falha;
+      throw naoImplementado(`objeto do pipeline sem propriedade que '${funcao}' tome por nome`);
     };
   }
   return r;
@@ -382,3 +457,37 @@ export function registrarErroTerminante(ctx: Ctx, registro: PSObjeto): void {
   ctx.sess.sucesso = false;
 }
 
+
+/** The parameter set a call resolves to, or the AmbiguousParameterSet error. */
+function escolherConjunto(
+  conjuntos: string[], vivos: string[], padrao: string | undefined, lista: Declaracao[], ligados: Map<string, Valor>,
+  comEntrada: boolean, ambiguo: () => unknown,
+): string {
+  if (!conjuntos.length) return '__AllParameterSets';
+  if (vivos.length === 1) return vivos[0]!;
+  if (padrao && vivos.includes(padrao)) return padrao;
+  // a set whose mandatory parameters all came is the one meant
+  const completos = vivos.filter((c) => lista.every((d) => !(d.obrigatorio && d.conjuntos.includes(c)) || ligados.has(d.nome)));
+  if (completos.length === 1) return completos[0]!;
+  if (comEntrada) throw naoImplementado('conjunto de parametros decidido pela entrada do pipeline');
+  throw ambiguo();
+}
+
+/** $PSCmdlet of an advanced function: the parameter set and ThrowTerminatingError. */
+function objetoCmdlet(conjunto: string, funcao: string): PSObjeto {
+  const o = novoObjeto([['ParameterSetName', conjunto]], [
+    'System.Management.Automation.PSScriptCmdlet', 'System.Management.Automation.PSCmdlet', 'System.Management.Automation.Cmdlet',
+    'System.Management.Automation.Internal.InternalCommand', 'System.Object',
+  ]);
+  o.metodos.set('throwterminatingerror', (args) => {
+    const reg = semNada(args[0] ?? null);
+    if (!ehRegistroErro(reg)) throw naoImplementado('$PSCmdlet.ThrowTerminatingError sem ErrorRecord');
+    // the record now names the function that raised it
+    const id = paraTexto(lerProp(reg, 'FullyQualifiedErrorId') ?? null);
+    definirProp(reg, 'FullyQualifiedErrorId', `${id},${funcao}`);
+    const i = internoRegistro(reg);
+    if (i) i.invocacao = funcao;
+    throw { sinal: 'erro', registro: reg };
+  });
+  return o;
+}

@@ -99,12 +99,12 @@ test('positional binding: declared positions, PositionalBinding=$false, and two 
   ]);
   for (const script of [
     "function p {\n  param([Parameter(Position=0)]$a, [Parameter(Position=0)]$b)\n  \"$a $b\"\n}\np 1",
-    "function q {\n  [CmdletBinding(DefaultParameterSetName='x')]\n  param($a)\n  $a\n}\nq 1",
   ]) {
     const r = rodar(script);
     assert.equal(r.codigo, CODIGO_LACUNA, script);
-    assert.match(r.stderr, /nao implementado: (parametros 'a' e 'b' na mesma posicao 0|\[CmdletBinding\(defaultparametersetname\)\])/, script);
+    assert.match(r.stderr, /nao implementado: parametros 'a' e 'b' na mesma posicao 0/, script);
   }
+  conferir([["function q {\n  [CmdletBinding(DefaultParameterSetName='x')]\n  param($a)\n  $a; $PSCmdlet.ParameterSetName\n}\nq 1", ['1', 'x']]]);
 });
 
 test('ValueFromRemainingArguments takes what looks like a parameter; 5.1 keeps a passed list as one element', () => {
