@@ -173,17 +173,32 @@ export async function criarJanelaChromium(amb: AmbienteJanelas, opcoes: OpcoesJa
     }
   }
 
+  /** The page's area once it has heard of its window's new height (it hears a moment later); null when it does not. */
+  async function areaDaPagina(alturaFora: number): Promise<[number, number] | null> {
+    const pagina = atual?.page;
+    if (!pagina) return null;
+    const h = Math.round(alturaFora);
+    const leitura = (
+      pagina.evaluate(
+        `new Promise((ok) => { const fim = () => ok([innerWidth, innerHeight]); if (outerHeight === ${h}) fim(); else addEventListener('resize', () => outerHeight === ${h} && fim()); })`,
+      ) as Promise<[number, number]>
+    ).catch(() => null);
+    return Promise.race([leitura, new Promise<null>((ok) => setTimeout(() => ok(null), 1500).unref())]);
+  }
+
   /**
    * On Windows a frameless window's page fills the rectangle asked for; here the browser keeps a
    * frame around it, so the window grows by the frame and the page gets the whole size asked.
    */
   async function ocuparComAPagina(pedidos: { left: number; top: number; width: number; height: number }): Promise<void> {
-    const dentro = (await atual?.page.evaluate('[innerWidth, innerHeight]').catch(() => null)) as [number, number] | null | undefined;
-    if (!dentro || idJanelaCdp === null) return;
+    if (idJanelaCdp === null) return;
+    const dentro = await areaDaPagina(pedidos.height);
+    if (!dentro) return;
     const dw = Math.max(0, pedidos.width - dentro[0]);
     const dh = Math.max(0, pedidos.height - dentro[1]);
     if (dw === 0 && dh === 0) return;
     await cdp('Browser.setWindowBounds', { windowId: idJanelaCdp, bounds: { ...pedidos, width: pedidos.width + dw, height: pedidos.height + dh } });
+    await areaDaPagina(pedidos.height + dh);
     // the window's own rectangle stays the one asked for, as Windows reports a frameless window's
     estado.limites = { x: pedidos.left, y: pedidos.top, width: pedidos.width, height: pedidos.height };
   }
