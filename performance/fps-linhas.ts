@@ -235,6 +235,11 @@ function rapida(s: string, a: number, b: number, t: number, c: Colunas): boolean
       const q = lista[k]!;
       if (q.colunas === c && comeca(a, b, q)) {
         p = q;
+        // a start found moves one place up, so the frequent ones are tried first
+        if (k > 0) {
+          lista[k] = lista[k - 1]!;
+          lista[k - 1] = q;
+        }
         break;
       }
     }
