@@ -231,7 +231,8 @@ function rapida(s: string, a: number, b: number, t: number, c: Colunas): boolean
     if (!r) return false;
     const lista = r.inicios;
     p = null;
-    for (let k = 0; k < lista.length; k++) {
+    let k = 0;
+    for (; k < lista.length; k++) {
       const q = lista[k]!;
       if (q.colunas === c && comeca(a, b, q)) {
         p = q;
@@ -244,7 +245,8 @@ function rapida(s: string, a: number, b: number, t: number, c: Colunas): boolean
       }
     }
     if (p === null) return false;
-    if (h >= 0 && p.palavras !== null && p.texto.length >= 16) ATALHOS[h] = p;
+    // only a process's most frequent start is worth the shortcut: starts in turn would evict each other
+    if (h >= 0 && k === 0 && p.palavras !== null && p.texto.length >= 16) ATALHOS[h] = p;
   }
   const L = p.texto.length;
   let i = a + L;
