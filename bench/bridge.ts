@@ -1,6 +1,6 @@
 // The page bridge: round trips of a guarded request with a trivial handler (page -> bridge ->
 // session guard -> handler -> page) against a bare echo bound with `exposeBinding` in the same
-// Chromium page, in turns, repeated; each sample is the median trip of VOLTAS. The start to the
+// Chromium page, in turns, repeated; each sample is the mean trip of VOLTAS. The start to the
 // complete home panel is `npm run bench -- inicio`.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -46,20 +46,19 @@ const pagina = paginaDe(S.win!)!;
 // the bare echo: a binding of the page itself, outside the app's bridge
 await pagina.exposeBinding('tqEcoPuro', (_fonte, a: unknown) => a);
 
-/** The median trip of VOLTAS calls (after AQUECER), in the page: `tq.invoke` of the request or the bare echo. */
+/** The mean trip of VOLTAS calls (after AQUECER), in the page: `tq.invoke` of the request or the bare echo. */
 async function medir(nome: string | null): Promise<number> {
   return pagina.evaluate(
     async ([n, voltas, aquecer]) => {
       const g = globalThis as unknown as { tq: { invoke(n: string, a?: unknown): Promise<unknown> }; tqEcoPuro(a: unknown): Promise<unknown> };
-      const tempos: number[] = [];
+      // the page's clock is coarse (0.1 ms): the mean of many trips, not each one timed; no named
+      // functions in here, the page has no helpers for them
+      let t = 0;
       for (let i = 0; i < (voltas as number) + (aquecer as number); i++) {
-        const t = performance.now();
-        if (n === null) await g.tqEcoPuro({ i });
-        else await g.tq.invoke(n as string, { i });
-        if (i >= (aquecer as number)) tempos.push(performance.now() - t);
+        if (i === aquecer) t = performance.now();
+        await (n === null ? g.tqEcoPuro({ i }) : g.tq.invoke(n as string, { i }));
       }
-      tempos.sort((a, b) => a - b);
-      return tempos[Math.floor(tempos.length / 2)]!;
+      return (performance.now() - t) / (voltas as number);
     },
     [nome, VOLTAS, AQUECER] as const,
   );
@@ -75,7 +74,7 @@ for (let i = 0; i <= VEZES_PADRAO; i++) {
   guardado.push(g);
   eco.push(e);
 }
-console.log(`ponte: ${VEZES_PADRAO} amostras de ${VOLTAS} voltas cada, em turnos, Chromium sem janela (cada amostra: a volta mediana)`);
+console.log(`ponte: ${VEZES_PADRAO} amostras de ${VOLTAS} voltas cada, em turnos, Chromium sem janela (cada amostra: a volta média)`);
 comparar('pedido guardado', resumir(guardado), 'eco puro (exposeBinding)', resumir(eco), 'até 1,5× e até 2 ms');
 console.log('do início ao painel inicial completo: npm run bench -- inicio');
 
