@@ -124,9 +124,10 @@ function arquivar(r: RegistroFrames, pid: number, ms: number, t: number): void {
 
 // ---- the fast road: the text's characters as bytes ---------------------------------------------
 // A line that starts as one of its process's recent lines did (`inicios`: name, id, ... mode, to
-// the comma after) is filed from the fields after that start, with that start's mode. Texts whose characters all fit a byte (the
-// tracer writes ASCII) are copied into a byte array once per chunk; the start is then compared
-// eight characters at a time, as the float64 words those bytes make, and the rest is read byte by byte.
+// the comma after) is filed from the fields after that start, with that start's mode. Texts whose
+// characters all fit a byte (the tracer writes ASCII) are copied into a byte array once per chunk;
+// the start is then compared eight characters at a time, as the float64 words those bytes make, and
+// the rest is read byte by byte.
 
 // fixed, so the optimiser knows the arrays; the tracer's chunks are 64 KiB at most, a longer
 // text takes the whole road
