@@ -113,6 +113,8 @@ test('a second caller during the start wait gets the start\'s outcome, not a run
 test('stop ends the tracer session; a session left open is stopped by the next start', async () => {
   cena({ processos: [JOGO] });
   await statusAte((x) => x.success);
+  // the tracer opens its session as it starts, which on a busy machine may come after the start wait
+  for (let i = 0; i < 100 && !(pc.estado()['sessoesEtw'] as unknown[] | undefined)?.length; i++) await new Promise((ok) => setTimeout(ok, 50));
   assert.deepEqual(pc.estado()['sessoesEtw'], ['QOPT_TARGET']);
   await stopPM();
   assert.deepEqual(pc.estado()['sessoesEtw'], []);

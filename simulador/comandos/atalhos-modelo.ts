@@ -52,13 +52,15 @@ function rodar(pc: EstadoPC, direto: ConsoleDireto): null {
     if (linhas.acabou()) return null;
     const fila = pc['teclasGlobais'];
     if (Array.isArray(fila) && fila.length) {
+      // the emptied queue is on disk before any press is told: a key queued by whoever heard the
+      // press is then never merged away by this run's older view of the queue
       pc['teclasGlobais'] = [];
+      sincronizarPc(pc, true);
       for (const a of fila) {
         const t = teclaVirtual(a);
         if (!t) continue;
         for (const [id, k] of ativos) if (k === chave(t.mods, t.vk)) dizer(`XEL_HK|hit|${id}`);
       }
-      sincronizarPc(pc, true);
     }
     dormir(30);
   }
