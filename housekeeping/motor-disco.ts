@@ -5,7 +5,6 @@
 // that compiled it; the source is compiled from the script's own copy, never from the file.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DATA_DIR, esc } from '../engine/index.js';
 import { caminhoParaWindows } from '../platform/caminho-windows.js';
@@ -35,8 +34,7 @@ export interface OpcoesMotor {
 }
 
 /** Creates the engine folder and source file and returns the load block. */
-export function diskPS(pasta?: string, op: OpcoesMotor = {}): string {
-  const dir = pasta || process.env['QOPT_DATA_DIR'] || tmpdir();
+export function diskPS(dir: string = DATA_DIR(), op: OpcoesMotor = {}): string {
   try {
     mkdirSync(dir, { recursive: true });
   } catch {
@@ -79,15 +77,7 @@ export function diskPS(pasta?: string, op: OpcoesMotor = {}): string {
   ].join('\n');
 }
 
-/** The engine's data folder, else the extras module's own. */
-export function DATA_DIR_DISCO(): string {
-  try {
-    const d = DATA_DIR();
-    if (d) return d;
-  } catch {
-    // falls through to the module's own folder
-  }
-  return process.env['QOPT_DATA_DIR'] || join(tmpdir(), 'RA Vazezarir', 'data');
-}
+/** The disk engine's files live in the engine's data folder. */
+export const DATA_DIR_DISCO = (): string => DATA_DIR();
 
 export const motorDisco = (): string => diskPS(DATA_DIR_DISCO()) + '\n';
