@@ -3,6 +3,7 @@
 import { mkdirSync, readdirSync, statSync, unlinkSync } from 'node:fs';
 import { join } from 'node:path';
 import { pastaRoaming } from '../platform/pastas-usuario.js';
+import { PASTA_PRODUTO } from '../platform/produto-tabela.js';
 
 /** Script files younger than this may belong to a run in progress. */
 const IDADE_ORFAO_MS = 60_000;
@@ -47,7 +48,7 @@ function varrerOrfaos(caminho: string): void {
 
 /** The application folder when no brand names another: "RA Vazezarir" in the roaming folder. */
 export function pastaAppPadrao(): string {
-  return join(pastaRoaming(), 'RA Vazezarir');
+  return join(pastaRoaming(), PASTA_PRODUTO);
 }
 
 /** QOPT_DATA_DIR when set: it stands for the data folder and for the application folder's own files. */

@@ -9,11 +9,12 @@ import { join } from 'node:path';
 import { DATA_DIR, esc } from '../engine/index.js';
 import { caminhoParaWindows } from '../platform/caminho-windows.js';
 import { DISK_CS, TIPO } from './disco-cs.js';
+import { CHAVE_MAQUINA } from '../platform/produto-tabela.js';
 
 export { DISK_CS, TIPO };
 
 /** Where the load block records the digest of each DLL it compiled. */
-export const CHAVE_DIGESTO = 'HKLM:\\SOFTWARE\\RA Vazezarir\\Disco';
+export const CHAVE_DIGESTO = CHAVE_MAQUINA + '\\Disco';
 
 /** First 10 hex digits of the source's SHA-1: a changed source gets new file names. */
 export const hashFonte = (fonte: string = DISK_CS) => createHash('sha1').update(fonte, 'utf8').digest('hex').slice(0, 10);
