@@ -3,7 +3,7 @@
 import { after, afterEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { comandoPowerShell } from '../platform/powershell.js';
@@ -13,6 +13,7 @@ import type { PCDeTeste } from '../test/ajuda/pc-simulado.js';
 import { applyTweak } from './aplicar-tweak.js';
 import { BACKUP_FILE, descarregarBackups, getBackups, restoreAll } from './backups.js';
 import { ADV } from './constantes.js';
+import { MSG_BACKUP_NAO_GRAVADO } from './backups-mensagens.js';
 import { DATA_DIR } from './pasta-dados.js';
 
 const MOUSE = 'HKCU:\\Control Panel\\Mouse';
@@ -149,5 +150,20 @@ describe('the pending entry of an apply that finishes', () => {
     descarregarBackups();
     assert.deepEqual(await applyTweak('file-ext', true), { success: true, on: true });
     assert.deepEqual(arquivoStore(), { 'tweak:file-ext': { at: 1, reg: deixada.reg, svc: [] } });
+  });
+
+  test('a store that cannot be written: nothing is changed, since the change would have no undo', async () => {
+    pc = pcDoEngine('padrao', (e) => gravarValorReg(e, ADV, 'HideFileExt', 'DWord', 1));
+    // a folder where the file should be: no write gets through, whoever runs the test
+    mkdirSync(join(BACKUP_FILE(), 'x'), { recursive: true });
+    descarregarBackups();
+    try {
+      assert.deepEqual(await applyTweak('file-ext', true), { success: false, on: false, error: MSG_BACKUP_NAO_GRAVADO });
+      assert.equal(valorReg(pc, ADV, 'HideFileExt')?.dados, 1);
+      assert.deepEqual(getBackups(), []);
+    } finally {
+      rmSync(BACKUP_FILE(), { recursive: true, force: true });
+      descarregarBackups();
+    }
   });
 });

@@ -4,9 +4,9 @@
 // undo counts only when the same status reading the screen shows says off.
 import { tweakRegs, type ItemDrs, type ItemReg, type Tweak } from '../catalogue/index.js';
 import { ehAdmin } from './admin.js';
-import { loadBackups, restoreBackup, saveBackups } from './backups.js';
+import { gravarBackups, loadBackups, restoreBackup, saveBackups } from './backups.js';
 import { entradaPermitida } from './backups-declarado.js';
-import { MSG_BACKUP_INVALIDO } from './backups-mensagens.js';
+import { MSG_BACKUP_INVALIDO, MSG_BACKUP_NAO_GRAVADO } from './backups-mensagens.js';
 import type { EntradaBackup, ServicoAnterior, ValorAnterior } from './backups-scripts.js';
 import { bloqueioDoTweak } from './bloqueios.js';
 import { getCaps } from './capacidades.js';
@@ -100,12 +100,17 @@ export function backupDoAnterior(
   saveBackups();
 }
 
-/** Before the change: the entry goes to the file marked pending, unless one is stored already. */
-function backupPendente(chave: string, entrada: EntradaBackup): void {
+/**
+ * Before the change: the entry goes to the file marked pending, unless one is stored already.
+ * False when the file could not take it: then no change may be made, since a crash would lose its undo.
+ */
+function backupPendente(chave: string, entrada: EntradaBackup): boolean {
   const s = loadBackups();
-  if (Object.hasOwn(s, chave)) return;
+  if (Object.hasOwn(s, chave)) return true;
   s[chave] = { ...entrada, pendente: true };
-  saveBackups();
+  if (gravarBackups()) return true;
+  delete s[chave];
+  return false;
 }
 
 /** After the proof: the entry under the key, this apply's or one a killed apply left, stops being pending. */
@@ -307,7 +312,9 @@ async function ligarTweak(t: Tweak, regs: ItemReg[], servicos: readonly string[]
   }
 
   const guardaBackup = regs.length > 0 || servicos.length > 0 || foto.length > 0;
-  if (guardaBackup) backupPendente(chave, entradaDoAnterior(regs, anteriores, servicosAntes, foto));
+  if (guardaBackup && !backupPendente(chave, entradaDoAnterior(regs, anteriores, servicosAntes, foto))) {
+    return { success: false, on: false, error: MSG_BACKUP_NAO_GRAVADO };
+  }
 
   if (regs.length > 0 || servicos.length > 0) {
     const r = await ps(scriptMudanca(regs, servicos), TEMPO_MUDANCA_MS);

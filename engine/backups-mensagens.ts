@@ -4,6 +4,8 @@ export const MSG_SEM_BACKUP = 'sem backup';
 export const MSG_NAO_VOLTOU = 'o Windows nao voltou ao valor original; o backup foi mantido';
 /** An entry that is not well formed (edited by hand or by another program): nothing was run. */
 export const MSG_BACKUP_INVALIDO = 'backup invalido; nada foi alterado e o backup foi mantido';
+/** The undo of a change could not reach the disk, so the change was not made. */
+export const MSG_BACKUP_NAO_GRAVADO = 'Não foi possível guardar o backup deste ajuste, então nada foi mudado. Confira o espaço livre no disco e tente de novo.';
 export const MSG_NADA_GUARDADO =
   'Não há nenhuma otimização guardada para desfazer. Os botões de desfazer aparecem depois que você aplica algo.';
 export const MSG_NADA_RESTAURADO = 'Nenhuma configuração pôde ser restaurada agora. Tente abrir o TQ como administrador.';

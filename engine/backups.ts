@@ -93,12 +93,18 @@ export function loadBackups(): Backups {
 
 /** Writes the whole store; a failure is ignored and the next save writes the change. */
 export function saveBackups(): void {
+  gravarBackups();
+}
+
+/** Writes the whole store; false when the file could not be written (the store in memory keeps the change). */
+export function gravarBackups(): boolean {
   try {
     const atual = loadBackups();
     mkdirSync(DATA_DIR(), { recursive: true });
     gravarAtomico(BACKUP_FILE(), JSON.stringify(atual, null, 1));
+    return true;
   } catch {
-    // the store in memory keeps the change
+    return false;
   }
 }
 
