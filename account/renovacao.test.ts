@@ -9,7 +9,7 @@ import { TEMPOS } from './pedir.js';
 import { definirRelogio } from './relogio.js';
 import { gravarCifrado } from './sessao-arquivo.js';
 import { nomesEm, novoAmbiente, type Ambiente } from '../test/ajuda/ambiente-conta.js';
-import type { IdRota } from '../platform/servicos-locais/index.js';
+import type { IdRota } from '../simulador/servicos-locais/index.js';
 
 const SENHA = 'senha-boa-1';
 let amb: Ambiente | null = null;

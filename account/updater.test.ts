@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { iniciarServicosLocais, type ServicosLocais } from '../platform/servicos-locais/servicos.js';
-import { instaladorDeVersao, publicarVersao } from '../platform/servicos-locais/rotas-atualizacoes.js';
+import { iniciarServicosLocais, type ServicosLocais } from '../simulador/servicos-locais/servicos.js';
+import { instaladorDeVersao, publicarVersao } from '../simulador/servicos-locais/rotas-atualizacoes.js';
 import { MSG_NAO_CONFERE, MSG_SEM_ASSINATURA } from './assinatura-update.js';
 import { criarClienteAtualizacao } from './cliente-atualizacao.js';
 import {
@@ -21,8 +21,8 @@ import {
 } from './updater.js';
 import { mesmaVersao, versaoDoInstalador } from './versao-instalador.js';
 import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
-import { caminhoWindowsNoPc } from '../platform/sim/caminhos.js';
-import { usuarioPodeEscrever } from '../platform/sim/comandos/icacls.js';
+import { caminhoWindowsNoPc } from '../simulador/caminhos.js';
+import { usuarioPodeEscrever } from '../simulador/comandos/icacls.js';
 
 const raiz = mkdtempSync(join(tmpdir(), 'tq-updater-'));
 let servicos: ServicosLocais;

@@ -7,7 +7,7 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, utimesSync, writeFileSync 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
-import { estadoVazio, salvarEstado } from '../platform/sim/estado.js';
+import { estadoVazio, salvarEstado } from '../simulador/estado.js';
 import { setDataDir } from '../engine/index.js';
 import { diskDrives, diskStart, diskStatus } from '../housekeeping/index.js';
 import { alternar, comparar } from './ajuda/amostras.js';

@@ -1,6 +1,6 @@
 // Our PowerShell parser on the system's largest generated script, against one regex pass that only
 // cuts the same text into tokens (the least any reader must do), in the same run.
-import { analisarPrograma } from '../platform/sim/ps/arvore.js';
+import { analisarPrograma } from '../simulador/ps/arvore.js';
 import { scriptsGerados } from '../test/ajuda/scripts-gerados.js';
 
 const [nome, texto] = scriptsGerados().reduce((a, b) => (b[1].length > a[1].length ? b : a));

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { applyTweak } from '../engine/aplicar-tweak.js';
 import { pcDoEngine } from '../test/ajuda/pc-engine.js';
 import type { PCDeTeste } from '../test/ajuda/pc-simulado.js';
-import type { AdaptadorRede } from '../platform/sim/estado.js';
+import type { AdaptadorRede } from '../simulador/estado.js';
 
 const NOME = 'Ethernet [Casa]';
 

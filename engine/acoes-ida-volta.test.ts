@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { ACTION_NAMES } from '../catalogue/index.js';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gravarValorReg, pastaDaUnidade, type EstadoPC } from '../platform/sim/estado.js';
+import { gravarValorReg, pastaDaUnidade, type EstadoPC } from '../simulador/estado.js';
 import { setDataDir } from './pasta-dados.js';
 import { pcDoEngine } from '../test/ajuda/pc-engine.js';
 import type { PCDeTeste } from '../test/ajuda/pc-simulado.js';

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { estadoVazio, salvarEstado } from '../platform/sim/estado.js';
+import { estadoVazio, salvarEstado } from '../simulador/estado.js';
 import { setDataDir } from './pasta-dados.js';
 import { ehAdmin, esqueceAdmin } from './admin.js';
 import { erroDePermissao, mensagemDaFalha } from './mensagem-falha.js';

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { TWEAKS } from '../catalogue/index.js';
 import { pcDeTeste, type PCDeTeste } from '../test/ajuda/pc-simulado.js';
-import { criarChave, gravarValorReg } from '../platform/sim/estado.js';
+import { criarChave, gravarValorReg } from '../simulador/estado.js';
 import { esqueceAdmin } from './admin.js';
 import { applyTweak } from './aplicar-tweak.js';
 import { descarregarBackups, loadBackups } from './backups.js';

@@ -7,7 +7,7 @@ import { type Tweak } from '../catalogue/index.js';
 import { guardarErro, linhaTweak, usarLinhasExtras, zeraErro } from './tabela-tweaks.js';
 import type { PCDeTeste } from '../test/ajuda/pc-simulado.js';
 import { pcDoEngine, definirElevado, valorReg } from '../test/ajuda/pc-engine.js';
-import { criarChave, gravarValorReg, type EstadoPC } from '../platform/sim/estado.js';
+import { criarChave, gravarValorReg, type EstadoPC } from '../simulador/estado.js';
 import { applyTweak, mensagemDeFalhaTweak } from './aplicar-tweak.js';
 import { loadBackups, saveBackups } from './backups.js';
 import type { EntradaBackup } from './backups-scripts.js';

@@ -6,7 +6,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { PCDeTeste } from '../test/ajuda/pc-simulado.js';
 import { pcDoEngine, valorReg } from '../test/ajuda/pc-engine.js';
-import { lerValorReg, pastaDaUnidade, type EstadoPC } from '../platform/sim/estado.js';
+import { lerValorReg, pastaDaUnidade, type EstadoPC } from '../simulador/estado.js';
 import { applyTweak } from './aplicar-tweak.js';
 import { loadBackups } from './backups.js';
 

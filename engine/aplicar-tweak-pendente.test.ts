@@ -7,7 +7,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { comandoPowerShell } from '../platform/powershell.js';
-import { criarChave, gravarValorReg } from '../platform/sim/estado.js';
+import { criarChave, gravarValorReg } from '../simulador/estado.js';
 import { definirElevado, pcDoEngine, valorReg } from '../test/ajuda/pc-engine.js';
 import type { PCDeTeste } from '../test/ajuda/pc-simulado.js';
 import { applyTweak } from './aplicar-tweak.js';

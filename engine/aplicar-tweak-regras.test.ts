@@ -5,7 +5,7 @@ import { type Tweak } from '../catalogue/index.js';
 import { usarLinhasExtras } from './tabela-tweaks.js';
 import type { PCDeTeste } from '../test/ajuda/pc-simulado.js';
 import { pcDoEngine, valorReg } from '../test/ajuda/pc-engine.js';
-import { criarChave, type EstadoPC } from '../platform/sim/estado.js';
+import { criarChave, type EstadoPC } from '../simulador/estado.js';
 import { applyTweak } from './aplicar-tweak.js';
 import { loadBackups } from './backups.js';
 

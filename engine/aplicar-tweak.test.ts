@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { PCDeTeste } from '../test/ajuda/pc-simulado.js';
 import { pcDoEngine, definirElevado, valorReg } from '../test/ajuda/pc-engine.js';
-import { lerChave } from '../platform/sim/estado.js';
+import { lerChave } from '../simulador/estado.js';
 import { applyTweak, MSG_AJUSTE_DESCONHECIDO, MSG_JA_ESTAVA } from './aplicar-tweak.js';
 import { loadBackups } from './backups.js';
 import { tweaksStatus } from './estado-tweaks.js';

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { carregarEstado, estadoVazio, gravarValorReg, lerValorReg, salvarEstado, criarChave, type EstadoPC } from '../platform/sim/estado.js';
+import { carregarEstado, estadoVazio, gravarValorReg, lerValorReg, salvarEstado, criarChave, type EstadoPC } from '../simulador/estado.js';
 import { ps, setDataDir } from './index.js';
 import {
   BACKUP_FILE,

@@ -4,8 +4,8 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { estadoVazio, gravarValorReg, salvarEstado } from '../platform/sim/estado.js';
-import { instalarPerfil, type NomePerfil } from '../platform/sim/perfis/instalar.js';
+import { estadoVazio, gravarValorReg, salvarEstado } from '../simulador/estado.js';
+import { instalarPerfil, type NomePerfil } from '../simulador/perfis/instalar.js';
 import { assertPowerShellParses } from '../test/ajuda/powershell.js';
 import { CAPS_PS, capsVazias, getCaps, NIC_CLASS, ps, setDataDir, type Caps } from './index.js';
 

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { estadoVazio, salvarEstado } from '../platform/sim/estado.js';
+import { estadoVazio, salvarEstado } from '../simulador/estado.js';
 import { setDataDir } from './pasta-dados.js';
 import { checagemDaSaida, confereScript, confereServico } from './confere-servico.js';
 

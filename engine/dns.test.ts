@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { assertPowerShellParses } from '../test/ajuda/powershell.js';
 import { DNS_OPTS, getDns, scriptGetDns, scriptSetDns, setDns } from './dns.js';
 import type { ResultadoScript } from './ps.js';
-import { lerValorReg, type AdaptadorRede, type EstadoPC } from '../platform/sim/estado.js';
+import { lerValorReg, type AdaptadorRede, type EstadoPC } from '../simulador/estado.js';
 import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
 
 function runnerFalso(resposta: Partial<ResultadoScript> = {}) {

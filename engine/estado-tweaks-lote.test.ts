@@ -9,7 +9,7 @@ import { usarLinhasExtras } from './tabela-tweaks.js';
 import { assertPowerShellParses } from '../test/ajuda/powershell.js';
 import type { PCDeTeste } from '../test/ajuda/pc-simulado.js';
 import { pcDoEngine } from '../test/ajuda/pc-engine.js';
-import { lerChave, type EstadoPC } from '../platform/sim/estado.js';
+import { lerChave, type EstadoPC } from '../simulador/estado.js';
 import { ehAdmin } from './admin.js';
 import { blockedActions, getBlocked } from './bloqueios.js';
 import { CAPS_PS } from './capacidades.js';

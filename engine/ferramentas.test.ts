@@ -3,12 +3,12 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { rmSync } from 'node:fs';
 import { CHECKS, TOOLS } from '../catalogue/index.js';
-import { caminhoLocal } from '../platform/sim/caminhos.js';
-import { gravarValorReg, lerValorReg, type EstadoPC } from '../platform/sim/estado.js';
+import { caminhoLocal } from '../simulador/caminhos.js';
+import { gravarValorReg, lerValorReg, type EstadoPC } from '../simulador/estado.js';
 import { assertPowerShellParses } from '../test/ajuda/powershell.js';
 import { pcDoEngine } from '../test/ajuda/pc-engine.js';
 import type { PCDeTeste } from '../test/ajuda/pc-simulado.js';
-import type { NomePerfil } from '../platform/sim/perfis/instalar.js';
+import type { NomePerfil } from '../simulador/perfis/instalar.js';
 import { encoderCheck, runCheck, runTool, TOOL_TIMEOUT } from './ferramentas.js';
 
 const FREQ = ['HKLM:\\SOFTWARE\\Microsoft\\Windows NT\\CurrentVersion\\SystemRestore', 'SystemRestorePointCreationFrequency'] as const;

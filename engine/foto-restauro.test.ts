@@ -3,7 +3,7 @@
 import { test } from 'node:test';
 import { readFileSync } from 'node:fs';
 import assert from 'node:assert/strict';
-import { lerValorReg, type EstadoPC } from '../platform/sim/estado.js';
+import { lerValorReg, type EstadoPC } from '../simulador/estado.js';
 import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
 import { fotoSistema, type EspecFoto, type ItemFoto } from './foto-sistema.js';
 import { ARQUIVO_PS, cabecalhoRestauro, desfazerFoto } from './restaurar-sistema.js';

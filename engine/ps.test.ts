@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { carregarEstado, estadoVazio, gravarValorReg, lerValorReg, salvarEstado, type EstadoPC } from '../platform/sim/estado.js';
+import { carregarEstado, estadoVazio, gravarValorReg, lerValorReg, salvarEstado, type EstadoPC } from '../simulador/estado.js';
 import { DATA_DIR, setDataDir } from './pasta-dados.js';
 import { ps } from './ps.js';
 import { PS_LIB } from './ps-lib.js';

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, symlinkSync, utimesSync, writeFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { ONCES, MSG_DEFENDER_SEM_CONFERIR, MSG_PROVA_DEFENDER, MSG_PROVA_UWP } from '../catalogue/index.js';
-import { gravarValorReg, lerChave, pastaDaUnidade, type EstadoPC } from '../platform/sim/estado.js';
+import { gravarValorReg, lerChave, pastaDaUnidade, type EstadoPC } from '../simulador/estado.js';
 import { assertPowerShellParses } from '../test/ajuda/powershell.js';
 import { montarPadrao } from '../test/ajuda/acoes-pc.js';
 import { pcDoEngine } from '../test/ajuda/pc-engine.js';

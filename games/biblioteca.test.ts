@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import sharp from 'sharp';
 import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
 import { assertPowerShellParses } from '../test/ajuda/powershell.js';
-import { montarLojas, RAIZ_STEAM } from './teste-jogos.js';
+import { montarLojas, RAIZ_STEAM } from '../test/ajuda/jogos-simulados.js';
 import { gamesScan, gamesStatus, cacheJogos, SCRIPT_PROCESSOS } from './biblioteca.js';
 import { findGameExe } from './exe-principal.js';
 import { sizeLabel, pontuacaoExe, casaPadrao, caminhosVdf } from './jogos-regras.js';

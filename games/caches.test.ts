@@ -4,9 +4,9 @@ import { existsSync, readdirSync, renameSync, rmSync, symlinkSync, unlinkSync } 
 import { join } from 'node:path';
 import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
 import { assertPowerShellParses } from '../test/ajuda/powershell.js';
-import { caminhoLocal } from '../platform/sim/caminhos.js';
-import { lerValorReg } from '../platform/sim/estado.js';
-import { escrever, exeSimples, montarLojas, RAIZ_STEAM } from './teste-jogos.js';
+import { caminhoLocal } from '../simulador/caminhos.js';
+import { lerValorReg } from '../simulador/estado.js';
+import { escrever, exeSimples, montarLojas, RAIZ_STEAM } from '../test/ajuda/jogos-simulados.js';
 import { gamesScan } from './biblioteca.js';
 import { gameClean, shaderClean } from './caches.js';
 import { msgRecusados } from '../engine/index.js';

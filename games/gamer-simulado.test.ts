@@ -4,7 +4,7 @@ import { test, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
-import type { TelaGamer } from '../platform/sim/comandos/gamer-modelo.js';
+import type { TelaGamer } from '../simulador/comandos/gamer-modelo.js';
 import { _usarArquivoGamer, configGamer, E } from './gamer-estado.js';
 import { gamer, gamerStop, gamerSync } from './gamer-ajudante.js';
 

@@ -9,7 +9,7 @@ import { setDataDir } from '../engine/index.js';
 import { CATS } from './categorias-tabela.js';
 import { CLEAN_PS_HEAD, cleanRunScript, cleanScanScript, leJsonDisco } from './limpeza-script.js';
 import { cleanM, cleanRun, cleanScan, cleanStatus, measureClean, zerarLimpeza, cleanTempSize } from './limpeza.js';
-import { SID_PADRAO } from '../platform/sim/comandos/tipos-net.js';
+import { SID_PADRAO } from '../simulador/comandos/tipos-net.js';
 
 const U = 'Users\\Jogador';
 const LOCAL = `${U}\\AppData\\Local`;

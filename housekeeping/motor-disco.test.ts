@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
 import { assertPowerShellParses } from '../test/ajuda/powershell.js';
 import { PS_LIB, psCorpo } from '../engine/index.js';
-import { imagemAssembly } from '../platform/sim/comandos/montagens.js';
+import { imagemAssembly } from '../simulador/comandos/montagens.js';
 import { arquivosMotor, diskPS, hashFonte } from './motor-disco.js';
 
 const pc = pcDeTeste({ runner: false });

@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
 import { setDataDir } from '../engine/index.js';
 import { gamesScan } from '../games/index.js';
-import { processosTracados, analisarArgs, type CenaPresentMon } from '../platform/sim/ferramentas/presentmon.js';
-import { rodarNvidiaSmi } from '../platform/sim/ferramentas/nvidia-smi.js';
+import { processosTracados, analisarArgs, type CenaPresentMon } from '../simulador/ferramentas/presentmon.js';
+import { rodarNvidiaSmi } from '../simulador/ferramentas/nvidia-smi.js';
 import { appsExtra, appsLeftovers, appsList, appsUninstall, cleanScan, diskDrives, startupList } from './index.js';
 import { zerarLimpeza } from './limpeza.js';
 

@@ -5,9 +5,9 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, 
 import { join } from 'node:path';
 import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
 import { msgRecusados, setDataDir } from '../engine/index.js';
-import type { ChaveReg, EstadoPC } from '../platform/sim/estado.js';
-import { SID_PADRAO } from '../platform/sim/comandos/tipos-net.js';
-import { PNG_ICONE } from '../platform/sim/comandos/icones.js';
+import type { ChaveReg, EstadoPC } from '../simulador/estado.js';
+import { SID_PADRAO } from '../simulador/comandos/tipos-net.js';
+import { PNG_ICONE } from '../simulador/comandos/icones.js';
 import { appsCache, appsExists, appsExtra, appsList, appsUninstall } from './programas.js';
 import { appsLeftovers, appsRemoveLeftovers, LABEL_LINK } from './sobras.js';
 import { recommendations, startupList, startupSet } from './inicializacao.js';

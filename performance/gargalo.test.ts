@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
 import { assertPowerShellParses } from '../test/ajuda/powershell.js';
 import { assertCSharpCompiles, temMcs } from '../test/ajuda/csharp.js';
-import type { EstadoPC } from '../platform/sim/estado.js';
+import type { EstadoPC } from '../simulador/estado.js';
 import { amostragemPs, candidatosPs, FG_MEMBRO, nomeDoProcessoPs } from './gargalo-script.js';
 import { figurasGargalo, idsIgnorados, nucleoMaisUsado, segundosPedidos } from './gargalo-regras.js';
 import { bnFindGame, measureBottleneck } from './gargalo.js';

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
 import { assertPowerShellParses } from '../test/ajuda/powershell.js';
 import { assertCSharpCompiles, temMcs } from '../test/ajuda/csharp.js';
-import { gravarValorReg, type EstadoPC } from '../platform/sim/estado.js';
+import { gravarValorReg, type EstadoPC } from '../simulador/estado.js';
 import { INVENTARIO_PS, PF_MEMBRO, RECURSOS_PS } from './inventario-script.js';
 import { ADAPTADORES_PS, FONTE_DXGI, adaptadoresDaSaida } from './adaptadores-script.js';
 import { luidDe } from './painel-live-regras.js';

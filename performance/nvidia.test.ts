@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { lerLinhasNvidia } from './nvidia-regras.js';
 import { numOrNull } from './numeros.js';
 import { nvQuery } from './nvidia.js';
-import { rodarNvidiaSmi } from '../platform/sim/ferramentas/nvidia-smi.js';
+import { rodarNvidiaSmi } from '../simulador/ferramentas/nvidia-smi.js';
 import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
 
 test('numOrNull reads tool values and leaves null for what holds no number', () => {

@@ -2,10 +2,10 @@
 // on Windows the path is used as it is; elsewhere it lives inside the run's simulated PC.
 import { lstatSync } from 'node:fs';
 import { win32 } from 'node:path';
-import { carregarEstado } from './sim/estado.js';
-import { documentoPcSimulado } from './sim/documento-pc.js';
-import { caminhoLocal, caminhoWindowsNoPc, linkNoCaminho } from './sim/caminhos.js';
-import { ambienteInicial } from './sim/comandos/ambiente.js';
+import { carregarEstado } from '../simulador/estado.js';
+import { documentoPcSimulado } from '../simulador/documento-pc.js';
+import { caminhoLocal, caminhoWindowsNoPc, linkNoCaminho } from '../simulador/caminhos.js';
+import { ambienteInicial } from '../simulador/comandos/ambiente.js';
 
 export function caminhoDoWindows(p: string): string {
   if (process.platform === 'win32') return p;

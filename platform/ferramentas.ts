@@ -1,13 +1,13 @@
 // The outside tools the core runs itself, without PowerShell (nvidia-smi, the frame-time tracer).
 // On Windows the program at its path is started hidden; elsewhere the path lives inside the
-// simulated PC and a small stand-in program (platform/sim/ferramenta.ts) plays the tool there,
+// simulated PC and a small stand-in program (simulador/ferramenta.ts) plays the tool there,
 // with the same arguments, reading the run's simulated PC.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { caminhoDoWindows } from './caminho-windows.js';
-import { carregarEstado } from './sim/estado.js';
-import { documentoPcSimulado } from './sim/documento-pc.js';
+import { carregarEstado } from '../simulador/estado.js';
+import { documentoPcSimulado } from '../simulador/documento-pc.js';
 
 const NO_WINDOWS = process.platform === 'win32';
 
@@ -46,9 +46,9 @@ export function ferramentaExiste(caminho: string): boolean {
 export function comandoFerramentaSimulada(): { comando: string; args: string[] } {
   const pacote = process.env['TQ_SIM_FERRAMENTA'];
   if (pacote && existsSync(pacote)) return { comando: process.execPath, args: [pacote] };
-  const js = fileURLToPath(new URL('./sim/ferramenta.js', import.meta.url));
+  const js = fileURLToPath(new URL('../simulador/ferramenta.js', import.meta.url));
   if (existsSync(js)) return { comando: process.execPath, args: [js] };
-  const ts = fileURLToPath(new URL('./sim/ferramenta.ts', import.meta.url));
+  const ts = fileURLToPath(new URL('../simulador/ferramenta.ts', import.meta.url));
   return { comando: process.execPath, args: ['--import', import.meta.resolve('tsx'), ts] };
 }
 

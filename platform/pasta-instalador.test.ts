@@ -2,8 +2,8 @@ import { test, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
-import { caminhoLocal, caminhoWindowsNoPc } from './sim/caminhos.js';
-import { usuarioPodeEscrever } from './sim/comandos/icacls.js';
+import { caminhoLocal, caminhoWindowsNoPc } from '../simulador/caminhos.js';
+import { usuarioPodeEscrever } from '../simulador/comandos/icacls.js';
 import { ARGS_ICACLS, pastaDoInstalador } from './pasta-instalador.js';
 import { rodarPrograma } from './programas.js';
 

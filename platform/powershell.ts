@@ -23,8 +23,8 @@ export function comandoPowerShell(opcoes: OpcoesComando = {}): ComandoPS {
   // a bundle of the stand-in made by the test command: starts in a third of the time
   const pacote = env['TQ_SIM_POWERSHELL'];
   if (pacote && existsSync(pacote)) return { comando: process.execPath, args: [pacote] };
-  const js = fileURLToPath(new URL('./sim/powershell.js', import.meta.url));
+  const js = fileURLToPath(new URL('../simulador/powershell.js', import.meta.url));
   if (existsSync(js)) return { comando: process.execPath, args: [js] };
-  const ts = fileURLToPath(new URL('./sim/powershell.ts', import.meta.url));
+  const ts = fileURLToPath(new URL('../simulador/powershell.ts', import.meta.url));
   return { comando: process.execPath, args: ['--import', import.meta.resolve('tsx'), ts] };
 }

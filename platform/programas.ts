@@ -31,7 +31,7 @@ export async function rodarPrograma(nome: string, args: string[], tempoMs = 15_0
     });
   }
   try {
-    const { rodarProgramaSimulado } = await import('./sim/programas-nativos.js');
+    const { rodarProgramaSimulado } = await import('../simulador/programas-nativos.js');
     return rodarProgramaSimulado(nome, args, ambiente);
   } catch (e) {
     return { codigo: null, saida: '', erro: e instanceof Error ? e.message : String(e) };
@@ -63,7 +63,7 @@ export async function iniciarDestacado(exe: string, args: string[], pasta: strin
     return destacado(() => spawn(exe, args, { cwd: pasta, detached: true, stdio: 'ignore', windowsHide: false }));
   }
   try {
-    const { iniciarSimulado } = await import('./sim/programas-nativos.js');
+    const { iniciarSimulado } = await import('../simulador/programas-nativos.js');
     return iniciarSimulado(exe, args);
   } catch (e) {
     return { ok: false, erro: e instanceof Error ? e.message : String(e) };
@@ -88,7 +88,7 @@ export async function iniciarLinhaDeComando(arquivo: string, args: string): Prom
     );
   }
   try {
-    const { iniciarLinhaSimulada } = await import('./sim/linha-nucleo.js');
+    const { iniciarLinhaSimulada } = await import('../simulador/linha-nucleo.js');
     return iniciarLinhaSimulada(arquivo, args);
   } catch (e) {
     return { ok: false, erro: e instanceof Error ? e.message : String(e) };

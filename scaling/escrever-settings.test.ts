@@ -4,7 +4,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gravar, ler, scalingRecoverIfCorrupted, setSettingsDir, SETTINGS, MARCA_CORROMPIDO, ORIGINAL } from './escrever-settings.js';
-import { SETTINGS_PADRAO } from '../platform/sim/comandos/motor-escala.js';
+import { SETTINGS_PADRAO } from '../simulador/comandos/motor-escala.js';
 import { MSG_SEM_PERFIL, MSG_SEM_SETTINGS } from './mensagens.js';
 
 const raiz = mkdtempSync(join(tmpdir(), 'tq-settings-'));

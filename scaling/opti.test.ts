@@ -9,9 +9,9 @@ import { tmpdir } from 'node:os';
 import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
 import { assertPowerShellParses } from '../test/ajuda/powershell.js';
 import { certificadoLocal } from '../test/ajuda/certificado.js';
-import { servirLancamentos, type Lancamentos } from '../platform/servicos-locais/lancamentos.js';
+import { servirLancamentos, type Lancamentos } from '../simulador/servicos-locais/lancamentos.js';
 import { gravarAtomico, msgRecusados, setDataDir } from '../engine/index.js';
-import { caminhoLocal } from '../platform/sim/caminhos.js';
+import { caminhoLocal } from '../simulador/caminhos.js';
 import { configOpti, configurarOpti } from './opti-config.js';
 import { downloadTo, httpsGet } from './opti-rede.js';
 import { ensure7zr, estadoDownload, arquivo7zr, scriptExpandir, scriptExtrair7z, scriptListar7z } from './opti-pacote.js';
@@ -19,7 +19,7 @@ import { optiAnalyze, optiConfig, optiDetect, optiDownload, optiInstall, optiOpe
 import { _gravarStoreCom, optiStore, optiSave, type InstalacaoOpti } from './opti-store.js';
 import { COPIA } from './opti-copiar.js';
 import { CHAVE_SELO, formaConfere, nomeSelo } from './opti-confere.js';
-import { lerValorReg } from '../platform/sim/estado.js';
+import { lerValorReg } from '../simulador/estado.js';
 import { editarIni } from './opti-regras.js';
 
 const seteZip = (createRequire(import.meta.url)('7zip-bin') as { path7za: string }).path7za;

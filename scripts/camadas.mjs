@@ -4,8 +4,10 @@
 //   - a subsystem never imports the shell, and reaches another subsystem only through its
 //     index.ts, unless the file it imports is a leaf (a module that imports nothing);
 //   - platform/ imports no subsystem (imports go downwards only);
+//   - the simulated PC (simulador/) sits below platform/: it imports no subsystem, and only
+//     platform/ reaches it, so the core meets the stand-in only through platform/;
 //   - a pure file (tables, rules, shapes, messages, and every catalogue table) imports no node: module;
-//   - outside platform/ no code reads process.platform or a Windows variable of process.env.
+//   - outside platform/ and simulador/ no code reads process.platform or a Windows variable of process.env.
 // Tests and the shared test helpers may reach inner files and set up environments.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, posix, relative, sep } from 'node:path';
@@ -26,7 +28,7 @@ function listar(dir, fora = FORA) {
   for (const nome of readdirSync(dir)) {
     if (fora.has(nome)) continue;
     const p = join(dir, nome);
-    if (statSync(p).isDirectory()) r.push(...listar(p, new Set(['node_modules', 'teste'])));
+    if (statSync(p).isDirectory()) r.push(...listar(p, new Set(['node_modules'])));
     else if (/\.(m?ts|m?js)$/.test(nome) && !nome.endsWith('.d.ts')) r.push(relative(raiz, p).split(sep).join('/'));
   }
   return r;
@@ -56,7 +58,8 @@ const ler = (arq) => {
   return textos.get(arq);
 };
 const ehFolha = (arq) => importacoes(ler(arq)).length === 0;
-const ehSubsistema = (pasta) => pasta !== 'platform' && existsSync(join(raiz, pasta, 'index.ts'));
+const ehPlataforma = (pasta) => pasta === 'platform' || pasta === 'simulador';
+const ehSubsistema = (pasta) => !ehPlataforma(pasta) && existsSync(join(raiz, pasta, 'index.ts'));
 
 export function checarCamadas(arquivos = listar(raiz).concat(existsSync(join(raiz, 'test')) ? listar(join(raiz, 'test')) : [])) {
   const falhas = [];
@@ -74,19 +77,20 @@ export function checarCamadas(arquivos = listar(raiz).concat(existsSync(join(rai
       const dele = topo(destino);
       if (dele === 'src' && meu !== 'src') falhas.push(`${arq}: o nucleo importa a tela ${destino}`);
       if (teste || dele === meu || dele === 'test') continue;
-      if (meu === 'platform' && ehSubsistema(dele)) falhas.push(`${arq}: platform/ importa o subsistema ${destino}`);
+      if (ehPlataforma(meu) && ehSubsistema(dele)) falhas.push(`${arq}: ${meu}/ importa o subsistema ${destino}`);
+      else if (dele === 'simulador' && meu !== 'platform') falhas.push(`${arq}: importa o simulador (${destino}) sem passar por platform/`);
       else if (dele === 'shell') falhas.push(`${arq}: um subsistema importa o shell (${destino})`);
       else if (ehSubsistema(dele) && destino !== `${dele}/index.ts` && !ehFolha(destino)) {
         falhas.push(`${arq}: importa ${destino}, arquivo interno de ${dele}/ (use ${dele}/index.ts)`);
       }
     }
-    if (meu !== 'platform' && !teste) {
+    if (!ehPlataforma(meu) && !teste) {
       const semComentarios = texto.replace(/^\s*\/\/.*$/gm, '');
-      if (/\bprocess\.platform\b/.test(semComentarios)) falhas.push(`${arq}: le process.platform fora de platform/`);
+      if (/\bprocess\.platform\b/.test(semComentarios)) falhas.push(`${arq}: le process.platform fora de platform/ e simulador/`);
       // the process's own environment; a Windows environment a platform function handed over is fine
       for (const m of semComentarios.matchAll(/\bprocess\.env\s*(?:\.\s*([A-Za-z_][\w]*)|\[\s*['"]([^'"]+)['"]\s*\])/g)) {
         const nome = (m[1] ?? m[2]).toUpperCase();
-        if (VARIAVEIS_WINDOWS.includes(nome)) falhas.push(`${arq}: le a variavel do Windows ${m[1] ?? m[2]} fora de platform/`);
+        if (VARIAVEIS_WINDOWS.includes(nome)) falhas.push(`${arq}: le a variavel do Windows ${m[1] ?? m[2]} fora de platform/ e simulador/`);
       }
     }
   }

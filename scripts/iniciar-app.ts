@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { iniciarServicosLocais } from '../platform/servicos-locais/index.js';
+import { iniciarServicosLocais } from '../simulador/servicos-locais/index.js';
 import { adotarPastasDoPcSimulado, temTela } from '../platform/pastas-usuario.js';
 
 const args = process.argv.slice(2);

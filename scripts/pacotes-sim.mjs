@@ -33,13 +33,13 @@ async function construir(raiz, entrada, saida, externos) {
   const { buildSync } = await import('esbuild');
   const corpo = corpoDe(saida);
   const r = buildSync({
-    entryPoints: [join(raiz, 'platform', 'sim', entrada)], bundle: true, platform: 'node', format: 'cjs', logLevel: 'warning',
+    entryPoints: [join(raiz, 'simulador', entrada)], bundle: true, platform: 'node', format: 'cjs', logLevel: 'warning',
     outfile: corpo, external: externos, metafile: true, absWorkingDir: raiz,
     define: { 'import.meta.url': '__urlDoPacote' },
     banner: { js: "const __urlDoPacote = require('node:url').pathToFileURL(__filename).href;" },
   });
   buildSync({
-    entryPoints: [join(raiz, 'platform', 'sim', 'carregador-pacote.ts')], bundle: true, platform: 'node', format: 'esm', logLevel: 'warning',
+    entryPoints: [join(raiz, 'simulador', 'carregador-pacote.ts')], bundle: true, platform: 'node', format: 'esm', logLevel: 'warning',
     outfile: saida,
   });
   // the code cache of an older body is of no use
@@ -68,7 +68,7 @@ export async function empacotarSimulador(raiz) {
       // a bundle that does not even parse would fail every script run: run without it instead
       if (p.conferir && [saida, corpoDe(saida)].some((f) => spawnSync(process.execPath, ['--check', f], { stdio: 'inherit' }).status !== 0)) continue;
       const entradas = Object.keys(r.metafile.inputs).filter((f) => !f.includes(':'));
-      writeFileSync(fontes, JSON.stringify([...entradas, 'platform/sim/carregador-pacote.ts']));
+      writeFileSync(fontes, JSON.stringify([...entradas, 'simulador/carregador-pacote.ts']));
       utimesSync(saida, inicio, inicio);
       prontos[p.variavel] = saida;
     } catch (e) {

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { localizarChromium } from '../platform/toolkit/executavel.js';
-import { iniciarServicosLocais, type ServicosLocais } from '../platform/servicos-locais/index.js';
+import { iniciarServicosLocais, type ServicosLocais } from '../simulador/servicos-locais/index.js';
 import { pcDeTeste, type PCDeTeste } from '../test/ajuda/pc-simulado.js';
 
 const semChromium = localizarChromium() ? false : 'Chromium não encontrado';

@@ -10,7 +10,7 @@ import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
 import { rodarPrograma } from '../platform/programas.js';
 import { executavelDoApp } from '../platform/pastas-usuario.js';
 import { caminhoDoWindows } from '../platform/caminho-windows.js';
-import type { EstadoUac } from '../platform/sim/comandos/processos.js';
+import type { EstadoUac } from '../simulador/comandos/processos.js';
 import { EXECUTORES, MSG, TEMPOS_ELEVACAO, arquivoReabrir, registrarComUAC, relaunchAdmin, status, xmlTarefa } from './elevacao.js';
 import { lerAutostart, mudarAutostart } from './autostart.js';
 import { S, zerarEstado } from './estado.js';

@@ -6,7 +6,7 @@ import { entregarMarcaAConta } from './marca-conta.js';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { criarApp, type App, type Janela, type OpcoesJanela, type Retangulo, type TipoToolkit } from '../platform/toolkit/index.js';
-import { pastaTemporaria } from '../platform/pastas-usuario.js';
+import { pastaTemp, pastaTemporaria } from '../platform/pastas-usuario.js';
 import { loadBackups, getCaps, ps, setDataDir } from '../engine/index.js';
 import { PUSHES } from './canais.js';
 import { chamarSeHouver, operacao, tabelaDe } from './donos.js';
@@ -212,7 +212,10 @@ export async function carregarShell(opcoes: OpcoesShell = {}): Promise<Resultado
   await passo(() => app.definirIdModelo(ID_MODELO));
   // 8. the data folder, handed to the engine for good
   S.pastaApp = app.pastaApp();
-  S.pastaDados = join(S.pastaApp, 'data');
+  // a capture run's data folder lies in the user's temporary folder as Windows has it, where the
+  // scripts can reach it (the simulated PC's own drive here); its browser profile stays in this
+  // system's temporary folder
+  S.pastaDados = S.captura ? join(pastaTemp(), 'tq-dev-' + process.pid, 'data') : join(S.pastaApp, 'data');
   await passo(() => mkdirSync(S.pastaDados, { recursive: true }));
   await passo(() => setDataDir(S.pastaDados));
   // 9. telemetry

@@ -8,6 +8,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { localizarChromium } from '../platform/toolkit/executavel.js';
+import { pastaTemp } from '../platform/pastas-usuario.js';
+import { caminhoParaWindows } from '../platform/caminho-windows.js';
 
 const RAIZ = fileURLToPath(new URL('../', import.meta.url));
 
@@ -31,7 +33,12 @@ test('--smoke prints SMOKE_OK, writes smoke.png and never touches the real profi
     // the profile moved to a fresh folder of that process
     assert.ok(existsSync(join(tmpdir(), 'tq-dev-' + filho.pid)));
     assert.equal(existsSync(join(raiz, 'roaming', 'RA Vazezarir', 'navegador')), false);
+    // its data folder where the scripts it runs can reach it: the PC's temporary folder
+    const dados = join(pastaTemp(), 'tq-dev-' + filho.pid, 'data');
+    assert.ok(existsSync(dados), dados);
+    assert.notEqual(caminhoParaWindows(dados), null, 'the data folder lies on a drive of the PC');
     rmSync(join(tmpdir(), 'tq-dev-' + filho.pid), { recursive: true, force: true });
+    rmSync(join(pastaTemp(), 'tq-dev-' + filho.pid), { recursive: true, force: true });
   } finally {
     rmSync(raiz, { recursive: true, force: true });
   }

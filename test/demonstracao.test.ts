@@ -6,8 +6,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { instalarPerfil } from '../platform/sim/perfis/instalar.js';
-import { carregarEstado, lerChave } from '../platform/sim/estado.js';
+import { instalarPerfil } from '../simulador/perfis/instalar.js';
+import { carregarEstado, lerChave } from '../simulador/estado.js';
 
 const raiz = fileURLToPath(new URL('..', import.meta.url));
 

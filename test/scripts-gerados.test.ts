@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { analisar } from '../platform/sim/ps/analisador.js';
+import { analisar } from '../simulador/ps/analisador.js';
 import { scriptsGerados } from './ajuda/scripts-gerados.js';
 import { formaDe, impressaoDaForma, instrucoes } from './ajuda/formas-arvore.js';
 

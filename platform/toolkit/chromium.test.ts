@@ -12,8 +12,8 @@ import type { App, Janela, OpcoesJanela } from './tipos.js';
 import { contratoJanela } from '../../test/ajuda/contrato-janela.js';
 import { processosCom } from '../../test/ajuda/pasta-navegador.js';
 
-const RAIZ = fileURLToPath(new URL('./teste/raiz/', import.meta.url));
-const IRMA = fileURLToPath(new URL('./teste/raiz-irma/segredo.html', import.meta.url));
+const RAIZ = fileURLToPath(new URL('../../test/ajuda/toolkit/raiz/', import.meta.url));
+const IRMA = fileURLToPath(new URL('../../test/ajuda/toolkit/raiz-irma/segredo.html', import.meta.url));
 const semChromium = localizarChromium() ? false : 'Chromium não encontrado';
 
 const PONTE = {

@@ -8,7 +8,7 @@ import type { OpcoesJanela } from './tipos.js';
 import type { OpcoesAppFalso } from './falso/index.js';
 import { contratoJanela } from '../../test/ajuda/contrato-janela.js';
 
-const RAIZ = fileURLToPath(new URL('./teste/raiz/', import.meta.url));
+const RAIZ = fileURLToPath(new URL('../../test/ajuda/toolkit/raiz/', import.meta.url));
 const PONTE = { nomeGlobal: 'tq', envios: ['avisar'], pedidos: ['eco'], pushes: ['empurrar'], abrirExterno: true };
 
 function montarApp(extra: Partial<OpcoesAppFalso> = {}) {

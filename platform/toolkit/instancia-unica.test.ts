@@ -9,8 +9,8 @@ import { fileURLToPath } from 'node:url';
 import { ARQUIVO_TRAVA, canalDaPasta, travarInstancia } from './instancia-unica.js';
 import type { SegundaInstancia } from './tipos.js';
 
-const PROGRAMA = fileURLToPath(new URL('./teste/processo-instancia.ts', import.meta.url));
-const CORRIDA = fileURLToPath(new URL('./teste/processo-corrida.ts', import.meta.url));
+const PROGRAMA = fileURLToPath(new URL('../../test/ajuda/toolkit/processo-instancia.ts', import.meta.url));
+const CORRIDA = fileURLToPath(new URL('../../test/ajuda/toolkit/processo-corrida.ts', import.meta.url));
 
 function pastaTemporaria(): string {
   return mkdtempSync(join(tmpdir(), 'tq-instancia-'));

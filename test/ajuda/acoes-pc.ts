@@ -1,9 +1,9 @@
 // The default simulated PC made ready for every action: the Game Bar package, winget, a paging
 // file Windows does not manage, and the sections the stand-in creates on first use.
-import type { EstadoPC } from '../../platform/sim/estado.js';
-import { energiaDoPc } from '../../platform/sim/comandos/powercfg.js';
-import { mouseDoPc } from '../../platform/sim/comandos/parametros-mouse.js';
-import { telaDoPc } from '../../platform/sim/comandos/tela.js';
+import type { EstadoPC } from '../../simulador/estado.js';
+import { energiaDoPc } from '../../simulador/comandos/powercfg.js';
+import { mouseDoPc } from '../../simulador/comandos/parametros-mouse.js';
+import { telaDoPc } from '../../simulador/comandos/tela.js';
 
 const OVERLAY = { Name: 'Microsoft.XboxGamingOverlay', PackageFullName: 'Microsoft.XboxGamingOverlay_7.124.5142.0_x64__8wekyb3d8bbwe' };
 

@@ -3,7 +3,7 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { iniciarServicosLocais, type OpcoesServicos, type ServicosLocais } from '../../platform/servicos-locais/index.js';
+import { iniciarServicosLocais, type OpcoesServicos, type ServicosLocais } from '../../simulador/servicos-locais/index.js';
 import { simularProtecao } from '../../platform/protecao-dados.js';
 import { recarregarConfig } from '../../account/config.js';
 import { definirEmpacotado } from '../../account/marca-conta.js';

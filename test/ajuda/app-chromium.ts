@@ -6,11 +6,11 @@ import { mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import type { EstadoPC } from '../../platform/sim/estado.js';
-import type { ServicosLocais } from '../../platform/servicos-locais/index.js';
+import type { EstadoPC } from '../../simulador/estado.js';
+import type { ServicosLocais } from '../../simulador/servicos-locais/index.js';
 import type { App, Janela } from '../../platform/toolkit/index.js';
 import { compilarPaginas } from '../../scripts/paginas.mjs';
-import { caminhoLocal } from '../../platform/sim/caminhos.js';
+import { caminhoLocal } from '../../simulador/caminhos.js';
 import { pcDeTeste, type PCDeTeste } from './pc-simulado.js';
 import { removerPastaDoNavegador } from './pasta-navegador.js';
 import { SEM_TOUR } from './pagina-ponte.js';
@@ -76,7 +76,7 @@ export async function abrirAppDeTeste(op: OpcoesAppDeTeste = {}): Promise<AppDeT
     mkdirSync(dados, { recursive: true });
     writeFileSync(join(dados, 'telemetry-consent.json'), JSON.stringify({ consent }));
   }
-  const { iniciarServicosLocais } = await import('../../platform/servicos-locais/index.js');
+  const { iniciarServicosLocais } = await import('../../simulador/servicos-locais/index.js');
   const srv = await iniciarServicosLocais({ custoScrypt: 1024 });
   process.env.TQ_SUPABASE_URL = srv.url;
   process.env.TQ_SUPABASE_ANON_KEY = srv.chavePublica;

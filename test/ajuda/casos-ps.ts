@@ -3,8 +3,8 @@
 import assert from 'node:assert/strict';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { estadoVazio, type EstadoPC } from '../../platform/sim/estado.js';
-import { executarScript, type ResultadoRun } from '../../platform/sim/executar.js';
+import { estadoVazio, type EstadoPC } from '../../simulador/estado.js';
+import { executarScript, type ResultadoRun } from '../../simulador/executar.js';
 
 export function rodarEmMemoria(script: string, montar?: (pc: EstadoPC) => void): ResultadoRun {
   const pc = estadoVazio();

@@ -1,7 +1,7 @@
 // The shape of a parse tree: node types nested, with what the interpreter does not read left out
 // (blank argument separators, the inside of variables and type names, string punctuation).
 import { createHash } from 'node:crypto';
-import type { No } from '../../platform/sim/ps/arvore.js';
+import type { No } from '../../simulador/ps/arvore.js';
 
 function filhos(n: No): No[] {
   if (n.t === 'variable' || n.t === 'type_spec') return [];

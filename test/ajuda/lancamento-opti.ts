@@ -6,7 +6,7 @@ import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync 
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { servirLancamentos, type Lancamentos } from '../../platform/servicos-locais/lancamentos.js';
+import { servirLancamentos, type Lancamentos } from '../../simulador/servicos-locais/lancamentos.js';
 import { certificadoLocal } from './certificado.js';
 
 const sha = (b: Buffer | string) => createHash('sha256').update(b).digest('hex');

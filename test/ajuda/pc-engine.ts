@@ -1,8 +1,8 @@
 // A fresh simulated PC for the engine's tests: the runner points at it, and the backup store and
 // the administrator answer, which the engine keeps per process, start over with it.
 import { pcDeTeste, type PCDeTeste } from './pc-simulado.js';
-import type { NomePerfil } from '../../platform/sim/perfis/instalar.js';
-import { lerValorReg, type EstadoPC } from '../../platform/sim/estado.js';
+import type { NomePerfil } from '../../simulador/perfis/instalar.js';
+import { lerValorReg, type EstadoPC } from '../../simulador/estado.js';
 import { esqueceAdmin } from '../../engine/admin.js';
 import { descarregarBackups } from '../../engine/backups.js';
 

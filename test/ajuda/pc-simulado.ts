@@ -3,10 +3,10 @@
 import { mkdtempSync, readdirSync, rmdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, sep } from 'node:path';
-import { carregarEstado, estadoVazio, salvarEstado, type EstadoPC } from '../../platform/sim/estado.js';
-import { executarArquivo, type ResultadoRun } from '../../platform/sim/executar.js';
-import { instalarPerfil, type NomePerfil } from '../../platform/sim/perfis/instalar.js';
-import { caminhoLocal } from '../../platform/sim/caminhos.js';
+import { carregarEstado, estadoVazio, salvarEstado, type EstadoPC } from '../../simulador/estado.js';
+import { executarArquivo, type ResultadoRun } from '../../simulador/executar.js';
+import { instalarPerfil, type NomePerfil } from '../../simulador/perfis/instalar.js';
+import { caminhoLocal } from '../../simulador/caminhos.js';
 import { setDataDir } from '../../engine/pasta-dados.js';
 import { removerPasta } from './remover-pasta.js';
 
@@ -25,7 +25,7 @@ export interface PCDeTeste {
 }
 
 export interface OpcoesPC {
-  /** a profile under platform/sim/perfis ('padrao', 'desktop-x3d' ...); absent: an empty PC */
+  /** a profile under simulador/perfis ('padrao', 'desktop-x3d' ...); absent: an empty PC */
   perfil?: NomePerfil;
   montar?: (pc: EstadoPC) => void;
   /** point the engine's runner (TQ_SIM_PC and its data folder) at this PC; default true */

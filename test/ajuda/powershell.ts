@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { analisar } from '../../platform/sim/ps/analisador.js';
+import { analisar } from '../../simulador/ps/analisador.js';
 
 /** Fails on any parse error of the script (as Windows PowerShell 5.1 reports it), naming line and column. */
 export function assertPowerShellParses(script: string, nome = 'script'): void {

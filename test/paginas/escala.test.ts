@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { Page } from 'playwright-core';
-import { caminhoLocal } from '../../platform/sim/caminhos.js';
+import { caminhoLocal } from '../../simulador/caminhos.js';
 import { abrirAppDeTeste, type AppDeTeste } from '../ajuda/app-chromium.js';
 import { removerArquivosGerados } from '../ajuda/pc-simulado.js';
 

@@ -4,7 +4,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import type { EstadoPC } from '../../platform/sim/estado.js';
+import type { EstadoPC } from '../../simulador/estado.js';
 import { definirRelogio } from '../../performance/fps-estado.js';
 import { stopPM } from '../../performance/fps-tracer.js';
 import { abrirAppDeTeste, type AppDeTeste } from '../ajuda/app-chromium.js';

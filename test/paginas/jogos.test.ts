@@ -5,8 +5,8 @@ import assert from 'node:assert/strict';
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { Page } from 'playwright-core';
-import { caminhoLocal } from '../../platform/sim/caminhos.js';
-import { gravarValorReg, lerValorReg } from '../../platform/sim/estado.js';
+import { caminhoLocal } from '../../simulador/caminhos.js';
+import { gravarValorReg, lerValorReg } from '../../simulador/estado.js';
 import { removerArquivosGerados, type PCDeTeste } from '../ajuda/pc-simulado.js';
 import { abrirAppDeTeste, type AppDeTeste } from '../ajuda/app-chromium.js';
 

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { abrirAppDeTeste, type AppDeTeste } from '../ajuda/app-chromium.js';
 import { removerArquivosGerados } from '../ajuda/pc-simulado.js';
-import { SID_PADRAO } from '../../platform/sim/comandos/tipos-net.js';
+import { SID_PADRAO } from '../../simulador/comandos/tipos-net.js';
 
 const LOCAL = 'Users\\Jogador\\AppData\\Local';
 const TEMP_VELHO = `${LOCAL}\\Temp\\velha.tmp`;

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { caminhoLocal } from '../../platform/sim/caminhos.js';
+import { caminhoLocal } from '../../simulador/caminhos.js';
 import { abrirAppDeTeste, type AppDeTeste } from '../ajuda/app-chromium.js';
 import { servirOpti, type LancamentoOpti } from '../ajuda/lancamento-opti.js';
 

@@ -4,9 +4,9 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Dialog, Page } from 'playwright-core';
-import { gravarValorReg, lerValorReg } from '../../platform/sim/estado.js';
+import { gravarValorReg, lerValorReg } from '../../simulador/estado.js';
 import { esqueceAdmin } from '../../engine/admin.js';
-import { gravarDnsAdaptador } from '../../platform/sim/comandos/dns.js';
+import { gravarDnsAdaptador } from '../../simulador/comandos/dns.js';
 import { abrirAppDeTeste, dashboardPronto, type AppDeTeste } from '../ajuda/app-chromium.js';
 
 const DESKTOP = 'HKCU:\\Control Panel\\Desktop';

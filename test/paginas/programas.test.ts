@@ -7,8 +7,8 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { abrirAppDeTeste, dashboardPronto, type AppDeTeste } from '../ajuda/app-chromium.js';
 import { removerArquivosGerados } from '../ajuda/pc-simulado.js';
-import type { ChaveReg, EstadoPC } from '../../platform/sim/estado.js';
-import { SID_PADRAO } from '../../platform/sim/comandos/tipos-net.js';
+import type { ChaveReg, EstadoPC } from '../../simulador/estado.js';
+import { SID_PADRAO } from '../../simulador/comandos/tipos-net.js';
 
 const UN = 'SOFTWARE\\Microsoft\\Windows\\CurrentVersion\\Uninstall';
 const EDITOR = `HKEY_LOCAL_MACHINE\\${UN}\\EditorAgil`;
