@@ -1,7 +1,6 @@
 // What the account client needs of the brand record. The shell hands it down at start
 // (`configurarConta`); the account never reads the shell itself.
-import { join } from 'node:path';
-import { pastaRoaming } from '../platform/pastas-usuario.js';
+import { pastaAppPadrao } from '../engine/index.js';
 
 export interface MarcaConta {
   dirDados: string;
@@ -10,7 +9,7 @@ export interface MarcaConta {
 }
 
 // until the shell hands its record down: the default brand's folder and no back-end
-let marca: MarcaConta = { dirDados: join(pastaRoaming(), 'RA Vazezarir'), site: '', supabase: { url: '', anon: '' } };
+let marca: MarcaConta = { dirDados: pastaAppPadrao(), site: '', supabase: { url: '', anon: '' } };
 // an installed build until told otherwise, so the environment never redirects a sign-in by default
 let empacotadoDefinido = true;
 

@@ -1,11 +1,13 @@
 // Where the session files live, fixed when the account client loads.
 import { join, resolve } from 'node:path';
+import { pastaAppDe } from '../engine/index.js';
 import { marcaDaAplicacao } from './marca-conta.js';
 
 function calcular(): string {
-  const doAmbiente = process.env.QOPT_DATA_DIR;
-  if (doAmbiente && doAmbiente !== '') return resolve(process.cwd(), doAmbiente);
-  return marcaDaAplicacao().dirDados;
+  const app = marcaDaAplicacao().dirDados;
+  const pasta = pastaAppDe(app);
+  // a relative QOPT_DATA_DIR is taken from the working folder
+  return pasta === app ? app : resolve(process.cwd(), pasta);
 }
 
 export let DIR_SESSAO = calcular();

@@ -8,6 +8,7 @@ import { pastaDoInstalador, type PastaInstalador } from '../platform/pasta-insta
 import { conferirArquivo, copiarConferido, MSG_NAO_CONFERE, MSG_SEM_ASSINATURA, modoOpcional, sha512DeArquivo, temChave, type MotivoReprovacao } from './assinatura-update.js';
 import { compararVersoes, type ClienteAtualizacao } from './cliente-atualizacao.js';
 import { mesmaVersao, versaoDoInstalador } from './versao-instalador.js';
+import { NOME_PRODUTO } from '../platform/produto-tabela.js';
 
 export const PRIMEIRA_CHECAGEM_MS = 8_000;
 export const INTERVALO_CHECAGEM_MS = 30 * 60 * 1000;
@@ -135,7 +136,7 @@ const textoDe = (e: unknown): string => (e instanceof Error ? e.message : String
 export function criarUpdater(inicial: Partial<ConfigUpdater> = {}): Updater {
   const cfg: ConfigUpdater = {
     site: '',
-    nome: 'RA Vazezarir',
+    nome: NOME_PRODUTO,
     chaveReleasePublica: '',
     assinaturaModo: 'obrigatorio',
     empacotado: false,

@@ -1,6 +1,10 @@
 // Action rows that switch the power plan: "Plano de Alta Performance", "Modo Máximo Desempenho" and "Modo X3D Correto".
 import { HKCU } from '../engine/constantes.js';
 import type { Acao } from './tipos.js';
+import { lit } from '../engine/texto-ps.js';
+import { CHAVE_USUARIO } from '../platform/produto-tabela.js';
+
+const CHAVE = lit(CHAVE_USUARIO);
 
 export const GUID_ALTO = '8c5e7fda-e8bf-4a96-9a85-a6e23a8c635c';
 export const GUID_EQUILIBRADO = '381b4222-f694-41f0-9685-ff5bb260df2e';
@@ -48,7 +52,7 @@ if ($tqPastaDados) {
 }
 `;
 
-const RUN_MAXIMO = String.raw`${LER_ATIVO}${ARQUIVO_VOLTA}$tqChave = 'HKCU:\Software\RAVazezarir'
+const RUN_MAXIMO = String.raw`${LER_ATIVO}${ARQUIVO_VOLTA}$tqChave = ${CHAVE}
 $ativo = Get-PlanoAtivo
 $guardado = [string](Get-Val $tqChave 'UltimatePlan')
 if ($ativo -and ($ativo -ne $guardado.ToLower())) {
@@ -83,7 +87,7 @@ if ((Get-PlanoAtivo) -ne $plano) {
 Write-Output 'ok'
 `;
 
-const DETECT_MAXIMO = String.raw`${LER_ATIVO}$guardado = [string](Get-Val 'HKCU:\Software\RAVazezarir' 'UltimatePlan')
+const DETECT_MAXIMO = String.raw`${LER_ATIVO}$guardado = [string](Get-Val ${CHAVE} 'UltimatePlan')
 if ($guardado -and ($guardado.ToLower() -eq (Get-PlanoAtivo))) { '1' } else { '0' }
 `;
 

@@ -1,6 +1,10 @@
 // Action rows made of scripts: the Game Bar package, OBS, the paging file and the 720p
 // emergency mode.
 import type { Acao } from './tipos.js';
+import { lit } from '../engine/texto-ps.js';
+import { CHAVE_USUARIO } from '../platform/produto-tabela.js';
+
+const CHAVE = lit(CHAVE_USUARIO);
 
 const LAYERS = String.raw`HKCU:\Software\Microsoft\Windows NT\CurrentVersion\AppCompatFlags\Layers`;
 
@@ -145,9 +149,11 @@ if (($w0 -eq 1280) -and ($h0 -eq 720)) {
   Write-Output 'ja-720'
   exit 0
 }
-Set-Val 'HKCU:\Software\RAVazezarir' 'PrevResW' $w0 'DWord'
-Set-Val 'HKCU:\Software\RAVazezarir' 'PrevResH' $h0 'DWord'
-$c = [TqTelaA]::Testar(1280, 720)
+` +
+  String.raw`Set-Val ${CHAVE} 'PrevResW' $w0 'DWord'
+Set-Val ${CHAVE} 'PrevResH' $h0 'DWord'
+` +
+  String.raw`$c = [TqTelaA]::Testar(1280, 720)
 if ($c -ne 0) {
   Write-Output ('TQ_ERRO: esta tela nao aceita 1280x720 (o Windows devolveu ' + $c + '). Nada foi alterado.')
   exit 1
@@ -174,7 +180,7 @@ if (-not $tqModo.StartsWith('1280x720|')) {
 Write-Output 'ok'
 `;
 
-const DETECT_720 = String.raw`$tqW = Get-Val 'HKCU:\Software\RAVazezarir' 'PrevResW'
+const DETECT_720 = String.raw`$tqW = Get-Val ${CHAVE} 'PrevResW'
 if (($null -eq $tqW) -or ([int64]"$tqW" -eq 0)) {
   '0'
 } else {
@@ -186,9 +192,11 @@ if (($null -eq $tqW) -or ([int64]"$tqW" -eq 0)) {
 const REVERT_720 = String.raw`$w0 = 0
 $h0 = 0
 try {
-  $w0 = [int](Get-Val 'HKCU:\Software\RAVazezarir' 'PrevResW')
-  $h0 = [int](Get-Val 'HKCU:\Software\RAVazezarir' 'PrevResH')
-} catch {
+` +
+  String.raw`  $w0 = [int](Get-Val ${CHAVE} 'PrevResW')
+  $h0 = [int](Get-Val ${CHAVE} 'PrevResH')
+` +
+  String.raw`} catch {
   $w0 = 0
   $h0 = 0
 }
@@ -213,9 +221,11 @@ if (-not $tqModo.StartsWith($tqAnterior + '|')) {
   Write-Output ('TQ_ERRO: pedi para voltar a ' + $tqAnterior + ' mas a tela esta em ' + $tqModo + '. Use as Configuracoes do Windows para ajustar ou reinicie o PC.')
   exit 1
 }
-Del-Val 'HKCU:\Software\RAVazezarir' 'PrevResW'
-Del-Val 'HKCU:\Software\RAVazezarir' 'PrevResH'
-Write-Output 'ok'
+` +
+  String.raw`Del-Val ${CHAVE} 'PrevResW'
+Del-Val ${CHAVE} 'PrevResH'
+` +
+  String.raw`Write-Output 'ok'
 `;
 
 export const ACOES_SCRIPTS: [string, Acao][] = [

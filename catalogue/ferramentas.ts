@@ -1,6 +1,8 @@
 // The tools (long Windows maintenance jobs) and the checks (read-only looks at the hardware).
 import type { Ferramenta, Verificacao } from './tipos.js';
 import { congelarTabela } from './tweaks.js';
+import { lit } from '../engine/texto-ps.js';
+import { NOME_PRODUTO } from '../platform/produto-tabela.js';
 
 const LIVRE = String.raw`$tqDisco = [string]$env:SystemDrive
 if (-not $tqDisco) { $tqDisco = 'C:' }
@@ -46,7 +48,7 @@ try {
   }
   try {
     Enable-ComputerRestore -Drive ($env:SystemDrive + '\') -ErrorAction Stop
-    Checkpoint-Computer -Description 'RA Vazezarir' -RestorePointType 'MODIFY_SETTINGS' -ErrorAction Stop
+    Checkpoint-Computer -Description ${lit(NOME_PRODUTO)} -RestorePointType 'MODIFY_SETTINGS' -ErrorAction Stop
   } catch {
     throw ('O Windows não criou o ponto de restauração (' + $_.Exception.Message + '). Verifique se a Proteção do Sistema está ligada para o disco C:.')
   }

@@ -4,7 +4,7 @@ export { PS_LIB } from './ps-lib.js';
 export { psCorpo } from './corpo-ps.js';
 export { esc, lit, chaveReg } from './texto-ps.js';
 export { HKCU, HKLM, ADV, T } from './constantes.js';
-export { setDataDir, DATA_DIR } from './pasta-dados.js';
+export { setDataDir, DATA_DIR, pastaDadosDe, pastaAppDe, pastaAppPadrao } from './pasta-dados.js';
 export {
   SEM_PERMISSAO,
   NAO_EXISTE,

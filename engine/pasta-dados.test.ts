@@ -4,7 +4,7 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
-import { DATA_DIR, setDataDir } from './pasta-dados.js';
+import { DATA_DIR, pastaAppDe, pastaDadosDe, setDataDir } from './pasta-dados.js';
 
 test('setDataDir creates the folder and sweeps only runner files older than 60 s', (t) => {
   const raiz = mkdtempSync(join(tmpdir(), 'tq-dados-'));
@@ -67,4 +67,16 @@ test('the folder on first use: QOPT_DATA_DIR, else "RA Vazezarir/data" under the
   const roaming = join(raiz, 'Roaming');
   assert.equal(rodar({ APPDATA: roaming }, 'process.stdout.write(m.DATA_DIR());'), join(roaming, 'RA Vazezarir', 'data'));
   assert.ok(existsSync(join(roaming, 'RA Vazezarir', 'data')));
+});
+
+test('one rule for the data folder and the application folder\'s own files', () => {
+  const app = join('raiz', 'RA Vazezarir');
+  for (const [env, dados, propria] of [
+    [{}, join(app, 'data'), app],
+    [{ QOPT_DATA_DIR: '' }, join(app, 'data'), app],
+    [{ QOPT_DATA_DIR: join('x', 'd') }, join('x', 'd'), join('x', 'd')],
+  ] as const) {
+    assert.equal(pastaDadosDe(app, env), dados, JSON.stringify(env));
+    assert.equal(pastaAppDe(app, env), propria, JSON.stringify(env));
+  }
 });

@@ -3,6 +3,7 @@
 import { mkdirSync, readdirSync, statSync, unlinkSync } from 'node:fs';
 import { join } from 'node:path';
 import { pastaRoaming } from '../platform/pastas-usuario.js';
+import { PASTA_PRODUTO } from '../platform/produto-tabela.js';
 
 /** Script files younger than this may belong to a run in progress. */
 const IDADE_ORFAO_MS = 60_000;
@@ -45,8 +46,27 @@ function varrerOrfaos(caminho: string): void {
   }
 }
 
+/** The application folder when no brand names another: "RA Vazezarir" in the roaming folder. */
+export function pastaAppPadrao(): string {
+  return join(pastaRoaming(), PASTA_PRODUTO);
+}
+
+/** QOPT_DATA_DIR when set: it stands for the data folder and for the application folder's own files. */
+function definida(env: NodeJS.ProcessEnv): string | null {
+  const d = env.QOPT_DATA_DIR;
+  return d && d !== '' ? d : null;
+}
+
+/** The data folder's rule: QOPT_DATA_DIR when set, else "data" in the application folder. */
+export function pastaDadosDe(pastaApp: string, env: NodeJS.ProcessEnv = process.env): string {
+  return definida(env) ?? join(pastaApp, 'data');
+}
+
+/** Files kept in the application folder itself (session, gamer settings) follow QOPT_DATA_DIR too. */
+export function pastaAppDe(pastaApp: string, env: NodeJS.ProcessEnv = process.env): string {
+  return definida(env) ?? pastaApp;
+}
+
 function pastaPadrao(): string {
-  const definida = process.env.QOPT_DATA_DIR;
-  if (definida) return definida;
-  return join(pastaRoaming(), 'RA Vazezarir', 'data');
+  return pastaDadosDe(pastaAppPadrao());
 }

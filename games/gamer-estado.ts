@@ -2,8 +2,7 @@
 // shell's hand-over record.
 import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { gravarAtomico } from '../engine/index.js';
-import { pastaRoaming } from '../platform/pastas-usuario.js';
+import { gravarAtomico, pastaAppDe, pastaAppPadrao } from '../engine/index.js';
 import { lerConfigGamer, type ConfigGamer } from './gamer-regras.js';
 import type { Janela, OpcoesJanela, Retangulo, Tela } from '../platform/toolkit/index.js';
 
@@ -34,8 +33,7 @@ let arquivo: string | null = null;
 /** gamer.json: in QOPT_DATA_DIR when set, else in the application folder itself. */
 export function arquivoGamer(): string {
   if (arquivo) return arquivo;
-  const dir = process.env['QOPT_DATA_DIR'] || join(pastaRoaming(), 'RA Vazezarir');
-  arquivo = join(dir, 'gamer.json');
+  arquivo = join(pastaAppDe(pastaAppPadrao()), 'gamer.json');
   return arquivo;
 }
 

@@ -5,16 +5,16 @@
 // that compiled it; the source is compiled from the script's own copy, never from the file.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DATA_DIR, esc } from '../engine/index.js';
 import { caminhoParaWindows } from '../platform/caminho-windows.js';
 import { DISK_CS, TIPO } from './disco-cs.js';
+import { CHAVE_MAQUINA } from '../platform/produto-tabela.js';
 
 export { DISK_CS, TIPO };
 
 /** Where the load block records the digest of each DLL it compiled. */
-export const CHAVE_DIGESTO = 'HKLM:\\SOFTWARE\\RA Vazezarir\\Disco';
+export const CHAVE_DIGESTO = CHAVE_MAQUINA + '\\Disco';
 
 /** First 10 hex digits of the source's SHA-1: a changed source gets new file names. */
 export const hashFonte = (fonte: string = DISK_CS) => createHash('sha1').update(fonte, 'utf8').digest('hex').slice(0, 10);
@@ -35,8 +35,7 @@ export interface OpcoesMotor {
 }
 
 /** Creates the engine folder and source file and returns the load block. */
-export function diskPS(pasta?: string, op: OpcoesMotor = {}): string {
-  const dir = pasta || process.env['QOPT_DATA_DIR'] || tmpdir();
+export function diskPS(dir: string = DATA_DIR(), op: OpcoesMotor = {}): string {
   try {
     mkdirSync(dir, { recursive: true });
   } catch {
@@ -79,15 +78,7 @@ export function diskPS(pasta?: string, op: OpcoesMotor = {}): string {
   ].join('\n');
 }
 
-/** The engine's data folder, else the extras module's own. */
-export function DATA_DIR_DISCO(): string {
-  try {
-    const d = DATA_DIR();
-    if (d) return d;
-  } catch {
-    // falls through to the module's own folder
-  }
-  return process.env['QOPT_DATA_DIR'] || join(tmpdir(), 'RA Vazezarir', 'data');
-}
+/** The disk engine's files live in the engine's data folder. */
+export const DATA_DIR_DISCO = (): string => DATA_DIR();
 
 export const motorDisco = (): string => diskPS(DATA_DIR_DISCO()) + '\n';

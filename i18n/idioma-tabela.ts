@@ -102,25 +102,9 @@ export const FALLBACK_LINHAS: Linhas = [
  * exist with both "…" and "...". Later rows win on a repeated key.
  */
 export const EXTRAS_LINHAS: Linhas = [
-  // navigation and page labels
-  ['Painel', 'Dashboard', 'Panel'],
-  ['Desempenho', 'Performance', 'Rendimiento'],
-  ['Mouse e teclado', 'Mouse & keyboard', 'Ratón y teclado'],
-  ['Memória', 'Memory', 'Memoria'],
-  ['Limpeza', 'Cleanup', 'Limpieza'],
-  ['Programas', 'Programs', 'Programas'],
-  ['Internet e live', 'Internet & live', 'Internet y live'],
-  ['Windows', 'Windows', 'Windows'],
-  ['Inicialização', 'Startup', 'Inicio'],
-  ['Jogos', 'Games', 'Juegos'],
-  ['Meus jogos', 'My games', 'Mis juegos'],
-  ['Sobre', 'About', 'Acerca de'],
+  // navigation and page labels besides the main ones above
   ['Gamer', 'Gamer', 'Gamer'],
   ['Otimizações', 'Optimizations', 'Optimizaciones'],
-  ['Medidor de FPS', 'FPS meter', 'Medidor de FPS'],
-  ['Gargalo do PC', 'PC bottleneck', 'Cuello de botella del PC'],
-  ['Informações do PC', 'PC information', 'Información del PC'],
-  ['Verificar hardware', 'Check hardware', 'Verificar hardware'],
   // greetings
   ['Bom dia', 'Good morning', 'Buenos días'],
   ['Boa tarde', 'Good afternoon', 'Buenas tardes'],
@@ -131,12 +115,6 @@ export const EXTRAS_LINHAS: Linhas = [
   ['Olá', 'Hello', 'Hola'],
   ['Olá,', 'Hello,', 'Hola,'],
   // sign-in and sign-up
-  ['Entrar', 'Sign in', 'Entrar'],
-  ['E-mail', 'Email', 'Correo electrónico'],
-  ['Senha', 'Password', 'Contraseña'],
-  ['Criar conta', 'Create account', 'Crear cuenta'],
-  ['Criar agora', 'Create now', 'Crear ahora'],
-  ['Sair', 'Sign out', 'Salir'],
   ['Sair da conta', 'Sign out', 'Cerrar sesión'],
   ['A senha precisa de pelo menos 8 caracteres.', 'Password must be at least 8 characters.', 'La contraseña necesita al menos 8 caracteres.'],
   ['voce@exemplo.com', 'you@example.com', 'tu@ejemplo.com'],
@@ -186,7 +164,6 @@ export const EXTRAS_LINHAS: Linhas = [
   ['Economia de energia', 'Power saver', 'Ahorro de energía'],
   ['Modo de Jogo', 'Game Mode', 'Modo de juego'],
   // language names
-  ['Idioma', 'Language', 'Idioma'],
   ['Português', 'Portuguese', 'Portugués'],
   ['English', 'English', 'Inglés'],
   ['Español', 'Spanish', 'Español'],

@@ -89,8 +89,13 @@ test('failures: tool missing, access denied, an exit code; the next request star
   s = await statusAte((x) => x.error !== null && !x.success);
   assert.deepEqual([s.success, s.error, s.needsAdmin], [false, 'failed to start trace session (access denied).', true]);
   cena({ processos: [JOGO], saidaAposMs: 200, codigoSaida: 5 });
-  s = await statusAte((x) => x.error !== null && /código/.test(x.error));
-  assert.deepEqual([s.success, s.error], [false, 'O medidor parou (código 5).']);
+  // the tracer ends 200 ms after it started, inside or (on a busy machine) after the start wait;
+  // once it has ended, its exit code is the last error
+  await startPM();
+  for (let i = 0; i < 200 && M.tracer !== null; i++) await new Promise((ok) => setTimeout(ok, 50));
+  assert.equal(M.tracer, null, 'the tracer ended');
+  assert.equal(M.ultimoErro, 'O medidor parou (código 5).');
+  s = await fpsStatus();
   assert.equal(s.live?.name, 'cs2.exe', 'the frames stay until they are pruned');
   cena({ processos: [JOGO] });
   s = await statusAte((x) => x.success && x.live !== null);

@@ -10,12 +10,13 @@ import { dirname, join, win32 } from 'node:path';
 import { mapeadorDoWindows } from './caminho-windows.js';
 import { ambienteDoWindows } from './pastas-usuario.js';
 import { rodarPrograma } from './programas.js';
+import { NOME_PRODUTO } from './produto-tabela.js';
 
 export type PastaInstalador = { ok: true; pasta: string } | { ok: false; erro: string };
 
 /** The system, the administrators: full; the users: read and run. Nothing inherited. */
 export const ARGS_ICACLS = ['/inheritance:r', '/grant:r', '*S-1-5-18:(OI)(CI)F', '*S-1-5-32-544:(OI)(CI)F', '*S-1-5-32-545:(OI)(CI)RX'];
-export const PREFIXO_PASTA = 'RA Vazezarir Instalador ';
+export const PREFIXO_PASTA = NOME_PRODUTO + ' Instalador ';
 
 export async function pastaDoInstalador(elevado: boolean): Promise<PastaInstalador> {
   if (!elevado) {

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { carregarEstado } from '../simulador/estado.js';
 import { caminhoLocal } from '../simulador/caminhos.js';
 import { documentoPcSimulado } from '../simulador/documento-pc.js';
+import { NOME_PRODUTO, PASTA_PRODUTO } from './produto-tabela.js';
 
 function variavel(nome: string, env: NodeJS.ProcessEnv): string | null {
   const v = env[nome];
@@ -97,7 +98,7 @@ export function pastaDoAplicativo(): string {
   const arquivo = documentoPcSimulado();
   const pc = carregarEstado(arquivo);
   const pf = Object.entries(pc.ambiente).find(([k]) => k.toLowerCase() === 'programfiles')?.[1] ?? 'C:\\Program Files';
-  return caminhoLocal(pc, arquivo, `${pf}\\RA Vazezarir`);
+  return caminhoLocal(pc, arquivo, `${pf}\\${PASTA_PRODUTO}`);
 }
 
 /** Windows' environment variables as the user's programs see them (the simulated PC's elsewhere). */
@@ -117,7 +118,7 @@ export function ehWindows(): boolean {
  */
 export function executavelDoApp(env: NodeJS.ProcessEnv = process.env): string {
   if (ehWindows()) return process.execPath;
-  return variavel('TQ_EXE_WINDOWS', env) ?? 'C:\\Users\\Gamer\\AppData\\Local\\Programs\\RA Vazezarir\\RA Vazezarir.exe';
+  return variavel('TQ_EXE_WINDOWS', env) ?? `C:\\Users\\Gamer\\AppData\\Local\\Programs\\${PASTA_PRODUTO}\\${NOME_PRODUTO}.exe`;
 }
 
 /** The current Windows user name (USERDOMAIN\\USERNAME on Windows). */

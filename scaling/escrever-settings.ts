@@ -6,8 +6,9 @@ import { gravarAtomico } from '../engine/index.js';
 import { pastaLocalAppData, pastaTemp } from '../platform/pastas-usuario.js';
 import { editarTexto, normalizar, profileParts, tagsPlanas, type PartesPerfil } from './settings-regras.js';
 import { MSG_SEM_PERFIL, MSG_SEM_SETTINGS, MSG_FALHA_GRAVAR } from './mensagens.js';
+import { NOME_CURTO } from '../platform/produto-tabela.js';
 
-export const NOME_PASTA = 'RAVazezarir';
+export const NOME_PASTA = NOME_CURTO;
 export const ORIGINAL = 'Settings.xml.xel-original';
 export const MARCA_CORROMPIDO = 'CorruptedSettingsBackup.xml';
 

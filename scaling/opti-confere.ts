@@ -14,9 +14,10 @@ import { dentroDe } from './opti-caminhos.js';
 import { sha256 } from './opti-pacote.js';
 import type { InstalacaoOpti } from './opti-store.js';
 import { OPTI_PROXIES, SUFIXO_BACKUP } from './opti-tabela.js';
+import { CHAVE_MAQUINA } from '../platform/produto-tabela.js';
 
 /** Where each install's seal lives, by a digest of its folder. */
-export const CHAVE_SELO = 'HKLM:\\SOFTWARE\\RA Vazezarir\\OptiScaler';
+export const CHAVE_SELO = CHAVE_MAQUINA + '\\OptiScaler';
 
 const TEMPO_SELO_MS = 30_000;
 

@@ -1,4 +1,5 @@
 // Fixed tables of the OptiScaler manager. Pure data, no I/O.
+import { NOME_CURTO, NOME_PRODUTO } from '../platform/produto-tabela.js';
 
 /** Proxy DLL names the game may load OptiScaler through; the first is the default. */
 export const OPTI_PROXIES: readonly string[] = ['dxgi.dll', 'winmm.dll', 'version.dll', 'dbghelp.dll', 'd3d12.dll', 'wininet.dll', 'winhttp.dll'];
@@ -76,8 +77,8 @@ export const PASTA_LICENCAS = 'Licenses';
 export const NAO_JOGOS: readonly string[] = [
   'explorer', 'chrome', 'msedge', 'firefox', 'opera', 'brave', 'discord', 'spotify', 'steam', 'steamwebhelper', 'Code',
   'devenv', 'notepad', 'Notepad', 'powershell', 'pwsh', 'cmd', 'WindowsTerminal', 'ApplicationFrameHost', 'SearchHost',
-  'ShellExperienceHost', 'StartMenuExperienceHost', 'TextInputHost', 'LockApp', 'LogonUI', 'dwm', 'Taskmgr', 'ravazezarir',
-  'RA Vazezarir',
+  'ShellExperienceHost', 'StartMenuExperienceHost', 'TextInputHost', 'LockApp', 'LogonUI', 'dwm', 'Taskmgr', NOME_CURTO.toLowerCase(),
+  NOME_PRODUTO,
 ];
 
 /** The in-game menu keys and their virtual-key codes. */

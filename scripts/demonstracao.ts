@@ -4,11 +4,12 @@
 import { homedir } from 'node:os';
 import { join } from 'node:path';
 import { ps, setDataDir, esc } from '../engine/index.js';
+import { NOME_PRODUTO, PASTA_PRODUTO } from '../platform/produto-tabela.js';
 
-const CHAVE = 'HKCU:\\Software\\RA Vazezarir\\Demonstracao';
+const CHAVE = `HKCU:\\Software\\${NOME_PRODUTO}\\Demonstracao`;
 
 function pastaDados(): string {
-  if (process.platform === 'win32') return join(process.env['LOCALAPPDATA'] ?? join(homedir(), 'AppData', 'Local'), 'RA Vazezarir', 'engine');
+  if (process.platform === 'win32') return join(process.env['LOCALAPPDATA'] ?? join(homedir(), 'AppData', 'Local'), PASTA_PRODUTO, 'engine');
   return join(process.env['XDG_DATA_HOME'] ?? join(homedir(), '.local', 'share'), 'ra-vazezarir', 'engine');
 }
 

@@ -5,9 +5,10 @@ import { esc, ps } from '../engine/index.js';
 import { caminhoDoWindows } from '../platform/caminho-windows.js';
 import { executavelDoApp } from '../platform/pastas-usuario.js';
 import { autostartAtivo, autostartSetTarefa, status } from './elevacao.js';
+import { VALOR_RUN } from '../platform/produto-tabela.js';
 
 export const CHAVE_RUN = 'HKCU:\\Software\\Microsoft\\Windows\\CurrentVersion\\Run';
-export const VALOR_RUN = 'RAVazezarir';
+export { VALOR_RUN };
 
 export const SCRIPT_LER_RUN = `$tqV = Get-Val '${CHAVE_RUN}' '${VALOR_RUN}'
 if ($null -eq $tqV -or "$tqV" -eq '') { '0' } else { "$tqV" }

@@ -10,6 +10,7 @@ import { MARCA, PASTA_INSTALACAO } from './marca.js';
 import { arquivoDaPagina, ponteMain, type Pagina } from './paginas.js';
 import { traceCarregou } from './trace-janelas.js';
 import { nomesDosPedidos } from './tabela-pedidos.js';
+import { NOME_PRODUTO } from '../platform/produto-tabela.js';
 
 export const TAMANHO_MAIN = { largura: 1400, altura: 880, larguraMinima: 1180, alturaMinima: 700 } as const;
 export const TAMANHO_OVERLAY = { largura: 300, altura: 150 } as const;
@@ -107,7 +108,7 @@ export async function createWindow(): Promise<Janela> {
     cantosArredondados: true,
     fundo: FUNDO,
     icone: icone(),
-    titulo: 'RA Vazezarir',
+    titulo: NOME_PRODUTO,
     verificarOrtografia: false,
     ponte: ponteMain(nomesDosPedidos()),
   });

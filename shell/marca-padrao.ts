@@ -1,5 +1,6 @@
 // The brand record's shape, the built-in default and the key cleaning rule.
 // Pure: no node modules, so pages and the packaging step can share it.
+import { NOME_CURTO, NOME_PRODUTO, PASTA_PRODUTO } from '../platform/produto-tabela.js';
 
 export interface MarcaSupabase {
   url: string;
@@ -48,10 +49,10 @@ export interface Marca extends MarcaBase {
 export const CHAVE_PADRAO = 'tq';
 
 export const PADRAO: Readonly<MarcaBase> = congelar({
-  nome: 'RA Vazezarir',
-  nomeCurto: 'RAVazezarir',
+  nome: NOME_PRODUTO,
+  nomeCurto: NOME_CURTO,
   appId: 'com.tq.zadodidor',
-  pasta: 'RA Vazezarir',
+  pasta: PASTA_PRODUTO,
   modelo: 'Instalar-TQ-Zadodidor',
   supabase: {
     url: 'https://vazezarir.supabase.co',

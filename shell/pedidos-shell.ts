@@ -6,6 +6,7 @@ import { MARCA } from './marca.js';
 import { mostrarMain } from './janelas.js';
 import { chamar, linha, repasse, repasseCampo, type LinhaPedido } from './pedidos-linha.js';
 import { MAX_ID, MAX_TEXTO, booleano, campos, nada, numero, texto } from './forma-pedidos.js';
+import { NOME_PRODUTO } from '../platform/produto-tabela.js';
 
 /** The support chat invitation. */
 export const LINK_SUPORTE = 'https://discord.gg/vazezarir';
@@ -13,7 +14,7 @@ export const PAGINA_NVIDIA = 'https://www.nvidia.com/pt-br/geforce/geforce-exper
 export const PAGINA_AMD = 'https://www.amd.com/pt/support/download/drivers.html';
 
 export const MSG_SEM_NOTIFICACAO = 'Este Windows nao permite notificacao.';
-export const TITULO_GARGALO = 'RA Vazezarir';
+export const TITULO_GARGALO = NOME_PRODUTO;
 export const TEXTO_GARGALO = 'O gargalo do seu PC foi medido. Abra o TQ para ver.';
 
 /** The site page of a key; any unknown key opens the account page. */

@@ -2,7 +2,7 @@
 // minutes; the switch and interval live in ram-auto.json.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { ps } from '../engine/index.js';
+import { pastaDadosDe, ps } from '../engine/index.js';
 import { MARCA } from './marca.js';
 import { SCRIPT_RAM_CLEAN } from './ram-purga-script.js';
 
@@ -13,10 +13,7 @@ export const MSG_FALHA_RAM = 'Não foi possível limpar a RAM. Abra o programa c
 export const MSG_RAM_LIMPA = 'Cache da RAM já estava limpo.';
 
 /** The automations' data folder: QOPT_DATA_DIR, else "data" of the brand's application folder. */
-export function pastaAutomacoes(env: NodeJS.ProcessEnv = process.env): string {
-  const d = env.QOPT_DATA_DIR;
-  return d && d !== '' ? d : join(MARCA.dirDados, 'data');
-}
+export const pastaAutomacoes = (env: NodeJS.ProcessEnv = process.env): string => pastaDadosDe(MARCA.dirDados, env);
 
 export function RAM_FILE(): string {
   return join(pastaAutomacoes(), 'ram-auto.json');

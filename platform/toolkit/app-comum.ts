@@ -9,9 +9,10 @@ import { criarRegistroAtalhos, type RegistroAtalhos } from './atalhos.js';
 import { criarListaNotificacoes, type ListaNotificacoes } from './notificacoes.js';
 import { criarServicos, type Servicos } from './dialogos.js';
 import { travarInstancia, type Trava } from './instancia-unica.js';
+import { PASTA_PRODUTO } from '../produto-tabela.js';
 
 export function pastaAppPadrao(env: NodeJS.ProcessEnv = process.env): string {
-  return join(env.APPDATA && env.APPDATA !== '' ? env.APPDATA : homedir(), 'RA Vazezarir');
+  return join(env.APPDATA && env.APPDATA !== '' ? env.APPDATA : homedir(), PASTA_PRODUTO);
 }
 
 export interface BaseApp {

@@ -317,7 +317,7 @@ export interface App {
 export interface OpcoesApp {
   /** Install folder; pages are served from it. */
   raiz: string;
-  /** Application folder; default: APPDATA (else home) joined with "RA Vazezarir". */
+  /** Application folder; default: APPDATA (else home) joined with the product folder. */
   pastaApp?: string;
   /** Command line handed to the first instance by a second launch. */
   argv?: string[];

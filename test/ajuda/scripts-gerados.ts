@@ -2,6 +2,8 @@
 // row scripts, the engine's reading, change and batch scripts, the snapshot, restore and
 // driver-profile files and the helper library.
 import { readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { TWEAKS, tweakRegs } from '../../catalogue/index.js';
 import { PS_LIB } from '../../engine/ps-lib.js';
 import { psCorpo } from '../../engine/corpo-ps.js';
@@ -50,7 +52,7 @@ export function scriptsGerados(): [string, string][] {
   );
   for (const ligar of [true, false]) r.push([`driver settings ${ligar}`, comLib(scriptDrs(drs, g.drs.flatMap((t) => t.drs ?? []), ligar))]);
   // housekeeping: the disk engine block runs ahead of the wrapper
-  const comMotor = (corpo: string) => PS_LIB + '\n' + diskPS() + '\n' + psCorpo(corpo);
+  const comMotor = (corpo: string) => PS_LIB + '\n' + diskPS(join(tmpdir(), 'tq-scripts-gerados')) + '\n' + psCorpo(corpo);
   const app = { key: "HKEY_CURRENT_USER\\SOFTWARE\\Microsoft\\Windows\\CurrentVersion\\Uninstall\\O'Brien $x", loc: "C:\\Program Files\\O'Brien" } as Programa;
   r.push(
     ['cleaning scan', comMotor(cleanScanScript())],
