@@ -1,27 +1,27 @@
-// The page bridge: round trips of a guarded request with a trivial handler
-// (page -> bridge -> session guard -> handler -> page) against a bare echo
-// through the same toolkit binding, and the time from start to the first page.
+// The page bridge: round trips of a guarded request with a trivial handler (page -> bridge ->
+// session guard -> handler -> page) against a bare echo bound with `exposeBinding` in the same
+// Chromium page, in turns, repeated; each sample is the mean trip of VOLTAS. The start to the
+// complete home panel is `npm run bench -- inicio`.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
+import { comparar, resumir, VEZES_PADRAO } from './ajuda/amostras.js';
 
-const VOLTAS = 2000;
-const AQUECER = 200;
+const VOLTAS = 500;
+const AQUECER = 100;
 
 const raiz = mkdtempSync(join(tmpdir(), 'tq-bench-ponte-'));
 const pc = pcDeTeste({ perfil: 'padrao' });
 Object.assign(process.env, { APPDATA: join(raiz, 'roaming'), LOCALAPPDATA: join(raiz, 'local'), XDG_CONFIG_HOME: join(raiz, 'config') });
 delete process.env.DISPLAY;
 
-const t0 = performance.now();
 const { carregarShell } = await import('../shell/index.js');
 const { S } = await import('../shell/estado.js');
 const { H } = await import('../shell/despacho.js');
 const { trocarOperacao } = await import('../shell/donos.js');
 const { paginaDe } = await import('../platform/toolkit/app.js');
 
-let primeiraPagina = 0;
 const r = await carregarShell({ argv: [], tipo: 'chromium' });
 const app = r.app;
 await new Promise<void>((ok) => {
@@ -30,7 +30,6 @@ await new Promise<void>((ok) => {
     if (!w) return;
     clearInterval(esperar);
     const desligar = w.on('carregou', () => {
-      primeiraPagina = performance.now() - t0;
       desligar();
       ok();
     });
@@ -44,40 +43,40 @@ H('getBackups', () => ({ success: true }));
 
 const pagina = paginaDe(S.win!)!;
 
-async function medir(nome: string): Promise<number[]> {
+// the bare echo: a binding of the page itself, outside the app's bridge
+await pagina.exposeBinding('tqEcoPuro', (_fonte, a: unknown) => a);
+
+/** The mean trip of VOLTAS calls (after AQUECER), in the page: `tq.invoke` of the request or the bare echo. */
+async function medir(nome: string | null): Promise<number> {
   return pagina.evaluate(
     async ([n, voltas, aquecer]) => {
-      const tq = (globalThis as unknown as { tq: { invoke(n: string, a?: unknown): Promise<unknown> } }).tq;
-      const tempos: number[] = [];
+      const g = globalThis as unknown as { tq: { invoke(n: string, a?: unknown): Promise<unknown> }; tqEcoPuro(a: unknown): Promise<unknown> };
+      // the page's clock is coarse (0.1 ms): the mean of many trips, not each one timed; no named
+      // functions in here, the page has no helpers for them
+      let t = 0;
       for (let i = 0; i < (voltas as number) + (aquecer as number); i++) {
-        const t = performance.now();
-        await tq.invoke(n as string, { i });
-        if (i >= (aquecer as number)) tempos.push(performance.now() - t);
+        if (i === aquecer) t = performance.now();
+        await (n === null ? g.tqEcoPuro({ i }) : g.tq.invoke(n as string, { i }));
       }
-      return tempos;
+      return (performance.now() - t) / (voltas as number);
     },
     [nome, VOLTAS, AQUECER] as const,
   );
 }
 
-function quantil(v: number[], q: number): number {
-  const o = [...v].sort((a, b) => a - b);
-  return o[Math.min(o.length - 1, Math.floor(q * o.length))]!;
+const guardado: number[] = [];
+const eco: number[] = [];
+for (let i = 0; i <= VEZES_PADRAO; i++) {
+  const g = await medir('getBackups');
+  const e = await medir(null);
+  // the first pair warms up
+  if (i === 0) continue;
+  guardado.push(g);
+  eco.push(e);
 }
-
-const guardado = await medir('getBackups');
-// the same binding with the dispatch taken out: the bare echo
-app.aoPedido((_nome, args) => args[0]);
-const eco = await medir('getBackups');
-
-const mg = quantil(guardado, 0.5);
-const me = quantil(eco, 0.5);
-const fmt = (n: number) => n.toFixed(3) + ' ms';
-console.log(`ponte: ${VOLTAS} voltas cada, Chromium sem janela`);
-console.log(`pedido guardado  mediana ${fmt(mg)}  p99 ${fmt(quantil(guardado, 0.99))}`);
-console.log(`eco puro         mediana ${fmt(me)}  p99 ${fmt(quantil(eco, 0.99))}`);
-console.log(`razao das medianas ${(mg / me).toFixed(2)}x (meta <= 1.5x e <= 2 ms)`);
-console.log(`do inicio a primeira pagina ${primeiraPagina.toFixed(0)} ms (meta <= 1500 ms)`);
+console.log(`ponte: ${VEZES_PADRAO} amostras de ${VOLTAS} voltas cada, em turnos, Chromium sem janela (cada amostra: a volta média)`);
+comparar('pedido guardado', resumir(guardado), 'eco puro (exposeBinding)', resumir(eco), 'até 1,5× e até 2 ms');
+console.log('do início ao painel inicial completo: npm run bench -- inicio');
 
 await app.sair();
 pc.limpar();

@@ -1,33 +1,26 @@
 // The PC inventory (two script runs and the record) against a bare run of an empty script through
-// the same runner and stand-in, on the X3D desktop profile.
-import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
-import { ps } from '../engine/index.js';
-import { pcinfoGet } from '../performance/index.js';
+// the same runner, bundled stand-in on both sides as the app and the tests run it, on the X3D
+// desktop profile; samples taken in turns.
+import { alternar, comparar } from './ajuda/amostras.js';
+import { usarPacotes } from './ajuda/pacote.js';
 
-const VEZES = 8;
+await usarPacotes();
+const { pcDeTeste } = await import('../test/ajuda/pc-simulado.js');
+const { ps } = await import('../engine/index.js');
+const { pcinfoGet } = await import('../performance/index.js');
 const pc = pcDeTeste({ perfil: 'desktop-x3d' });
-
-async function medir(f: () => Promise<unknown>): Promise<number> {
-  await f();
-  const tempos: number[] = [];
-  for (let i = 0; i < VEZES; i++) {
-    const t = performance.now();
-    await f();
-    tempos.push(performance.now() - t);
-  }
-  tempos.sort((a, b) => a - b);
-  return tempos[Math.floor(tempos.length / 2)]!;
-}
-
 try {
-  const vazio = await medir(() => ps(''));
-  const inventario = await medir(async () => {
-    const r = await pcinfoGet({ force: true });
-    if (!r.success) throw new Error(r.error);
+  const r = await alternar({
+    inventario: async () => {
+      const x = await pcinfoGet({ force: true });
+      if (!x.success) throw new Error(x.error);
+    },
+    vazio: async () => {
+      const x = await ps('');
+      if (!x.ok) throw new Error(x.err);
+    },
   });
-  console.log(`script vazio:  ${vazio.toFixed(0)} ms (mediana de ${VEZES})`);
-  console.log(`pcinfoGet:     ${inventario.toFixed(0)} ms (mediana de ${VEZES})`);
-  console.log(`razao:         ${(inventario / vazio).toFixed(2)}x (meta: abaixo de 4x)`);
+  comparar('pcinfoGet', r.inventario, 'script vazio', r.vazio, 'abaixo de 4×');
 } finally {
   pc.limpar();
 }

@@ -71,6 +71,8 @@ const disk: Estado = { state: 'idle', drive: '', files: 0, bytes: 0, result: nul
 let walkAtual: { parar: boolean } | null = null;
 
 const turno = () => new Promise<void>((r) => setImmediate(r));
+// one options object for every file's lstat
+const SEM_ERRO = { throwIfNoEntry: false } as const;
 
 async function andar(drive: string, sinal: { parar: boolean }): Promise<void> {
   const eu = () => walkAtual === sinal && !sinal.parar;
@@ -97,6 +99,8 @@ async function andar(drive: string, sinal: { parar: boolean }): Promise<void> {
   interface Quadro {
     linha: LinhaPasta;
     local: string;
+    /** `local` and a separator, the start of every entry's path */
+    dentro: string;
     janela: string;
     itens: import('node:fs').Dirent[];
     i: number;
@@ -105,7 +109,7 @@ async function andar(drive: string, sinal: { parar: boolean }): Promise<void> {
   }
   const abrir = (linha: LinhaPasta, local: string, janela: string, nivel: number, pai: Quadro | null): Quadro | null => {
     try {
-      return { linha, local, janela, itens: readdirSync(local, { withFileTypes: true }), i: 0, nivel, pai };
+      return { linha, local, dentro: local + sep, janela, itens: readdirSync(local, { withFileTypes: true }), i: 0, nivel, pai };
     } catch {
       return null;
     }
@@ -126,12 +130,12 @@ async function andar(drive: string, sinal: { parar: boolean }): Promise<void> {
       if (q.nivel + 1 <= PROFUNDIDADE_MAX) {
         const linha: LinhaPasta = [nodes.length, q.linha[0], 0, 0, 0, e.name];
         nodes.push(linha);
-        const filho = abrir(linha, q.local + sep + e.name, q.janela + '\\' + e.name, q.nivel + 1, q);
+        const filho = abrir(linha, q.dentro + e.name, q.janela + '\\' + e.name, q.nivel + 1, q);
         if (filho) q = filho;
       }
     } else if (e.isFile()) {
       // a file that cannot be read adds nothing
-      const st = lstatSync(q.local + sep + e.name, { throwIfNoEntry: false });
+      const st = lstatSync(q.dentro + e.name, SEM_ERRO);
       if (st) {
         const t = st.size;
         q.linha[2] += t;

@@ -12,24 +12,28 @@ export interface RegistroFrames {
   flip: boolean;
   /** the present mode of the newest line, as written */
   modo: string | null;
-  /** the newest line's start, when its name is the process's own and it has a mode */
-  prefixo: InicioLinha | null;
+  /** the last few distinct starts of its lines whose name is the process's own and that have a mode
+   * (a game may alternate swap chains, flags or intervals): the oldest gives way first */
+  inicios: InicioLinha[];
+  proximoInicio: number;
   /** known-game match, for the patterns of version `versaoConhecido` */
   conhecido: boolean;
   versaoConhecido: number;
 }
 
 /** A line's text up to and with the comma after its last fixed field (name, id, mode), read
- * through the header `colunas`; once a second line repeats it, kept as the float64 words its
- * bytes make (every eight, and the last eight), or as its bytes where words cannot stand for them. */
+ * through the header `colunas`, kept as the float64 words its bytes make (every eight, and the
+ * last eight), or as its bytes where words cannot stand for them. */
 export interface InicioLinha {
   texto: string;
   colunas: Colunas;
   palavras: Float64Array | null;
   bytes: Uint8Array | null;
-  /** the record and id it was read for */
+  /** the record and id it was read for, and the mode it gives a line that starts with it */
   registro: RegistroFrames;
   pid: number;
+  modo: string;
+  flip: boolean;
 }
 
 export interface GravacaoAberta {
@@ -80,7 +84,7 @@ export function definirRelogio(f: () => number): void {
 /** A process's empty frame store; the lists grow by doubling and move their live part down when full. */
 export function novoRegistro(name: string, t: number): RegistroFrames {
   return {
-    name, t: new Float64Array(256), ms: new Float64Array(256), ini: 0, fim: 0, last: t, flip: false, modo: null, prefixo: null, conhecido: false, versaoConhecido: -1,
+    name, t: new Float64Array(256), ms: new Float64Array(256), ini: 0, fim: 0, last: t, flip: false, modo: null, inicios: [], proximoInicio: 0, conhecido: false, versaoConhecido: -1,
   };
 }
 

@@ -250,3 +250,25 @@ test('characters that the fast compare could take for others: a zero word of eit
   assert.equal(r.modo, 'Hardware: Independent Fli\u0471');
   assert.deepEqual([...temposDe(r)], [10, 10, 10, 11, 12, 12, 12, 13]);
 });
+
+test('one game alternating swap chains, its flags and modes varying: every frame of both chains is filed, the mode is the last line\'s', () => {
+  // more distinct starts than a process keeps, so old ones give way and come back
+  for (const cadeias of [2, 3, 40]) {
+    reiniciar();
+    const linhas = [CAB];
+    for (let n = 0; n < 600; n++) {
+      const cadeia = `0x${(0x1f2a3b4c5d0 + (n % cadeias)).toString(16)}`;
+      const modo = n % cadeias === 1 ? 'Composed: Flip' : 'Hardware: Independent Flip';
+      linhas.push(`jogo.exe,4242,${cadeia},DXGI,${n % 3 === 0 ? 1 : 0},${n % 5 === 0 ? 0 : 512},1,${modo},${n / 1000},${5 + (n % 7)},1`);
+    }
+    const m: Modelo = { colunas: null, procs: new Map() };
+    const resto = { texto: '' };
+    for (const p of pedacosDe(gerador(cadeias), linhas, 300)) {
+      fpsHandleChunk(p);
+      modeloPedacos(m, [p], resto);
+    }
+    assert.deepEqual(estado(), esperado(m), `${cadeias} swap chains`);
+    assert.equal(temposDe(M.procs.get(4242)!).length, 600);
+    assert.equal(M.procs.get(4242)!.modo, 599 % cadeias === 1 ? 'Composed: Flip' : 'Hardware: Independent Flip');
+  }
+});

@@ -2,7 +2,7 @@
 // Thousands of lines a second arrive with several games open, so a line is read in place: the
 // whole road locates its fields up to the last one needed and makes the name and present mode into
 // texts only when they differ from the process's last line; the fast road (below) files a line that
-// repeats its process's last start from the few characters after it.
+// repeats one of its process's recent starts from the few characters after it.
 import { basename } from 'node:path';
 import { FPS_IGNORE, FPS_WINDOW_MS } from './fps-tabela.js';
 import { agora, guardarQuadro, M, novoRegistro, type Colunas, type InicioLinha, type RegistroFrames } from './fps-estado.js';
@@ -64,8 +64,8 @@ const mesmoTexto = (s: string, a: number, b: number, t: string) => b - a === t.l
 const inicios: number[] = [];
 const fins: number[] = [];
 
-/** The line s[a, b) arrived at time t. */
-function tratar(s: string, a: number, b: number, t: number): void {
+/** The line s[a, b) arrived at time t; U holds s from index 0 when `emU`. */
+function tratar(s: string, a: number, b: number, t: number, emU: boolean): void {
   const c = M.colunas;
   if (!c) {
     M.colunas = mapearCabecalho(s.slice(a, b));
@@ -111,11 +111,8 @@ function tratar(s: string, a: number, b: number, t: number): void {
     r.modo = null;
     r.flip = false;
   }
-  // the start that the next lines of this process are compared with: its own name and mode
-  r.prefixo =
-    mesmoTexto(s, na, nb, r.name) && c.fixas < n && c.modo >= 0 && c.modo < n
-      ? { texto: s.slice(a, fins[c.fixas]! + 1), colunas: c, palavras: null, bytes: null, registro: r, pid }
-      : null;
+  // a start that the next lines of this process are compared with: its own name and a mode
+  if (emU && c.inicio && mesmoTexto(s, na, nb, r.name) && c.fixas < n && c.modo >= 0 && c.modo < n) guardarInicio(r, pid, s, a, fins[c.fixas]! + 1 - a, c);
   arquivar(r, pid, ms, t);
 }
 
@@ -126,10 +123,11 @@ function arquivar(r: RegistroFrames, pid: number, ms: number, t: number): void {
 }
 
 // ---- the fast road: the text's characters as bytes ---------------------------------------------
-// A line that starts as its process's last line did (`prefixo`: name, id, ... mode, to the comma
-// after) is filed from the fields after that start. Texts whose characters all fit a byte (the
-// tracer writes ASCII) are copied into a byte array once per chunk; the start is then compared
-// eight characters at a time, as the float64 words those bytes make, and the rest is read byte by byte.
+// A line that starts as one of its process's recent lines did (`inicios`: name, id, ... mode, to
+// the comma after) is filed from the fields after that start, with that start's mode. Texts whose
+// characters all fit a byte (the tracer writes ASCII) are copied into a byte array once per chunk;
+// the start is then compared eight characters at a time, as the float64 words those bytes make, and
+// the rest is read byte by byte.
 
 // fixed, so the optimiser knows the arrays; the tracer's chunks are 64 KiB at most, a longer
 // text takes the whole road
@@ -172,9 +170,39 @@ function mesmosBytes(a: number, b: Uint8Array): boolean {
   return true;
 }
 
+/** Starts kept per process: a game alternating swap chains, with its sync interval and flags
+ * varying, writes a handful of them in turn. */
+const INICIOS_POR_PROCESSO = 16;
+
+/** Keeps s[a, a + L) (in U) as a start of r's lines, unless r has it already. */
+function guardarInicio(r: RegistroFrames, pid: number, s: string, a: number, L: number, c: Colunas): void {
+  const lista = r.inicios;
+  // a start read under another header means nothing under this one
+  if (lista.length > 0 && lista[0]!.colunas !== c) {
+    lista.length = 0;
+    r.proximoInicio = 0;
+  }
+  const texto = s.slice(a, a + L);
+  for (const p of lista) if (p.texto === texto) return;
+  const w = palavras(a, L);
+  const p: InicioLinha = { texto, colunas: c, palavras: w, bytes: w === null ? U.slice(a, a + L) : null, registro: r, pid, modo: r.modo!, flip: r.flip };
+  if (lista.length < INICIOS_POR_PROCESSO) lista.push(p);
+  else {
+    lista[r.proximoInicio] = p;
+    r.proximoInicio = (r.proximoInicio + 1) % INICIOS_POR_PROCESSO;
+  }
+}
+
+/** Whether U holds the start p at index a, the line ending at b. */
+function comeca(a: number, b: number, p: InicioLinha): boolean {
+  if (a + p.texto.length > b) return false;
+  return p.palavras !== null ? mesmoInicio(a, p, p.palavras) : mesmosBytes(a, p.bytes!);
+}
+
 // starts compared as words, by a hash of their first 16 bytes: a line found here needs neither its
 // id read nor its record looked up. Emptied with every text: within one call no record leaves the
-// store and the header stays, so a start found is its record's own, under the header in force.
+// store and the header stays, so a start found is its record's, under the header in force (a start
+// stays true to its record while the record lives: it brings its own mode).
 const ATALHOS: (InicioLinha | null)[] = new Array<InicioLinha | null>(64).fill(null);
 const atalho = (a: number) =>
   Math.imul(D.getInt32(a, true) ^ Math.imul(D.getInt32(a + 4, true), 0x9e3779b1) ^ Math.imul(D.getInt32(a + 8, true), 0x85ebca6b) ^ Math.imul(D.getInt32(a + 12, true), 0xc2b2ae35), 0x27d4eb2f) >>> 26;
@@ -185,7 +213,7 @@ function rapida(s: string, a: number, b: number, t: number, c: Colunas): boolean
   let r: RegistroFrames | undefined;
   let pid: number;
   const h = a + 16 <= b ? atalho(a) : -1;
-  if (h >= 0 && (p = ATALHOS[h]!) !== null && p.registro.prefixo === p && a + p.texto.length <= b && mesmoInicio(a, p, p.palavras!)) {
+  if (h >= 0 && (p = ATALHOS[h]!) !== null && p.colunas === c && a + p.texto.length <= b && mesmoInicio(a, p, p.palavras!)) {
     r = p.registro;
     pid = p.pid;
   } else {
@@ -201,22 +229,25 @@ function rapida(s: string, a: number, b: number, t: number, c: Colunas): boolean
     }
     if (i === ip || i - ip > 9 || i === b || U[i] !== 44) return false;
     r = M.procs.get(pid);
-    p = r?.prefixo;
-    if (!r || !p || p.colunas !== c) return false;
-    const L = p.texto.length;
-    if (a + L > b) return false;
-    const w = p.palavras;
-    if (w !== null) {
-      if (!mesmoInicio(a, p, w)) return false;
-    } else if (p.bytes !== null) {
-      if (!mesmosBytes(a, p.bytes)) return false;
-    } else {
-      // a start seen the second time is kept for the fast compare
-      if (s.slice(a, a + L) !== p.texto) return false;
-      p.palavras = palavras(a, L);
-      if (p.palavras === null) p.bytes = U.slice(a, a + L);
+    if (!r) return false;
+    const lista = r.inicios;
+    p = null;
+    let k = 0;
+    for (; k < lista.length; k++) {
+      const q = lista[k]!;
+      if (q.colunas === c && comeca(a, b, q)) {
+        p = q;
+        // a start found moves one place up, so the frequent ones are tried first
+        if (k > 0) {
+          lista[k] = lista[k - 1]!;
+          lista[k - 1] = q;
+        }
+        break;
+      }
     }
-    if (h >= 0 && p.palavras !== null && L >= 16) ATALHOS[h] = p;
+    if (p === null) return false;
+    // only a process's most frequent start is worth the shortcut: starts in turn would evict each other
+    if (h >= 0 && k === 0 && p.palavras !== null && p.texto.length >= 16) ATALHOS[h] = p;
   }
   const L = p.texto.length;
   let i = a + L;
@@ -241,14 +272,18 @@ function rapida(s: string, a: number, b: number, t: number, c: Colunas): boolean
   }
   const n = i - im;
   const ms = simples && n > 0 && n <= 15 && !(ponto && n === 1) ? inteiro / div : numero(s, im, i);
-  if (ms > 0 && ms < 1000) arquivar(r, pid, ms, t);
+  if (ms > 0 && ms < 1000) {
+    r.modo = p.modo;
+    r.flip = p.flip;
+    arquivar(r, pid, ms, t);
+  }
   return true;
 }
 
 /** The line s[a, b), whose characters U holds when `emU`. */
 function linha(s: string, a: number, b: number, t: number, emU: boolean): void {
   const c = M.colunas;
-  if (!(emU && c !== null && c.inicio && rapida(s, a, b, t, c))) tratar(s, a, b, t);
+  if (!(emU && c !== null && c.inicio && rapida(s, a, b, t, c))) tratar(s, a, b, t, emU);
 }
 
 /** One CSV line of the tracer. */
