@@ -70,7 +70,12 @@ describe('other windows in three languages', () => {
     await p.fill('#l-user', t.email);
     await p.fill('#l-pass', t.senha);
     await p.click('#btn-login');
-    p = await janela('main', /\/src\/dashboard\/index\.html/);
+    const login = p;
+    p = await janela('main', /\/src\/dashboard\/index\.html/).catch(async (e: Error) => {
+      // what the login page said, so a failure tells a refused sign-in from a slow one
+      const aviso = await login.textContent('#aviso').catch(() => null);
+      throw new Error(`${e.message}; a página de login mostrava: ${JSON.stringify(aviso)} em ${login.url()}`);
+    });
     await idiomaPronto(p, 'es');
     assert.equal(await p.evaluate(() => document.querySelector('.nav-item[data-page="dashboard"]')?.textContent?.trim()), 'Panel');
   });
