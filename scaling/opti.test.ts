@@ -233,20 +233,21 @@ test('the online games the page names block by their executables, with no anti-c
 test('network failures reach the user as the connection message, never the system text', async () => {
   const { MSG } = await import('../account/index.js');
   const cfg = configOpti();
-  // a closed port, and a name that never resolves
+  // a closed port, and a name that never resolves (without a network the resolver may take
+  // seconds to say so: the stall timer must not answer first)
   for (const url of ['https://127.0.0.1:9/x', 'https://nao-existe.invalid/x']) {
-    const r = await httpsGet(url, { tempoParadoMs: 5000 });
+    const r = await httpsGet(url, { tempoParadoMs: 30_000 });
     assert.deepEqual(r, { ok: false, error: MSG.semConexao }, url);
   }
   try {
-    configurarOpti({ urlRelease: 'https://nao-existe.invalid/releases/latest' });
+    configurarOpti({ urlRelease: 'https://nao-existe.invalid/releases/latest', tempoParadoMs: 30_000 });
     assert.deepEqual(await optiDownload(), { success: false, error: MSG.semConexao });
     assert.equal(estadoDownload().error, MSG.semConexao);
     configurarOpti({ urlRelease: cfg.urlRelease });
     srv.definirRelease({ tag_name: 'v0.7.9', assets: [{ name: 'OptiScaler_0.7.9.7z', browser_download_url: 'https://127.0.0.1:9/OptiScaler_0.7.9.7z', digest: `sha256:${sha(pacote7z)}` }] });
     assert.deepEqual(await optiDownload(), { success: false, error: 'download: ' + MSG.semConexao });
   } finally {
-    configurarOpti({ urlRelease: cfg.urlRelease });
+    configurarOpti({ urlRelease: cfg.urlRelease, tempoParadoMs: cfg.tempoParadoMs });
     srv.definirRelease({ tag_name: 'v0.7.9', assets: [ativo('OptiScaler_0.7.9.7z', pacote7z)] });
   }
 });

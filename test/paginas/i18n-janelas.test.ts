@@ -26,8 +26,8 @@ after(async () => {
 
 async function janela(nome: string, url: RegExp): Promise<Page> {
   const { paginaDe } = await import('../../platform/toolkit/app.js');
-  // up to 30 s, as long as the page waits of the browser driver: signing in is slow on a loaded machine
-  for (let i = 0; i < 600; i++) {
+  // up to 60 s: signing in and loading the dashboard is slow when the whole suite loads the machine
+  for (let i = 0; i < 1200; i++) {
     const w = t.app.janelas().find((j) => j.nome === nome);
     const pg = w ? paginaDe(w) : null;
     if (pg && url.test(pg.url())) return pg;
