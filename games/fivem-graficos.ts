@@ -5,7 +5,7 @@ import { copyFileSync, existsSync, mkdirSync, readFileSync, unlinkSync, writeFil
 import { dirname, join, win32 } from 'node:path';
 import { DATA_DIR, getCaps, gravarAtomico, msgRecusados, testeDeLinks } from '../engine/index.js';
 import { caminhoDoWindows } from '../platform/caminho-windows.js';
-import { ambienteDoWindows } from '../platform/pastas-usuario.js';
+import { variavelDoWindows } from '../platform/pastas-usuario.js';
 import { rodarPrograma } from '../platform/programas.js';
 import { fivemExe } from './fivem-instalado.js';
 import { FIVEM_KEYS, FIVEM_PRESETS, FIVEM_SCALING, fivemNaLista, gravarChaveFivem, lerChaveFivem, type PresetFivem } from './fivem-regras.js';
@@ -16,9 +16,6 @@ export const MEMORIA_FIVEM = 'fivem-settings.json';
 
 type Resposta = { success: true } | { success: false; error: string };
 
-function variavel(nome: string): string {
-  return Object.entries(ambienteDoWindows()).find(([k]) => k.toLowerCase() === nome.toLowerCase())?.[1] ?? '';
-}
 
 function local(w: string): string | null {
   try {
@@ -30,7 +27,7 @@ function local(w: string): string | null {
 
 /** The settings file: the roaming one, else the local one; null when neither exists. */
 function acharArquivo(): { windows: string; local: string } | null {
-  for (const base of [variavel('APPDATA'), variavel('LOCALAPPDATA')]) {
+  for (const base of [variavelDoWindows('APPDATA'), variavelDoWindows('LOCALAPPDATA')]) {
     if (!base) continue;
     const w = win32.join(base, ARQUIVO);
     const l = local(w);
@@ -151,7 +148,7 @@ export function fivemGfxApply(pedido: unknown): Promise<Resposta> {
 export function fivemGfxRestore(): Promise<Resposta> {
   return naFila(async (): Promise<Resposta> => {
     const arq = acharArquivo();
-    const roaming = variavel('APPDATA');
+    const roaming = variavelDoWindows('APPDATA');
     const alvoWin = arq ? arq.windows : roaming ? win32.join(roaming, ARQUIVO) : null;
     const alvo = alvoWin ? local(alvoWin) : null;
     if (!existsSync(backup())) return { success: false, error: 'Não há backup: as configurações nunca foram alteradas pelo TQ.' };

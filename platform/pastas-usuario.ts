@@ -107,6 +107,11 @@ export function ambienteDoWindows(): Record<string, string> {
   return { ...carregarEstado(documentoPcSimulado()).ambiente };
 }
 
+/** One of those variables, its name compared as Windows compares it (case ignored); '' when unset. */
+export function variavelDoWindows(nome: string): string {
+  return Object.entries(ambienteDoWindows()).find(([k]) => k.toLowerCase() === nome.toLowerCase())?.[1] ?? '';
+}
+
 export function ehWindows(): boolean {
   return process.platform === 'win32';
 }

@@ -40,40 +40,36 @@ test('a task of this executable reads ready; disabled or of another install it d
   assert.deepEqual(pc.estado().processosIniciados?.slice(antes), [{ arquivo: executavelDoApp(), argumentos: ['--elevated-from-task'] }]);
 });
 
-test('an unelevated instance does not disable the task: start with Windows goes to the Run value and reads as asked', async () => {
+/** An installed, unelevated instance with the task registered from `xml`. */
+async function semDireitosComTarefa(xml: string, f: () => Promise<void>): Promise<void> {
   zerarEstado();
   S.isAdmin = false;
   EXECUTORES.suportado = true;
   try {
     pc.alterar((e) => {
       e.elevado = false;
-      e['tarefas'] = { ravazezarir: { nome: 'RAVazezarir', xml: xmlTarefa() } };
+      e['tarefas'] = { ravazezarir: { nome: 'RAVazezarir', xml } };
     });
+    await f();
+  } finally {
+    EXECUTORES.suportado = null;
+  }
+}
+
+test('an unelevated instance does not disable the task: start with Windows goes to the Run value and reads as asked', () =>
+  semDireitosComTarefa(xmlTarefa(), async () => {
     assert.equal(pc.rodar(`New-Item -ItemType File -Path '${executavelDoApp()}' -Force | Out-Null`).codigo, 0);
     assert.deepEqual(await mudarAutostart(true), { success: true, on: true, via: 'run-key' });
     assert.equal((await status()).ready, true, 'the task stays usable for the elevated start');
     const l = await lerAutostart();
     assert.deepEqual([l.on, l.via], [true, 'run-key']);
-  } finally {
-    EXECUTORES.suportado = null;
-  }
-});
+  }));
 
-test('an unelevated instance cannot switch off a task that starts at logon: failure, and the reading stays on', async () => {
-  zerarEstado();
-  S.isAdmin = false;
-  EXECUTORES.suportado = true;
-  try {
-    pc.alterar((e) => {
-      e.elevado = false;
-      e['tarefas'] = { ravazezarir: { nome: 'RAVazezarir', xml: xmlTarefa({ autostart: true }) } };
-    });
+test('an unelevated instance cannot switch off a task that starts at logon: failure, and the reading stays on', () =>
+  semDireitosComTarefa(xmlTarefa({ autostart: true }), async () => {
     assert.deepEqual(await mudarAutostart(false), { success: false, on: true, error: MSG.semDireitos });
     assert.deepEqual(await lerAutostart(), { success: true, on: true, supported: true, via: 'tarefa' });
-  } finally {
-    EXECUTORES.suportado = null;
-  }
-});
+  }));
 
 test('an elevated instance switches start with Windows on the task itself: the reading follows, the task stays ready', async () => {
   zerarEstado();
