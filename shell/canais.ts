@@ -1,6 +1,9 @@
 // The names that cross the page bridge besides the requests: the one-way window
 // messages and the pushes, the free list of the session guard, and the fixed
 // replies of the dispatch. Pure: the pages and the core share these texts.
+import type { Falha } from './protocolo.js';
+
+export type { Falha };
 
 /** One-way window messages (no reply). Only `openScaling` passes the session guard. */
 export const ENVIOS = {
@@ -56,19 +59,26 @@ export const PREFIXO_RECUSA = 'Canal não permitido: ';
 
 export const MSG_LOGIN = 'Faça login para usar esta função.';
 
-export interface Recusa {
-  success: false;
-  error: string;
-  code: 'no_session';
+/** The codes of the failures the dispatch answers itself. */
+export const CODIGOS_FALHA = {
+  semSessao: 'no_session',
+  argumento: 'invalid_args',
+  excecao: 'internal_error',
+  desconhecido: 'unknown_request',
+  indisponivel: 'unavailable',
+} as const;
+
+export function falha(error: string, code: string): Falha {
+  return { success: false, error, code };
 }
 
-export function recusaDaGuarda(): Recusa {
-  return { success: false, error: MSG_LOGIN, code: 'no_session' };
+export function recusaDaGuarda(): Falha {
+  return falha(MSG_LOGIN, CODIGOS_FALHA.semSessao);
 }
 
 export const MSG_INDISPONIVEL = 'Este recurso ainda não está disponível nesta versão.';
 
-/** The reply of a request whose owning subsystem is not part of this build yet. */
-export function indisponivel(): { success: false; error: string } {
-  return { success: false, error: MSG_INDISPONIVEL };
+/** The reply of a request whose owner has not started serving it yet. */
+export function indisponivel(): Falha {
+  return falha(MSG_INDISPONIVEL, CODIGOS_FALHA.indisponivel);
 }

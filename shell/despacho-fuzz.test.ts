@@ -16,7 +16,7 @@ import { S, zerarEstado } from './estado.js';
 import { depsDoGamer } from './inicio.js';
 import { games } from './dono-games.js';
 import { PEDIDOS } from './tabela-pedidos.js';
-import { PEDIDOS_GAMER } from './pedidos-extras.js';
+import { PEDIDOS_GAMER } from './pedidos-games.js';
 import { cancelarDepoisDeEntrar } from './pedidos-conta.js';
 import { CODIGO_ARG_INVALIDO, MAX_CAMINHO, MAX_LISTA, conferirArgumento, ehRegistro, type Forma } from './forma-pedidos.js';
 import type { LinhaPedido } from './pedidos-linha.js';

@@ -3,11 +3,11 @@
 // which alone is passed on; and the one-way window messages, which bypass the
 // guard except the one that opens the scaling window.
 import type { App } from '../platform/toolkit/index.js';
-import { ENVIOS, indisponivel, recusaDaGuarda } from './canais.js';
-import { logCrash } from './crash-log.js';
+import { CODIGOS_FALHA, ENVIOS, PREFIXO_RECUSA, falha, indisponivel, recusaDaGuarda } from './canais.js';
+import { logCrash, mensagemDe } from './crash-log.js';
 import { S, janelaViva } from './estado.js';
 import { podeUsarCanal } from './guarda.js';
-import { alternarMaximizar, createScaling } from './janelas.js';
+import { alternarMaximizar, createScaling, definirPedidosDaPonte } from './janelas.js';
 import { conferirArgumento } from './forma-pedidos.js';
 import { disponivelPara, type LinhaPedido } from './pedidos-linha.js';
 import { sairDaConta } from './pedidos-conta.js';
@@ -29,6 +29,7 @@ export function H(nome: string, tratador: Tratador): void {
 
 /** Every row of the table, each through `H`; an argument of the wrong shape answers the failure record and runs nothing. */
 export function registrarPedidos(): void {
+  definirPedidosDaPonte(PEDIDOS.map((l) => l.nome));
   for (const l of PEDIDOS) {
     H(l.nome, (arg) => {
       const c = conferirArgumento(l.forma, arg);
@@ -54,11 +55,15 @@ export function registrados(): string[] {
   return [...REGISTRO.keys()];
 }
 
-/** A page's request; a handler's exception fails the page's request with its message. */
+/** A page's request. Every failure the dispatch meets answers the one failure record, a handler's exception with its message. */
 export async function despachar(nome: string, args: readonly unknown[]): Promise<unknown> {
   const fn = REGISTRO.get(nome);
-  if (!fn) throw new Error('Canal não permitido: ' + nome);
-  return await fn(args[0]);
+  if (!fn) return falha(PREFIXO_RECUSA + String(nome), CODIGOS_FALHA.desconhecido);
+  try {
+    return await fn(args[0]);
+  } catch (e) {
+    return falha(mensagemDe(e), CODIGOS_FALHA.excecao);
+  }
 }
 
 function ignorar(p: unknown): void {

@@ -1,7 +1,6 @@
 // The shell's own features behind its requests and its ready sequence:
 // elevation through the scheduled task, start with Windows, the automatic game
 // mode and the scheduled RAM purge.
-import type { Modulo } from './donos-tipos.js';
 import { ramAutoSet, ramClean, ramStart, ramState, scheduleRam } from './ram-purga.js';
 import {
   AUTO_GAME_PROCS,
@@ -32,7 +31,7 @@ import {
 } from './elevacao.js';
 import { lerAutostart, mudarAutostart } from './autostart.js';
 
-export const elevacao: Modulo = {
+export const elevacao = {
   ramAutoSet,
   ramClean,
   ramStart,

@@ -6,8 +6,7 @@ import { criarClienteAtualizacao, empacotado, enderecoPermitido, notasDe, update
 import { DATA_DIR } from '../engine/index.js';
 import { executarInstalador } from '../platform/instalador.js';
 import { MARCA, PASTA_INSTALACAO } from './marca.js';
-import { S } from './estado.js';
-import type { Modulo } from './donos-tipos.js';
+import { S, sair } from './estado.js';
 
 /** The installed version: the package description of the install folder, "0.0.0" when unreadable. */
 export function versaoInstalada(): string {
@@ -39,14 +38,14 @@ function configurar(): void {
         enderecoOk,
         executarInstalador,
         // quit like the user would: the quit hooks run, then the installer takes over
-        sair: () => void import('./vida.js').then((v) => v.sair()),
+        sair: () => sair(),
       }),
   });
 }
 
 configurar();
 
-export const updates: Modulo = {
+export const updates = {
   onChange: (fn: Parameters<typeof updater.onChange>[0]) => updater.onChange(fn),
   start: () => {
     configurar();

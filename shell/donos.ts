@@ -1,10 +1,9 @@
-// The owners of the requests and of the operations the shell calls itself,
-// one module per owner. An operation is looked up at call time, so an owner's
-// module that gains an operation serves its requests without a change here.
+// The owners of the requests and of the operations the shell calls itself, one module each. Each
+// owner is a copy of its module's exports, so a call through it is typed by the owner's own
+// signature, and a test may swap one operation for the length of a test.
 import * as engine from '../engine/index.js';
 import * as account from '../account/index.js';
 import * as catalogue from '../catalogue/index.js';
-import type { Modulo, Operacao } from './donos-tipos.js';
 import { housekeeping } from './dono-housekeeping.js';
 import { performance } from './dono-performance.js';
 import { games } from './dono-games.js';
@@ -13,38 +12,49 @@ import { updates } from './dono-updates.js';
 import { telemetry } from './dono-telemetry.js';
 import { elevacao } from './dono-elevacao.js';
 
-export type { Modulo, Operacao };
+const copia = <T extends object>(m: T): T => ({ ...m });
 
 export const DONOS = {
-  engine: engine as Modulo,
-  catalogue: catalogue as Modulo,
-  shell: elevacao,
-  housekeeping,
-  performance,
-  games,
-  scaling,
-  account: account as Modulo,
-  updates,
-  telemetry,
-} as const;
+  engine: copia(engine),
+  catalogue: copia(catalogue),
+  shell: copia(elevacao),
+  housekeeping: copia(housekeeping),
+  performance: copia(performance),
+  games: copia(games),
+  scaling: copia(scaling),
+  account: copia(account),
+  updates: copia(updates),
+  telemetry: copia(telemetry),
+};
 
 export type Dono = keyof typeof DONOS;
 
-/** Test seam: an owner's operations replaced (or removed with undefined). */
-const trocas = new Map<string, unknown>();
+/** What each owner held before a test swapped it. */
+const originais = new Map<string, { dono: Dono; nome: string; valor: unknown; tinha: boolean }>();
 
+/** Test seam: an owner's operation replaced (or removed with undefined) until `restaurarOperacoes`. */
 export function trocarOperacao(dono: Dono, nome: string, fn: unknown): void {
-  trocas.set(dono + '.' + nome, fn);
+  const alvo = DONOS[dono] as Record<string, unknown>;
+  const chave = dono + '.' + nome;
+  if (!originais.has(chave)) originais.set(chave, { dono, nome, valor: alvo[nome], tinha: Object.hasOwn(alvo, nome) });
+  if (fn === undefined) delete alvo[nome];
+  else alvo[nome] = fn;
 }
 
 export function restaurarOperacoes(): void {
-  trocas.clear();
+  for (const { dono, nome, valor, tinha } of originais.values()) {
+    const alvo = DONOS[dono] as Record<string, unknown>;
+    if (tinha) alvo[nome] = valor;
+    else delete alvo[nome];
+  }
+  originais.clear();
 }
+
+type Operacao = (...args: never[]) => unknown;
 
 /** The owner's operation of that name, or null while the owner lacks it. */
 export function operacao<F extends Operacao = (...args: unknown[]) => unknown>(dono: Dono, nome: string): F | null {
-  const chave = dono + '.' + nome;
-  const fn = trocas.has(chave) ? trocas.get(chave) : (DONOS[dono] as Record<string, unknown>)[nome];
+  const fn = (DONOS[dono] as Record<string, unknown>)[nome];
   return typeof fn === 'function' ? (fn as F) : null;
 }
 

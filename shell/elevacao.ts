@@ -10,10 +10,9 @@ export { SCRIPT_EH_ADMIN };
 import { iniciarDestacado, rodarPrograma } from '../platform/programas.js';
 import { caminhoParaWindows } from '../platform/caminho-windows.js';
 import { ehWindows, executavelDoApp, pastaLocalOuTemporaria, pastaRoaming, usuarioWindows } from '../platform/pastas-usuario.js';
-import { S, temFlag } from './estado.js';
+import { S, sair, temFlag } from './estado.js';
 import { MARCA, PASTA_MARCA } from './marca.js';
 import { FLAG_TAREFA, lerXmlTarefa, xmlDaTarefa } from './elevacao-xml.js';
-import { sair } from './vida.js';
 
 export const MSG = {
   naoSuportado: 'Recurso disponível apenas na versão instalada.',

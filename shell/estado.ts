@@ -52,6 +52,12 @@ export function zerarEstado(): void {
   Object.assign(S, novoEstado());
 }
 
+/** Quits like the user would: the app's quit hooks run. */
+export function sair(app: App | null = S.app): void {
+  S.saindo = true;
+  void app?.sair().catch(() => {});
+}
+
 export function temFlag(flag: string): boolean {
   return S.argv.includes(flag);
 }

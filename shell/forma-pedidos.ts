@@ -5,6 +5,8 @@
 // as a TypeScript type. A field the owner reads must be in its shape, or it never arrives.
 // Pure: no `node:` import, the pages may read these shapes too.
 
+import { CODIGOS_FALHA } from './canais.js';
+
 export interface FormaTexto {
   readonly tipo: 'texto';
   readonly max: number;
@@ -153,7 +155,7 @@ export function livre<E extends Forma, M extends SemRegistro = 'vazio'>(
 
 // ---- the check -------------------------------------------------------------------------------
 
-export const CODIGO_ARG_INVALIDO = 'invalid_args';
+export const CODIGO_ARG_INVALIDO = CODIGOS_FALHA.argumento;
 
 export interface FalhaDeArgumento {
   success: false;

@@ -19,7 +19,7 @@ import { HConferido, ligarPonte, registrarPedidos } from './despacho.js';
 import { applyOverlay, carregarPagina, createWindow, startTicker, mostrarMain } from './janelas.js';
 import { ponteMira } from './paginas.js';
 import { aplicar, aplicarPermissoes } from './seguranca-navegacao.js';
-import { gamerGamesCache, guardarJogos } from './pedidos-extras.js';
+import { gamerGamesCache, guardarJogos } from './pedidos-games.js';
 import { ehRegistro } from './pedidos-linha.js';
 import { iniciarAutomacoes } from './iniciar-automacoes.js';
 import { ganchosDeLog, ganchosDoApp, ganchosDoProcesso, iniciarVigia } from './vida.js';

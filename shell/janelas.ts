@@ -9,8 +9,14 @@ import { S, janelaViva, temFlag } from './estado.js';
 import { MARCA, PASTA_INSTALACAO } from './marca.js';
 import { arquivoDaPagina, ponteMain, type Pagina } from './paginas.js';
 import { traceCarregou } from './trace-janelas.js';
-import { nomesDosPedidos } from './tabela-pedidos.js';
 import { NOME_PRODUTO } from '../platform/produto-tabela.js';
+
+/** The requests the main windows' bridge lets through: the dispatch's table, handed over when it registers. */
+let pedidosDaPonte: readonly string[] = [];
+
+export function definirPedidosDaPonte(nomes: readonly string[]): void {
+  pedidosDaPonte = Object.freeze([...nomes]);
+}
 
 export const TAMANHO_MAIN = { largura: 1400, altura: 880, larguraMinima: 1180, alturaMinima: 700 } as const;
 export const TAMANHO_OVERLAY = { largura: 300, altura: 150 } as const;
@@ -110,7 +116,7 @@ export async function createWindow(): Promise<Janela> {
     icone: icone(),
     titulo: NOME_PRODUTO,
     verificarOrtografia: false,
-    ponte: ponteMain(nomesDosPedidos()),
+    ponte: ponteMain(pedidosDaPonte),
   });
   S.win = j;
   S.ausenteDesde = 0;
@@ -162,7 +168,7 @@ export function ensureOverlay(): Promise<Janela> {
         semFoco: true,
         atravessarCliques: true,
         redimensionavel: false,
-        ponte: ponteMain(nomesDosPedidos()),
+        ponte: ponteMain(pedidosDaPonte),
       };
       const j = await app().criarJanela(opcoes);
       S.overlay = j;
@@ -263,7 +269,7 @@ export function createScaling(): Promise<void> {
         fundo: FUNDO,
         icone: icone(),
         titulo: 'TQ Scaling',
-        ponte: ponteMain(nomesDosPedidos()),
+        ponte: ponteMain(pedidosDaPonte),
       });
       S.scaling = j;
       const desligar = j.on('pronta-para-mostrar', () => {

@@ -6,7 +6,7 @@ import { mensagemDe } from './crash-log.js';
 import { chamarSeHouver, operacao } from './donos.js';
 import { carregarLogin } from './janelas.js';
 import { iniciarAutomacoes } from './iniciar-automacoes.js';
-import { chamar, ehRegistro, linha, registro, repasse, repasseCampo, type LinhaPedido, type Registro } from './pedidos-linha.js';
+import { chamar, ehRegistro, linhaPorNome, registro, repasse, repasseCampo, type LinhaPedido, type Registro } from './pedidos-linha.js';
 import { MAX_NOME, MAX_TEXTO, booleano, campos, nada, ouPadrao, texto } from './forma-pedidos.js';
 
 export const TEMPOS_ENTRADA = { enviarHardware: 2500, automacoes: 3500 };
@@ -106,7 +106,7 @@ const CADASTRO = campos({
 export const PEDIDOS_CONTA: readonly LinhaPedido[] = [
   repasse('usuario', 'account', 'usuario'),
   repasse('sessao', 'account', 'sessao'),
-  linha('entrar', 'account', ['account.entrar'], campos({ email: texto(MAX_NOME), password: texto(MAX_TEXTO) }), async (r) => {
+  linhaPorNome('entrar', 'account', ['account.entrar'], campos({ email: texto(MAX_NOME), password: texto(MAX_TEXTO) }), async (r) => {
     let resposta: unknown;
     try {
       resposta = await chamar('account.entrar', r.email, r.password);
@@ -119,12 +119,12 @@ export const PEDIDOS_CONTA: readonly LinhaPedido[] = [
     }
     return resposta;
   }),
-  linha('registrar', 'account', ['account.registrar'], CADASTRO, (r) => {
+  linhaPorNome('registrar', 'account', ['account.registrar'], CADASTRO, (r) => {
     const c = conferirCadastro(r);
     return c.ok ? chamar('account.registrar', c.nome, c.email, c.senha) : c.resposta;
   }),
-  linha('sair', 'account', ['account.sair'], nada, sairDaConta),
-  linha('sairParaLogin', 'account', ['account.sair'], nada, async () => {
+  linhaPorNome('sair', 'account', ['account.sair'], nada, sairDaConta),
+  linhaPorNome('sairParaLogin', 'account', ['account.sair'], nada, async () => {
     try {
       await sairDaConta();
     } catch {
@@ -134,18 +134,18 @@ export const PEDIDOS_CONTA: readonly LinhaPedido[] = [
     return { success: true };
   }),
   repasseCampo('recuperar', 'account', 'recuperar', 'email', texto(MAX_NOME)),
-  linha('configurado', 'account', ['account.configurado'], nada, () => ({
+  linhaPorNome('configurado', 'account', ['account.configurado'], nada, () => ({
     configurado: operacao<() => boolean>('account', 'configurado')?.() === true,
   })),
-  linha('updateInfo', 'updates', ['updates.status', 'updates.notasDe'], nada, () => comFalha(infoDaAtualizacao)),
-  linha('updateStatus', 'updates', ['updates.status'], nada, () =>
+  linhaPorNome('updateInfo', 'updates', ['updates.status', 'updates.notasDe'], nada, () => comFalha(infoDaAtualizacao)),
+  linhaPorNome('updateStatus', 'updates', ['updates.status'], nada, () =>
     comFalha(async () => ({ success: true, ...comRegistro(await op<() => unknown>('status')()) })),
   ),
-  linha('updateCheck', 'updates', ['updates.check'], nada, () =>
+  linhaPorNome('updateCheck', 'updates', ['updates.check'], nada, () =>
     comFalha(async () => ({ success: true, ...comRegistro(await op<() => unknown>('check')()) })),
   ),
-  linha('updateInstall', 'updates', ['updates.install'], nada, () => comFalha(async () => await op<() => unknown>('install')())),
-  linha('updateOpenPage', 'updates', ['updates.openReleasePage'], nada, () =>
+  linhaPorNome('updateInstall', 'updates', ['updates.install'], nada, () => comFalha(async () => await op<() => unknown>('install')())),
+  linhaPorNome('updateOpenPage', 'updates', ['updates.openReleasePage'], nada, () =>
     comFalha(async () => {
       await op<() => unknown>('openReleasePage')();
       return { success: true };

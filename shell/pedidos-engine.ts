@@ -1,5 +1,5 @@
 // Requests answered by the tweak engine: capabilities, toggles, actions and their backups.
-import { chamar, linha, repasse, repasseCampo, type LinhaPedido } from './pedidos-linha.js';
+import { chamar, linhaPorNome, repasse, repasseCampo, type LinhaPedido } from './pedidos-linha.js';
 import { MAX_ID, MAX_NOME, booleano, campos, nada, texto } from './forma-pedidos.js';
 import { operacao, tabelaDe } from './donos.js';
 import { indisponivel } from './canais.js';
@@ -20,7 +20,7 @@ export function ehUmaVez(nome: string): boolean {
 export const PEDIDOS_ENGINE: readonly LinhaPedido[] = [
   repasse('tweaksStatus', 'engine', 'tweaksStatus'),
   repasse('actionsStatus', 'engine', 'actionsStatus'),
-  linha('getCaps', 'engine', ['engine.getCaps', 'engine.blockedActions'], nada, async () => {
+  linhaPorNome('getCaps', 'engine', ['engine.getCaps', 'engine.blockedActions'], nada, async () => {
     const getCaps = operacao<() => Promise<Record<string, unknown>>>('engine', 'getCaps');
     if (!getCaps) return indisponivel();
     const caps = await getCaps();
@@ -32,10 +32,10 @@ export const PEDIDOS_ENGINE: readonly LinhaPedido[] = [
     }
     return { ...caps, blocked };
   }),
-  linha('applyTweak', 'engine', ['engine.applyTweak'], campos({ id: texto(MAX_ID), on: booleano }), (r) => chamar('engine.applyTweak', r.id, r.on)),
+  linhaPorNome('applyTweak', 'engine', ['engine.applyTweak'], campos({ id: texto(MAX_ID), on: booleano }), (r) => chamar('engine.applyTweak', r.id, r.on)),
   // the GPU preference is routed before the engine, so it does not wait for the engine's operations
   {
-    ...linha('runAction', 'engine', ['engine.runAction', 'engine.runOnce', 'games.gpuDedicated'], ACAO, ({ action: nome = '' }) => {
+    ...linhaPorNome('runAction', 'engine', ['engine.runAction', 'engine.runOnce', 'games.gpuDedicated'], ACAO, ({ action: nome = '' }) => {
       if (nome.startsWith(PREFIXO_GPU)) return chamar('games.gpuDedicated', nome.slice(PREFIXO_GPU.length));
       if (ehUmaVez(nome)) return chamar('engine.runOnce', nome);
       return chamar('engine.runAction', nome);
@@ -43,7 +43,7 @@ export const PEDIDOS_ENGINE: readonly LinhaPedido[] = [
     precisa: ({ action = '' }: { action?: string }) => (action.startsWith(PREFIXO_GPU) ? ['games.gpuDedicated'] : ['engine.runAction', 'engine.runOnce']),
   },
   {
-    ...linha('revertAction', 'engine', ['engine.revertAction', 'games.gpuDedicated'], ACAO, ({ action: nome = '' }) => {
+    ...linhaPorNome('revertAction', 'engine', ['engine.revertAction', 'games.gpuDedicated'], ACAO, ({ action: nome = '' }) => {
       if (nome.startsWith(PREFIXO_GPU)) return chamar('games.gpuDedicated', nome.slice(PREFIXO_GPU.length), false);
       return chamar('engine.revertAction', nome);
     }),

@@ -4,6 +4,7 @@
 import { indisponivel } from './canais.js';
 import { operacao, type Dono } from './donos.js';
 import { campos, ehRegistro, type ArgDe, type Forma, type FormaArg } from './forma-pedidos.js';
+import type { ArgumentoDe, NomePedido, RespostaDe } from './protocolo.js';
 
 export { ehRegistro };
 
@@ -24,7 +25,34 @@ export interface LinhaPedido {
 /** A missing or non-record argument counts as an empty record. */
 export const registro = (v: unknown): Registro => (ehRegistro(v) ? v : {});
 
-export function linha<A extends FormaArg>(
+type Campos<T> = T extends Record<string, unknown> ? keyof T : never;
+type ArgDaForma<A> = A extends FormaArg ? ArgDe<A> : never;
+
+/**
+ * A row when its check lets through exactly the argument the protocol gives the request (the same
+ * type, the same fields); otherwise a record naming the mismatch, which no table accepts.
+ */
+// a record check reads a missing argument as the empty record, so the protocol may let the page leave it out
+type Confere<K extends NomePedido, A, T = ArgDaForma<A>, P = A extends { semRegistro: 'vazio' } ? Exclude<ArgumentoDe<K>, undefined> : ArgumentoDe<K>> = [P] extends [T]
+  ? [T] extends [P]
+    ? [Exclude<Campos<T>, Campos<P>> | Exclude<Campos<P>, Campos<T>>] extends [never]
+      ? LinhaPedido
+      : { erro: 'a forma aceita outros campos que o protocolo'; pedido: K }
+    : { erro: 'a forma deixa passar mais que o argumento do protocolo'; pedido: K }
+  : { erro: 'a forma recusa o argumento do protocolo'; pedido: K };
+
+/** A row: the request, its owner, the check of its argument and the call of the owner's operation. */
+export function linha<K extends NomePedido, A extends FormaArg>(
+  nome: K,
+  dono: Dono,
+  forma: A,
+  fazer: (a: ArgDe<A>) => RespostaDe<K> | Promise<RespostaDe<K>>,
+): Confere<K, A>;
+export function linha(nome: NomePedido, dono: Dono, forma: FormaArg, fazer: (a: never) => unknown): unknown {
+  return { nome, dono, ops: [], forma, fazer };
+}
+
+export function linhaPorNome<A extends FormaArg>(
   nome: string,
   dono: Dono,
   ops: readonly string[],
@@ -49,7 +77,7 @@ export function chamar(op: string, ...args: unknown[]): Promise<unknown> {
 /** A row that hands its checked argument record (or nothing) to one owner operation, reply unchanged. */
 export function repasse(nome: string, dono: Dono, op: string, forma?: FormaArg): LinhaPedido {
   const alvo = dono + '.' + op;
-  if (!forma || forma.tipo === 'nada') return linha(nome, dono, [alvo], { tipo: 'nada' }, () => chamar(alvo));
+  if (!forma || forma.tipo === 'nada') return linhaPorNome(nome, dono, [alvo], { tipo: 'nada' }, () => chamar(alvo));
   const fazer = (a: unknown) => chamar(alvo, a);
   return { nome, dono, ops: [alvo], forma, fazer };
 }

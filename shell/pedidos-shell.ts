@@ -4,7 +4,7 @@ import { gravarIdioma, lerIdioma } from './idioma.js';
 import { mensagemDe } from './crash-log.js';
 import { MARCA } from './marca.js';
 import { mostrarMain } from './janelas.js';
-import { chamar, linha, repasse, repasseCampo, type LinhaPedido } from './pedidos-linha.js';
+import { chamar, linhaPorNome, repasse, repasseCampo, type LinhaPedido } from './pedidos-linha.js';
 import { MAX_ID, MAX_TEXTO, booleano, campos, nada, numero, texto } from './forma-pedidos.js';
 import { NOME_PRODUTO } from '../platform/produto-tabela.js';
 
@@ -46,13 +46,13 @@ function textoOu(v: unknown, padrao: string): string {
 }
 
 export const PEDIDOS_SHELL: readonly LinhaPedido[] = [
-  linha('getLang', 'shell', [], nada, () => ({ lang: lerIdioma() })),
+  linhaPorNome('getLang', 'shell', [], nada, () => ({ lang: lerIdioma() })),
   // a write that failed answers failure, so the page keeps its language instead of reloading into one never stored
-  linha('setLang', 'shell', [], campos({ lang: texto(MAX_ID) }), ({ lang }) => {
+  linhaPorNome('setLang', 'shell', [], campos({ lang: texto(MAX_ID) }), ({ lang }) => {
     const g = gravarIdioma(lang);
     return g.ok ? { success: true, lang: g.lang } : { success: false, lang: lerIdioma(), error: 'Não foi possível salvar o idioma.' };
   }),
-  linha('openSite', 'shell', [], campos({ page: texto(MAX_ID) }), async ({ page: pagina }) => {
+  linhaPorNome('openSite', 'shell', [], campos({ page: texto(MAX_ID) }), async ({ page: pagina }) => {
     try {
       const url = enderecoDoSite(pagina);
       await abrirNoNavegador(url);
@@ -65,7 +65,7 @@ export const PEDIDOS_SHELL: readonly LinhaPedido[] = [
   repasseCampo('autostartSet', 'shell', 'autostartSet', 'on', booleano),
   repasse('adminStatus', 'shell', 'adminStatus'),
   repasse('relaunchAdmin', 'shell', 'relaunchAdmin'),
-  linha('bottleneckNotify', 'shell', [], campos({ titulo: texto(MAX_TEXTO), texto: texto(MAX_TEXTO) }), (r) => {
+  linhaPorNome('bottleneckNotify', 'shell', [], campos({ titulo: texto(MAX_TEXTO), texto: texto(MAX_TEXTO) }), (r) => {
     const app = S.app;
     if (!app || !app.notificacoesDoSistema()) return { success: false, error: MSG_SEM_NOTIFICACAO };
     try {
@@ -80,13 +80,13 @@ export const PEDIDOS_SHELL: readonly LinhaPedido[] = [
       return { success: false, error: mensagemDe(e) };
     }
   }),
-  linha('openGpuVendor', 'shell', [], campos({ vendor: texto(MAX_ID) }), async ({ vendor }) => {
+  linhaPorNome('openGpuVendor', 'shell', [], campos({ vendor: texto(MAX_ID) }), async ({ vendor }) => {
     await abrirNoNavegador(vendor === 'nvidia' ? PAGINA_NVIDIA : PAGINA_AMD).catch(() => {});
     return { success: true };
   }),
   repasseCampo('autoSet', 'shell', 'autoSet', 'on', booleano),
   repasse('ramClean', 'shell', 'ramClean'),
-  linha('ramState', 'shell', ['shell.ramState'], nada, async () => {
+  linhaPorNome('ramState', 'shell', ['shell.ramState'], nada, async () => {
     const estado = await chamar('shell.ramState');
     return { success: true, ...(typeof estado === 'object' && estado !== null ? estado : {}) };
   }),

@@ -11,7 +11,7 @@ import { _sessaoCache, esquecerSessao } from './guarda.js';
 import { restaurarOperacoes, trocarOperacao } from './donos.js';
 import { S, zerarEstado } from './estado.js';
 import { ponteMain } from './paginas.js';
-import { recCache } from './pedidos-extras.js';
+import { recCache } from './pedidos-housekeeping.js';
 import { pendentesDepoisDeEntrar } from './pedidos-conta.js';
 
 const RECUSA = { success: false, error: 'Faça login para usar esta função.', code: 'no_session' };
@@ -166,12 +166,13 @@ describe('session guard', () => {
     assert.deepEqual(outros, [['um']]);
   });
 
-  test('an exception of a handler fails the request itself', async () => {
+  test('an exception of a handler, like an unknown request, answers the one failure record', async () => {
     sessaoValida(true);
     trocarOperacao('engine', 'restoreAll', async () => {
       throw new Error('falha interna');
     });
-    await assert.rejects(despachar('restoreAll', []), /falha interna/);
+    assert.deepEqual(await despachar('restoreAll', []), { success: false, error: 'falha interna', code: 'internal_error' });
+    assert.deepEqual(await despachar('apagarTudo', []), { success: false, error: 'Canal não permitido: apagarTudo', code: 'unknown_request' });
   });
 });
 
@@ -320,7 +321,7 @@ describe('glue', () => {
     trocarOperacao('shell', 'autoState', () => ({ on: true, game: 'GTA V' }));
     assert.deepEqual(await despachar('gamesScan', []), { success: true, games: [{ id: 'fivem' }], autoMode: true, autoGame: 'GTA V' });
     assert.equal(refrescou, 1);
-    const { gamerGamesCache } = await import('./pedidos-extras.js');
+    const { gamerGamesCache } = await import('./pedidos-games.js');
     assert.deepEqual(gamerGamesCache.games, [{ id: 'fivem' }]);
   });
 });

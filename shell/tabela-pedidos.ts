@@ -4,7 +4,10 @@ import type { LinhaPedido } from './pedidos-linha.js';
 import { disponivel, faltando } from './pedidos-linha.js';
 import { PEDIDOS_ENGINE } from './pedidos-engine.js';
 import { PEDIDOS_SHELL } from './pedidos-shell.js';
-import { PEDIDOS_GAMES, PEDIDOS_HOUSEKEEPING, PEDIDOS_PERFORMANCE, PEDIDOS_SCALING } from './pedidos-extras.js';
+import { PEDIDOS_HOUSEKEEPING } from './pedidos-housekeeping.js';
+import { PEDIDOS_PERFORMANCE } from './pedidos-performance.js';
+import { PEDIDOS_GAMES } from './pedidos-games.js';
+import { PEDIDOS_SCALING } from './pedidos-scaling.js';
 import { PEDIDOS_CONTA } from './pedidos-conta.js';
 
 export const PEDIDOS: readonly LinhaPedido[] = Object.freeze([

@@ -3,18 +3,13 @@
 import type { App, Janela, QuedaPagina } from '../platform/toolkit/index.js';
 import { MARCA } from './marca.js';
 import { chamarSeHouver } from './donos.js';
-import { S, janelaViva } from './estado.js';
+import { S, janelaViva, sair } from './estado.js';
 import { logCrash, mensagemDe } from './crash-log.js';
 import { createWindow, mostrarMain } from './janelas.js';
 
 export const TEMPOS_VIDA = { recriar: 250, recriando: 1500, vigia: 5000, ausenciaMax: 20_000, janelaRecriacoes: 60_000 };
 
 export const TEXTO_ERRO_REPETIDO = 'O programa encontrou um problema repetido e precisa ser reaberto.';
-
-export function sair(app: App | null = S.app): void {
-  S.saindo = true;
-  void app?.sair().catch(() => {});
-}
 
 export async function segundaAbertura(): Promise<void> {
   try {

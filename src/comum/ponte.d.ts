@@ -1,8 +1,19 @@
-// The bridge the window's host places into every page before its scripts run.
+// The bridge the window's host places into every page before its scripts run. Its requests,
+// messages and pushes are the core's protocol, read here as types.
+type ProtocoloTq = import('../../shell/protocolo').Pedidos;
+type NomePedido = import('../../shell/protocolo').NomePedido;
+type ArgumentoDe<K extends NomePedido> = import('../../shell/protocolo').ArgumentoDe<K>;
+type RespostaDe<K extends NomePedido> = import('../../shell/protocolo').RespostaDe<K>;
+type ArgsDoPedido<K extends NomePedido> = import('../../shell/protocolo').ArgsDoPedido<K>;
+type FalhaPedido = import('../../shell/protocolo').Falha;
+type NomeEnvio = import('../../shell/protocolo').NomeEnvio;
+type PushesTq = import('../../shell/protocolo').Pushes;
+type ConfigEscalaTq = import('../../shell/protocolo').ConfigEscala;
+
 interface PonteTq {
-  invoke(pedido: string, ...args: unknown[]): Promise<any>;
-  send(mensagem: string, ...args: unknown[]): void;
-  on?(push: string, fn: (dado: any) => void): void;
+  invoke<K extends NomePedido>(pedido: K, ...arg: ArgsDoPedido<K>): Promise<RespostaDe<K>>;
+  send(mensagem: NomeEnvio): void;
+  on?<K extends keyof PushesTq>(push: K, fn: (dado: PushesTq[K]) => void): void;
   openExternal?(url: string): void;
 }
 

@@ -389,9 +389,9 @@ const xelFps = (function () {
     if (patch.on === true) toast('FPS na tela ligado. Use o jogo em janela ou tela cheia sem bordas.');
   }
 
-  async function pedirFpm(pedido: string, arg?: unknown): Promise<Record<string, any> | null> {
+  async function pedirFpm<K extends NomePedido>(pedido: K, ...arg: ArgsDoPedido<K>): Promise<Record<string, any> | null> {
     try {
-      const r = await (arg === undefined ? ponte.invoke(pedido) : ponte.invoke(pedido, arg));
+      const r = await ponte.invoke(pedido, ...arg);
       return r && typeof r === 'object' ? r : null;
     } catch {
       return null;

@@ -59,9 +59,9 @@ const AMOSTRAS_DEV: Record<string, () => unknown> = {
 };
 
 const ponteDev: PonteTq = {
-  invoke: (pedido: string) => {
+  invoke: <K extends NomePedido>(pedido: K, ..._arg: ArgsDoPedido<K>) => {
     const amostra = AMOSTRAS_DEV[pedido];
-    return Promise.resolve(amostra ? amostra() : undefined);
+    return Promise.resolve((amostra ? amostra() : undefined) as RespostaDe<K>);
   },
   send: () => undefined,
 };
@@ -71,8 +71,24 @@ const temPonteDoHost = !!window.tq;
 const ponte: PonteTq = window.tq ?? ponteDev;
 
 /** A request whose rejection or missing answer the caller treats as absence of data. */
-function pedir(pedido: string, arg?: unknown): Promise<any> {
-  return arg === undefined ? ponte.invoke(pedido) : ponte.invoke(pedido, arg);
+function pedir<K extends NomePedido>(pedido: K, ...arg: ArgsDoPedido<K>): Promise<RespostaDe<K>> {
+  return ponte.invoke(pedido, ...arg);
+}
+
+/** What a screen gets for a request whose bridge call failed or answered no record. */
+interface FalhaDaPonte {
+  success: false;
+  error?: string;
+}
+
+/** A request whose rejection becomes a failed reply with its message, and whose non-record answer a bare failure. */
+async function pedirSeguro<K extends NomePedido>(pedido: K, ...arg: ArgsDoPedido<K>): Promise<RespostaDe<K> | FalhaDaPonte> {
+  try {
+    const r = await ponte.invoke(pedido, ...arg);
+    return r && typeof r === 'object' ? r : { success: false };
+  } catch (e) {
+    return { success: false, error: e instanceof Error ? e.message : String(e) };
+  }
 }
 
 function abrirLink(url: string): void {
@@ -333,9 +349,9 @@ function ligarAcao(run: HTMLElement | null, undo: HTMLElement | null, label: str
   }
 }
 
-async function respostaDe(pedido: string, arg: unknown): Promise<RespostaAcao> {
+async function respostaDe<K extends NomePedido>(pedido: K, ...arg: ArgsDoPedido<K>): Promise<RespostaAcao> {
   try {
-    const r = (await ponte.invoke(pedido, arg)) as RespostaAcao | undefined;
+    const r = (await ponte.invoke(pedido, ...arg)) as RespostaAcao | undefined;
     return r && typeof r === 'object' ? r : { success: false };
   } catch (e) {
     return { success: false, error: e instanceof Error ? e.message : String(e) };
@@ -400,7 +416,7 @@ var syncUndoButtons = async function (): Promise<void> {
 async function restoreAllActs(btn: HTMLElement | null): Promise<void> {
   if (!confirm('Restaurar as configurações que o PC tinha antes de todas as otimizações aplicadas?')) return;
   if (btn) (btn as HTMLButtonElement).disabled = true;
-  const r = await respostaDe('restoreAll', undefined);
+  const r = await respostaDe('restoreAll');
   if (btn) (btn as HTMLButtonElement).disabled = false;
   if (r.success) {
     document.querySelectorAll('.undo-btn.show').forEach((b) => b.classList.remove('show'));

@@ -98,9 +98,9 @@ const TQGamer = (function () {
   }
   const gravarPerfis = (l: { name: string; cfg: Cfg }[]) => gravarLocal(CHAVE_PERFIS, JSON.stringify(l.slice(0, 12)));
 
-  async function pedido(nome: string, arg?: unknown): Promise<any> {
+  async function pedido<K extends NomePedido>(nome: K, ...arg: ArgsDoPedido<K>): Promise<any> {
     try {
-      const r = await pedir(nome, arg);
+      const r = await pedir(nome, ...arg);
       return r && typeof r === 'object' ? r : { success: false };
     } catch (e) {
       return { success: false, error: e instanceof Error ? e.message : String(e), falhou: true };

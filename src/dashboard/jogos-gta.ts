@@ -124,7 +124,7 @@ async function gtaAplicar(btn: HTMLButtonElement): Promise<void> {
   btn.textContent = 'Aplicando…';
   let r: any = null;
   try {
-    r = await pedir('fivemGfxApply', { preset: gta.preset, scaling: gta.passo, borderless: gta.semBordas });
+    r = await pedir('fivemGfxApply', { preset: gta.preset as 'fps' | 'balanced' | null, scaling: gta.passo, borderless: gta.semBordas });
   } catch {
     r = null;
   }

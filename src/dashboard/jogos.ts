@@ -237,7 +237,7 @@ async function toggleAutoMode(): Promise<void> {
   toast(novo ? 'Modo automático ligado: os ajustes entram quando um jogo abrir.' : 'Modo automático desligado.');
 }
 
-async function cleanWith(btn: HTMLElement | null, pedido: string, arg?: unknown): Promise<void> {
+async function cleanWith<K extends NomePedido>(btn: HTMLElement | null, pedido: K, ...arg: ArgsDoPedido<K>): Promise<void> {
   const b = btn as HTMLButtonElement | null;
   const antes = b?.textContent ?? '';
   if (b) {
@@ -246,7 +246,7 @@ async function cleanWith(btn: HTMLElement | null, pedido: string, arg?: unknown)
   }
   let r: any = null;
   try {
-    r = await pedir(pedido, arg);
+    r = await pedir(pedido, ...arg);
   } catch (e) {
     r = { success: false, error: e instanceof Error ? e.message : String(e) };
   }

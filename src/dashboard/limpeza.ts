@@ -71,15 +71,6 @@ function selected(): CategoriaTela[] {
   return (cl.cats ?? []).filter((c) => cl.sel.has(c.id) && usable(c) && !cl.done.has(c.id));
 }
 
-/** A request whose rejection becomes a failed reply with its message. */
-async function pedidoSeguro(nome: string, arg?: unknown): Promise<any> {
-  try {
-    const r = await pedir(nome, arg);
-    return r && typeof r === 'object' ? r : { success: false };
-  } catch (e) {
-    return { success: false, error: e instanceof Error ? e.message : String(e) };
-  }
-}
 
 /** A line-drawing icon on a 24-unit grid, in the text colour. */
 function icon(d: string, px = 15): SVGSVGElement {
@@ -138,7 +129,7 @@ async function scan(): Promise<void> {
   const lista = document.getElementById('cl-list');
   if (!cl.cats) listaVazia('Procurando o que dá para limpar…');
   else lista?.classList.add('cl-dim');
-  const r = await pedidoSeguro('cleanScan');
+  const r = await pedirSeguro('cleanScan');
   cl.busy = false;
   lista?.classList.remove('cl-dim');
   if (!r.success) {
@@ -292,7 +283,7 @@ async function clean(): Promise<void> {
   cl.busy = true;
   cl.cleaning = true;
   render();
-  const r = await pedidoSeguro('cleanRun', { ids: sel.map((c) => c.id) });
+  const r = await pedirSeguro('cleanRun', { ids: sel.map((c) => c.id) });
   cl.busy = false;
   cl.cleaning = false;
   if (!r.success) {

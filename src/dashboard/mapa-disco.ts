@@ -100,7 +100,7 @@ function rodando(): boolean {
 
 async function dmLoadDrives(): Promise<void> {
   const caixa = document.getElementById('dk-drives');
-  const r = await pedidoSeguro('diskDrives');
+  const r = await pedirSeguro('diskDrives');
   if (!r.success) {
     caixa?.replaceChildren(novoEl('div', 'dk-empty', r.error ? String(r.error) : 'Não foi possível ler os discos.'));
     return;
@@ -152,7 +152,7 @@ async function dmFirstEnter(): Promise<void> {
   if (dm.entered) return;
   dm.entered = true;
   await dmLoadDrives();
-  const r = await pedidoSeguro('diskStatus');
+  const r = await pedirSeguro('diskStatus');
   if (r.success && r.state) {
     // a walk an earlier window started: its drive is the one on show, the others wait for it
     const andando = r.state === 'running' ? (dm.drives ?? []).find((d) => mesmaUnidade(d.name, String(r.drive ?? ''))) : undefined;
@@ -188,7 +188,7 @@ function armarPoll(): void {
   if (dm.poll !== null) window.clearTimeout(dm.poll);
   dm.poll = window.setTimeout(async () => {
     dm.poll = null;
-    const r = await pedidoSeguro('diskStatus');
+    const r = await pedirSeguro('diskStatus');
     if (!r.success) {
       armarPoll();
       return;
@@ -209,7 +209,7 @@ async function dmStart(): Promise<void> {
   dm.iniciando = true;
   const botao = document.getElementById('dk-start') as HTMLButtonElement | null;
   if (botao) botao.disabled = true;
-  const r = await pedidoSeguro('diskStart', { drive: dm.selected });
+  const r = await pedirSeguro('diskStart', { drive: dm.selected });
   dm.iniciando = false;
   if (!r.success) {
     if (botao) botao.disabled = !dm.selected;
@@ -225,8 +225,8 @@ async function dmStart(): Promise<void> {
 async function dmCancel(): Promise<void> {
   if (dm.poll !== null) window.clearTimeout(dm.poll);
   dm.poll = null;
-  await pedidoSeguro('diskCancel');
-  const r = await pedidoSeguro('diskStatus');
+  await pedirSeguro('diskCancel');
+  const r = await pedirSeguro('diskStatus');
   if (r.success && r.state) aplicarStatus(r);
   else {
     dm.status = null;
@@ -407,7 +407,7 @@ function linhaMapa(l: LinhaVista, base: number): HTMLElement {
     const alvo = l.path;
     b.addEventListener('click', async (ev) => {
       ev.stopPropagation();
-      const x = await pedidoSeguro('diskOpen', { target: alvo });
+      const x = await pedirSeguro('diskOpen', { target: alvo });
       if (!x.success) toast(x.error ? String(x.error) : 'Não foi possível abrir.');
     });
     r.appendChild(b);

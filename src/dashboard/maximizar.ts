@@ -5,7 +5,7 @@
       window.outerWidth >= screen.availWidth - 2 && window.outerHeight >= screen.availHeight - 2;
     document.body.classList.toggle('win-max', cheia);
   };
-  const enviar = (m: string) => ponte.send(m);
+  const enviar = (m: NomeEnvio) => ponte.send(m);
   document.getElementById('tb-theme')?.addEventListener('click', toggleTheme);
   document.getElementById('tb-min')?.addEventListener('click', () => enviar('winMinimize'));
   document.getElementById('tb-max')?.addEventListener('click', () => enviar('winMaximize'));

@@ -32,14 +32,6 @@ interface EstadoRamTela {
 
 const memTela = { desenhados: '', legenda: false, sticksDrawn: false };
 
-async function pedidoMem(nome: string, arg?: unknown): Promise<any> {
-  try {
-    const r = await pedir(nome, arg);
-    return r && typeof r === 'object' ? r : { success: false };
-  } catch (e) {
-    return { success: false, error: e instanceof Error ? e.message : String(e) };
-  }
-}
 
 function gbBr(n: number): string {
   return (Number(n) || 0).toLocaleString('pt-BR', { maximumFractionDigits: 1 });
@@ -287,7 +279,7 @@ async function cleanRamNow(btn: HTMLButtonElement | null): Promise<void> {
     btn.textContent = 'Limpando...';
   }
   xelRam.cleaning(true);
-  const r = await pedidoMem('ramClean');
+  const r = await pedirSeguro('ramClean');
   xelRam.cleaning(false);
   if (btn) {
     btn.disabled = false;

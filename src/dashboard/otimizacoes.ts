@@ -74,13 +74,8 @@ namespace otimizacoes {
   const LUPA = '<svg viewBox="0 0 24 24" aria-hidden="true"><circle cx="11" cy="11" r="7"/><path d="M20 20l-3.5-3.5"/></svg>';
 
   /** Every request passes here: a failure inside the bridge becomes a failed reply. */
-  async function pedido(nome: string, arg?: unknown): Promise<Resposta> {
-    try {
-      const r: unknown = await (arg === undefined ? ponte.invoke(nome) : ponte.invoke(nome, arg));
-      return r && typeof r === 'object' ? (r as Resposta) : { success: false };
-    } catch (e) {
-      return { success: false, error: e instanceof Error ? e.message : String(e) };
-    }
+  async function pedido<K extends NomePedido>(nome: K, ...arg: ArgsDoPedido<K>): Promise<Resposta> {
+    return (await pedirSeguro(nome, ...arg)) as Resposta;
   }
 
   const ehLista = (v: unknown): v is unknown[] => Array.isArray(v);

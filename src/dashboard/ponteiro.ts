@@ -41,17 +41,9 @@
       : '';
   }
 
-  async function pedido(nome: string, arg?: unknown): Promise<any> {
-    try {
-      const res = await pedir(nome, arg);
-      return res && typeof res === 'object' ? res : { success: false };
-    } catch (e) {
-      return { success: false, error: e instanceof Error ? e.message : String(e) };
-    }
-  }
 
   async function ler(): Promise<void> {
-    const res = await pedido('gamerMouseGet');
+    const res = await pedirSeguro('gamerMouseGet');
     if (res.success) paint(res);
   }
 
@@ -60,7 +52,7 @@
     st.busy = true;
     paint();
     try {
-      const res = await pedido('gamerMouseSet', { value: v });
+      const res = await pedirSeguro('gamerMouseSet', { value: v });
       if (res.success) {
         paint(res);
         toast('Velocidade do ponteiro: ' + v + (v === 10 ? ' (1:1)' : '') + '.');

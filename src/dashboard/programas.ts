@@ -171,7 +171,7 @@ async function carregarProgramas(forcar = false): Promise<void> {
   pr.loading = true;
   const leitura = ++pr.leitura;
   if (!pr.programs) prListaVazia('Lendo os programas instalados…');
-  const r = await pedidoSeguro('appsList', forcar ? { force: true } : undefined);
+  const r = await pedirSeguro('appsList', forcar ? { force: true } : undefined);
   pr.loading = false;
   if (!r.success) {
     prListaVazia(r.error ? String(r.error) : 'Não foi possível ler os programas.');
@@ -179,7 +179,7 @@ async function carregarProgramas(forcar = false): Promise<void> {
   }
   pr.programs = (Array.isArray(r.apps) ? r.apps : []).map(comoPrograma).filter((a: ProgramaTela | null): a is ProgramaTela => !!a);
   desenharProgramas();
-  const x = await pedidoSeguro('appsExtra');
+  const x = await pedirSeguro('appsExtra');
   if (!x.success || leitura !== pr.leitura) return;
   pr.sizes = x.sizes && typeof x.sizes === 'object' ? x.sizes : {};
   if (x.icons && typeof x.icons === 'object') Object.assign(pr.icons, x.icons);
@@ -262,7 +262,7 @@ async function iniciarDesinstalacao(a: ProgramaTela): Promise<void> {
   desenharProgramas();
   const titulo = 'Desinstalar ' + a.name;
   mostrarPasso(w, 'abrindo', { titulo, espera: 'Abrindo o desinstalador…' });
-  const r = await pedidoSeguro('appsUninstall', { key: a.key });
+  const r = await pedirSeguro('appsUninstall', { key: a.key });
   if (pr.wizard !== w) return;
   if (r.broken) {
     w.broken = true;
@@ -300,7 +300,7 @@ function agendarChecagem(w: AssistenteTela): void {
 async function checarDesinstalado(w: AssistenteTela): Promise<void> {
   w.timer = null;
   if (pr.wizard !== w || w.passo !== 'espera') return;
-  const r = await pedidoSeguro('appsExists', { key: w.app.key });
+  const r = await pedirSeguro('appsExists', { key: w.app.key });
   if (pr.wizard !== w || w.scanning || w.passo !== 'espera') return;
   if (r.exists === false) {
     void procurarSobras();
@@ -317,7 +317,7 @@ async function procurarSobras(): Promise<void> {
   w.scanning = true;
   const nome = w.app.name;
   mostrarPasso(w, 'procurando', { titulo: 'Sobras de ' + nome, espera: 'Procurando pastas e chaves do registro que ficaram…' });
-  const r = await pedidoSeguro('appsLeftovers', w.broken ? { key: w.app.key, broken: true } : { key: w.app.key });
+  const r = await pedirSeguro('appsLeftovers', w.broken ? { key: w.app.key, broken: true } : { key: w.app.key });
   w.scanning = false;
   if (pr.wizard !== w) return;
   if (!r.success) {
@@ -414,7 +414,7 @@ async function apagarSobras(ids: string[]): Promise<void> {
   if (!ids.length || !w) return;
   const nome = w.app.name;
   mostrarPasso(w, 'apagando', { titulo: 'Sobras de ' + nome, espera: 'Apagando…' });
-  const r = await pedidoSeguro('appsRemoveLeftovers', { key: w.app.key, ids });
+  const r = await pedirSeguro('appsRemoveLeftovers', { key: w.app.key, ids });
   if (pr.wizard !== w) return;
   if (!r.success) {
     toast(nome + ': ' + (r.error ? String(r.error) : 'não foi possível apagar as sobras.'));

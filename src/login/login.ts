@@ -57,9 +57,9 @@ function irParaDashboard(): void {
   location.href = '../dashboard/index.html';
 }
 
-function pedirLogin(pedido: string, arg?: unknown): Promise<any> {
+function pedirLogin<K extends NomePedido>(pedido: K, ...arg: ArgsDoPedido<K>): Promise<RespostaDe<K>> {
   if (!ponteLogin) return Promise.reject(new Error('aberta fora do aplicativo'));
-  return arg === undefined ? ponteLogin.invoke(pedido) : ponteLogin.invoke(pedido, arg);
+  return ponteLogin.invoke(pedido, ...arg);
 }
 
 // ---- tabs ----

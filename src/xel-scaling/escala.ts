@@ -62,7 +62,7 @@ function inteiroNaFaixa(campo: HTMLInputElement): void {
 }
 
 /** The scaling config record from the form, every field whatever rows are hidden. */
-function configDoFormulario(): Record<string, unknown> {
+function configDoFormulario(): ConfigEscalaTq {
   return {
     fgType: valor('ls-fg-type'),
     lsfg3Mode: valor('ls-fg-mode'),

@@ -133,8 +133,8 @@ describe('cleaning screen', () => {
     // the core answers as when two programs opened between the scan and the run
     // (a string: the frozen bridge cannot be patched, the screen's request helper can)
     await p.evaluate(`
-      const anterior = window.pedidoSeguro;
-      window.pedidoSeguro = (pedido, arg) => pedido !== 'cleanRun' ? anterior(pedido, arg) : Promise.resolve({
+      const anterior = window.pedirSeguro;
+      window.pedirSeguro = (pedido, arg) => pedido !== 'cleanRun' ? anterior(pedido, arg) : Promise.resolve({
         success: true,
         freed: 0,
         results: [

@@ -205,8 +205,8 @@ describe('programs screen', () => {
     // count the existence checks the page makes and the answers it gets
     await p.evaluate(`
       window.__checagens = 0; window.__respostas = 0;
-      const anterior = window.pedidoSeguro;
-      window.pedidoSeguro = (pedido, arg) => {
+      const anterior = window.pedirSeguro;
+      window.pedirSeguro = (pedido, arg) => {
         if (pedido !== 'appsExists') return anterior(pedido, arg);
         window.__checagens++;
         return anterior(pedido, arg).then((r) => { window.__respostas++; return r; });

@@ -1,0 +1,213 @@
+// The page bridge's protocol: for each request the argument the page sends and the reply it gets,
+// the one-way window messages and the pushes. Shapes only, no import: the core's request rows are
+// typed by it, and the pages read it through their bridge declaration (src/comum/ponte.d.ts).
+// An argument type is what the dispatch's check lets through: each row's check must accept it.
+
+/** Every failure the dispatch answers itself, and the shape a handler's own failure takes. */
+export interface Falha {
+  success: false;
+  error: string;
+  code: string;
+}
+
+/** Still to be described: the reply as the owner gives it. */
+type Pendente = any;
+
+export interface Pedidos {
+  // ---- tweak engine ----
+  tweaksStatus: { arg: undefined; resposta: Pendente };
+  actionsStatus: { arg: undefined; resposta: Pendente };
+  getCaps: { arg: undefined; resposta: Pendente };
+  applyTweak: { arg: { id?: string; on?: boolean }; resposta: Pendente };
+  runAction: { arg: { action?: string }; resposta: Pendente };
+  revertAction: { arg: { action?: string }; resposta: Pendente };
+  runTool: { arg: { id?: string }; resposta: Pendente };
+  setDns: { arg: { provider?: string }; resposta: Pendente };
+  runCheck: { arg: { name?: string }; resposta: Pendente };
+  restoreAll: { arg: undefined; resposta: Pendente };
+  getBackups: { arg: undefined; resposta: Pendente };
+
+  // ---- shell ----
+  getLang: { arg: undefined; resposta: Pendente };
+  setLang: { arg: { lang?: string }; resposta: Pendente };
+  openSite: { arg: { page?: string }; resposta: Pendente };
+  autostartGet: { arg: undefined; resposta: Pendente };
+  autostartSet: { arg: { on?: boolean }; resposta: Pendente };
+  adminStatus: { arg: undefined; resposta: Pendente };
+  relaunchAdmin: { arg: undefined; resposta: Pendente };
+  bottleneckNotify: { arg: { titulo?: string; texto?: string }; resposta: Pendente };
+  openGpuVendor: { arg: { vendor?: string }; resposta: Pendente };
+  autoSet: { arg: { on?: boolean }; resposta: Pendente };
+  ramClean: { arg: undefined; resposta: Pendente };
+  ramState: { arg: undefined; resposta: Pendente };
+  ramAutoSet: { arg: { on?: boolean; minutes?: number }; resposta: Pendente };
+
+  // ---- housekeeping ----
+  startupList: { arg: undefined; resposta: Pendente };
+  startupSet: { arg: { name?: string; scope?: string; enabled?: boolean }; resposta: Pendente };
+  recommendations: { arg: undefined; resposta: Pendente };
+  cleanScan: { arg: undefined; resposta: Pendente };
+  cleanStatus: { arg: undefined; resposta: Pendente };
+  cleanRun: { arg: { ids?: string[] }; resposta: Pendente };
+  diskDrives: { arg: undefined; resposta: Pendente };
+  diskStart: { arg: { drive?: string }; resposta: Pendente };
+  diskStatus: { arg: undefined; resposta: Pendente };
+  diskCancel: { arg: undefined; resposta: Pendente };
+  diskOpen: { arg: { target?: string }; resposta: Pendente };
+  appsList: { arg: { force?: boolean } | undefined; resposta: Pendente };
+  appsExtra: { arg: undefined; resposta: Pendente };
+  appsExists: { arg: { key?: string }; resposta: Pendente };
+  appsUninstall: { arg: { key?: string }; resposta: Pendente };
+  appsLeftovers: { arg: { key?: string; broken?: boolean }; resposta: Pendente };
+  appsRemoveLeftovers: { arg: { key?: string; ids?: string[] }; resposta: Pendente };
+
+  // ---- performance ----
+  getHardware: { arg: undefined; resposta: Pendente };
+  getStats: { arg: undefined; resposta: Pendente };
+  getMemStats: { arg: undefined; resposta: Pendente };
+  getProcesses: { arg: undefined; resposta: Pendente };
+  killProcess: { arg: { pid?: number }; resposta: Pendente };
+  fpsStatus: { arg: undefined; resposta: Pendente };
+  fpsSetTarget: { arg: { pid?: number | null }; resposta: Pendente };
+  fpsRecord: { arg: { slot?: string; secs?: number; label?: string }; resposta: Pendente };
+  fpsClear: { arg: { slot?: string }; resposta: Pendente };
+  fpsOverlaySet: { arg: MudancaOverlay; resposta: Pendente };
+  fpsBaseMark: { arg: undefined; resposta: Pendente };
+  fpsBaseClear: { arg: undefined; resposta: Pendente };
+  pcinfoGet: { arg: { force?: boolean }; resposta: Pendente };
+  pcinfoLive: { arg: undefined; resposta: Pendente };
+  measureBottleneck: { arg: { seconds?: number; pid?: number | null }; resposta: Pendente };
+  bnFindGame: { arg: { ignore?: number[] | number | null }; resposta: Pendente };
+
+  // ---- games and gamer tools ----
+  gamesScan: { arg: undefined; resposta: Pendente };
+  gamesStatus: { arg: undefined; resposta: Pendente };
+  gameClean: { arg: { id?: string }; resposta: Pendente };
+  shaderClean: { arg: undefined; resposta: Pendente };
+  fivemGfxStatus: { arg: undefined; resposta: Pendente };
+  fivemGfxApply: { arg: { preset?: 'fps' | 'balanced' | null; scaling?: number; borderless?: boolean }; resposta: Pendente };
+  fivemGfxRestore: { arg: undefined; resposta: Pendente };
+  gamerStatus: { arg: undefined; resposta: Pendente };
+  /** a patch that is no record reaches the tools as sent, and they refuse it themselves */
+  gamerCrosshair: { arg: MudancaMira | unknown; resposta: Pendente };
+  gamerVibrance: { arg: { on?: boolean; pct?: number | null; gamma?: number | null; temp?: number | null }; resposta: Pendente };
+  gamerVibrancePreview: { arg: { pct?: number | null; gamma?: number | null; temp?: number | null }; resposta: Pendente };
+  gamerServers: { arg: { servers?: { name?: string | null; addr?: string }[] }; resposta: Pendente };
+  gamerPlay: { arg: { server?: string | null; auto?: boolean }; resposta: Pendente };
+  gamerMouseGet: { arg: undefined; resposta: Pendente };
+  gamerMouseSet: { arg: { value?: number }; resposta: Pendente };
+
+  // ---- scaling and upscalers ----
+  optiStatus: { arg: undefined; resposta: Pendente };
+  optiDownload: { arg: undefined; resposta: Pendente };
+  optiBrowse: { arg: undefined; resposta: Pendente };
+  optiDetect: { arg: undefined; resposta: Pendente };
+  optiAnalyze: { arg: { exe?: string }; resposta: Pendente };
+  optiInstall: { arg: { exe?: string; dll?: string; opts?: OpcoesOpti; acceptAntiCheat?: boolean }; resposta: Pendente };
+  optiUninstall: { arg: { dir?: string }; resposta: Pendente };
+  optiConfig: { arg: { dir?: string; opts?: OpcoesOpti }; resposta: Pendente };
+  optiOpenFolder: { arg: { dir?: string }; resposta: Pendente };
+  lsBrowse: { arg: undefined; resposta: Pendente };
+  lsFind: { arg: undefined; resposta: Pendente };
+  /** with a record it stores the settings; without one it reads them */
+  lsConfig: { arg: ConfigEscala | undefined; resposta: Pendente };
+  lsLaunch: { arg: ConfigEscala; resposta: Pendente };
+  lsStatus: { arg: undefined; resposta: Pendente };
+  lsStop: { arg: undefined; resposta: Pendente };
+  scalingGetRes: { arg: undefined; resposta: Pendente };
+  scalingApply: { arg: ConfigEscala; resposta: Pendente };
+  scalingRevert: { arg: undefined; resposta: Pendente };
+  scalingGetCapabilities: { arg: undefined; resposta: Pendente };
+  scalingStatus: { arg: undefined; resposta: Pendente };
+  scalingArtifacts: { arg: undefined; resposta: Pendente };
+
+  // ---- account, updater and telemetry consent ----
+  usuario: { arg: undefined; resposta: Pendente };
+  sessao: { arg: undefined; resposta: Pendente };
+  entrar: { arg: { email?: string; password?: string }; resposta: Pendente };
+  registrar: { arg: { email?: string; password?: string; name?: string; terms?: boolean }; resposta: Pendente };
+  sair: { arg: undefined; resposta: Pendente };
+  sairParaLogin: { arg: undefined; resposta: Pendente };
+  recuperar: { arg: { email?: string }; resposta: Pendente };
+  configurado: { arg: undefined; resposta: Pendente };
+  updateInfo: { arg: undefined; resposta: Pendente };
+  updateStatus: { arg: undefined; resposta: Pendente };
+  updateCheck: { arg: undefined; resposta: Pendente };
+  updateInstall: { arg: undefined; resposta: Pendente };
+  updateOpenPage: { arg: undefined; resposta: Pendente };
+  telemetryConsent: { arg: undefined; resposta: Pendente };
+  telemetryConsentSet: { arg: { on?: boolean }; resposta: Pendente };
+}
+
+export type NomePedido = keyof Pedidos;
+export type ArgumentoDe<K extends NomePedido> = Pedidos[K]['arg'];
+export type RespostaDe<K extends NomePedido> = Pedidos[K]['resposta'];
+/** The bridge call's arguments after the name: the argument may be left out where the check accepts none. */
+export type ArgsDoPedido<K extends NomePedido> = undefined extends ArgumentoDe<K> ? [arg?: ArgumentoDe<K>] : [arg: ArgumentoDe<K>];
+
+/** One-way window messages: no argument, no reply. */
+export interface Envios {
+  winMinimize: undefined;
+  winMaximize: undefined;
+  winClose: undefined;
+  winLogout: undefined;
+  openScaling: undefined;
+  scalingMinimize: undefined;
+  scalingMaximize: undefined;
+  scalingClose: undefined;
+}
+
+export type NomeEnvio = keyof Envios;
+
+/** Pushes from the core to a page, with what each carries. */
+export interface Pushes {
+  /** the FPS overlay payload, to the overlay window */
+  fpsOverlay: Pendente;
+  /** the crosshair update record, to the crosshair window */
+  crosshair: Pendente;
+  /** the update status record, to the main window */
+  updateChanged: Pendente;
+  /** the reply of the base mark of Ctrl+Alt+B, to the main window */
+  fpsBaseMarked: Pendente;
+}
+
+export type NomePush = keyof Pushes;
+
+// ---- argument records several requests share ----
+
+export interface MudancaOverlay {
+  on?: boolean;
+  pos?: number;
+  show?: { frametime?: boolean; low1?: boolean; cpu?: boolean; cpuTemp?: boolean; gpu?: boolean; gpuTemp?: boolean; ram?: boolean; name?: boolean };
+}
+
+export interface MudancaMira {
+  on?: boolean;
+  model?: string;
+  color?: string;
+  size?: number;
+  thick?: number;
+  gap?: number;
+  dot?: boolean;
+  outline?: boolean;
+  outlineColor?: string;
+  outlineW?: number;
+  opacity?: number;
+  offX?: number;
+  offY?: number;
+  displayId?: number | null;
+  onlyGame?: boolean;
+  hotkey?: string;
+}
+
+export interface OpcoesOpti {
+  upscaler?: string | null;
+  fg?: string | boolean | null;
+  spoof?: boolean;
+  fps?: boolean;
+  menu?: boolean;
+  menuKey?: string;
+}
+
+/** A scaling settings record or launch configuration: the scaling subsystem keeps the fields it knows. */
+export type ConfigEscala = Record<string, string | number | boolean | null>;
