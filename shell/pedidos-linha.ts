@@ -4,7 +4,7 @@
 import { indisponivel } from './canais.js';
 import { operacao, type Dono } from './donos.js';
 import { campos, ehRegistro, type ArgDe, type Forma, type FormaArg } from './forma-pedidos.js';
-import type { ArgumentoDe, NomePedido, RespostaDe } from './protocolo.js';
+import type { ArgumentoDe, NomePedido, RespostaDoDono } from './protocolo.js';
 
 export { ehRegistro };
 
@@ -46,7 +46,7 @@ export function linha<K extends NomePedido, A extends FormaArg>(
   nome: K,
   dono: Dono,
   forma: A,
-  fazer: (a: ArgDe<A>) => RespostaDe<K> | Promise<RespostaDe<K>>,
+  fazer: (a: ArgDe<A>) => RespostaDoDono<K> | Promise<RespostaDoDono<K>>,
 ): Confere<K, A>;
 export function linha(nome: NomePedido, dono: Dono, forma: FormaArg, fazer: (a: never) => unknown): unknown {
   return { nome, dono, ops: [], forma, fazer };

@@ -141,7 +141,10 @@ export interface Pedidos {
 
 export type NomePedido = keyof Pedidos;
 export type ArgumentoDe<K extends NomePedido> = Pedidos[K]['arg'];
-export type RespostaDe<K extends NomePedido> = Pedidos[K]['resposta'];
+/** The reply the request's row gives: its owner's answer, its own failures included. */
+export type RespostaDoDono<K extends NomePedido> = Pedidos[K]['resposta'];
+/** The reply a page gets: the row's, or the failure the dispatch answers itself (no session, a refused argument, an exception). */
+export type RespostaDe<K extends NomePedido> = RespostaDoDono<K> | Falha;
 /** The bridge call's arguments after the name: the argument may be left out where the check accepts none. */
 export type ArgsDoPedido<K extends NomePedido> = undefined extends ArgumentoDe<K> ? [arg?: ArgumentoDe<K>] : [arg: ArgumentoDe<K>];
 
@@ -211,3 +214,17 @@ export interface OpcoesOpti {
 
 /** A scaling settings record or launch configuration: the scaling subsystem keeps the fields it knows. */
 export type ConfigEscala = Record<string, string | number | boolean | null>;
+
+// ---- replies: tweak engine ----
+
+// ---- replies: shell ----
+
+// ---- replies: housekeeping ----
+
+// ---- replies: performance ----
+
+// ---- replies: games and gamer tools ----
+
+// ---- replies: scaling and upscalers ----
+
+// ---- replies: account, updater and telemetry consent ----

@@ -10,6 +10,22 @@ type NomeEnvio = import('../../shell/protocolo').NomeEnvio;
 type PushesTq = import('../../shell/protocolo').Pushes;
 type ConfigEscalaTq = import('../../shell/protocolo').ConfigEscala;
 
+// named replies the screens use, by subsystem
+// -- tweak engine --
+
+// -- shell --
+
+// -- housekeeping --
+
+// -- performance --
+
+// -- games and gamer tools --
+
+// -- scaling and upscalers --
+
+// -- account, updater and telemetry consent --
+
+
 interface PonteTq {
   invoke<K extends NomePedido>(pedido: K, ...arg: ArgsDoPedido<K>): Promise<RespostaDe<K>>;
   send(mensagem: NomeEnvio): void;
