@@ -65,8 +65,16 @@ export async function autostartSetRun(on: boolean): Promise<{ success: boolean; 
   return { success: r.ok, on };
 }
 
+export type LeituraAutostart = { success: true; on: true; supported: true; via: 'tarefa' } | (EstadoRun & { supported: true; via: 'run-key' });
+
+/** A switch that failed without a message is a Run value that could not be written. */
+export type MudancaAutostart =
+  | { success: true; on: boolean; via: 'tarefa' | 'run-key' }
+  | { success: false; on: boolean; via: 'run-key' }
+  | { success: false; on: boolean; error: string };
+
 /** The start-with-Windows reading: the task first, the Run value as the fallback. */
-export async function lerAutostart(): Promise<Record<string, unknown>> {
+export async function lerAutostart(): Promise<LeituraAutostart> {
   try {
     if (await autostartAtivo()) return { success: true, on: true, supported: true, via: 'tarefa' };
   } catch {
@@ -76,7 +84,7 @@ export async function lerAutostart(): Promise<Record<string, unknown>> {
 }
 
 /** The start-with-Windows switch: the task first, the Run value as the fallback. */
-export async function mudarAutostart(v: unknown): Promise<Record<string, unknown>> {
+export async function mudarAutostart(v: unknown): Promise<MudancaAutostart> {
   const on = Boolean(v);
   try {
     let tarefa: Awaited<ReturnType<typeof status>> | null = null;

@@ -263,8 +263,17 @@ export function motivoSemAdmin(): string | null {
   }
 }
 
+/** What the pages' banner shows: `motivo` is why the app runs without rights (null when elevated). */
+export interface EstadoAdmin {
+  admin: boolean;
+  failed: false;
+  podeElevar: boolean;
+  viaTarefa: boolean;
+  motivo: string | null;
+}
+
 /** The administrator status the pages show in their banner. */
-export async function adminStatus(): Promise<Record<string, unknown>> {
+export async function adminStatus(): Promise<EstadoAdmin> {
   return {
     admin: S.isAdmin,
     failed: false,
@@ -275,7 +284,7 @@ export async function adminStatus(): Promise<Record<string, unknown>> {
 }
 
 /** Re-opens the app elevated through the task, registering it first when needed. */
-export async function relaunchAdmin(): Promise<Record<string, unknown>> {
+export async function relaunchAdmin(): Promise<{ success: true; viaTarefa: true } | { success: false; error: string }> {
   try {
     const s = await status();
     if (!(s.exists && s.ready)) {

@@ -76,7 +76,10 @@ export type FormaArg =
   | { readonly tipo: 'nada' }
   | { readonly tipo: 'argumento'; readonly forma: FormaRegistro | FormaDicionario; readonly semRegistro: SemRegistro };
 
-export type TipoDe<F> = F extends FormaTexto
+// a shape known only as "some shape" has a value of any type (and the type stays finite)
+export type TipoDe<F> = [Forma] extends [F]
+  ? unknown
+  : F extends FormaTexto
   ? string
   : F extends FormaNumero
     ? number

@@ -111,12 +111,7 @@ export function ramAutoSet(arg: unknown): EstadoRam {
   return ramState();
 }
 
-export interface RespostaPurga {
-  success: boolean;
-  freed: number;
-  message: string;
-  error?: string;
-}
+export type RespostaPurga = { success: true; freed: number; message: string } | { success: false; freed: number; message: string; error: string };
 
 export async function ramClean(opcoes: { auto?: boolean } = {}): Promise<RespostaPurga> {
   const r = await ps(SCRIPT_RAM_CLEAN, TIMEOUT_PURGA_MS);
