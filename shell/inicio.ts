@@ -9,7 +9,7 @@ import { criarApp, type App, type Janela, type OpcoesJanela, type Retangulo, typ
 import { pastaTemp, pastaTemporaria } from '../platform/pastas-usuario.js';
 import { loadBackups, getCaps, ps, setDataDir } from '../engine/index.js';
 import { PUSHES } from './canais.js';
-import { chamarSeHouver, operacao, tabelaDe } from './donos.js';
+import { DONOS, chamarSeHouver, operacao } from './donos.js';
 import { S, janelaViva, temFlag } from './estado.js';
 import { logCrash } from './crash-log.js';
 import { sessaoAtual } from './guarda.js';
@@ -127,19 +127,15 @@ export function depsDoGamer(): Record<string, unknown> {
     // the gamer tools register their requests with the shapes the request table gives them
     H: HConferido,
     games: () => gamerGamesCache.games,
-    knownProcs: () => {
-      const t = tabelaDe('shell', 'AUTO_GAME_PROCS');
-      return Array.isArray(t) ? t : [];
-    },
+    knownProcs: () => DONOS.shell.AUTO_GAME_PROCS,
     autoOn: () => {
       try {
-        const s = operacao<() => unknown>('shell', 'autoState')?.();
-        return ehRegistro(s) && s.on === true;
+        return DONOS.shell.autoState().on === true;
       } catch {
         return false;
       }
     },
-    autoSet: (on: unknown) => chamarSeHouver('shell', 'autoSet', on),
+    autoSet: async (on: unknown) => DONOS.shell.autoSet(on),
     logado: () => {
       try {
         const s = operacao<() => unknown>('account', 'lerSessao')?.();
@@ -229,7 +225,7 @@ export async function carregarShell(opcoes: OpcoesShell = {}): Promise<Resultado
   await passo(() =>
     chamarSeHouver('performance', 'definirFontesConhecidos', {
       jogos: () => chamarSeHouver('games', 'gamesStatus'),
-      autoGame: () => tabelaDe('shell', 'AUTO_GAME_PROCS'),
+      autoGame: () => DONOS.shell.AUTO_GAME_PROCS,
     }),
   );
   await passo(() =>
@@ -329,7 +325,7 @@ export async function iniciar(opcoes: OpcoesShell = {}): Promise<void> {
     }),
   );
   // 11.
-  await passo(() => chamarSeHouver('shell', 'setAutoNotifier', notificador(app)));
+  await passo(() => DONOS.shell.setAutoNotifier(notificador(app)));
   // 12.
   await passo(iniciarAutomacoes);
   // 13.

@@ -261,7 +261,7 @@ export interface GpuDoPc {
 }
 
 /** What the PC has and is, and why an action or tweak is blocked on it (`blocked`: name -> reason). */
-export interface CapsDoPc {
+export type CapsDoPc = {
   cpuName: string;
   cpuVendor: 'amd' | 'intel' | 'other';
   x3d: boolean;
@@ -284,7 +284,7 @@ export interface CapsDoPc {
   ubr: number;
   obsExe: string | null;
   blocked: Record<string, string>;
-}
+};
 
 /** `on`: the switch as it stands after the attempt. */
 export type RespostaTweak = { success: true; on: boolean } | { success: false; on?: boolean; error: string };

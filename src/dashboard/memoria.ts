@@ -20,16 +20,6 @@ interface EstatMem {
   sticks?: PenteMem[];
 }
 
-interface EstadoRamTela {
-  auto?: boolean;
-  minutes?: number;
-  intervals?: number[];
-  nextAt?: number | null;
-  lastAt?: number | null;
-  lastAuto?: boolean;
-  lastFreedMB?: number | null;
-}
-
 const memTela = { desenhados: '', legenda: false, sticksDrawn: false };
 
 
@@ -226,7 +216,7 @@ function rotuloIntervalo(m: number): string {
   return m >= 60 ? '1 hora' : m + ' min';
 }
 
-function renderRam(st: EstadoRamTela): void {
+function renderRam(st: EstadoRam): void {
   const lista = document.getElementById('ram-interval') as HTMLSelectElement | null;
   if (lista) {
     if (!lista.options.length) {
@@ -262,14 +252,14 @@ function renderRam(st: EstadoRamTela): void {
 }
 
 async function loadRam(): Promise<void> {
-  let st: unknown;
+  let st: RespostaDe<'ramState'>;
   try {
     st = await pedir('ramState');
   } catch {
     return;
   }
-  if (!st || typeof st !== 'object' || (st as { success?: unknown }).success === false) return;
-  renderRam(st as EstadoRamTela);
+  if (!st || typeof st !== 'object' || st.success === false) return;
+  renderRam(st);
 }
 
 async function cleanRamNow(btn: HTMLButtonElement | null): Promise<void> {
@@ -300,13 +290,14 @@ async function setRamAuto(on: boolean | null, minutes?: number): Promise<void> {
   const ligado = on === null ? !!sw?.classList.contains('on') : on;
   const pedido: { on: boolean; minutes?: number } = { on: ligado };
   if (typeof minutes === 'number') pedido.minutes = minutes;
-  let st: EstadoRamTela | undefined;
+  let st: RespostaDe<'ramAutoSet'> | undefined;
   try {
-    st = (await pedir('ramAutoSet', pedido)) as EstadoRamTela | undefined;
+    st = await pedir('ramAutoSet', pedido);
   } catch {
     st = undefined;
   }
-  if (!st || typeof st !== 'object' || (st as { success?: unknown }).success === false) {
+  // the purge's state has no success field: a record with one is a failure
+  if (!st || typeof st !== 'object' || 'success' in st) {
     toast('Não foi possível alterar a limpeza automática.');
     return;
   }
