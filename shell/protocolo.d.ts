@@ -322,7 +322,8 @@ export type MudancaAutostart =
 /** The banner's state: `motivo` is why the app runs without rights (null when elevated). */
 export interface EstadoAdmin {
   admin: boolean;
-  failed: false;
+  /** the screen's longer text; the core answers false */
+  failed: boolean;
   podeElevar: boolean;
   viaTarefa: boolean;
   motivo: string | null;

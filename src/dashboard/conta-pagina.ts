@@ -237,7 +237,7 @@ function iniciarConta(): void {
   autostart?.addEventListener('click', () => void toggleAutostart(autostart));
   ponte.invoke('autostartGet').then(
     (r) => {
-      if (!r || !('supported' in r)) return;
+      if (!r || !('supported' in r) || r.supported !== true) return;
       const linha = document.getElementById('autostart-pref');
       if (linha) linha.hidden = false;
       mostrarSwitch(autostart, r.on === true);

@@ -285,6 +285,11 @@ async function cleanRamNow(btn: HTMLButtonElement | null): Promise<void> {
   void updateMemoryTab();
 }
 
+/** The purge's state has no success field: a record whose success is false is the dispatch's failure. */
+function falhaDoPedido(r: object): r is FalhaPedido {
+  return 'success' in r && r.success === false;
+}
+
 async function setRamAuto(on: boolean | null, minutes?: number): Promise<void> {
   const sw = document.getElementById('ram-auto-toggle');
   const ligado = on === null ? !!sw?.classList.contains('on') : on;
@@ -296,8 +301,7 @@ async function setRamAuto(on: boolean | null, minutes?: number): Promise<void> {
   } catch {
     st = undefined;
   }
-  // the purge's state has no success field: a record with one is a failure
-  if (!st || typeof st !== 'object' || 'success' in st) {
+  if (!st || typeof st !== 'object' || falhaDoPedido(st)) {
     toast('Não foi possível alterar a limpeza automática.');
     return;
   }

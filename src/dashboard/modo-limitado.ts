@@ -38,7 +38,7 @@
     (r) => {
       // a failure record (no session yet) shows the bar as well
       if (!r || ('admin' in r && r.admin === true)) return;
-      mostrar(CURTO);
+      mostrar('failed' in r && r.failed === true ? LONGO : CURTO);
     },
     () => mostrar(LONGO),
   );
