@@ -6,6 +6,7 @@ import { caminhoDoWindows } from '../platform/caminho-windows.js';
 import { executavelDoApp } from '../platform/pastas-usuario.js';
 import { autostartAtivo, autostartSetTarefa, status } from './elevacao.js';
 import { VALOR_RUN } from '../platform/produto-tabela.js';
+import type { LeituraAutostart, MudancaAutostart } from './protocolo.js';
 
 export const CHAVE_RUN = 'HKCU:\\Software\\Microsoft\\Windows\\CurrentVersion\\Run';
 export { VALOR_RUN };
@@ -64,14 +65,6 @@ export async function autostartSetRun(on: boolean): Promise<{ success: boolean; 
   const r = await ps(scriptGravarRun(on, executavelDoApp()));
   return { success: r.ok, on };
 }
-
-export type LeituraAutostart = { success: true; on: true; supported: true; via: 'tarefa' } | (EstadoRun & { supported: true; via: 'run-key' });
-
-/** A switch that failed without a message is a Run value that could not be written. */
-export type MudancaAutostart =
-  | { success: true; on: boolean; via: 'tarefa' | 'run-key' }
-  | { success: false; on: boolean; via: 'run-key' }
-  | { success: false; on: boolean; error: string };
 
 /** The start-with-Windows reading: the task first, the Run value as the fallback. */
 export async function lerAutostart(): Promise<LeituraAutostart> {

@@ -13,6 +13,7 @@ import { ehWindows, executavelDoApp, pastaLocalOuTemporaria, pastaRoaming, usuar
 import { S, sair, temFlag } from './estado.js';
 import { MARCA, PASTA_MARCA } from './marca.js';
 import { FLAG_TAREFA, lerXmlTarefa, xmlDaTarefa } from './elevacao-xml.js';
+import type { EstadoAdmin } from './protocolo.js';
 
 export const MSG = {
   naoSuportado: 'Recurso disponível apenas na versão instalada.',
@@ -261,15 +262,6 @@ export function motivoSemAdmin(): string | null {
   } catch {
     return null;
   }
-}
-
-/** What the pages' banner shows: `motivo` is why the app runs without rights (null when elevated). */
-export interface EstadoAdmin {
-  admin: boolean;
-  failed: false;
-  podeElevar: boolean;
-  viaTarefa: boolean;
-  motivo: string | null;
 }
 
 /** The administrator status the pages show in their banner. */
