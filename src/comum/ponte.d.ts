@@ -18,6 +18,13 @@ type ConfigEscalaTq = import('../../shell/protocolo').ConfigEscala;
 // -- housekeeping --
 
 // -- performance --
+type StatusFpsTq = import('../../shell/protocolo').StatusFps;
+type GravacaoFpsTq = import('../../shell/protocolo').GravacaoFps;
+type PushOverlayTq = import('../../shell/protocolo').PushOverlay;
+type ResumoHardwareTq = import('../../shell/protocolo').ResumoHardware;
+type InfoPcTq = import('../../shell/protocolo').InfoPc;
+type AmostraPcLiveTq = import('../../shell/protocolo').AmostraPcLive;
+type ResultadoGargaloTq = import('../../shell/protocolo').ResultadoGargalo;
 
 // -- games and gamer tools --
 
