@@ -30,7 +30,6 @@ export {
   gamerPlay,
   gamerMouseGet,
   gamerMouseSet,
-  PEDIDOS_GAMER,
   type FalhaGamer,
   type StatusGamer,
   type TelaGamer,
