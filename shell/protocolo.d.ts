@@ -228,7 +228,7 @@ export type ConfigEscala = Record<string, string | number | boolean | null>;
 export type LojaJogo = 'steam' | 'epic' | 'roblox' | 'fivem' | 'riot';
 
 export interface CapaJogo {
-  /** a data URL of the picture */
+  /** the picture's address: the scan gives a data URL */
   src: string;
   kind: 'poster' | 'wide' | 'icon';
 }
