@@ -76,30 +76,31 @@ export type FormaArg =
   | { readonly tipo: 'nada' }
   | { readonly tipo: 'argumento'; readonly forma: FormaRegistro | FormaDicionario; readonly semRegistro: SemRegistro };
 
-// any shape at all (a signature's constraint) is any value: its own expansion would never end
-export type TipoDe<F> = Forma extends F
-  ? unknown
-  : F extends FormaTexto
-    ? string
-    : F extends FormaNumero
-      ? number
-      : F extends FormaBooleano
-        ? boolean
-        : F extends FormaNulo
-          ? null
-          : F extends FormaUmDe<infer V>
-            ? V
-            : F extends FormaLista<infer E>
-              ? TipoDe<E>[]
-              : F extends FormaRegistro<infer C>
-                ? { [K in keyof C]?: TipoDe<C[K]> }
-                : F extends FormaDicionario<infer E>
-                  ? Record<string, TipoDe<E>>
-                  : F extends FormaOu<infer E>
+// a shape of no particular kind (a generic row's) has no one value type: the recursive shapes
+// would expand without end
+export type TipoDe<F> = Forma extends F ? unknown : TipoDaForma<F>;
+
+type TipoDaForma<F> = F extends FormaTexto
+  ? string
+  : F extends FormaNumero
+    ? number
+    : F extends FormaBooleano
+      ? boolean
+      : F extends FormaNulo
+        ? null
+        : F extends FormaUmDe<infer V>
+          ? V
+          : F extends FormaLista<infer E>
+            ? TipoDe<E>[]
+            : F extends FormaRegistro<infer C>
+              ? { [K in keyof C]?: TipoDe<C[K]> }
+              : F extends FormaDicionario<infer E>
+                ? Record<string, TipoDe<E>>
+                : F extends FormaOu<infer E>
+                  ? TipoDe<E>
+                  : F extends FormaOuPadrao<infer E>
                     ? TipoDe<E>
-                    : F extends FormaOuPadrao<infer E>
-                      ? TipoDe<E>
-                      : never;
+                    : never;
 
 /** The argument type a row's handler gets. */
 export type ArgDe<A extends FormaArg> = A extends { tipo: 'argumento'; forma: infer F; semRegistro: infer M }
