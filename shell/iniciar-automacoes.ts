@@ -1,6 +1,6 @@
 // Starts the automatic game mode, the scheduled RAM purge and the gamer tools, only for a
 // configured back-end and a valid stored session.
-import { chamarSeHouver, operacao } from './donos.js';
+import { DONOS, chamarSeHouver, operacao } from './donos.js';
 
 export async function iniciarAutomacoes(): Promise<boolean> {
   try {
@@ -10,7 +10,7 @@ export async function iniciarAutomacoes(): Promise<boolean> {
     await chamarSeHouver('shell', 'autoStart');
     await chamarSeHouver('shell', 'ramStart');
     // the gamer tools switch on with the session (at boot and after every sign-in)
-    await chamarSeHouver('games', 'setActive', true);
+    DONOS.games.setActive(true);
     return true;
   } catch {
     return false;

@@ -80,22 +80,22 @@ export interface Pedidos {
   bnFindGame: { arg: { ignore?: number[] | number | null }; resposta: { success: true; games: CandidatoJogo[] } };
 
   // ---- games and gamer tools ----
-  gamesScan: { arg: undefined; resposta: Pendente };
-  gamesStatus: { arg: undefined; resposta: Pendente };
-  gameClean: { arg: { id?: string }; resposta: Pendente };
-  shaderClean: { arg: undefined; resposta: Pendente };
-  fivemGfxStatus: { arg: undefined; resposta: Pendente };
-  fivemGfxApply: { arg: { preset?: 'fps' | 'balanced' | null; scaling?: number; borderless?: boolean }; resposta: Pendente };
-  fivemGfxRestore: { arg: undefined; resposta: Pendente };
-  gamerStatus: { arg: undefined; resposta: Pendente };
+  gamesScan: { arg: undefined; resposta: VarreduraJogos };
+  gamesStatus: { arg: undefined; resposta: EstadoJogos };
+  gameClean: { arg: { id?: string }; resposta: RespostaLimpezaJogo };
+  shaderClean: { arg: undefined; resposta: RespostaLimpezaJogo };
+  fivemGfxStatus: { arg: undefined; resposta: StatusFivem };
+  fivemGfxApply: { arg: { preset?: 'fps' | 'balanced' | null; scaling?: number; borderless?: boolean }; resposta: RespostaFivem };
+  fivemGfxRestore: { arg: undefined; resposta: RespostaFivem };
+  gamerStatus: { arg: undefined; resposta: StatusGamer | FalhaGamer };
   /** a patch that is no record reaches the tools as sent, and they refuse it themselves */
-  gamerCrosshair: { arg: MudancaMira | unknown; resposta: Pendente };
-  gamerVibrance: { arg: { on?: boolean; pct?: number | null; gamma?: number | null; temp?: number | null }; resposta: Pendente };
-  gamerVibrancePreview: { arg: { pct?: number | null; gamma?: number | null; temp?: number | null }; resposta: Pendente };
-  gamerServers: { arg: { servers?: { name?: string | null; addr?: string }[] }; resposta: Pendente };
-  gamerPlay: { arg: { server?: string | null; auto?: boolean }; resposta: Pendente };
-  gamerMouseGet: { arg: undefined; resposta: Pendente };
-  gamerMouseSet: { arg: { value?: number }; resposta: Pendente };
+  gamerCrosshair: { arg: MudancaMira | unknown; resposta: RespostaMira | FalhaGamer };
+  gamerVibrance: { arg: { on?: boolean; pct?: number | null; gamma?: number | null; temp?: number | null }; resposta: { success: true; vibrance: CorDoJogo } | FalhaGamer };
+  gamerVibrancePreview: { arg: { pct?: number | null; gamma?: number | null; temp?: number | null }; resposta: { success: true } | FalhaGamer };
+  gamerServers: { arg: { servers?: { name?: string | null; addr?: string }[] }; resposta: { success: true; servers: ServidorFivem[] } | FalhaGamer };
+  gamerPlay: { arg: { server?: string | null; auto?: boolean }; resposta: { success: true; autoMode: boolean } | FalhaGamer };
+  gamerMouseGet: { arg: undefined; resposta: VelocidadePonteiro | FalhaGamer };
+  gamerMouseSet: { arg: { value?: number }; resposta: VelocidadePonteiro | FalhaGamer };
 
   // ---- scaling and upscalers ----
   optiStatus: { arg: undefined; resposta: Pendente };
@@ -167,7 +167,7 @@ export interface Pushes {
   /** the FPS overlay payload, to the overlay window */
   fpsOverlay: PushOverlay;
   /** the crosshair update record, to the crosshair window */
-  crosshair: Pendente;
+  crosshair: PushMira;
   /** the update status record, to the main window */
   updateChanged: Pendente;
   /** the reply of the base mark of Ctrl+Alt+B, to the main window */
@@ -641,6 +641,153 @@ export type ResultadoGargalo =
   | { success: false; error: string };
 
 // ---- replies: games and gamer tools ----
+
+export type LojaJogo = 'steam' | 'epic' | 'roblox' | 'fivem' | 'riot';
+
+export interface CapaJogo {
+  /** the picture's address: the scan gives a data URL */
+  src: string;
+  kind: 'poster' | 'wide' | 'icon';
+}
+
+/** One installed game, as the library scan describes it. */
+export interface RegistroJogo {
+  id: string;
+  name: string;
+  opt?: string;
+  dir: string;
+  exe: string;
+  proc?: string | string[];
+  gpu: boolean;
+  canClean: boolean;
+  appid?: string;
+  steamId?: string;
+  store: LojaJogo;
+  bytes: number;
+  installed: boolean;
+  running: boolean;
+  sizeLabel: string;
+  cover: CapaJogo | null;
+}
+
+/** The automatic game mode beside the game list; left out when its state could not be read. */
+export interface ModoAutoDosJogos {
+  autoMode?: boolean;
+  /** the running game's process pattern */
+  autoGame?: string | null;
+}
+
+export interface VarreduraJogos extends ModoAutoDosJogos {
+  success: true;
+  games: RegistroJogo[];
+}
+
+export interface EstadoJogos extends ModoAutoDosJogos {
+  scanning: false;
+  games: RegistroJogo[];
+  /** the ids of the games running now */
+  running: string[];
+}
+
+export type RespostaLimpezaJogo = { success: true; message?: string } | { success: false; error: string };
+
+export interface StatusFivem {
+  success: true;
+  installed: boolean;
+  /** the settings file, Windows path */
+  file: string | null;
+  backup: boolean;
+  running: boolean;
+  gpu: 'nvidia' | 'amd' | 'intel' | 'other';
+  /** each of the card's keys, null where the file lacks it; empty without a file */
+  values: Record<string, string | null>;
+  preset: 'fps' | 'balanced' | null;
+}
+
+export type RespostaFivem = { success: true } | { success: false; error: string };
+
+/** A refusal of the gamer tools, or the message of what went wrong in one of their requests. */
+export interface FalhaGamer {
+  success: false;
+  error: string;
+}
+
+/** The crosshair settings as the gamer tools keep them. */
+export interface Mira {
+  on: boolean;
+  model: string;
+  color: string;
+  size: number;
+  thick: number;
+  gap: number;
+  dot: boolean;
+  outline: boolean;
+  outlineColor: string;
+  outlineW: number;
+  opacity: number;
+  offX: number;
+  offY: number;
+  displayId: number | null;
+  onlyGame: boolean;
+  hotkey: string;
+  used?: boolean;
+}
+
+/** The game colour: saturation, gamma and temperature while a game is in front. */
+export interface CorDoJogo {
+  on: boolean;
+  pct: number;
+  gamma: number;
+  temp: number;
+}
+
+export interface ServidorFivem {
+  name: string;
+  addr: string;
+}
+
+export interface TelaGamer {
+  id: number;
+  primary: boolean;
+  label: string;
+}
+
+export interface StatusGamer {
+  success: true;
+  crosshair: Mira;
+  hotkeyOk: boolean | null;
+  vibrance: CorDoJogo;
+  gpu: 'nv' | 'amd' | 'win';
+  helper: { running: boolean; ready: boolean; caps: { nv: boolean; amd: boolean } | null; err: string | null };
+  /** the window in front: whether it is a game, its program and display */
+  fg: { game: boolean; exe: string; dev: string };
+  applied: { sat: string | null; ramp: boolean } | null;
+  displays: TelaGamer[];
+  servers: ServidorFivem[];
+  autoMode: boolean;
+  fivem: boolean;
+}
+
+export interface RespostaMira {
+  success: true;
+  crosshair: Mira;
+  hotkeyOk: boolean | null;
+  warning: string | null;
+}
+
+export interface VelocidadePonteiro {
+  success: true;
+  value: number;
+  accel: boolean;
+  /** the speed found before the first change, while it differs from the current one */
+  orig: number | null;
+}
+
+/** The crosshair window's update: the settings and the display's centre in physical pixels from the window's corner. */
+export interface PushMira {
+  cfg: Mira;
+  center: { x: number; y: number } | null;
+}
 
 // ---- replies: scaling and upscalers ----
 
