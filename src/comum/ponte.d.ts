@@ -22,6 +22,10 @@ type ConfigEscalaTq = import('../../shell/protocolo').ConfigEscala;
 // -- games and gamer tools --
 
 // -- scaling and upscalers --
+type FalhaEscala = import('../../shell/protocolo').FalhaEscala;
+type StatusOpti = import('../../shell/protocolo').StatusOpti;
+type AnaliseOpti = import('../../shell/protocolo').AnaliseOpti;
+type InstalacaoOpti = import('../../shell/protocolo').InstalacaoOpti;
 
 // -- account, updater and telemetry consent --
 
