@@ -7,7 +7,8 @@
 //   - the simulated PC (simulador/) sits below platform/: it imports no subsystem, and only
 //     platform/ reaches it, so the core meets the stand-in only through platform/;
 //   - a pure file (tables, rules, shapes, messages, and every catalogue table) imports no node: module;
-//   - outside platform/ and simulador/ no code reads process.platform or a Windows variable of process.env.
+//   - outside platform/ and simulador/ no code reads process.platform or a Windows variable of process.env;
+//   - a page names only requests, messages and pushes of the protocol module (shell/protocolo.d.ts).
 // Tests and the shared test helpers may reach inner files and set up environments.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, posix, relative, sep } from 'node:path';
@@ -97,8 +98,46 @@ export function checarCamadas(arquivos = listar(raiz).concat(existsSync(join(rai
   return falhas;
 }
 
+/** The names each block of the protocol module declares: `{ Pedidos, Envios, Pushes }`. */
+export function nomesDoProtocolo(texto) {
+  const r = {};
+  for (const bloco of ['Pedidos', 'Envios', 'Pushes']) {
+    const m = texto.match(new RegExp(`export interface ${bloco} \\{([\\s\\S]*?)\\n\\}`));
+    r[bloco] = new Set(m ? [...m[1].matchAll(/^ {2}(\w+):/gm)].map((x) => x[1]) : []);
+  }
+  return r;
+}
+
+// a literal name handed to the bridge or to a screen's own request helper
+const USOS_NA_PAGINA = [
+  { bloco: 'Pedidos', re: /\b(?:invoke|pedir\w*|pedido\w*|respostaDe)\(\s*'(\w+)'/g },
+  { bloco: 'Envios', re: /\.send\(\s*'(\w+)'/g },
+  { bloco: 'Pushes', re: /\.on\??\.?\(\s*'(\w+)'/g },
+];
+
+/** Every request, message or push a page script (`{ arq, texto }`) names that the protocol module lacks. */
+export function checarPaginas(paginas = lerPaginas(), protocolo = ler('shell/protocolo.d.ts')) {
+  const nomes = nomesDoProtocolo(protocolo);
+  const falhas = [];
+  for (const { arq, texto } of paginas) {
+    const semComentarios = texto.replace(/^\s*\/\/.*$/gm, '');
+    for (const { bloco, re } of USOS_NA_PAGINA) {
+      for (const m of semComentarios.matchAll(re)) if (!nomes[bloco].has(m[1])) falhas.push(`${arq}: nomeia '${m[1]}', que o protocolo nao tem em ${bloco}`);
+    }
+  }
+  return falhas;
+}
+
+function lerPaginas() {
+  const src = join(raiz, 'src');
+  if (!existsSync(src)) return [];
+  return listar(src, new Set(['node_modules']))
+    .filter((a) => a.endsWith('.ts'))
+    .map((arq) => ({ arq, texto: ler(arq) }));
+}
+
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const falhas = checarCamadas();
+  const falhas = [...checarCamadas(), ...checarPaginas()];
   for (const f of falhas) console.error('camadas: ' + f);
   if (falhas.length) {
     console.error(`camadas: ${falhas.length} importacao(oes) contra as camadas`);

@@ -6,6 +6,7 @@ import { executarArquivo, CODIGO_LACUNA } from './executar.js';
 import { documentoPcSimulado } from './documento-pc.js';
 import { definirProcessoQueIniciou } from './comandos/processos.js';
 import { dormir } from './dormir.js';
+import { NOME_PRODUTO, PASTA_PRODUTO } from '../platform/produto-tabela.js';
 
 /** Writes all of it, waiting while a full pipe refuses more (the reader is slow, not gone). */
 function escrever(fd: number, texto: string): void {
@@ -57,7 +58,11 @@ definirProcessoQueIniciou(() => {
   } catch {
     return null;
   }
-  return { nome: 'RA Vazezarir.exe', pid: PAI, caminho: process.env['TQ_EXE_WINDOWS'] || 'C:\\Users\\Gamer\\AppData\\Local\\Programs\\RA Vazezarir\\RA Vazezarir.exe' };
+  return {
+    nome: `${NOME_PRODUTO}.exe`,
+    pid: PAI,
+    caminho: process.env['TQ_EXE_WINDOWS'] || `C:\\Users\\Gamer\\AppData\\Local\\Programs\\${PASTA_PRODUTO}\\${NOME_PRODUTO}.exe`,
+  };
 });
 
 function principal(argv: string[]): number {

@@ -11,6 +11,7 @@ import { registrarClasseCompilada } from '../ps/registro-comandos.js';
 import { naoImplementado } from '../ps/erros.js';
 import type { Valor } from '../ps/valores.js';
 import { registrarModeloProcesso } from './processos.js';
+import { NOME_CURTO } from '../../platform/produto-tabela.js';
 
 export interface EstadoMotorEscala {
   /** the settings text read at start, written back at close */
@@ -89,7 +90,7 @@ export function valorDesconhecido(xml: string): string | null {
 function pastaSettings(pc: EstadoPC, arquivoEstado: string): string {
   const local = Object.entries(pc.ambiente).find(([k]) => k.toLowerCase() === 'localappdata')?.[1];
   const base = local ?? Object.entries(pc.ambiente).find(([k]) => k.toLowerCase() === 'temp')?.[1] ?? 'C:\\Windows\\Temp';
-  return caminhoLocal(pc, arquivoEstado, `${base}\\RAVazezarir`);
+  return caminhoLocal(pc, arquivoEstado, `${base}\\${NOME_CURTO}`);
 }
 
 export const motorDoPc = (pc: EstadoPC) => pc['motorEscala'] as EstadoMotorEscala | undefined;

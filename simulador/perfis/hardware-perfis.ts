@@ -6,6 +6,7 @@ import { gravarValorReg } from '../estado.js';
 import type { DiscoSim } from '../comandos/desempenho.js';
 import type { GpuNvidia } from '../ferramentas/nvidia-smi.js';
 import type { CenaPresentMon } from '../ferramentas/presentmon.js';
+import { PASTA_PRODUTO } from '../../platform/produto-tabela.js';
 
 const CPU_KEY = 'HKLM\\HARDWARE\\DESCRIPTION\\System\\CentralProcessor';
 const CLASSE_VIDEO = 'HKLM\\SYSTEM\\CurrentControlSet\\Control\\Class\\{4d36e968-e325-11ce-bfc1-08002be10318}';
@@ -149,8 +150,8 @@ export function hardware(pc: EstadoPC, h: HardwarePerfil): void {
   if (h.secureBoot !== undefined) gravarValorReg(pc, 'HKLM\\SYSTEM\\CurrentControlSet\\Control\\SecureBoot\\State', 'UEFISecureBootEnabled', 'DWord', h.secureBoot ? 1 : 0);
   if (h.hipervisor) for (const cs of cim['win32_computersystem'] ?? []) cs['HypervisorPresent'] = true;
   // the application itself, with the frame-time tracer in its bin folder
-  pc['pastaApp'] = 'C:\\Program Files\\RA Vazezarir';
-  pc.arquivos!.push('C:\\Program Files\\RA Vazezarir\\bin\\PresentMon.exe');
+  pc['pastaApp'] = `C:\\Program Files\\${PASTA_PRODUTO}`;
+  pc.arquivos!.push(`C:\\Program Files\\${PASTA_PRODUTO}\\bin\\PresentMon.exe`);
   if (h.cena) pc['presentmon'] = h.cena;
 }
 

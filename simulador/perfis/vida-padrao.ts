@@ -9,6 +9,7 @@ import type { SensoresVivos } from '../sensores-vivos.js';
 import type { CenaPresentMon } from '../ferramentas/presentmon.js';
 import { SETTINGS_PADRAO } from '../comandos/motor-escala.js';
 import type { ArquivoGerado, Cor } from './arquivos-gerados.js';
+import { NOME_CURTO, PASTA_PRODUTO } from '../../platform/produto-tabela.js';
 
 const MB = 1024 * 1024;
 const GB = 1024 * MB;
@@ -174,8 +175,8 @@ function jogoRodando(pc: EstadoPC): void {
 /** The app's scaling engine, opened once before: its settings file is there. */
 function motorEscala(usuario: string): ArquivoGerado[] {
   return [
-    exe('C:\\Program Files\\RA Vazezarir\\native\\lossless\\TQScaling.exe', 2 * MB, [20, 160, 120]),
-    texto(`C:\\Users\\${usuario}\\AppData\\Local\\RAVazezarir\\Settings.xml`, SETTINGS_PADRAO),
+    exe(`C:\\Program Files\\${PASTA_PRODUTO}\\native\\lossless\\TQScaling.exe`, 2 * MB, [20, 160, 120]),
+    texto(`C:\\Users\\${usuario}\\AppData\\Local\\${NOME_CURTO}\\Settings.xml`, SETTINGS_PADRAO),
   ];
 }
 

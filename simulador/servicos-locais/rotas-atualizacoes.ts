@@ -6,6 +6,7 @@ import { basename, join } from 'node:path';
 import { NtExecutable, NtExecutableResource, Resource } from 'resedit';
 import { stringify } from 'yaml';
 import type { Pedido, Resposta } from './contexto.js';
+import { NOME_PRODUTO } from '../../platform/produto-tabela.js';
 
 export const PREFIXO_ATUALIZACOES = '/atualizacoes';
 
@@ -42,7 +43,7 @@ export function instaladorDeVersao(versao: string, carga: Buffer = Buffer.alloc(
   const numeros = versao.split('-')[0]!;
   vi.setFileVersion(numeros, 1033);
   vi.setProductVersion(numeros, 1033);
-  vi.setStringValues({ lang: 1033, codepage: 1200 }, { ProductName: 'RA Vazezarir', ProductVersion: versao, FileVersion: numeros });
+  vi.setStringValues({ lang: 1033, codepage: 1200 }, { ProductName: NOME_PRODUTO, ProductVersion: versao, FileVersion: numeros });
   vi.outputToResourceEntries(res.entries);
   res.outputResource(exe);
   return Buffer.concat([Buffer.from(exe.generate()), carga]);

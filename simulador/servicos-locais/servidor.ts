@@ -7,6 +7,7 @@
 import { homedir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { iniciarServicosLocais } from './servicos.js';
+import { PASTA_PRODUTO } from '../../platform/produto-tabela.js';
 
 interface Argumentos {
   porta: number;
@@ -42,7 +43,7 @@ function lerArgumentos(args: string[]): Argumentos {
   if (!Number.isFinite(r.duracaoTokenS) || r.duracaoTokenS <= 0) throw new Error('duracao do token invalida');
   if (!r.dados) {
     const raiz = process.env.APPDATA && process.env.APPDATA !== '' ? process.env.APPDATA : homedir();
-    r.dados = join(raiz, 'RA Vazezarir', 'servicos-locais.json');
+    r.dados = join(raiz, PASTA_PRODUTO, 'servicos-locais.json');
   }
   r.dados = resolve(r.dados);
   return r;
