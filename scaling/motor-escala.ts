@@ -83,9 +83,9 @@ export async function lsLaunch(entrada: unknown): Promise<RespostaLancamento> {
   }
 }
 
-export type RespostaParada = { success: true; message: string } | { success: false; error: string };
+export type RespostaParadaEscala = { success: true; message: string } | { success: false; error: string };
 
-export async function lsStop(): Promise<RespostaParada> {
+export async function lsStop(): Promise<RespostaParadaEscala> {
   const r = await O.stop();
   return r.ok ? { success: true, message: r.message } : { success: false, error: r.error };
 }
@@ -248,11 +248,11 @@ export async function scalingRevert(): Promise<RespostaReverterEscala> {
   return s.success ? { success: true, embedded: true, reverted: true, message: s.message } : { success: false, embedded: true, reverted: false, error: s.error };
 }
 
-export type StatusEscalaAntigo =
+export type StatusMotorEscala =
   | { embedded: true; engine: 'lossless'; available: boolean; running: boolean; exe: string | null; settings: string }
   | { embedded: true; engine: 'lossless'; available: false; error: string };
 
-export async function scalingStatus(): Promise<StatusEscalaAntigo> {
+export async function scalingStatus(): Promise<StatusMotorEscala> {
   try {
     const s = await O.status();
     return { embedded: true, engine: 'lossless', available: s.available, running: s.running, exe: s.exe, settings: s.settings };
