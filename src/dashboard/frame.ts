@@ -60,7 +60,7 @@ const AMOSTRAS_DEV: Record<string, () => unknown> = {
     message: 'Lossless iniciado e captura disparada.',
   }),
   scalingRevert: (): RespostaDe<'scalingRevert'> => ({ success: true, embedded: true, reverted: true, message: 'Encerrado.' }),
-  lsLaunch: (): RespostaDe<'lsLaunch'> => ({ success: true, engine: 'lossless', message: 'Iniciado com a configuração aplicada.' }),
+  lsLaunch: (): RespostaDe<'lsLaunch'> => ({ success: true, engine: 'lossless', message: 'Lossless iniciado e captura disparada.' }),
   lsStop: (): RespostaDe<'lsStop'> => ({ success: true, message: 'Encerrado.' }),
   runAction: () => ({ success: true }),
 };
