@@ -9,6 +9,7 @@ import { criarApp, type App, type Janela, type OpcoesJanela, type Retangulo, typ
 import { pastaTemp, pastaTemporaria } from '../platform/pastas-usuario.js';
 import { loadBackups, getCaps, ps, setDataDir } from '../engine/index.js';
 import { PUSHES } from './canais.js';
+import type { MarcaBase } from './protocolo.js';
 import { DONOS, chamarSeHouver, operacao, tabelaDe } from './donos.js';
 import { S, janelaViva, temFlag } from './estado.js';
 import { logCrash } from './crash-log.js';
@@ -187,8 +188,8 @@ export async function carregarShell(opcoes: OpcoesShell = {}): Promise<Resultado
   });
   // 5. the scaling operations onto the extras module; the disk map shows files through the toolkit
   await passo(() => DONOS.scaling.mountScaler({}));
-  await passo(() => chamarSeHouver('housekeeping', 'definirMostrarNaPasta', (caminho: string) => app.mostrarNaPasta(caminho)));
-  await passo(() => chamarSeHouver('housekeeping', 'definirPastaPrograma', PASTA_INSTALACAO));
+  await passo(() => DONOS.housekeeping.definirMostrarNaPasta((caminho) => app.mostrarNaPasta(caminho)));
+  await passo(() => DONOS.housekeeping.definirPastaPrograma(PASTA_INSTALACAO));
   await passo(() =>
     DONOS.scaling.configurarPlataforma({
       escolherArquivo: (o) => app.dialogoAbrirArquivo(o),
@@ -202,7 +203,7 @@ export async function carregarShell(opcoes: OpcoesShell = {}): Promise<Resultado
   );
   // the inventory's display list is the toolkit's
   await passo(() =>
-    chamarSeHouver('performance', 'definirFonteTelas', () =>
+    DONOS.performance.definirFonteTelas(() =>
       app.telas().map((t) => ({ largura: t.limites.width, altura: t.limites.height, escala: t.escala, primaria: t.primaria })),
     ),
   );
@@ -224,16 +225,16 @@ export async function carregarShell(opcoes: OpcoesShell = {}): Promise<Resultado
     await chamarSeHouver('telemetry', 'iniciar');
   });
   // 10.
-  await passo(() => chamarSeHouver('performance', 'fpsRestore'));
+  await passo(() => DONOS.performance.fpsRestore());
   // the FPS meter's known games and its recordings' hand-off to the telemetry queue
   await passo(() =>
-    chamarSeHouver('performance', 'definirFontesConhecidos', {
+    DONOS.performance.definirFontesConhecidos({
       jogos: () => chamarSeHouver('games', 'gamesStatus'),
       autoGame: () => tabelaDe('shell', 'AUTO_GAME_PROCS'),
     }),
   );
   await passo(() =>
-    chamarSeHouver('performance', 'definirTelemetriaFps', (slot: unknown, gravacao: unknown) => {
+    DONOS.performance.definirTelemetriaFps((slot: unknown, gravacao: unknown) => {
       operacao<(s: unknown, g: unknown) => unknown>('telemetry', 'enqueueFpsTelemetry')?.(slot, gravacao);
     }),
   );
@@ -306,18 +307,16 @@ export async function iniciar(opcoes: OpcoesShell = {}): Promise<void> {
   // 7-8.
   startTicker();
   await passo(async () => {
-    const st = (await chamarSeHouver('performance', 'fpsStatus')) as Record<string, unknown> | undefined;
-    const ov = ehRegistro(st?.overlay) ? st.overlay : null;
-    if (!ov) return;
-    await chamarSeHouver('performance', 'setOverlayState', { on: ov.on, pos: ov.pos, show: ov.show });
-    if (ov.on === true) await applyOverlay({ on: ov.on, pos: ov.pos, show: ov.show });
+    const ov = (await DONOS.performance.fpsStatus()).overlay;
+    DONOS.performance.setOverlayState(ov);
+    if (ov.on === true) await applyOverlay(ov);
   });
   // 9-10. shortcuts; one another program holds is simply not there
   await passo(() =>
     app.registrarAtalho('Control+Alt+B', () => {
       void (async () => {
-        const r = await chamarSeHouver('performance', 'fpsBaseMark');
-        if (janelaViva(S.win)) await S.win.enviar(PUSHES.baseMarcada, r ?? null);
+        const r: MarcaBase = await DONOS.performance.fpsBaseMark();
+        if (janelaViva(S.win)) await S.win.enviar(PUSHES.baseMarcada, r);
       })().catch(() => {});
     }),
   );

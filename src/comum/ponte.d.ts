@@ -16,8 +16,27 @@ type ConfigEscalaTq = import('../../shell/protocolo').ConfigEscala;
 // -- shell --
 
 // -- housekeeping --
+type ItemInicio = import('../../shell/protocolo').ItemInicio;
+type Recomendacoes = import('../../shell/protocolo').Recomendacoes;
+type RegistroCategoria = import('../../shell/protocolo').RegistroCategoria;
+type StatusLimpeza = import('../../shell/protocolo').StatusLimpeza;
+type ResultadoCategoria = import('../../shell/protocolo').ResultadoCategoria;
+type UnidadeDisco = import('../../shell/protocolo').UnidadeDisco;
+type LinhaPasta = import('../../shell/protocolo').LinhaPasta;
+type ResultadoMapa = import('../../shell/protocolo').ResultadoMapa;
+type StatusMapa = import('../../shell/protocolo').StatusMapa;
+type ProgramaInstalado = import('../../shell/protocolo').ProgramaInstalado;
+type SobraPrograma = import('../../shell/protocolo').SobraPrograma;
+type RespostaRemocao = import('../../shell/protocolo').RespostaRemocao;
 
 // -- performance --
+type StatusFpsTq = import('../../shell/protocolo').StatusFps;
+type GravacaoFpsTq = import('../../shell/protocolo').GravacaoFps;
+type PushOverlayTq = import('../../shell/protocolo').PushOverlay;
+type ResumoHardwareTq = import('../../shell/protocolo').ResumoHardware;
+type InfoPcTq = import('../../shell/protocolo').InfoPc;
+type AmostraPcLiveTq = import('../../shell/protocolo').AmostraPcLive;
+type ResultadoGargaloTq = import('../../shell/protocolo').ResultadoGargalo;
 
 // -- games and gamer tools --
 
