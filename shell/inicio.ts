@@ -186,13 +186,13 @@ export async function carregarShell(opcoes: OpcoesShell = {}): Promise<Resultado
     ganchosDeLog(j);
   });
   // 5. the scaling operations onto the extras module; the disk map shows files through the toolkit
-  await passo(() => chamarSeHouver('scaling', 'mountScaler', {}));
+  await passo(() => DONOS.scaling.mountScaler({}));
   await passo(() => DONOS.housekeeping.definirMostrarNaPasta((caminho) => app.mostrarNaPasta(caminho)));
   await passo(() => DONOS.housekeeping.definirPastaPrograma(PASTA_INSTALACAO));
   await passo(() =>
-    chamarSeHouver('scaling', 'configurarPlataforma', {
-      escolherArquivo: (o: { titulo: string; filtros: { nome: string; extensoes: string[] }[] }) => app.dialogoAbrirArquivo(o),
-      abrirPasta: (pasta: string) => app.mostrarNaPasta(pasta),
+    DONOS.scaling.configurarPlataforma({
+      escolherArquivo: (o) => app.dialogoAbrirArquivo(o),
+      abrirPasta: (pasta) => app.mostrarNaPasta(pasta),
       tela: () => {
         const t = app.telas().find((x) => x.primaria) ?? app.telas()[0];
         const l = t?.limites ?? { x: 0, y: 0, width: 1920, height: 1080 };

@@ -98,28 +98,28 @@ export interface Pedidos {
   gamerMouseSet: { arg: { value?: number }; resposta: VelocidadePonteiro | FalhaGamer };
 
   // ---- scaling and upscalers ----
-  optiStatus: { arg: undefined; resposta: Pendente };
-  optiDownload: { arg: undefined; resposta: Pendente };
-  optiBrowse: { arg: undefined; resposta: Pendente };
-  optiDetect: { arg: undefined; resposta: Pendente };
-  optiAnalyze: { arg: { exe?: string }; resposta: Pendente };
-  optiInstall: { arg: { exe?: string; dll?: string; opts?: OpcoesOpti; acceptAntiCheat?: boolean }; resposta: Pendente };
-  optiUninstall: { arg: { dir?: string }; resposta: Pendente };
-  optiConfig: { arg: { dir?: string; opts?: OpcoesOpti }; resposta: Pendente };
-  optiOpenFolder: { arg: { dir?: string }; resposta: Pendente };
-  lsBrowse: { arg: undefined; resposta: Pendente };
-  lsFind: { arg: undefined; resposta: Pendente };
+  optiStatus: { arg: undefined; resposta: StatusOpti };
+  optiDownload: { arg: undefined; resposta: RespostaDownloadOpti };
+  optiBrowse: { arg: undefined; resposta: { canceled: true } | RespostaAnaliseOpti };
+  optiDetect: { arg: undefined; resposta: RespostaAnaliseOpti };
+  optiAnalyze: { arg: { exe?: string }; resposta: RespostaAnaliseOpti };
+  optiInstall: { arg: { exe?: string; dll?: string; opts?: OpcoesOpti; acceptAntiCheat?: boolean }; resposta: RespostaInstalarOpti };
+  optiUninstall: { arg: { dir?: string }; resposta: RespostaRemoverOpti };
+  optiConfig: { arg: { dir?: string; opts?: OpcoesOpti }; resposta: RespostaConfigOpti };
+  optiOpenFolder: { arg: { dir?: string }; resposta: { success: boolean } };
+  lsBrowse: { arg: undefined; resposta: CaminhoEscala };
+  lsFind: { arg: undefined; resposta: CaminhoEscala };
   /** with a record it stores the settings; without one it reads them */
-  lsConfig: { arg: ConfigEscala | undefined; resposta: Pendente };
-  lsLaunch: { arg: ConfigEscala; resposta: Pendente };
-  lsStatus: { arg: undefined; resposta: Pendente };
-  lsStop: { arg: undefined; resposta: Pendente };
-  scalingGetRes: { arg: undefined; resposta: Pendente };
-  scalingApply: { arg: ConfigEscala; resposta: Pendente };
-  scalingRevert: { arg: undefined; resposta: Pendente };
-  scalingGetCapabilities: { arg: undefined; resposta: Pendente };
-  scalingStatus: { arg: undefined; resposta: Pendente };
-  scalingArtifacts: { arg: undefined; resposta: Pendente };
+  lsConfig: { arg: ConfigEscala | undefined; resposta: RespostaConfigEscala };
+  lsLaunch: { arg: ConfigEscala; resposta: RespostaLancamento };
+  lsStatus: { arg: undefined; resposta: StatusEscala };
+  lsStop: { arg: undefined; resposta: RespostaParadaEscala };
+  scalingGetRes: { arg: undefined; resposta: ResolucaoEscala };
+  scalingApply: { arg: ConfigEscala; resposta: RespostaAplicarEscala };
+  scalingRevert: { arg: undefined; resposta: RespostaReverterEscala };
+  scalingGetCapabilities: { arg: undefined; resposta: CapacidadesEscala };
+  scalingStatus: { arg: undefined; resposta: StatusMotorEscala };
+  scalingArtifacts: { arg: undefined; resposta: ArtefatosEscala };
 
   // ---- account, updater and telemetry consent ----
   usuario: { arg: undefined; resposta: Pendente };
@@ -790,5 +790,143 @@ export interface PushMira {
 }
 
 // ---- replies: scaling and upscalers ----
+
+/** A refusal or failure of the scaling subsystem, in the user's words. */
+export interface FalhaEscala {
+  success: false;
+  error: string;
+}
+
+/** The package download in progress, or how the last one ended. */
+export interface DownloadOpti {
+  running: boolean;
+  pct: number;
+  error?: string;
+}
+
+/** One game with the upscaler mod, as the manager recorded it. */
+export interface InstalacaoOpti {
+  dir: string;
+  exe: string;
+  tag: string;
+  dll: string;
+  /** SHA-256 of the proxy as installed; absent in records older than it */
+  dllSha256?: string;
+  /** ms since the epoch */
+  at: number;
+  /** the options as last saved, read back from the manager's store */
+  opts: Record<string, unknown>;
+  files: string[];
+  backups: { orig: string; bak: string }[];
+}
+
+export interface StatusOpti {
+  success: true;
+  nvidia: boolean;
+  pkg: { tag: string } | null;
+  dl: DownloadOpti;
+  installs: InstalacaoOpti[];
+  /** the proxy file names a game may load the mod as */
+  dlls: string[];
+}
+
+export type RespostaDownloadOpti = { success: true; tag: string; size: number; name: string } | FalhaEscala;
+
+/** What the manager found in a game's folder. */
+export interface AnaliseOpti {
+  success: true;
+  exe: string;
+  dir: string;
+  installed: boolean;
+  /** an anti-cheat was found: installing needs the user's consent */
+  block: boolean;
+  antiCheat: string[];
+  upscalers: { dlss: boolean; fsr: boolean; xess: boolean };
+  notes: string[];
+}
+
+export type RespostaAnaliseOpti = AnaliseOpti | FalhaEscala;
+
+export type RespostaInstalarOpti = { success: true; dir: string; dll: string; files: number; backups: number } | FalhaEscala;
+
+export type RespostaConfigOpti = { success: true; opts: Record<string, unknown>; running: false } | FalhaEscala;
+
+/** `restored`: the game's own files put back from their backups (also on a removal left half done). */
+export type RespostaRemoverOpti = { success: true; restored: number } | { success: false; error: string; restored?: number };
+
+/** The scaling engine's executable, or null. */
+export interface CaminhoEscala {
+  path: string | null;
+}
+
+/** Reading: the engine's settings as its file holds them; storing: the settings applied, or the refusal. */
+export type RespostaConfigEscala =
+  | { success: true; aplicados: string[] }
+  | FalhaEscala
+  | {
+      success: true;
+      configured: boolean;
+      needsFirstRun: boolean;
+      current: Record<string, string> | null;
+      recommended: Record<string, never>;
+      file: string;
+      engine: 'lossless';
+    };
+
+export type RespostaLancamento = { success: true; engine: 'lossless'; message: string } | FalhaEscala;
+
+export type StatusEscala =
+  | { running: boolean; engine: 'lossless'; needsFirstRun: boolean; available: boolean; exe: string | null; settings: string }
+  | { running: false; engine: 'lossless'; needsFirstRun: boolean; error: string };
+
+export type RespostaParadaEscala = { success: true; message: string } | FalhaEscala;
+
+/** The primary display, from the desktop toolkit. */
+export interface ResolucaoEscala {
+  width: number;
+  height: number;
+  scaleFactor: number;
+  workArea: { x: number; y: number; width: number; height: number };
+}
+
+/** Both off stops the engine; otherwise the settings are written, the engine started and the hotkey pressed. */
+export type RespostaAplicarEscala =
+  | { success: true; stopped: true; embedded: true; message: string }
+  | { success: false; stopped: false; embedded: true; error: string }
+  | {
+      success: true;
+      embedded: true;
+      engine: 'lossless';
+      hotkeySent: boolean;
+      config: { type: string; factor: number; sharpness: number; frameGeneration: string };
+      message: string;
+    }
+  | { success: false; embedded: true; engine: 'lossless'; error: string };
+
+export type RespostaReverterEscala =
+  | { success: true; embedded: true; reverted: true; message: string }
+  | { success: false; embedded: true; reverted: false; error: string };
+
+export type CapacidadesEscala =
+  | {
+      ok: boolean;
+      embedded: true;
+      dist: null;
+      engines: string[];
+      running: boolean;
+      exe: string | null;
+      /** why the engine is not available */
+      reason?: string;
+      message: string;
+      modes: string[];
+      frameGeneration: string[];
+    }
+  | { ok: false; embedded: true; engines: string[]; reason: string; message: string };
+
+export type StatusMotorEscala =
+  | { embedded: true; engine: 'lossless'; available: boolean; running: boolean; exe: string | null; settings: string }
+  | { embedded: true; engine: 'lossless'; available: false; error: string };
+
+export type ArtefatosEscala = { dir: string; exe: string; settings: string; ready: boolean } | { dir: null; ready: false; error: string };
 
 // ---- replies: account, updater and telemetry consent ----

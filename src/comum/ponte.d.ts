@@ -49,6 +49,10 @@ type TelaGamer = import('../../shell/protocolo').TelaGamer;
 type VelocidadePonteiro = import('../../shell/protocolo').VelocidadePonteiro;
 
 // -- scaling and upscalers --
+type FalhaEscala = import('../../shell/protocolo').FalhaEscala;
+type StatusOpti = import('../../shell/protocolo').StatusOpti;
+type AnaliseOpti = import('../../shell/protocolo').AnaliseOpti;
+type InstalacaoOpti = import('../../shell/protocolo').InstalacaoOpti;
 
 // -- account, updater and telemetry consent --
 
