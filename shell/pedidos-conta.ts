@@ -3,7 +3,7 @@
 import { infoAtualizacao, type NotaVersao, type RespostaStatus } from '../account/index.js';
 import { esquecerSessao } from './guarda.js';
 import { mensagemDe } from './crash-log.js';
-import { chamarSeHouver, operacao } from './donos.js';
+import { DONOS, chamarSeHouver, operacao } from './donos.js';
 import { carregarLogin } from './janelas.js';
 import { iniciarAutomacoes } from './iniciar-automacoes.js';
 import { chamar, ehRegistro, linhaPorNome, registro, repasse, repasseCampo, type LinhaPedido, type Registro } from './pedidos-linha.js';
@@ -60,8 +60,8 @@ export async function sairDaConta(): Promise<unknown> {
   } finally {
     esquecerSessao();
     try {
-      await chamarSeHouver('games', 'setActive', false);
-      await chamarSeHouver('games', 'stop');
+      DONOS.games.setActive(false);
+      DONOS.games.stop();
     } catch {
       // the helper ends with the app
     }
