@@ -76,7 +76,11 @@ export type FormaArg =
   | { readonly tipo: 'nada' }
   | { readonly tipo: 'argumento'; readonly forma: FormaRegistro | FormaDicionario; readonly semRegistro: SemRegistro };
 
-export type TipoDe<F> = F extends FormaTexto
+// a shape of no particular kind (a generic row's) has no one value type: the recursive shapes
+// would expand without end
+export type TipoDe<F> = Forma extends F ? unknown : TipoDaForma<F>;
+
+type TipoDaForma<F> = F extends FormaTexto
   ? string
   : F extends FormaNumero
     ? number
