@@ -24,6 +24,7 @@ type ConfigEscalaTq = import('../../shell/protocolo').ConfigEscala;
 // -- scaling and upscalers --
 
 // -- account, updater and telemetry consent --
+type RegistroAtualizacaoTq = import('../../shell/protocolo').RegistroAtualizacao;
 
 
 interface PonteTq {
