@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
 import { HConferido, despachar, registrarPedidos } from './despacho.js';
 import { esquecerSessao } from './guarda.js';
-import { restaurarOperacoes, trocarOperacao, type Dono } from './donos.js';
+import { DONOS, restaurarOperacoes, trocarOperacao, type Dono } from './donos.js';
 import { S, zerarEstado } from './estado.js';
 import { depsDoGamer } from './inicio.js';
 import { games } from './dono-games.js';
@@ -174,11 +174,8 @@ describe('every request against arguments no page sends', () => {
       chamadas.push({ op, args });
       return { success: true };
     };
-    for (const l of PEDIDOS) {
-      for (const op of l.ops) {
-        const i = op.indexOf('.');
-        trocarOperacao(op.slice(0, i) as Dono, op.slice(i + 1), gravador(op));
-      }
+    for (const [dono, ops] of Object.entries(DONOS)) {
+      for (const [nome, v] of Object.entries(ops)) if (typeof v === 'function') trocarOperacao(dono as Dono, nome, gravador(dono + '.' + nome));
     }
     for (const nome of PEDIDOS_GAMER) HConferido(nome, gravador('games.' + nome));
     for (const l of PEDIDOS) {
