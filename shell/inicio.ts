@@ -9,6 +9,7 @@ import { criarApp, type App, type Janela, type OpcoesJanela, type Retangulo, typ
 import { pastaTemp, pastaTemporaria } from '../platform/pastas-usuario.js';
 import { loadBackups, getCaps, ps, setDataDir } from '../engine/index.js';
 import type { telemetria } from '../account/index.js';
+import type { Pushes } from './protocolo.js';
 import { PUSHES } from './canais.js';
 import { DONOS, chamarSeHouver, operacao, tabelaDe } from './donos.js';
 import { S, janelaViva, temFlag } from './estado.js';
@@ -341,7 +342,7 @@ export async function iniciar(opcoes: OpcoesShell = {}): Promise<void> {
   await passo(iniciarAutomacoes);
   // 13.
   await passo(async () => {
-    DONOS.updates.onChange((st) => {
+    DONOS.updates.onChange((st: Pushes['updateChanged']) => {
       if (janelaViva(S.win)) void S.win.enviar(PUSHES.atualizacao, st).catch(() => {});
     });
     DONOS.updates.start();
