@@ -33,6 +33,9 @@ export {
   type Unidade,
   type ResultadoMapa,
   type LinhaPasta,
+  type EstadoMapa,
+  type StatusMapa,
+  type RespostaMapa,
 } from './mapa-disco.js';
 export {
   appsCache,

@@ -167,7 +167,7 @@ export async function cleanScan(): Promise<StatusLimpeza> {
   return status();
 }
 
-export async function cleanStatus(): Promise<StatusLimpeza> {
+export async function cleanStatus(): Promise<StatusLimpeza & { measuredAt: number }> {
   return { ...(await status()), measuredAt: cleanM.at };
 }
 

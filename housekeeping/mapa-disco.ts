@@ -59,8 +59,10 @@ export async function diskDrives(): Promise<{ success: true; drives: Unidade[]; 
 
 // ---- the walk -------------------------------------------------------------------------------
 
+export type EstadoMapa = 'idle' | 'running' | 'done' | 'error';
+
 interface Estado {
-  state: 'idle' | 'running' | 'done' | 'error';
+  state: EstadoMapa;
   drive: string;
   files: number;
   bytes: number;
@@ -162,7 +164,19 @@ async function andar(drive: string, sinal: { parar: boolean }): Promise<void> {
   disk.state = 'done';
 }
 
-export function diskStart(drive: unknown): { success: boolean; error?: string } {
+/** The walk's state; the result only once it is done. */
+export interface StatusMapa {
+  success: true;
+  state: EstadoMapa;
+  drive: string;
+  files: number;
+  bytes: number;
+  result: ResultadoMapa | null;
+}
+
+export type RespostaMapa = { success: true } | { success: false; error: string };
+
+export function diskStart(drive: unknown): RespostaMapa {
   if (disk.state === 'running') return { success: false, error: 'já rodando' };
   const sinal = { parar: false };
   walkAtual = sinal;
@@ -173,8 +187,8 @@ export function diskStart(drive: unknown): { success: boolean; error?: string } 
   return { success: true };
 }
 
-export function diskStatus() {
-  return { success: true as const, state: disk.state, drive: disk.drive, files: disk.files, bytes: disk.bytes, result: disk.state === 'done' ? disk.result : null };
+export function diskStatus(): StatusMapa {
+  return { success: true, state: disk.state, drive: disk.drive, files: disk.files, bytes: disk.bytes, result: disk.state === 'done' ? disk.result : null };
 }
 
 export function diskCancel(): { success: true } {
@@ -194,7 +208,7 @@ export function definirMostrarNaPasta(f: (caminho: string) => unknown): void {
   mostrar = f;
 }
 
-export async function diskOpen(caminho: unknown): Promise<{ success: boolean; error?: string }> {
+export async function diskOpen(caminho: unknown): Promise<RespostaMapa> {
   const p = typeof caminho === 'string' ? caminho : '';
   if (!p || /[\r\n\0]/.test(p)) return { success: false, error: 'caminho inválido' };
   try {

@@ -5,6 +5,8 @@
 export const NOME_PRODUTO = 'RA Vazezarir';
 /** The name without blanks: task, Run value, per-user key and settings folder. */
 export const NOME_CURTO = 'RAVazezarir';
+/** The folder's name where a Unix-like system keeps per-user files (config, data). */
+export const PASTA_UNIX = NOME_PRODUTO.toLowerCase().replaceAll(' ', '-');
 /** The application folder's name (roaming folder, install folder). */
 export const PASTA_PRODUTO = NOME_PRODUTO;
 

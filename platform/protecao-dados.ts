@@ -7,6 +7,7 @@ import { homedir } from 'node:os';
 import { join } from 'node:path';
 import * as windows from './protecao-dados-windows.js';
 import { ehWindows } from './pastas-usuario.js';
+import { PASTA_UNIX } from './produto-tabela.js';
 
 export type FalhaProtecao = 'indisponivel' | 'outro-usuario' | 'danificado';
 export type Protegido = { ok: true; dados: Buffer } | { ok: false; motivo: FalhaProtecao };
@@ -36,7 +37,7 @@ export function simularProtecao(novo: ModoSimulado): void {
 /** The user's config folder of this system; read at each call so a test can point it elsewhere. */
 export function pastaDaChave(): string {
   const base = process.env.XDG_CONFIG_HOME?.trim() || join(homedir(), '.config');
-  return join(base, 'ra-vazezarir');
+  return join(base, PASTA_UNIX);
 }
 
 function chaveDoUsuario(): Buffer | null {

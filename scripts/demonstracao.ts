@@ -4,18 +4,18 @@
 import { homedir } from 'node:os';
 import { join } from 'node:path';
 import { ps, setDataDir, esc } from '../engine/index.js';
-import { NOME_PRODUTO, PASTA_PRODUTO } from '../platform/produto-tabela.js';
+import { NOME_PRODUTO, PASTA_PRODUTO, PASTA_UNIX } from '../platform/produto-tabela.js';
 
 const CHAVE = `HKCU:\\Software\\${NOME_PRODUTO}\\Demonstracao`;
 
 function pastaDados(): string {
   if (process.platform === 'win32') return join(process.env['LOCALAPPDATA'] ?? join(homedir(), 'AppData', 'Local'), PASTA_PRODUTO, 'engine');
-  return join(process.env['XDG_DATA_HOME'] ?? join(homedir(), '.local', 'share'), 'ra-vazezarir', 'engine');
+  return join(process.env['XDG_DATA_HOME'] ?? join(homedir(), '.local', 'share'), PASTA_UNIX, 'engine');
 }
 
 async function principal(): Promise<number> {
   setDataDir(pastaDados());
-  console.log(process.platform === 'win32' ? 'RA Vazezarir: demonstracao no Windows' : 'RA Vazezarir: demonstracao no PC simulado (este sistema nao e Windows)');
+  console.log(process.platform === 'win32' ? `${NOME_PRODUTO}: demonstracao no Windows` : `${NOME_PRODUTO}: demonstracao no PC simulado (este sistema nao e Windows)`);
   const antes = await ps(`Get-Val '${esc(CHAVE)}' 'Bytes' | Json`);
   if (!antes.ok) return falhou('leitura', antes.err);
   console.log(`valor antes: ${antes.out === '' || antes.out === '[]' ? '(nao existe)' : antes.out}`);

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { iniciarServicosLocais } from '../simulador/servicos-locais/index.js';
 import { adotarPastasDoPcSimulado, temTela } from '../platform/pastas-usuario.js';
+import { NOME_PRODUTO } from '../platform/produto-tabela.js';
 
 const args = process.argv.slice(2);
 // off Windows the user's folders are the simulated PC's, before the brand and the account read them
@@ -46,7 +47,7 @@ if (!smoke) {
 
 const r = await carregarShell({ argv: args, ganchosProcesso: true, aoCapturar: rodarCaptura });
 if (!r.primeira) {
-  process.stdout.write('o RA Vazezarir ja esta aberto: a janela dele foi trazida para frente\n');
+  process.stdout.write(`o ${NOME_PRODUTO} ja esta aberto: a janela dele foi trazida para frente\n`);
   await srv.fechar();
   process.exit(0);
 }

@@ -195,8 +195,8 @@ export async function carregarShell(opcoes: OpcoesShell = {}): Promise<Resultado
   });
   // 5. the scaling operations onto the extras module; the disk map shows files through the toolkit
   await passo(() => chamarSeHouver('scaling', 'mountScaler', {}));
-  await passo(() => chamarSeHouver('housekeeping', 'definirMostrarNaPasta', (caminho: string) => app.mostrarNaPasta(caminho)));
-  await passo(() => chamarSeHouver('housekeeping', 'definirPastaPrograma', PASTA_INSTALACAO));
+  await passo(() => DONOS.housekeeping.definirMostrarNaPasta((caminho) => app.mostrarNaPasta(caminho)));
+  await passo(() => DONOS.housekeeping.definirPastaPrograma(PASTA_INSTALACAO));
   await passo(() =>
     chamarSeHouver('scaling', 'configurarPlataforma', {
       escolherArquivo: (o: { titulo: string; filtros: { nome: string; extensoes: string[] }[] }) => app.dialogoAbrirArquivo(o),

@@ -1,20 +1,18 @@
 // Requests answered by housekeeping: start-up programs, recommendations, cleaning, the disk map and programs.
-import { indisponivel } from './canais.js';
-import { operacao } from './donos.js';
-import { chamar, linhaPorNome, repasse, repasseCampo, type LinhaPedido } from './pedidos-linha.js';
+import { DONOS } from './donos.js';
+import { linha, type LinhaPedido } from './pedidos-linha.js';
 import { MAX_CAMINHO, MAX_ID, booleano, campos, lista, nada, ouPadrao, texto } from './forma-pedidos.js';
+import type { Recomendacoes } from './protocolo.js';
 
 /** The last home recommendations and their time. */
-export const recCache: { quando: number; valor: unknown } = { quando: 0, valor: null };
+export const recCache: { quando: number; valor: Recomendacoes | null } = { quando: 0, valor: null };
 export const VALIDADE_REC_MS = 30_000;
 
-async function recomendacoes(): Promise<unknown> {
+async function recomendacoes(): Promise<Recomendacoes> {
   if (recCache.valor !== null && Date.now() - recCache.quando < VALIDADE_REC_MS) return recCache.valor;
-  const fn = operacao<() => unknown>('housekeeping', 'recommendations');
-  if (!fn) return indisponivel();
   const quando = Date.now();
   try {
-    const valor = await fn();
+    const valor = await DONOS.housekeeping.recommendations();
     recCache.valor = valor;
     recCache.quando = quando;
     return valor;
@@ -24,26 +22,23 @@ async function recomendacoes(): Promise<unknown> {
 }
 
 export const PEDIDOS_HOUSEKEEPING: readonly LinhaPedido[] = [
-  repasse('startupList', 'housekeeping', 'startupList'),
-  repasse('startupSet', 'housekeeping', 'startupSet', campos({ name: texto(MAX_CAMINHO), scope: texto(MAX_ID), enabled: booleano })),
-  linhaPorNome('recommendations', 'housekeeping', ['housekeeping.recommendations'], nada, recomendacoes),
-  repasse('cleanScan', 'housekeeping', 'cleanScan'),
-  repasse('cleanStatus', 'housekeeping', 'cleanStatus'),
-  linhaPorNome('cleanRun', 'housekeeping', ['housekeeping.cleanRun'], campos({ ids: lista(texto(MAX_ID)) }), (r) => chamar('housekeeping.cleanRun', r.ids ?? [])),
-  repasse('diskDrives', 'housekeeping', 'diskDrives'),
-  repasseCampo('diskStart', 'housekeeping', 'diskStart', 'drive', texto(MAX_CAMINHO)),
-  repasse('diskStatus', 'housekeeping', 'diskStatus'),
-  repasse('diskCancel', 'housekeeping', 'diskCancel'),
-  repasseCampo('diskOpen', 'housekeeping', 'diskOpen', 'target', texto(MAX_CAMINHO)),
+  linha('startupList', 'housekeeping', nada, () => DONOS.housekeeping.startupList()),
+  linha('startupSet', 'housekeeping', campos({ name: texto(MAX_CAMINHO), scope: texto(MAX_ID), enabled: booleano }), (r) => DONOS.housekeeping.startupSet(r)),
+  linha('recommendations', 'housekeeping', nada, recomendacoes),
+  linha('cleanScan', 'housekeeping', nada, () => DONOS.housekeeping.cleanScan()),
+  linha('cleanStatus', 'housekeeping', nada, () => DONOS.housekeeping.cleanStatus()),
+  linha('cleanRun', 'housekeeping', campos({ ids: lista(texto(MAX_ID)) }), (r) => DONOS.housekeeping.cleanRun(r.ids ?? [])),
+  linha('diskDrives', 'housekeeping', nada, () => DONOS.housekeeping.diskDrives()),
+  linha('diskStart', 'housekeeping', campos({ drive: texto(MAX_CAMINHO) }), (r) => DONOS.housekeeping.diskStart(r.drive)),
+  linha('diskStatus', 'housekeeping', nada, () => DONOS.housekeeping.diskStatus()),
+  linha('diskCancel', 'housekeeping', nada, () => DONOS.housekeeping.diskCancel()),
+  linha('diskOpen', 'housekeeping', campos({ target: texto(MAX_CAMINHO) }), (r) => DONOS.housekeeping.diskOpen(r.target)),
   // only exactly true forces a new list; anything else is the cached one
-  linhaPorNome('appsList', 'housekeeping', ['housekeeping.appsList'], campos({ force: ouPadrao(booleano, false) }), (r) =>
-    chamar('housekeeping.appsList', r.force === true),
-  ),
-  repasse('appsExtra', 'housekeeping', 'appsExtra'),
-  repasseCampo('appsExists', 'housekeeping', 'appsExists', 'key', texto(MAX_CAMINHO)),
-  repasse('appsUninstall', 'housekeeping', 'appsUninstall', campos({ key: texto(MAX_CAMINHO) })),
-  repasse('appsLeftovers', 'housekeeping', 'appsLeftovers', campos({ key: texto(MAX_CAMINHO), broken: booleano })),
+  linha('appsList', 'housekeeping', campos({ force: ouPadrao(booleano, false) }), (r) => DONOS.housekeeping.appsList(r.force === true)),
+  linha('appsExtra', 'housekeeping', nada, () => DONOS.housekeeping.appsExtra()),
+  linha('appsExists', 'housekeeping', campos({ key: texto(MAX_CAMINHO) }), (r) => DONOS.housekeeping.appsExists(r.key)),
+  linha('appsUninstall', 'housekeeping', campos({ key: texto(MAX_CAMINHO) }), (r) => DONOS.housekeeping.appsUninstall(r)),
+  linha('appsLeftovers', 'housekeeping', campos({ key: texto(MAX_CAMINHO), broken: booleano }), (r) => DONOS.housekeeping.appsLeftovers(r)),
   // each id is "dir:" or "reg:" and a path
-  repasse('appsRemoveLeftovers', 'housekeeping', 'appsRemoveLeftovers', campos({ key: texto(MAX_CAMINHO), ids: lista(texto(MAX_CAMINHO + 4)) })),
+  linha('appsRemoveLeftovers', 'housekeeping', campos({ key: texto(MAX_CAMINHO), ids: lista(texto(MAX_CAMINHO + 4)) }), (r) => DONOS.housekeeping.appsRemoveLeftovers(r)),
 ];
-

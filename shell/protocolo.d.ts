@@ -43,23 +43,23 @@ export interface Pedidos {
   ramAutoSet: { arg: { on?: boolean; minutes?: number }; resposta: Pendente };
 
   // ---- housekeeping ----
-  startupList: { arg: undefined; resposta: Pendente };
-  startupSet: { arg: { name?: string; scope?: string; enabled?: boolean }; resposta: Pendente };
-  recommendations: { arg: undefined; resposta: Pendente };
-  cleanScan: { arg: undefined; resposta: Pendente };
-  cleanStatus: { arg: undefined; resposta: Pendente };
-  cleanRun: { arg: { ids?: string[] }; resposta: Pendente };
-  diskDrives: { arg: undefined; resposta: Pendente };
-  diskStart: { arg: { drive?: string }; resposta: Pendente };
-  diskStatus: { arg: undefined; resposta: Pendente };
-  diskCancel: { arg: undefined; resposta: Pendente };
-  diskOpen: { arg: { target?: string }; resposta: Pendente };
-  appsList: { arg: { force?: boolean } | undefined; resposta: Pendente };
-  appsExtra: { arg: undefined; resposta: Pendente };
-  appsExists: { arg: { key?: string }; resposta: Pendente };
-  appsUninstall: { arg: { key?: string }; resposta: Pendente };
-  appsLeftovers: { arg: { key?: string; broken?: boolean }; resposta: Pendente };
-  appsRemoveLeftovers: { arg: { key?: string; ids?: string[] }; resposta: Pendente };
+  startupList: { arg: undefined; resposta: ListaInicio };
+  startupSet: { arg: { name?: string; scope?: string; enabled?: boolean }; resposta: { success: true; enabled: boolean } | { success: false; error: string } };
+  recommendations: { arg: undefined; resposta: Recomendacoes };
+  cleanScan: { arg: undefined; resposta: StatusLimpeza };
+  cleanStatus: { arg: undefined; resposta: StatusLimpeza & { measuredAt: number } };
+  cleanRun: { arg: { ids?: string[] }; resposta: { success: true; results: ResultadoCategoria[]; freed: number } | { success: false; error: string } };
+  diskDrives: { arg: undefined; resposta: { success: true; drives: UnidadeDisco[]; system: string } };
+  diskStart: { arg: { drive?: string }; resposta: { success: true } | { success: false; error: string } };
+  diskStatus: { arg: undefined; resposta: StatusMapa };
+  diskCancel: { arg: undefined; resposta: { success: true } };
+  diskOpen: { arg: { target?: string }; resposta: { success: true } | { success: false; error: string } };
+  appsList: { arg: { force?: boolean } | undefined; resposta: { success: true; apps: ProgramaInstalado[] } };
+  appsExtra: { arg: undefined; resposta: { success: true; sizes: Record<string, number>; icons: Record<string, string> } };
+  appsExists: { arg: { key?: string }; resposta: { exists: boolean } };
+  appsUninstall: { arg: { key?: string }; resposta: { success: true } | { success: false; error: string; broken?: true } };
+  appsLeftovers: { arg: { key?: string; broken?: boolean }; resposta: { success: true; stillInstalled: boolean; items: SobraPrograma[] } };
+  appsRemoveLeftovers: { arg: { key?: string; ids?: string[] }; resposta: RespostaRemocao };
 
   // ---- performance ----
   getHardware: { arg: undefined; resposta: Pendente };
@@ -220,6 +220,134 @@ export type ConfigEscala = Record<string, string | number | boolean | null>;
 // ---- replies: shell ----
 
 // ---- replies: housekeeping ----
+
+/** Where a program that starts with Windows is kept: a Run key or a Startup folder. */
+export type EscopoInicio = 'user-run' | 'machine-run' | 'machine-run32' | 'user-folder' | 'machine-folder';
+
+export interface ItemInicio {
+  name: string;
+  scope: EscopoInicio;
+  /** the command of a Run value, the file of a Startup folder entry */
+  path: string;
+  enabled: boolean;
+  origem: string;
+  impact: 'alto' | 'medio' | 'baixo';
+}
+
+export interface ListaInicio {
+  success: true;
+  items: ItemInicio[];
+  total: number;
+  ligados: number;
+}
+
+/** The home panel's record; a value is null when it is not known (yet). */
+export interface Recomendacoes {
+  startupOn: number | null;
+  tempBytes: number | null;
+}
+
+/** One cleaning category with its last measurement. */
+export interface RegistroCategoria {
+  id: string;
+  group: string;
+  name: string;
+  desc: string;
+  on: boolean;
+  bytes: number;
+  files: number;
+  measured: boolean;
+  exists?: boolean;
+  /** a program it belongs to is running */
+  open: boolean;
+  app?: string;
+  special?: string;
+  note?: string;
+}
+
+export interface StatusLimpeza {
+  success: true;
+  cats: RegistroCategoria[];
+  measuring: boolean;
+  index: number;
+  total: number;
+  measuredAt?: number;
+}
+
+export interface ResultadoCategoria {
+  id: string;
+  open: boolean;
+  freed: number;
+  files: number;
+  failed: number;
+  /** targets under which a link on the path kept something from being deleted */
+  refused: string[];
+}
+
+export interface UnidadeDisco {
+  name: string;
+  label: string;
+  total: number;
+  free: number;
+}
+
+/** A folder of the disk map: [id, parent, bytes, files, own bytes, name]; the root's parent is -1. */
+export type LinhaPasta = [number, number, number, number, number, string];
+
+export interface ResultadoMapa {
+  drive: string;
+  nodes: LinhaPasta[];
+  /** the largest files: [bytes, path] */
+  big: [number, string][];
+  scanned: number;
+  total: number;
+  free: number;
+  at: number;
+  files: number;
+}
+
+export interface StatusMapa {
+  success: true;
+  state: 'idle' | 'running' | 'done' | 'error';
+  drive: string;
+  files: number;
+  bytes: number;
+  /** only once the walk is done */
+  result: ResultadoMapa | null;
+}
+
+export interface ProgramaInstalado {
+  key: string;
+  name: string;
+  pub: string;
+  ver: string;
+  /** yyyy-mm-dd */
+  date: string | null;
+  bytes: number | null;
+  loc: string;
+  icon: string;
+  un: string;
+  msi: boolean;
+  guid: string;
+  noRemove: boolean;
+}
+
+/** A leftover of an uninstalled program; its id is "dir:" or "reg:" and the path. */
+export interface SobraPrograma {
+  id: string;
+  kind: 'dir' | 'reg';
+  label: string;
+  path: string;
+  bytes: number;
+}
+
+export interface RespostaRemocao {
+  success: true;
+  trashed: number;
+  bytes: number;
+  regs: number;
+  failed: string[];
+}
 
 // ---- replies: performance ----
 

@@ -2,9 +2,9 @@
 // change the app makes lasts from one start to the next, as it would on a real PC.
 import { homedir } from 'node:os';
 import { join } from 'node:path';
-import { NOME_PRODUTO } from '../platform/produto-tabela.js';
+import { PASTA_UNIX } from '../platform/produto-tabela.js';
 
 export function pastaSimulador(): string {
   const base = process.env['XDG_DATA_HOME'] || join(homedir(), '.local', 'share');
-  return join(base, NOME_PRODUTO.toLowerCase().replaceAll(' ', '-'), 'pc-simulado');
+  return join(base, PASTA_UNIX, 'pc-simulado');
 }

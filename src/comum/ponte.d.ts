@@ -16,6 +16,18 @@ type ConfigEscalaTq = import('../../shell/protocolo').ConfigEscala;
 // -- shell --
 
 // -- housekeeping --
+type ItemInicio = import('../../shell/protocolo').ItemInicio;
+type Recomendacoes = import('../../shell/protocolo').Recomendacoes;
+type RegistroCategoria = import('../../shell/protocolo').RegistroCategoria;
+type StatusLimpeza = import('../../shell/protocolo').StatusLimpeza;
+type ResultadoCategoria = import('../../shell/protocolo').ResultadoCategoria;
+type UnidadeDisco = import('../../shell/protocolo').UnidadeDisco;
+type LinhaPasta = import('../../shell/protocolo').LinhaPasta;
+type ResultadoMapa = import('../../shell/protocolo').ResultadoMapa;
+type StatusMapa = import('../../shell/protocolo').StatusMapa;
+type ProgramaInstalado = import('../../shell/protocolo').ProgramaInstalado;
+type SobraPrograma = import('../../shell/protocolo').SobraPrograma;
+type RespostaRemocao = import('../../shell/protocolo').RespostaRemocao;
 
 // -- performance --
 

@@ -11,11 +11,6 @@ interface Hardware {
   ramDetail?: string;
 }
 
-interface RegistroRecs {
-  startupOn?: number | null;
-  tempBytes?: number | null;
-}
-
 interface ItemRec {
   key: 'startup' | 'temp';
   title: string;
@@ -152,7 +147,12 @@ async function applyCaps(): Promise<void> {
 }
 
 /** The recommendation items of a record, in the list's order. */
-function itensRecs(r: RegistroRecs | null | undefined): ItemRec[] {
+/** The record of a recommendations reply; none for a failure or a missing answer. */
+function recsDe(r: RespostaDe<'recommendations'> | undefined): Recomendacoes | undefined {
+  return r && typeof r === 'object' && !('success' in r) ? r : undefined;
+}
+
+function itensRecs(r: Recomendacoes | null | undefined): ItemRec[] {
   const itens: ItemRec[] = [];
   if (!r || typeof r !== 'object') return itens;
   if (typeof r.startupOn === 'number') {
@@ -206,13 +206,13 @@ function abrirRecomendacao(row: HTMLElement): void {
 
 let recsCarregando = false;
 
-var loadRecs = async function (): Promise<unknown> {
+var loadRecs = async function (): Promise<Recomendacoes | undefined> {
   if (recsCarregando) return undefined;
   recsCarregando = true;
   try {
-    let r: RegistroRecs | undefined;
+    let r: Recomendacoes | undefined;
     try {
-      r = await pedir('recommendations');
+      r = recsDe(await pedir('recommendations'));
     } catch {
       r = undefined;
     }

@@ -8,7 +8,7 @@ const REDESENHO_MS = 400;
 const REDESENHO_MAX = 5;
 
 /** The home panel's own copy of the recommendations, for the hero's sentences. */
-let recsHome: RegistroRecs | null = null;
+let recsHome: Recomendacoes | null = null;
 
 function efeitosDesligados(): boolean {
   return (
@@ -84,7 +84,7 @@ function contarAte(alvo: number): void {
 
 // ---- hero ----
 
-function frasesHero(pendentes: ItemRecomendado[], recs: RegistroRecs | null): string {
+function frasesHero(pendentes: ItemRecomendado[], recs: Recomendacoes | null): string {
   const k = pendentes.length;
   const frases: string[] = [];
   if (k === 1) frases.push('Falta só ' + pendentes[0].title + '.');
@@ -145,13 +145,13 @@ function aposMudancaOpt(restantes = REDESENHO_MAX): void {
 }
 
 async function atualizarRecsHome(): Promise<void> {
-  let r: RegistroRecs | null = null;
+  let r: Recomendacoes | undefined;
   try {
-    r = (await pedir('recommendations')) ?? null;
+    r = recsDe(await pedir('recommendations'));
   } catch {
-    r = null;
+    r = undefined;
   }
-  recsHome = r && typeof r === 'object' ? r : null;
+  recsHome = r ?? null;
   // right after a switch on the start-up page the core's cached record is older than its list
   const n = Date.now() - ultimaTrocaStartup < CACHE_RECS_STARTUP_MS ? ligadosStartup() : recsHome?.startupOn;
   const badge = document.getElementById('startup-badge');
@@ -266,7 +266,7 @@ function ligarLinksHome(): void {
   };
 
   const anteriorRecs = loadRecs;
-  loadRecs = async function (): Promise<unknown> {
+  loadRecs = async function (): Promise<Recomendacoes | undefined> {
     const r = await anteriorRecs();
     await atualizarRecsHome();
     return r;

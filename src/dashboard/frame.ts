@@ -84,7 +84,8 @@ interface FalhaDaPonte {
 /** A request whose rejection becomes a failed reply with its message, and whose non-record answer a bare failure. */
 async function pedirSeguro<K extends NomePedido>(pedido: K, ...arg: ArgsDoPedido<K>): Promise<RespostaDe<K> | FalhaDaPonte> {
   try {
-    const r = await ponte.invoke(pedido, ...arg);
+    // through `pedir` by name, so a wrapper of it sees every request
+    const r = await pedir(pedido, ...arg);
     return r && typeof r === 'object' ? r : { success: false };
   } catch (e) {
     return { success: false, error: e instanceof Error ? e.message : String(e) };

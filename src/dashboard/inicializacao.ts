@@ -9,17 +9,8 @@ const STARTUP_SCOPE: Record<string, string> = {
   'machine-run32': 'Todos os usuários (32 bits)',
 };
 
-interface ItemStartup {
-  name: string;
-  scope: string;
-  path: string;
-  enabled: boolean;
-  origem?: string;
-  impact?: string;
-}
-
 /** The list the page drew last; a row's switch carries its index into it. */
-let startupItems: ItemStartup[] = [];
+let startupItems: ItemInicio[] = [];
 /** When a switch last succeeded: the recommendations may answer from a cache older than it. */
 let ultimaTrocaStartup = 0;
 const CACHE_RECS_STARTUP_MS = 30000;
@@ -46,7 +37,7 @@ function dicaSwitch(ligado: boolean): string {
   return ligado ? 'Desativar na inicialização' : 'Ativar na inicialização';
 }
 
-function linhaStartup(it: ItemStartup, i: number): string {
+function linhaStartup(it: ItemInicio, i: number): string {
   const rotulo = STARTUP_SCOPE[it.scope] ?? '';
   const cmd = it.path || '—';
   const [imp, classe] = IMPACTO_STARTUP[it.impact ?? ''] ?? IMPACTO_STARTUP['baixo']!;
@@ -70,7 +61,7 @@ function vazioStartup(lista: HTMLElement, texto: string): void {
 async function loadStartup(): Promise<void> {
   const lista = document.getElementById('startup-list');
   if (!lista) return;
-  let r: { success?: boolean; items?: unknown; error?: unknown } | undefined;
+  let r: RespostaDe<'startupList'> | undefined;
   try {
     r = await pedir('startupList');
   } catch {
@@ -80,7 +71,7 @@ async function loadStartup(): Promise<void> {
     vazioStartup(lista, typeof r?.error === 'string' && r.error ? r.error : 'Não foi possível ler a inicialização.');
     return;
   }
-  startupItems = Array.isArray(r.items) ? (r.items as ItemStartup[]) : [];
+  startupItems = Array.isArray(r.items) ? r.items : [];
   setStartupBadge(ligadosStartup());
   if (!startupItems.length) {
     vazioStartup(lista, 'Nenhum app configurado para abrir com o Windows.');
@@ -96,7 +87,7 @@ async function alternarStartup(sw: HTMLElement): Promise<void> {
   if (!it) return;
   const quer = !it.enabled;
   sw.classList.add('busy');
-  let r: { success?: boolean; enabled?: unknown; error?: unknown } | undefined;
+  let r: RespostaDe<'startupSet'> | undefined;
   try {
     r = await pedir('startupSet', { name: it.name, scope: it.scope, enabled: quer });
   } catch {
@@ -127,8 +118,8 @@ async function alternarStartup(sw: HTMLElement): Promise<void> {
 /** The badge also follows the home panel's recommendations, which carry `startupOn`. */
 {
   const anterior = loadRecs;
-  loadRecs = async function (): Promise<unknown> {
-    const r = (await anterior()) as { startupOn?: unknown } | undefined;
+  loadRecs = async function (): Promise<Recomendacoes | undefined> {
+    const r = await anterior();
     if (Date.now() - ultimaTrocaStartup < CACHE_RECS_STARTUP_MS) setStartupBadge(ligadosStartup());
     else if (r && typeof r.startupOn === 'number') setStartupBadge(r.startupOn);
     return r;

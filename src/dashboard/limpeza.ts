@@ -1,36 +1,10 @@
 // The Cleaning page: the cleaning card (categories measured by the core, chosen, cleaned) and,
 // below it, the disk-usage map card (mapa-disco.ts), which this script enters on first visit.
 
-interface CategoriaTela {
-  id: string;
-  group: string;
-  name: string;
-  desc: string;
-  on: boolean;
-  bytes: number;
-  files: number;
-  measured: boolean;
-  exists?: boolean;
-  open: boolean;
-  app?: string;
-  special?: string;
-  note?: string;
-}
-
-interface ResultadoTela {
-  id: string;
-  open: boolean;
-  freed: number;
-  files: number;
-  failed: number;
-  /** targets a link on their path kept from being cleaned */
-  refused?: string[];
-}
-
 interface EstadoLimpeza {
-  cats?: CategoriaTela[];
+  cats?: RegistroCategoria[];
   sel: Set<string>;
-  done: Map<string, ResultadoTela>;
+  done: Map<string, ResultadoCategoria>;
   busy: boolean;
   cleaning: boolean;
   error: string;
@@ -63,11 +37,11 @@ function num(n: number): string {
   return Math.round(Number(n) || 0).toLocaleString('pt-BR');
 }
 
-function usable(c: CategoriaTela): boolean {
+function usable(c: RegistroCategoria): boolean {
   return !c.open && c.bytes > 0;
 }
 
-function selected(): CategoriaTela[] {
+function selected(): RegistroCategoria[] {
   return (cl.cats ?? []).filter((c) => cl.sel.has(c.id) && usable(c) && !cl.done.has(c.id));
 }
 
@@ -104,8 +78,8 @@ function listaVazia(texto: string): void {
   lista.replaceChildren(novoEl('div', 'cl-empty', texto));
 }
 
-function guardarMedicao(r: any): void {
-  cl.cats = Array.isArray(r.cats) ? (r.cats as CategoriaTela[]) : [];
+function guardarMedicao(r: StatusLimpeza): void {
+  cl.cats = Array.isArray(r.cats) ? r.cats : [];
   cl.measure = {
     measuring: r.measuring === true,
     index: Number(r.index ?? 0) || 0,
@@ -153,7 +127,7 @@ async function pollMeasure(): Promise<void> {
   cl.polling = true;
   for (;;) {
     await new Promise((ok) => window.setTimeout(ok, 800));
-    let r: any;
+    let r: RespostaDe<'cleanStatus'> | null;
     try {
       r = await pedir('cleanStatus');
     } catch {
@@ -194,7 +168,7 @@ function render(): void {
   paintFoot();
 }
 
-function row(c: CategoriaTela): HTMLElement {
+function row(c: RegistroCategoria): HTMLElement {
   const feito = cl.done.get(c.id);
   const r = novoEl('label', 'cl-row');
   r.dataset.id = c.id;
@@ -291,7 +265,7 @@ async function clean(): Promise<void> {
     render();
     return;
   }
-  const results: ResultadoTela[] = Array.isArray(r.results) ? r.results : [];
+  const results = Array.isArray(r.results) ? r.results : [];
   for (const x of results) {
     cl.done.set(x.id, x);
     cl.sel.delete(x.id);

@@ -1,43 +1,14 @@
 // The disk-usage map card of the Cleaning page: pick a fixed drive, walk it in the core, browse
 // the folder tree and the largest files. It only reads.
 
-interface UnidadeTela {
-  name: string;
-  label: string;
-  total: number;
-  free: number;
-}
-
-type LinhaMapa = [number, number, number, number, number, string];
-
-interface ResultadoMapaTela {
-  drive: string;
-  nodes: LinhaMapa[];
-  big: [number, string][];
-  scanned: number;
-  total: number;
-  free: number;
-  at: number;
-  files: number;
-}
-
-interface StatusMapa {
-  state?: string;
-  drive?: string;
-  files?: number;
-  bytes?: number;
-  error?: string;
-  result?: ResultadoMapaTela | null;
-}
-
 const dm = {
-  drives: null as UnidadeTela[] | null,
+  drives: null as UnidadeDisco[] | null,
   system: 'C:',
   selected: null as string | null,
   status: null as StatusMapa | null,
-  result: null as ResultadoMapaTela | null,
-  rows: new Map<number, LinhaMapa>(),
-  children: new Map<number, LinhaMapa[]>(),
+  result: null as ResultadoMapa | null,
+  rows: new Map<number, LinhaPasta>(),
+  children: new Map<number, LinhaPasta[]>(),
   current: 0,
   tab: 'dirs' as 'dirs' | 'files',
   poll: null as number | null,
@@ -82,11 +53,11 @@ function caminhoCompleto(id: number): string {
   return nomes.length === 1 ? nomes[0] + '\\' : nomes.join('\\');
 }
 
-function usado(u: UnidadeTela): number {
+function usado(u: UnidadeDisco): number {
   return Math.max(0, u.total - u.free);
 }
 
-function unidadeSel(): UnidadeTela | undefined {
+function unidadeSel(): UnidadeDisco | undefined {
   return (dm.drives ?? []).find((d) => d.name === dm.selected);
 }
 
@@ -216,7 +187,7 @@ async function dmStart(): Promise<void> {
     toast(r.error ? String(r.error) : 'Não foi possível ler o disco.');
     return;
   }
-  dm.status = { state: 'running', drive: dm.selected, files: 0, bytes: 0 };
+  dm.status = { success: true, state: 'running', drive: dm.selected, files: 0, bytes: 0, result: null };
   desenharUnidades();
   desenharCorpo();
   armarPoll();
@@ -261,7 +232,7 @@ function desenharCorpo(): void {
   } else {
     const res = dm.result && mesmaUnidade(dm.result.drive, dm.selected) ? dm.result : null;
     let texto = '';
-    if (dm.status?.state === 'error') texto = dm.status.error ? String(dm.status.error) : 'Não foi possível ler o disco.';
+    if (dm.status?.state === 'error') texto = 'Não foi possível ler o disco.';
     else if (res) texto = size(res.scanned) + ' em ' + num(res.files) + ' arquivos · lido às ' + horaCurta(new Date(res.at));
     else if (u) texto = 'Ainda não analisado. ' + size(usado(u)) + ' ocupados.';
     const acao = novoEl('div', 'dk-action');
@@ -290,7 +261,7 @@ interface LinhaVista {
   folder?: string;
 }
 
-function vistaResultado(res: ResultadoMapaTela): HTMLElement {
+function vistaResultado(res: ResultadoMapa): HTMLElement {
   const vista = novoEl('div', 'dk-result');
   const abas = novoEl('div', 'dk-tabs');
   abas.setAttribute('role', 'tablist');
@@ -311,12 +282,12 @@ function vistaResultado(res: ResultadoMapaTela): HTMLElement {
   return vista;
 }
 
-function vistaPastas(vista: HTMLElement, res: ResultadoMapaTela): void {
+function vistaPastas(vista: HTMLElement, res: ResultadoMapa): void {
   const atual = dm.rows.get(dm.current) ?? dm.rows.get(0);
   if (!atual) return;
   const trilha = novoEl('div', 'dk-crumbs');
-  const cadeia: LinhaMapa[] = [];
-  for (let r: LinhaMapa | undefined = atual; r; r = r[1] === -1 ? undefined : dm.rows.get(r[1])) {
+  const cadeia: LinhaPasta[] = [];
+  for (let r: LinhaPasta | undefined = atual; r; r = r[1] === -1 ? undefined : dm.rows.get(r[1])) {
     cadeia.unshift(r);
     if (cadeia.length > 64) break;
   }
@@ -358,7 +329,7 @@ function vistaPastas(vista: HTMLElement, res: ResultadoMapaTela): void {
   vista.appendChild(lista);
 }
 
-function vistaArquivos(vista: HTMLElement, res: ResultadoMapaTela): void {
+function vistaArquivos(vista: HTMLElement, res: ResultadoMapa): void {
   const lista = novoEl('div', 'dk-rows');
   const big = Array.isArray(res.big) ? res.big : [];
   if (!big.length) lista.appendChild(novoEl('div', 'dk-empty', 'Nenhum arquivo grande.'));

@@ -2,26 +2,8 @@
 // uninstall wizard (the program's own uninstaller, the wait for it, the leftovers and their
 // removal). The core does every piece of system work; this script asks and draws.
 
-interface ProgramaTela {
-  key: string;
-  name: string;
-  pub: string;
-  ver: string;
-  date: string | null;
-  bytes: number | null;
-  noRemove: boolean;
-}
-
-interface SobraTela {
-  id: string;
-  kind: 'dir' | 'reg';
-  label: string;
-  path: string;
-  bytes: number;
-}
-
 interface AssistenteTela {
-  app: ProgramaTela;
+  app: ProgramaInstalado;
   timer: number | null;
   inicio: number;
   scanning: boolean;
@@ -32,7 +14,7 @@ interface AssistenteTela {
 }
 
 interface EstadoProgramas {
-  programs: ProgramaTela[] | null;
+  programs: ProgramaInstalado[] | null;
   icons: Record<string, string>;
   sizes: Record<string, number>;
   loading: boolean;
@@ -64,14 +46,14 @@ function normalizar(s: string): string {
   return String(s ?? '').normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 }
 
-function tamanhoMostrado(a: ProgramaTela): number {
+function tamanhoMostrado(a: ProgramaInstalado): number {
   return pr.sizes[a.key] ?? (Number(a.bytes) || 0);
 }
 
 const COLACAO = new Intl.Collator('pt-BR');
-const porNome = (a: ProgramaTela, b: ProgramaTela) => COLACAO.compare(a.name, b.name);
+const porNome = (a: ProgramaInstalado, b: ProgramaInstalado) => COLACAO.compare(a.name, b.name);
 
-function ordenar(lista: ProgramaTela[], modo: string): ProgramaTela[] {
+function ordenar(lista: ProgramaInstalado[], modo: string): ProgramaInstalado[] {
   const l = lista.slice();
   if (modo === 'name') return l.sort(porNome);
   if (modo === 'date')
@@ -89,7 +71,7 @@ function letraDe(nome: string): string {
   return m ? m[0].toUpperCase() : '?';
 }
 
-function subLinha(a: ProgramaTela): string {
+function subLinha(a: ProgramaInstalado): string {
   const partes: string[] = [];
   if (a.pub) partes.push(a.pub);
   if (a.ver && !a.name.includes(a.ver)) partes.push('versão ' + a.ver);
@@ -121,7 +103,7 @@ function desenharProgramas(): void {
   lista.replaceChildren(...ordenar(achados, modo).map(linhaPrograma));
 }
 
-function linhaPrograma(a: ProgramaTela): HTMLElement {
+function linhaPrograma(a: ProgramaInstalado): HTMLElement {
   const r = novoEl('div', 'pr-row');
   r.dataset.key = a.key;
   const icone = pr.icons[a.key];
@@ -153,19 +135,6 @@ function linhaPrograma(a: ProgramaTela): HTMLElement {
   return r;
 }
 
-function comoPrograma(x: any): ProgramaTela | null {
-  if (!x || typeof x !== 'object' || typeof x.key !== 'string') return null;
-  return {
-    key: x.key,
-    name: String(x.name ?? ''),
-    pub: String(x.pub ?? ''),
-    ver: String(x.ver ?? ''),
-    date: typeof x.date === 'string' ? x.date : null,
-    bytes: typeof x.bytes === 'number' ? x.bytes : null,
-    noRemove: x.noRemove === true,
-  };
-}
-
 async function carregarProgramas(forcar = false): Promise<void> {
   if (pr.loading) return;
   pr.loading = true;
@@ -177,7 +146,7 @@ async function carregarProgramas(forcar = false): Promise<void> {
     prListaVazia(r.error ? String(r.error) : 'Não foi possível ler os programas.');
     return;
   }
-  pr.programs = (Array.isArray(r.apps) ? r.apps : []).map(comoPrograma).filter((a: ProgramaTela | null): a is ProgramaTela => !!a);
+  pr.programs = Array.isArray(r.apps) ? r.apps : [];
   desenharProgramas();
   const x = await pedirSeguro('appsExtra');
   if (!x.success || leitura !== pr.leitura) return;
@@ -255,7 +224,7 @@ function fecharAssistente(recarregar: boolean): void {
 
 const esperandoNoAssistente = () => !!document.querySelector('#pr-flow .pr-wait');
 
-async function iniciarDesinstalacao(a: ProgramaTela): Promise<void> {
+async function iniciarDesinstalacao(a: ProgramaInstalado): Promise<void> {
   if (pr.wizard) return;
   const w: AssistenteTela = { app: a, timer: null, inicio: Date.now(), scanning: false, broken: false, passo: '' };
   pr.wizard = w;
@@ -264,7 +233,7 @@ async function iniciarDesinstalacao(a: ProgramaTela): Promise<void> {
   mostrarPasso(w, 'abrindo', { titulo, espera: 'Abrindo o desinstalador…' });
   const r = await pedirSeguro('appsUninstall', { key: a.key });
   if (pr.wizard !== w) return;
-  if (r.broken) {
+  if ('broken' in r && r.broken) {
     w.broken = true;
     mostrarPasso(w, 'quebrado', {
       titulo,
@@ -302,7 +271,7 @@ async function checarDesinstalado(w: AssistenteTela): Promise<void> {
   if (pr.wizard !== w || w.passo !== 'espera') return;
   const r = await pedirSeguro('appsExists', { key: w.app.key });
   if (pr.wizard !== w || w.scanning || w.passo !== 'espera') return;
-  if (r.exists === false) {
+  if ('exists' in r && r.exists === false) {
     void procurarSobras();
     return;
   }
@@ -336,7 +305,7 @@ async function procurarSobras(): Promise<void> {
     });
     return;
   }
-  const itens: SobraTela[] = Array.isArray(r.items) ? r.items : [];
+  const itens: SobraPrograma[] = Array.isArray(r.items) ? r.items : [];
   if (!itens.length) {
     mostrarPasso(w, 'limpo', {
       titulo: nome + ' desinstalado',
@@ -349,13 +318,13 @@ async function procurarSobras(): Promise<void> {
   mostrarEscolha(w, itens);
 }
 
-function textoApagar(itens: SobraTela[]): string {
+function textoApagar(itens: SobraPrograma[]): string {
   if (!itens.length) return 'Apagar';
   const bytes = itens.reduce((s, i) => s + (Number(i.bytes) || 0), 0);
   return 'Apagar ' + num(itens.length) + (itens.length === 1 ? ' item' : ' itens') + (bytes > 0 ? ' (' + prSize(bytes) + ')' : '');
 }
 
-function mostrarEscolha(w: AssistenteTela, itens: SobraTela[]): void {
+function mostrarEscolha(w: AssistenteTela, itens: SobraPrograma[]): void {
   const marcados = new Set(itens.map((i) => i.id));
   const escolhidos = () => itens.filter((i) => marcados.has(i.id));
   const lista = novoEl('div', 'pr-left');
@@ -399,7 +368,7 @@ function mostrarEscolha(w: AssistenteTela, itens: SobraTela[]): void {
   atualizar();
 }
 
-function textoRemocao(r: any): string {
+function textoRemocao(r: RespostaRemocao): string {
   const frases: string[] = [];
   const trashed = Number(r.trashed) || 0;
   const regs = Number(r.regs) || 0;
