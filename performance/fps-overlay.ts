@@ -25,7 +25,8 @@ const padraoOverlay = (): OverlayConfig => ({ on: false, pos: 0, show: { frameti
 
 export const O = {
   config: padraoOverlay(),
-  estado: { on: false, pos: 0, show: {} } as { on: unknown; pos: unknown; show: unknown },
+  /** the settings the overlay window is shown with, as the shell last applied them */
+  estado: { on: false, pos: 0, show: {} } as OverlayConfig,
 };
 
 definirOverlayLigado(() => O.config.on === true);
@@ -55,12 +56,9 @@ export function fpsOverlaySet(patch: unknown): { success: true; overlay: Overlay
   return { success: true, overlay: c };
 }
 
-export function setOverlayState(parcial: unknown): { on: unknown; pos: unknown; show: unknown } {
-  const p = ehRegistro(parcial) ? parcial : {};
-  const novo = { ...O.estado };
-  for (const k of ['on', 'pos', 'show'] as const) if (k in p) novo[k] = p[k];
-  O.estado = novo;
-  return novo;
+export function setOverlayState(c: OverlayConfig): OverlayConfig {
+  O.estado = { on: c.on, pos: c.pos, show: c.show };
+  return O.estado;
 }
 
 export const getOverlayState = () => O.estado;

@@ -79,7 +79,7 @@ export async function getProcesses(): Promise<{ success: true; processes: Proces
   return { success: true, processes: lista };
 }
 
-export async function killProcess(pid: unknown): Promise<{ success: boolean; error?: string }> {
+export async function killProcess(pid: unknown): Promise<{ success: true } | { success: false; error: string }> {
   const n = inteiroNoInicio(typeof pid === 'number' || typeof pid === 'string' ? String(pid) : '');
   if (n === null || n <= 0) return { success: false, error: MSG.processoInvalido };
   if (n <= 4) return { success: false, error: MSG.processoWindows };

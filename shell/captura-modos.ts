@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { ps } from '../engine/index.js';
 import type { Janela, MensagemConsole } from '../platform/toolkit/index.js';
 import { fecharTour, type SaidaCaptura } from './captura.js';
-import { chamarSeHouver } from './donos.js';
+import { DONOS } from './donos.js';
 import { despachar } from './despacho.js';
 import { S } from './estado.js';
 import { createScaling } from './janelas.js';
@@ -259,9 +259,9 @@ export async function ftest(op: OpcoesCaptura = {}): Promise<void> {
     const m = /TQ_COD:\s*(\d+)\|(\S*)/.exec(r.out);
     if (!m) throw new Error('jogo cod nao encontrado');
     const pid = Number(m[1]);
-    const target = await chamarSeHouver('performance', 'fpsSetTarget', pid);
+    const target = await DONOS.performance.fpsSetTarget(pid);
     await c.esperar(7000);
-    const st = (await chamarSeHouver('performance', 'fpsStatus')) as { live?: unknown; processes?: { name: string; fps: number }[] } | undefined;
+    const st = await DONOS.performance.fpsStatus();
     await despachar('fpsOverlaySet', [{ on: true, pos: 0, show: { frametime: true, low1: true, cpu: true, gpu: true, ram: true, name: true } }]);
     await S.overlay?.mostrar({ foco: false });
     await c.esperar(4500);
@@ -272,13 +272,13 @@ export async function ftest(op: OpcoesCaptura = {}): Promise<void> {
       overlayCaptured = true;
       overlayBounds = S.overlay.limites();
     }
-    const bottleneck = await chamarSeHouver('performance', 'measureBottleneck', { seconds: 8, pid });
+    const bottleneck = await DONOS.performance.measureBottleneck({ seconds: 8, pid });
     const resultado = {
       pid,
       name: m[2],
       target,
-      live: st?.live ?? null,
-      processesWithFps: (st?.processes ?? []).filter((x) => x.fps > 0).map((x) => `${x.name}:${x.fps}`),
+      live: st.live,
+      processesWithFps: st.processes.filter((x) => x.fps > 0).map((x) => `${x.name}:${x.fps}`),
       overlayCaptured,
       overlayBounds,
       bottleneck,

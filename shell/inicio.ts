@@ -11,6 +11,7 @@ import { loadBackups, getCaps, ps, setDataDir } from '../engine/index.js';
 import type { telemetria } from '../account/index.js';
 import type { Pushes } from './protocolo.js';
 import { PUSHES } from './canais.js';
+import type { MarcaBase } from './protocolo.js';
 import { DONOS, chamarSeHouver, operacao, tabelaDe } from './donos.js';
 import { S, janelaViva, temFlag } from './estado.js';
 import { logCrash } from './crash-log.js';
@@ -210,7 +211,7 @@ export async function carregarShell(opcoes: OpcoesShell = {}): Promise<Resultado
   );
   // the inventory's display list is the toolkit's
   await passo(() =>
-    chamarSeHouver('performance', 'definirFonteTelas', () =>
+    DONOS.performance.definirFonteTelas(() =>
       app.telas().map((t) => ({ largura: t.limites.width, altura: t.limites.height, escala: t.escala, primaria: t.primaria })),
     ),
   );
@@ -232,16 +233,16 @@ export async function carregarShell(opcoes: OpcoesShell = {}): Promise<Resultado
     DONOS.telemetry.iniciar();
   });
   // 10.
-  await passo(() => chamarSeHouver('performance', 'fpsRestore'));
+  await passo(() => DONOS.performance.fpsRestore());
   // the FPS meter's known games and its recordings' hand-off to the telemetry queue
   await passo(() =>
-    chamarSeHouver('performance', 'definirFontesConhecidos', {
+    DONOS.performance.definirFontesConhecidos({
       jogos: () => chamarSeHouver('games', 'gamesStatus'),
       autoGame: () => tabelaDe('shell', 'AUTO_GAME_PROCS'),
     }),
   );
   await passo(() =>
-    chamarSeHouver('performance', 'definirTelemetriaFps', (slot: unknown, gravacao: telemetria.GravacaoFps) => {
+    DONOS.performance.definirTelemetriaFps((slot: string, gravacao: telemetria.GravacaoFps) => {
       DONOS.telemetry.enqueueFpsTelemetry(slot, gravacao);
     }),
   );
@@ -314,18 +315,16 @@ export async function iniciar(opcoes: OpcoesShell = {}): Promise<void> {
   // 7-8.
   startTicker();
   await passo(async () => {
-    const st = (await chamarSeHouver('performance', 'fpsStatus')) as Record<string, unknown> | undefined;
-    const ov = ehRegistro(st?.overlay) ? st.overlay : null;
-    if (!ov) return;
-    await chamarSeHouver('performance', 'setOverlayState', { on: ov.on, pos: ov.pos, show: ov.show });
-    if (ov.on === true) await applyOverlay({ on: ov.on, pos: ov.pos, show: ov.show });
+    const ov = (await DONOS.performance.fpsStatus()).overlay;
+    DONOS.performance.setOverlayState(ov);
+    if (ov.on === true) await applyOverlay(ov);
   });
   // 9-10. shortcuts; one another program holds is simply not there
   await passo(() =>
     app.registrarAtalho('Control+Alt+B', () => {
       void (async () => {
-        const r = await chamarSeHouver('performance', 'fpsBaseMark');
-        if (janelaViva(S.win)) await S.win.enviar(PUSHES.baseMarcada, r ?? null);
+        const r: MarcaBase = await DONOS.performance.fpsBaseMark();
+        if (janelaViva(S.win)) await S.win.enviar(PUSHES.baseMarcada, r);
       })().catch(() => {});
     }),
   );

@@ -4,7 +4,8 @@
 import { join } from 'node:path';
 import type { App, Janela, OpcoesJanela, Retangulo } from '../platform/toolkit/index.js';
 import { PUSHES } from './canais.js';
-import { DONOS, chamarSeHouver } from './donos.js';
+import type { ConfigOverlay, PushOverlay } from './protocolo.js';
+import { DONOS } from './donos.js';
 import { S, janelaViva, temFlag } from './estado.js';
 import { MARCA, PASTA_INSTALACAO } from './marca.js';
 import { arquivoDaPagina, ponteMain, type Pagina } from './paginas.js';
@@ -201,18 +202,13 @@ export function posicaoOverlay(pos: unknown, area: Retangulo): Retangulo {
   };
 }
 
-async function payloadOverlay(): Promise<Record<string, unknown>> {
-  const p = await chamarSeHouver('performance', 'fpsOverlayPayload');
-  return typeof p === 'object' && p !== null ? (p as Record<string, unknown>) : {};
-}
-
 export async function esconderOverlay(): Promise<void> {
   if (janelaViva(S.overlay)) await S.overlay.esconder();
 }
 
 /** Shows, places and feeds the overlay, or hides it when `on` is not true. */
-export async function applyOverlay(cfg?: { on?: unknown; pos?: unknown; show?: unknown } | null): Promise<void> {
-  const payload = await payloadOverlay();
+export async function applyOverlay(cfg?: Partial<ConfigOverlay> | null): Promise<void> {
+  const payload = await DONOS.performance.fpsOverlayPayload();
   if (!cfg || cfg.on !== true) {
     await esconderOverlay();
     return;
@@ -225,7 +221,8 @@ export async function applyOverlay(cfg?: { on?: unknown; pos?: unknown; show?: u
   // screen coordinates from the display's corner: the work area's own offset is not added
   await o.definirLimites(posicaoOverlay(cfg.pos ?? 0, app().areaDeTrabalho()));
   await o.mostrar({ foco: false });
-  await o.enviar(PUSHES.overlay, { ...payload, on: cfg.on, pos: cfg.pos, show: cfg.show });
+  const dado: PushOverlay = { ...payload, on: cfg.on, pos: cfg.pos, show: cfg.show };
+  await o.enviar(PUSHES.overlay, dado);
 }
 
 let ticker: ReturnType<typeof setInterval> | null = null;
@@ -233,11 +230,12 @@ let ticker: ReturnType<typeof setInterval> | null = null;
 /** One tick: nothing at all while the overlay is off, so no script runs then. */
 export async function tickOverlay(): Promise<void> {
   try {
-    const estado = (await chamarSeHouver('performance', 'getOverlayState')) as Record<string, unknown> | undefined;
-    if (!estado || estado.on !== true) return;
-    await chamarSeHouver('performance', 'fpsTick');
-    const payload = await payloadOverlay();
-    if (janelaViva(S.overlay)) await S.overlay.enviar(PUSHES.overlay, { ...payload, on: true, pos: estado.pos, show: estado.show });
+    const estado = DONOS.performance.getOverlayState();
+    if (estado.on !== true) return;
+    await DONOS.performance.fpsTick();
+    const payload = await DONOS.performance.fpsOverlayPayload();
+    const dado: PushOverlay = { ...payload, on: true, pos: estado.pos, show: estado.show };
+    if (janelaViva(S.overlay)) await S.overlay.enviar(PUSHES.overlay, dado);
   } catch {
     // the next tick tries again
   }

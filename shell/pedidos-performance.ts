@@ -1,8 +1,7 @@
 // Requests answered by performance: hardware, live stats, processes, the FPS meter and overlay, PC information and bottlenecks.
-import { indisponivel } from './canais.js';
-import { chamarSeHouver, operacao } from './donos.js';
+import { DONOS } from './donos.js';
 import { applyOverlay, esconderOverlay } from './janelas.js';
-import { ehRegistro, linhaPorNome, repasse, repasseCampo, type LinhaPedido } from './pedidos-linha.js';
+import { linha, type LinhaPedido } from './pedidos-linha.js';
 import {
   MAX_ID,
   MAX_TEXTO,
@@ -10,6 +9,7 @@ import {
   campos,
   inteiro,
   lista,
+  nada,
   nulo,
   numero,
   ou,
@@ -35,32 +35,29 @@ const MUDANCA_OVERLAY = campos({
 });
 
 export const PEDIDOS_PERFORMANCE: readonly LinhaPedido[] = [
-  repasse('getHardware', 'performance', 'getHardware'),
-  repasse('getStats', 'performance', 'getStats'),
-  repasse('getMemStats', 'performance', 'getMemStats'),
-  repasse('getProcesses', 'performance', 'getProcesses'),
-  repasseCampo('killProcess', 'performance', 'killProcess', 'pid', PID),
-  repasse('fpsStatus', 'performance', 'fpsStatus'),
+  linha('getHardware', 'performance', nada, () => DONOS.performance.getHardware()),
+  linha('getStats', 'performance', nada, () => DONOS.performance.getStats()),
+  linha('getMemStats', 'performance', nada, () => DONOS.performance.getMemStats()),
+  linha('getProcesses', 'performance', nada, () => DONOS.performance.getProcesses()),
+  linha('killProcess', 'performance', campos({ pid: PID }), (a) => DONOS.performance.killProcess(a.pid)),
+  linha('fpsStatus', 'performance', nada, () => DONOS.performance.fpsStatus()),
   // null unpins
-  repasseCampo('fpsSetTarget', 'performance', 'fpsSetTarget', 'pid', ou(PID, nulo)),
-  repasse('fpsRecord', 'performance', 'fpsRecord', campos({ slot: texto(MAX_ID), secs: numero(), label: texto(MAX_TEXTO) })),
-  repasseCampo('fpsClear', 'performance', 'fpsClear', 'slot', texto(MAX_ID)),
-  linhaPorNome('fpsOverlaySet', 'performance', ['performance.fpsOverlaySet', 'performance.setOverlayState'], MUDANCA_OVERLAY, async (patch) => {
-    const fn = operacao<(p: unknown) => unknown>('performance', 'fpsOverlaySet');
-    if (!fn) return indisponivel();
-    const r = await fn(patch);
-    const ov = ehRegistro(r) && ehRegistro(r.overlay) ? r.overlay : {};
-    await chamarSeHouver('performance', 'setOverlayState', { on: ov.on, pos: ov.pos, show: ov.show });
-    if (ov.on === true) await applyOverlay({ on: true, pos: ov.pos, show: ov.show });
+  linha('fpsSetTarget', 'performance', campos({ pid: ou(PID, nulo) }), (a) => DONOS.performance.fpsSetTarget(a.pid)),
+  linha('fpsRecord', 'performance', campos({ slot: texto(MAX_ID), secs: numero(), label: texto(MAX_TEXTO) }), (a) => DONOS.performance.fpsRecord(a)),
+  linha('fpsClear', 'performance', campos({ slot: texto(MAX_ID) }), (a) => DONOS.performance.fpsClear(a.slot)),
+  // the settings stored, then the window shown or hidden by them
+  linha('fpsOverlaySet', 'performance', MUDANCA_OVERLAY, async (patch) => {
+    const r = DONOS.performance.fpsOverlaySet(patch);
+    DONOS.performance.setOverlayState(r.overlay);
+    if (r.overlay.on) await applyOverlay(r.overlay);
     else await esconderOverlay();
     return r;
   }),
-  repasse('fpsBaseMark', 'performance', 'fpsBaseMark'),
-  repasse('fpsBaseClear', 'performance', 'fpsBaseClear'),
-  repasse('pcinfoGet', 'performance', 'pcinfoGet', campos({ force: booleano })),
-  repasse('pcinfoLive', 'performance', 'pcinfoLive'),
-  repasse('measureBottleneck', 'performance', 'measureBottleneck', campos({ seconds: numero(), pid: ou(PID, nulo) })),
+  linha('fpsBaseMark', 'performance', nada, () => DONOS.performance.fpsBaseMark()),
+  linha('fpsBaseClear', 'performance', nada, () => DONOS.performance.fpsBaseClear()),
+  linha('pcinfoGet', 'performance', campos({ force: booleano }), (a) => DONOS.performance.pcinfoGet(a)),
+  linha('pcinfoLive', 'performance', nada, () => DONOS.performance.pcinfoLive()),
+  linha('measureBottleneck', 'performance', campos({ seconds: numero(), pid: ou(PID, nulo) }), (a) => DONOS.performance.measureBottleneck(a)),
   // one pid or a list of them
-  repasse('bnFindGame', 'performance', 'bnFindGame', campos({ ignore: ou(lista(PID), PID, nulo) })),
+  linha('bnFindGame', 'performance', campos({ ignore: ou(lista(PID), PID, nulo) }), (a) => DONOS.performance.bnFindGame(a)),
 ];
-

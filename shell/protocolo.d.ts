@@ -62,22 +62,22 @@ export interface Pedidos {
   appsRemoveLeftovers: { arg: { key?: string; ids?: string[] }; resposta: RespostaRemocao };
 
   // ---- performance ----
-  getHardware: { arg: undefined; resposta: Pendente };
-  getStats: { arg: undefined; resposta: Pendente };
-  getMemStats: { arg: undefined; resposta: Pendente };
-  getProcesses: { arg: undefined; resposta: Pendente };
-  killProcess: { arg: { pid?: number }; resposta: Pendente };
-  fpsStatus: { arg: undefined; resposta: Pendente };
-  fpsSetTarget: { arg: { pid?: number | null }; resposta: Pendente };
-  fpsRecord: { arg: { slot?: string; secs?: number; label?: string }; resposta: Pendente };
-  fpsClear: { arg: { slot?: string }; resposta: Pendente };
-  fpsOverlaySet: { arg: MudancaOverlay; resposta: Pendente };
-  fpsBaseMark: { arg: undefined; resposta: Pendente };
-  fpsBaseClear: { arg: undefined; resposta: Pendente };
-  pcinfoGet: { arg: { force?: boolean }; resposta: Pendente };
-  pcinfoLive: { arg: undefined; resposta: Pendente };
-  measureBottleneck: { arg: { seconds?: number; pid?: number | null }; resposta: Pendente };
-  bnFindGame: { arg: { ignore?: number[] | number | null }; resposta: Pendente };
+  getHardware: { arg: undefined; resposta: ResumoHardware };
+  getStats: { arg: undefined; resposta: UsoRapido };
+  getMemStats: { arg: undefined; resposta: EstatMemoria };
+  getProcesses: { arg: undefined; resposta: { success: true; processes: ProcessoJanela[] } };
+  killProcess: { arg: { pid?: number }; resposta: { success: true } | { success: false; error: string } };
+  fpsStatus: { arg: undefined; resposta: StatusFps };
+  fpsSetTarget: { arg: { pid?: number | null }; resposta: { success: true; pinned: number | null } };
+  fpsRecord: { arg: { slot?: string; secs?: number; label?: string }; resposta: { success: true; session: GravacaoFps } | { success: false; error: string } };
+  fpsClear: { arg: { slot?: string }; resposta: { success: true } };
+  fpsOverlaySet: { arg: MudancaOverlay; resposta: { success: true; overlay: ConfigOverlay } };
+  fpsBaseMark: { arg: undefined; resposta: MarcaBase };
+  fpsBaseClear: { arg: undefined; resposta: { success: true } };
+  pcinfoGet: { arg: { force?: boolean }; resposta: { success: true; info: InfoPc } | { success: false; error: string; raw?: string } };
+  pcinfoLive: { arg: undefined; resposta: AmostraPcLive };
+  measureBottleneck: { arg: { seconds?: number; pid?: number | null }; resposta: ResultadoGargalo };
+  bnFindGame: { arg: { ignore?: number[] | number | null }; resposta: { success: true; games: CandidatoJogo[] } };
 
   // ---- games and gamer tools ----
   gamesScan: { arg: undefined; resposta: Pendente };
@@ -165,24 +165,24 @@ export type NomeEnvio = keyof Envios;
 /** Pushes from the core to a page, with what each carries. */
 export interface Pushes {
   /** the FPS overlay payload, to the overlay window */
-  fpsOverlay: Pendente;
+  fpsOverlay: PushOverlay;
   /** the crosshair update record, to the crosshair window */
   crosshair: Pendente;
   /** the update status record, to the main window */
   updateChanged: RegistroAtualizacao;
   /** the reply of the base mark of Ctrl+Alt+B, to the main window */
-  fpsBaseMarked: Pendente;
+  fpsBaseMarked: MarcaBase;
 }
 
 export type NomePush = keyof Pushes;
 
 // ---- argument records several requests share ----
 
-export interface MudancaOverlay {
+export type MudancaOverlay = {
   on?: boolean;
   pos?: number;
   show?: { frametime?: boolean; low1?: boolean; cpu?: boolean; cpuTemp?: boolean; gpu?: boolean; gpuTemp?: boolean; ram?: boolean; name?: boolean };
-}
+};
 
 export interface MudancaMira {
   on?: boolean;
@@ -350,6 +350,295 @@ export interface RespostaRemocao {
 }
 
 // ---- replies: performance ----
+
+export interface ResumoHardware {
+  cpu: string;
+  cpuDetail?: string;
+  gpu: string | null;
+  gpuDetail?: string;
+  ram: string;
+  ramDetail?: string;
+}
+
+/** CPU, RAM and GPU use, whole percent. */
+export interface UsoRapido {
+  cpu: number;
+  ram: number;
+  gpu: number;
+}
+
+export interface PenteMemoriaPc {
+  empty: false;
+  label: string;
+  gb: number;
+  gen: string;
+  form: 'sodimm' | 'dimm';
+  mts: number;
+  maker: string;
+  part: string;
+}
+
+/** Memory in GB; all zero when the reading failed. */
+export interface EstatMemoria {
+  used: number;
+  total: number;
+  pct: number;
+  cache?: null;
+  sticks: PenteMemoriaPc[];
+}
+
+export interface ProcessoJanela {
+  pid: number;
+  name: string;
+  ram: number;
+}
+
+export type ShowOverlay = Partial<Record<'frametime' | 'low1' | 'cpu' | 'cpuTemp' | 'gpu' | 'gpuTemp' | 'ram' | 'name', boolean>>;
+
+export interface ConfigOverlay {
+  on: boolean;
+  pos: 0 | 1 | 2 | 3;
+  show: ShowOverlay;
+}
+
+/** The live gain against the marked base. */
+export interface ComparacaoBaseFps {
+  fps: number;
+  low1: number;
+  label: string;
+  fresh: boolean;
+  now: number;
+  gain: number | null;
+}
+
+export interface GravacaoFps {
+  fps: number;
+  low1: number;
+  low01: number;
+  frametime: number;
+  frames: number;
+  secs: number;
+  name: string;
+  label: string;
+  at: number;
+}
+
+export interface BaseFps {
+  pid: number;
+  name: string;
+  fps: number;
+  low1: number;
+  label: string;
+  at: number;
+}
+
+/** `success` false while the frame tracer is not running, `error` then saying why when known. */
+export interface StatusFps {
+  success: boolean;
+  error: string | null;
+  live: { pid: number; name: string; fps: number; frametime: number; low1: number; base: { fps: number; now: number; gain: number | null; fresh: boolean } | null } | null;
+  processes: { pid: number; name: string; fps: number }[];
+  pinned: number | null;
+  overlay: ConfigOverlay;
+  recording: { slot: string; name: string; left: number; secs: number } | null;
+  sessions: { a: GravacaoFps | null; b: GravacaoFps | null };
+  base: { fps: number; low1: number; name: string; pid: number } | null;
+  hotkey: string;
+  needsAdmin: boolean;
+}
+
+export type MarcaBase = { success: true; base: BaseFps } | { success: false; error: string };
+
+/** The overlay's system figures: use in %, temperatures in °C (null when unknown), RAM in GB. */
+export interface AmostraSistemaOverlay {
+  cpu: number | null;
+  cpuTemp: number | null;
+  gpu: number | null;
+  gpuTemp: number | null;
+  ramUsed: number;
+  ramTotal: number;
+}
+
+/** The overlay's figures of the measured game over the whole window, unrounded. */
+export interface LiveOverlayFps {
+  fps: number;
+  frametime: number;
+  low1: number;
+  name: string;
+  base: ComparacaoBaseFps | null;
+}
+
+/** What the overlay window draws, with the settings it is shown with. */
+export interface PushOverlay {
+  live: LiveOverlayFps | null;
+  show?: ShowOverlay;
+  right: boolean;
+  bottom: boolean;
+  sys: AmostraSistemaOverlay;
+  on: true;
+  pos?: 0 | 1 | 2 | 3;
+}
+
+export interface CpuDoPc {
+  name: string;
+  vendor: string;
+  cores: number;
+  threads: number;
+  maxMhz: number;
+  socket: string;
+  family: number;
+  model: number;
+  stepping: number;
+  identifier: string;
+  cache: { l1: number; l2: number; l3: number };
+  features: string[];
+  microcode: number | null;
+  virt: boolean;
+}
+
+export interface GpuDoPc {
+  name: string;
+  vram: number;
+  driver: string;
+  driverDate: string;
+  integrated: boolean;
+  maker: string;
+  device: string;
+  vendor?: string;
+}
+
+export interface ModuloMemoriaPc {
+  bank: string;
+  slot: string;
+  maker: string;
+  part: string;
+  bytes: number;
+  type: number;
+  form: number;
+  speed: number;
+  cfg: number;
+}
+
+export interface DiscoDoPc {
+  id: string;
+  name: string;
+  media: string;
+  bus: string;
+  bytes: number;
+  health: string;
+  letters: string[];
+  fw: string;
+  temp: number | null;
+  wear: number | null;
+  hours: number | null;
+}
+
+export interface VolumeDoPc {
+  letter: string;
+  label: string;
+  fs: string;
+  bytes: number;
+  free: number;
+}
+
+export interface TelaDoPc {
+  name: string;
+  w: number;
+  h: number;
+  hz: number;
+  primary: boolean;
+  scale: number;
+  depth: number;
+  inches: number | null;
+  year: number | null;
+}
+
+export interface RedeDoPc {
+  name: string;
+  desc: string;
+  speed: number;
+  media: string;
+  driver: string;
+  physical: boolean;
+}
+
+export interface BateriaDoPc {
+  name: string;
+  design: number;
+  full: number;
+  cycles: number;
+  percent: number;
+  charging: boolean;
+  ac: boolean;
+}
+
+export interface PlacaDoPc {
+  maker: string;
+  model: string;
+  version: string;
+  biosVendor: string;
+  biosVersion: string;
+  biosDate: string;
+  uefi: boolean;
+  secureBoot: boolean | null;
+  tpm: string;
+  sysMaker: string;
+  sysModel: string;
+}
+
+/** The PC inventory. */
+export interface InfoPc {
+  cpu: CpuDoPc;
+  gpus: GpuDoPc[];
+  mem: { modules: ModuloMemoriaPc[]; slots: number; total: number };
+  disks: DiscoDoPc[];
+  vols: VolumeDoPc[];
+  displays: TelaDoPc[];
+  monitors: { wcm: number; hcm: number; year: number; active: boolean }[];
+  nets: RedeDoPc[];
+  battery: BateriaDoPc | null;
+  board: PlacaDoPc;
+  win: { name: string; display: string; build: string; arch: string; installed: string };
+  bootAt: number;
+  adapters: { luid: string; name: string }[];
+}
+
+/** One GPU of the live panel: from nvidia-smi with every figure, or from the Windows counters with use and memory only. */
+export type GpuPcLive =
+  | { name: string; usage: number | null; temp: number | null; memUsed: number | null; memTotal: number | null; power: number | null; fan: number | null; clock: number | null; memClock: number | null }
+  | { name: string; usage: number; memUsed: number };
+
+export interface AmostraPcLive {
+  success: true;
+  cpu: { usage: number | null; cores: number[]; mhz: number | null; coreMhz: number[]; temp: number | null };
+  ram: { used: number; total: number };
+  gpus: GpuPcLive[];
+  disks: Record<string, number>;
+}
+
+export interface CandidatoJogo {
+  name: string;
+  pid: number;
+  title: string;
+  mem: number;
+}
+
+/** Averages over the run in %, `ramGb` the mean RAM in use. */
+export type ResultadoGargalo =
+  | {
+      success: true;
+      game: string | null;
+      seconds: number;
+      samples: number;
+      cpu: number;
+      coreMax: number;
+      gpu: number;
+      ram: number;
+      ramGb: number | null;
+      closed: boolean;
+      partial: boolean;
+    }
+  | { success: false; error: string };
 
 // ---- replies: games and gamer tools ----
 

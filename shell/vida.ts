@@ -2,7 +2,7 @@
 // re-creation, the watch on a missing main window, and the quit hooks.
 import type { App, Janela, QuedaPagina } from '../platform/toolkit/index.js';
 import { MARCA } from './marca.js';
-import { DONOS, chamarSeHouver } from './donos.js';
+import { DONOS } from './donos.js';
 import { S, janelaViva, sair } from './estado.js';
 import { logCrash, mensagemDe } from './crash-log.js';
 import { createWindow, mostrarMain } from './janelas.js';
@@ -137,8 +137,8 @@ export function ganchosDoApp(app: App): void {
     void (async () => {
       await tentar(() => app.removerTodosAtalhos());
       await tentar(() => DONOS.updates.stop());
-      await tentar(() => chamarSeHouver('performance', 'fpsStop'));
-      await tentar(() => chamarSeHouver('performance', 'pcLiveStop'));
+      await tentar(() => DONOS.performance.fpsStop());
+      await tentar(() => DONOS.performance.pcLiveStop());
     })();
   });
 }

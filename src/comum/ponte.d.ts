@@ -30,6 +30,13 @@ type SobraPrograma = import('../../shell/protocolo').SobraPrograma;
 type RespostaRemocao = import('../../shell/protocolo').RespostaRemocao;
 
 // -- performance --
+type StatusFpsTq = import('../../shell/protocolo').StatusFps;
+type GravacaoFpsTq = import('../../shell/protocolo').GravacaoFps;
+type PushOverlayTq = import('../../shell/protocolo').PushOverlay;
+type ResumoHardwareTq = import('../../shell/protocolo').ResumoHardware;
+type InfoPcTq = import('../../shell/protocolo').InfoPc;
+type AmostraPcLiveTq = import('../../shell/protocolo').AmostraPcLive;
+type ResultadoGargaloTq = import('../../shell/protocolo').ResultadoGargalo;
 
 // -- games and gamer tools --
 

@@ -3,14 +3,6 @@
 // before the frame, whose load sequence calls them by name; they reach the frame's helpers only
 // when called. `loadRecs` and `abbreviateHW` are `var`s: the home panel and others wrap them.
 
-interface Hardware {
-  cpu?: string;
-  cpuDetail?: string;
-  gpu?: string;
-  ram?: string;
-  ramDetail?: string;
-}
-
 interface ItemRec {
   key: 'startup' | 'temp';
   title: string;
@@ -48,8 +40,8 @@ var abbreviateHW = function (s: string): string {
   return r.replace(/^RX\s+RX\b/i, 'RX');
 };
 
-function hwSet(_ids: unknown, hw: Hardware | null | undefined): void {
-  const h = hw ?? {};
+function hwSet(_ids: unknown, hw: ResumoHardwareTq | null | undefined): void {
+  const h: Partial<ResumoHardwareTq> = hw ?? {};
   const valor = (v: unknown) => (typeof v === 'string' && v.trim() ? v : '—');
   const escrever = (id: string, v: string) => {
     const el = document.getElementById(id);
@@ -79,10 +71,12 @@ function detectHardware(): void {
       }
   };
   pedir('getHardware').then(
-    (hw: Hardware | null | undefined) => {
-      if (!hw || typeof hw !== 'object') return falhou();
+    (r) => {
+      if (!r || typeof r !== 'object') return falhou();
+      // a refusal (no session) shows every name as unknown
+      const hw = 'cpu' in r ? r : null;
       hwSet(null, hw);
-      if (String(hw.cpu ?? '').includes('Admin') && hwTentativas < HW_TENTATIVAS) window.setTimeout(detectHardware, 4000);
+      if (String(hw?.cpu ?? '').includes('Admin') && hwTentativas < HW_TENTATIVAS) window.setTimeout(detectHardware, 4000);
     },
     falhou,
   );
@@ -94,15 +88,16 @@ function pctDe(v: unknown): number | null {
 }
 
 async function updateStats(): Promise<void> {
-  let r: Record<string, unknown> | null = null;
+  let r: RespostaDe<'getStats'> | null = null;
   try {
     r = await pedir('getStats');
   } catch {
     return;
   }
   if (!r || typeof r !== 'object') return;
-  for (const k of ['cpu', 'ram', 'gpu']) {
-    const p = pctDe(r[k]);
+  const uso: Partial<Record<'cpu' | 'ram' | 'gpu', number>> = 'cpu' in r ? r : {};
+  for (const k of ['cpu', 'ram', 'gpu'] as const) {
+    const p = pctDe(uso[k]);
     if (p === null) continue;
     const v = document.getElementById(k + '-v');
     if (v) v.textContent = p + '%';

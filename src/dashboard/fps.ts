@@ -3,39 +3,6 @@
 // their comparison. It draws only what the core sends, polling the status every second while the
 // page is shown.
 
-interface BaseVivaFps {
-  fps: number;
-  now: number;
-  gain: number | null;
-  fresh: boolean;
-}
-
-interface GravacaoTela {
-  fps: number;
-  low1: number;
-  low01: number;
-  frametime: number;
-  frames: number;
-  secs: number;
-  name: string;
-  label: string;
-  at: number;
-}
-
-interface StatusFpsTela {
-  success?: boolean;
-  error?: string | null;
-  live?: { pid: number; name: string; fps: number; frametime: number; low1: number; base: BaseVivaFps | null } | null;
-  processes?: { pid: number; name: string; fps: number }[];
-  pinned?: number | null;
-  overlay?: { on?: boolean; pos?: number; show?: Record<string, boolean> };
-  recording?: { slot: string; name: string; left: number; secs: number } | null;
-  sessions?: { a?: GravacaoTela | null; b?: GravacaoTela | null };
-  base?: { fps: number; low1: number; name: string; pid: number } | null;
-  hotkey?: string;
-  needsAdmin?: boolean;
-}
-
 /** The screen's operations, by the names the other scripts and the tests use. */
 const xelFps = (function () {
   const POS = ['Superior esquerdo', 'Superior direito', 'Inferior esquerdo', 'Inferior direito'];
@@ -58,7 +25,7 @@ const xelFps = (function () {
 
   const fpm = {
     timer: null as number | null,
-    last: null as StatusFpsTela | null,
+    last: null as StatusFpsTq | FalhaPedido | null,
     secs: 30,
     drawn: false,
     sig: null as string | null,
@@ -108,7 +75,7 @@ const xelFps = (function () {
   ];
 
   /** The verdict sentence (markup) of recordings a (before) and b (after). */
-  function veredictoFps(a: GravacaoTela, b: GravacaoTela): string {
+  function veredictoFps(a: GravacaoFpsTq, b: GravacaoFpsTq): string {
     const g = mudanca(a.fps, b.fps) ?? 0;
     const l = mudanca(a.low1, b.low1) ?? 0;
     const A = '"' + escapeHtml(a.label) + '"';
@@ -188,7 +155,7 @@ const xelFps = (function () {
     fpm.drawn = true;
   }
 
-  function seletorDeProcesso(s: StatusFpsTela): void {
+  function seletorDeProcesso(s: StatusFpsTq): void {
     const sel = $fpm<HTMLSelectElement>('fpm-proc');
     if (!sel) return;
     if (document.activeElement === sel) return;
@@ -211,7 +178,7 @@ const xelFps = (function () {
     });
   }
 
-  function blocoBase(s: StatusFpsTela): void {
+  function blocoBase(s: StatusFpsTq): void {
     const valor = $fpm('fpm-gain');
     const desc = $fpm('fpm-gain-desc');
     const limpar = $fpm('fpm-unmark');
@@ -242,8 +209,9 @@ const xelFps = (function () {
       atalho;
   }
 
-  function blocoOverlay(s: StatusFpsTela): void {
-    const ov = s.overlay ?? {};
+  function blocoOverlay(s: StatusFpsTq): void {
+    const ov: Partial<StatusFpsTq['overlay']> = s.overlay ?? {};
+    const show: Partial<Record<string, boolean>> = ov.show ?? {};
     const on = ov.on === true;
     const sw = $fpm('fpm-ov-sw');
     if (sw) {
@@ -255,19 +223,20 @@ const xelFps = (function () {
       b.disabled = !on;
     });
     document.querySelectorAll<HTMLButtonElement>('#fpm-root .fpm-opt').forEach((b) => {
-      const pressionado = ov.show?.[b.dataset.show ?? ''] === true;
+      const pressionado = show[b.dataset.show ?? ''] === true;
       b.classList.toggle('sel', pressionado);
       b.setAttribute('aria-pressed', String(pressionado));
       b.disabled = !on;
     });
   }
 
-  function render(s: StatusFpsTela): void {
+  /** A reply that is no status (refused by the session guard) has only `success` and `error`. */
+  function render(s: StatusFpsTq | FalhaPedido): void {
     fpm.last = s;
     const ok = s.success === true;
     $fpm('fpm-dot')?.classList.toggle('on', ok);
     const fig = $fpm('fpm-fps');
-    const live = s.live ?? null;
+    const live = 'live' in s ? s.live : null;
     if (fig) {
       fig.textContent = live ? fpmNum(live.fps, 0) : '--';
       fig.className = 'fpm-fps' + (live ? ' ' + tomFps(Number(live.fps)) : '');
@@ -279,15 +248,15 @@ const xelFps = (function () {
       if (!ok) {
         texto = s.error || 'O medidor não iniciou.';
         erro = true;
-      } else if (s.needsAdmin) {
+      } else if ('needsAdmin' in s && s.needsAdmin) {
         texto = 'O medidor precisa de administrador: o Windows bloqueia a leitura de quadros sem ele. Use "Reabrir como admin" no topo.';
         erro = true;
       } else if (!live) texto = 'Abra um jogo: ele aparece aqui sozinho em poucos segundos.';
       msg.textContent = texto;
       msg.classList.toggle('erro', erro);
     }
-    // a reply that is no status (refused by the session guard) changes only the lines above
-    if (!Array.isArray(s.processes)) return;
+    // a reply that is no status changes only the lines above
+    if (!('processes' in s) || !Array.isArray(s.processes)) return;
     const ft = $fpm('fpm-ft');
     if (ft) ft.textContent = live ? fpmNum(live.frametime, 1) + ' ms' : '--';
     const low = $fpm('fpm-low');
@@ -299,7 +268,7 @@ const xelFps = (function () {
     renderCompare(s.sessions?.a ?? null, s.sessions?.b ?? null);
   }
 
-  function renderSlot(slot: SlotFps, s: StatusFpsTela): void {
+  function renderSlot(slot: SlotFps, s: StatusFpsTq): void {
     const g = s.sessions?.[slot] ?? null;
     const campo = $fpm<HTMLInputElement>('fpm-label-' + slot);
     // an empty slot's field is emptied too, so a poll answered before "Apagar" leaves no stale label
@@ -334,7 +303,7 @@ const xelFps = (function () {
       `<p class="fpm-slot-line">${escapeHtml(nomeDoJogo(g.name) + ' · ' + g.secs + ' s · ' + String(g.frames).replace(/\B(?=(\d{3})+(?!\d))/g, '.') + ' frames · ' + quandoFps(g.at))}</p>`;
   }
 
-  function renderCompare(a: GravacaoTela | null, b: GravacaoTela | null): void {
+  function renderCompare(a: GravacaoFpsTq | null, b: GravacaoFpsTq | null): void {
     const caixa = $fpm('fpm-cmp');
     if (!caixa) return;
     if (!a || !b) {
@@ -366,30 +335,29 @@ const xelFps = (function () {
       pararFpm();
       return;
     }
-    let s: unknown;
+    let s: RespostaDe<'fpsStatus'> | undefined;
     try {
       s = await ponte.invoke('fpsStatus');
     } catch {
       return;
     }
-    if (s && typeof s === 'object') render(s as StatusFpsTela);
+    if (s && typeof s === 'object') render(s);
   }
 
   async function setOverlay(patch: Record<string, unknown>): Promise<void> {
-    let r: { success?: boolean; overlay?: StatusFpsTela['overlay'] } | undefined;
+    let r: RespostaDe<'fpsOverlaySet'> | undefined;
     try {
       r = await ponte.invoke('fpsOverlaySet', patch);
     } catch {
       r = undefined;
     }
     if (r && r.success && fpm.last && r.overlay) {
-      fpm.last = { ...fpm.last, overlay: r.overlay };
-      render(fpm.last);
+      render({ ...fpm.last, overlay: r.overlay });
     }
     if (patch.on === true) toast('FPS na tela ligado. Use o jogo em janela ou tela cheia sem bordas.');
   }
 
-  async function pedirFpm<K extends NomePedido>(pedido: K, ...arg: ArgsDoPedido<K>): Promise<Record<string, any> | null> {
+  async function pedirFpm<K extends NomePedido>(pedido: K, ...arg: ArgsDoPedido<K>): Promise<RespostaDe<K> | null> {
     try {
       const r = await ponte.invoke(pedido, ...arg);
       return r && typeof r === 'object' ? r : null;
@@ -399,7 +367,7 @@ const xelFps = (function () {
   }
 
   async function record(slot: SlotFps): Promise<void> {
-    const live = fpm.last?.live ?? null;
+    const live = fpm.last && 'live' in fpm.last ? fpm.last.live : null;
     if (!live) {
       toast('Abra o jogo antes de gravar.');
       return;

@@ -9,20 +9,8 @@ interface JogoGargalo {
   exe: string;
 }
 
-interface ResultadoGargaloTela {
-  success?: boolean;
-  error?: string;
-  game?: string | null;
-  seconds?: number;
-  samples?: number;
-  cpu?: number;
-  coreMax?: number;
-  gpu?: number;
-  ram?: number;
-  ramGb?: number | null;
-  closed?: boolean;
-  partial?: boolean;
-}
+/** The figures of a finished run. */
+type ResultadoGargaloTela = Extract<ResultadoGargaloTq, { success: true }>;
 
 interface RunGargalo {
   cancelled: boolean;
@@ -220,11 +208,10 @@ function medirGargalo(): void {
   void bnWaitForGame(run);
 }
 
-function bnPickGame(r: unknown, ignore: number[]): JogoGargalo | null {
-  const lista = r && typeof r === 'object' && Array.isArray((r as { games?: unknown }).games) ? (r as { games: unknown[] }).games : [];
-  for (const g of lista) {
-    if (!g || typeof g !== 'object') continue;
-    const c = g as { pid?: unknown; name?: unknown; title?: unknown };
+function bnPickGame(r: RespostaDe<'bnFindGame'> | null, ignore: number[]): JogoGargalo | null {
+  const lista = r && typeof r === 'object' && 'games' in r && Array.isArray(r.games) ? r.games : [];
+  for (const c of lista) {
+    if (!c || typeof c !== 'object') continue;
     const pid = c.pid;
     if (typeof pid !== 'number' || !Number.isInteger(pid) || pid <= 0 || ignore.includes(pid)) continue;
     const name = String(c.name ?? '');
@@ -250,7 +237,7 @@ async function bnWaitForGame(run: RunGargalo): Promise<void> {
     buttons: [{ label: 'Cancelar', act: bnCancel }],
   });
   for (;;) {
-    let r: unknown = null;
+    let r: RespostaDe<'bnFindGame'> | null = null;
     try {
       r = await ponte.invoke('bnFindGame', { ignore: run.ignore.slice() });
     } catch {
@@ -306,10 +293,10 @@ async function bnMeasure(run: RunGargalo, jogo: JogoGargalo): Promise<void> {
     text: 'Jogue normalmente, de preferência numa parte pesada. Só conta o tempo com o jogo na tela (alt-tab pausa). O Windows avisa quando terminar.',
     small: BN_SECONDS + ' s de partida',
   });
-  let r: ResultadoGargaloTela | null = null;
+  let r: RespostaDe<'measureBottleneck'> | null = null;
   try {
-    const v: unknown = await ponte.invoke('measureBottleneck', { seconds: BN_SECONDS, pid: jogo.pid });
-    r = v && typeof v === 'object' ? (v as ResultadoGargaloTela) : null;
+    const v = await ponte.invoke('measureBottleneck', { seconds: BN_SECONDS, pid: jogo.pid });
+    r = v && typeof v === 'object' ? v : null;
   } catch {
     r = null;
   }

@@ -1,6 +1,8 @@
 // The Memory page: RAM in use with the standby cache, the installed modules drawn as sticks, and
 // the card of the standby-cache purge (now, or on a schedule the shell keeps).
 
+// what the drawing takes: the memory reply's modules, and also empty slots, soldered memory and a
+// standby-cache figure
 interface PenteMem {
   empty?: boolean;
   label?: string;
@@ -208,13 +210,16 @@ const xelRam = {
 };
 
 async function updateMemoryTab(): Promise<void> {
-  let s: EstatMem | undefined;
+  let r: RespostaDe<'getMemStats'> | undefined;
   try {
-    s = (await pedir('getMemStats')) as EstatMem | undefined;
+    r = await pedir('getMemStats');
   } catch {
     return;
   }
-  if (!s || typeof s !== 'object' || !Number(s.total)) return;
+  // a refusal has no figures
+  if (!r || typeof r !== 'object' || !('total' in r)) return;
+  const s: EstatMem = r;
+  if (!Number(s.total)) return;
   const val = document.getElementById('mem-used-val');
   if (val) val.textContent = virgula(s.used) + ' GB / ' + virgula(s.total) + ' GB';
   const barra = document.getElementById('mem-used-bar');

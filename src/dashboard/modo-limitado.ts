@@ -41,7 +41,7 @@
     },
     () => mostrar(LONGO),
   );
-  ponte.on?.('fpsBaseMarked', (r: { success?: unknown; base?: { fps?: unknown } } | undefined) => {
+  ponte.on?.('fpsBaseMarked', (r) => {
     if (r && r.success === true) toast('Base marcada: ' + Math.round(Number(r.base?.fps ?? 0)) + ' FPS.');
     else toast('Abra um jogo para marcar a base.');
   });

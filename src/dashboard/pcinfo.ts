@@ -2,133 +2,14 @@
 // per part) or Advanced mode (tabs, pcinfo-abas.ts). It only reads. The inventory is asked for
 // when the page is shown without one; a live sample every 2 s while it is on screen.
 
-interface PciCpu {
-  name?: string;
-  vendor?: string;
-  cores?: number;
-  threads?: number;
-  maxMhz?: number;
-  socket?: string;
-  family?: number;
-  model?: number;
-  stepping?: number;
-  cache?: { l1?: number; l2?: number; l3?: number };
-  features?: string[];
-  microcode?: number | null;
-  virt?: boolean;
-}
-interface PciGpu {
-  name?: string;
-  vram?: number;
-  driver?: string;
-  driverDate?: string;
-  integrated?: boolean;
-  maker?: string;
-  device?: string;
-  vendor?: string;
-  subsys?: string;
-  nv?: { driver?: string; vbios?: string; pcie?: string; powerLimit?: number };
-}
-interface PciModulo {
-  bank?: string;
-  slot?: string;
-  maker?: string;
-  part?: string;
-  bytes?: number;
-  type?: number;
-  form?: number;
-  speed?: number;
-  cfg?: number;
-}
-interface PciDisco {
-  id?: string;
-  name?: string;
-  media?: string;
-  bus?: string;
-  bytes?: number;
-  health?: string;
-  letters?: string[];
-  fw?: string;
-  temp?: number | null;
-  wear?: number | null;
-  hours?: number | null;
-}
-interface PciVolume {
-  letter?: string;
-  label?: string;
-  fs?: string;
-  bytes?: number;
-  free?: number;
-}
-interface PciTela {
-  name?: string;
-  w?: number;
-  h?: number;
-  hz?: number;
-  primary?: boolean;
-  scale?: number;
-  depth?: number;
-  inches?: number | null;
-  year?: number | null;
-}
-interface PciRede {
-  name?: string;
-  desc?: string;
-  speed?: number;
-  media?: string;
-  driver?: string;
-  physical?: boolean;
-}
-interface PciBateria {
-  name?: string;
-  design?: number;
-  full?: number;
-  cycles?: number;
-}
-interface PciPlaca {
-  maker?: string;
-  model?: string;
-  version?: string;
-  biosVendor?: string;
-  biosVersion?: string;
-  biosDate?: string;
-  uefi?: boolean;
-  secureBoot?: boolean | null;
-  tpm?: string;
-  sysMaker?: string;
-  sysModel?: string;
-}
-interface PciInfo {
-  cpu?: PciCpu;
-  gpus?: PciGpu[];
-  mem?: { modules?: PciModulo[]; slots?: number; total?: number };
-  disks?: PciDisco[];
-  vols?: PciVolume[];
-  displays?: PciTela[];
-  nets?: PciRede[];
-  battery?: PciBateria | null;
-  board?: PciPlaca;
-  win?: { name?: string; display?: string; build?: string; arch?: string; installed?: string };
-  bootAt?: number;
-}
-interface PciGpuLive {
-  name?: string;
-  usage?: number | null;
-  temp?: number | null;
-  memUsed?: number | null;
-  memTotal?: number | null;
-  power?: number | null;
-  fan?: number | null;
-  clock?: number | null;
-  memClock?: number | null;
-}
-interface PciLive {
-  success?: boolean;
-  cpu?: { usage?: number | null; cores?: number[]; mhz?: number | null; coreMhz?: number[]; temp?: number | null };
-  ram?: { used?: number; total?: number };
-  gpus?: PciGpuLive[];
-  disks?: Record<string, number | null>;
-}
+// the inventory and the live sample as the core sends them, by the names the page's parts use
+type PciInfo = InfoPcTq;
+type PciCpu = PciInfo['cpu'];
+type PciGpu = PciInfo['gpus'][number];
+type PciModulo = PciInfo['mem']['modules'][number];
+type PciLive = AmostraPcLiveTq;
+/** a GPU of the live sample with every figure it may have: the Windows counters give only use and memory */
+type PciGpuLive = Partial<Extract<PciLive['gpus'][number], { temp: unknown }>>;
 
 type PciValores = Record<string, number | undefined>;
 type PciTom = 'good' | 'mid' | 'bad';
@@ -289,7 +170,6 @@ function ramMaker(maker: unknown, part: unknown): string {
 /** The GPU driver as NVIDIA announces it (32.0.16.1742 gives 617.42), or the Windows form. */
 function gpuDriver(g: PciGpu): { texto: string; windows: string } {
   const windows = String(g.driver ?? '');
-  if (g.nv?.driver) return { texto: g.nv.driver, windows };
   const dig = windows.replace(/\./g, '');
   if (g.vendor === 'nvidia' && /^\d{5,}$/.test(dig)) {
     const n = dig.slice(-5);
@@ -380,7 +260,7 @@ function values(): PciValores {
     v['ram.used'] = numOk(l.ram?.used);
     v['ram.total'] = numOk(l.ram?.total);
     (info?.gpus ?? []).forEach((gpu, n) => {
-      const vivo = (l.gpus ?? []).find((x) => x.name === gpu.name);
+      const vivo: PciGpuLive | undefined = (l.gpus ?? []).find((x) => x.name === gpu.name);
       for (const c of ['usage', 'temp', 'memUsed', 'memTotal', 'power', 'fan', 'clock', 'memClock'] as const) v[`gpu${n}.${c}`] = numOk(vivo?.[c]);
     });
   }
@@ -698,7 +578,7 @@ async function pciPoll(): Promise<void> {
   }
   if (!pci.info) return;
   try {
-    const r = (await pedir('pcinfoLive')) as PciLive | undefined;
+    const r = await pedir('pcinfoLive');
     if (!r || r.success !== true) return;
     pci.live = r;
     pci.polls++;
@@ -714,7 +594,7 @@ async function pciLoad(forcar: boolean): Promise<void> {
   pci.error = '';
   if (forcar) pci.info = null;
   pciRender();
-  let r: { success?: boolean; info?: PciInfo; error?: string } | undefined;
+  let r: RespostaDe<'pcinfoGet'> | undefined;
   try {
     r = await pedir('pcinfoGet', { force: forcar });
   } catch {
@@ -725,7 +605,7 @@ async function pciLoad(forcar: boolean): Promise<void> {
     pci.info = r.info;
     pci.defs = buildDefs(r.info);
   } else {
-    pci.error = (r && typeof r.error === 'string' && r.error) || 'Não foi possível ler as informações deste PC.';
+    pci.error = (r && r.success === false && typeof r.error === 'string' && r.error) || 'Não foi possível ler as informações deste PC.';
   }
   pciRender();
   void pciPoll();

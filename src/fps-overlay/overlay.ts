@@ -1,20 +1,6 @@
 // The FPS overlay's page: draws each payload the core pushes and nothing else. No timer, no
 // request; the window is click-through, so the page never takes input either.
 
-interface PayloadOverlay {
-  live?: {
-    fps?: unknown;
-    frametime?: unknown;
-    low1?: unknown;
-    name?: unknown;
-    base?: { fps?: unknown; now?: unknown; gain?: unknown; fresh?: unknown } | null;
-  } | null;
-  show?: Record<string, unknown> | null;
-  right?: unknown;
-  bottom?: unknown;
-  sys?: Record<string, unknown> | null;
-}
-
 const TQOverlay = (function () {
   const NBSP2 = '\u00a0\u00a0';
   const ESC: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
@@ -60,9 +46,9 @@ const TQOverlay = (function () {
     return k(chave) + partes.join(' ');
   }
 
-  function desenhar(p: PayloadOverlay): void {
-    const show = p.show && typeof p.show === 'object' ? p.show : {};
-    const sys = p.sys && typeof p.sys === 'object' ? p.sys : {};
+  function desenhar(p: PushOverlayTq): void {
+    const show: NonNullable<PushOverlayTq['show']> = p.show && typeof p.show === 'object' ? p.show : {};
+    const sys: Partial<PushOverlayTq['sys']> = p.sys && typeof p.sys === 'object' ? p.sys : {};
     const live = p.live && typeof p.live === 'object' ? p.live : null;
     document.body.classList.toggle('ov-right', p.right === true);
     document.body.classList.toggle('ov-bottom', p.bottom === true);
@@ -103,7 +89,7 @@ const TQOverlay = (function () {
 
   window.tq?.on?.('fpsOverlay', (p) => {
     if (!p || typeof p !== 'object') return;
-    desenhar(p as PayloadOverlay);
+    desenhar(p);
   });
 
   return { desenhar, curto, fixo };
