@@ -14,7 +14,22 @@ const ARQUIVO = 'CitizenFX\\gta5_settings.xml';
 export const BACKUP_FIVEM = 'fivem-gta5_settings.original.xml';
 export const MEMORIA_FIVEM = 'fivem-settings.json';
 
-type Resposta = { success: true } | { success: false; error: string };
+export type RespostaFivem = { success: true } | { success: false; error: string };
+type Resposta = RespostaFivem;
+
+/** The FiveM graphics card's state: the file's keys as they are, the last preset applied. */
+export interface StatusFivem {
+  success: true;
+  installed: boolean;
+  /** the settings file, Windows path */
+  file: string | null;
+  backup: boolean;
+  running: boolean;
+  gpu: 'nvidia' | 'amd' | 'intel' | 'other';
+  /** each of the card's keys, null where the file lacks it; empty without a file */
+  values: Record<string, string | null>;
+  preset: PresetFivem | null;
+}
 
 
 function local(w: string): string | null {
@@ -79,7 +94,7 @@ async function tipoGpu(): Promise<'nvidia' | 'amd' | 'intel' | 'other'> {
   return 'other';
 }
 
-export async function fivemGfxStatus(): Promise<Record<string, unknown>> {
+export async function fivemGfxStatus(): Promise<StatusFivem> {
   const gpu = await tipoGpu();
   const arq = acharArquivo();
   const values: Record<string, string | null> = {};

@@ -7,14 +7,13 @@ import { lerConfigGamer, type ConfigGamer } from './gamer-regras.js';
 import type { Janela, OpcoesJanela, Retangulo, Tela } from '../platform/toolkit/index.js';
 
 export interface DepsGamer {
-  H: (nome: string, fn: (arg: unknown) => unknown) => void;
   games?: () => unknown[];
   knownProcs?: () => unknown[];
   autoOn?: () => boolean;
   autoSet?: (on: boolean) => unknown;
   logado?: () => boolean;
   ensureGames?: () => Promise<unknown>;
-  gpuKind?: () => string;
+  gpuKind?: () => 'nv' | 'amd' | 'win';
   /** the displays in the platform's order (toolkit) */
   telas?: () => Tela[];
   /** a device-independent screen rectangle in physical pixels, or null */

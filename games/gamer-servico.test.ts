@@ -6,7 +6,7 @@ import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
 import { gravarValorReg } from '../simulador/estado.js';
 import { AMBIENTE, escrever } from '../test/ajuda/jogos-simulados.js';
 import { _usarArquivoGamer, configGamer, E } from './gamer-estado.js';
-import { init, setActive, _esquecerProtocolo } from './gamer-servico.js';
+import { PEDIDOS_GAMER, init, setActive, _esquecerProtocolo } from './gamer-servico.js';
 import { gamer, ganchos } from './gamer-ajudante.js';
 
 const pc = pcDeTeste({
@@ -24,16 +24,20 @@ ganchos.iniciar = () => {
   throw new Error('sem auxiliar neste teste');
 };
 
-const pedidos = new Map<string, (a: unknown) => unknown>();
 let autoLigado = false;
 let varreduras = 0;
-init({ H: (n, f) => pedidos.set(n, f), autoOn: () => autoLigado, autoSet: (on) => (autoLigado = on), logado: () => true, gpuKind: () => 'amd', ensureGames: async () => void varreduras++ });
-const pedir = async (n: string, a?: unknown) => (await pedidos.get(n)!(a)) as Record<string, unknown>;
+init({ autoOn: () => autoLigado, autoSet: (on) => (autoLigado = on), logado: () => true, gpuKind: () => 'amd', ensureGames: async () => void varreduras++ });
+const pedir = async (n: keyof typeof PEDIDOS_GAMER, a?: unknown) => (await (PEDIDOS_GAMER[n] as (a?: unknown) => unknown)(a)) as Record<string, unknown>;
 beforeEach(() => _esquecerProtocolo());
 
-test('init refuses a record without H and registers the eight requests', () => {
-  assert.throws(() => init({} as never), /gamer: H ausente/);
-  assert.deepEqual([...pedidos.keys()].sort(), ['gamerCrosshair', 'gamerMouseGet', 'gamerMouseSet', 'gamerPlay', 'gamerServers', 'gamerStatus', 'gamerVibrance', 'gamerVibrancePreview']);
+test('the eight requests, and what one throws answers its own failure record', async () => {
+  assert.deepEqual(Object.keys(PEDIDOS_GAMER).sort(), ['gamerCrosshair', 'gamerMouseGet', 'gamerMouseSet', 'gamerPlay', 'gamerServers', 'gamerStatus', 'gamerVibrance', 'gamerVibrancePreview']);
+  const lanca = {
+    toString(): never {
+      throw new Error('endereço ilegível');
+    },
+  };
+  assert.deepEqual(await pedir('gamerServers', { servers: [{ addr: lanca }] }), { success: false, error: 'endereço ilegível' });
 });
 
 test('the tools start at load: one library scan, none more when a session switches them on', async () => {

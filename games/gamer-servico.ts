@@ -7,7 +7,7 @@ import { ambienteDoWindows } from '../platform/pastas-usuario.js';
 import { iniciarDestacado, rodarPrograma } from '../platform/programas.js';
 import { fivemExe } from './fivem-instalado.js';
 import { E, configGamer, salvarGamer, type DepsGamer } from './gamer-estado.js';
-import { gamer, gamerSend, gamerStop, gamerSync, refreshGames } from './gamer-ajudante.js';
+import { gamer, gamerSend, gamerStop, gamerSync, refreshGames, type Fg } from './gamer-ajudante.js';
 import {
   FIVEM_JOIN,
   FIVEM_SITE,
@@ -18,6 +18,9 @@ import {
   cleanServers,
   cleanVibrance,
   validHotkey,
+  type Crosshair,
+  type Servidor,
+  type Vibrance,
 } from './gamer-regras.js';
 import { lerVelocidade, scriptMouse } from './mouse-script.js';
 import { idDaTela, xh, xhFlash } from './gamer-mira.js';
@@ -27,6 +30,51 @@ type Registro = Record<string, unknown>;
 const ehRegistro = (v: unknown): v is Registro => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 const MSG_HOTKEY = 'Use Ctrl ou Alt junto com a tecla (ou uma tecla F, Insert, Home...): uma letra sozinha travaria a digitação.';
+
+// ---- replies --------------------------------------------------------------------------------
+
+/** A refusal of the tools, or the message of what went wrong in one of their requests. */
+export interface FalhaGamer {
+  success: false;
+  error: string;
+}
+
+/** A display as the Gamer page lists it. */
+export interface TelaGamer {
+  id: number;
+  primary: boolean;
+  label: string;
+}
+
+export interface StatusGamer {
+  success: true;
+  crosshair: Crosshair;
+  hotkeyOk: boolean | null;
+  vibrance: Vibrance;
+  gpu: 'nv' | 'amd' | 'win';
+  helper: { running: boolean; ready: boolean; caps: { nv: boolean; amd: boolean } | null; err: string | null };
+  fg: Fg;
+  applied: { sat: string | null; ramp: boolean } | null;
+  displays: TelaGamer[];
+  servers: Servidor[];
+  autoMode: boolean;
+  fivem: boolean;
+}
+
+export interface RespostaMira {
+  success: true;
+  crosshair: Crosshair;
+  hotkeyOk: boolean | null;
+  warning: string | null;
+}
+
+export interface VelocidadePonteiro {
+  success: true;
+  value: number;
+  accel: boolean;
+  /** the speed found before the first change, while it differs from the current one */
+  orig: number | null;
+}
 
 
 // ---- FiveM ----------------------------------------------------------------------------------
@@ -54,7 +102,7 @@ export async function mouseSpeedRun(velocidade?: number): Promise<{ value: numbe
 
 // ---- status ---------------------------------------------------------------------------------
 
-function telas(): Registro[] {
+function telas(): TelaGamer[] {
   let lista: Tela[] = [];
   try {
     lista = E.deps?.telas?.() ?? [];
@@ -75,9 +123,9 @@ function telas(): Registro[] {
   });
 }
 
-export async function status(comProtocolo = false): Promise<Registro> {
+export async function status(comProtocolo = false): Promise<StatusGamer> {
   const c = configGamer();
-  let kind = 'win';
+  let kind: StatusGamer['gpu'] = 'win';
   try {
     kind = E.deps?.gpuKind?.() ?? 'win';
   } catch {
@@ -110,7 +158,7 @@ export async function status(comProtocolo = false): Promise<Registro> {
 
 // ---- requests -------------------------------------------------------------------------------
 
-async function crosshair(arg: unknown): Promise<Registro> {
+async function crosshair(arg: unknown): Promise<RespostaMira | FalhaGamer> {
   if (!ehRegistro(arg)) return { success: false, error: 'Configuração inválida.' };
   const c = configGamer();
   const patch: Registro = {};
@@ -129,7 +177,7 @@ async function crosshair(arg: unknown): Promise<Registro> {
   return { success: true, crosshair: novo, hotkeyOk: ok, warning };
 }
 
-function vibrance(arg: unknown): Registro {
+function vibrance(arg: unknown): { success: true; vibrance: Vibrance } {
   const a = ehRegistro(arg) ? arg : {};
   const c = configGamer();
   const atual = c.vibrance;
@@ -140,7 +188,7 @@ function vibrance(arg: unknown): Registro {
   return { success: true, vibrance: c.vibrance };
 }
 
-function preview(arg: unknown): Registro {
+function preview(arg: unknown): { success: true } {
   const a = ehRegistro(arg) ? arg : {};
   const atual = configGamer().vibrance;
   const v = cleanVibrance({
@@ -162,7 +210,7 @@ function preview(arg: unknown): Registro {
 
 const MSG_LINK = `. Use o link ${FIVEM_JOIN}/join/... ou IP:porta.`;
 
-function servidores(arg: unknown): Registro {
+function servidores(arg: unknown): { success: true; servers: Servidor[] } | FalhaGamer {
   const lista = ehRegistro(arg) && Array.isArray(arg['servers']) ? arg['servers'].slice(0, 8) : [];
   for (const e of lista) {
     const addr = ehRegistro(e) ? e['addr'] : undefined;
@@ -176,7 +224,7 @@ function servidores(arg: unknown): Registro {
   return { success: true, servers: c.fivemServers };
 }
 
-async function jogar(arg: unknown): Promise<Registro> {
+async function jogar(arg: unknown): Promise<{ success: true; autoMode: boolean } | FalhaGamer> {
   const a = ehRegistro(arg) ? arg : {};
   let alvo: string | null = null;
   if (a['server'] !== undefined && a['server'] !== null && a['server'] !== '') {
@@ -205,13 +253,13 @@ async function jogar(arg: unknown): Promise<Registro> {
   return { success: true, autoMode: E.deps?.autoOn?.() === true };
 }
 
-async function mouseGet(): Promise<Registro> {
+async function mouseGet(): Promise<VelocidadePonteiro | FalhaGamer> {
   const r = await mouseSpeedRun();
   if (!r) return { success: false, error: 'Não foi possível ler a velocidade do ponteiro.' };
   return { success: true, value: r.value, accel: r.accel, orig: configGamer().mouseSpeedOrig };
 }
 
-async function mouseSet(arg: unknown): Promise<Registro> {
+async function mouseSet(arg: unknown): Promise<VelocidadePonteiro | FalhaGamer> {
   const v = Number(ehRegistro(arg) ? arg['value'] : NaN);
   if (!Number.isInteger(v) || v < 1 || v > 20) return { success: false, error: 'Use um valor de 1 a 20.' };
   const c = configGamer();
@@ -231,32 +279,43 @@ async function mouseSet(arg: unknown): Promise<Registro> {
   return { success: true, value: r.value, accel: r.accel, orig: c.mouseSpeedOrig };
 }
 
+/** A request of the tools: what it throws becomes its own failure record. */
+function protegido<A extends unknown[], R>(fn: (...a: A) => R | Promise<R>): (...a: A) => Promise<R | FalhaGamer> {
+  return async (...a) => {
+    try {
+      return await fn(...a);
+    } catch (e) {
+      return { success: false, error: e instanceof Error ? e.message : String(e) };
+    }
+  };
+}
+
+// the requests, by the names the pages send; a page's patch that is no record reaches them as sent
+export const gamerStatus = protegido(() => status(true));
+export const gamerCrosshair = protegido(crosshair);
+export const gamerVibrance = protegido(vibrance);
+export const gamerVibrancePreview = protegido(preview);
+export const gamerServers = protegido(servidores);
+export const gamerPlay = protegido(jogar);
+export const gamerMouseGet = protegido(mouseGet);
+export const gamerMouseSet = protegido(mouseSet);
+
 /** The eight requests, by the names the pages send. */
-export const PEDIDOS_GAMER: Readonly<Record<string, (arg: unknown) => unknown>> = {
-  gamerStatus: () => status(true),
-  gamerCrosshair: crosshair,
-  gamerVibrance: vibrance,
-  gamerVibrancePreview: preview,
-  gamerServers: servidores,
-  gamerPlay: jogar,
-  gamerMouseGet: mouseGet,
-  gamerMouseSet: mouseSet,
-};
+export const PEDIDOS_GAMER = {
+  gamerStatus,
+  gamerCrosshair,
+  gamerVibrance,
+  gamerVibrancePreview,
+  gamerServers,
+  gamerPlay,
+  gamerMouseGet,
+  gamerMouseSet,
+} as const;
 
 let escaneouUmaVez = false;
 
 export function init(deps: DepsGamer): void {
-  if (!deps || typeof deps.H !== 'function') throw new Error('gamer: H ausente');
   E.deps = deps;
-  for (const [nome, fn] of Object.entries(PEDIDOS_GAMER)) {
-    deps.H(nome, async (arg) => {
-      try {
-        return await fn(arg);
-      } catch (e) {
-        return { success: false, error: e instanceof Error ? e.message : String(e) };
-      }
-    });
-  }
   if (!saidaArmada) {
     saidaArmada = true;
     process.once('exit', () => gamerStop());

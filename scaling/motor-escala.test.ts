@@ -159,7 +159,7 @@ test('the engine replaces a file with a value it does not know; the next launch 
 
 test('the older apply: both off stops the engine; otherwise it writes, starts and presses the hotkey', async () => {
   relogio();
-  const r = await scalingApply({ scaleType: 'FSR 1', frameGeneration: 'LSFG 2', scaleFactor: 9, sharpness: 300 });
+  const r: Record<string, unknown> = await scalingApply({ scaleType: 'FSR 1', frameGeneration: 'LSFG 2', scaleFactor: 9, sharpness: 300 });
   assert.equal(r['success'], true);
   assert.deepEqual(r['config'], { type: 'fsr', factor: 3.5, sharpness: 100, frameGeneration: 'lsfg23' });
   assert.equal(r['message'], M.MSG_LOSSLESS_CAPTURA);

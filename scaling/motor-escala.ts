@@ -83,14 +83,20 @@ export async function lsLaunch(entrada: unknown): Promise<RespostaLancamento> {
   }
 }
 
-export async function lsStop(): Promise<{ success: boolean; message?: string; error?: string }> {
+export type RespostaParadaEscala = { success: true; message: string } | { success: false; error: string };
+
+export async function lsStop(): Promise<RespostaParadaEscala> {
   const r = await O.stop();
   return r.ok ? { success: true, message: r.message } : { success: false, error: r.error };
 }
 
-export async function lsStatus(): Promise<Registro> {
+export type StatusEscala =
+  | ({ engine: 'lossless'; needsFirstRun: boolean } & O.StatusMotor)
+  | { running: false; engine: 'lossless'; needsFirstRun: boolean; error: string };
+
+export async function lsStatus(): Promise<StatusEscala> {
   try {
-    const base: Registro = { running: false, engine: 'lossless', needsFirstRun: false };
+    const base = { running: false, engine: 'lossless' as const, needsFirstRun: false };
     return { ...base, ...(await O.status()) };
   } catch (e) {
     return { running: false, engine: 'lossless', needsFirstRun: false, error: e instanceof Error ? e.message : String(e) };
@@ -100,7 +106,22 @@ export async function lsStatus(): Promise<Registro> {
 export const MODOS = ['ls1', 'fsr', 'nis', 'anime4k', 'xbr', 'integer', 'nearest', 'bicubic'] as const;
 export const GERACOES = ['lsfg11', 'lsfg23', 'lsfg31'] as const;
 
-export async function scalingGetCapabilities(): Promise<Registro> {
+export type CapacidadesEscala =
+  | {
+      ok: boolean;
+      embedded: true;
+      dist: null;
+      engines: string[];
+      running: boolean;
+      exe: string | null;
+      reason?: string;
+      message: string;
+      modes: string[];
+      frameGeneration: string[];
+    }
+  | { ok: false; embedded: true; engines: string[]; reason: string; message: string };
+
+export async function scalingGetCapabilities(): Promise<CapacidadesEscala> {
   try {
     const ok = O.available();
     return {
@@ -121,7 +142,14 @@ export async function scalingGetCapabilities(): Promise<Registro> {
   }
 }
 
-export function scalingGetRes(): Registro {
+export interface ResolucaoEscala {
+  width: number;
+  height: number;
+  scaleFactor: number;
+  workArea: { x: number; y: number; width: number; height: number };
+}
+
+export function scalingGetRes(): ResolucaoEscala {
   const t = opcoes.tela?.() ?? { width: 1920, height: 1080, scaleFactor: 1, workArea: { x: 0, y: 0, width: 1920, height: 1040 } };
   return { width: t.width, height: t.height, scaleFactor: t.scaleFactor, workArea: t.workArea };
 }
@@ -148,7 +176,20 @@ export function geracaoAntiga(v: unknown): string {
   return 'off';
 }
 
-export async function scalingApply(entrada: unknown): Promise<Registro> {
+export type RespostaAplicarEscala =
+  | { success: true; stopped: true; embedded: true; message: string }
+  | { success: false; stopped: false; embedded: true; error: string }
+  | {
+      success: true;
+      embedded: true;
+      engine: 'lossless';
+      hotkeySent: boolean;
+      config: { type: string; factor: number; sharpness: number; frameGeneration: string };
+      message: string;
+    }
+  | { success: false; embedded: true; engine: 'lossless'; error: string };
+
+export async function scalingApply(entrada: unknown): Promise<RespostaAplicarEscala> {
   const c = registro(entrada);
   const tipo = tipoAntigo(c['scaleType']);
   const fg = geracaoAntiga(c['frameGeneration']);
@@ -198,12 +239,20 @@ export async function scalingApply(entrada: unknown): Promise<Registro> {
   };
 }
 
-export async function scalingRevert(): Promise<Registro> {
+export type RespostaReverterEscala =
+  | { success: true; embedded: true; reverted: true; message: string }
+  | { success: false; embedded: true; reverted: false; error: string };
+
+export async function scalingRevert(): Promise<RespostaReverterEscala> {
   const s = await lsStop();
   return s.success ? { success: true, embedded: true, reverted: true, message: s.message } : { success: false, embedded: true, reverted: false, error: s.error };
 }
 
-export async function scalingStatus(): Promise<Registro> {
+export type StatusMotorEscala =
+  | { embedded: true; engine: 'lossless'; available: boolean; running: boolean; exe: string | null; settings: string }
+  | { embedded: true; engine: 'lossless'; available: false; error: string };
+
+export async function scalingStatus(): Promise<StatusMotorEscala> {
   try {
     const s = await O.status();
     return { embedded: true, engine: 'lossless', available: s.available, running: s.running, exe: s.exe, settings: s.settings };
@@ -212,7 +261,9 @@ export async function scalingStatus(): Promise<Registro> {
   }
 }
 
-export function scalingArtifacts(): Registro {
+export type ArtefatosEscala = { dir: string; exe: string; settings: string; ready: boolean } | { dir: null; ready: false; error: string };
+
+export function scalingArtifacts(): ArtefatosEscala {
   try {
     const ok = O.available();
     return { dir: O.pastaNativa(), exe: O.EXE(), settings: SETTINGS(), ready: ok };
@@ -242,7 +293,20 @@ export async function lsBrowse(): Promise<{ path: string | null }> {
 }
 
 /** Without a record: the engine's settings as the file holds them; with one: the settings edit. */
-export async function lsConfig(arg?: unknown): Promise<Registro> {
+export type RespostaConfigEscala =
+  | { success: true; aplicados: string[] }
+  | { success: false; error: string }
+  | {
+      success: true;
+      configured: boolean;
+      needsFirstRun: boolean;
+      current: Record<string, string> | null;
+      recommended: Record<string, never>;
+      file: string;
+      engine: 'lossless';
+    };
+
+export async function lsConfig(arg?: unknown): Promise<RespostaConfigEscala> {
   if (arg !== null && typeof arg === 'object') {
     const r = gravar(arg);
     return r.ok ? { success: true, aplicados: r.aplicados } : { success: false, error: r.error };

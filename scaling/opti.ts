@@ -10,7 +10,7 @@ import { apagarSelo, instalacaoConfere, selarSeElevado } from './opti-confere.js
 import { MSG_REGISTRO_OPTI_INVALIDO, MSG_SEM_SELO_OPTI } from './mensagens.js';
 import { arquivoDe, dentroDe } from './opti-caminhos.js';
 import { abrirEspaco, copyTree, desfazer, nomeReal, novoDiario, type Diario } from './opti-copiar.js';
-import { estadoDownload, extractPkg, optiDownload, pastaUnz, sha256 } from './opti-pacote.js';
+import { estadoDownload, extractPkg, optiDownload, pastaUnz, sha256, type EstadoDownload } from './opti-pacote.js';
 import { analisarNomes, editarIni, nomeProxy, optiQuirk, type OpcoesOpti } from './opti-regras.js';
 import { mudarStore, mudarStoreOuFalhar, optiStore, type InstalacaoOpti } from './opti-store.js';
 import { DLL_MOD, INI_MOD, NAO_JOGOS, OPTI_PROXIES, PASTAS_DO_MOD, PASTA_LICENCAS, SONDA_ESCRITA } from './opti-tabela.js';
@@ -28,7 +28,19 @@ function emFila<T>(f: () => Promise<T>): Promise<T> {
   return r;
 }
 
-export async function optiStatus(): Promise<Registro> {
+/** A refusal or failure of the manager, in the user's words. */
+export type FalhaOpti = { success: false; error: string };
+
+export interface StatusOpti {
+  success: true;
+  nvidia: boolean;
+  pkg: { tag: string } | null;
+  dl: EstadoDownload;
+  installs: InstalacaoOpti[];
+  dlls: string[];
+}
+
+export async function optiStatus(): Promise<StatusOpti> {
   const s = optiStore();
   const caps = await getCaps();
   return {
@@ -52,7 +64,7 @@ export interface AnaliseOpti {
   notes: string[];
 }
 
-export async function optiAnalyze(arg: unknown): Promise<AnaliseOpti | { success: false; error: string }> {
+export async function optiAnalyze(arg: unknown): Promise<AnaliseOpti | FalhaOpti> {
   const exe = registro(arg)['exe'];
   const local = typeof exe === 'string' && exe !== '' ? arquivoDe(exe) : null;
   if (!local) return { success: false, error: 'executável inválido' };
@@ -86,14 +98,14 @@ export function scriptDetectar(): string {
   ].join('\n');
 }
 
-export async function optiDetect(): Promise<Registro> {
+export async function optiDetect(): Promise<AnaliseOpti | FalhaOpti> {
   const r = await ps(scriptDetectar());
   const exe = r.ok ? (r.out.split(/\r?\n/)[0] ?? '').trim() : '';
   if (!exe) return { success: false, error: 'Nenhum jogo aberto agora.' };
-  return (await optiAnalyze({ exe })) as unknown as Registro;
+  return optiAnalyze({ exe });
 }
 
-export async function optiBrowse(): Promise<Registro> {
+export async function optiBrowse(): Promise<{ canceled: true } | AnaliseOpti | FalhaOpti> {
   const escolher = configOpti().escolherArquivo;
   if (!escolher) return { canceled: true };
   const r = await escolher({ titulo: 'Escolha o .exe do jogo', filtros: [{ nome: 'Executáveis', extensoes: ['exe'] }] });
@@ -101,7 +113,7 @@ export async function optiBrowse(): Promise<Registro> {
   if (!escolhido) return { canceled: true };
   const exe = caminhoParaWindows(escolhido);
   if (!exe) return { success: false, error: 'executável inválido' };
-  return (await optiAnalyze({ exe })) as unknown as Registro;
+  return optiAnalyze({ exe });
 }
 
 /** Writes and deletes the probe file; a link left under its name is removed, never written through. */
@@ -151,11 +163,13 @@ function reverter(diario: Diario): string {
 const MSG_SEM_REGISTRO = 'Não foi possível salvar o registro da instalação, então nada foi mudado no jogo. Confira o espaço livre no disco e tente de novo.';
 const MSG_JA_INSTALADO = 'O OptiScaler já está instalado neste jogo. Veja em "Jogos com OptiScaler", abaixo.';
 
-export function optiInstall(arg: unknown): Promise<Registro> {
+export type RespostaInstalarOpti = { success: true; dir: string; dll: string; files: number; backups: number } | FalhaOpti;
+
+export function optiInstall(arg: unknown): Promise<RespostaInstalarOpti> {
   return emFila(() => instalar(registro(arg)));
 }
 
-async function instalar(a: Registro): Promise<Registro> {
+async function instalar(a: Registro): Promise<RespostaInstalarOpti> {
   // the refusals come before the package download: a refused game never starts one
   const exe = a['exe'];
   if (typeof exe !== 'string' || exe === '' || !arquivoDe(exe)) return { success: false, error: 'Escolha o .exe do jogo.' };
@@ -220,8 +234,10 @@ async function instalar(a: Registro): Promise<Registro> {
   }
 }
 
-export function optiConfig(arg: unknown): Promise<Registro> {
-  return emFila(async () => {
+export type RespostaConfigOpti = { success: true; opts: Record<string, unknown>; running: false } | FalhaOpti;
+
+export function optiConfig(arg: unknown): Promise<RespostaConfigOpti> {
+  return emFila(async (): Promise<RespostaConfigOpti> => {
     const a = registro(arg);
     const rec = optiStore().installs.find((i) => i.dir === a['dir']);
     if (!rec) return { success: false, error: 'não instalado' };
@@ -259,8 +275,11 @@ function contarArquivos(p: string): number {
   return n;
 }
 
-export function optiUninstall(arg: unknown): Promise<Registro> {
-  return emFila(async () => {
+/** `restored`: the game's own files put back from their backups. */
+export type RespostaRemoverOpti = { success: true; restored: number } | { success: false; error: string; restored?: number };
+
+export function optiUninstall(arg: unknown): Promise<RespostaRemoverOpti> {
+  return emFila(async (): Promise<RespostaRemoverOpti> => {
     const a = registro(arg);
     const rec = optiStore().installs.find((i) => i.dir === a['dir']);
     if (!rec) return { success: false, error: 'não instalado' };

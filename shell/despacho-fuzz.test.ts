@@ -9,14 +9,13 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
-import { HConferido, despachar, registrarPedidos } from './despacho.js';
+import { despachar, registrarPedidos } from './despacho.js';
 import { esquecerSessao } from './guarda.js';
 import { DONOS, restaurarOperacoes, trocarOperacao, type Dono } from './donos.js';
 import { S, zerarEstado } from './estado.js';
 import { depsDoGamer } from './inicio.js';
 import { games } from './dono-games.js';
 import { PEDIDOS } from './tabela-pedidos.js';
-import { PEDIDOS_GAMER } from './pedidos-games.js';
 import { cancelarDepoisDeEntrar } from './pedidos-conta.js';
 import { CODIGO_ARG_INVALIDO, MAX_CAMINHO, MAX_LISTA, conferirArgumento, ehRegistro, type Forma } from './forma-pedidos.js';
 import type { LinhaPedido } from './pedidos-linha.js';
@@ -106,7 +105,7 @@ before(() => {
   S.pastaDados = dados;
   esquecerSessao();
   registrarPedidos();
-  games.init(depsDoGamer() as never);
+  games.init(depsDoGamer());
   trocarOperacao('account', 'configurado', () => true);
   trocarOperacao('account', 'sessao', async () => ({ valid: true }));
 });
@@ -177,7 +176,6 @@ describe('every request against arguments no page sends', () => {
     for (const [dono, ops] of Object.entries(DONOS)) {
       for (const [nome, v] of Object.entries(ops)) if (typeof v === 'function') trocarOperacao(dono as Dono, nome, gravador(dono + '.' + nome));
     }
-    for (const nome of PEDIDOS_GAMER) HConferido(nome, gravador('games.' + nome));
     for (const l of PEDIDOS) {
       const args = [...ARGUMENTOS_ESTRANHOS, ...lugaresDa(l).flatMap((lugar) => LIXO.map((v) => lugar.colocar(v)))];
       for (const arg of args) {

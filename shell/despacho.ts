@@ -9,7 +9,7 @@ import { S, janelaViva } from './estado.js';
 import { podeUsarCanal } from './guarda.js';
 import { alternarMaximizar, createScaling, definirPedidosDaPonte } from './janelas.js';
 import { conferirArgumento } from './forma-pedidos.js';
-import { disponivelPara, type LinhaPedido } from './pedidos-linha.js';
+import { disponivelPara } from './pedidos-linha.js';
 import { sairDaConta } from './pedidos-conta.js';
 import { PEDIDOS } from './tabela-pedidos.js';
 
@@ -37,18 +37,6 @@ export function registrarPedidos(): void {
       return disponivelPara(l, c.valor) ? l.fazer(c.valor as never) : indisponivel();
     });
   }
-}
-
-const LINHAS = new Map<string, LinhaPedido>(PEDIDOS.map((l) => [l.nome, l]));
-
-/** `H` for a subsystem that registers its own requests (the gamer tools): the handler gets the argument checked against the row's shape. */
-export function HConferido(nome: string, tratador: Tratador): void {
-  const l = LINHAS.get(nome);
-  if (!l || typeof tratador !== 'function') throw new TypeError('H: pedido fora da tabela: ' + String(nome));
-  H(nome, (arg) => {
-    const c = conferirArgumento(l.forma, arg);
-    return c.ok ? tratador(c.valor) : c.falha;
-  });
 }
 
 export function registrados(): string[] {

@@ -9,7 +9,7 @@ export async function iniciarAutomacoes(): Promise<boolean> {
     await chamarSeHouver('shell', 'autoStart');
     await chamarSeHouver('shell', 'ramStart');
     // the gamer tools switch on with the session (at boot and after every sign-in)
-    await chamarSeHouver('games', 'setActive', true);
+    DONOS.games.setActive(true);
     return true;
   } catch {
     return false;

@@ -9,6 +9,7 @@ import { criarApp, type App, type Janela, type OpcoesJanela, type Retangulo, typ
 import { pastaTemp, pastaTemporaria } from '../platform/pastas-usuario.js';
 import { loadBackups, getCaps, ps, setDataDir } from '../engine/index.js';
 import type { telemetria } from '../account/index.js';
+import type { DepsGamer } from '../games/index.js';
 import type { Pushes } from './protocolo.js';
 import { PUSHES } from './canais.js';
 import type { MarcaBase } from './protocolo.js';
@@ -18,7 +19,7 @@ import { logCrash } from './crash-log.js';
 import { sessaoAtual } from './guarda.js';
 import { traduzirNotificacaoMain as traduzirNoIdiomaSalvo } from './idioma.js';
 import { MARCA, PASTA_INSTALACAO } from './marca.js';
-import { HConferido, ligarPonte, registrarPedidos } from './despacho.js';
+import { ligarPonte, registrarPedidos } from './despacho.js';
 import { applyOverlay, carregarPagina, createWindow, startTicker, mostrarMain } from './janelas.js';
 import { ponteMira } from './paginas.js';
 import { aplicar, aplicarPermissoes } from './seguranca-navegacao.js';
@@ -131,10 +132,8 @@ export function configTelemetria(app: App): telemetria.ConfigTelemetria {
 }
 
 /** The hand-over record the gamer tools' `init` gets. */
-export function depsDoGamer(): Record<string, unknown> {
+export function depsDoGamer(): DepsGamer {
   return {
-    // the gamer tools register their requests with the shapes the request table gives them
-    H: HConferido,
     games: () => gamerGamesCache.games,
     knownProcs: () => {
       const t = tabelaDe('shell', 'AUTO_GAME_PROCS');
@@ -159,7 +158,7 @@ export function depsDoGamer(): Record<string, unknown> {
     },
     ensureGames: async () => {
       try {
-        guardarJogos(await chamarSeHouver('games', 'gamesScan'));
+        guardarJogos(await DONOS.games.gamesScan());
       } catch {
         // the cache stays as it was
       }
@@ -195,13 +194,13 @@ export async function carregarShell(opcoes: OpcoesShell = {}): Promise<Resultado
     ganchosDeLog(j);
   });
   // 5. the scaling operations onto the extras module; the disk map shows files through the toolkit
-  await passo(() => chamarSeHouver('scaling', 'mountScaler', {}));
+  await passo(() => DONOS.scaling.mountScaler({}));
   await passo(() => DONOS.housekeeping.definirMostrarNaPasta((caminho) => app.mostrarNaPasta(caminho)));
   await passo(() => DONOS.housekeeping.definirPastaPrograma(PASTA_INSTALACAO));
   await passo(() =>
-    chamarSeHouver('scaling', 'configurarPlataforma', {
-      escolherArquivo: (o: { titulo: string; filtros: { nome: string; extensoes: string[] }[] }) => app.dialogoAbrirArquivo(o),
-      abrirPasta: (pasta: string) => app.mostrarNaPasta(pasta),
+    DONOS.scaling.configurarPlataforma({
+      escolherArquivo: (o) => app.dialogoAbrirArquivo(o),
+      abrirPasta: (pasta) => app.mostrarNaPasta(pasta),
       tela: () => {
         const t = app.telas().find((x) => x.primaria) ?? app.telas()[0];
         const l = t?.limites ?? { x: 0, y: 0, width: 1920, height: 1080 };
@@ -237,7 +236,7 @@ export async function carregarShell(opcoes: OpcoesShell = {}): Promise<Resultado
   // the FPS meter's known games and its recordings' hand-off to the telemetry queue
   await passo(() =>
     DONOS.performance.definirFontesConhecidos({
-      jogos: () => chamarSeHouver('games', 'gamesStatus'),
+      jogos: () => DONOS.games.gamesStatus(),
       autoGame: () => tabelaDe('shell', 'AUTO_GAME_PROCS'),
     }),
   );
@@ -248,7 +247,7 @@ export async function carregarShell(opcoes: OpcoesShell = {}): Promise<Resultado
   );
   // 11. requests, then the gamer tools with their hand-over
   registrarPedidos();
-  await passo(() => chamarSeHouver('games', 'init', depsDoGamer()));
+  await passo(() => DONOS.games.init(depsDoGamer()));
   // 12. page traffic and the window messages
   ligarPonte(app);
   // 13. single instance

@@ -62,7 +62,7 @@ export async function sairDaConta(): Promise<RespostaSair> {
     esquecerSessao();
     try {
       DONOS.games.setActive(false);
-      await DONOS.games.stop();
+      DONOS.games.stop();
     } catch {
       // the helper ends with the app
     }

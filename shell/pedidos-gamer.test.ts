@@ -1,4 +1,4 @@
-// The gamer tools' requests, registered by their `init` through the dispatch's H, sit behind the session guard.
+// The gamer tools' requests, rows of the request table calling the tools, sit behind the session guard.
 import { after, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -23,11 +23,11 @@ beforeEach(() => {
   esquecerSessao();
   restaurarOperacoes();
   registrarPedidos();
-  games.init(depsDoGamer() as never);
+  games.init(depsDoGamer());
   trocarOperacao('account', 'configurado', () => true);
 });
 
-test('the eight gamer requests answer through the dispatch once init has registered them', async () => {
+test('the eight gamer requests answer through the dispatch', async () => {
   trocarOperacao('account', 'sessao', async () => ({ valid: true }));
   assert.deepEqual(await despachar('gamerServers', [{ servers: [{ name: 'A', addr: '1.2.3.4:30120' }] }]), { success: true, servers: [{ name: 'A', addr: '1.2.3.4:30120' }] });
   assert.deepEqual(await despachar('gamerMouseSet', [{ value: 0 }]), { success: false, error: 'Use um valor de 1 a 20.' });

@@ -1,11 +1,13 @@
 // Requests answered by scaling: the upscaler mod, the scaling engine and the display scaling.
-import { chamar, linhaPorNome, repasse, type LinhaPedido } from './pedidos-linha.js';
+import { DONOS } from './donos.js';
+import { linha, type LinhaPedido } from './pedidos-linha.js';
 import {
   MAX_CAMINHO,
   MAX_ID,
   booleano,
   campos,
   livre,
+  nada,
   nulo,
   ou,
   primitivo,
@@ -27,28 +29,28 @@ const OPCOES_OPTI = registro({
 });
 
 export const PEDIDOS_SCALING: readonly LinhaPedido[] = [
-  repasse('optiStatus', 'scaling', 'optiStatus'),
-  repasse('optiDownload', 'scaling', 'optiDownload'),
-  repasse('optiBrowse', 'scaling', 'optiBrowse'),
-  repasse('optiDetect', 'scaling', 'optiDetect'),
-  repasse('optiAnalyze', 'scaling', 'optiAnalyze', campos({ exe: texto(MAX_CAMINHO) })),
-  repasse('optiInstall', 'scaling', 'optiInstall', campos({ exe: texto(MAX_CAMINHO), dll: texto(MAX_ID), opts: OPCOES_OPTI, acceptAntiCheat: booleano })),
-  repasse('optiUninstall', 'scaling', 'optiUninstall', PASTA_OPTI),
-  repasse('optiConfig', 'scaling', 'optiConfig', campos({ dir: texto(MAX_CAMINHO), opts: OPCOES_OPTI })),
-  repasse('optiOpenFolder', 'scaling', 'optiOpenFolder', PASTA_OPTI),
-  repasse('lsBrowse', 'scaling', 'lsBrowse'),
-  repasse('lsFind', 'scaling', 'lsFind'),
-  // with a record it stores the settings; anything else reads them
-  linhaPorNome('lsConfig', 'scaling', ['scaling.lsConfig'], livre(primitivo, 200, 'nada'), (r) =>
-    r === undefined ? chamar('scaling.lsConfig') : chamar('scaling.lsConfig', r),
+  linha('optiStatus', 'scaling', nada, () => DONOS.scaling.optiStatus()),
+  linha('optiDownload', 'scaling', nada, () => DONOS.scaling.optiDownload()),
+  linha('optiBrowse', 'scaling', nada, () => DONOS.scaling.optiBrowse()),
+  linha('optiDetect', 'scaling', nada, () => DONOS.scaling.optiDetect()),
+  linha('optiAnalyze', 'scaling', campos({ exe: texto(MAX_CAMINHO) }), (a) => DONOS.scaling.optiAnalyze(a)),
+  linha('optiInstall', 'scaling', campos({ exe: texto(MAX_CAMINHO), dll: texto(MAX_ID), opts: OPCOES_OPTI, acceptAntiCheat: booleano }), (a) =>
+    DONOS.scaling.optiInstall(a),
   ),
-  repasse('lsLaunch', 'scaling', 'lsLaunch', CONFIG_ESCALA),
-  repasse('lsStatus', 'scaling', 'lsStatus'),
-  repasse('lsStop', 'scaling', 'lsStop'),
-  repasse('scalingGetRes', 'scaling', 'scalingGetRes'),
-  repasse('scalingApply', 'scaling', 'scalingApply', CONFIG_ESCALA),
-  repasse('scalingRevert', 'scaling', 'scalingRevert'),
-  repasse('scalingGetCapabilities', 'scaling', 'scalingGetCapabilities'),
-  repasse('scalingStatus', 'scaling', 'scalingStatus'),
-  repasse('scalingArtifacts', 'scaling', 'scalingArtifacts'),
+  linha('optiUninstall', 'scaling', PASTA_OPTI, (a) => DONOS.scaling.optiUninstall(a)),
+  linha('optiConfig', 'scaling', campos({ dir: texto(MAX_CAMINHO), opts: OPCOES_OPTI }), (a) => DONOS.scaling.optiConfig(a)),
+  linha('optiOpenFolder', 'scaling', PASTA_OPTI, (a) => DONOS.scaling.optiOpenFolder(a)),
+  linha('lsBrowse', 'scaling', nada, () => DONOS.scaling.lsBrowse()),
+  linha('lsFind', 'scaling', nada, () => DONOS.scaling.lsFind()),
+  // with a record it stores the settings; without one it reads them
+  linha('lsConfig', 'scaling', livre(primitivo, 200, 'nada'), (r) => (r === undefined ? DONOS.scaling.lsConfig() : DONOS.scaling.lsConfig(r))),
+  linha('lsLaunch', 'scaling', CONFIG_ESCALA, (c) => DONOS.scaling.lsLaunch(c)),
+  linha('lsStatus', 'scaling', nada, () => DONOS.scaling.lsStatus()),
+  linha('lsStop', 'scaling', nada, () => DONOS.scaling.lsStop()),
+  linha('scalingGetRes', 'scaling', nada, () => DONOS.scaling.scalingGetRes()),
+  linha('scalingApply', 'scaling', CONFIG_ESCALA, (c) => DONOS.scaling.scalingApply(c)),
+  linha('scalingRevert', 'scaling', nada, () => DONOS.scaling.scalingRevert()),
+  linha('scalingGetCapabilities', 'scaling', nada, () => DONOS.scaling.scalingGetCapabilities()),
+  linha('scalingStatus', 'scaling', nada, () => DONOS.scaling.scalingStatus()),
+  linha('scalingArtifacts', 'scaling', nada, () => DONOS.scaling.scalingArtifacts()),
 ];

@@ -80,46 +80,46 @@ export interface Pedidos {
   bnFindGame: { arg: { ignore?: number[] | number | null }; resposta: { success: true; games: CandidatoJogo[] } };
 
   // ---- games and gamer tools ----
-  gamesScan: { arg: undefined; resposta: Pendente };
-  gamesStatus: { arg: undefined; resposta: Pendente };
-  gameClean: { arg: { id?: string }; resposta: Pendente };
-  shaderClean: { arg: undefined; resposta: Pendente };
-  fivemGfxStatus: { arg: undefined; resposta: Pendente };
-  fivemGfxApply: { arg: { preset?: 'fps' | 'balanced' | null; scaling?: number; borderless?: boolean }; resposta: Pendente };
-  fivemGfxRestore: { arg: undefined; resposta: Pendente };
-  gamerStatus: { arg: undefined; resposta: Pendente };
+  gamesScan: { arg: undefined; resposta: VarreduraJogos };
+  gamesStatus: { arg: undefined; resposta: EstadoJogos };
+  gameClean: { arg: { id?: string }; resposta: RespostaLimpezaJogo };
+  shaderClean: { arg: undefined; resposta: RespostaLimpezaJogo };
+  fivemGfxStatus: { arg: undefined; resposta: StatusFivem };
+  fivemGfxApply: { arg: { preset?: 'fps' | 'balanced' | null; scaling?: number; borderless?: boolean }; resposta: RespostaFivem };
+  fivemGfxRestore: { arg: undefined; resposta: RespostaFivem };
+  gamerStatus: { arg: undefined; resposta: StatusGamer | FalhaGamer };
   /** a patch that is no record reaches the tools as sent, and they refuse it themselves */
-  gamerCrosshair: { arg: MudancaMira | unknown; resposta: Pendente };
-  gamerVibrance: { arg: { on?: boolean; pct?: number | null; gamma?: number | null; temp?: number | null }; resposta: Pendente };
-  gamerVibrancePreview: { arg: { pct?: number | null; gamma?: number | null; temp?: number | null }; resposta: Pendente };
-  gamerServers: { arg: { servers?: { name?: string | null; addr?: string }[] }; resposta: Pendente };
-  gamerPlay: { arg: { server?: string | null; auto?: boolean }; resposta: Pendente };
-  gamerMouseGet: { arg: undefined; resposta: Pendente };
-  gamerMouseSet: { arg: { value?: number }; resposta: Pendente };
+  gamerCrosshair: { arg: MudancaMira | unknown; resposta: RespostaMira | FalhaGamer };
+  gamerVibrance: { arg: { on?: boolean; pct?: number | null; gamma?: number | null; temp?: number | null }; resposta: { success: true; vibrance: CorDoJogo } | FalhaGamer };
+  gamerVibrancePreview: { arg: { pct?: number | null; gamma?: number | null; temp?: number | null }; resposta: { success: true } | FalhaGamer };
+  gamerServers: { arg: { servers?: { name?: string | null; addr?: string }[] }; resposta: { success: true; servers: ServidorFivem[] } | FalhaGamer };
+  gamerPlay: { arg: { server?: string | null; auto?: boolean }; resposta: { success: true; autoMode: boolean } | FalhaGamer };
+  gamerMouseGet: { arg: undefined; resposta: VelocidadePonteiro | FalhaGamer };
+  gamerMouseSet: { arg: { value?: number }; resposta: VelocidadePonteiro | FalhaGamer };
 
   // ---- scaling and upscalers ----
-  optiStatus: { arg: undefined; resposta: Pendente };
-  optiDownload: { arg: undefined; resposta: Pendente };
-  optiBrowse: { arg: undefined; resposta: Pendente };
-  optiDetect: { arg: undefined; resposta: Pendente };
-  optiAnalyze: { arg: { exe?: string }; resposta: Pendente };
-  optiInstall: { arg: { exe?: string; dll?: string; opts?: OpcoesOpti; acceptAntiCheat?: boolean }; resposta: Pendente };
-  optiUninstall: { arg: { dir?: string }; resposta: Pendente };
-  optiConfig: { arg: { dir?: string; opts?: OpcoesOpti }; resposta: Pendente };
-  optiOpenFolder: { arg: { dir?: string }; resposta: Pendente };
-  lsBrowse: { arg: undefined; resposta: Pendente };
-  lsFind: { arg: undefined; resposta: Pendente };
+  optiStatus: { arg: undefined; resposta: StatusOpti };
+  optiDownload: { arg: undefined; resposta: RespostaDownloadOpti };
+  optiBrowse: { arg: undefined; resposta: { canceled: true } | RespostaAnaliseOpti };
+  optiDetect: { arg: undefined; resposta: RespostaAnaliseOpti };
+  optiAnalyze: { arg: { exe?: string }; resposta: RespostaAnaliseOpti };
+  optiInstall: { arg: { exe?: string; dll?: string; opts?: OpcoesOpti; acceptAntiCheat?: boolean }; resposta: RespostaInstalarOpti };
+  optiUninstall: { arg: { dir?: string }; resposta: RespostaRemoverOpti };
+  optiConfig: { arg: { dir?: string; opts?: OpcoesOpti }; resposta: RespostaConfigOpti };
+  optiOpenFolder: { arg: { dir?: string }; resposta: { success: boolean } };
+  lsBrowse: { arg: undefined; resposta: CaminhoEscala };
+  lsFind: { arg: undefined; resposta: CaminhoEscala };
   /** with a record it stores the settings; without one it reads them */
-  lsConfig: { arg: ConfigEscala | undefined; resposta: Pendente };
-  lsLaunch: { arg: ConfigEscala; resposta: Pendente };
-  lsStatus: { arg: undefined; resposta: Pendente };
-  lsStop: { arg: undefined; resposta: Pendente };
-  scalingGetRes: { arg: undefined; resposta: Pendente };
-  scalingApply: { arg: ConfigEscala; resposta: Pendente };
-  scalingRevert: { arg: undefined; resposta: Pendente };
-  scalingGetCapabilities: { arg: undefined; resposta: Pendente };
-  scalingStatus: { arg: undefined; resposta: Pendente };
-  scalingArtifacts: { arg: undefined; resposta: Pendente };
+  lsConfig: { arg: ConfigEscala | undefined; resposta: RespostaConfigEscala };
+  lsLaunch: { arg: ConfigEscala; resposta: RespostaLancamento };
+  lsStatus: { arg: undefined; resposta: StatusEscala };
+  lsStop: { arg: undefined; resposta: RespostaParadaEscala };
+  scalingGetRes: { arg: undefined; resposta: ResolucaoEscala };
+  scalingApply: { arg: ConfigEscala; resposta: RespostaAplicarEscala };
+  scalingRevert: { arg: undefined; resposta: RespostaReverterEscala };
+  scalingGetCapabilities: { arg: undefined; resposta: CapacidadesEscala };
+  scalingStatus: { arg: undefined; resposta: StatusMotorEscala };
+  scalingArtifacts: { arg: undefined; resposta: ArtefatosEscala };
 
   // ---- account, updater and telemetry consent ----
   usuario: { arg: undefined; resposta: UsuarioConta | VisitanteConta };
@@ -167,7 +167,7 @@ export interface Pushes {
   /** the FPS overlay payload, to the overlay window */
   fpsOverlay: PushOverlay;
   /** the crosshair update record, to the crosshair window */
-  crosshair: Pendente;
+  crosshair: PushMira;
   /** the update status record, to the main window */
   updateChanged: RegistroAtualizacao;
   /** the reply of the base mark of Ctrl+Alt+B, to the main window */
@@ -642,7 +642,292 @@ export type ResultadoGargalo =
 
 // ---- replies: games and gamer tools ----
 
+export type LojaJogo = 'steam' | 'epic' | 'roblox' | 'fivem' | 'riot';
+
+export interface CapaJogo {
+  /** the picture's address: the scan gives a data URL */
+  src: string;
+  kind: 'poster' | 'wide' | 'icon';
+}
+
+/** One installed game, as the library scan describes it. */
+export interface RegistroJogo {
+  id: string;
+  name: string;
+  opt?: string;
+  dir: string;
+  exe: string;
+  proc?: string | string[];
+  gpu: boolean;
+  canClean: boolean;
+  appid?: string;
+  steamId?: string;
+  store: LojaJogo;
+  bytes: number;
+  installed: boolean;
+  running: boolean;
+  sizeLabel: string;
+  cover: CapaJogo | null;
+}
+
+/** The automatic game mode beside the game list; left out when its state could not be read. */
+export interface ModoAutoDosJogos {
+  autoMode?: boolean;
+  /** the running game's process pattern */
+  autoGame?: string | null;
+}
+
+export interface VarreduraJogos extends ModoAutoDosJogos {
+  success: true;
+  games: RegistroJogo[];
+}
+
+export interface EstadoJogos extends ModoAutoDosJogos {
+  scanning: false;
+  games: RegistroJogo[];
+  /** the ids of the games running now */
+  running: string[];
+}
+
+export type RespostaLimpezaJogo = { success: true; message?: string } | { success: false; error: string };
+
+export interface StatusFivem {
+  success: true;
+  installed: boolean;
+  /** the settings file, Windows path */
+  file: string | null;
+  backup: boolean;
+  running: boolean;
+  gpu: 'nvidia' | 'amd' | 'intel' | 'other';
+  /** each of the card's keys, null where the file lacks it; empty without a file */
+  values: Record<string, string | null>;
+  preset: 'fps' | 'balanced' | null;
+}
+
+export type RespostaFivem = { success: true } | { success: false; error: string };
+
+/** A refusal of the gamer tools, or the message of what went wrong in one of their requests. */
+export interface FalhaGamer {
+  success: false;
+  error: string;
+}
+
+/** The crosshair settings as the gamer tools keep them. */
+export interface Mira {
+  on: boolean;
+  model: string;
+  color: string;
+  size: number;
+  thick: number;
+  gap: number;
+  dot: boolean;
+  outline: boolean;
+  outlineColor: string;
+  outlineW: number;
+  opacity: number;
+  offX: number;
+  offY: number;
+  displayId: number | null;
+  onlyGame: boolean;
+  hotkey: string;
+  used?: boolean;
+}
+
+/** The game colour: saturation, gamma and temperature while a game is in front. */
+export interface CorDoJogo {
+  on: boolean;
+  pct: number;
+  gamma: number;
+  temp: number;
+}
+
+export interface ServidorFivem {
+  name: string;
+  addr: string;
+}
+
+export interface TelaGamer {
+  id: number;
+  primary: boolean;
+  label: string;
+}
+
+export interface StatusGamer {
+  success: true;
+  crosshair: Mira;
+  hotkeyOk: boolean | null;
+  vibrance: CorDoJogo;
+  gpu: 'nv' | 'amd' | 'win';
+  helper: { running: boolean; ready: boolean; caps: { nv: boolean; amd: boolean } | null; err: string | null };
+  /** the window in front: whether it is a game, its program and display */
+  fg: { game: boolean; exe: string; dev: string };
+  applied: { sat: string | null; ramp: boolean } | null;
+  displays: TelaGamer[];
+  servers: ServidorFivem[];
+  autoMode: boolean;
+  fivem: boolean;
+}
+
+export interface RespostaMira {
+  success: true;
+  crosshair: Mira;
+  hotkeyOk: boolean | null;
+  warning: string | null;
+}
+
+export interface VelocidadePonteiro {
+  success: true;
+  value: number;
+  accel: boolean;
+  /** the speed found before the first change, while it differs from the current one */
+  orig: number | null;
+}
+
+/** The crosshair window's update: the settings and the display's centre in physical pixels from the window's corner. */
+export interface PushMira {
+  cfg: Mira;
+  center: { x: number; y: number } | null;
+}
+
 // ---- replies: scaling and upscalers ----
+
+/** A refusal or failure of the scaling subsystem, in the user's words. */
+export interface FalhaEscala {
+  success: false;
+  error: string;
+}
+
+/** The package download in progress, or how the last one ended. */
+export interface DownloadOpti {
+  running: boolean;
+  pct: number;
+  error?: string;
+}
+
+/** One game with the upscaler mod, as the manager recorded it. */
+export interface InstalacaoOpti {
+  dir: string;
+  exe: string;
+  tag: string;
+  dll: string;
+  /** SHA-256 of the proxy as installed; absent in records older than it */
+  dllSha256?: string;
+  /** ms since the epoch */
+  at: number;
+  /** the options as last saved, read back from the manager's store */
+  opts: Record<string, unknown>;
+  files: string[];
+  backups: { orig: string; bak: string }[];
+}
+
+export interface StatusOpti {
+  success: true;
+  nvidia: boolean;
+  pkg: { tag: string } | null;
+  dl: DownloadOpti;
+  installs: InstalacaoOpti[];
+  /** the proxy file names a game may load the mod as */
+  dlls: string[];
+}
+
+export type RespostaDownloadOpti = { success: true; tag: string; size: number; name: string } | FalhaEscala;
+
+/** What the manager found in a game's folder. */
+export interface AnaliseOpti {
+  success: true;
+  exe: string;
+  dir: string;
+  installed: boolean;
+  /** an anti-cheat was found: installing needs the user's consent */
+  block: boolean;
+  antiCheat: string[];
+  upscalers: { dlss: boolean; fsr: boolean; xess: boolean };
+  notes: string[];
+}
+
+export type RespostaAnaliseOpti = AnaliseOpti | FalhaEscala;
+
+export type RespostaInstalarOpti = { success: true; dir: string; dll: string; files: number; backups: number } | FalhaEscala;
+
+export type RespostaConfigOpti = { success: true; opts: Record<string, unknown>; running: false } | FalhaEscala;
+
+/** `restored`: the game's own files put back from their backups (also on a removal left half done). */
+export type RespostaRemoverOpti = { success: true; restored: number } | { success: false; error: string; restored?: number };
+
+/** The scaling engine's executable, or null. */
+export interface CaminhoEscala {
+  path: string | null;
+}
+
+/** Reading: the engine's settings as its file holds them; storing: the settings applied, or the refusal. */
+export type RespostaConfigEscala =
+  | { success: true; aplicados: string[] }
+  | FalhaEscala
+  | {
+      success: true;
+      configured: boolean;
+      needsFirstRun: boolean;
+      current: Record<string, string> | null;
+      recommended: Record<string, never>;
+      file: string;
+      engine: 'lossless';
+    };
+
+export type RespostaLancamento = { success: true; engine: 'lossless'; message: string } | FalhaEscala;
+
+export type StatusEscala =
+  | { running: boolean; engine: 'lossless'; needsFirstRun: boolean; available: boolean; exe: string | null; settings: string }
+  | { running: false; engine: 'lossless'; needsFirstRun: boolean; error: string };
+
+export type RespostaParadaEscala = { success: true; message: string } | FalhaEscala;
+
+/** The primary display, from the desktop toolkit. */
+export interface ResolucaoEscala {
+  width: number;
+  height: number;
+  scaleFactor: number;
+  workArea: { x: number; y: number; width: number; height: number };
+}
+
+/** Both off stops the engine; otherwise the settings are written, the engine started and the hotkey pressed. */
+export type RespostaAplicarEscala =
+  | { success: true; stopped: true; embedded: true; message: string }
+  | { success: false; stopped: false; embedded: true; error: string }
+  | {
+      success: true;
+      embedded: true;
+      engine: 'lossless';
+      hotkeySent: boolean;
+      config: { type: string; factor: number; sharpness: number; frameGeneration: string };
+      message: string;
+    }
+  | { success: false; embedded: true; engine: 'lossless'; error: string };
+
+export type RespostaReverterEscala =
+  | { success: true; embedded: true; reverted: true; message: string }
+  | { success: false; embedded: true; reverted: false; error: string };
+
+export type CapacidadesEscala =
+  | {
+      ok: boolean;
+      embedded: true;
+      dist: null;
+      engines: string[];
+      running: boolean;
+      exe: string | null;
+      /** why the engine is not available */
+      reason?: string;
+      message: string;
+      modes: string[];
+      frameGeneration: string[];
+    }
+  | { ok: false; embedded: true; engines: string[]; reason: string; message: string };
+
+export type StatusMotorEscala =
+  | { embedded: true; engine: 'lossless'; available: boolean; running: boolean; exe: string | null; settings: string }
+  | { embedded: true; engine: 'lossless'; available: false; error: string };
+
+export type ArtefatosEscala = { dir: string; exe: string; settings: string; ready: boolean } | { dir: null; ready: false; error: string };
 
 // ---- replies: account, updater and telemetry consent ----
 

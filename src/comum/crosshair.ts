@@ -2,18 +2,8 @@
 // look exactly alike. Everything is drawn in physical pixels: straight pieces sit on the pixel
 // grid (odd thicknesses on pixel centres) so that nothing blurs.
 
-interface CrosshairCfg {
-  model?: string;
-  size?: number;
-  thick?: number;
-  gap?: number;
-  dot?: boolean;
-  color?: string;
-  outline?: boolean;
-  outlineColor?: string;
-  outlineW?: number;
-  [k: string]: unknown;
-}
+/** The crosshair settings the drawing reads; a missing one takes the model's or the default. */
+type CrosshairCfg = Partial<Mira>;
 
 interface CrosshairModel {
   id: string;

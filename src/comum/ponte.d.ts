@@ -39,8 +39,20 @@ type AmostraPcLiveTq = import('../../shell/protocolo').AmostraPcLive;
 type ResultadoGargaloTq = import('../../shell/protocolo').ResultadoGargalo;
 
 // -- games and gamer tools --
+type RegistroJogo = import('../../shell/protocolo').RegistroJogo;
+type CapaJogo = import('../../shell/protocolo').CapaJogo;
+type Mira = import('../../shell/protocolo').Mira;
+type StatusGamer = import('../../shell/protocolo').StatusGamer;
+type CorDoJogo = import('../../shell/protocolo').CorDoJogo;
+type ServidorFivem = import('../../shell/protocolo').ServidorFivem;
+type TelaGamer = import('../../shell/protocolo').TelaGamer;
+type VelocidadePonteiro = import('../../shell/protocolo').VelocidadePonteiro;
 
 // -- scaling and upscalers --
+type FalhaEscala = import('../../shell/protocolo').FalhaEscala;
+type StatusOpti = import('../../shell/protocolo').StatusOpti;
+type AnaliseOpti = import('../../shell/protocolo').AnaliseOpti;
+type InstalacaoOpti = import('../../shell/protocolo').InstalacaoOpti;
 
 // -- account, updater and telemetry consent --
 type RegistroAtualizacaoTq = import('../../shell/protocolo').RegistroAtualizacao;

@@ -4,7 +4,7 @@
 (function () {
   const tela = document.getElementById('xh') as HTMLCanvasElement | null;
   if (!tela) return;
-  let ultimo: { cfg: Record<string, unknown>; center: { x: number; y: number } | null } | null = null;
+  let ultimo: PushesTq['crosshair'] | null = null;
 
   function desenhar(): void {
     if (!ultimo || typeof TQCrosshair === 'undefined' || !tela) return;

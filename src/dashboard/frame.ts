@@ -50,11 +50,18 @@ const AMOSTRAS_DEV: Record<string, () => unknown> = {
     ram: '16 GB DDR4-3200',
     ramDetail: 'Dual Channel · 2x 8GB · CL16',
   }),
-  scalingGetRes: () => ({ width: 1920, height: 1080 }),
-  scalingApply: () => ({ success: true }),
-  scalingRevert: () => ({ success: true }),
-  lsLaunch: () => ({ success: true }),
-  lsStop: () => ({ success: true }),
+  scalingGetRes: (): RespostaDe<'scalingGetRes'> => ({ width: 1920, height: 1080, scaleFactor: 1, workArea: { x: 0, y: 0, width: 1920, height: 1040 } }),
+  scalingApply: (): RespostaDe<'scalingApply'> => ({
+    success: true,
+    embedded: true,
+    engine: 'lossless',
+    hotkeySent: true,
+    config: { type: 'fsr', factor: 1.5, sharpness: 0, frameGeneration: 'off' },
+    message: 'Lossless iniciado e captura disparada.',
+  }),
+  scalingRevert: (): RespostaDe<'scalingRevert'> => ({ success: true, embedded: true, reverted: true, message: 'Encerrado.' }),
+  lsLaunch: (): RespostaDe<'lsLaunch'> => ({ success: true, engine: 'lossless', message: 'Lossless iniciado e captura disparada.' }),
+  lsStop: (): RespostaDe<'lsStop'> => ({ success: true, message: 'Encerrado.' }),
   runAction: () => ({ success: true }),
 };
 

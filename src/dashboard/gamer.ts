@@ -26,12 +26,14 @@ const TQGamer = (function () {
   const CHAVE_PERFIS = 'tq-xh-profiles';
   const CHAVE_AUTO = 'tq-play-auto';
 
+  // the crosshair as edited here: the last reply's settings with the edits and share codes laid over them
   type Cfg = Record<string, any>;
-  type Vib = { on?: boolean; pct: number; gamma: number; temp: number };
+  /** what a request whose bridge call failed answers: `falhou` tells it from the tools' own refusal */
+  type FalhaDaChamada = { success: false; error?: string; falhou?: true };
   const st: {
     drawn: boolean;
     timer: number | null;
-    data: Record<string, any> | null;
+    data: StatusGamer | null;
     cfg: Cfg | null;
     pending: Cfg;
     sendT: number | null;
@@ -98,7 +100,7 @@ const TQGamer = (function () {
   }
   const gravarPerfis = (l: { name: string; cfg: Cfg }[]) => gravarLocal(CHAVE_PERFIS, JSON.stringify(l.slice(0, 12)));
 
-  async function pedido<K extends NomePedido>(nome: K, ...arg: ArgsDoPedido<K>): Promise<any> {
+  async function pedido<K extends NomePedido>(nome: K, ...arg: ArgsDoPedido<K>): Promise<RespostaDe<K> | FalhaDaChamada> {
     try {
       const r = await pedir(nome, ...arg);
       return r && typeof r === 'object' ? r : { success: false };
@@ -320,7 +322,7 @@ const TQGamer = (function () {
     monitores(c, d);
     const estado = $('gm-state');
     const ponto = (k: string) => '<i class="gm-dot ' + k + '"></i>';
-    const helper = d.helper || {};
+    const helper: Partial<StatusGamer['helper']> = d.helper || {};
     if (c.on !== true) {
       estado.innerHTML = 'Desligada.' + (hk && d.hotkeyOk === true ? ' Liga também com <b>' + esc(hotkeyText(hk)) + '</b>.' : '');
     } else if (c.onlyGame !== true) {
@@ -337,8 +339,8 @@ const TQGamer = (function () {
     drawPreview($('gm-pv4') as HTMLCanvasElement, 4);
   }
 
-  function monitores(c: Cfg, d: Record<string, any>): void {
-    const lista: { id: unknown; primary: boolean; label: string }[] = Array.isArray(d.displays) ? d.displays : [];
+  function monitores(c: Cfg, d: StatusGamer): void {
+    const lista: TelaGamer[] = Array.isArray(d.displays) ? d.displays : [];
     const linha = $('gm-mon-row');
     linha.hidden = lista.length < 2;
     const sel = $('gm-mon') as HTMLSelectElement;
@@ -454,8 +456,8 @@ const TQGamer = (function () {
   }
 
   // ----- game colour
-  function vib(): Vib {
-    const v = (st.data && st.data.vibrance) || {};
+  function vib(): CorDoJogo {
+    const v: Partial<CorDoJogo> = (st.data && st.data.vibrance) || {};
     return { on: v.on === true, pct: Number(v.pct) || 0, gamma: Number(v.gamma) || 0, temp: Number(v.temp) || 0 };
   }
   function drawVib(): void {
@@ -470,7 +472,7 @@ const TQGamer = (function () {
       if (document.activeElement !== inp) inp.value = String(v[s.k]);
       $('gm-vv-' + s.k).textContent = VIB_LABEL(s.k, v[s.k]);
     }
-    const helper = d.helper || {};
+    const helper: Partial<StatusGamer['helper']> = d.helper || {};
     const e = $('gm-vib-state');
     if (d.applied) e.innerHTML = '<i class="gm-dot ok"></i>Aplicado agora' + (d.fg && d.fg.game ? ' em <b>' + esc(d.fg.exe) + '</b>' : ' (teste)');
     else if (v.on && helper.err && !helper.running) e.innerHTML = '<i class="gm-dot ruim"></i>' + esc(helper.err);
@@ -481,7 +483,7 @@ const TQGamer = (function () {
       : 'As cores vão <b>pelo filtro de cor do Windows</b>, na tela toda enquanto o jogo estiver na frente.';
     $('gm-vib-note').innerHTML = via + ' O clarear e a temperatura mudam a curva de cor do monitor do jogo (qualquer placa) e funcionam melhor com o jogo em <b>janela ou tela cheia sem bordas</b>; com HDR ligado no Windows eles não mudam nada. Não mexe no jogo: seguro com anti-cheat. O TQ parte do que você já usa no painel da placa e devolve ao sair.';
   }
-  function editarVib(valores: Partial<Vib>): void {
+  function editarVib(valores: Partial<CorDoJogo>): void {
     if (!st.data) return;
     st.data.vibrance = { ...vib(), ...valores };
     st.vibEdit = Date.now();
@@ -499,7 +501,7 @@ const TQGamer = (function () {
     $('gm-auto-desc').textContent = d.autoMode
       ? 'O modo automático já está ligado: ele age sozinho sempre que um jogo abre.'
       : 'Com o jogo aberto: plano de energia de desempenho, navegador e Discord com prioridade baixa e apps de nuvem fechados. Tudo volta quando o jogo fecha.';
-    const l: { name: string; addr: string }[] = Array.isArray(d.servers) ? d.servers : [];
+    const l: ServidorFivem[] = Array.isArray(d.servers) ? d.servers : [];
     $('gm-servers').innerHTML = l.length
       ? l
           .map(
@@ -519,7 +521,7 @@ const TQGamer = (function () {
     if (st.data) st.data.autoMode = r.autoMode;
     drawFivem();
   }
-  async function enviarServidores(lista: { name: string; addr: string }[]): Promise<boolean> {
+  async function enviarServidores(lista: ServidorFivem[]): Promise<boolean> {
     const r = await pedido('gamerServers', { servers: lista });
     if (!r.success) {
       toast(r.error || 'Não foi possível salvar.');
@@ -589,7 +591,7 @@ const TQGamer = (function () {
       set({ model: m.id, size: m.def.size, thick: m.def.thick, gap: m.def.gap, dot: m.def.dot }, true);
     });
     $('gm-mon').addEventListener('change', (e) => {
-      const lista: { id: unknown; primary: boolean }[] = (st.data && st.data.displays) || [];
+      const lista: TelaGamer[] = (st.data && st.data.displays) || [];
       const m = lista[Number((e.target as HTMLSelectElement).value)];
       if (m) set({ displayId: m.primary ? null : m.id }, true);
     });
@@ -673,7 +675,7 @@ const TQGamer = (function () {
     $('gm-servers').addEventListener('click', (e) => {
       const t = (e.target as Element).closest<HTMLElement>('button');
       if (!t || !st.data) return;
-      const l: { name: string; addr: string }[] = Array.isArray(st.data.servers) ? st.data.servers : [];
+      const l: ServidorFivem[] = Array.isArray(st.data.servers) ? st.data.servers : [];
       const s = l[Number(t.dataset.i)];
       if (!s) return;
       if (t.classList.contains('gm-join')) void play(s.addr);
@@ -701,7 +703,7 @@ const TQGamer = (function () {
       return;
     }
     const r = await pedido('gamerStatus');
-    if (r.falhou) return;
+    if ('falhou' in r) return;
     if (!r.success) {
       if (st.timer !== null) clearInterval(st.timer);
       st.timer = null;

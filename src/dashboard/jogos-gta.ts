@@ -1,22 +1,11 @@
 // The FiveM graphics card of My games: preset, the game's frame scaling and borderless full screen
 // written into FiveM's settings file (with a backup), GPU-driver tips and the Enhanced client note.
 
-interface StatusFivem {
-  success?: boolean;
-  installed?: boolean;
-  file?: string | null;
-  backup?: boolean;
-  running?: boolean;
-  gpu?: string;
-  values?: Record<string, string | null>;
-  preset?: string | null;
-}
-
 const GTA_PASSOS = ['Nativo', '83%', '75%', '67%', '50%'];
 const GTA_SAMPLING: Record<string, number> = { '0': 0, '5': 0, '4': 1, '3': 2, '2': 3, '1': 4 };
 
 const gta = {
-  status: null as StatusFivem | null,
+  status: null as RespostaDe<'fivemGfxStatus'> | null,
   carregando: false,
   preset: null as string | null,
   passo: 0,
@@ -39,7 +28,7 @@ function gtaLoad(): Promise<void> {
 }
 
 async function gtaLer(): Promise<void> {
-  let s: StatusFivem | null = null;
+  let s: RespostaDe<'fivemGfxStatus'> | null = null;
   try {
     s = await pedir('fivemGfxStatus');
   } catch {
@@ -122,7 +111,7 @@ function gtaDraw(): void {
 async function gtaAplicar(btn: HTMLButtonElement): Promise<void> {
   btn.disabled = true;
   btn.textContent = 'Aplicando…';
-  let r: any = null;
+  let r: RespostaDe<'fivemGfxApply'> | null = null;
   try {
     r = await pedir('fivemGfxApply', { preset: gta.preset as 'fps' | 'balanced' | null, scaling: gta.passo, borderless: gta.semBordas });
   } catch {
@@ -138,7 +127,7 @@ async function gtaAplicar(btn: HTMLButtonElement): Promise<void> {
 
 async function gtaRestaurar(): Promise<void> {
   if (!confirm('Voltar os gráficos do FiveM para como estavam antes do TQ?')) return;
-  let r: any = null;
+  let r: RespostaDe<'fivemGfxRestore'> | null = null;
   try {
     r = await pedir('fivemGfxRestore');
   } catch {

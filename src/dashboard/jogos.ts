@@ -1,32 +1,12 @@
 // My games page: the scanned games as cards (cover, size, running tag) with the per-game profile,
 // dedicated GPU and cache cleaning, the automatic game mode switch, and the 5 s running poll.
 
-interface CapaJogo {
-  src: string;
-  kind: 'poster' | 'wide' | 'icon';
-}
-
 interface JogoConhecido {
   name: string;
   short: string;
   opt?: string;
   imgs: (string | CapaJogo)[];
   bg?: string;
-}
-
-interface RegistroJogoPagina {
-  id: string;
-  name: string;
-  opt?: string;
-  exe?: string;
-  proc?: string | string[];
-  gpu?: boolean;
-  canClean?: boolean;
-  steamId?: string;
-  installed?: boolean;
-  running?: boolean;
-  sizeLabel?: string;
-  cover?: CapaJogo | null;
 }
 
 const STEAM_CDN = 'https://cdn.cloudflare.steamstatic.com';
@@ -58,7 +38,7 @@ const LIB_COVERS: [RegExp, string][] = [
   [/pubg|playerunknown/i, 'pubg'],
 ];
 
-let knownGames: RegistroJogoPagina[] = [];
+let knownGames: RegistroJogo[] = [];
 const GAME_IMGS: Record<string, CapaJogo[]> = {};
 
 const MSG_SEM_JOGOS = 'Nenhum jogo encontrado neste PC (Steam, Epic, Riot, FiveM, Roblox, Minecraft e BlueStacks).';
@@ -68,7 +48,7 @@ function comoCapa(c: string | CapaJogo): CapaJogo {
 }
 
 /** The card data of a scanned record: its known row, else one made from its name. */
-function dadosDoCartao(g: RegistroJogoPagina): JogoConhecido {
+function dadosDoCartao(g: RegistroJogo): JogoConhecido {
   const row = g.opt ? games.find((k) => k.opt === g.opt) : undefined;
   if (row) return row;
   const palavras = String(g.name || '').split(/[\s:\-]+/).filter((p) => p !== '').slice(0, 3);
@@ -76,7 +56,7 @@ function dadosDoCartao(g: RegistroJogoPagina): JogoConhecido {
   return { name: g.name, opt: g.opt, short: palavras.map((p) => p.charAt(0).toUpperCase()).join(''), imgs: lib ? [capaEmbutida(lib[1])] : [] };
 }
 
-function coverList(k: JogoConhecido, g: RegistroJogoPagina): CapaJogo[] {
+function coverList(k: JogoConhecido, g: RegistroJogo): CapaJogo[] {
   const lista = k.imgs.map(comoCapa);
   const capa = g.cover && g.cover.src ? g.cover : null;
   if (capa && capa.kind !== 'icon') lista.push(capa);
@@ -113,7 +93,7 @@ function imagemCapa(id: string, c: CapaJogo, i: number, nome: string): string {
   return `${blur}<img class="gc-img" data-game="${escapeHtml(id)}" data-i="${i}" src="${escapeHtml(c.src)}" alt="${escapeHtml('Capa de ' + nome)}">`;
 }
 
-function buildGameCard(g: RegistroJogoPagina): HTMLElement {
+function buildGameCard(g: RegistroJogo): HTMLElement {
   const k = dadosDoCartao(g);
   const capas = coverList(k, g);
   GAME_IMGS[g.id] = capas;
@@ -162,7 +142,7 @@ async function scanGamesUI(btn?: HTMLButtonElement | null): Promise<void> {
     btn.disabled = true;
     btn.textContent = 'Procurando...';
   }
-  let r: any = null;
+  let r: RespostaDe<'gamesScan'> | null = null;
   try {
     r = await pedir('gamesScan');
   } catch {
@@ -172,18 +152,18 @@ async function scanGamesUI(btn?: HTMLButtonElement | null): Promise<void> {
     btn.disabled = false;
     btn.textContent = 'Procurar de novo';
   }
-  if (!r || !Array.isArray(r.games)) {
+  if (!r || !('games' in r) || !Array.isArray(r.games)) {
     mostrarVazio('Não foi possível procurar os jogos.');
     return;
   }
-  const lista = (r.games as RegistroJogoPagina[]).filter((g) => g && (g.installed || g.running));
+  const lista = r.games.filter((g) => g && (g.installed || g.running));
   const grid = document.getElementById('games-grid');
   if (grid) {
     grid.replaceChildren(...lista.map(buildGameCard));
     ordenarCartoes(grid);
   }
   mostrarVazio(lista.length ? null : MSG_SEM_JOGOS);
-  setAutoUI(r.autoMode === true, r.autoGame ?? null, r.games as RegistroJogoPagina[]);
+  setAutoUI(r.autoMode === true, r.autoGame ?? null, r.games);
   void syncUndoButtons();
 }
 
@@ -193,7 +173,7 @@ function casaPadraoJogo(padrao: string, nome: string): boolean {
   return re.test(nome.toLowerCase());
 }
 
-function nomesDoJogo(g: RegistroJogoPagina): string[] {
+function nomesDoJogo(g: RegistroJogo): string[] {
   const nomes: string[] = [];
   if (g.exe) nomes.push(g.exe.split(/[\\/]/).pop() || '');
   const proc = Array.isArray(g.proc) ? g.proc : g.proc ? [g.proc] : [];
@@ -201,7 +181,7 @@ function nomesDoJogo(g: RegistroJogoPagina): string[] {
   return nomes.filter((n) => n !== '');
 }
 
-function setAutoUI(on: boolean, padrao: unknown, lista?: RegistroJogoPagina[]): void {
+function setAutoUI(on: boolean, padrao: unknown, lista?: RegistroJogo[]): void {
   if (lista) knownGames = lista;
   const sw = document.getElementById('auto-toggle');
   if (sw) {
@@ -237,16 +217,16 @@ async function toggleAutoMode(): Promise<void> {
   toast(novo ? 'Modo automático ligado: os ajustes entram quando um jogo abrir.' : 'Modo automático desligado.');
 }
 
-async function cleanWith<K extends NomePedido>(btn: HTMLElement | null, pedido: K, ...arg: ArgsDoPedido<K>): Promise<void> {
+async function cleanWith(btn: HTMLElement | null, limpar: () => Promise<RespostaDe<'gameClean' | 'shaderClean'>>): Promise<void> {
   const b = btn as HTMLButtonElement | null;
   const antes = b?.textContent ?? '';
   if (b) {
     b.disabled = true;
     b.textContent = 'Limpando...';
   }
-  let r: any = null;
+  let r: RespostaDe<'gameClean' | 'shaderClean'> | null = null;
   try {
-    r = await pedir(pedido, ...arg);
+    r = await limpar();
   } catch (e) {
     r = { success: false, error: e instanceof Error ? e.message : String(e) };
   }
@@ -259,12 +239,12 @@ async function cleanWith<K extends NomePedido>(btn: HTMLElement | null, pedido: 
 }
 
 function cleanGame(btn: HTMLElement | null, id: string): Promise<void> {
-  return cleanWith(btn, 'gameClean', { id });
+  return cleanWith(btn, () => pedir('gameClean', { id }));
 }
 
 function cleanShaders(btn: HTMLElement | null): Promise<void> {
   if (!confirm('Apagar o cache de shaders da NVIDIA, da AMD e do DirectX? Os jogos recompilam os shaders na próxima vez que abrirem (o primeiro carregamento fica mais lento).')) return Promise.resolve();
-  return cleanWith(btn, 'shaderClean');
+  return cleanWith(btn, () => pedir('shaderClean'));
 }
 
 /** A game picture that fails moves to its next cover; past the last, the fallback art shows. */
@@ -298,16 +278,16 @@ function capaFalhou(img: HTMLImageElement): void {
 
 async function pollJogos(): Promise<void> {
   if (!document.getElementById('pg-jogos')?.classList.contains('active')) return;
-  let r: any = null;
+  let r: RespostaDe<'gamesStatus'> | null = null;
   try {
     r = await pedir('gamesStatus');
   } catch {
     return;
   }
-  if (!r || !Array.isArray(r.running)) return;
+  if (!r || !('running' in r) || !Array.isArray(r.running)) return;
   const grid = document.getElementById('games-grid');
   if (!grid) return;
-  const rodando = new Set((r.running as unknown[]).filter((x): x is string => typeof x === 'string'));
+  const rodando = new Set(r.running.filter((x) => typeof x === 'string'));
   const cartoes = Array.from(grid.querySelectorAll<HTMLElement>('.game-card'));
   const temCartao = new Set(cartoes.map((c) => c.dataset.id));
   if ([...rodando].some((id) => !temCartao.has(id))) {

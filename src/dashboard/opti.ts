@@ -2,6 +2,7 @@
 // hand), review it, consent to the anti-cheat risk, install, change options, update and remove.
 // Every operation is a request to the core; the page only draws its state.
 
+/** The options as the page's editors hold them. */
 interface OpcoesOpti {
   upscaler: string;
   fg: string;
@@ -9,38 +10,6 @@ interface OpcoesOpti {
   fps: boolean;
   menu: boolean;
   menuKey: string;
-}
-
-interface AnaliseOptiPagina {
-  success?: boolean;
-  error?: string;
-  canceled?: boolean;
-  exe: string;
-  dir: string;
-  installed?: boolean;
-  block?: boolean;
-  antiCheat?: string[];
-  upscalers?: { dlss?: boolean; fsr?: boolean; xess?: boolean };
-  notes?: string[];
-}
-
-interface InstalacaoOptiPagina {
-  dir: string;
-  exe: string;
-  tag: string;
-  dll: string;
-  at: number;
-  opts?: Partial<OpcoesOpti>;
-}
-
-interface StatusOpti {
-  success?: boolean;
-  error?: string;
-  nvidia?: boolean;
-  pkg?: { tag: string } | null;
-  dl?: { running?: boolean; pct?: number; error?: string };
-  installs?: InstalacaoOptiPagina[];
-  dlls?: string[];
 }
 
 const OPTI_PADRAO: OpcoesOpti = { upscaler: 'auto', fg: 'off', spoof: true, fps: false, menu: true, menuKey: 'home' };
@@ -54,11 +23,11 @@ const REPO_OPTISCALER = 'https://github.com/optiscaler/OptiScaler';
 
 const opx = {
   status: null as StatusOpti | null,
-  candidato: null as AnaliseOptiPagina | null,
+  candidato: null as AnaliseOpti | null,
   opcoes: { ...OPTI_PADRAO } as OpcoesOpti,
   dll: 'dxgi.dll',
   consentiu: false,
-  aoVivo: null as AnaliseOptiPagina | null,
+  aoVivo: null as RespostaDe<'optiDetect'> | null,
   instalando: false,
   /** the install button's label while an install runs: the status poll redraws the card meanwhile */
   rotuloInstalando: '',
@@ -72,7 +41,7 @@ function nomeDoJogo(exe: string): string {
 
 const ehFiveM = (a: { exe?: string } | null | undefined): boolean => !!a && /\\fivem\\/i.test(String(a.exe ?? ''));
 
-function tiposAchados(a: AnaliseOptiPagina): string[] {
+function tiposAchados(a: AnaliseOpti): string[] {
   const u = a.upscalers ?? {};
   return [u.dlss && 'DLSS', u.fsr && 'FSR', u.xess && 'XeSS'].filter((x): x is string => !!x);
 }
@@ -87,7 +56,7 @@ function cancelarPoll(): void {
 }
 
 async function carregarStatusOpti(): Promise<void> {
-  let r: StatusOpti | undefined;
+  let r: RespostaDe<'optiStatus'> | undefined;
   try {
     r = await ponte.invoke('optiStatus');
   } catch {
@@ -199,7 +168,7 @@ function cartaoCandidato(s: StatusOpti): string {
   );
 }
 
-function cartaoInstalado(s: StatusOpti, r: InstalacaoOptiPagina, i: number): string {
+function cartaoInstalado(s: StatusOpti, r: InstalacaoOpti, i: number): string {
   const o = { ...OPTI_PADRAO, ...(r.opts ?? {}) };
   const data = new Date(r.at).toLocaleDateString('pt-BR');
   const atualizar = s.pkg && s.pkg.tag !== r.tag ? `<button type="button" class="btn" data-opx="atualizar" data-i="${i}">Atualizar para ${escapeHtml(s.pkg.tag)}</button>` : '';
@@ -238,7 +207,7 @@ function desenharOpti(): void {
 
 // ---- actions ----
 
-function abrirCandidato(a: AnaliseOptiPagina): void {
+function abrirCandidato(a: AnaliseOpti): void {
   if (ehFiveM(a)) {
     opx.candidato = null;
     toast('FiveM detectado: os ajustes que dão FPS no GTA RP ficam em Meus jogos.');
@@ -271,11 +240,11 @@ async function detectarAutomatico(): Promise<void> {
 async function detectarManual(b: HTMLButtonElement): Promise<void> {
   b.disabled = true;
   b.textContent = 'Procurando…';
-  let r: AnaliseOptiPagina | undefined;
+  let r: RespostaDe<'optiDetect'> | undefined;
   try {
     r = await ponte.invoke('optiDetect');
   } catch (e) {
-    r = { success: false, error: e instanceof Error ? e.message : String(e), exe: '', dir: '' };
+    r = { success: false, error: e instanceof Error ? e.message : String(e) };
   }
   if (!r || !r.success) toast((r && r.error) || 'Nenhum jogo aberto agora.');
   else {
@@ -289,14 +258,14 @@ async function detectarManual(b: HTMLButtonElement): Promise<void> {
 }
 
 async function escolherExe(): Promise<void> {
-  let r: AnaliseOptiPagina | undefined;
+  let r: RespostaDe<'optiBrowse'> | undefined;
   try {
     r = await ponte.invoke('optiBrowse');
   } catch (e) {
     toast(e instanceof Error ? e.message : String(e));
     return;
   }
-  if (r && r.canceled) return;
+  if (r && 'canceled' in r) return;
   if (!r || !r.success) toast((r && r.error) || 'Não foi possível ler este jogo.');
   else abrirCandidato(r);
 }
@@ -310,7 +279,7 @@ async function instalarOpti(b: HTMLButtonElement): Promise<void> {
   b.textContent = opx.rotuloInstalando;
   if (!pronto) window.setTimeout(() => void carregarStatusOpti(), 700);
   const cand = opx.candidato;
-  let r: { success?: boolean; error?: string } | undefined;
+  let r: RespostaDe<'optiInstall'> | undefined;
   try {
     r = await ponte.invoke('optiInstall', { exe: cand.exe, dll: opx.dll, opts: { ...opx.opcoes }, acceptAntiCheat: opx.consentiu });
   } catch (e) {
@@ -336,7 +305,7 @@ async function instalarOpti(b: HTMLButtonElement): Promise<void> {
 async function mudarOpcao(i: number, campo: string, v: unknown): Promise<void> {
   const r0 = opx.status?.installs?.[i];
   if (!r0) return;
-  let r: { success?: boolean; error?: string; opts?: Partial<OpcoesOpti> } | undefined;
+  let r: RespostaDe<'optiConfig'> | undefined;
   try {
     r = await ponte.invoke('optiConfig', { dir: r0.dir, opts: { [campo]: v } });
   } catch (e) {
@@ -360,7 +329,7 @@ async function removerOpti(b: HTMLButtonElement, i: number): Promise<void> {
     b.disabled = false;
     return;
   }
-  let r: { success?: boolean; error?: string } | undefined;
+  let r: RespostaDe<'optiUninstall'> | undefined;
   try {
     r = await ponte.invoke('optiUninstall', { dir: r0.dir });
   } catch (e) {
@@ -381,18 +350,18 @@ async function atualizarOpti(b: HTMLButtonElement, i: number): Promise<void> {
   if (!r0) return;
   b.disabled = true;
   b.textContent = 'Atualizando…';
-  const falhou = (e: unknown) => ({ success: false, error: e instanceof Error ? e.message : String(e) });
-  let analise: AnaliseOptiPagina | undefined;
+  const falhou = (e: unknown): FalhaEscala => ({ success: false, error: e instanceof Error ? e.message : String(e) });
+  let analise: RespostaDe<'optiAnalyze'> | undefined;
   try {
     analise = await ponte.invoke('optiAnalyze', { exe: r0.exe });
   } catch {
     analise = undefined;
   }
-  if (analise?.antiCheat?.length && !confirm('Este jogo tem anti-cheat. Continue só se for jogar offline.')) {
+  if (analise?.success && analise.antiCheat?.length && !confirm('Este jogo tem anti-cheat. Continue só se for jogar offline.')) {
     await carregarStatusOpti();
     return;
   }
-  let rem: { success?: boolean; error?: string } | undefined;
+  let rem: RespostaDe<'optiUninstall'> | undefined;
   try {
     rem = await ponte.invoke('optiUninstall', { dir: r0.dir });
   } catch (e) {
@@ -403,7 +372,7 @@ async function atualizarOpti(b: HTMLButtonElement, i: number): Promise<void> {
     await carregarStatusOpti();
     return;
   }
-  let ins: { success?: boolean; error?: string } | undefined;
+  let ins: RespostaDe<'optiInstall'> | undefined;
   try {
     ins = await ponte.invoke('optiInstall', { exe: r0.exe, dll: r0.dll, opts: { ...OPTI_PADRAO, ...(r0.opts ?? {}) }, acceptAntiCheat: true });
   } catch (e) {
@@ -465,7 +434,7 @@ function ligarOpti(): void {
         void escolherExe();
         break;
       case 'usar-vivo':
-        if (opx.aoVivo) abrirCandidato(opx.aoVivo);
+        if (opx.aoVivo?.success) abrirCandidato(opx.aoVivo);
         break;
       case 'gta':
         chamarGtaOpen();

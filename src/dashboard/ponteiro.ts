@@ -22,7 +22,7 @@
   };
   const inteiro = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) && v >= 1 && v <= 20 ? v : null);
 
-  function paint(res?: { value?: unknown; orig?: unknown; accel?: unknown }): void {
+  function paint(res?: VelocidadePonteiro): void {
     if (res) {
       st.value = inteiro(res.value);
       st.orig = inteiro(res.orig);

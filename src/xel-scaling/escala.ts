@@ -111,7 +111,7 @@ async function aplicar(): Promise<void> {
   b.innerHTML = '<span class="spin" aria-hidden="true"></span> Starting...';
   try {
     if (!ponteEscala) throw new Error('aberta fora do aplicativo');
-    const r: { success?: boolean; error?: unknown } | undefined = await ponteEscala.invoke('lsLaunch', configDoFormulario());
+    const r: RespostaDe<'lsLaunch'> | undefined = await ponteEscala.invoke('lsLaunch', configDoFormulario());
     botaoEscalar();
     if (r && r.success) mostrarStatus(true, 'Ativo');
     else mostrarStatus(false, r && typeof r.error === 'string' && r.error !== '' ? (r.error.split(/\r?\n/)[0] ?? 'Error') : 'Error');
@@ -122,7 +122,7 @@ async function aplicar(): Promise<void> {
 }
 
 async function parar(): Promise<void> {
-  let r: { success?: boolean; error?: unknown } | undefined;
+  let r: RespostaDe<'lsStop'> | undefined;
   try {
     r = await ponteEscala?.invoke('lsStop');
   } catch {
