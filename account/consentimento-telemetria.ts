@@ -42,9 +42,9 @@ export function telemetryConsent(): { consent: Consentimento } {
 }
 
 export function telemetryConsentSet(
-  pedido: unknown,
+  pedido: { on?: unknown } | null | undefined,
 ): { success: true; consent: boolean } | { success: false; consent: Consentimento; error: string } {
-  const consent = (pedido as { on?: unknown } | null | undefined)?.on === true;
+  const consent = pedido?.on === true;
   try {
     gravarAtomico(caminho(), JSON.stringify({ consent }, null, 1));
   } catch {

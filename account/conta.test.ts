@@ -40,7 +40,7 @@ async function portaFechada(): Promise<number> {
 
 async function cadastrada(a: Ambiente, email = 'ana@exemplo.com', nome = 'Ana') {
   const r = await conta.registrar(nome, email, SENHA);
-  assert.equal(r.success, true, r.message);
+  assert.equal(r.success, true, 'message' in r ? r.message : undefined);
   conta.gravarSessao(null);
   a.srv.pedidos.length = 0;
 }
@@ -65,6 +65,7 @@ test('sign-up without e-mail confirmation signs in and stores the session; refus
   for (const [email, senha, mensagem] of casos) assert.deepEqual(await conta.registrar(null, email, senha), { success: false, message: mensagem }, email);
   // a name-less sign-up sends an empty name and shows the e-mail's first part
   const semNome = await conta.registrar(null, 'caio@exemplo.com', SENHA);
+  assert.ok('user' in semNome);
   assert.equal((semNome.user as conta.RegistroUsuario).username, 'caio');
   assert.deepEqual(a.srv.pedidos.filter((p) => p.rota === 'signup').at(-1)?.corpo, { email: 'caio@exemplo.com', password: SENHA, data: { name: '' } });
 });
@@ -199,6 +200,7 @@ test('a session survives a restart of the client', async () => {
   const a = await ambiente();
   await cadastrada(a);
   const entrada = await conta.entrar('ana@exemplo.com', SENHA);
+  assert.equal(entrada.success, true);
   const indice = join(fileURLToPath(new URL('.', import.meta.url)), 'index.ts');
   const shell = join(fileURLToPath(new URL('..', import.meta.url)), 'shell', 'index.ts');
   // as at start-up: the shell hands its brand down before the account is used

@@ -8,7 +8,7 @@ import { enviar, pedir, TEMPOS } from './pedir.js';
 import { gravarSessao } from './sessao-arquivo.js';
 import { registroDeTokens } from './sessao-nova.js';
 import { traduzir } from './traduzir.js';
-import { ehObjeto, type Dados, type RespostaConta } from './tipos.js';
+import { ehObjeto, type Dados, type RespostaEntrar } from './tipos.js';
 
 type RespostaSite = { status: number; corpo: Dados | null } | null;
 
@@ -29,7 +29,7 @@ async function tentarSite(email: string, senha: string): Promise<RespostaSite> {
   return { status: envio.status, corpo: ehObjeto(corpo) ? corpo : null };
 }
 
-export async function entrar(email: string, password: string): Promise<RespostaConta> {
+export async function entrar(email: string | undefined, password: string | undefined): Promise<RespostaEntrar> {
   if (!configurado()) return { success: false, message: MSG.loginSemConfig };
   const emailLimpo = String(email ?? '').trim();
   const senha = String(password ?? '');

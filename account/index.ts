@@ -30,6 +30,12 @@ export type {
   RegistroUsuario,
   Visitante,
   RespostaConta,
+  RespostaEntrar,
+  RespostaRegistrar,
+  RespostaRecuperar,
+  RespostaSair,
+  RecusaConta,
+  UsuarioDaSessao,
   EstadoSessao,
   RespostaTelemetria,
 } from './tipos.js';
@@ -45,7 +51,7 @@ export {
 } from './assinatura-update.js';
 export type { PedidoConferencia, ResultadoConferencia } from './assinatura-update.js';
 export { updater, criarUpdater, faseAtual, extrairNotas } from './updater.js';
-export type { Updater, ConfigUpdater, RegistroAtualizacao, RespostaStatus, EstadoAssinatura, Fase } from './updater.js';
+export type { Updater, ConfigUpdater, RegistroAtualizacao, RespostaStatus, RespostaInstalar, EstadoAssinatura, Fase } from './updater.js';
 export { criarClienteAtualizacao, lerManifesto, compararVersoes } from './cliente-atualizacao.js';
 export type { ClienteAtualizacao } from './cliente-atualizacao.js';
 export { NOTAS, notasDe } from './notas-versao.js';

@@ -4,9 +4,9 @@ import { CONFIG, configurado } from './config.js';
 import { MSG } from './mensagens.js';
 import { pedir } from './pedir.js';
 import { traduzir } from './traduzir.js';
-import type { RespostaConta } from './tipos.js';
+import type { RespostaRecuperar } from './tipos.js';
 
-export async function recuperar(email: string): Promise<RespostaConta> {
+export async function recuperar(email: string | undefined): Promise<RespostaRecuperar> {
   if (!configurado()) return { success: false, message: MSG.loginSemConfig };
   const r = await pedir('/auth/v1/recover', {
     method: 'POST',

@@ -7,9 +7,9 @@ import { pedir } from './pedir.js';
 import { gravarSessao } from './sessao-arquivo.js';
 import { registroDeTokens } from './sessao-nova.js';
 import { traduzir } from './traduzir.js';
-import { ehObjeto, type RespostaConta } from './tipos.js';
+import { ehObjeto, type RespostaRegistrar } from './tipos.js';
 
-export async function registrar(nome: string | null | undefined, email: string, password: string): Promise<RespostaConta> {
+export async function registrar(nome: string | null | undefined, email: string, password: string): Promise<RespostaRegistrar> {
   if (!configurado()) return { success: false, message: MSG.cadastroSemConfig };
   const r = await pedir('/auth/v1/signup', {
     method: 'POST',

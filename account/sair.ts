@@ -4,7 +4,7 @@ import { configurado } from './config.js';
 import { MSG } from './mensagens.js';
 import { pedir, TEMPOS } from './pedir.js';
 import { gravarSessao, lerTokensParaRevogar } from './sessao-arquivo.js';
-import { ehObjeto, type RespostaConta } from './tipos.js';
+import { ehObjeto, type RespostaSair } from './tipos.js';
 
 async function revogar(accessToken: string, refreshToken: string): Promise<boolean> {
   try {
@@ -26,7 +26,7 @@ async function revogar(accessToken: string, refreshToken: string): Promise<boole
   }
 }
 
-export async function sair(): Promise<RespostaConta> {
+export async function sair(): Promise<RespostaSair> {
   const sessao = lerTokensParaRevogar();
   const accessToken = typeof sessao?.access_token === 'string' ? sessao.access_token : '';
   const refreshToken = typeof sessao?.refresh_token === 'string' ? sessao.refresh_token : '';

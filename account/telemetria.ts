@@ -26,6 +26,14 @@ export interface GravacaoFps {
   [campo: string]: unknown;
 }
 
+/** What the PC summary reads of the engine's capabilities. */
+export interface CapsDoPc {
+  cpu?: unknown;
+  cpuName?: unknown;
+  gpus?: unknown;
+  build?: unknown;
+}
+
 export interface ConfigTelemetria {
   dataDir: string;
   settings: () => { telemetryConsent: boolean | null; telemetryHwHash: string | null; fpsSessions: { a: GravacaoFps | null; b: GravacaoFps | null } };
@@ -33,7 +41,7 @@ export interface ConfigTelemetria {
   backups: () => { entries: Record<string, unknown> };
   appVersion: string;
   screen: () => unknown;
-  getCaps: () => Promise<Record<string, unknown> | null>;
+  getCaps: () => Promise<CapsDoPc | null>;
   ps: (script: string, ms?: number) => Promise<string>;
   usuario: () => Promise<unknown>;
   sessaoAtual: () => boolean | null;

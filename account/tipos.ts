@@ -56,20 +56,37 @@ export interface Visitante {
   email: null;
 }
 
-/** Reply of sign-in, sign-up, recovery and sign-out. */
-export interface RespostaConta {
-  success: boolean;
-  message?: string;
-  user?: RegistroUsuario | Record<string, never>;
-  confirmarEmail?: boolean;
+/** A refusal of the account client: the message is what the page shows. */
+export interface RecusaConta {
+  success: false;
+  message: string;
 }
 
-export interface EstadoSessao {
-  valid: boolean;
-  user?: RegistroUsuario;
-  /** Login reason for the start gate when the back-end did not confirm a stored session. */
-  motivo?: string;
+/** The user of a new session; empty when the profile could not be read. */
+export type UsuarioDaSessao = RegistroUsuario | Record<string, never>;
+
+export type RespostaEntrar = { success: true; user: UsuarioDaSessao } | RecusaConta;
+
+export type RespostaRegistrar =
+  | { success: true; user: UsuarioDaSessao; confirmarEmail: false }
+  | { success: true; confirmarEmail: true; message: string }
+  | RecusaConta;
+
+export type RespostaRecuperar = { success: true; message: string } | RecusaConta;
+
+/** Sign-out always succeeds; the message says when the server could not revoke the session. */
+export interface RespostaSair {
+  success: true;
+  message?: string;
 }
+
+/** Reply of sign-in, sign-up, recovery and sign-out. */
+export type RespostaConta = RespostaEntrar | RespostaRegistrar | RespostaRecuperar | RespostaSair;
+
+export type EstadoSessao =
+  | { valid: true; user: RegistroUsuario }
+  /** `motivo`: the login reason for the start gate when the back-end did not confirm a stored session */
+  | { valid: false; motivo?: string };
 
 export interface RespostaTelemetria {
   status: number;

@@ -54,6 +54,9 @@ export interface RespostaStatus extends RegistroAtualizacao {
   assinaturaModo: 'obrigatorio' | 'opcional';
 }
 
+/** Installing: started, or why not. */
+export type RespostaInstalar = { success: true; ok: true } | { success: false; ok: false; error: string };
+
 export interface ConfigUpdater {
   /** the product site, trailing slashes removed */
   site: string;
@@ -84,7 +87,7 @@ export interface Updater {
   start(): void;
   stop(): void;
   check(): Promise<RespostaStatus>;
-  install(): Promise<{ success: boolean; ok: boolean; error?: string }>;
+  install(): Promise<RespostaInstalar>;
   status(): RespostaStatus;
   onChange(fn: (r: RegistroAtualizacao) => void): () => void;
   openReleasePage(): void;
@@ -458,7 +461,7 @@ export function criarUpdater(inicial: Partial<ConfigUpdater> = {}): Updater {
       return status();
     },
     async install() {
-      const recusa = (error: string) => ({ success: false, ok: false, error });
+      const recusa = (error: string): RespostaInstalar => ({ success: false, ok: false, error });
       if (!cliente || !rec.downloaded || !verificado) return recusa(MSG_NADA_BAIXADO);
       if (rec.assinatura === 'reprovada') return recusa(MSG_NAO_CONFERE);
       if (reconferindo) return recusa(MSG_CONFERINDO_VERSAO);

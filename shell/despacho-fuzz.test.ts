@@ -173,13 +173,8 @@ describe('every request against arguments no page sends', () => {
       chamadas.push({ op, args });
       return { success: true };
     };
-    for (const l of PEDIDOS) {
-      for (const op of l.ops) {
-        const i = op.indexOf('.');
-        trocarOperacao(op.slice(0, i) as Dono, op.slice(i + 1), gravador(op));
-      }
-      // a row that calls its owner's operation of its own name
-      if (typeof (DONOS[l.dono] as Record<string, unknown>)[l.nome] === 'function') trocarOperacao(l.dono, l.nome, gravador(l.dono + '.' + l.nome));
+    for (const [dono, ops] of Object.entries(DONOS)) {
+      for (const [nome, v] of Object.entries(ops)) if (typeof v === 'function') trocarOperacao(dono as Dono, nome, gravador(dono + '.' + nome));
     }
     for (const l of PEDIDOS) {
       const args = [...ARGUMENTOS_ESTRANHOS, ...lugaresDa(l).flatMap((lugar) => LIXO.map((v) => lugar.colocar(v)))];

@@ -9,6 +9,7 @@ export const telemetry = {
   },
   iniciar: telemetria.iniciar,
   parar: telemetria.parar,
+  enqueueFpsTelemetry: telemetria.enqueueFpsTelemetry,
   telemetryConsent,
   telemetryConsentSet,
 };

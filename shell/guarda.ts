@@ -1,7 +1,7 @@
 // The session guard in front of every request: free requests pass, the others
 // need a configured back-end and a valid stored session, asked at most every 15 s.
 import { CANAIS_LIVRES, MSG_LOGIN } from './canais.js';
-import { operacao } from './donos.js';
+import { DONOS } from './donos.js';
 
 export const VALIDADE_CACHE_MS = 15_000;
 
@@ -12,7 +12,7 @@ const LIVRES = new Set(CANAIS_LIVRES);
 
 function configurado(): boolean {
   try {
-    return operacao<() => boolean>('account', 'configurado')?.() === true;
+    return DONOS.account.configurado() === true;
   } catch {
     return false;
   }
@@ -24,8 +24,7 @@ export async function sessaoAtiva(): Promise<boolean> {
   if (_sessaoCache.valor !== null && agora - _sessaoCache.quando < VALIDADE_CACHE_MS) return _sessaoCache.valor;
   let valido = false;
   try {
-    const r = (await operacao<() => Promise<unknown>>('account', 'sessao')?.()) as { valid?: unknown } | null | undefined;
-    valido = r?.valid === true;
+    valido = (await DONOS.account.sessao()).valid === true;
   } catch {
     valido = false;
   }

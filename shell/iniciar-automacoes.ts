@@ -1,12 +1,11 @@
 // Starts the automatic game mode, the scheduled RAM purge and the gamer tools, only for a
 // configured back-end and a valid stored session.
-import { DONOS, chamarSeHouver, operacao } from './donos.js';
+import { DONOS } from './donos.js';
 
 export async function iniciarAutomacoes(): Promise<boolean> {
   try {
-    if (operacao<() => boolean>('account', 'configurado')?.() !== true) return false;
-    const s = (await chamarSeHouver('account', 'sessao')) as { valid?: unknown } | undefined;
-    if (s?.valid !== true) return false;
+    if (DONOS.account.configurado() !== true) return false;
+    if ((await DONOS.account.sessao()).valid !== true) return false;
     await DONOS.shell.autoStart();
     await DONOS.shell.ramStart();
     // the gamer tools switch on with the session (at boot and after every sign-in)

@@ -8,10 +8,12 @@ import { join } from 'node:path';
 import { criarApp, type App, type Janela, type OpcoesJanela, type Retangulo, type TipoToolkit } from '../platform/toolkit/index.js';
 import { pastaTemp, pastaTemporaria } from '../platform/pastas-usuario.js';
 import { loadBackups, getCaps, ps, setDataDir } from '../engine/index.js';
+import type { telemetria } from '../account/index.js';
 import type { DepsGamer } from '../games/index.js';
+import type { Pushes } from './protocolo.js';
 import { PUSHES } from './canais.js';
 import type { MarcaBase } from './protocolo.js';
-import { DONOS, chamarSeHouver, operacao } from './donos.js';
+import { DONOS } from './donos.js';
 import { S, janelaViva, temFlag } from './estado.js';
 import { logCrash } from './crash-log.js';
 import { sessaoAtual } from './guarda.js';
@@ -73,8 +75,16 @@ function lerJson(arquivo: string): unknown {
   }
 }
 
+/** One stored FPS recording of the pair, as the telemetry queue reads it. */
+function gravacaoGuardada(f: unknown, slot: 'a' | 'b'): telemetria.GravacaoFps | null {
+  const g = ehRegistro(f) ? f[slot] : null;
+  if (!ehRegistro(g)) return null;
+  const { pairId, ...resto } = g;
+  return typeof pairId === 'string' ? { ...resto, pairId } : resto;
+}
+
 /** The record the telemetry module is configured with. */
-export function configTelemetria(app: App): Record<string, unknown> {
+export function configTelemetria(app: App): telemetria.ConfigTelemetria {
   const dados = S.pastaDados;
   return {
     dataDir: dados,
@@ -84,22 +94,23 @@ export function configTelemetria(app: App): Record<string, unknown> {
       const f = lerJson(join(dados, 'fps-sessions.json'));
       return {
         telemetryConsent: consent,
-        telemetryHwHash: S.hwHash,
-        fpsSessions: ehRegistro(f) ? f : { a: null, b: null },
+        telemetryHwHash: typeof S.hwHash === 'string' ? S.hwHash : null,
+        fpsSessions: { a: gravacaoGuardada(f, 'a'), b: gravacaoGuardada(f, 'b') },
       };
     },
     setSetting: (chave: unknown, valor: unknown) => {
       if (chave === 'telemetryHwHash') S.hwHash = valor;
     },
-    backups: (() => {
+    backups: () => {
       try {
-        return loadBackups();
+        return { entries: loadBackups() };
       } catch {
-        return {};
+        return { entries: {} };
       }
-    })(),
+    },
     appVersion: VERSAO_APP,
-    screen: { areaDeTrabalho: () => app.areaDeTrabalho(), telas: () => app.telas() },
+    // the displays in the size and scale the PC summary reads
+    screen: () => app.telas().map((t) => ({ width: t.limites.width, height: t.limites.height, scaleFactor: t.escala })),
     getCaps: async () => {
       try {
         return await getCaps();
@@ -107,19 +118,16 @@ export function configTelemetria(app: App): Record<string, unknown> {
         return null;
       }
     },
-    ps: async (script: string, ms: number) => {
+    ps: async (script: string, ms?: number) => {
       try {
         return (await ps(script, ms)).out;
       } catch {
         return '';
       }
     },
-    usuario: () => chamarSeHouver('account', 'usuario'),
+    usuario: () => DONOS.account.usuario(),
     sessaoAtual: () => sessaoAtual(),
-    apiCall: async (metodo: unknown, rota: unknown, corpo: unknown) => {
-      const r = (await chamarSeHouver('account', 'telemetriaPedir', metodo, rota, corpo)) as Record<string, unknown> | undefined;
-      return { status: r?.status ?? 0, data: r?.data };
-    },
+    apiCall: (metodo, rota, corpo) => DONOS.account.telemetriaPedir(metodo, rota, corpo),
   };
 }
 
@@ -138,8 +146,8 @@ export function depsDoGamer(): DepsGamer {
     autoSet: async (on: unknown) => DONOS.shell.autoSet(on),
     logado: () => {
       try {
-        const s = operacao<() => unknown>('account', 'lerSessao')?.();
-        return ehRegistro(s) && (Boolean(s.access_token) || Boolean(s.user));
+        const s = DONOS.account.lerSessao();
+        return s !== null && (Boolean(s.access_token) || Boolean(s.user));
       } catch {
         return false;
       }
@@ -216,8 +224,8 @@ export async function carregarShell(opcoes: OpcoesShell = {}): Promise<Resultado
   await passo(() => setDataDir(S.pastaDados));
   // 9. telemetry
   await passo(async () => {
-    await chamarSeHouver('telemetry', 'configurar', configTelemetria(app));
-    await chamarSeHouver('telemetry', 'iniciar');
+    DONOS.telemetry.configurar(configTelemetria(app));
+    DONOS.telemetry.iniciar();
   });
   // 10.
   await passo(() => DONOS.performance.fpsRestore());
@@ -229,8 +237,8 @@ export async function carregarShell(opcoes: OpcoesShell = {}): Promise<Resultado
     }),
   );
   await passo(() =>
-    DONOS.performance.definirTelemetriaFps((slot: unknown, gravacao: unknown) => {
-      operacao<(s: unknown, g: unknown) => unknown>('telemetry', 'enqueueFpsTelemetry')?.(slot, gravacao);
+    DONOS.performance.definirTelemetriaFps((slot: string, gravacao: telemetria.GravacaoFps) => {
+      DONOS.telemetry.enqueueFpsTelemetry(slot, gravacao);
     }),
   );
   // 11. requests, then the gamer tools with their hand-over
@@ -328,10 +336,10 @@ export async function iniciar(opcoes: OpcoesShell = {}): Promise<void> {
   await passo(iniciarAutomacoes);
   // 13.
   await passo(async () => {
-    await chamarSeHouver('updates', 'onChange', (st: unknown) => {
+    DONOS.updates.onChange((st: Pushes['updateChanged']) => {
       if (janelaViva(S.win)) void S.win.enviar(PUSHES.atualizacao, st).catch(() => {});
     });
-    await chamarSeHouver('updates', 'start');
+    DONOS.updates.start();
   });
 }
 

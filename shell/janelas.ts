@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { App, Janela, OpcoesJanela, Retangulo } from '../platform/toolkit/index.js';
 import { PUSHES } from './canais.js';
 import type { ConfigOverlay, PushOverlay } from './protocolo.js';
-import { DONOS, chamarSeHouver, operacao } from './donos.js';
+import { DONOS } from './donos.js';
 import { S, janelaViva, temFlag } from './estado.js';
 import { MARCA, PASTA_INSTALACAO } from './marca.js';
 import { arquivoDaPagina, ponteMain, type Pagina } from './paginas.js';
@@ -54,14 +54,14 @@ export interface EscolhaPagina {
 
 /** The main window's page from the session check. */
 export async function escolherPagina(): Promise<EscolhaPagina> {
-  if (operacao<() => boolean>('account', 'configurado')?.() !== true) return { pagina: 'login', motivo: 'sem-config' };
+  if (DONOS.account.configurado() !== true) return { pagina: 'login', motivo: 'sem-config' };
   try {
     // read before the check, which drops a session the back-end refused
-    const guardada = operacao<() => unknown>('account', 'lerSessao')?.() ?? null;
-    const fn = operacao<() => Promise<unknown>>('account', 'sessao');
-    const r = (fn ? await fn() : null) as Record<string, unknown> | null;
-    if (r?.valid === true) return { pagina: 'dashboard', motivo: null };
-    const motivo = [r?.motivo, r?.reason].find((m) => typeof m === 'string' && m !== '') as string | undefined;
+    const guardada = DONOS.account.lerSessao();
+    // the reason may come as `motivo` or as `reason`
+    const r: { valid: boolean; motivo?: unknown; reason?: unknown } = await DONOS.account.sessao();
+    if (r.valid === true) return { pagina: 'dashboard', motivo: null };
+    const motivo = [r.motivo, r.reason].find((m): m is string => typeof m === 'string' && m !== '');
     // a first start, or after signing out: nothing expired, so the login page gives no reason
     return { pagina: 'login', motivo: motivo ?? (guardada ? 'sem-sessao' : null) };
   } catch {
@@ -79,7 +79,7 @@ async function escolherECarregar(j: Janela): Promise<void> {
   if (j.destruida()) return;
   await carregarPagina(j, e.pagina, queryDe(e));
   if (e.pagina === 'dashboard') {
-    const t = setTimeout(() => ignorar(chamarSeHouver('account', 'enviarHardware')), TEMPOS_JANELA.enviarHardware);
+    const t = setTimeout(() => ignorar(DONOS.account.enviarHardware()), TEMPOS_JANELA.enviarHardware);
     t.unref?.();
   }
 }

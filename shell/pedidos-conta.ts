@@ -1,13 +1,14 @@
 // Requests answered by the account client, the updater and the telemetry
 // consent.
-import { infoAtualizacao, type NotaVersao, type RespostaStatus } from '../account/index.js';
+import { infoAtualizacao } from '../account/index.js';
 import { esquecerSessao } from './guarda.js';
 import { mensagemDe } from './crash-log.js';
-import { DONOS, chamarSeHouver, operacao } from './donos.js';
+import { DONOS } from './donos.js';
 import { carregarLogin } from './janelas.js';
 import { iniciarAutomacoes } from './iniciar-automacoes.js';
-import { chamar, ehRegistro, linhaPorNome, registro, repasse, repasseCampo, type LinhaPedido, type Registro } from './pedidos-linha.js';
+import { linha, registro, type LinhaPedido } from './pedidos-linha.js';
 import { MAX_NOME, MAX_TEXTO, booleano, campos, nada, ouPadrao, texto } from './forma-pedidos.js';
+import type { FalhaAtualizacao, RespostaDoDono, RespostaEntrar, RespostaSair } from './protocolo.js';
 
 export const TEMPOS_ENTRADA = { enviarHardware: 2500, automacoes: 3500 };
 
@@ -53,10 +54,10 @@ export function conferirCadastro(v: unknown):
 }
 
 /** sign-out: the session, the guard's cache, the gamer helper and any pending sign-in follow-up. */
-export async function sairDaConta(): Promise<unknown> {
+export async function sairDaConta(): Promise<RespostaSair> {
   cancelarDepoisDeEntrar();
   try {
-    return await chamar('account.sair');
+    return await DONOS.account.sair();
   } finally {
     esquecerSessao();
     try {
@@ -68,7 +69,7 @@ export async function sairDaConta(): Promise<unknown> {
   }
 }
 
-async function comFalha(fn: () => Promise<unknown>): Promise<unknown> {
+async function comFalha<T>(fn: () => T | Promise<T>): Promise<T | FalhaAtualizacao> {
   try {
     return await fn();
   } catch (e) {
@@ -76,23 +77,12 @@ async function comFalha(fn: () => Promise<unknown>): Promise<unknown> {
   }
 }
 
-function op<F>(nome: string): F {
-  const fn = operacao('updates', nome);
-  if (!fn) throw new Error('Este recurso ainda não está disponível nesta versão.');
-  return fn as F;
-}
-
-async function infoDaAtualizacao(): Promise<unknown> {
-  const st = await op<() => unknown>('status')();
-  const notasDe = op<(v: unknown) => unknown>('notasDe');
+async function infoDaAtualizacao(): Promise<RespostaDoDono<'updateInfo'>> {
+  const st = await DONOS.updates.status();
   return infoAtualizacao(
-    () => (ehRegistro(st) ? st : {}) as Partial<RespostaStatus>,
-    (v) => (notasDe(v) ?? null) as NotaVersao | null,
+    () => st,
+    (v) => DONOS.updates.notasDe(v),
   );
-}
-
-function comRegistro(r: unknown): Registro {
-  return ehRegistro(r) ? r : {};
 }
 
 /** Sign-up reads a field of another type as empty (and `terms` as not accepted), so its own messages answer. */
@@ -104,53 +94,47 @@ const CADASTRO = campos({
 });
 
 export const PEDIDOS_CONTA: readonly LinhaPedido[] = [
-  repasse('usuario', 'account', 'usuario'),
-  repasse('sessao', 'account', 'sessao'),
-  linhaPorNome('entrar', 'account', ['account.entrar'], campos({ email: texto(MAX_NOME), password: texto(MAX_TEXTO) }), async (r) => {
-    let resposta: unknown;
+  linha('usuario', 'account', nada, () => DONOS.account.usuario()),
+  linha('sessao', 'account', nada, () => DONOS.account.sessao()),
+  linha('entrar', 'account', campos({ email: texto(MAX_NOME), password: texto(MAX_TEXTO) }), async (r) => {
+    let resposta: RespostaEntrar;
     try {
-      resposta = await chamar('account.entrar', r.email, r.password);
+      resposta = await DONOS.account.entrar(r.email, r.password);
     } finally {
       esquecerSessao();
     }
-    if (ehRegistro(resposta) && resposta.success === true) {
-      agendar(TEMPOS_ENTRADA.enviarHardware, () => chamarSeHouver('account', 'enviarHardware'));
+    if (resposta.success === true) {
+      agendar(TEMPOS_ENTRADA.enviarHardware, () => DONOS.account.enviarHardware());
       agendar(TEMPOS_ENTRADA.automacoes, iniciarAutomacoes);
     }
     return resposta;
   }),
-  linhaPorNome('registrar', 'account', ['account.registrar'], CADASTRO, (r) => {
+  linha('registrar', 'account', CADASTRO, (r) => {
     const c = conferirCadastro(r);
-    return c.ok ? chamar('account.registrar', c.nome, c.email, c.senha) : c.resposta;
+    return c.ok ? DONOS.account.registrar(c.nome, c.email, c.senha) : c.resposta;
   }),
-  linhaPorNome('sair', 'account', ['account.sair'], nada, sairDaConta),
-  linhaPorNome('sairParaLogin', 'account', ['account.sair'], nada, async () => {
+  linha('sair', 'account', nada, sairDaConta),
+  linha('sairParaLogin', 'account', nada, async () => {
     try {
       await sairDaConta();
     } catch {
       // the sign-in page opens all the same
     }
     await carregarLogin().catch(() => {});
-    return { success: true };
+    return { success: true as const };
   }),
-  repasseCampo('recuperar', 'account', 'recuperar', 'email', texto(MAX_NOME)),
-  linhaPorNome('configurado', 'account', ['account.configurado'], nada, () => ({
-    configurado: operacao<() => boolean>('account', 'configurado')?.() === true,
-  })),
-  linhaPorNome('updateInfo', 'updates', ['updates.status', 'updates.notasDe'], nada, () => comFalha(infoDaAtualizacao)),
-  linhaPorNome('updateStatus', 'updates', ['updates.status'], nada, () =>
-    comFalha(async () => ({ success: true, ...comRegistro(await op<() => unknown>('status')()) })),
-  ),
-  linhaPorNome('updateCheck', 'updates', ['updates.check'], nada, () =>
-    comFalha(async () => ({ success: true, ...comRegistro(await op<() => unknown>('check')()) })),
-  ),
-  linhaPorNome('updateInstall', 'updates', ['updates.install'], nada, () => comFalha(async () => await op<() => unknown>('install')())),
-  linhaPorNome('updateOpenPage', 'updates', ['updates.openReleasePage'], nada, () =>
+  linha('recuperar', 'account', campos({ email: texto(MAX_NOME) }), (r) => DONOS.account.recuperar(r.email)),
+  linha('configurado', 'account', nada, () => ({ configurado: DONOS.account.configurado() })),
+  linha('updateInfo', 'updates', nada, () => comFalha(infoDaAtualizacao)),
+  linha('updateStatus', 'updates', nada, () => comFalha(async () => ({ success: true, ...(await DONOS.updates.status()) }))),
+  linha('updateCheck', 'updates', nada, () => comFalha(async () => ({ success: true, ...(await DONOS.updates.check()) }))),
+  linha('updateInstall', 'updates', nada, () => comFalha(() => DONOS.updates.install())),
+  linha('updateOpenPage', 'updates', nada, () =>
     comFalha(async () => {
-      await op<() => unknown>('openReleasePage')();
+      await DONOS.updates.openReleasePage();
       return { success: true };
     }),
   ),
-  repasse('telemetryConsent', 'telemetry', 'telemetryConsent'),
-  repasse('telemetryConsentSet', 'telemetry', 'telemetryConsentSet', campos({ on: booleano })),
+  linha('telemetryConsent', 'telemetry', nada, () => DONOS.telemetry.telemetryConsent()),
+  linha('telemetryConsentSet', 'telemetry', campos({ on: booleano }), (r) => DONOS.telemetry.telemetryConsentSet(r)),
 ];

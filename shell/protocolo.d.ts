@@ -125,21 +125,21 @@ export interface Pedidos {
   scalingArtifacts: { arg: undefined; resposta: ArtefatosEscala };
 
   // ---- account, updater and telemetry consent ----
-  usuario: { arg: undefined; resposta: Pendente };
-  sessao: { arg: undefined; resposta: Pendente };
-  entrar: { arg: { email?: string; password?: string }; resposta: Pendente };
-  registrar: { arg: { email?: string; password?: string; name?: string; terms?: boolean }; resposta: Pendente };
-  sair: { arg: undefined; resposta: Pendente };
-  sairParaLogin: { arg: undefined; resposta: Pendente };
-  recuperar: { arg: { email?: string }; resposta: Pendente };
-  configurado: { arg: undefined; resposta: Pendente };
-  updateInfo: { arg: undefined; resposta: Pendente };
-  updateStatus: { arg: undefined; resposta: Pendente };
-  updateCheck: { arg: undefined; resposta: Pendente };
-  updateInstall: { arg: undefined; resposta: Pendente };
-  updateOpenPage: { arg: undefined; resposta: Pendente };
-  telemetryConsent: { arg: undefined; resposta: Pendente };
-  telemetryConsentSet: { arg: { on?: boolean }; resposta: Pendente };
+  usuario: { arg: undefined; resposta: UsuarioConta | VisitanteConta };
+  sessao: { arg: undefined; resposta: EstadoSessao };
+  entrar: { arg: { email?: string; password?: string }; resposta: RespostaEntrar };
+  registrar: { arg: { email?: string; password?: string; name?: string; terms?: boolean }; resposta: RespostaRegistrar };
+  sair: { arg: undefined; resposta: RespostaSair };
+  sairParaLogin: { arg: undefined; resposta: { success: true } };
+  recuperar: { arg: { email?: string }; resposta: RespostaRecuperar };
+  configurado: { arg: undefined; resposta: { configurado: boolean } };
+  updateInfo: { arg: undefined; resposta: InfoAtualizacao | FalhaAtualizacao };
+  updateStatus: { arg: undefined; resposta: ({ success: true } & StatusAtualizacao) | FalhaAtualizacao };
+  updateCheck: { arg: undefined; resposta: ({ success: true } & StatusAtualizacao) | FalhaAtualizacao };
+  updateInstall: { arg: undefined; resposta: RespostaInstalar | FalhaAtualizacao };
+  updateOpenPage: { arg: undefined; resposta: { success: true } | FalhaAtualizacao };
+  telemetryConsent: { arg: undefined; resposta: { consent: Consentimento } };
+  telemetryConsentSet: { arg: { on?: boolean }; resposta: RespostaConsentimento };
 }
 
 export type NomePedido = keyof Pedidos;
@@ -172,7 +172,7 @@ export interface Pushes {
   /** the crosshair update record, to the crosshair window */
   crosshair: PushMira;
   /** the update status record, to the main window */
-  updateChanged: Pendente;
+  updateChanged: RegistroAtualizacao;
   /** the reply of the base mark of Ctrl+Alt+B, to the main window */
   fpsBaseMarked: MarcaBase;
 }
@@ -1062,3 +1062,113 @@ export type StatusMotorEscala =
 export type ArtefatosEscala = { dir: string; exe: string; settings: string; ready: boolean } | { dir: null; ready: false; error: string };
 
 // ---- replies: account, updater and telemetry consent ----
+
+/** The signed-in user as the pages see it. */
+export interface UsuarioConta {
+  id: string;
+  userId: string;
+  email: string;
+  username: string;
+  name: string;
+  offline: false;
+}
+
+/** Who "the user" is without a confirmed session. */
+export interface VisitanteConta {
+  username: 'visitante';
+  email: null;
+}
+
+/** A stored session the back-end confirmed, or why the page must sign in ("rede", "sessao-nao-confirmada"). */
+export type EstadoSessao = { valid: true; user: UsuarioConta } | { valid: false; motivo?: string };
+
+/** The account client's refusal: its message is the text the page shows. */
+export interface RecusaConta {
+  success: false;
+  message: string;
+}
+
+/** The user record of a new session; empty when the profile could not be read. */
+export type UsuarioDaSessao = UsuarioConta | Record<string, never>;
+
+export type RespostaEntrar = { success: true; user: UsuarioDaSessao } | RecusaConta;
+
+/** Signed in at once, or an account that waits for the e-mail confirmation. */
+export type RespostaRegistrar =
+  | { success: true; user: UsuarioDaSessao; confirmarEmail: false }
+  | { success: true; confirmarEmail: true; message: string }
+  | RecusaConta;
+
+export type RespostaRecuperar = { success: true; message: string } | RecusaConta;
+
+/** Signed out always; the message when the server could not revoke the session. */
+export interface RespostaSair {
+  success: true;
+  message?: string;
+}
+
+/** An updater operation that threw. */
+export interface FalhaAtualizacao {
+  success: false;
+  error: string;
+}
+
+export type FaseAtualizacao = 'checking' | 'idle' | 'available' | 'downloading' | 'conferindo' | 'ready' | 'error';
+export type AssinaturaAtualizacao = 'conferida' | 'sem-chave' | 'nao-conferida' | 'reprovada';
+export type DetalheReprovacao = 'sem-chave' | 'sem-assinatura' | 'erro-leitura' | 'assinatura-invalida' | 'versao-diferente' | 'instalador-trocado';
+
+/** The updater's record, pushed on every change. */
+export interface RegistroAtualizacao {
+  checked: boolean;
+  available: boolean;
+  version: string | null;
+  currentVersion: string;
+  downloading: boolean;
+  percent: number;
+  downloaded: boolean;
+  conferindo: boolean;
+  status: FaseAtualizacao;
+  assinatura: AssinaturaAtualizacao | null;
+  error: string | null;
+  notes: string | null;
+  assinaturaDetalhe?: DetalheReprovacao;
+}
+
+/** The record with the feed and the signature settings. */
+export interface StatusAtualizacao extends RegistroAtualizacao {
+  repo: string;
+  site: string;
+  assinaturaAtiva: boolean;
+  assinaturaModo: 'obrigatorio' | 'opcional';
+}
+
+export type RespostaInstalar = { success: true; ok: true } | { success: false; ok: false; error: string };
+
+/** What changed in a version, from the release notes written by hand. */
+export interface NotaVersao {
+  novo?: readonly string[];
+  corrigido?: readonly string[];
+}
+
+/** The new-version notice: the status paired with the notes of the version offered. */
+export interface InfoAtualizacao {
+  success: true;
+  atual: string;
+  disponivel: string | null;
+  temNova: boolean;
+  baixando: boolean;
+  baixado: boolean;
+  percentual: number;
+  conferindo: boolean;
+  assinatura: string | null;
+  assinaturaAtiva: boolean;
+  erro: string | null;
+  notas: NotaVersao | null;
+  doRelease: string | null;
+  repo: string;
+}
+
+/** The telemetry consent: null until the user answers. */
+export type Consentimento = boolean | null;
+
+export type RespostaConsentimento = { success: true; consent: boolean } | { success: false; consent: Consentimento; error: string };

@@ -2,7 +2,7 @@
 // re-creation, the watch on a missing main window, and the quit hooks.
 import type { App, Janela, QuedaPagina } from '../platform/toolkit/index.js';
 import { MARCA } from './marca.js';
-import { DONOS, chamarSeHouver } from './donos.js';
+import { DONOS } from './donos.js';
 import { S, janelaViva, sair } from './estado.js';
 import { logCrash, mensagemDe } from './crash-log.js';
 import { createWindow, mostrarMain } from './janelas.js';
@@ -136,7 +136,7 @@ export function ganchosDoApp(app: App): void {
   app.on('vai-sair', () => {
     void (async () => {
       await tentar(() => app.removerTodosAtalhos());
-      await tentar(() => chamarSeHouver('updates', 'stop'));
+      await tentar(() => DONOS.updates.stop());
       await tentar(() => DONOS.performance.fpsStop());
       await tentar(() => DONOS.performance.pcLiveStop());
     })();

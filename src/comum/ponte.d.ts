@@ -59,6 +59,7 @@ type AnaliseOpti = import('../../shell/protocolo').AnaliseOpti;
 type InstalacaoOpti = import('../../shell/protocolo').InstalacaoOpti;
 
 // -- account, updater and telemetry consent --
+type RegistroAtualizacaoTq = import('../../shell/protocolo').RegistroAtualizacao;
 
 
 interface PonteTq {

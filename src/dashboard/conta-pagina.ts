@@ -2,29 +2,20 @@
 // About page's version line and its start-with-Windows and telemetry switches, and the notice of
 // a new version.
 
-interface StatusAtualizacao {
-  success?: boolean;
-  status?: string;
-  version?: string | null;
-  percent?: number;
-  currentVersion?: string;
-}
+/** The status reply or a pushed update record: only a record with a phase draws the bar. */
+type StatusDaBarra = RespostaDe<'updateStatus'> | RegistroAtualizacaoTq;
 
-interface InfoAtualizacaoPagina {
-  success?: boolean;
-  temNova?: boolean;
-  disponivel?: string | null;
-  notas?: { novo?: unknown[]; corrigido?: unknown[] } | null;
-}
-
-const FASES_DA_BARRA = ['downloading', 'conferindo', 'ready'];
+const FASES_DA_BARRA: readonly string[] = ['downloading', 'conferindo', 'ready'];
 
 let chaveEscondida: string | null = null;
 let chaveDesenhada: string | null = null;
 let versaoAnunciada: string | null = null;
 
-function chaveDaFase(r: StatusAtualizacao | null | undefined): string | null {
-  if (!r || !r.status || !FASES_DA_BARRA.includes(r.status)) return null;
+function naBarra(r: StatusDaBarra | null | undefined): r is RegistroAtualizacaoTq {
+  return !!r && 'status' in r && !!r.status && FASES_DA_BARRA.includes(r.status);
+}
+
+function chaveDaFase(r: RegistroAtualizacaoTq): string {
   return r.status + ':' + String(r.version ?? '');
 }
 
@@ -33,13 +24,13 @@ function removerBarra(): void {
   chaveDesenhada = null;
 }
 
-function textoBaixando(r: StatusAtualizacao): string {
+function textoBaixando(r: RegistroAtualizacaoTq): string {
   return 'Baixando a versão ' + String(r.version ?? '') + '… ' + (r.percent ?? 0) + '%';
 }
 
-function showUpdate(r: StatusAtualizacao | null | undefined): void {
-  const chave = chaveDaFase(r);
-  if (!r || chave === null || chave === chaveEscondida) {
+function showUpdate(r: StatusDaBarra | null | undefined): void {
+  const chave = naBarra(r) ? chaveDaFase(r) : null;
+  if (!naBarra(r) || chave === null || chave === chaveEscondida) {
     removerBarra();
     return;
   }
@@ -105,7 +96,7 @@ function showUpdate(r: StatusAtualizacao | null | undefined): void {
 async function instalarAtualizacao(botao: HTMLButtonElement): Promise<void> {
   botao.disabled = true;
   botao.textContent = 'Reiniciando…';
-  let r: { success?: boolean; error?: string } | undefined;
+  let r: RespostaDe<'updateInstall'> | undefined;
   try {
     r = await ponte.invoke('updateInstall');
   } catch {
@@ -136,7 +127,7 @@ const CONSENTIMENTO_FALHOU = 'Não foi possível salvar sua escolha. Tente de no
  * stored choice and the toast says so, instead of confirming a choice the file does not hold.
  */
 async function guardarConsentimento(on: boolean, feito: string): Promise<void> {
-  let r: { success?: unknown; consent?: unknown; error?: unknown } | undefined;
+  let r: RespostaDe<'telemetryConsentSet'> | undefined;
   try {
     r = await ponte.invoke('telemetryConsentSet', { on });
   } catch {
@@ -148,7 +139,7 @@ async function guardarConsentimento(on: boolean, feito: string): Promise<void> {
     toast(feito);
     return;
   }
-  mostrarSwitch(sw, !!r && r.consent === true);
+  mostrarSwitch(sw, !!r && 'consent' in r && r.consent === true);
   toast(r && typeof r.error === 'string' && r.error ? r.error : CONSENTIMENTO_FALHOU);
 }
 
@@ -214,7 +205,7 @@ function askConsent(): void {
 // ---- new-version notice ----
 
 async function avisarNovaVersao(): Promise<void> {
-  let r: InfoAtualizacaoPagina | undefined;
+  let r: RespostaDe<'updateInfo'> | undefined;
   try {
     r = await ponte.invoke('updateInfo');
   } catch {
@@ -246,21 +237,22 @@ function iniciarConta(): void {
   );
   ligarTelemetria();
   ponte.invoke('telemetryConsent').then(
-    (r: { consent?: unknown } | undefined) => {
-      mostrarSwitch(document.getElementById('telemetria-toggle'), !!r && r.consent === true);
-      if (r && r.consent === null) window.setTimeout(askConsent, 4000);
+    (r: RespostaDe<'telemetryConsent'> | undefined) => {
+      const consent = r && 'consent' in r ? r.consent : undefined;
+      mostrarSwitch(document.getElementById('telemetria-toggle'), consent === true);
+      if (consent === null) window.setTimeout(askConsent, 4000);
     },
     () => undefined,
   );
   ponte.invoke('updateStatus').then(
-    (r: StatusAtualizacao | undefined) => {
+    (r: RespostaDe<'updateStatus'> | undefined) => {
       const linha = document.getElementById('about-ver');
-      if (linha && r && r.currentVersion) linha.textContent = 'Versão ' + r.currentVersion;
+      if (linha && r && 'currentVersion' in r && r.currentVersion) linha.textContent = 'Versão ' + r.currentVersion;
       showUpdate(r);
     },
     () => undefined,
   );
-  ponte.on?.('updateChanged', (r: StatusAtualizacao) => showUpdate(r));
+  ponte.on?.('updateChanged', (r) => showUpdate(r));
   window.setTimeout(() => {
     void avisarNovaVersao();
     window.setInterval(() => void avisarNovaVersao(), 3600000);

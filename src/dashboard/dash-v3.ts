@@ -172,11 +172,10 @@ function saudacao(hora: number): string {
   return 'Boa noite';
 }
 
-function nomeDoUsuario(u: unknown): string {
-  if (!u || typeof u !== 'object') return '';
-  const r = u as { username?: unknown; email?: unknown };
-  if (typeof r.username === 'string' && r.username.trim()) return r.username.trim();
-  if (typeof r.email === 'string' && r.email.includes('@')) return r.email.split('@')[0];
+function nomeDoUsuario(u: RespostaDe<'usuario'> | undefined): string {
+  if (!u || typeof u !== 'object' || !('username' in u)) return '';
+  if (typeof u.username === 'string' && u.username.trim()) return u.username.trim();
+  if (typeof u.email === 'string' && u.email.includes('@')) return u.email.split('@')[0];
   return '';
 }
 

@@ -318,11 +318,10 @@ function doLogout(): void {
   window.setTimeout(() => ponte.send('winLogout'), 220);
 }
 
-function preencherUsuario(u: unknown): void {
-  if (!u || typeof u !== 'object') return;
-  const r = u as { username?: unknown; email?: unknown };
-  const usuario = typeof r.username === 'string' ? r.username : '';
-  const email = typeof r.email === 'string' ? r.email : '';
+function preencherUsuario(u: RespostaDe<'usuario'> | undefined): void {
+  if (!u || typeof u !== 'object' || !('username' in u)) return;
+  const usuario = typeof u.username === 'string' ? u.username : '';
+  const email = typeof u.email === 'string' ? u.email : '';
   if (!usuario && !email) return;
   const nome = usuario || email.split('@')[0] || '';
   const campo = document.getElementById('uname');

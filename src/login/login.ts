@@ -16,23 +16,13 @@ const MOTIVOS_RESPOSTA: Record<string, string> = {
   sem_config: 'A conexão com o servidor não está configurada. Fale com o suporte.',
 };
 
-interface RespostaContaPagina {
-  success?: boolean;
-  message?: string;
-  motivo?: string;
-  reason?: string;
-  error?: string;
-  confirmarEmail?: boolean;
-  user?: unknown;
-}
-
 function el<T extends HTMLElement = HTMLElement>(id: string): T {
   return document.getElementById(id) as T;
 }
 
-function mensagemDeLogin(r: RespostaContaPagina | null | undefined): string {
-  if (r && typeof r.message === 'string' && r.message !== '') return r.message;
-  const motivo = r ? (r.motivo ?? r.reason ?? r.error) : undefined;
+function mensagemDeLogin(r: RespostaDe<'entrar'> | undefined): string {
+  if (r && 'message' in r && typeof r.message === 'string' && r.message !== '') return r.message;
+  const motivo = r && 'error' in r ? r.error : undefined;
   return (typeof motivo === 'string' && MOTIVOS_RESPOSTA[motivo]) || 'Não foi possível entrar. Confira o e-mail e a senha e tente de novo.';
 }
 
@@ -131,7 +121,7 @@ async function entrar(ev: Event): Promise<void> {
   }
   const botao = el<HTMLButtonElement>('btn-login');
   ocupado(botao, true, 'Entrar');
-  let r: RespostaContaPagina | undefined;
+  let r: RespostaDe<'entrar'> | undefined;
   try {
     r = await pedirLogin('entrar', { email, password });
   } catch (e) {
@@ -163,7 +153,7 @@ async function criar(ev: Event): Promise<void> {
   if (!terms) return aviso('Aceite os termos de uso para continuar.');
   const botao = el<HTMLButtonElement>('btn-criar');
   ocupado(botao, true, 'Criar sua conta');
-  let r: RespostaContaPagina | undefined;
+  let r: RespostaDe<'registrar'> | undefined;
   try {
     r = await pedirLogin('registrar', { name, email, password, terms });
   } catch (e) {
@@ -178,7 +168,7 @@ async function criar(ev: Event): Promise<void> {
   } else if (r && r.success) {
     aviso('Conta criada! Abrindo...', 'ok');
     window.setTimeout(irParaDashboard, 450);
-  } else aviso((r && r.message) || 'Não foi possível criar a conta.');
+  } else aviso((r && 'message' in r && r.message) || 'Não foi possível criar a conta.');
 }
 
 async function esqueci(): Promise<void> {
@@ -188,8 +178,8 @@ async function esqueci(): Promise<void> {
     return;
   }
   try {
-    const r: RespostaContaPagina | undefined = await pedirLogin('recuperar', { email });
-    aviso((r && r.message) || 'Se o e-mail existir, enviamos um link.', r && r.success ? 'ok' : 'erro');
+    const r: RespostaDe<'recuperar'> | undefined = await pedirLogin('recuperar', { email });
+    aviso((r && 'message' in r && r.message) || 'Se o e-mail existir, enviamos um link.', r && r.success ? 'ok' : 'erro');
   } catch (e) {
     aviso(falhaDeConexao(e));
   }
@@ -289,8 +279,8 @@ function iniciarLogin(): void {
     el('l-user').focus();
   };
   pedirLogin('sessao').then(
-    (r: { valid?: unknown } | undefined) => {
-      if (r && r.valid === true) irParaDashboard();
+    (r: RespostaDe<'sessao'> | undefined) => {
+      if (r && 'valid' in r && r.valid === true) irParaDashboard();
       else liberar();
     },
     liberar,
