@@ -18,12 +18,7 @@ import { lit } from './texto-ps.js';
 
 export { GAME_OPT_RE, PLAN_ALTO, PLANO_GUID, detectLigado, scriptComPre, specDoJogo } from './acoes-regras.js';
 
-export interface RespostaAcao {
-  success: boolean;
-  message?: string;
-  revertible?: boolean;
-  error?: string;
-}
+export type RespostaAcao = { success: true; message?: string; revertible?: boolean } | { success: false; error: string };
 
 export interface StatusAcoes {
   success: true;
@@ -247,7 +242,8 @@ async function rodarAcao(chave: unknown): Promise<RespostaAcao> {
   const caps = await capsOuNulo();
   if (caps) {
     const mapa = blockedActions(caps);
-    if (Object.hasOwn(mapa, nome)) return { success: false, error: mapa[nome] };
+    const motivo = Object.hasOwn(mapa, nome) ? mapa[nome] : undefined;
+    if (motivo !== undefined) return { success: false, error: motivo };
   }
 
   const regs = linha.regs ?? [];

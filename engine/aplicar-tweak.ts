@@ -21,11 +21,8 @@ import { ps } from './ps.js';
 import { erroDoTweak, guardarErro, linhaTweak, zeraErro } from './tabela-tweaks.js';
 import { lit } from './texto-ps.js';
 
-export interface RespostaTweak {
-  success: boolean;
-  on?: boolean;
-  error?: string;
-}
+/** `on`: the switch as it stands after the attempt. */
+export type RespostaTweak = { success: true; on: boolean } | { success: false; on?: boolean; error: string };
 
 export const MSG_JA_ESTAVA = 'Este ajuste já está neste estado no Windows: a mudança não teve efeito. Nada foi alterado.';
 export const MSG_AJUSTE_DESCONHECIDO = 'ajuste desconhecido';
@@ -217,7 +214,7 @@ export function scriptDrs(textoDrs: string, itens: readonly ItemDrs[], ligar: bo
 }
 
 /** Sets (ligar) or deletes the driver settings; deleting hands them back to the driver. */
-export async function aplicaDrs(itens: readonly ItemDrs[], ligar: unknown): Promise<{ ok: boolean; error?: string }> {
+export async function aplicaDrs(itens: readonly ItemDrs[], ligar: unknown): Promise<{ ok: true } | { ok: false; error: string }> {
   const texto = lerDrs();
   if (!texto) return { ok: false, error: MSG_DRS_AUSENTE };
   const r = await ps(scriptDrs(texto, itens, ligar === true), TEMPO_DRS_MS);

@@ -29,20 +29,12 @@ import { ps } from './ps.js';
 
 export type Backups = Record<string, EntradaBackup>;
 
-export interface ResultadoRestauracao {
-  success: boolean;
-  error?: string;
-}
+export type ResultadoRestauracao = { success: true } | { success: false; error: string };
 
-export interface ResultadoRestauraTudo {
-  success: boolean;
-  count: number;
-  parcial?: true;
-  /** keys whose entries were refused unrun (no table owns them, or they reach beyond their row); kept */
-  recusadas?: string[];
-  message?: string;
-  error?: string;
-}
+/** `recusadas`: keys whose entries were refused unrun (no table owns them, or they reach beyond their row); kept. */
+export type ResultadoRestauraTudo =
+  | { success: true; count: number; parcial?: true; recusadas?: string[]; message: string }
+  | { success: false; count: 0; recusadas?: string[]; error: string };
 
 const TEMPO_LEITURA_MS = 60_000;
 const TEMPO_CONFERENCIA_MS = 30_000;

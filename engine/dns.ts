@@ -19,11 +19,7 @@ const CHAVE_INTERFACES = 'HKLM:\\SYSTEM\\CurrentControlSet\\Services\\Tcpip\\Par
 /** Interface descriptions of adapters that are not the PC's own network card (no wildcard characters: matched with -like). */
 export const MARCAS_VIRTUAIS = ['VPN', 'Virtual', 'Hyper-V', 'VMware', 'VirtualBox', 'Loopback', 'TAP', 'TUN', 'Radmin', 'WireGuard', 'Tailscale'];
 
-export interface RespostaDns {
-  success: boolean;
-  dns?: string;
-  error?: string;
-}
+export type RespostaDns = { success: true; dns: string } | { success: false; dns?: string; error: string };
 
 /** The engine's runner; tests hand in their own. */
 type Runner = (script: string) => Promise<ResultadoScript>;

@@ -194,6 +194,7 @@ describe('checks on simulated hardware', () => {
     });
     revisao(null);
     const r = await runCheck('intel');
+    assert.ok(r.success);
     assert.equal(r.level, 'info');
     assert.deepEqual(r.lines, [
       'Processador: Intel(R) Core(TM) i9-13900K',

@@ -18,19 +18,10 @@ export const TOOL_TIMEOUT: Readonly<Record<string, number>> = Object.freeze({
 const TEMPO_OUTRAS_MS = 120_000;
 const TEMPO_VERIFICACAO_MS = 60_000;
 
-export interface RespostaFerramenta {
-  success: boolean;
-  message?: string;
-  error?: string;
-}
+export type RespostaFerramenta = { success: true; message: string } | { success: false; error: string };
 
-export interface ResultadoVerificacao {
-  success: boolean;
-  level?: string;
-  title?: string;
-  lines?: string[];
-  error?: string;
-}
+/** A check's finding as its script prints it. */
+export type ResultadoVerificacao = { success: true; level?: string; title?: string; lines?: string[] } | { success: false; error: string };
 
 export const MSG_FERRAMENTA_DESCONHECIDA = 'ferramenta desconhecida';
 export const MSG_VERIFICACAO_DESCONHECIDA = 'verificação desconhecida';

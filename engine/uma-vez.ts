@@ -7,12 +7,7 @@ import { limpaSaida, msgServicoNaoExiste, msgServicoNaoMudou, resultadoPs } from
 import { mensagemDaFalha } from './mensagem-falha.js';
 import { ps } from './ps.js';
 
-export interface RespostaUmaVez {
-  success: boolean;
-  message?: string;
-  error?: string;
-  revertible?: false;
-}
+export type RespostaUmaVez = { success: true; message: string; revertible: false } | { success: false; error: string; revertible?: false };
 
 export const MSG_FICHA_ILEGIVEL = 'não consegui ler a ficha deste PC agora. Tente de novo em alguns segundos.';
 export const MSG_NOK_PADRAO = 'O Windows não aplicou a mudança. Confira se o TQ está aberto como administrador.';
@@ -29,7 +24,7 @@ export function valorDesaida(texto: unknown, nome: string): number | null {
 }
 
 /** The row's effect proof against the script's output; no proof passes. */
-export async function provaDeEfeito(prova: ProvaEfeito | null | undefined, saida: string): Promise<{ ok: boolean; error?: string }> {
+export async function provaDeEfeito(prova: ProvaEfeito | null | undefined, saida: string): Promise<{ ok: true } | { ok: false; error: string }> {
   if (!prova) return { ok: true };
   switch (prova.tipo) {
     case 'nok': {

@@ -8,7 +8,7 @@ import type { Janela, OpcoesJanela, Retangulo, Tela } from '../platform/toolkit/
 
 export interface DepsGamer {
   games?: () => unknown[];
-  knownProcs?: () => unknown[];
+  knownProcs?: () => readonly unknown[];
   autoOn?: () => boolean;
   autoSet?: (on: boolean) => unknown;
   logado?: () => boolean;

@@ -8,11 +8,7 @@ import { findGameExe } from './exe-principal.js';
 export const CHAVE_GPU = 'HKCU:\\Software\\Microsoft\\DirectX\\UserGpuPreferences';
 export const VALOR_GPU = 'GpuPreference=2;';
 
-export interface RespostaGpu {
-  success: boolean;
-  error?: string;
-  revertible?: true;
-}
+export type RespostaGpu = { success: true; revertible?: true } | { success: false; error: string };
 
 /** The script that sets (on) or removes (off) the preference for one executable path. */
 export function scriptGpu(exe: string, on: boolean): string {

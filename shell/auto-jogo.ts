@@ -8,6 +8,7 @@ import { rodarPrograma } from '../platform/programas.js';
 import { AUTO_MS, cleanAutoState, lerLinhaAuto, nomesDoTasklist, runningGameIds, type EstadoAuto } from './auto-jogo-tabela.js';
 import { scriptAplicar, scriptDesfazer } from './auto-jogo-script.js';
 import { pastaAutomacoes } from './ram-purga.js';
+import type { EstadoModoAuto } from './protocolo.js';
 
 export { AUTO_GAME_PROCS, procMatchers, runningGameIds, cleanAutoState } from './auto-jogo-tabela.js';
 
@@ -55,7 +56,7 @@ export async function runningProcs(): Promise<Set<string>> {
   }
 }
 
-export function autoState(): { on: boolean; active: boolean; game: string | null; lastAt: number } {
+export function autoState(): EstadoModoAuto {
   return { on: m.on, active: m.estado !== null, game: m.estado?.game ?? null, lastAt: m.lastAt };
 }
 
@@ -120,7 +121,7 @@ async function desfazerPendente(): Promise<void> {
   if (m.estado && !m.on) await autoTick();
 }
 
-export function autoSet(arg: unknown): { success: true; autoMode: boolean; state: ReturnType<typeof autoState> } {
+export function autoSet(arg: unknown): { success: true; autoMode: boolean; state: EstadoModoAuto } {
   const on = typeof arg === 'object' && arg !== null ? Boolean((arg as { on?: unknown }).on) : Boolean(arg);
   m.on = on;
   gravarJson(AUTO_FILE(), { on });

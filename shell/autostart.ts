@@ -6,6 +6,7 @@ import { caminhoDoWindows } from '../platform/caminho-windows.js';
 import { executavelDoApp } from '../platform/pastas-usuario.js';
 import { autostartAtivo, autostartSetTarefa, status } from './elevacao.js';
 import { VALOR_RUN } from '../platform/produto-tabela.js';
+import type { LeituraAutostart, MudancaAutostart } from './protocolo.js';
 
 export const CHAVE_RUN = 'HKCU:\\Software\\Microsoft\\Windows\\CurrentVersion\\Run';
 export { VALOR_RUN };
@@ -66,7 +67,7 @@ export async function autostartSetRun(on: boolean): Promise<{ success: boolean; 
 }
 
 /** The start-with-Windows reading: the task first, the Run value as the fallback. */
-export async function lerAutostart(): Promise<Record<string, unknown>> {
+export async function lerAutostart(): Promise<LeituraAutostart> {
   try {
     if (await autostartAtivo()) return { success: true, on: true, supported: true, via: 'tarefa' };
   } catch {
@@ -76,7 +77,7 @@ export async function lerAutostart(): Promise<Record<string, unknown>> {
 }
 
 /** The start-with-Windows switch: the task first, the Run value as the fallback. */
-export async function mudarAutostart(v: unknown): Promise<Record<string, unknown>> {
+export async function mudarAutostart(v: unknown): Promise<MudancaAutostart> {
   const on = Boolean(v);
   try {
     let tarefa: Awaited<ReturnType<typeof status>> | null = null;

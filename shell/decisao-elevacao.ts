@@ -3,11 +3,9 @@
 // elevated instance through the scheduled task, steered by lock files.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { ehAdmin } from '../engine/index.js';
-import { chamarSeHouver, operacao } from './donos.js';
+import { DONOS } from './donos.js';
 import { S, temFlag } from './estado.js';
 import { createWindow } from './janelas.js';
-import { ehRegistro } from './pedidos-linha.js';
 
 export const DIA_MS = 86_400_000;
 export const JANELA_AUTO_ELEVOU_MS = 15_000;
@@ -60,10 +58,7 @@ let pergunta: Promise<boolean> | null = null;
 
 /** Starts the rights test early (it needs no window); the ready sequence awaits its answer. */
 export function perguntarAdmin(): Promise<boolean> {
-  pergunta ??= (async () => {
-    const fn = operacao<() => Promise<unknown>>('shell', 'isAdmin');
-    return (fn ? await fn() : await ehAdmin()) === true;
-  })().catch(() => false);
+  pergunta ??= (async () => (await DONOS.shell.isAdmin()) === true)().catch(() => false);
   return pergunta;
 }
 
@@ -72,23 +67,14 @@ export function esquecerPerguntaAdmin(): void {
   pergunta = null;
 }
 
-function veioDaTarefa(): boolean {
-  const fn = operacao<() => unknown>('shell', 'veioDaTarefa');
-  return fn ? fn() === true : temFlag('--elevated-from-task');
-}
-
-function iniciouProcesso(r: unknown): boolean {
-  return r === true || (ehRegistro(r) && (r.success === true || r.ok === true || r.started === true));
-}
-
 async function repararTarefa(): Promise<void> {
-  const st = (await chamarSeHouver('shell', 'status')) as Record<string, unknown> | undefined;
-  if (!ehRegistro(st) || st.exists !== false) return;
+  const st = await DONOS.shell.status();
+  if (st.exists !== false) return;
   if (Date.now() - lerTempo('tarefa-recuperada.lock') <= DIA_MS) return;
   try {
-    const r = (await chamarSeHouver('shell', 'registrarComUAC')) as Record<string, unknown> | undefined;
-    if (ehRegistro(r) && r.success === true) gravar('tarefa-recuperada.lock', String(Date.now()));
-    else gravar('sem-admin.lock', ehRegistro(r) && typeof r.error === 'string' && r.error !== '' ? r.error : MSG_SEM_CONFIRMACAO);
+    const r = await DONOS.shell.registrarComUAC();
+    if (r.success) gravar('tarefa-recuperada.lock', String(Date.now()));
+    else gravar('sem-admin.lock', r.error || MSG_SEM_CONFIRMACAO);
   } catch (e) {
     gravar('sem-admin.lock', e instanceof Error ? e.message : String(e));
   }
@@ -96,7 +82,7 @@ async function repararTarefa(): Promise<void> {
 
 /** True when this instance handed over to an elevated one and quits. */
 async function entregar(): Promise<boolean> {
-  if ((await chamarSeHouver('shell', 'pronta')) !== true) return false;
+  if ((await DONOS.shell.pronta()) !== true) return false;
   const ultimo = lerAutoElevou();
   if (ultimo && Date.now() - ultimo.quando < JANELA_AUTO_ELEVOU_MS && ultimo.pid !== process.pid && processoVivo(ultimo.pid)) {
     return false;
@@ -105,8 +91,7 @@ async function entregar(): Promise<boolean> {
   gravar('auto-elevou.lock', Date.now() + '|' + process.pid);
   // the user sees a window at once
   await createWindow();
-  const r = await chamarSeHouver('shell', 'reabrirElevadoPelaTarefa');
-  if (!iniciouProcesso(r)) return false;
+  if ((await DONOS.shell.reabrirElevadoPelaTarefa()) !== true) return false;
   S.saindo = true;
   const t = setTimeout(() => void S.app?.sair().catch(() => {}), ESPERA_ENTREGA_MS);
   t.unref?.();
@@ -115,12 +100,10 @@ async function entregar(): Promise<boolean> {
 
 export async function decidirElevacao(): Promise<boolean> {
   S.isAdmin = await perguntarAdmin();
-  const daTarefa = veioDaTarefa();
+  const daTarefa = DONOS.shell.veioDaTarefa();
   const elevadoFlag = temFlag('--elevated');
   if (S.isAdmin && (daTarefa || elevadoFlag)) gravar('elevated.lock', String(Date.now()));
   if (S.isAdmin || daTarefa || elevadoFlag || S.captura === '--smoke') return false;
-  // without the elevation module there is nothing to repair or hand over to
-  if (!operacao('shell', 'status')) return false;
   try {
     await repararTarefa();
   } catch {

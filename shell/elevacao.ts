@@ -13,6 +13,7 @@ import { ehWindows, executavelDoApp, pastaLocalOuTemporaria, pastaRoaming, usuar
 import { S, sair, temFlag } from './estado.js';
 import { MARCA, PASTA_MARCA } from './marca.js';
 import { FLAG_TAREFA, lerXmlTarefa, xmlDaTarefa } from './elevacao-xml.js';
+import type { EstadoAdmin } from './protocolo.js';
 
 export const MSG = {
   naoSuportado: 'Recurso disponível apenas na versão instalada.',
@@ -264,7 +265,7 @@ export function motivoSemAdmin(): string | null {
 }
 
 /** The administrator status the pages show in their banner. */
-export async function adminStatus(): Promise<Record<string, unknown>> {
+export async function adminStatus(): Promise<EstadoAdmin> {
   return {
     admin: S.isAdmin,
     failed: false,
@@ -275,7 +276,7 @@ export async function adminStatus(): Promise<Record<string, unknown>> {
 }
 
 /** Re-opens the app elevated through the task, registering it first when needed. */
-export async function relaunchAdmin(): Promise<Record<string, unknown>> {
+export async function relaunchAdmin(): Promise<{ success: true; viaTarefa: true } | { success: false; error: string }> {
   try {
     const s = await status();
     if (!(s.exists && s.ready)) {

@@ -13,7 +13,7 @@ import type { DepsGamer } from '../games/index.js';
 import type { Pushes } from './protocolo.js';
 import { PUSHES } from './canais.js';
 import type { MarcaBase } from './protocolo.js';
-import { DONOS, chamarSeHouver, operacao, tabelaDe } from './donos.js';
+import { DONOS } from './donos.js';
 import { S, janelaViva, temFlag } from './estado.js';
 import { logCrash } from './crash-log.js';
 import { sessaoAtual } from './guarda.js';
@@ -135,19 +135,15 @@ export function configTelemetria(app: App): telemetria.ConfigTelemetria {
 export function depsDoGamer(): DepsGamer {
   return {
     games: () => gamerGamesCache.games,
-    knownProcs: () => {
-      const t = tabelaDe('shell', 'AUTO_GAME_PROCS');
-      return Array.isArray(t) ? t : [];
-    },
+    knownProcs: () => DONOS.shell.AUTO_GAME_PROCS,
     autoOn: () => {
       try {
-        const s = operacao<() => unknown>('shell', 'autoState')?.();
-        return ehRegistro(s) && s.on === true;
+        return DONOS.shell.autoState().on === true;
       } catch {
         return false;
       }
     },
-    autoSet: (on: unknown) => chamarSeHouver('shell', 'autoSet', on),
+    autoSet: async (on: unknown) => DONOS.shell.autoSet(on),
     logado: () => {
       try {
         const s = DONOS.account.lerSessao();
@@ -237,7 +233,7 @@ export async function carregarShell(opcoes: OpcoesShell = {}): Promise<Resultado
   await passo(() =>
     DONOS.performance.definirFontesConhecidos({
       jogos: () => DONOS.games.gamesStatus(),
-      autoGame: () => tabelaDe('shell', 'AUTO_GAME_PROCS'),
+      autoGame: () => DONOS.shell.AUTO_GAME_PROCS,
     }),
   );
   await passo(() =>
@@ -335,7 +331,7 @@ export async function iniciar(opcoes: OpcoesShell = {}): Promise<void> {
     }),
   );
   // 11.
-  await passo(() => chamarSeHouver('shell', 'setAutoNotifier', notificador(app)));
+  await passo(() => DONOS.shell.setAutoNotifier(notificador(app)));
   // 12.
   await passo(iniciarAutomacoes);
   // 13.

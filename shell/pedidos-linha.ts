@@ -46,7 +46,8 @@ export function linha<K extends NomePedido, A extends FormaArg>(
   nome: K,
   dono: Dono,
   forma: A,
-  fazer: (a: ArgDe<A>) => RespostaDoDono<K> | Promise<RespostaDoDono<K>>,
+  // the name and the check alone decide the types: the handler's reply is checked against them, literals kept
+  fazer: NoInfer<(a: ArgDe<A>) => RespostaDoDono<K> | Promise<RespostaDoDono<K>>>,
 ): Confere<K, A>;
 export function linha(nome: NomePedido, dono: Dono, forma: FormaArg, fazer: (a: never) => unknown): unknown {
   return { nome, dono, ops: [], forma, fazer };

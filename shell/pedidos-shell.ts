@@ -4,7 +4,8 @@ import { gravarIdioma, lerIdioma } from './idioma.js';
 import { mensagemDe } from './crash-log.js';
 import { MARCA } from './marca.js';
 import { mostrarMain } from './janelas.js';
-import { chamar, linhaPorNome, repasse, repasseCampo, type LinhaPedido } from './pedidos-linha.js';
+import { linha, type LinhaPedido } from './pedidos-linha.js';
+import { DONOS } from './donos.js';
 import { MAX_ID, MAX_TEXTO, booleano, campos, nada, numero, texto } from './forma-pedidos.js';
 import { NOME_PRODUTO } from '../platform/produto-tabela.js';
 
@@ -46,13 +47,13 @@ function textoOu(v: unknown, padrao: string): string {
 }
 
 export const PEDIDOS_SHELL: readonly LinhaPedido[] = [
-  linhaPorNome('getLang', 'shell', [], nada, () => ({ lang: lerIdioma() })),
+  linha('getLang', 'shell', nada, () => ({ lang: lerIdioma() })),
   // a write that failed answers failure, so the page keeps its language instead of reloading into one never stored
-  linhaPorNome('setLang', 'shell', [], campos({ lang: texto(MAX_ID) }), ({ lang }) => {
+  linha('setLang', 'shell', campos({ lang: texto(MAX_ID) }), ({ lang }) => {
     const g = gravarIdioma(lang);
     return g.ok ? { success: true, lang: g.lang } : { success: false, lang: lerIdioma(), error: 'Não foi possível salvar o idioma.' };
   }),
-  linhaPorNome('openSite', 'shell', [], campos({ page: texto(MAX_ID) }), async ({ page: pagina }) => {
+  linha('openSite', 'shell', campos({ page: texto(MAX_ID) }), async ({ page: pagina }) => {
     try {
       const url = enderecoDoSite(pagina);
       await abrirNoNavegador(url);
@@ -61,11 +62,11 @@ export const PEDIDOS_SHELL: readonly LinhaPedido[] = [
       return { success: false, error: mensagemDe(e) };
     }
   }),
-  repasse('autostartGet', 'shell', 'autostartGet'),
-  repasseCampo('autostartSet', 'shell', 'autostartSet', 'on', booleano),
-  repasse('adminStatus', 'shell', 'adminStatus'),
-  repasse('relaunchAdmin', 'shell', 'relaunchAdmin'),
-  linhaPorNome('bottleneckNotify', 'shell', [], campos({ titulo: texto(MAX_TEXTO), texto: texto(MAX_TEXTO) }), (r) => {
+  linha('autostartGet', 'shell', nada, () => DONOS.shell.autostartGet()),
+  linha('autostartSet', 'shell', campos({ on: booleano }), (r) => DONOS.shell.autostartSet(r.on)),
+  linha('adminStatus', 'shell', nada, () => DONOS.shell.adminStatus()),
+  linha('relaunchAdmin', 'shell', nada, () => DONOS.shell.relaunchAdmin()),
+  linha('bottleneckNotify', 'shell', campos({ titulo: texto(MAX_TEXTO), texto: texto(MAX_TEXTO) }), (r) => {
     const app = S.app;
     if (!app || !app.notificacoesDoSistema()) return { success: false, error: MSG_SEM_NOTIFICACAO };
     try {
@@ -80,15 +81,12 @@ export const PEDIDOS_SHELL: readonly LinhaPedido[] = [
       return { success: false, error: mensagemDe(e) };
     }
   }),
-  linhaPorNome('openGpuVendor', 'shell', [], campos({ vendor: texto(MAX_ID) }), async ({ vendor }) => {
+  linha('openGpuVendor', 'shell', campos({ vendor: texto(MAX_ID) }), async ({ vendor }) => {
     await abrirNoNavegador(vendor === 'nvidia' ? PAGINA_NVIDIA : PAGINA_AMD).catch(() => {});
     return { success: true };
   }),
-  repasseCampo('autoSet', 'shell', 'autoSet', 'on', booleano),
-  repasse('ramClean', 'shell', 'ramClean'),
-  linhaPorNome('ramState', 'shell', ['shell.ramState'], nada, async () => {
-    const estado = await chamar('shell.ramState');
-    return { success: true, ...(typeof estado === 'object' && estado !== null ? estado : {}) };
-  }),
-  repasse('ramAutoSet', 'shell', 'ramAutoSet', campos({ on: booleano, minutes: numero() })),
+  linha('autoSet', 'shell', campos({ on: booleano }), (r) => DONOS.shell.autoSet(r.on)),
+  linha('ramClean', 'shell', nada, () => DONOS.shell.ramClean()),
+  linha('ramState', 'shell', nada, () => ({ success: true, ...DONOS.shell.ramState() })),
+  linha('ramAutoSet', 'shell', campos({ on: booleano, minutes: numero() }), (r) => DONOS.shell.ramAutoSet(r)),
 ];

@@ -15,32 +15,35 @@ type Pendente = any;
 
 export interface Pedidos {
   // ---- tweak engine ----
-  tweaksStatus: { arg: undefined; resposta: Pendente };
-  actionsStatus: { arg: undefined; resposta: Pendente };
-  getCaps: { arg: undefined; resposta: Pendente };
-  applyTweak: { arg: { id?: string; on?: boolean }; resposta: Pendente };
-  runAction: { arg: { action?: string }; resposta: Pendente };
-  revertAction: { arg: { action?: string }; resposta: Pendente };
-  runTool: { arg: { id?: string }; resposta: Pendente };
-  setDns: { arg: { provider?: string }; resposta: Pendente };
-  runCheck: { arg: { name?: string }; resposta: Pendente };
-  restoreAll: { arg: undefined; resposta: Pendente };
-  getBackups: { arg: undefined; resposta: Pendente };
+  tweaksStatus: { arg: undefined; resposta: StatusTweaks };
+  actionsStatus: { arg: undefined; resposta: StatusAcoes };
+  getCaps: { arg: undefined; resposta: CapsDoPc };
+  applyTweak: { arg: { id?: string; on?: boolean }; resposta: RespostaTweak };
+  runAction: { arg: { action?: string }; resposta: RespostaAcao };
+  revertAction: { arg: { action?: string }; resposta: RespostaAcao };
+  runTool: { arg: { id?: string }; resposta: RespostaFerramenta };
+  setDns: { arg: { provider?: string }; resposta: RespostaDns };
+  runCheck: { arg: { name?: string }; resposta: ResultadoVerificacao };
+  restoreAll: { arg: undefined; resposta: ResultadoRestauraTudo };
+  /** the action and tweak names that have a stored backup, in the store's order */
+  getBackups: { arg: undefined; resposta: string[] };
 
   // ---- shell ----
-  getLang: { arg: undefined; resposta: Pendente };
-  setLang: { arg: { lang?: string }; resposta: Pendente };
-  openSite: { arg: { page?: string }; resposta: Pendente };
-  autostartGet: { arg: undefined; resposta: Pendente };
-  autostartSet: { arg: { on?: boolean }; resposta: Pendente };
-  adminStatus: { arg: undefined; resposta: Pendente };
-  relaunchAdmin: { arg: undefined; resposta: Pendente };
-  bottleneckNotify: { arg: { titulo?: string; texto?: string }; resposta: Pendente };
-  openGpuVendor: { arg: { vendor?: string }; resposta: Pendente };
-  autoSet: { arg: { on?: boolean }; resposta: Pendente };
-  ramClean: { arg: undefined; resposta: Pendente };
-  ramState: { arg: undefined; resposta: Pendente };
-  ramAutoSet: { arg: { on?: boolean; minutes?: number }; resposta: Pendente };
+  getLang: { arg: undefined; resposta: { lang: Idioma } };
+  /** a language that is not offered is stored as pt; a failed write answers the language kept */
+  setLang: { arg: { lang?: string }; resposta: { success: true; lang: Idioma } | { success: false; lang: Idioma; error: string } };
+  openSite: { arg: { page?: string }; resposta: { success: true; url: string } | FalhaSimples };
+  autostartGet: { arg: undefined; resposta: LeituraAutostart };
+  autostartSet: { arg: { on?: boolean }; resposta: MudancaAutostart };
+  adminStatus: { arg: undefined; resposta: EstadoAdmin };
+  relaunchAdmin: { arg: undefined; resposta: { success: true; viaTarefa: true } | FalhaSimples };
+  bottleneckNotify: { arg: { titulo?: string; texto?: string }; resposta: { success: true } | FalhaSimples };
+  /** the vendor's page opens when it can; the reply is the same either way */
+  openGpuVendor: { arg: { vendor?: string }; resposta: { success: true } };
+  autoSet: { arg: { on?: boolean }; resposta: { success: true; autoMode: boolean; state: EstadoModoAuto } };
+  ramClean: { arg: undefined; resposta: RespostaPurga };
+  ramState: { arg: undefined; resposta: { success: true } & EstadoRam };
+  ramAutoSet: { arg: { on?: boolean; minutes?: number }; resposta: EstadoRam };
 
   // ---- housekeeping ----
   startupList: { arg: undefined; resposta: ListaInicio };
@@ -217,7 +220,136 @@ export type ConfigEscala = Record<string, string | number | boolean | null>;
 
 // ---- replies: tweak engine ----
 
+/** A handler's own failure: the message for the user, no code. */
+export interface FalhaSimples {
+  success: false;
+  error: string;
+}
+
+/** A tweak as the optimisations screen lists it, with its state on this PC. */
+export interface EstadoTweak {
+  id: string;
+  title: string;
+  desc: string;
+  note?: string;
+  restart?: string;
+  tags: string[];
+  rec: boolean;
+  blocked?: true;
+  on: boolean;
+  /** without rights: the switch needs the administrator; `padrao` when Windows was already so before the application */
+  precisaAdmin?: { admin: true; padrao: boolean; motivo: string };
+}
+
+export interface StatusTweaks {
+  success: true;
+  tweaks: EstadoTweak[];
+  dns: string;
+  tools: never[];
+}
+
+/** Whether each action is on now, by action name. */
+export interface StatusAcoes {
+  success: true;
+  on: Record<string, boolean>;
+}
+
+/** A graphics card as the capability probe names it. */
+export interface GpuDasCaps {
+  name: string;
+  vendor: 'nvidia' | 'amd' | 'intel' | 'other';
+  integrated: boolean;
+}
+
+/** What the PC has and is, and why an action or tweak is blocked on it (`blocked`: name -> reason). */
+export type CapsDoPc = {
+  cpuName: string;
+  cpuVendor: 'amd' | 'intel' | 'other';
+  x3d: boolean;
+  x3dDual: boolean;
+  intelHybrid: boolean;
+  gpus: GpuDasCaps[];
+  gpuIrq: string | null;
+  gpuName: string | null;
+  steamPath: string | null;
+  nicLso: { k: string; v6: boolean }[];
+  nicOpt: { k: string; n: string; d: string }[];
+  discord: boolean;
+  nvidia: boolean;
+  rtx: boolean;
+  rtxOld: boolean;
+  nvapi: boolean;
+  amdGpu: boolean;
+  laptop: boolean;
+  build: number;
+  ubr: number;
+  obsExe: string | null;
+  blocked: Record<string, string>;
+};
+
+/** `on`: the switch as it stands after the attempt. */
+export type RespostaTweak = { success: true; on: boolean } | { success: false; on?: boolean; error: string };
+
+/** An action, a one-shot action or the GPU preference of a game; `revertible` shows its undo button. */
+export type RespostaAcao = { success: true; message?: string; revertible?: boolean } | FalhaSimples;
+
+export type RespostaFerramenta = { success: true; message: string } | FalhaSimples;
+
+/** A check's finding as its script prints it. */
+export type ResultadoVerificacao = { success: true; level?: string; title?: string; lines?: string[] } | FalhaSimples;
+
+export type RespostaDns = { success: true; dns: string } | { success: false; dns?: string; error: string };
+
+/** `recusadas`: keys whose entries were refused unrun and kept; `parcial` when some failed. */
+export type ResultadoRestauraTudo =
+  | { success: true; count: number; parcial?: true; recusadas?: string[]; message: string }
+  | { success: false; count: 0; recusadas?: string[]; error: string };
+
 // ---- replies: shell ----
+
+export type Idioma = 'pt' | 'en' | 'es';
+
+/** Start with Windows: through the task's logon trigger, or else the Run value (with where it points). */
+export type LeituraAutostart =
+  | { success: true; on: true; supported: true; via: 'tarefa' }
+  | { success: true; on: boolean; supported: true; via: 'run-key'; caminho: string | null; caminhoValido: boolean; exeAtual?: string };
+
+/** A switch that failed without a message is a Run value that could not be written. */
+export type MudancaAutostart =
+  | { success: true; on: boolean; via: 'tarefa' | 'run-key' }
+  | { success: false; on: boolean; via: 'run-key' }
+  | { success: false; on: boolean; error: string };
+
+/** The banner's state: `motivo` is why the app runs without rights (null when elevated). */
+export interface EstadoAdmin {
+  admin: boolean;
+  /** the screen's longer text; the core answers false */
+  failed: boolean;
+  podeElevar: boolean;
+  viaTarefa: boolean;
+  motivo: string | null;
+}
+
+/** The automatic game mode: switched on, and the game it is active for. */
+export interface EstadoModoAuto {
+  on: boolean;
+  active: boolean;
+  game: string | null;
+  lastAt: number;
+}
+
+export type RespostaPurga = { success: true; freed: number; message: string } | { success: false; freed: number; message: string; error: string };
+
+/** The scheduled RAM purge: `minutes` one of `intervals`; times in ms, null before the first. */
+export interface EstadoRam {
+  auto: boolean;
+  minutes: number;
+  intervals: number[];
+  nextAt: number | null;
+  lastAt: number | null;
+  lastAuto: boolean;
+  lastFreedMB: number | null;
+}
 
 // ---- replies: housekeeping ----
 

@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import { pastaDadosDe, ps } from '../engine/index.js';
 import { MARCA } from './marca.js';
 import { SCRIPT_RAM_CLEAN } from './ram-purga-script.js';
+import type { EstadoRam, RespostaPurga } from './protocolo.js';
 
 export const INTERVALOS = [10, 20, 30, 60] as const;
 export const MINUTOS_PADRAO = 10;
@@ -29,15 +30,7 @@ const estado = {
   lastFreedMB: null as number | null,
 };
 
-export interface EstadoRam {
-  auto: boolean;
-  minutes: number;
-  intervals: number[];
-  nextAt: number | null;
-  lastAt: number | null;
-  lastAuto: boolean;
-  lastFreedMB: number | null;
-}
+export type { EstadoRam, RespostaPurga };
 
 export function ramState(): EstadoRam {
   return {
@@ -109,13 +102,6 @@ export function ramAutoSet(arg: unknown): EstadoRam {
   gravar();
   scheduleRam();
   return ramState();
-}
-
-export interface RespostaPurga {
-  success: boolean;
-  freed: number;
-  message: string;
-  error?: string;
 }
 
 export async function ramClean(opcoes: { auto?: boolean } = {}): Promise<RespostaPurga> {

@@ -258,19 +258,13 @@ describe('glue', () => {
     trocarOperacao('engine', 'runOnce', async (n: unknown) => (vistos.push('once ' + n), { success: true }));
     trocarOperacao('engine', 'runAction', async (n: unknown) => (vistos.push('action ' + n), { success: true }));
     trocarOperacao('engine', 'revertAction', async (n: unknown) => (vistos.push('revert ' + n), { success: true }));
-    trocarOperacao('catalogue', 'ONCES', undefined);
-    const { DONOS } = await import('./donos.js');
-    const antes = (DONOS.catalogue as Record<string, unknown>).ONCES;
-    Object.defineProperty(DONOS, 'catalogue', { value: { ...DONOS.catalogue, ONCES: [{ name: 'Otimização Rápida' }] } });
-    try {
-      await despachar('runAction', [{ action: 'GPU Dedicada: steam:730' }]);
-      await despachar('revertAction', [{ action: 'GPU Dedicada: steam:730' }]);
-      await despachar('runAction', [{ action: 'Otimização Rápida' }]);
-      await despachar('revertAction', [{ action: 'Otimização Rápida' }]);
-      await despachar('runAction', [{ action: 'Otimizar fivem' }]);
-    } finally {
-      Object.defineProperty(DONOS, 'catalogue', { value: { ...DONOS.catalogue, ONCES: antes } });
-    }
+    // a one-shot table of one row: the table decides, not the name
+    trocarOperacao('catalogue', 'ONCES', { 'Otimização Rápida': {} });
+    await despachar('runAction', [{ action: 'GPU Dedicada: steam:730' }]);
+    await despachar('revertAction', [{ action: 'GPU Dedicada: steam:730' }]);
+    await despachar('runAction', [{ action: 'Otimização Rápida' }]);
+    await despachar('revertAction', [{ action: 'Otimização Rápida' }]);
+    await despachar('runAction', [{ action: 'Otimizar fivem' }]);
     assert.deepEqual(vistos, [
       'gpu ["steam:730"]',
       'gpu ["steam:730",false]',

@@ -36,8 +36,8 @@ export function obterIdiomaSalvo(): Promise<Idioma> {
     const relogio = setTimeout(() => uma(copia), LIMITE_IDIOMA_MS);
     try {
       Promise.resolve(ponte.invoke('getLang')).then(
-        (r: unknown) => {
-          const lang = r && typeof r === 'object' ? (r as { lang?: unknown }).lang : undefined;
+        (r) => {
+          const lang = r && typeof r === 'object' && 'lang' in r ? r.lang : undefined;
           uma(idiomaValido(lang) ? lang : copia);
         },
         () => uma(copia),

@@ -105,10 +105,6 @@ function gravarLocal(lang: string): void {
   }
 }
 
-interface RespostaIdioma {
-  success?: boolean;
-}
-
 /** Stores the choice and reloads the window; a store the core refused keeps the page as it is. */
 export function mudarIdioma(code: unknown): void {
   const atual = idiomaAtual();
@@ -117,7 +113,7 @@ export function mudarIdioma(code: unknown): void {
   const recarregar = () => location.reload();
   const ponte = window.tq;
   if (!ponte) return recarregar();
-  let pedido: Promise<unknown>;
+  let pedido: Promise<RespostaDe<'setLang'>>;
   try {
     pedido = Promise.resolve(ponte.invoke('setLang', { lang: code }));
   } catch {
@@ -125,7 +121,7 @@ export function mudarIdioma(code: unknown): void {
   }
   pedido.then(
     (r) => {
-      if (r && typeof r === 'object' && (r as RespostaIdioma).success === false) {
+      if (r && typeof r === 'object' && r.success === false) {
         // the core could not store it: reloading would come back in the old language anyway
         gravarLocal(atual);
         avisarFalha();

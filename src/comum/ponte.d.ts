@@ -12,8 +12,12 @@ type ConfigEscalaTq = import('../../shell/protocolo').ConfigEscala;
 
 // named replies the screens use, by subsystem
 // -- tweak engine --
+type FalhaSimples = import('../../shell/protocolo').FalhaSimples;
+type EstadoTweak = import('../../shell/protocolo').EstadoTweak;
+type CapsDoPc = import('../../shell/protocolo').CapsDoPc;
 
 // -- shell --
+type EstadoRam = import('../../shell/protocolo').EstadoRam;
 
 // -- housekeeping --
 type ItemInicio = import('../../shell/protocolo').ItemInicio;

@@ -14,7 +14,7 @@ const TEMP_LIMITE = 104857600;
 const HW_TENTATIVAS = 3;
 
 /** The capability record of the last reply; the bottleneck result reads its `blocked` map. */
-let hwCaps: Record<string, any> | null = null;
+let hwCaps: CapsDoPc | null = null;
 
 // ordered replacements of processor and graphics names
 const ENCURTAR: [RegExp, string][] = [
@@ -115,7 +115,8 @@ function linhaCaps(rotulo: string, valor: string, tags: string[]): string {
 async function applyCaps(): Promise<void> {
   try {
     const r = await pedir('getCaps');
-    if (r && typeof r === 'object' && !('error' in r && !('cpuName' in r))) hwCaps = r;
+    // a failure record keeps the previous reading
+    if (r && typeof r === 'object' && !('success' in r)) hwCaps = r;
   } catch {
     // keep the previous record
   }
@@ -129,11 +130,11 @@ async function applyCaps(): Promise<void> {
   if (c.laptop) tagsCpu.push('Notebook');
   const gpus = Array.isArray(c.gpus) ? c.gpus : [];
   const nomesGpu = gpus
-    .filter((g: any) => g && typeof g.name === 'string' && g.name.trim())
-    .map((g: any) => g.name + (g.integrated ? ' (integrada)' : ''))
+    .filter((g) => g && typeof g.name === 'string' && g.name.trim())
+    .map((g) => g.name + (g.integrated ? ' (integrada)' : ''))
     .join(' · ');
   const build = Number(c.build);
-  const temBuild = c.build !== undefined && c.build !== null && c.build !== '' && Number.isFinite(build);
+  const temBuild = c.build !== undefined && c.build !== null && Number.isFinite(build);
   const windows = temBuild ? 'build ' + c.build + '.' + (c.ubr ?? 0) : '';
   caixa.innerHTML =
     linhaCaps('Processador', typeof c.cpuName === 'string' ? c.cpuName : '', tagsCpu) +

@@ -162,13 +162,13 @@ function ligarTelemetria(): void {
 async function toggleAutostart(el: HTMLElement | null): Promise<void> {
   const novo = !switchLigado(el);
   mostrarSwitch(el, novo);
-  let r: { on?: unknown } | undefined;
+  let r: RespostaDe<'autostartSet'> | undefined;
   try {
     r = await ponte.invoke('autostartSet', { on: novo });
   } catch {
     r = undefined;
   }
-  mostrarSwitch(el, !!r && r.on === true);
+  mostrarSwitch(el, !!r && 'on' in r && r.on === true);
 }
 
 // ---- consent dialog ----
@@ -227,8 +227,8 @@ function iniciarConta(): void {
   const autostart = document.getElementById('autostart-toggle');
   autostart?.addEventListener('click', () => void toggleAutostart(autostart));
   ponte.invoke('autostartGet').then(
-    (r: { supported?: unknown; on?: unknown } | undefined) => {
-      if (!r || r.supported !== true) return;
+    (r) => {
+      if (!r || !('supported' in r) || r.supported !== true) return;
       const linha = document.getElementById('autostart-pref');
       if (linha) linha.hidden = false;
       mostrarSwitch(autostart, r.on === true);

@@ -9,15 +9,6 @@ interface RecentTarget {
   el: Element | null;
 }
 
-interface RespostaAcao {
-  success?: boolean;
-  message?: string;
-  error?: string;
-  revertible?: boolean;
-  count?: number;
-  parcial?: boolean;
-}
-
 // ---- bridge ----
 
 function aleatorio(de: number, ate: number): number {
@@ -356,15 +347,6 @@ function ligarAcao(run: HTMLElement | null, undo: HTMLElement | null, label: str
   }
 }
 
-async function respostaDe<K extends NomePedido>(pedido: K, ...arg: ArgsDoPedido<K>): Promise<RespostaAcao> {
-  try {
-    const r = (await ponte.invoke(pedido, ...arg)) as RespostaAcao | undefined;
-    return r && typeof r === 'object' ? r : { success: false };
-  } catch (e) {
-    return { success: false, error: e instanceof Error ? e.message : String(e) };
-  }
-}
-
 async function runAct(btn: HTMLElement | null, label: string): Promise<void> {
   let texto = '';
   if (btn) {
@@ -372,7 +354,7 @@ async function runAct(btn: HTMLElement | null, label: string): Promise<void> {
     texto = btn.textContent?.trim() ?? '';
     btn.innerHTML = '<span class="btn-spin" aria-hidden="true"></span>';
   }
-  const r = await respostaDe('runAction', { action: label });
+  const r = await pedirSeguro('runAction', { action: label });
   if (btn) {
     (btn as HTMLButtonElement).disabled = false;
     btn.textContent = texto || 'Executar';
@@ -394,7 +376,7 @@ async function runAct(btn: HTMLElement | null, label: string): Promise<void> {
 }
 
 async function undoAct(btn: HTMLElement | null, label: string): Promise<void> {
-  const r = await respostaDe('revertAction', { action: label });
+  const r = await pedirSeguro('revertAction', { action: label });
   if (r.success) {
     toast(label + ' — ' + (r.message ? r.message : 'revertido.'));
     btn?.classList.remove('show');
@@ -407,8 +389,8 @@ async function undoAct(btn: HTMLElement | null, label: string): Promise<void> {
 var syncUndoButtons = async function (): Promise<void> {
   let chaves: string[] = [];
   try {
-    const r: unknown = await pedir('getBackups');
-    if (Array.isArray(r)) chaves = r.filter((k): k is string => typeof k === 'string');
+    const r = await pedir('getBackups');
+    if (Array.isArray(r)) chaves = r;
   } catch {
     chaves = [];
   }
@@ -423,7 +405,7 @@ var syncUndoButtons = async function (): Promise<void> {
 async function restoreAllActs(btn: HTMLElement | null): Promise<void> {
   if (!confirm('Restaurar as configurações que o PC tinha antes de todas as otimizações aplicadas?')) return;
   if (btn) (btn as HTMLButtonElement).disabled = true;
-  const r = await respostaDe('restoreAll');
+  const r = await pedirSeguro('restoreAll');
   if (btn) (btn as HTMLButtonElement).disabled = false;
   if (r.success) {
     document.querySelectorAll('.undo-btn.show').forEach((b) => b.classList.remove('show'));
@@ -442,10 +424,10 @@ async function quickOpt(b: HTMLElement | null): Promise<void> {
     (b as HTMLButtonElement).disabled = true;
     b.innerHTML = '<span class="btn-spin" aria-hidden="true"></span> Otimizando...';
   }
-  let r: RespostaAcao | undefined;
+  let r: RespostaDe<'runAction'> | undefined;
   let rejeicao: string | null = null;
   try {
-    r = (await ponte.invoke('runAction', { action: 'Otimização Rápida' })) as RespostaAcao | undefined;
+    r = await ponte.invoke('runAction', { action: 'Otimização Rápida' });
   } catch (e) {
     rejeicao = e instanceof Error ? e.message : String(e);
   }

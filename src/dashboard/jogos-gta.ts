@@ -150,7 +150,7 @@ function gtaEscolha(el: HTMLElement): void {
 }
 
 async function gtaVendor(vendor: string): Promise<void> {
-  let r: any = null;
+  let r: RespostaDe<'openGpuVendor'> | FalhaSimples | null = null;
   try {
     r = await pedir('openGpuVendor', { vendor });
   } catch (e) {

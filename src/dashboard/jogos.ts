@@ -198,7 +198,7 @@ function setAutoUI(on: boolean, padrao: unknown, lista?: RegistroJogo[]): void {
 async function toggleAutoMode(): Promise<void> {
   const sw = document.getElementById('auto-toggle');
   const ligado = sw?.classList.contains('on') === true;
-  let r: any = null;
+  let r: RespostaDe<'autoSet'> | null = null;
   try {
     r = await pedir('autoSet', { on: !ligado });
   } catch {

@@ -22,16 +22,6 @@ interface EstatMem {
   sticks?: PenteMem[];
 }
 
-interface EstadoRamTela {
-  auto?: boolean;
-  minutes?: number;
-  intervals?: number[];
-  nextAt?: number | null;
-  lastAt?: number | null;
-  lastAuto?: boolean;
-  lastFreedMB?: number | null;
-}
-
 const memTela = { desenhados: '', legenda: false, sticksDrawn: false };
 
 
@@ -231,7 +221,7 @@ function rotuloIntervalo(m: number): string {
   return m >= 60 ? '1 hora' : m + ' min';
 }
 
-function renderRam(st: EstadoRamTela): void {
+function renderRam(st: EstadoRam): void {
   const lista = document.getElementById('ram-interval') as HTMLSelectElement | null;
   if (lista) {
     if (!lista.options.length) {
@@ -267,14 +257,14 @@ function renderRam(st: EstadoRamTela): void {
 }
 
 async function loadRam(): Promise<void> {
-  let st: unknown;
+  let st: RespostaDe<'ramState'>;
   try {
     st = await pedir('ramState');
   } catch {
     return;
   }
-  if (!st || typeof st !== 'object' || (st as { success?: unknown }).success === false) return;
-  renderRam(st as EstadoRamTela);
+  if (!st || typeof st !== 'object' || st.success === false) return;
+  renderRam(st);
 }
 
 async function cleanRamNow(btn: HTMLButtonElement | null): Promise<void> {
@@ -300,18 +290,23 @@ async function cleanRamNow(btn: HTMLButtonElement | null): Promise<void> {
   void updateMemoryTab();
 }
 
+/** The purge's state has no success field: a record whose success is false is the dispatch's failure. */
+function falhaDoPedido(r: object): r is FalhaPedido {
+  return 'success' in r && r.success === false;
+}
+
 async function setRamAuto(on: boolean | null, minutes?: number): Promise<void> {
   const sw = document.getElementById('ram-auto-toggle');
   const ligado = on === null ? !!sw?.classList.contains('on') : on;
   const pedido: { on: boolean; minutes?: number } = { on: ligado };
   if (typeof minutes === 'number') pedido.minutes = minutes;
-  let st: EstadoRamTela | undefined;
+  let st: RespostaDe<'ramAutoSet'> | undefined;
   try {
-    st = (await pedir('ramAutoSet', pedido)) as EstadoRamTela | undefined;
+    st = await pedir('ramAutoSet', pedido);
   } catch {
     st = undefined;
   }
-  if (!st || typeof st !== 'object' || (st as { success?: unknown }).success === false) {
+  if (!st || typeof st !== 'object' || falhaDoPedido(st)) {
     toast('Não foi possível alterar a limpeza automática.');
     return;
   }

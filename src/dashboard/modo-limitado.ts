@@ -24,7 +24,7 @@
     b.title = 'Reabre o RA Vazezarir com permissão de administrador';
     b.addEventListener('click', () => {
       ponte.invoke('relaunchAdmin').then(
-        (r: { success?: unknown } | undefined) => {
+        (r) => {
           if (!r || r.success !== true) toast('Elevacao cancelada.');
         },
         () => undefined,
@@ -35,9 +35,10 @@
     document.body.classList.add('adm-bar-ativa');
   };
   ponte.invoke('adminStatus').then(
-    (r: { admin?: unknown; failed?: unknown } | undefined) => {
-      if (!r || r.admin === true) return;
-      mostrar(r.failed === true ? LONGO : CURTO);
+    (r) => {
+      // a failure record (no session yet) shows the bar as well
+      if (!r || ('admin' in r && r.admin === true)) return;
+      mostrar('failed' in r && r.failed === true ? LONGO : CURTO);
     },
     () => mostrar(LONGO),
   );

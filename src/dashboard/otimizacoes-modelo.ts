@@ -3,8 +3,8 @@
 // screen's scripts share the namespace `otimizacoes`, so nothing here lands in the page's globals.
 
 namespace otimizacoes {
-  /** The capability record as the core sends it; rules read only a few of its fields. */
-  export type Caps = Record<string, unknown>;
+  /** The capability record as the core sends it, empty before the first reading; rules read only a few of its fields. */
+  export type Caps = Partial<CapsDoPc>;
   /** A value, or a rule over the capability record giving it. */
   export type Regra<T> = T | ((c: Caps) => T);
 

@@ -3,20 +3,6 @@
 // clicks (switches, run buttons, checks, DNS, "Aplicar recomendados").
 
 namespace otimizacoes {
-  /** One toggle of the toggle status. */
-  export interface EntradaTweak {
-    id: string;
-    title: string;
-    desc: string;
-    note?: string;
-    tags?: string[];
-    rec?: boolean;
-    restart?: string;
-    blocked?: boolean;
-    on: boolean;
-    precisaAdmin?: { admin: true; padrao: boolean; motivo: string };
-  }
-
   /** Row data, made afresh whenever a row is built or painted. */
   export interface Info {
     title: string;
@@ -33,20 +19,8 @@ namespace otimizacoes {
     semVolta: boolean;
   }
 
-  interface Resposta {
-    success?: boolean;
-    on?: unknown;
-    message?: string;
-    error?: string;
-    dns?: string;
-    level?: string;
-    title?: string;
-    lines?: unknown;
-    [k: string]: unknown;
-  }
-
   export const st = {
-    tweaks: null as EntradaTweak[] | null,
+    tweaks: null as EstadoTweak[] | null,
     acts: {} as Record<string, boolean>,
     blocked: {} as Record<string, string>,
     caps: null as Caps | null,
@@ -74,12 +48,9 @@ namespace otimizacoes {
   const LUPA = '<svg viewBox="0 0 24 24" aria-hidden="true"><circle cx="11" cy="11" r="7"/><path d="M20 20l-3.5-3.5"/></svg>';
 
   /** Every request passes here: a failure inside the bridge becomes a failed reply. */
-  async function pedido<K extends NomePedido>(nome: K, ...arg: ArgsDoPedido<K>): Promise<Resposta> {
-    return (await pedirSeguro(nome, ...arg)) as Resposta;
-  }
+  const pedido = pedirSeguro;
 
   const ehLista = (v: unknown): v is unknown[] => Array.isArray(v);
-  const ehRegistro = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
   const regra = <T>(v: Regra<T> | undefined, c: Caps): T | undefined => (typeof v === 'function' ? (v as (c: Caps) => T)(c) : v);
 
   export function container(pg: Pagina): HTMLElement | null {
@@ -173,16 +144,17 @@ namespace otimizacoes {
     const leitura = (async () => {
       try {
         const [caps, tw, ac] = await Promise.all([pedido('getCaps'), pedido('tweaksStatus'), pedido('actionsStatus')]);
-        if (ehRegistro(caps) && !caps.error) {
+        // a failure record is no reading of the PC
+        if (!('success' in caps)) {
           st.caps = caps;
-          st.blocked = ehRegistro(caps.blocked) ? (caps.blocked as Record<string, string>) : {};
+          st.blocked = caps.blocked;
         }
-        if (ehLista(tw.tweaks)) {
-          st.tweaks = tw.tweaks as EntradaTweak[];
-          st.dns = typeof tw.dns === 'string' && tw.dns ? tw.dns : 'auto';
-          st.tools = ehLista(tw.tools) ? tw.tools.map(String) : [];
+        if (tw.success) {
+          st.tweaks = tw.tweaks;
+          st.dns = tw.dns ? tw.dns : 'auto';
+          st.tools = tw.tools.map(String);
         }
-        if (ac.success === true && ehRegistro(ac.on)) st.acts = ac.on as Record<string, boolean>;
+        if (ac.success) st.acts = ac.on;
         st.lastLoad = Date.now();
         if (!st.loaded && !st.tweaks) {
           renderError();
@@ -474,21 +446,19 @@ namespace otimizacoes {
       if (s.closest('.tw-row')?.getAttribute('data-key') === it.key) s.setAttribute('aria-checked', String(alvo));
     });
     repaint();
-    let r: Resposta;
-    if (it.kind === 'tweak') r = await pedido('applyTweak', { id: it.id, on: alvo });
-    else r = await pedido(alvo ? 'runAction' : 'revertAction', { action: it.act });
+    const r = it.kind === 'tweak' ? await pedido('applyTweak', { id: it.id, on: alvo }) : await pedido(alvo ? 'runAction' : 'revertAction', { action: it.act });
     st.busy.delete(it.key);
-    let ok = r.success === true;
-    let erro = r.error;
-    if (ok && it.kind === 'tweak') {
-      const lido = r.on === true;
+    let ok = r.success;
+    let erro = r.success ? '' : r.error;
+    if (r.success && it.kind === 'tweak') {
+      const lido = 'on' in r && r.on === true;
       const e = st.tweaks?.find((t) => t.id === it.id);
       if (e) e.on = lido;
       if (lido !== alvo) {
         ok = false;
         erro = 'o Windows não aceitou a mudança.';
       }
-    } else if (ok && it.act) st.acts[it.act] = alvo;
+    } else if (r.success && it.act) st.acts[it.act] = alvo;
     repaint();
     if (!ok) {
       toast(titulo + ': ' + (erro || (alvo ? 'não foi possível aplicar.' : 'não foi possível desfazer.')));
@@ -496,7 +466,8 @@ namespace otimizacoes {
     }
     recente(titulo + (alvo ? ': ligado' : ': desligado'), alvoRecente(it));
     if (!quiet) {
-      if (r.message) toast(titulo + ': ' + r.message);
+      const mensagem = 'message' in r ? r.message : '';
+      if (mensagem) toast(titulo + ': ' + mensagem);
       else if (alvo && antes.restart === 'reboot') toast(titulo + ': ligado. Vale depois de reiniciar o PC.');
       else toast(titulo + (alvo ? ': ligado.' : ': desligado, voltou como estava.'));
     }
@@ -523,7 +494,7 @@ namespace otimizacoes {
     agora.disabled = false;
     agora.classList.remove('busy');
     agora.textContent = rotulo;
-    if (r.success === true) {
+    if (r.success) {
       toast(inf.title + ': ' + (r.message ? r.message : 'concluído.'));
       recente(inf.title, { page: pg.id, el: rowFor(it.key) });
       selfSync();
@@ -562,8 +533,8 @@ namespace otimizacoes {
     botoes.forEach((b) => (b.disabled = true));
     const r = await pedido('setDns', { provider: id });
     botoes.forEach((b) => (b.disabled = false));
-    if (r.success === true) {
-      st.dns = typeof r.dns === 'string' && r.dns ? r.dns : id;
+    if (r.success) {
+      st.dns = r.dns ? r.dns : id;
       const o = DNS_OPTS.find((x) => x.id === st.dns);
       toast(o ? 'DNS: ' + o.name + '.' : 'DNS alterado.');
     } else toast('DNS: ' + (r.error ? r.error : 'não foi possível alterar.'));
