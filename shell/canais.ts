@@ -65,7 +65,6 @@ export const CODIGOS_FALHA = {
   argumento: 'invalid_args',
   excecao: 'internal_error',
   desconhecido: 'unknown_request',
-  indisponivel: 'unavailable',
 } as const;
 
 export function falha(error: string, code: string): Falha {
@@ -76,9 +75,3 @@ export function recusaDaGuarda(): Falha {
   return falha(MSG_LOGIN, CODIGOS_FALHA.semSessao);
 }
 
-export const MSG_INDISPONIVEL = 'Este recurso ainda não está disponível nesta versão.';
-
-/** The reply of a request whose owner has not started serving it yet. */
-export function indisponivel(): Falha {
-  return falha(MSG_INDISPONIVEL, CODIGOS_FALHA.indisponivel);
-}

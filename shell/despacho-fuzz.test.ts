@@ -121,7 +121,7 @@ after(() => {
 describe('every request against arguments no page sends', () => {
   test('the table and the gamer tools: all 108 requests, each with its shape', () => {
     assert.equal(PEDIDOS.length, 108);
-    const comCampos = PEDIDOS.filter((l) => lugaresDa(l).length > 0).map((l) => l.nome);
+    const comCampos: string[] = PEDIDOS.filter((l) => lugaresDa(l).length > 0).map((l) => l.nome);
     for (const nome of ['appsLeftovers', 'appsRemoveLeftovers', 'bnFindGame', 'gamerMouseSet', 'optiInstall', 'lsLaunch']) assert.ok(comCampos.includes(nome), nome);
   });
 

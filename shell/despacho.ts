@@ -3,13 +3,12 @@
 // which alone is passed on; and the one-way window messages, which bypass the
 // guard except the one that opens the scaling window.
 import type { App } from '../platform/toolkit/index.js';
-import { CODIGOS_FALHA, ENVIOS, PREFIXO_RECUSA, falha, indisponivel, recusaDaGuarda } from './canais.js';
+import { CODIGOS_FALHA, ENVIOS, PREFIXO_RECUSA, falha, recusaDaGuarda } from './canais.js';
 import { logCrash, mensagemDe } from './crash-log.js';
 import { S, janelaViva } from './estado.js';
 import { podeUsarCanal } from './guarda.js';
 import { alternarMaximizar, createScaling, definirPedidosDaPonte } from './janelas.js';
 import { conferirArgumento } from './forma-pedidos.js';
-import { disponivelPara } from './pedidos-linha.js';
 import { sairDaConta } from './pedidos-conta.js';
 import { PEDIDOS } from './tabela-pedidos.js';
 
@@ -34,7 +33,7 @@ export function registrarPedidos(): void {
     H(l.nome, (arg) => {
       const c = conferirArgumento(l.forma, arg);
       if (!c.ok) return c.falha;
-      return disponivelPara(l, c.valor) ? l.fazer(c.valor as never) : indisponivel();
+      return l.fazer(c.valor as never);
     });
   }
 }

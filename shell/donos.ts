@@ -49,23 +49,3 @@ export function restaurarOperacoes(): void {
   }
   originais.clear();
 }
-
-type Operacao = (...args: never[]) => unknown;
-
-/** The owner's operation of that name, or null while the owner lacks it. */
-export function operacao<F extends Operacao = (...args: unknown[]) => unknown>(dono: Dono, nome: string): F | null {
-  const fn = (DONOS[dono] as Record<string, unknown>)[nome];
-  return typeof fn === 'function' ? (fn as F) : null;
-}
-
-/** A table (not a function) the owner exports, or null. */
-export function tabelaDe(dono: Dono, nome: string): unknown {
-  const v = (DONOS[dono] as Record<string, unknown>)[nome];
-  return v === undefined || typeof v === 'function' ? null : v;
-}
-
-/** Calls an operation when its owner has it; `undefined` otherwise. */
-export async function chamarSeHouver(dono: Dono, nome: string, ...args: unknown[]): Promise<unknown> {
-  const fn = operacao(dono, nome);
-  return fn ? await fn(...args) : undefined;
-}

@@ -4,8 +4,8 @@ import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { CANAIS_LIVRES, LISTA_ENVIOS, LISTA_PUSHES, MSG_INDISPONIVEL } from './canais.js';
-import { PEDIDOS, nomesDosPedidos, pedidosIndisponiveis } from './tabela-pedidos.js';
+import { CANAIS_LIVRES, LISTA_ENVIOS, LISTA_PUSHES } from './canais.js';
+import { PEDIDOS, nomesDosPedidos } from './tabela-pedidos.js';
 import { H, despachar, registrarPedidos } from './despacho.js';
 import { _sessaoCache, esquecerSessao } from './guarda.js';
 import { restaurarOperacoes, trocarOperacao } from './donos.js';
@@ -76,26 +76,6 @@ describe('request table and bridge lists', () => {
     assert.equal(por(['games']), 15);
     assert.equal(por(['scaling']), 21);
     assert.equal(por(['account', 'updates', 'telemetry']), 15);
-  });
-
-  test('requests whose owner is not built yet: the list that shrinks as owners land', async () => {
-    const faltam = pedidosIndisponiveis().map((p) => p.nome);
-    // what the engine, the account client and the shell answer today is not on it
-    for (const vivo of ['tweaksStatus', 'getCaps', 'applyTweak', 'setDns', 'restoreAll', 'getBackups', 'getLang', 'entrar', 'configurado', 'actionsStatus', 'runAction', 'revertAction', 'runTool', 'runCheck']) {
-      assert.ok(!faltam.includes(vivo), vivo);
-    }
-    const esperados: string[] = [];
-    assert.deepEqual([...faltam].sort(), [...esperados].sort());
-    for (const vivo of ['updateInfo', 'updateStatus', 'updateCheck', 'updateInstall', 'updateOpenPage', 'telemetryConsent', 'telemetryConsentSet']) {
-      assert.ok(!faltam.includes(vivo), vivo);
-    }
-    // each answers the fixed record, never a pretended success
-    sessaoValida(true);
-    for (const nome of faltam) {
-      const r = (await despachar(nome, [{}])) as Record<string, unknown>;
-      assert.equal(r.success, false, nome);
-      assert.equal(r.error, MSG_INDISPONIVEL, nome);
-    }
   });
 });
 

@@ -1,7 +1,6 @@
 // The request table: one row per request the pages may send, grouped by the
 // subsystem whose operation answers it. The bridge's white list is this table.
 import type { LinhaPedido } from './pedidos-linha.js';
-import { disponivel, faltando } from './pedidos-linha.js';
 import { PEDIDOS_ENGINE } from './pedidos-engine.js';
 import { PEDIDOS_SHELL } from './pedidos-shell.js';
 import { PEDIDOS_HOUSEKEEPING } from './pedidos-housekeeping.js';
@@ -22,9 +21,4 @@ export const PEDIDOS: readonly LinhaPedido[] = Object.freeze([
 
 export function nomesDosPedidos(): string[] {
   return PEDIDOS.map((l) => l.nome);
-}
-
-/** Requests whose owner does not offer every operation they need yet, with what is missing. */
-export function pedidosIndisponiveis(): { nome: string; dono: string; faltam: string[] }[] {
-  return PEDIDOS.filter((l) => !disponivel(l)).map((l) => ({ nome: l.nome, dono: l.dono, faltam: faltando(l) }));
 }
