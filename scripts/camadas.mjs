@@ -1,8 +1,9 @@
 // The layer check: reads the imports of the source folders and fails on an import against the
 // layers. Rules, not a list of files, so a new folder or file is checked the day it appears.
 //   - core code never imports the screens (src/);
-//   - a subsystem never imports the shell, and reaches another subsystem only through its
-//     index.ts, unless the file it imports is a leaf (a module that imports nothing);
+//   - a subsystem never imports the shell (but for the types of its protocol module), and reaches
+//     another subsystem only through its index.ts, unless the file it imports is a leaf (a module
+//     that imports nothing);
 //   - platform/ imports no subsystem (imports go downwards only);
 //   - the simulated PC (simulador/) sits below platform/: it imports no subsystem, and only
 //     platform/ reaches it, so the core meets the stand-in only through platform/;
@@ -59,6 +60,8 @@ const ler = (arq) => {
   return textos.get(arq);
 };
 const ehFolha = (arq) => importacoes(ler(arq)).length === 0;
+// the protocol module holds shapes only: an owner may take its reply types from it
+const ehProtocolo = (destino) => /^shell\/protocolo(\.d\.ts|\.js)$/.test(destino);
 const ehPlataforma = (pasta) => pasta === 'platform' || pasta === 'simulador';
 const ehSubsistema = (pasta) => !ehPlataforma(pasta) && existsSync(join(raiz, pasta, 'index.ts'));
 
@@ -80,7 +83,7 @@ export function checarCamadas(arquivos = listar(raiz).concat(existsSync(join(rai
       if (teste || dele === meu || dele === 'test') continue;
       if (ehPlataforma(meu) && ehSubsistema(dele)) falhas.push(`${arq}: ${meu}/ importa o subsistema ${destino}`);
       else if (dele === 'simulador' && meu !== 'platform') falhas.push(`${arq}: importa o simulador (${destino}) sem passar por platform/`);
-      else if (dele === 'shell') falhas.push(`${arq}: um subsistema importa o shell (${destino})`);
+      else if (dele === 'shell' && !(soTipo && ehProtocolo(destino))) falhas.push(`${arq}: um subsistema importa o shell (${destino})`);
       else if (ehSubsistema(dele) && destino !== `${dele}/index.ts` && !ehFolha(destino)) {
         falhas.push(`${arq}: importa ${destino}, arquivo interno de ${dele}/ (use ${dele}/index.ts)`);
       }

@@ -3,15 +3,12 @@
 // typed by it, and the pages read it through their bridge declaration (src/comum/ponte.d.ts).
 // An argument type is what the dispatch's check lets through: each row's check must accept it.
 
-/** Every failure the dispatch answers itself, and the shape a handler's own failure takes. */
+/** Every failure the dispatch answers itself: no session, a refused argument, an unknown request, a handler's exception. */
 export interface Falha {
   success: false;
   error: string;
   code: string;
 }
-
-/** Still to be described: the reply as the owner gives it. */
-type Pendente = any;
 
 export interface Pedidos {
   // ---- tweak engine ----
