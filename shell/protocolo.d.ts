@@ -258,8 +258,8 @@ export interface GpuDasCaps {
   integrated: boolean;
 }
 
-/** What the PC has and is, and why an action or tweak is blocked on it (`blocked`: name -> reason). */
-export type CapsDoPc = {
+/** What the capability probe saw on this PC. */
+export interface Caps {
   cpuName: string;
   cpuVendor: 'amd' | 'intel' | 'other';
   x3d: boolean;
@@ -281,8 +281,10 @@ export type CapsDoPc = {
   build: number;
   ubr: number;
   obsExe: string | null;
-  blocked: Record<string, string>;
-};
+}
+
+/** What the PC has and is, and why an action or tweak is blocked on it (`blocked`: name -> reason). */
+export type CapsDoPc = Caps & { blocked: Record<string, string> };
 
 /** `on`: the switch as it stands after the attempt. */
 export type RespostaTweak = { success: true; on: boolean } | { success: false; on?: boolean; error: string };
@@ -297,7 +299,7 @@ export type ResultadoVerificacao = { success: true; level?: string; title?: stri
 
 export type RespostaDns = { success: true; dns: string } | { success: false; dns?: string; error: string };
 
-/** `recusadas`: keys whose entries were refused unrun and kept; `parcial` when some failed. */
+/** `recusadas`: keys whose entries were refused unrun (no table owns them, or they reach beyond their row) and kept; `parcial` when some failed. */
 export type ResultadoRestauraTudo =
   | { success: true; count: number; parcial?: true; recusadas?: string[]; message: string }
   | { success: false; count: 0; recusadas?: string[]; error: string };
