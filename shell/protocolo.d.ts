@@ -44,20 +44,20 @@ export interface Pedidos {
 
   // ---- housekeeping ----
   startupList: { arg: undefined; resposta: ListaInicio };
-  startupSet: { arg: { name?: string; scope?: string; enabled?: boolean }; resposta: { success: true; enabled: boolean } | { success: false; error: string } };
+  startupSet: { arg: { name?: string; scope?: string; enabled?: boolean }; resposta: RespostaTroca };
   recommendations: { arg: undefined; resposta: Recomendacoes };
   cleanScan: { arg: undefined; resposta: StatusLimpeza };
   cleanStatus: { arg: undefined; resposta: StatusLimpeza & { measuredAt: number } };
-  cleanRun: { arg: { ids?: string[] }; resposta: { success: true; results: ResultadoCategoria[]; freed: number } | { success: false; error: string } };
+  cleanRun: { arg: { ids?: string[] }; resposta: RespostaLimpeza };
   diskDrives: { arg: undefined; resposta: { success: true; drives: UnidadeDisco[]; system: string } };
-  diskStart: { arg: { drive?: string }; resposta: { success: true } | { success: false; error: string } };
+  diskStart: { arg: { drive?: string }; resposta: RespostaMapa };
   diskStatus: { arg: undefined; resposta: StatusMapa };
   diskCancel: { arg: undefined; resposta: { success: true } };
-  diskOpen: { arg: { target?: string }; resposta: { success: true } | { success: false; error: string } };
+  diskOpen: { arg: { target?: string }; resposta: RespostaMapa };
   appsList: { arg: { force?: boolean } | undefined; resposta: { success: true; apps: ProgramaInstalado[] } };
   appsExtra: { arg: undefined; resposta: { success: true; sizes: Record<string, number>; icons: Record<string, string> } };
   appsExists: { arg: { key?: string }; resposta: { exists: boolean } };
-  appsUninstall: { arg: { key?: string }; resposta: { success: true } | { success: false; error: string; broken?: true } };
+  appsUninstall: { arg: { key?: string }; resposta: RespostaDesinstalar };
   appsLeftovers: { arg: { key?: string; broken?: boolean }; resposta: { success: true; stillInstalled: boolean; items: SobraPrograma[] } };
   appsRemoveLeftovers: { arg: { key?: string; ids?: string[] }; resposta: RespostaRemocao };
 
@@ -355,6 +355,8 @@ export interface EstadoRam {
 /** Where a program that starts with Windows is kept: a Run key or a Startup folder. */
 export type EscopoInicio = 'user-run' | 'machine-run' | 'machine-run32' | 'user-folder' | 'machine-folder';
 
+export type ImpactoInicio = 'alto' | 'medio' | 'baixo';
+
 export interface ItemInicio {
   name: string;
   scope: EscopoInicio;
@@ -362,7 +364,7 @@ export interface ItemInicio {
   path: string;
   enabled: boolean;
   origem: string;
-  impact: 'alto' | 'medio' | 'baixo';
+  impact: ImpactoInicio;
 }
 
 export interface ListaInicio {
@@ -371,6 +373,8 @@ export interface ListaInicio {
   total: number;
   ligados: number;
 }
+
+export type RespostaTroca = { success: true; enabled: boolean } | { success: false; error: string };
 
 /** The home panel's record; a value is null when it is not known (yet). */
 export interface Recomendacoes {
@@ -415,6 +419,8 @@ export interface ResultadoCategoria {
   refused: string[];
 }
 
+export type RespostaLimpeza = { success: true; results: ResultadoCategoria[]; freed: number } | { success: false; error: string };
+
 export interface UnidadeDisco {
   name: string;
   label: string;
@@ -437,6 +443,7 @@ export interface ResultadoMapa {
   files: number;
 }
 
+/** The walk's state; the result only once it is done. */
 export interface StatusMapa {
   success: true;
   state: 'idle' | 'running' | 'done' | 'error';
@@ -446,6 +453,9 @@ export interface StatusMapa {
   /** only once the walk is done */
   result: ResultadoMapa | null;
 }
+
+/** Starting a walk, or showing a path in Explorer. */
+export type RespostaMapa = { success: true } | { success: false; error: string };
 
 export interface ProgramaInstalado {
   key: string;
@@ -462,6 +472,8 @@ export interface ProgramaInstalado {
   guid: string;
   noRemove: boolean;
 }
+
+export type RespostaDesinstalar = { success: true } | { success: false; error: string; broken?: true };
 
 /** A leftover of an uninstalled program; its id is "dir:" or "reg:" and the path. */
 export interface SobraPrograma {
