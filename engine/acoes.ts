@@ -15,15 +15,9 @@ import { DATA_DIR } from './pasta-dados.js';
 import { ps } from './ps.js';
 import { detectLigado, GAME_OPT_RE, scriptComPre, specDoJogo } from './acoes-regras.js';
 import { lit } from './texto-ps.js';
+import type { RespostaAcao, StatusAcoes } from '../shell/protocolo.js';
 
 export { GAME_OPT_RE, PLAN_ALTO, PLANO_GUID, detectLigado, scriptComPre, specDoJogo } from './acoes-regras.js';
-
-export type RespostaAcao = { success: true; message?: string; revertible?: boolean } | { success: false; error: string };
-
-export interface StatusAcoes {
-  success: true;
-  on: Record<string, boolean>;
-}
 
 export const MSG_ACAO_DESCONHECIDA = 'ação desconhecida';
 export const MSG_REINICIAR = 'Vale depois de reiniciar o PC.';

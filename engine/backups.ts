@@ -26,15 +26,11 @@ import { entradaPermitida } from './backups-declarado.js';
 import { gravarAtomico } from '../platform/escrita-atomica.js';
 import { DATA_DIR } from './pasta-dados.js';
 import { ps } from './ps.js';
+import type { ResultadoRestauraTudo } from '../shell/protocolo.js';
 
 export type Backups = Record<string, EntradaBackup>;
 
 export type ResultadoRestauracao = { success: true } | { success: false; error: string };
-
-/** `recusadas`: keys whose entries were refused unrun (no table owns them, or they reach beyond their row); kept. */
-export type ResultadoRestauraTudo =
-  | { success: true; count: number; parcial?: true; recusadas?: string[]; message: string }
-  | { success: false; count: 0; recusadas?: string[]; error: string };
 
 const TEMPO_LEITURA_MS = 60_000;
 const TEMPO_CONFERENCIA_MS = 30_000;

@@ -3,51 +3,12 @@
 // anything unusable falls back to the field's empty value.
 
 import { NIC_KW } from './constantes.js';
+import type { Caps, GpuDasCaps } from '../shell/protocolo.js';
 
 export { NIC_CLASS, NIC_EEE, NIC_INTMOD, NIC_KW } from './constantes.js';
+export type { Caps };
 
-export type FabricanteGpu = 'nvidia' | 'amd' | 'intel' | 'other';
-
-export interface GpuCaps {
-  name: string;
-  vendor: FabricanteGpu;
-  integrated: boolean;
-}
-
-export interface NicLso {
-  k: string;
-  v6: boolean;
-}
-
-export interface NicOpt {
-  k: string;
-  n: string;
-  d: string;
-}
-
-export interface Caps {
-  cpuName: string;
-  cpuVendor: 'amd' | 'intel' | 'other';
-  x3d: boolean;
-  x3dDual: boolean;
-  intelHybrid: boolean;
-  gpus: GpuCaps[];
-  gpuIrq: string | null;
-  gpuName: string | null;
-  steamPath: string | null;
-  nicLso: NicLso[];
-  nicOpt: NicOpt[];
-  discord: boolean;
-  nvidia: boolean;
-  rtx: boolean;
-  rtxOld: boolean;
-  nvapi: boolean;
-  amdGpu: boolean;
-  laptop: boolean;
-  build: number;
-  ubr: number;
-  obsExe: string | null;
-}
+type FabricanteGpu = GpuDasCaps['vendor'];
 
 /** The safe state: nothing present, build unknown. */
 export function capsVazias(): Caps {

@@ -5,7 +5,7 @@ import { CAPS_PS } from './capacidades-sonda.js';
 import { ps } from './ps.js';
 
 export { buildCaps, capsVazias, NIC_CLASS, NIC_EEE, NIC_INTMOD, NIC_KW } from './capacidades-regras.js';
-export type { Caps, FabricanteGpu, GpuCaps, NicLso, NicOpt } from './capacidades-regras.js';
+export type { Caps } from './capacidades-regras.js';
 export { CAPS_PS, capsQuote } from './capacidades-sonda.js';
 
 const TEMPO_SONDA_MS = 60_000;

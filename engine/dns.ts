@@ -3,6 +3,7 @@
 // or a virtual switch's DNS elsewhere breaks the VPN or the virtual machines' network.
 import { ps, type ResultadoScript } from './ps.js';
 import { esc } from './texto-ps.js';
+import type { RespostaDns } from '../shell/protocolo.js';
 
 /** Provider id -> IPv4 servers, primary first; `auto` hands the servers back to Windows. */
 export const DNS_OPTS: Readonly<Record<string, readonly string[]>> = {
@@ -18,8 +19,6 @@ const CHAVE_INTERFACES = 'HKLM:\\SYSTEM\\CurrentControlSet\\Services\\Tcpip\\Par
 
 /** Interface descriptions of adapters that are not the PC's own network card (no wildcard characters: matched with -like). */
 export const MARCAS_VIRTUAIS = ['VPN', 'Virtual', 'Hyper-V', 'VMware', 'VirtualBox', 'Loopback', 'TAP', 'TUN', 'Radmin', 'WireGuard', 'Tailscale'];
-
-export type RespostaDns = { success: true; dns: string } | { success: false; dns?: string; error: string };
 
 /** The engine's runner; tests hand in their own. */
 type Runner = (script: string) => Promise<ResultadoScript>;

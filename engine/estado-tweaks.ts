@@ -10,6 +10,7 @@ import { getDns } from './dns.js';
 import { lerDrs } from './drs.js';
 import { ps } from './ps.js';
 import { chaveReg, lit } from './texto-ps.js';
+import type { EstadoTweak, StatusTweaks } from '../shell/protocolo.js';
 
 export type { ValorAnterior };
 
@@ -17,33 +18,6 @@ export interface ValorAtual {
   existe: boolean;
   /** the value as PowerShell renders it as text; '' when absent */
   texto: string;
-}
-
-export interface DicaAdmin {
-  admin: true;
-  /** on, and no backup entry: Windows was in that state before the application touched it */
-  padrao: boolean;
-  motivo: string;
-}
-
-export interface EstadoTweak {
-  id: string;
-  title: string;
-  desc: string;
-  note?: string;
-  restart?: string;
-  tags: string[];
-  rec: boolean;
-  blocked?: true;
-  on: boolean;
-  precisaAdmin?: DicaAdmin;
-}
-
-export interface StatusTweaks {
-  success: true;
-  tweaks: EstadoTweak[];
-  dns: string;
-  tools: never[];
 }
 
 export const MOTIVO_ADMIN = 'Precisa de administrador. Clique em "Reabrir como admin" na faixa vermelha no topo da tela.';

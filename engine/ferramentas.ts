@@ -6,6 +6,7 @@ import { limpaSaida, resultadoPs } from './falhas.js';
 import { erroDePermissao, mensagemDaFalha } from './mensagem-falha.js';
 import { psComMarca, ps } from './ps.js';
 import { MSG_FICHA_ILEGIVEL } from './uma-vez.js';
+import type { RespostaFerramenta, ResultadoVerificacao } from '../shell/protocolo.js';
 
 /** Each tool's time-out: a hung job keeps the user waiting at most its own limit. */
 export const TOOL_TIMEOUT: Readonly<Record<string, number>> = Object.freeze({
@@ -17,11 +18,6 @@ export const TOOL_TIMEOUT: Readonly<Record<string, number>> = Object.freeze({
 });
 const TEMPO_OUTRAS_MS = 120_000;
 const TEMPO_VERIFICACAO_MS = 60_000;
-
-export type RespostaFerramenta = { success: true; message: string } | { success: false; error: string };
-
-/** A check's finding as its script prints it. */
-export type ResultadoVerificacao = { success: true; level?: string; title?: string; lines?: string[] } | { success: false; error: string };
 
 export const MSG_FERRAMENTA_DESCONHECIDA = 'ferramenta desconhecida';
 export const MSG_VERIFICACAO_DESCONHECIDA = 'verificação desconhecida';

@@ -32,7 +32,6 @@ export {
   getBackups,
   type Backups,
   type ResultadoRestauracao,
-  type ResultadoRestauraTudo,
 } from './backups.js';
 export type { EntradaBackup, ValorAnterior, ServicoAnterior, ItemRegistro } from './backups-scripts.js';
 export { TIPOS_REG, type TipoReg } from './backups-scripts.js';
@@ -50,11 +49,8 @@ export {
   NIC_KW,
   NIC_CLASS,
   type Caps,
-  type GpuCaps,
-  type NicLso,
-  type NicOpt,
 } from './capacidades.js';
-export { DNS_OPTS, getDns, setDns, type RespostaDns } from './dns.js';
+export { DNS_OPTS, getDns, setDns } from './dns.js';
 export { fotoSistema, ARQUIVO_PS, type EspecFoto, type ItemFoto } from './foto-sistema.js';
 export {
   desfazerFoto,
@@ -73,9 +69,6 @@ export {
   probeTweak,
   tweaksStatus,
   type ValorAtual,
-  type StatusTweaks,
-  type EstadoTweak,
-  type DicaAdmin,
 } from './estado-tweaks.js';
 export {
   applyTweak,
@@ -85,7 +78,6 @@ export {
   zeraErro,
   mensagemDeFalhaTweak,
   MSG_JA_ESTAVA,
-  type RespostaTweak,
 } from './aplicar-tweak.js';
 export {
   runAction,
@@ -99,11 +91,9 @@ export {
   GAME_OPT_RE,
   PLANO_GUID,
   PLAN_ALTO,
-  type RespostaAcao,
-  type StatusAcoes,
 } from './acoes.js';
 export { ACTIONS, ACTION_NAMES } from '../catalogue/index.js';
 export { runOnce, provaDeEfeito, valorDesaida, uwpScript, type RespostaUmaVez } from './uma-vez.js';
 export { ONCES } from '../catalogue/index.js';
-export { TOOL_TIMEOUT, runTool, runCheck, encoderCheck, type RespostaFerramenta, type ResultadoVerificacao } from './ferramentas.js';
+export { TOOL_TIMEOUT, runTool, runCheck, encoderCheck } from './ferramentas.js';
 export { TOOLS } from '../catalogue/index.js';

@@ -16,10 +16,6 @@ export {
   cleanTempSize,
   agendarTemp,
   ultimoTemp,
-  type RegistroCategoria,
-  type StatusLimpeza,
-  type RespostaLimpeza,
-  type ResultadoCategoria,
 } from './limpeza.js';
 export { dirSizes, type Tamanho } from './tamanhos.js';
 export { initSteam, steamRoot } from './steam.js';
@@ -30,12 +26,6 @@ export {
   diskCancel,
   diskOpen,
   definirMostrarNaPasta,
-  type Unidade,
-  type ResultadoMapa,
-  type LinhaPasta,
-  type EstadoMapa,
-  type StatusMapa,
-  type RespostaMapa,
 } from './mapa-disco.js';
 export {
   appsCache,
@@ -46,8 +36,6 @@ export {
   protectedDirs,
   definirPastaPrograma,
   TAREFA_USUARIO,
-  type Programa,
-  type RespostaDesinstalar,
 } from './programas.js';
 export {
   uprEnvPath,
@@ -58,7 +46,7 @@ export {
   uprProtectedDirs,
   type ComandoDesinstalar,
 } from './programas-regras.js';
-export { appsLeftovers, appsRemoveLeftovers, type Sobra, type RespostaRemocao } from './sobras.js';
+export { appsLeftovers, appsRemoveLeftovers } from './sobras.js';
 export { safeAppDir, uprSystemDirs, NOMES_PROTEGIDOS, SUFIXOS } from './sobras-regras.js';
-export { startupList, startupSet, recommendations, type ItemInicio, type RespostaTroca } from './inicializacao.js';
-export { RUN_KEYS, FOLDERS, STORE_BY_SCOPE, impactOf, IMPACT_LOW, IMPACT_HIGH, type Escopo, type Impacto } from './inicializacao-tabela.js';
+export { startupList, startupSet, recommendations } from './inicializacao.js';
+export { RUN_KEYS, FOLDERS, STORE_BY_SCOPE, impactOf, IMPACT_LOW, IMPACT_HIGH } from './inicializacao-tabela.js';

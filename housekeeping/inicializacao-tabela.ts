@@ -1,20 +1,19 @@
 // Where programs that start with Windows are kept, and the estimate of their start-up impact. Pure.
+import type { EscopoInicio, ImpactoInicio } from '../shell/protocolo.js';
 
-export type Escopo = 'user-run' | 'machine-run' | 'machine-run32' | 'user-folder' | 'machine-folder';
-
-export const RUN_KEYS: readonly { scope: Escopo; key: string }[] = [
+export const RUN_KEYS: readonly { scope: EscopoInicio; key: string }[] = [
   { scope: 'user-run', key: 'HKCU:\\Software\\Microsoft\\Windows\\CurrentVersion\\Run' },
   { scope: 'machine-run', key: 'HKLM:\\Software\\Microsoft\\Windows\\CurrentVersion\\Run' },
   { scope: 'machine-run32', key: 'HKLM:\\Software\\WOW6432Node\\Microsoft\\Windows\\CurrentVersion\\Run' },
 ];
 
 /** `dir` below the user's home folder for the user's folder; a fixed path for everyone's. */
-export const FOLDERS: readonly { scope: Escopo; dir: string; doUsuario: boolean }[] = [
+export const FOLDERS: readonly { scope: EscopoInicio; dir: string; doUsuario: boolean }[] = [
   { scope: 'user-folder', dir: 'AppData\\Roaming\\Microsoft\\Windows\\Start Menu\\Programs\\Startup', doUsuario: true },
   { scope: 'machine-folder', dir: 'C:\\ProgramData\\Microsoft\\Windows\\Start Menu\\Programs\\Startup', doUsuario: false },
 ];
 
-export const STORE_BY_SCOPE: Readonly<Record<Escopo, string>> = {
+export const STORE_BY_SCOPE: Readonly<Record<EscopoInicio, string>> = {
   'user-run': 'HKCU:\\Software\\Microsoft\\Windows\\CurrentVersion\\Explorer\\StartupApproved\\Run',
   'machine-run': 'HKLM:\\Software\\Microsoft\\Windows\\CurrentVersion\\Explorer\\StartupApproved\\Run',
   'machine-run32': 'HKLM:\\Software\\Microsoft\\Windows\\CurrentVersion\\Explorer\\StartupApproved\\Run32',
@@ -23,7 +22,7 @@ export const STORE_BY_SCOPE: Readonly<Record<Escopo, string>> = {
   'machine-folder': 'HKLM:\\Software\\Microsoft\\Windows\\CurrentVersion\\Explorer\\StartupApproved\\StartupFolder',
 };
 
-export const ORIGEM: Readonly<Record<Escopo, string>> = {
+export const ORIGEM: Readonly<Record<EscopoInicio, string>> = {
   'user-run': 'Registro (seu usuário)',
   'machine-run': 'Registro (todos)',
   'machine-run32': 'Registro (todos)',
@@ -41,9 +40,7 @@ export const IMPACT_HIGH: readonly string[] = [
   'corsair', 'wallpaper', 'runtime broker', 'securityhealth',
 ];
 
-export type Impacto = 'alto' | 'medio' | 'baixo';
-
-export function impactOf(nome: string, comando: string): Impacto {
+export function impactOf(nome: string, comando: string): ImpactoInicio {
   const n = String(nome ?? '').toLowerCase();
   if (IMPACT_LOW.some((w) => n.startsWith(w)) || /^realtek.*(tray|audio)/.test(n)) return 'baixo';
   const tudo = `${n} ${String(comando ?? '').toLowerCase()}`;

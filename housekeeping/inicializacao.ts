@@ -5,16 +5,8 @@ import { esc, ps } from '../engine/index.js';
 import { caminhoDoWindows } from '../platform/caminho-windows.js';
 import { ambiente } from './programas.js';
 import { agendarTemp, ultimoTemp } from './limpeza.js';
-import { FOLDERS, ORIGEM, RUN_KEYS, STORE_BY_SCOPE, impactOf, valorAprovacao, type Escopo, type Impacto } from './inicializacao-tabela.js';
-
-export interface ItemInicio {
-  name: string;
-  scope: Escopo;
-  path: string;
-  enabled: boolean;
-  origem: string;
-  impact: Impacto;
-}
+import { FOLDERS, ORIGEM, RUN_KEYS, STORE_BY_SCOPE, impactOf, valorAprovacao } from './inicializacao-tabela.js';
+import type { ItemInicio, ListaInicio, RespostaTroca } from '../shell/protocolo.js';
 
 const TEMPO_MS = 30_000;
 
@@ -51,7 +43,7 @@ export function scriptLista(run: string, store: string): string {
 const EXTENSOES = /\.(lnk|exe|bat|cmd|url)$/i;
 const colacao = new Intl.Collator('pt-BR');
 
-export async function startupList(): Promise<{ success: true; items: ItemInicio[]; total: number; ligados: number }> {
+export async function startupList(): Promise<ListaInicio> {
   const items: ItemInicio[] = [];
   for (const { scope, key } of RUN_KEYS) {
     const r = await ps(scriptLista(key, STORE_BY_SCOPE[scope]), TEMPO_MS);
@@ -124,8 +116,6 @@ export function scriptTroca(run: string, store: string, nome: string, ligar: boo
     "Write-Output 'OK'",
   ].join('\n');
 }
-
-export type RespostaTroca = { success: true; enabled: boolean } | { success: false; error: string };
 
 export async function startupSet(pedido: unknown): Promise<RespostaTroca> {
   const p = pedido && typeof pedido === 'object' ? (pedido as { name?: unknown; scope?: unknown; enabled?: unknown }) : {};

@@ -7,6 +7,7 @@ import { algumCasa } from './curinga.js';
 import { cleanRunScript, cleanScanScript, leJsonDisco } from './limpeza-script.js';
 import { motorDisco } from './motor-disco.js';
 import { dirSizes } from './tamanhos.js';
+import type { RegistroCategoria, RespostaLimpeza, StatusLimpeza } from '../shell/protocolo.js';
 
 const FRESCA_MS = 120_000;
 const TEMPO_SCAN_MS = 120_000;
@@ -108,22 +109,6 @@ export async function anyRunning(patterns: readonly string[]): Promise<boolean> 
 
 // ---- categories and status ------------------------------------------------------------------
 
-export interface RegistroCategoria {
-  id: string;
-  group: string;
-  name: string;
-  desc: string;
-  on: boolean;
-  bytes: number;
-  files: number;
-  measured: boolean;
-  exists?: boolean;
-  open: boolean;
-  app?: string;
-  special?: string;
-  note?: string;
-}
-
 export async function cleanCats(): Promise<RegistroCategoria[]> {
   const nomes = await runningNames();
   return CATS.map((c) => {
@@ -148,15 +133,6 @@ export async function cleanCats(): Promise<RegistroCategoria[]> {
   });
 }
 
-export interface StatusLimpeza {
-  success: true;
-  cats: RegistroCategoria[];
-  measuring: boolean;
-  index: number;
-  total: number;
-  measuredAt?: number;
-}
-
 async function status(): Promise<StatusLimpeza> {
   return { success: true, cats: await cleanCats(), measuring: cleanM.measuring, index: cleanM.index, total: cleanM.total };
 }
@@ -172,18 +148,6 @@ export async function cleanStatus(): Promise<StatusLimpeza & { measuredAt: numbe
 }
 
 // ---- cleaning run ---------------------------------------------------------------------------
-
-export interface ResultadoCategoria {
-  id: string;
-  open: boolean;
-  freed: number;
-  files: number;
-  failed: number;
-  /** targets under which a link on the path kept something from being deleted */
-  refused: string[];
-}
-
-export type RespostaLimpeza = { success: true; results: ResultadoCategoria[]; freed: number } | { success: false; error: string };
 
 export async function cleanRun(ids: unknown): Promise<RespostaLimpeza> {
   const pedidos = new Set((Array.isArray(ids) ? ids : []).filter((x): x is string => typeof x === 'string'));

@@ -4,7 +4,8 @@ import assert from 'node:assert/strict';
 import { mkdirSync, symlinkSync, truncateSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
-import { diskCancel, diskDrives, diskOpen, diskStart, diskStatus, definirMostrarNaPasta, type ResultadoMapa } from './mapa-disco.js';
+import { diskCancel, diskDrives, diskOpen, diskStart, diskStatus, definirMostrarNaPasta } from './mapa-disco.js';
+import type { ResultadoMapa } from '../shell/protocolo.js';
 
 const pc = pcDeTeste({
   montar: (p) => {

@@ -4,27 +4,7 @@ import { lstatSync, readdirSync } from 'node:fs';
 import { sep } from 'node:path';
 import { ps } from '../engine/index.js';
 import { caminhoDoWindows, unidadeDoSistema } from '../platform/caminho-windows.js';
-
-export interface Unidade {
-  name: string;
-  label: string;
-  total: number;
-  free: number;
-}
-
-/** [id, parent, bytes, files, own bytes, name] */
-export type LinhaPasta = [number, number, number, number, number, string];
-
-export interface ResultadoMapa {
-  drive: string;
-  nodes: LinhaPasta[];
-  big: [number, string][];
-  scanned: number;
-  total: number;
-  free: number;
-  at: number;
-  files: number;
-}
+import type { LinhaPasta, RespostaMapa, StatusMapa, UnidadeDisco } from '../shell/protocolo.js';
 
 const PROFUNDIDADE_MAX = 12;
 const GRANDE = 5 * 1024 * 1024;
@@ -39,7 +19,7 @@ foreach ($tqD in @(Get-CimInstance -ClassName Win32_LogicalDisk -Filter 'DriveTy
 }
 Json -Obj @($tqU)`;
 
-export function lerUnidades(saida: string): Unidade[] {
+export function lerUnidades(saida: string): UnidadeDisco[] {
   let v: unknown;
   try {
     v = saida.trim() ? JSON.parse(saida) : [];
@@ -52,22 +32,14 @@ export function lerUnidades(saida: string): Unidade[] {
     .map((x) => ({ name: String(x['name'] ?? ''), label: String(x['label'] ?? ''), total: Number(x['total']) || 0, free: Number(x['free']) || 0 }));
 }
 
-export async function diskDrives(): Promise<{ success: true; drives: Unidade[]; system: string }> {
+export async function diskDrives(): Promise<{ success: true; drives: UnidadeDisco[]; system: string }> {
   const r = await ps(SCRIPT_UNIDADES);
   return { success: true, drives: r.ok ? lerUnidades(r.out) : [], system: unidadeDoSistema() + '\\' };
 }
 
 // ---- the walk -------------------------------------------------------------------------------
 
-export type EstadoMapa = 'idle' | 'running' | 'done' | 'error';
-
-interface Estado {
-  state: EstadoMapa;
-  drive: string;
-  files: number;
-  bytes: number;
-  result: ResultadoMapa | null;
-}
+type Estado = Omit<StatusMapa, 'success'>;
 
 const disk: Estado = { state: 'idle', drive: '', files: 0, bytes: 0, result: null };
 let walkAtual: { parar: boolean } | null = null;
@@ -163,18 +135,6 @@ async function andar(drive: string, sinal: { parar: boolean }): Promise<void> {
   disk.result = { drive, nodes, big: grandes.slice(0, MAX_GRANDES), scanned: nodes[0]![2], total: u?.total ?? 0, free: u?.free ?? 0, at: Date.now(), files: contados };
   disk.state = 'done';
 }
-
-/** The walk's state; the result only once it is done. */
-export interface StatusMapa {
-  success: true;
-  state: EstadoMapa;
-  drive: string;
-  files: number;
-  bytes: number;
-  result: ResultadoMapa | null;
-}
-
-export type RespostaMapa = { success: true } | { success: false; error: string };
 
 export function diskStart(drive: unknown): RespostaMapa {
   if (disk.state === 'running') return { success: false, error: 'já rodando' };

@@ -1,7 +1,8 @@
 // Path, uninstall-command, listing and leftover rules as tables of cases.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { programasDaSaida, uprCleanDir, uprEnvPath, uprParseUninstall, uprSameOrInside, uprUninstallExe, uprProtectedDirs, paraMedir, arquivoDeIcone, type Programa } from './programas-regras.js';
+import { programasDaSaida, uprCleanDir, uprEnvPath, uprParseUninstall, uprSameOrInside, uprUninstallExe, uprProtectedDirs, paraMedir, arquivoDeIcone } from './programas-regras.js';
+import type { ProgramaInstalado } from '../shell/protocolo.js';
 import { safeAppDir, chaveDeSobraValida, arquivoBackup, uprSystemDirs } from './sobras-regras.js';
 import { impactOf } from './inicializacao-tabela.js';
 
@@ -46,7 +47,7 @@ test('path helpers', () => {
   assert.equal(uprSameOrInside('C:\\A\\B', 'c:\\a\\'), true);
   assert.equal(uprSameOrInside('C:\\AB', 'C:\\A'), false);
   assert.equal(uprSameOrInside('C:\\a', 'C:\\A\\'), true);
-  const p = (un: string) => ({ un, msi: false, guid: '' }) as Programa;
+  const p = (un: string) => ({ un, msi: false, guid: '' }) as ProgramaInstalado;
   assert.equal(uprUninstallExe(p('"C:\\Program Files\\Foo\\unins000.exe" /x'), amb, existe), 'C:\\Program Files\\Foo\\unins000.exe');
   assert.equal(uprUninstallExe(p('C:\\Windows\\System32\\rundll32.exe a,b'), amb, existe), '');
   assert.equal(uprUninstallExe(p('MsiExec.exe /X{1}'), amb, existe), '');
@@ -78,7 +79,7 @@ test('the listing keeps well-formed keys once, the 64-bit machine key first', ()
 });
 
 test('sizes skip shallow, protected and nesting folders; icons drop their index', () => {
-  const ap = (key: string, loc: string, icon = '') => ({ key, loc, icon, un: '', msi: false, guid: '' }) as Programa;
+  const ap = (key: string, loc: string, icon = '') => ({ key, loc, icon, un: '', msi: false, guid: '' }) as ProgramaInstalado;
   const apps = [ap('1', 'C:\\Program Files\\Foo'), ap('2', 'C:\\Jogos'), ap('3', 'C:\\Jogos\\Pack'), ap('4', 'C:\\Jogos\\Pack\\Sub'), ap('5', 'C:\\Users\\Ana\\AppData\\Local'), ap('6', 'D:\\X\\Y')];
   const medidos = paraMedir(apps, uprProtectedDirs(amb), (p) => p !== 'D:\\X\\Y');
   assert.deepEqual(medidos.map((a) => a.key), ['1', '4']);

@@ -1,20 +1,6 @@
 // Rules of the installed-programs list and its paths: pure functions over Windows paths. What they
 // need of the PC (its environment, whether a file exists, the core's working folder) is passed in.
-
-export interface Programa {
-  key: string;
-  name: string;
-  pub: string;
-  ver: string;
-  date: string | null;
-  bytes: number | null;
-  loc: string;
-  icon: string;
-  un: string;
-  msi: boolean;
-  guid: string;
-  noRemove: boolean;
-}
+import type { ProgramaInstalado } from '../shell/protocolo.js';
 
 export interface ComandoDesinstalar {
   file: string;
@@ -71,7 +57,7 @@ export function uprSameOrInside(a: string, b: string): boolean {
 
 const RE_MSIEXEC = /^"?(?:[A-Za-z]:\\[^"]*\\)?msiexec(?:\.exe)?"?\s+([\s\S]+)$/i;
 
-export function uprParseUninstall(un: string, p: Pick<Programa, 'msi' | 'guid'>, amb: Ambiente, existe: (arquivo: string) => boolean): ComandoDesinstalar {
+export function uprParseUninstall(un: string, p: Pick<ProgramaInstalado, 'msi' | 'guid'>, amb: Ambiente, existe: (arquivo: string) => boolean): ComandoDesinstalar {
   const s = uprEnvPath(String(un ?? '').trim(), amb.env);
   if (!s && p.msi) return { file: 'msiexec.exe', args: '/X' + p.guid };
   const msi = RE_MSIEXEC.exec(s);
@@ -89,7 +75,7 @@ export function uprParseUninstall(un: string, p: Pick<Programa, 'msi' | 'guid'>,
   return { file: s, args: '' };
 }
 
-export function uprUninstallExe(p: Programa, amb: Ambiente, existe: (arquivo: string) => boolean): string {
+export function uprUninstallExe(p: ProgramaInstalado, amb: Ambiente, existe: (arquivo: string) => boolean): string {
   const { file } = uprParseUninstall(p.un, p, amb, existe);
   if (!/[\\/]/.test(file) || /\\(msiexec|rundll32)\.exe$/i.test(file)) return '';
   return absolutoWindows(file, amb.cwd);
@@ -131,9 +117,9 @@ export const chaveDePrograma = (k: unknown): boolean => typeof k === 'string' &&
 const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** The records of the listing script's objects, in order, without the malformed and the repeated. */
-export function programasDaSaida(objetos: unknown[], amb: Ambiente): Programa[] {
+export function programasDaSaida(objetos: unknown[], amb: Ambiente): ProgramaInstalado[] {
   const vistos = new Set<string>();
-  const r: Programa[] = [];
+  const r: ProgramaInstalado[] = [];
   for (const o of objetos) {
     if (!o || typeof o !== 'object') continue;
     const x = o as Record<string, unknown>;
@@ -167,7 +153,7 @@ export function programasDaSaida(objetos: unknown[], amb: Ambiente): Programa[] 
 export const segmentos = (p: string) => p.split('\\').filter(Boolean).length;
 
 /** The programs whose folders are measured: deep enough, existing, not protected, holding no other program. */
-export function paraMedir(apps: Programa[], protegidas: string[], existePasta: (p: string) => boolean): Programa[] {
+export function paraMedir(apps: ProgramaInstalado[], protegidas: string[], existePasta: (p: string) => boolean): ProgramaInstalado[] {
   return apps.filter(
     (a) =>
       a.loc &&
@@ -179,7 +165,7 @@ export function paraMedir(apps: Programa[], protegidas: string[], existePasta: (
 }
 
 /** The icon file of a program: its DisplayIcon without the index, else its uninstaller. */
-export function arquivoDeIcone(a: Programa, amb: Ambiente, existe: (arquivo: string) => boolean): string | null {
+export function arquivoDeIcone(a: ProgramaInstalado, amb: Ambiente, existe: (arquivo: string) => boolean): string | null {
   const candidatos = [uprCleanDir(a.icon.replace(/,\s*-?\d+\s*$/, ''), amb), uprUninstallExe(a, amb, existe)];
   return candidatos.find((c) => c && /\.(exe|ico)$/i.test(c) && existe(c)) ?? null;
 }

@@ -14,12 +14,10 @@ import {
   uprParseUninstall,
   uprProtectedDirs,
   type Ambiente,
-  type Programa,
 } from './programas-regras.js';
+import type { ProgramaInstalado, RespostaDesinstalar } from '../shell/protocolo.js';
 
-export type { Programa };
-
-export const appsCache: { apps: Programa[] | null } = { apps: null };
+export const appsCache: { apps: ProgramaInstalado[] | null } = { apps: null };
 
 let pastaPrograma: string | null = null;
 /** The shell names the application's program folder (the folder of its executable). */
@@ -90,7 +88,7 @@ foreach ($tqR in @('HKLM:\SOFTWARE\Microsoft\Windows\CurrentVersion\Uninstall', 
 }
 Json -Obj @($tqSaida)`;
 
-export async function appsList(force?: unknown): Promise<{ success: true; apps: Programa[] }> {
+export async function appsList(force?: unknown): Promise<{ success: true; apps: ProgramaInstalado[] }> {
   if (appsCache.apps && force !== true) return { success: true, apps: appsCache.apps };
   const r = await ps(SCRIPT_LISTA, 120_000);
   let objetos: unknown[] = [];
@@ -107,7 +105,7 @@ export async function appsList(force?: unknown): Promise<{ success: true; apps: 
 
 const lista = (xs: string[]) => `@(${xs.map((x) => `'${esc(x)}'`).join(', ')})`;
 
-export function scriptTamanhos(medir: Programa[]): string {
+export function scriptTamanhos(medir: ProgramaInstalado[]): string {
   return [
     `$tqChaves = ${lista(medir.map((a) => a.key))}`,
     `$tqPastas = ${lista(medir.map((a) => a.loc))}`,
@@ -123,7 +121,7 @@ export function scriptTamanhos(medir: Programa[]): string {
   ].join('\n');
 }
 
-async function tamanhos(apps: Programa[]): Promise<Record<string, number>> {
+async function tamanhos(apps: ProgramaInstalado[]): Promise<Record<string, number>> {
   const medir = paraMedir(apps, protectedDirs(), (p) => existe(p, true));
   if (!medir.length) return {};
   const r = await ps(scriptTamanhos(medir), 60_000, { antes: motorDisco() });
@@ -137,7 +135,7 @@ async function tamanhos(apps: Programa[]): Promise<Record<string, number>> {
   }
 }
 
-async function icones(apps: Programa[]): Promise<Record<string, string>> {
+async function icones(apps: ProgramaInstalado[]): Promise<Record<string, string>> {
   const amb = ambiente();
   const com: { key: string; arq: string }[] = [];
   for (const a of apps) {
@@ -215,12 +213,10 @@ export function scriptComoUsuario(file: string, args: string): string {
 }
 
 /** The program's own uninstaller is gone: nothing to start, or its file no longer exists. */
-export function desinstaladorSumiu(a: Programa): boolean {
+export function desinstaladorSumiu(a: ProgramaInstalado): boolean {
   const { file } = uprParseUninstall(a.un, a, ambiente(), (p) => existe(p, false));
   return !file || (/[\\/]/.test(file) && !existe(file, false));
 }
-
-export type RespostaDesinstalar = { success: true } | { success: false; error: string; broken?: true };
 
 export async function appsUninstall(pedido: unknown): Promise<RespostaDesinstalar> {
   const key = pedido && typeof pedido === 'object' ? (pedido as { key?: unknown }).key : undefined;

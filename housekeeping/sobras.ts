@@ -7,18 +7,11 @@ import { join } from 'node:path';
 import { DATA_DIR, esc, msgRecusados, ps, testeDeLinks } from '../engine/index.js';
 import { caminhoParaWindows } from '../platform/caminho-windows.js';
 import { rodarPrograma } from '../platform/programas.js';
-import { ambiente, appsCache, appsExists, desinstaladorSumiu, existe, pastaDoPrograma, protectedDirs, type Programa } from './programas.js';
+import { ambiente, appsCache, appsExists, desinstaladorSumiu, existe, pastaDoPrograma, protectedDirs } from './programas.js';
 import { chaveDePrograma, caminhoPs } from './programas-regras.js';
 import { arquivoBackup, chaveDeSobraValida, nomeLimpo, NOMES_PROTEGIDOS, RAIZES_REGISTRO, CHAVES_FORA, SUFIXOS, safeAppDir, uprSystemDirs, type Limites } from './sobras-regras.js';
 import { dirSizes } from './tamanhos.js';
-
-export interface Sobra {
-  id: string;
-  kind: 'dir' | 'reg';
-  label: string;
-  path: string;
-  bytes: number;
-}
+import type { ProgramaInstalado, RespostaRemocao, SobraPrograma } from '../shell/protocolo.js';
 
 /** What the last scan of each program offered: the removal accepts nothing else. */
 const oferecidos = new Map<string, Set<string>>();
@@ -67,12 +60,12 @@ export const LABEL_LINK = 'Link de pasta (só o link sai)';
 const mesmoCaminho = (a: string, b: string) => a.replace(/\\+$/, '').toLowerCase() === b.replace(/\\+$/, '').toLowerCase();
 
 /** The stale Uninstall entry of a program whose uninstaller is gone: offered so the user can finish. */
-const entradaOrfa = (a: Programa): Sobra => ({ id: 'reg:' + a.key, kind: 'reg', label: 'Entrada na lista de programas', path: a.key, bytes: 0 });
+const entradaOrfa = (a: ProgramaInstalado): SobraPrograma => ({ id: 'reg:' + a.key, kind: 'reg', label: 'Entrada na lista de programas', path: a.key, bytes: 0 });
 
 /** A program that may lose its Uninstall entry here: listed, its uninstaller gone, removal not forbidden. */
-const orfao = (a: Programa | undefined): a is Programa => !!a && !a.noRemove && chaveDePrograma(a.key) && desinstaladorSumiu(a);
+const orfao = (a: ProgramaInstalado | undefined): a is ProgramaInstalado => !!a && !a.noRemove && chaveDePrograma(a.key) && desinstaladorSumiu(a);
 
-export async function appsLeftovers(pedido: unknown): Promise<{ success: true; stillInstalled: boolean; items: Sobra[] }> {
+export async function appsLeftovers(pedido: unknown): Promise<{ success: true; stillInstalled: boolean; items: SobraPrograma[] }> {
   const pd = pedido && typeof pedido === 'object' ? (pedido as { key?: unknown; broken?: unknown }) : {};
   const key = pd.key;
   const apps = appsCache.apps ?? [];
@@ -81,7 +74,7 @@ export async function appsLeftovers(pedido: unknown): Promise<{ success: true; s
   const semDesinstalador = pd.broken === true && orfao(a);
   const aindaLa = (await appsExists(key)).exists;
   if (aindaLa && !semDesinstalador) return { success: true, stillInstalled: true, items: [] };
-  const items: Sobra[] = [];
+  const items: SobraPrograma[] = [];
   if (a) {
     const candidatos: string[] = [];
     // named after the program in the user's AppData: its data and settings, which a reinstall keeps
@@ -157,14 +150,6 @@ export const scriptLixeira = (dir: string) =>
   ].join('\n');
 
 export const scriptApagarChave = (chave: string) => `Remove-Item -LiteralPath '${esc(caminhoPs(chave))}' -Recurse -Force -ErrorAction Stop\n'ok'`;
-
-export interface RespostaRemocao {
-  success: true;
-  trashed: number;
-  bytes: number;
-  regs: number;
-  failed: string[];
-}
 
 const pastaBackup = () => join(DATA_DIR(), 'desinstalacoes');
 

@@ -44,20 +44,20 @@ export interface Pedidos {
 
   // ---- housekeeping ----
   startupList: { arg: undefined; resposta: ListaInicio };
-  startupSet: { arg: { name?: string; scope?: string; enabled?: boolean }; resposta: { success: true; enabled: boolean } | { success: false; error: string } };
+  startupSet: { arg: { name?: string; scope?: string; enabled?: boolean }; resposta: RespostaTroca };
   recommendations: { arg: undefined; resposta: Recomendacoes };
   cleanScan: { arg: undefined; resposta: StatusLimpeza };
   cleanStatus: { arg: undefined; resposta: StatusLimpeza & { measuredAt: number } };
-  cleanRun: { arg: { ids?: string[] }; resposta: { success: true; results: ResultadoCategoria[]; freed: number } | { success: false; error: string } };
+  cleanRun: { arg: { ids?: string[] }; resposta: RespostaLimpeza };
   diskDrives: { arg: undefined; resposta: { success: true; drives: UnidadeDisco[]; system: string } };
-  diskStart: { arg: { drive?: string }; resposta: { success: true } | { success: false; error: string } };
+  diskStart: { arg: { drive?: string }; resposta: RespostaMapa };
   diskStatus: { arg: undefined; resposta: StatusMapa };
   diskCancel: { arg: undefined; resposta: { success: true } };
-  diskOpen: { arg: { target?: string }; resposta: { success: true } | { success: false; error: string } };
+  diskOpen: { arg: { target?: string }; resposta: RespostaMapa };
   appsList: { arg: { force?: boolean } | undefined; resposta: { success: true; apps: ProgramaInstalado[] } };
   appsExtra: { arg: undefined; resposta: { success: true; sizes: Record<string, number>; icons: Record<string, string> } };
   appsExists: { arg: { key?: string }; resposta: { exists: boolean } };
-  appsUninstall: { arg: { key?: string }; resposta: { success: true } | { success: false; error: string; broken?: true } };
+  appsUninstall: { arg: { key?: string }; resposta: RespostaDesinstalar };
   appsLeftovers: { arg: { key?: string; broken?: boolean }; resposta: { success: true; stillInstalled: boolean; items: SobraPrograma[] } };
   appsRemoveLeftovers: { arg: { key?: string; ids?: string[] }; resposta: RespostaRemocao };
 
@@ -258,8 +258,8 @@ export interface GpuDasCaps {
   integrated: boolean;
 }
 
-/** What the PC has and is, and why an action or tweak is blocked on it (`blocked`: name -> reason). */
-export type CapsDoPc = {
+/** What the capability probe saw on this PC. */
+export interface Caps {
   cpuName: string;
   cpuVendor: 'amd' | 'intel' | 'other';
   x3d: boolean;
@@ -281,8 +281,10 @@ export type CapsDoPc = {
   build: number;
   ubr: number;
   obsExe: string | null;
-  blocked: Record<string, string>;
-};
+}
+
+/** What the PC has and is, and why an action or tweak is blocked on it (`blocked`: name -> reason). */
+export type CapsDoPc = Caps & { blocked: Record<string, string> };
 
 /** `on`: the switch as it stands after the attempt. */
 export type RespostaTweak = { success: true; on: boolean } | { success: false; on?: boolean; error: string };
@@ -297,7 +299,7 @@ export type ResultadoVerificacao = { success: true; level?: string; title?: stri
 
 export type RespostaDns = { success: true; dns: string } | { success: false; dns?: string; error: string };
 
-/** `recusadas`: keys whose entries were refused unrun and kept; `parcial` when some failed. */
+/** `recusadas`: keys whose entries were refused unrun (no table owns them, or they reach beyond their row) and kept; `parcial` when some failed. */
 export type ResultadoRestauraTudo =
   | { success: true; count: number; parcial?: true; recusadas?: string[]; message: string }
   | { success: false; count: 0; recusadas?: string[]; error: string };
@@ -353,6 +355,8 @@ export interface EstadoRam {
 /** Where a program that starts with Windows is kept: a Run key or a Startup folder. */
 export type EscopoInicio = 'user-run' | 'machine-run' | 'machine-run32' | 'user-folder' | 'machine-folder';
 
+export type ImpactoInicio = 'alto' | 'medio' | 'baixo';
+
 export interface ItemInicio {
   name: string;
   scope: EscopoInicio;
@@ -360,7 +364,7 @@ export interface ItemInicio {
   path: string;
   enabled: boolean;
   origem: string;
-  impact: 'alto' | 'medio' | 'baixo';
+  impact: ImpactoInicio;
 }
 
 export interface ListaInicio {
@@ -369,6 +373,8 @@ export interface ListaInicio {
   total: number;
   ligados: number;
 }
+
+export type RespostaTroca = { success: true; enabled: boolean } | { success: false; error: string };
 
 /** The home panel's record; a value is null when it is not known (yet). */
 export interface Recomendacoes {
@@ -413,6 +419,8 @@ export interface ResultadoCategoria {
   refused: string[];
 }
 
+export type RespostaLimpeza = { success: true; results: ResultadoCategoria[]; freed: number } | { success: false; error: string };
+
 export interface UnidadeDisco {
   name: string;
   label: string;
@@ -435,6 +443,7 @@ export interface ResultadoMapa {
   files: number;
 }
 
+/** The walk's state; the result only once it is done. */
 export interface StatusMapa {
   success: true;
   state: 'idle' | 'running' | 'done' | 'error';
@@ -444,6 +453,9 @@ export interface StatusMapa {
   /** only once the walk is done */
   result: ResultadoMapa | null;
 }
+
+/** Starting a walk, or showing a path in Explorer. */
+export type RespostaMapa = { success: true } | { success: false; error: string };
 
 export interface ProgramaInstalado {
   key: string;
@@ -460,6 +472,8 @@ export interface ProgramaInstalado {
   guid: string;
   noRemove: boolean;
 }
+
+export type RespostaDesinstalar = { success: true } | { success: false; error: string; broken?: true };
 
 /** A leftover of an uninstalled program; its id is "dir:" or "reg:" and the path. */
 export interface SobraPrograma {

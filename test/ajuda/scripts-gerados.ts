@@ -16,7 +16,8 @@ import { ARQUIVO_PS as ARQUIVO_FOTO, cabecalhoFoto, especNormalizada } from '../
 import { ARQUIVO_PS as ARQUIVO_RESTORE } from '../../engine/restaurar-sistema.js';
 import { CATS, cleanRunScript, cleanScanScript, diskPS } from '../../housekeeping/index.js';
 import { SCRIPT_UNIDADES } from '../../housekeeping/mapa-disco.js';
-import { SCRIPT_LISTA, scriptComoUsuario, scriptExiste, scriptIcones, scriptStartProcess, scriptTamanhos, type Programa } from '../../housekeeping/programas.js';
+import { SCRIPT_LISTA, scriptComoUsuario, scriptExiste, scriptIcones, scriptStartProcess, scriptTamanhos } from '../../housekeeping/programas.js';
+import type { ProgramaInstalado } from '../../shell/protocolo.js';
 import { scriptApagarChave, scriptChaves, scriptLixeira } from '../../housekeeping/sobras.js';
 import { scriptLista, scriptTroca } from '../../housekeeping/inicializacao.js';
 import { gruposDoStatus, scriptLerAnterior, scriptLerAtuais, scriptLoteDrs, scriptLoteProbes, scriptLoteRegistro } from '../../engine/estado-tweaks.js';
@@ -53,7 +54,7 @@ export function scriptsGerados(): [string, string][] {
   for (const ligar of [true, false]) r.push([`driver settings ${ligar}`, comLib(scriptDrs(drs, g.drs.flatMap((t) => t.drs ?? []), ligar))]);
   // housekeeping: the disk engine block runs ahead of the wrapper
   const comMotor = (corpo: string) => PS_LIB + '\n' + diskPS(join(tmpdir(), 'tq-scripts-gerados')) + '\n' + psCorpo(corpo);
-  const app = { key: "HKEY_CURRENT_USER\\SOFTWARE\\Microsoft\\Windows\\CurrentVersion\\Uninstall\\O'Brien $x", loc: "C:\\Program Files\\O'Brien" } as Programa;
+  const app = { key: "HKEY_CURRENT_USER\\SOFTWARE\\Microsoft\\Windows\\CurrentVersion\\Uninstall\\O'Brien $x", loc: "C:\\Program Files\\O'Brien" } as ProgramaInstalado;
   r.push(
     ['cleaning scan', comMotor(cleanScanScript())],
     ['cleaning run', comMotor(cleanRunScript(CATS))],
