@@ -4,11 +4,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DATA_DIR, gravarAtomico } from '../engine/index.js';
+import type { Consentimento, RespostaConsentimento } from '../shell/protocolo.js';
 
 export const ARQUIVO_CONSENTIMENTO = 'telemetry-consent.json';
 export const MSG_CONSENTIMENTO_FALHOU = 'Não foi possível salvar sua escolha. Tente de novo.';
-
-export type Consentimento = boolean | null;
 
 let pastaDados: () => string = DATA_DIR;
 let cache: { valor: Consentimento } | null = null;
@@ -41,9 +40,7 @@ export function telemetryConsent(): { consent: Consentimento } {
   return { consent: lerConsentTelemetria() };
 }
 
-export function telemetryConsentSet(
-  pedido: { on?: unknown } | null | undefined,
-): { success: true; consent: boolean } | { success: false; consent: Consentimento; error: string } {
+export function telemetryConsentSet(pedido: { on?: unknown } | null | undefined): RespostaConsentimento {
   const consent = pedido?.on === true;
   try {
     gravarAtomico(caminho(), JSON.stringify({ consent }, null, 1));

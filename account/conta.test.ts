@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { simularProtecao } from '../platform/protecao-dados.js';
 import { CONFIG, recarregarConfig } from './config.js';
+import type { EstadoSessao, UsuarioConta } from '../shell/protocolo.js';
 import * as conta from './index.js';
 import { definirEmpacotado } from './marca-conta.js';
 import { TEMPOS } from './pedir.js';
@@ -50,7 +51,7 @@ test('sign-up without e-mail confirmation signs in and stores the session; refus
   const r = await conta.registrar('Ana', '  ana@exemplo.com ', SENHA);
   assert.equal(r.success, true);
   assert.equal(r.confirmarEmail, false);
-  const user = r.user as conta.RegistroUsuario;
+  const user = r.user as UsuarioConta;
   assert.deepEqual({ ...user, id: '', userId: '' }, { id: '', userId: '', email: 'ana@exemplo.com', username: 'Ana', name: 'Ana', offline: false });
   assert.equal(user.id, user.userId);
   assert.deepEqual(a.srv.pedidos[0]?.corpo, { email: 'ana@exemplo.com', password: SENHA, data: { name: 'Ana' } });
@@ -66,7 +67,7 @@ test('sign-up without e-mail confirmation signs in and stores the session; refus
   // a name-less sign-up sends an empty name and shows the e-mail's first part
   const semNome = await conta.registrar(null, 'caio@exemplo.com', SENHA);
   assert.ok('user' in semNome);
-  assert.equal((semNome.user as conta.RegistroUsuario).username, 'caio');
+  assert.equal((semNome.user as UsuarioConta).username, 'caio');
   assert.deepEqual(a.srv.pedidos.filter((p) => p.rota === 'signup').at(-1)?.corpo, { email: 'caio@exemplo.com', password: SENHA, data: { name: '' } });
 });
 
@@ -92,7 +93,7 @@ test('sign-in through the site: stored session, no back-end token request, only 
   await cadastrada(a);
   const r = await conta.entrar(' ana@exemplo.com ', SENHA);
   assert.equal(r.success, true);
-  assert.equal((r.user as conta.RegistroUsuario).name, 'Ana');
+  assert.equal((r.user as UsuarioConta).name, 'Ana');
   assert.equal(a.srv.contar('site-login'), 1);
   assert.equal(a.srv.contar('token-senha'), 0);
   const site = a.srv.pedidos.find((p) => p.rota === 'site-login')!;
@@ -213,7 +214,7 @@ test('a session survives a restart of the client', async () => {
   filho.stderr.on('data', (c: Buffer) => (erros += c.toString()));
   const [codigo] = (await once(filho, 'exit')) as [number];
   assert.equal(codigo, 0, erros);
-  const { estado, usuario } = JSON.parse(saida.trim().split('\n').at(-1)!) as { estado: conta.EstadoSessao; usuario: conta.RegistroUsuario };
+  const { estado, usuario } = JSON.parse(saida.trim().split('\n').at(-1)!) as { estado: EstadoSessao; usuario: UsuarioConta };
   assert.deepEqual(estado, { valid: true, user: entrada.user });
   assert.deepEqual(usuario, entrada.user);
   assert.equal(a.srv.contar('token-refresh'), 0);

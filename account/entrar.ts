@@ -8,7 +8,8 @@ import { enviar, pedir, TEMPOS } from './pedir.js';
 import { gravarSessao } from './sessao-arquivo.js';
 import { registroDeTokens } from './sessao-nova.js';
 import { traduzir } from './traduzir.js';
-import { ehObjeto, type Dados, type RespostaEntrar } from './tipos.js';
+import type { RespostaEntrar } from '../shell/protocolo.js';
+import { ehObjeto, type Dados } from './tipos.js';
 
 type RespostaSite = { status: number; corpo: Dados | null } | null;
 

@@ -2,9 +2,10 @@
 // and who is the user.
 import { lerPerfil, lerPerfilDetalhado } from './perfil.js';
 import { sessaoValida } from './renovacao.js';
-import { ehNaoConfirmada, type EstadoSessao, type RegistroSessao, type RegistroUsuario, type SessaoNaoConfirmada, type Visitante } from './tipos.js';
+import type { EstadoSessao, UsuarioConta, VisitanteConta } from '../shell/protocolo.js';
+import { ehNaoConfirmada, type RegistroSessao, type SessaoNaoConfirmada } from './tipos.js';
 
-export const VISITANTE: Readonly<Visitante> = Object.freeze({ username: 'visitante', email: null });
+export const VISITANTE: Readonly<VisitanteConta> = Object.freeze({ username: 'visitante', email: null });
 
 /**
  * Login reasons of a stored session the back-end did not confirm. The session files
@@ -23,11 +24,11 @@ export async function sessao(): Promise<EstadoSessao> {
 }
 
 /** The user record of a session record; without one, of the fresh stored session. */
-export async function perfil(registro?: RegistroSessao | SessaoNaoConfirmada | null): Promise<RegistroUsuario | null> {
+export async function perfil(registro?: RegistroSessao | SessaoNaoConfirmada | null): Promise<UsuarioConta | null> {
   if (registro === undefined) return lerPerfil(await sessaoValida());
   return lerPerfil(registro);
 }
 
-export async function usuario(): Promise<RegistroUsuario | Visitante> {
+export async function usuario(): Promise<UsuarioConta | VisitanteConta> {
   return (await perfil()) ?? { ...VISITANTE };
 }

@@ -27,16 +27,7 @@ export type {
   SessaoNaoConfirmada,
   ResultadoPedido,
   OpcoesPedido,
-  RegistroUsuario,
-  Visitante,
   RespostaConta,
-  RespostaEntrar,
-  RespostaRegistrar,
-  RespostaRecuperar,
-  RespostaSair,
-  RecusaConta,
-  UsuarioDaSessao,
-  EstadoSessao,
   RespostaTelemetria,
 } from './tipos.js';
 
@@ -51,11 +42,10 @@ export {
 } from './assinatura-update.js';
 export type { PedidoConferencia, ResultadoConferencia } from './assinatura-update.js';
 export { updater, criarUpdater, faseAtual, extrairNotas } from './updater.js';
-export type { Updater, ConfigUpdater, RegistroAtualizacao, RespostaStatus, RespostaInstalar, EstadoAssinatura, Fase } from './updater.js';
+export type { Updater, ConfigUpdater } from './updater.js';
 export { criarClienteAtualizacao, lerManifesto, compararVersoes } from './cliente-atualizacao.js';
 export type { ClienteAtualizacao } from './cliente-atualizacao.js';
 export { NOTAS, notasDe } from './notas-versao.js';
-export type { NotaVersao } from './notas-versao.js';
 export { infoAtualizacao } from './info-atualizacao.js';
 
 // Telemetry: the consent and the queue.

@@ -1,30 +1,13 @@
 // The update info request: the updater's status paired with the release notes of the version
 // offered, for the main window's new-version notice.
-import { notasDe, type NotaVersao } from './notas-versao.js';
-import type { RespostaStatus } from './updater.js';
-
-export interface InfoAtualizacao {
-  success: true;
-  atual: string;
-  disponivel: string | null;
-  temNova: boolean;
-  baixando: boolean;
-  baixado: boolean;
-  percentual: number;
-  conferindo: boolean;
-  assinatura: string | null;
-  assinaturaAtiva: boolean;
-  erro: string | null;
-  notas: NotaVersao | null;
-  doRelease: string | null;
-  repo: string;
-}
+import type { FalhaAtualizacao, InfoAtualizacao, NotaVersao, StatusAtualizacao } from '../shell/protocolo.js';
+import { notasDe } from './notas-versao.js';
 
 /** `notas` looks a version up in the release notes (the table by default). */
 export function infoAtualizacao(
-  status: () => Partial<RespostaStatus>,
+  status: () => Partial<StatusAtualizacao>,
   notas: (versao: string) => NotaVersao | null = notasDe,
-): InfoAtualizacao | { success: false; error: string } {
+): InfoAtualizacao | FalhaAtualizacao {
   try {
     const s = status();
     let entrada: NotaVersao | null = null;

@@ -1,10 +1,6 @@
 // What changed in each version, written by hand for each release; newest first. The update
 // notice reads whether the version offered brings features or only fixes.
-
-export interface NotaVersao {
-  novo?: readonly string[];
-  corrigido?: readonly string[];
-}
+import type { NotaVersao } from '../shell/protocolo.js';
 
 export const NOTAS: Readonly<Record<string, NotaVersao>> = Object.freeze({
   '1.4.112': {

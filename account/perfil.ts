@@ -1,15 +1,16 @@
 // The profile row read that builds the user record.
 import { pedir } from './pedir.js';
-import { ehNaoConfirmada, ehObjeto, type RegistroSessao, type RegistroUsuario, type SessaoNaoConfirmada, type UsuarioBackend } from './tipos.js';
+import type { UsuarioConta } from '../shell/protocolo.js';
+import { ehNaoConfirmada, ehObjeto, type RegistroSessao, type SessaoNaoConfirmada, type UsuarioBackend } from './tipos.js';
 
-export type LeituraPerfil = { usuario: RegistroUsuario } | { falha: 'rede' | 'recusado' };
+export type LeituraPerfil = { usuario: UsuarioConta } | { falha: 'rede' | 'recusado' };
 
 const textoOu = (...vs: unknown[]): string => {
   for (const v of vs) if (typeof v === 'string' && v !== '') return v;
   return '';
 };
 
-export function montarUsuario(linha: Record<string, unknown>, user: UsuarioBackend): RegistroUsuario {
+export function montarUsuario(linha: Record<string, unknown>, user: UsuarioBackend): UsuarioConta {
   const id = typeof user.id === 'string' ? user.id : '';
   const email = textoOu(linha.email, user.email);
   const emailBackend = typeof user.email === 'string' ? user.email : '';
@@ -29,7 +30,7 @@ export async function lerPerfilDetalhado(registro: RegistroSessao | SessaoNaoCon
   return { usuario: montarUsuario(linha, registro.user) };
 }
 
-export async function lerPerfil(registro: RegistroSessao | SessaoNaoConfirmada | null | undefined): Promise<RegistroUsuario | null> {
+export async function lerPerfil(registro: RegistroSessao | SessaoNaoConfirmada | null | undefined): Promise<UsuarioConta | null> {
   const r = await lerPerfilDetalhado(registro);
   return 'usuario' in r ? r.usuario : null;
 }

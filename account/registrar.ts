@@ -7,7 +7,8 @@ import { pedir } from './pedir.js';
 import { gravarSessao } from './sessao-arquivo.js';
 import { registroDeTokens } from './sessao-nova.js';
 import { traduzir } from './traduzir.js';
-import { ehObjeto, type RespostaRegistrar } from './tipos.js';
+import type { RespostaRegistrar } from '../shell/protocolo.js';
+import { ehObjeto } from './tipos.js';
 
 export async function registrar(nome: string | null | undefined, email: string, password: string): Promise<RespostaRegistrar> {
   if (!configurado()) return { success: false, message: MSG.cadastroSemConfig };

@@ -2,6 +2,7 @@ import { test, afterEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { UsuarioConta } from '../shell/protocolo.js';
 import * as conta from './index.js';
 import { AUTH_DIAG_MAX } from './diagnostico.js';
 import * as pastas from './pasta-sessao.js';
@@ -86,7 +87,7 @@ test('several checks at once on a due token: exactly one renewal, and everyone g
   assert.notEqual(guardada.refresh_token, s.refresh_token);
   for (const v of [v1, v2, v3]) assert.deepEqual(v, guardada);
   assert.equal(estado.valid, true);
-  assert.equal((quem as conta.RegistroUsuario).name, 'Ana');
+  assert.equal((quem as UsuarioConta).name, 'Ana');
   // a caller that read the session before the renewal finished gets the stored one, not a second renewal
   assert.deepEqual(await conta.renovar(s), guardada);
   assert.equal(a.srv.contar('token-refresh'), 1);

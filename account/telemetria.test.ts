@@ -15,7 +15,7 @@ import {
 import { NOTAS, notasDe } from './notas-versao.js';
 import * as telemetria from './telemetria.js';
 import { infoAtualizacao } from './info-atualizacao.js';
-import type { RespostaStatus } from './updater.js';
+import type { StatusAtualizacao } from '../shell/protocolo.js';
 
 const raiz = mkdtempSync(join(tmpdir(), 'tq-telemetria-'));
 after(() => rmSync(raiz, { recursive: true, force: true }));
@@ -46,8 +46,8 @@ describe('release notes', () => {
   });
 
   test('the update info pairs the offered version with its notes', () => {
-    const s = (extra: Partial<RespostaStatus>): (() => RespostaStatus) => () =>
-      ({ checked: true, available: false, version: null, currentVersion: '1.4.112', downloading: false, percent: 0, downloaded: false, conferindo: false, status: 'idle', assinatura: null, error: null, notes: null, repo: 'r', site: 's', assinaturaAtiva: true, assinaturaModo: 'obrigatorio', ...extra }) as RespostaStatus;
+    const s = (extra: Partial<StatusAtualizacao>): (() => StatusAtualizacao) => () =>
+      ({ checked: true, available: false, version: null, currentVersion: '1.4.112', downloading: false, percent: 0, downloaded: false, conferindo: false, status: 'idle', assinatura: null, error: null, notes: null, repo: 'r', site: 's', assinaturaAtiva: true, assinaturaModo: 'obrigatorio', ...extra }) as StatusAtualizacao;
     const vazio = infoAtualizacao(s({}));
     assert.deepEqual(vazio, {
       success: true, atual: '1.4.112', disponivel: null, temNova: false, baixando: false, baixado: false, percentual: 0,

@@ -1,4 +1,5 @@
-// Records the account client passes around.
+// Records the account client passes around; the replies pages get are the protocol's.
+import type { RespostaEntrar, RespostaRecuperar, RespostaRegistrar, RespostaSair } from '../shell/protocolo.js';
 
 /** The stored session: the back-end's tokens and the user object that came with them. */
 export interface RegistroSessao {
@@ -41,52 +42,8 @@ export interface OpcoesPedido {
   timeoutMs?: number;
 }
 
-/** The user record shown to pages. */
-export interface RegistroUsuario {
-  id: string;
-  userId: string;
-  email: string;
-  username: string;
-  name: string;
-  offline: false;
-}
-
-export interface Visitante {
-  username: 'visitante';
-  email: null;
-}
-
-/** A refusal of the account client: the message is what the page shows. */
-export interface RecusaConta {
-  success: false;
-  message: string;
-}
-
-/** The user of a new session; empty when the profile could not be read. */
-export type UsuarioDaSessao = RegistroUsuario | Record<string, never>;
-
-export type RespostaEntrar = { success: true; user: UsuarioDaSessao } | RecusaConta;
-
-export type RespostaRegistrar =
-  | { success: true; user: UsuarioDaSessao; confirmarEmail: false }
-  | { success: true; confirmarEmail: true; message: string }
-  | RecusaConta;
-
-export type RespostaRecuperar = { success: true; message: string } | RecusaConta;
-
-/** Sign-out always succeeds; the message says when the server could not revoke the session. */
-export interface RespostaSair {
-  success: true;
-  message?: string;
-}
-
 /** Reply of sign-in, sign-up, recovery and sign-out. */
 export type RespostaConta = RespostaEntrar | RespostaRegistrar | RespostaRecuperar | RespostaSair;
-
-export type EstadoSessao =
-  | { valid: true; user: RegistroUsuario }
-  /** `motivo`: the login reason for the start gate when the back-end did not confirm a stored session */
-  | { valid: false; motivo?: string };
 
 export interface RespostaTelemetria {
   status: number;

@@ -16,9 +16,9 @@ import {
   MSG_SEM_PASTA_SEGURA,
   MSG_VERSAO_DIFERENTE,
   type ConfigUpdater,
-  type RegistroAtualizacao,
   type Updater,
 } from './updater.js';
+import type { RegistroAtualizacao } from '../shell/protocolo.js';
 import { mesmaVersao, versaoDoInstalador } from './versao-instalador.js';
 import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
 import { caminhoWindowsNoPc } from '../simulador/caminhos.js';

@@ -5,10 +5,11 @@ import { rmSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { ehAdmin } from '../engine/index.js';
 import { pastaDoInstalador, type PastaInstalador } from '../platform/pasta-instalador.js';
-import { conferirArquivo, copiarConferido, MSG_NAO_CONFERE, MSG_SEM_ASSINATURA, modoOpcional, sha512DeArquivo, temChave, type MotivoReprovacao } from './assinatura-update.js';
+import { conferirArquivo, copiarConferido, MSG_NAO_CONFERE, MSG_SEM_ASSINATURA, modoOpcional, sha512DeArquivo, temChave } from './assinatura-update.js';
 import { compararVersoes, type ClienteAtualizacao } from './cliente-atualizacao.js';
 import { mesmaVersao, versaoDoInstalador } from './versao-instalador.js';
 import { NOME_PRODUTO } from '../platform/produto-tabela.js';
+import type { AssinaturaAtualizacao, DetalheReprovacao, FaseAtualizacao, RegistroAtualizacao, RespostaInstalar, StatusAtualizacao } from '../shell/protocolo.js';
 
 export const PRIMEIRA_CHECAGEM_MS = 8_000;
 export const INTERVALO_CHECAGEM_MS = 30 * 60 * 1000;
@@ -24,38 +25,6 @@ export const MSG_CLIENTE_INDISPONIVEL = 'Atualização automática indisponível
 export const MSG_VERSAO_DIFERENTE = 'O instalador baixado não é da versão anunciada. Ele foi descartado.';
 export const MSG_INSTALADOR_MUDOU = 'O instalador mudou depois de conferido. Ele foi descartado.';
 export const MSG_SEM_PASTA_SEGURA = 'Não foi possível preparar o instalador numa pasta protegida. Tente de novo.';
-
-/** Why an installer was turned away: its signature check's reason, or a check of the updater's own. */
-export type DetalheReprovacao = MotivoReprovacao | 'versao-diferente' | 'instalador-trocado';
-
-export type EstadoAssinatura = 'conferida' | 'sem-chave' | 'nao-conferida' | 'reprovada';
-export type Fase = 'checking' | 'idle' | 'available' | 'downloading' | 'conferindo' | 'ready' | 'error';
-
-export interface RegistroAtualizacao {
-  checked: boolean;
-  available: boolean;
-  version: string | null;
-  currentVersion: string;
-  downloading: boolean;
-  percent: number;
-  downloaded: boolean;
-  conferindo: boolean;
-  status: Fase;
-  assinatura: EstadoAssinatura | null;
-  error: string | null;
-  notes: string | null;
-  assinaturaDetalhe?: DetalheReprovacao;
-}
-
-export interface RespostaStatus extends RegistroAtualizacao {
-  repo: string;
-  site: string;
-  assinaturaAtiva: boolean;
-  assinaturaModo: 'obrigatorio' | 'opcional';
-}
-
-/** Installing: started, or why not. */
-export type RespostaInstalar = { success: true; ok: true } | { success: false; ok: false; error: string };
 
 export interface ConfigUpdater {
   /** the product site, trailing slashes removed */
@@ -86,9 +55,9 @@ export interface Updater {
   configurar(config: Partial<ConfigUpdater>): void;
   start(): void;
   stop(): void;
-  check(): Promise<RespostaStatus>;
+  check(): Promise<StatusAtualizacao>;
   install(): Promise<RespostaInstalar>;
-  status(): RespostaStatus;
+  status(): StatusAtualizacao;
   onChange(fn: (r: RegistroAtualizacao) => void): () => void;
   openReleasePage(): void;
   buscarAssinatura(versao: string): Promise<string | null>;
@@ -97,7 +66,7 @@ export interface Updater {
 }
 
 /** The phase: the first rule that holds. */
-export function faseAtual(r: Pick<RegistroAtualizacao, 'conferindo' | 'downloading' | 'downloaded' | 'error' | 'available' | 'checked'>): Fase {
+export function faseAtual(r: Pick<RegistroAtualizacao, 'conferindo' | 'downloading' | 'downloaded' | 'error' | 'available' | 'checked'>): FaseAtualizacao {
   if (r.conferindo) return 'conferindo';
   if (r.downloading) return 'downloading';
   if (r.downloaded) return 'ready';
@@ -180,7 +149,7 @@ export function criarUpdater(inicial: Partial<ConfigUpdater> = {}): Updater {
   let primeira: ReturnType<typeof setTimeout> | null = null;
   let reconferindo = false;
   // the installer that passed its check last: kept until a newer one passes
-  let verificado: { version: string | null; arquivo: string; assinatura: EstadoAssinatura; digest: Buffer } | null = null;
+  let verificado: { version: string | null; arquivo: string; assinatura: AssinaturaAtualizacao; digest: Buffer } | null = null;
   // the digest of the installer the last check passed, read by the ready sequence
   let digestConferido: Buffer | null = null;
 
@@ -198,7 +167,7 @@ export function criarUpdater(inicial: Partial<ConfigUpdater> = {}): Updater {
     }
   }
 
-  function status(): RespostaStatus {
+  function status(): StatusAtualizacao {
     rec.currentVersion = versao();
     rec.status = faseAtual(rec);
     return {
@@ -489,7 +458,7 @@ export function criarUpdater(inicial: Partial<ConfigUpdater> = {}): Updater {
           const pronto = await aguardarDownload(doFeed);
           if (!pronto) {
             // a rejected newer installer is reported as what it is, not as still downloading
-            const estado = rec.assinatura as EstadoAssinatura | null; // changed while waiting
+            const estado = rec.assinatura as AssinaturaAtualizacao | null; // changed while waiting
             const rejeitada = estado === 'reprovada' && rec.error ? rec.error : null;
             rec.error = rejeitada ?? msgAindaBaixando(doFeed);
             rec.downloading = false;

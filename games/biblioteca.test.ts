@@ -7,7 +7,7 @@ import { montarLojas, RAIZ_STEAM } from '../test/ajuda/jogos-simulados.js';
 import { gamesScan, gamesStatus, cacheJogos, SCRIPT_PROCESSOS } from './biblioteca.js';
 import { findGameExe } from './exe-principal.js';
 import { sizeLabel, pontuacaoExe, casaPadrao, caminhosVdf } from './jogos-regras.js';
-import type { RegistroJogo } from './tipos.js';
+import type { RegistroJogo } from '../shell/protocolo.js';
 
 const pc = pcDeTeste();
 before(() => montarLojas(pc));

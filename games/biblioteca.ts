@@ -9,7 +9,7 @@ import { findGameExe } from './exe-principal.js';
 import { appidDoManifesto, caminhosVdf, casaPadrao, ehNaoJogo, expandirAmbiente, jogoRodando, nomesProcessos, pastaRiot, sizeLabel, valorAcf } from './jogos-regras.js';
 import { EPIC_MANIFESTS, RIOT_GAMES, RIOT_METADATA, STATIC_PATH_GAMES, type JogoFixo } from './jogos-tabela.js';
 import { dirSizes, initSteam, steamRoot } from './servicos-limpeza.js';
-import type { RegistroJogo } from './tipos.js';
+import type { EstadoJogos, RegistroJogo, VarreduraJogos } from '../shell/protocolo.js';
 
 const ORCAMENTO_TAMANHO_MS = 4000;
 
@@ -117,7 +117,7 @@ export function riotScan(l: Leitor = leitor()): (Novo & { installed: boolean })[
 let ultimoPedido = 0;
 
 /** Scans every store; the newest scan's list becomes the cached list, never an older one that ends later. */
-export async function gamesScan(): Promise<{ success: true; games: RegistroJogo[] }> {
+export async function gamesScan(): Promise<VarreduraJogos> {
   const meu = ++ultimoPedido;
   if (!steamRoot()) await initSteam();
   const l = leitor();
@@ -173,7 +173,7 @@ export async function gamesScan(): Promise<{ success: true; games: RegistroJogo[
 export const SCRIPT_PROCESSOS = 'Json @(Get-Process | ForEach-Object { $_.ProcessName } | Select-Object -Unique)';
 
 /** Which cached games run now (scanning first when nothing was scanned). */
-export async function gamesStatus(): Promise<{ scanning: false; games: RegistroJogo[]; running: string[] }> {
+export async function gamesStatus(): Promise<EstadoJogos> {
   if (!gamesCache) await gamesScan();
   const jogos = gamesCache ?? [];
   const r = await ps(SCRIPT_PROCESSOS);

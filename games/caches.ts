@@ -8,15 +8,14 @@ import { leitor, type Leitor } from './arquivos-windows.js';
 import { cacheJogos } from './biblioteca.js';
 import { EPIC_SAVED, FIVEM_CACHES, FIVEM_DATA, FIVEM_KEEP, SHADER_FOLDERS, ehCacheEpic } from './caches-tabela.js';
 import { steamRoot } from './servicos-limpeza.js';
-
-export type RespostaLimpeza = { success: true; message?: string } | { success: false; error: string };
+import type { RespostaLimpezaJogo } from '../shell/protocolo.js';
 
 function variavel(nome: string): string {
   const amb = ambienteDoWindows();
   return Object.entries(amb).find(([k]) => k.toLowerCase() === nome.toLowerCase())?.[1] ?? '';
 }
 
-function limparFivem(l: Leitor): RespostaLimpeza {
+function limparFivem(l: Leitor): RespostaLimpezaJogo {
   const casa = variavel('USERPROFILE');
   if (!casa) return { success: true };
   const teste = testeDeLinks();
@@ -45,7 +44,7 @@ function limparFivem(l: Leitor): RespostaLimpeza {
   return { success: true };
 }
 
-function limparSteam(l: Leitor, appid: string | undefined): RespostaLimpeza {
+function limparSteam(l: Leitor, appid: string | undefined): RespostaLimpezaJogo {
   const raiz = steamRoot();
   // the app id names a folder: anything but digits could reach outside shadercache
   if (!raiz || !appid || !/^\d+$/.test(appid)) return { success: true };
@@ -56,7 +55,7 @@ function limparSteam(l: Leitor, appid: string | undefined): RespostaLimpeza {
   return { success: true };
 }
 
-function limparEpic(l: Leitor): RespostaLimpeza {
+function limparEpic(l: Leitor): RespostaLimpezaJogo {
   const base = variavel('LOCALAPPDATA');
   const saved = base ? win32.join(base, EPIC_SAVED) : '';
   const teste = testeDeLinks();
@@ -87,7 +86,7 @@ function limparEpic(l: Leitor): RespostaLimpeza {
 }
 
 /** Cleans the cache of the scanned game with this id, by its store. */
-export function gameClean(pedido: unknown): RespostaLimpeza {
+export function gameClean(pedido: unknown): RespostaLimpezaJogo {
   const id = pedido && typeof pedido === 'object' ? (pedido as { id?: unknown }).id : undefined;
   const jogo = (cacheJogos() ?? []).find((j) => j.id === id);
   if (!jogo) return { success: false, error: 'jogo não encontrado' };
@@ -105,7 +104,7 @@ export function gameClean(pedido: unknown): RespostaLimpeza {
 }
 
 /** Deletes the eight shader cache folders that exist. */
-export function shaderClean(): RespostaLimpeza {
+export function shaderClean(): RespostaLimpezaJogo {
   const base = variavel('LOCALAPPDATA');
   if (!base) return { success: true, message: 'Não havia cache de shader acumulado neste PC.' };
   const l = leitor();

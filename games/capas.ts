@@ -6,11 +6,11 @@ import sharp from 'sharp';
 import { NtExecutable, NtExecutableResource, Resource } from 'resedit';
 import { leitor, type Leitor } from './arquivos-windows.js';
 import { COVER_NAMES, LARGURA_CAPA, QUALIDADE_CAPA } from './jogos-tabela.js';
-import type { Capa, KindCapa, RegistroJogo } from './tipos.js';
+import type { CapaJogo, RegistroJogo } from '../shell/protocolo.js';
 import { steamRoot } from './servicos-limpeza.js';
 
 /** The best cover file of a Steam app in the library cache, or null. */
-export function steamCoverFile(appid: unknown, raiz: string | null = steamRoot(), l: Leitor = leitor()): { file: string; kind: KindCapa } | null {
+export function steamCoverFile(appid: unknown, raiz: string | null = steamRoot(), l: Leitor = leitor()): { file: string; kind: CapaJogo['kind'] } | null {
   const id = String(appid ?? '');
   if (!raiz || !/^\d{1,10}$/.test(id)) return null;
   const cache = win32.join(raiz, 'appcache', 'librarycache');
@@ -99,15 +99,15 @@ export async function iconeDoExe(bytes: Buffer): Promise<string | null> {
   return null;
 }
 
-const capas = new Map<string, Capa>();
+const capas = new Map<string, CapaJogo>();
 export const _limparCapas = () => capas.clear();
 
 /** The cover of a game record (cached by id once found). */
-export async function gameCover(j: Partial<RegistroJogo>, l: Leitor = leitor()): Promise<Capa | null> {
+export async function gameCover(j: Partial<RegistroJogo>, l: Leitor = leitor()): Promise<CapaJogo | null> {
   if (!j.id) return null;
   const guardada = capas.get(j.id);
   if (guardada) return guardada;
-  let capa: Capa | null = null;
+  let capa: CapaJogo | null = null;
   try {
     const appid = j.appid ?? j.steamId;
     if (appid) {

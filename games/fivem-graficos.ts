@@ -9,28 +9,11 @@ import { variavelDoWindows } from '../platform/pastas-usuario.js';
 import { rodarPrograma } from '../platform/programas.js';
 import { fivemExe } from './fivem-instalado.js';
 import { FIVEM_KEYS, FIVEM_PRESETS, FIVEM_SCALING, fivemNaLista, gravarChaveFivem, lerChaveFivem, type PresetFivem } from './fivem-regras.js';
+import type { RespostaFivem, StatusFivem } from '../shell/protocolo.js';
 
 const ARQUIVO = 'CitizenFX\\gta5_settings.xml';
 export const BACKUP_FIVEM = 'fivem-gta5_settings.original.xml';
 export const MEMORIA_FIVEM = 'fivem-settings.json';
-
-export type RespostaFivem = { success: true } | { success: false; error: string };
-type Resposta = RespostaFivem;
-
-/** The FiveM graphics card's state: the file's keys as they are, the last preset applied. */
-export interface StatusFivem {
-  success: true;
-  installed: boolean;
-  /** the settings file, Windows path */
-  file: string | null;
-  backup: boolean;
-  running: boolean;
-  gpu: 'nvidia' | 'amd' | 'intel' | 'other';
-  /** each of the card's keys, null where the file lacks it; empty without a file */
-  values: Record<string, string | null>;
-  preset: PresetFivem | null;
-}
-
 
 function local(w: string): string | null {
   try {
@@ -131,8 +114,8 @@ function naFila<T>(f: () => Promise<T>): Promise<T> {
 
 const erroDe = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
-export function fivemGfxApply(pedido: unknown): Promise<Resposta> {
-  return naFila(async (): Promise<Resposta> => {
+export function fivemGfxApply(pedido: unknown): Promise<RespostaFivem> {
+  return naFila(async (): Promise<RespostaFivem> => {
     const p = (pedido && typeof pedido === 'object' ? pedido : {}) as { preset?: unknown; scaling?: unknown; borderless?: unknown };
     const arq = acharArquivo();
     if (!arq) return { success: false, error: 'Não achamos as configurações do FiveM. Abra o FiveM uma vez e feche.' };
@@ -160,8 +143,8 @@ export function fivemGfxApply(pedido: unknown): Promise<Resposta> {
   });
 }
 
-export function fivemGfxRestore(): Promise<Resposta> {
-  return naFila(async (): Promise<Resposta> => {
+export function fivemGfxRestore(): Promise<RespostaFivem> {
+  return naFila(async (): Promise<RespostaFivem> => {
     const arq = acharArquivo();
     const roaming = variavelDoWindows('APPDATA');
     const alvoWin = arq ? arq.windows : roaming ? win32.join(roaming, ARQUIVO) : null;

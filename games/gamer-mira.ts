@@ -3,7 +3,8 @@
 // the crosshair is on (in only-in-game mode while a game is in front or a change flashes it),
 // re-raised every second, and the global hotkey that switches the crosshair on and off.
 import type { Janela, OpcoesJanela, Retangulo, Tela } from '../platform/toolkit/index.js';
-import { cleanCrosshair, type Crosshair } from './gamer-regras.js';
+import type { Mira, PushMira } from '../shell/protocolo.js';
+import { cleanCrosshair } from './gamer-regras.js';
 import { E, configGamer, salvarGamer } from './gamer-estado.js';
 import { gamer, ganchos, gamerSync } from './gamer-ajudante.js';
 
@@ -86,7 +87,8 @@ export function xhPush(): void {
   const w = xh.win;
   if (!w || w.destruida()) return;
   const center = centroFisico(w.limites(), xhDisplay()?.limites ?? null);
-  void w.enviar(PUSH_MIRA, { cfg: configGamer().crosshair, center }).catch(() => undefined);
+  const push: PushMira = { cfg: configGamer().crosshair, center };
+  void w.enviar(PUSH_MIRA, push).catch(() => undefined);
 }
 
 function fechar(w: Janela): void {
@@ -206,7 +208,7 @@ export function xhToggle(): void {
 
 /** Registers, replaces or drops the global shortcut. */
 export function xhRegisterHotkey(): void {
-  const c: Crosshair = configGamer().crosshair;
+  const c: Mira = configGamer().crosshair;
   const quer = E.active && c.used ? c.hotkey : '';
   if (quer === xh.hotkeyReg && (xh.hotkeyOk !== null || quer === '')) return;
   if (xh.hotkeyReg) {

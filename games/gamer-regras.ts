@@ -1,5 +1,6 @@
 // Cleaning rules of the gamer settings: numbers, the crosshair, hotkeys, game colour, favourite
 // FiveM servers and the values the gamer helper must put back. Pure; complete for any input.
+import type { CorDoJogo, Mira, ServidorFivem } from '../shell/protocolo.js';
 
 /** The FiveM join-link domain and site host used in addresses and messages. */
 export const FIVEM_JOIN = 'cfx.re';
@@ -13,27 +14,7 @@ export function CLAMP(v: unknown, min: number, max: number, padrao: number): num
   return Math.min(max, Math.max(min, Math.floor(n + 0.5)));
 }
 
-export interface Crosshair {
-  on: boolean;
-  model: string;
-  color: string;
-  size: number;
-  thick: number;
-  gap: number;
-  dot: boolean;
-  outline: boolean;
-  outlineColor: string;
-  outlineW: number;
-  opacity: number;
-  offX: number;
-  offY: number;
-  displayId: number | null;
-  onlyGame: boolean;
-  hotkey: string;
-  used?: boolean;
-}
-
-export const XH_DEFAULT: Readonly<Omit<Crosshair, 'used'>> = Object.freeze({
+export const XH_DEFAULT: Readonly<Omit<Mira, 'used'>> = Object.freeze({
   on: false,
   model: 'classica',
   color: '#00ff6a',
@@ -76,7 +57,7 @@ export function validHotkey(v: unknown): boolean {
 
 const cor = (v: unknown, padrao: string) => (typeof v === 'string' && /^#[0-9a-f]{6}$/i.test(v) ? v.toLowerCase() : padrao);
 
-export function cleanCrosshair(v: unknown): Crosshair {
+export function cleanCrosshair(v: unknown): Mira {
   const o = v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
   const d = XH_DEFAULT;
   const id = o['displayId'];
@@ -102,14 +83,7 @@ export function cleanCrosshair(v: unknown): Crosshair {
   };
 }
 
-export interface Vibrance {
-  on: boolean;
-  pct: number;
-  gamma: number;
-  temp: number;
-}
-
-export function cleanVibrance(v: unknown): Vibrance {
+export function cleanVibrance(v: unknown): CorDoJogo {
   const o = v !== null && typeof v === 'object' ? (v as Record<string, unknown>) : {};
   return { on: o['on'] === true, pct: CLAMP(o['pct'], 0, 100, 50), gamma: CLAMP(o['gamma'], 0, 100, 0), temp: CLAMP(o['temp'], -50, 50, 0) };
 }
@@ -141,14 +115,9 @@ export function cleanServerAddr(v: unknown): string | null {
   return t.toLowerCase();
 }
 
-export interface Servidor {
-  name: string;
-  addr: string;
-}
-
-export function cleanServers(v: unknown): Servidor[] {
+export function cleanServers(v: unknown): ServidorFivem[] {
   const lista = Array.isArray(v) ? v.slice(0, 8) : [];
-  const r: Servidor[] = [];
+  const r: ServidorFivem[] = [];
   for (const e of lista) {
     const o = e !== null && typeof e === 'object' ? (e as Record<string, unknown>) : {};
     const addr = cleanServerAddr(o['addr']);
@@ -181,10 +150,10 @@ export function cleanVibRestore(v: unknown): EntradaRestauro[] {
 }
 
 export interface ConfigGamer {
-  crosshair: Crosshair;
-  vibrance: Vibrance;
+  crosshair: Mira;
+  vibrance: CorDoJogo;
   vibRestore: EntradaRestauro[];
-  fivemServers: Servidor[];
+  fivemServers: ServidorFivem[];
   mouseSpeedOrig: number | null;
 }
 

@@ -7,7 +7,7 @@ import { ambienteDoWindows } from '../platform/pastas-usuario.js';
 import { iniciarDestacado, rodarPrograma } from '../platform/programas.js';
 import { fivemExe } from './fivem-instalado.js';
 import { E, configGamer, salvarGamer, type DepsGamer } from './gamer-estado.js';
-import { gamer, gamerSend, gamerStop, gamerSync, refreshGames, type Fg } from './gamer-ajudante.js';
+import { gamer, gamerSend, gamerStop, gamerSync, refreshGames } from './gamer-ajudante.js';
 import {
   FIVEM_JOIN,
   FIVEM_SITE,
@@ -18,64 +18,16 @@ import {
   cleanServers,
   cleanVibrance,
   validHotkey,
-  type Crosshair,
-  type Servidor,
-  type Vibrance,
 } from './gamer-regras.js';
 import { lerVelocidade, scriptMouse } from './mouse-script.js';
 import { idDaTela, xh, xhFlash } from './gamer-mira.js';
 import type { Tela } from '../platform/toolkit/index.js';
+import type { CorDoJogo, FalhaGamer, RespostaMira, ServidorFivem, StatusGamer, TelaGamer, VelocidadePonteiro } from '../shell/protocolo.js';
 
 type Registro = Record<string, unknown>;
 const ehRegistro = (v: unknown): v is Registro => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 const MSG_HOTKEY = 'Use Ctrl ou Alt junto com a tecla (ou uma tecla F, Insert, Home...): uma letra sozinha travaria a digitação.';
-
-// ---- replies --------------------------------------------------------------------------------
-
-/** A refusal of the tools, or the message of what went wrong in one of their requests. */
-export interface FalhaGamer {
-  success: false;
-  error: string;
-}
-
-/** A display as the Gamer page lists it. */
-export interface TelaGamer {
-  id: number;
-  primary: boolean;
-  label: string;
-}
-
-export interface StatusGamer {
-  success: true;
-  crosshair: Crosshair;
-  hotkeyOk: boolean | null;
-  vibrance: Vibrance;
-  gpu: 'nv' | 'amd' | 'win';
-  helper: { running: boolean; ready: boolean; caps: { nv: boolean; amd: boolean } | null; err: string | null };
-  fg: Fg;
-  applied: { sat: string | null; ramp: boolean } | null;
-  displays: TelaGamer[];
-  servers: Servidor[];
-  autoMode: boolean;
-  fivem: boolean;
-}
-
-export interface RespostaMira {
-  success: true;
-  crosshair: Crosshair;
-  hotkeyOk: boolean | null;
-  warning: string | null;
-}
-
-export interface VelocidadePonteiro {
-  success: true;
-  value: number;
-  accel: boolean;
-  /** the speed found before the first change, while it differs from the current one */
-  orig: number | null;
-}
-
 
 // ---- FiveM ----------------------------------------------------------------------------------
 
@@ -177,7 +129,7 @@ async function crosshair(arg: unknown): Promise<RespostaMira | FalhaGamer> {
   return { success: true, crosshair: novo, hotkeyOk: ok, warning };
 }
 
-function vibrance(arg: unknown): { success: true; vibrance: Vibrance } {
+function vibrance(arg: unknown): { success: true; vibrance: CorDoJogo } {
   const a = ehRegistro(arg) ? arg : {};
   const c = configGamer();
   const atual = c.vibrance;
@@ -210,7 +162,7 @@ function preview(arg: unknown): { success: true } {
 
 const MSG_LINK = `. Use o link ${FIVEM_JOIN}/join/... ou IP:porta.`;
 
-function servidores(arg: unknown): { success: true; servers: Servidor[] } | FalhaGamer {
+function servidores(arg: unknown): { success: true; servers: ServidorFivem[] } | FalhaGamer {
   const lista = ehRegistro(arg) && Array.isArray(arg['servers']) ? arg['servers'].slice(0, 8) : [];
   for (const e of lista) {
     const addr = ehRegistro(e) ? e['addr'] : undefined;

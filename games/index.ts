@@ -6,14 +6,13 @@
 // Other folders import the subsystem only from here.
 export { gamesScan, gamesStatus, riotScan, riotInstallPath, cacheJogos as gamesCache } from './biblioteca.js';
 export { findGameExe } from './exe-principal.js';
-export { gameClean, shaderClean, type RespostaLimpeza } from './caches.js';
+export { gameClean, shaderClean } from './caches.js';
 export { gpuDedicated, gpuDedicatedForExe } from './gpu-dedicada.js';
-export { fivemGfxStatus, fivemGfxApply, fivemGfxRestore, type StatusFivem, type RespostaFivem } from './fivem-graficos.js';
+export { fivemGfxStatus, fivemGfxApply, fivemGfxRestore } from './fivem-graficos.js';
 export { FIVEM_KEYS, FIVEM_PRESETS, FIVEM_SCALING } from './fivem-regras.js';
 export { steamCoverFile, gameCover } from './capas.js';
 export { sizeLabel } from './jogos-regras.js';
 export { NON_GAME, RIOT_GAMES, STATIC_PATH_GAMES, COVER_NAMES } from './jogos-tabela.js';
-export type { RegistroJogo, Capa, KindCapa, Loja } from './tipos.js';
 export {
   init,
   setActive,
@@ -30,11 +29,6 @@ export {
   gamerPlay,
   gamerMouseGet,
   gamerMouseSet,
-  type FalhaGamer,
-  type StatusGamer,
-  type TelaGamer,
-  type RespostaMira,
-  type VelocidadePonteiro,
 } from './gamer-servico.js';
 export { XH_BOX, xh, xhDisplay, xhBounds, xhVisible, xhPush, xhOpen, xhRefresh, xhRegisterHotkey } from './gamer-mira.js';
 export { gamer, gamerStart, gamerStop, gamerSend, gamerLine, gamerGamePatterns, gamerSync } from './gamer-ajudante.js';
@@ -49,8 +43,6 @@ export {
   cleanServerName,
   cleanServerAddr,
   cleanVibRestore,
-  type Crosshair,
-  type Vibrance,
   type EntradaRestauro,
 } from './gamer-regras.js';
 export { FONTE_GAMER, SCRIPT_BOOT } from './gamer-cs.js';

@@ -1,5 +1,5 @@
 // Fixed tables of the library scan. Pure data, no I/O.
-import type { KindCapa } from './tipos.js';
+import type { CapaJogo } from '../shell/protocolo.js';
 
 /** Steam entries that are tools, runtimes or this kind of app, not games (whole trimmed name, case ignored). */
 export const NON_GAME: readonly string[] = [
@@ -58,7 +58,7 @@ export const STATIC_PATH_GAMES: readonly JogoFixo[] = [
 ];
 
 /** Cover files of Steam's library cache, best first. */
-export const COVER_NAMES: readonly (readonly [nome: string, kind: KindCapa])[] = [
+export const COVER_NAMES: readonly (readonly [nome: string, kind: CapaJogo['kind']])[] = [
   ['library_600x900.jpg', 'poster'],
   ['library_capsule.jpg', 'poster'],
   ['header.jpg', 'wide'],

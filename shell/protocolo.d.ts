@@ -834,6 +834,7 @@ export interface EstadoJogos extends ModoAutoDosJogos {
 
 export type RespostaLimpezaJogo = { success: true; message?: string } | { success: false; error: string };
 
+/** The FiveM graphics card's state: the file's keys as they are, the last preset applied. */
 export interface StatusFivem {
   success: true;
   installed: boolean;
@@ -1126,6 +1127,7 @@ export interface FalhaAtualizacao {
 
 export type FaseAtualizacao = 'checking' | 'idle' | 'available' | 'downloading' | 'conferindo' | 'ready' | 'error';
 export type AssinaturaAtualizacao = 'conferida' | 'sem-chave' | 'nao-conferida' | 'reprovada';
+/** Why an installer was turned away: its signature check's reason, or a check of the updater's own. */
 export type DetalheReprovacao = 'sem-chave' | 'sem-assinatura' | 'erro-leitura' | 'assinatura-invalida' | 'versao-diferente' | 'instalador-trocado';
 
 /** The updater's record, pushed on every change. */
@@ -1153,6 +1155,7 @@ export interface StatusAtualizacao extends RegistroAtualizacao {
   assinaturaModo: 'obrigatorio' | 'opcional';
 }
 
+/** Installing: started, or why not. */
 export type RespostaInstalar = { success: true; ok: true } | { success: false; ok: false; error: string };
 
 /** What changed in a version, from the release notes written by hand. */
