@@ -6,7 +6,7 @@ import { arred, inteiroNoInicio } from './numeros.js';
 import { MSG } from './mensagens.js';
 import { gpuDoLeitor } from './leitor-gpu.js';
 import { encerrarPs, GPU_UTIL_PS, HARDWARE_PS, MEMORIA_PS, PROCESSOS_PS } from './rapidas-script.js';
-import type { ProcessoJanela, ResumoHardware, StatsMemoria, StatsRapidas } from './tipos.js';
+import type { EstatMemoria, ProcessoJanela, ResumoHardware, UsoRapido } from '../shell/protocolo.js';
 
 const lerJson = (texto: string): unknown => {
   try {
@@ -45,7 +45,7 @@ export function usoCpu(antes: { idle: number; total: number } | null, agora: { i
   return Math.min(100, Math.max(0, arred(100 * (1 - (agora.idle - antes.idle) / dt))));
 }
 
-export async function getStats(): Promise<StatsRapidas> {
+export async function getStats(): Promise<UsoRapido> {
   const agora = cpuInstantaneo();
   const cpu = usoCpu(cpuAmostra, agora);
   cpuAmostra = agora;
@@ -61,11 +61,11 @@ async function gpuDeUmaVez(): Promise<number> {
   return inteiroNoInicio(primeira) ?? 0;
 }
 
-export async function getMemStats(): Promise<StatsMemoria> {
+export async function getMemStats(): Promise<EstatMemoria> {
   const r = await ps(MEMORIA_PS, 60_000);
   const v = lerJson(r.out);
   if (!ehRegistro(v)) return { used: 0, total: 0, pct: 0, sticks: [] };
-  return v as unknown as StatsMemoria;
+  return v as unknown as EstatMemoria;
 }
 
 /** Pids the last process list offered: the only ones the kill accepts. */

@@ -550,6 +550,10 @@ export interface GravacaoFps {
   name: string;
   label: string;
   at: number;
+  /** the id that links "after" to "before", when the telemetry queue gave one */
+  pairId?: string;
+  /** a stored recording's other fields stay as read */
+  [extra: string]: unknown;
 }
 
 export interface BaseFps {
@@ -622,6 +626,7 @@ export interface CpuDoPc {
   cache: { l1: number; l2: number; l3: number };
   features: string[];
   microcode: number | null;
+  /** virtualisation on: the firmware flag, or a hypervisor already running */
   virt: boolean;
 }
 
@@ -633,6 +638,7 @@ export interface GpuDoPc {
   integrated: boolean;
   maker: string;
   device: string;
+  /** "nvidia", "amd" or "intel", from `maker`; absent for another maker */
   vendor?: string;
 }
 
@@ -688,6 +694,7 @@ export interface RedeDoPc {
   speed: number;
   media: string;
   driver: string;
+  /** a hardware adapter, not a virtual one (WAN Miniports, VPNs) */
   physical: boolean;
 }
 
@@ -709,6 +716,7 @@ export interface PlacaDoPc {
   biosVersion: string;
   biosDate: string;
   uefi: boolean;
+  /** null on a legacy BIOS, where there is none */
   secureBoot: boolean | null;
   tpm: string;
   sysMaker: string;
@@ -729,6 +737,7 @@ export interface InfoPc {
   board: PlacaDoPc;
   win: { name: string; display: string; build: string; arch: string; installed: string };
   bootAt: number;
+  /** the adapters with the LUIDs the performance counters name them by, for the live panel */
   adapters: { luid: string; name: string }[];
 }
 
