@@ -4,7 +4,7 @@ import { fpsStats, regexDeProc } from './fps-estatisticas.js';
 import { FPS_LIVE_MS, FPS_PRUNE_MS, PESO_CONHECIDO, PESO_FLIP } from './fps-tabela.js';
 import { agora, inicioDesde, M, temposDe, ultimoQuadro, vivos, type RegistroFrames } from './fps-estado.js';
 import { baseParaTela } from './fps-base.js';
-import type { ComparacaoBaseFps, LiveOverlayFps } from '../shell/protocolo.js';
+import type { ComparacaoBaseFps, LiveOverlayFps, RespostaDoDono } from '../shell/protocolo.js';
 
 export function fpsPrune(): void {
   const limite = agora() - FPS_PRUNE_MS;
@@ -108,7 +108,7 @@ export function liveAtual(): LiveOverlayFps | null {
   return { fps: s.fps, frametime: s.frametime, low1: s.low1, name: r.name, base: null };
 }
 
-export async function fpsSetTarget(pid: unknown): Promise<{ success: true; pinned: number | null }> {
+export async function fpsSetTarget(pid: unknown): Promise<RespostaDoDono<'fpsSetTarget'>> {
   M.ultimoUso = agora();
   const n = typeof pid === 'number' ? Math.trunc(pid) : typeof pid === 'string' ? parseInt(pid, 10) || 0 : 0;
   if (!n) {

@@ -7,7 +7,7 @@ import { fpsAlvo } from './fps-alvo.js';
 import { startPM, tracerRodando } from './fps-tracer.js';
 import { B, definirBase } from './fps-base.js';
 import { ARQ_SESSOES, gravarArquivo } from './fps-arquivos.js';
-import type { BaseFps, GravacaoFps, MarcaBase, StatusFps } from '../shell/protocolo.js';
+import type { BaseFps, GravacaoFps, MarcaBase, RespostaDoDono, StatusFps } from '../shell/protocolo.js';
 
 export type Sessoes = StatusFps['sessions'];
 
@@ -32,7 +32,7 @@ export function limparRotulo(v: unknown, slot: string): string {
 
 const slotDe = (v: unknown): 'a' | 'b' => (v === 'a' ? 'a' : 'b');
 
-export async function fpsRecord(pedido: unknown): Promise<{ success: true; session: GravacaoFps } | { success: false; error: string }> {
+export async function fpsRecord(pedido: unknown): Promise<RespostaDoDono<'fpsRecord'>> {
   const p = (pedido && typeof pedido === 'object' ? pedido : {}) as { slot?: unknown; secs?: unknown; label?: unknown };
   M.ultimoUso = agora();
   await startPM();

@@ -12,7 +12,7 @@ import { B, baseParaOverlay, lerBase } from './fps-base.js';
 import { S, type Sessoes } from './fps-gravacao.js';
 import { definirOverlayLigado, pmWatchdogStart, startPM, stopPM } from './fps-tracer.js';
 import { ARQ_BASE, ARQ_OVERLAY, ARQ_SESSOES, gravarArquivo, lerArquivo } from './fps-arquivos.js';
-import type { AmostraSistemaOverlay, ConfigOverlay, LiveOverlayFps, ShowOverlay } from '../shell/protocolo.js';
+import type { AmostraSistemaOverlay, ConfigOverlay, LiveOverlayFps, RespostaDoDono, ShowOverlay } from '../shell/protocolo.js';
 
 const padraoOverlay = (): ConfigOverlay => ({ on: false, pos: 0, show: { frametime: true, low1: true, name: true } });
 
@@ -38,7 +38,7 @@ export function mesclarShow(atual: ShowOverlay, patch: unknown): ShowOverlay {
 }
 
 /** Only the settings the overlay has, each of its type: a page cannot store anything else. */
-export function fpsOverlaySet(patch: unknown): { success: true; overlay: ConfigOverlay } {
+export function fpsOverlaySet(patch: unknown): RespostaDoDono<'fpsOverlaySet'> {
   const p = ehRegistro(patch) ? patch : {};
   const c: ConfigOverlay = { ...O.config, show: { ...O.config.show } };
   if (typeof p['on'] === 'boolean') c.on = p['on'];

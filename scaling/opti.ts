@@ -18,6 +18,7 @@ import type {
   InstalacaoOpti,
   RespostaAnaliseOpti,
   RespostaConfigOpti,
+  RespostaDoDono,
   RespostaInstalarOpti,
   RespostaRemoverOpti,
   StatusOpti,
@@ -90,7 +91,7 @@ export async function optiDetect(): Promise<RespostaAnaliseOpti> {
   return optiAnalyze({ exe });
 }
 
-export async function optiBrowse(): Promise<{ canceled: true } | RespostaAnaliseOpti> {
+export async function optiBrowse(): Promise<RespostaDoDono<'optiBrowse'>> {
   const escolher = configOpti().escolherArquivo;
   if (!escolher) return { canceled: true };
   const r = await escolher({ titulo: 'Escolha o .exe do jogo', filtros: [{ nome: 'Executáveis', extensoes: ['exe'] }] });
