@@ -3,7 +3,8 @@ import { arred } from './numeros.js';
 import { fpsStats, regexDeProc } from './fps-estatisticas.js';
 import { FPS_LIVE_MS, FPS_PRUNE_MS, PESO_CONHECIDO, PESO_FLIP } from './fps-tabela.js';
 import { agora, inicioDesde, M, temposDe, ultimoQuadro, vivos, type RegistroFrames } from './fps-estado.js';
-import { baseParaTela, type ComparacaoBase } from './fps-base.js';
+import { baseParaTela } from './fps-base.js';
+import type { ComparacaoBaseFps, LiveOverlayFps, RespostaDoDono } from '../shell/protocolo.js';
 
 export function fpsPrune(): void {
   const limite = agora() - FPS_PRUNE_MS;
@@ -82,7 +83,7 @@ export interface LiveFps {
   fps: number;
   frametime: number;
   low1: number;
-  base: ComparacaoBase | null;
+  base: ComparacaoBaseFps | null;
 }
 
 /** The screen's figures: FPS and frame time of the last second, the 1 % low of the window. */
@@ -97,16 +98,8 @@ export function fpsLive(pid: number): LiveFps | null {
   return { pid, name: r.name, fps: arred(live.fps), frametime: live.frametime, low1: arred(todos.low1), base: baseParaTela(r) };
 }
 
-export interface LiveOverlay {
-  fps: number;
-  frametime: number;
-  low1: number;
-  name: string;
-  base: ComparacaoBase | null;
-}
-
 /** The overlay's figures: the whole 10 s window, unrounded to whole. */
-export function liveAtual(): LiveOverlay | null {
+export function liveAtual(): LiveOverlayFps | null {
   const pid = fpsAlvo();
   const r = pid === null ? undefined : M.procs.get(pid);
   if (!r) return null;
@@ -115,7 +108,7 @@ export function liveAtual(): LiveOverlay | null {
   return { fps: s.fps, frametime: s.frametime, low1: s.low1, name: r.name, base: null };
 }
 
-export async function fpsSetTarget(pid: unknown): Promise<{ success: true; pinned: number | null }> {
+export async function fpsSetTarget(pid: unknown): Promise<RespostaDoDono<'fpsSetTarget'>> {
   M.ultimoUso = agora();
   const n = typeof pid === 'number' ? Math.trunc(pid) : typeof pid === 'string' ? parseInt(pid, 10) || 0 : 0;
   if (!n) {

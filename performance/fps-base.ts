@@ -3,24 +3,7 @@ import { arred } from './numeros.js';
 import { fpsStats } from './fps-estatisticas.js';
 import { agora, M, temposDe, type RegistroFrames } from './fps-estado.js';
 import { ARQ_BASE, gravarArquivo } from './fps-arquivos.js';
-
-export interface BaseFps {
-  pid: number;
-  name: string;
-  fps: number;
-  low1: number;
-  label: string;
-  at: number;
-}
-
-export interface ComparacaoBase {
-  fps: number;
-  low1: number;
-  label: string;
-  fresh: boolean;
-  now: number;
-  gain: number | null;
-}
+import type { BaseFps, ComparacaoBaseFps } from '../shell/protocolo.js';
 
 export const B = { base: null as BaseFps | null };
 
@@ -30,7 +13,7 @@ export function definirBase(b: BaseFps | null): void {
 }
 
 /** The comparison over the process's frames of the last 3000 ms. */
-export function comparar(r: RegistroFrames): ComparacaoBase | null {
+export function comparar(r: RegistroFrames): ComparacaoBaseFps | null {
   const b = B.base;
   if (!b) return null;
   const t = agora();
@@ -48,12 +31,12 @@ export function comparar(r: RegistroFrames): ComparacaoBase | null {
 const mesmoNome = (b: BaseFps, nome: string) => String(b.name ?? '').toLowerCase() === nome.toLowerCase();
 
 /** The screen's comparison: only for a process of the base's name. */
-export function baseParaTela(r: RegistroFrames): ComparacaoBase | null {
+export function baseParaTela(r: RegistroFrames): ComparacaoBaseFps | null {
   return B.base && mesmoNome(B.base, r.name) ? comparar(r) : null;
 }
 
 /** The overlay's comparison with the target: none when the base has another name. */
-export function baseParaOverlay(r: RegistroFrames | undefined): ComparacaoBase | null {
+export function baseParaOverlay(r: RegistroFrames | undefined): ComparacaoBaseFps | null {
   const b = B.base;
   if (!b || !r) return null;
   if (b.name && !mesmoNome(b, r.name)) return null;

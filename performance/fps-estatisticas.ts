@@ -1,14 +1,9 @@
 // Frame statistics: average FPS, frame time and the 1 % and 0.1 % lows of a list of frame times.
 import { arred } from './numeros.js';
+import type { GravacaoFps } from '../shell/protocolo.js';
 
-export interface EstatisticasFps {
-  fps: number;
-  low1: number;
-  low01: number;
-  frametime: number;
-  frames: number;
-  secs: number;
-}
+/** A recording's figures, without its name, label and time. */
+export type EstatisticasFps = Pick<GravacaoFps, 'fps' | 'low1' | 'low01' | 'frametime' | 'frames' | 'secs'>;
 
 /** The positive, finite values, sorted from the shortest to the longest, and their sum. */
 function ordenados(tempos: ArrayLike<number>, ini = 0): { v: Float64Array; soma: number } {

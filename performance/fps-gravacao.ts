@@ -1,24 +1,15 @@
 // The A/B recordings and the base mark.
 import { arred } from './numeros.js';
-import { fpsStats, type EstatisticasFps } from './fps-estatisticas.js';
+import { fpsStats } from './fps-estatisticas.js';
 import { FPS_REC_SECS, MSG_FPS } from './fps-tabela.js';
 import { agora, M, temposDe } from './fps-estado.js';
 import { fpsAlvo } from './fps-alvo.js';
 import { startPM, tracerRodando } from './fps-tracer.js';
-import { B, definirBase, type BaseFps } from './fps-base.js';
+import { B, definirBase } from './fps-base.js';
 import { ARQ_SESSOES, gravarArquivo } from './fps-arquivos.js';
+import type { BaseFps, GravacaoFps, MarcaBase, RespostaDoDono, StatusFps } from '../shell/protocolo.js';
 
-export interface GravacaoFps extends EstatisticasFps {
-  name: string;
-  label: string;
-  at: number;
-  [extra: string]: unknown;
-}
-
-export interface Sessoes {
-  a: GravacaoFps | null;
-  b: GravacaoFps | null;
-}
+export type Sessoes = StatusFps['sessions'];
 
 export const S: { sessoes: Sessoes } = { sessoes: { a: null, b: null } };
 
@@ -41,7 +32,7 @@ export function limparRotulo(v: unknown, slot: string): string {
 
 const slotDe = (v: unknown): 'a' | 'b' => (v === 'a' ? 'a' : 'b');
 
-export async function fpsRecord(pedido: unknown): Promise<{ success: true; session: GravacaoFps } | { success: false; error: string }> {
+export async function fpsRecord(pedido: unknown): Promise<RespostaDoDono<'fpsRecord'>> {
   const p = (pedido && typeof pedido === 'object' ? pedido : {}) as { slot?: unknown; secs?: unknown; label?: unknown };
   M.ultimoUso = agora();
   await startPM();
@@ -90,7 +81,7 @@ export async function fpsClear(slot: unknown): Promise<{ success: true }> {
   return { success: true };
 }
 
-export async function fpsBaseMark(): Promise<{ success: true; base: BaseFps } | { success: false; error: string }> {
+export async function fpsBaseMark(): Promise<MarcaBase> {
   M.ultimoUso = agora();
   await startPM();
   const pid = fpsAlvo();

@@ -5,28 +5,21 @@ import { memoriaFisica, temposProcessadores } from '../platform/sistema.js';
 import { arred } from './numeros.js';
 import { nvQuery } from './nvidia.js';
 import { cpuInstantaneo } from './rapidas.js';
-import { OVERLAY_CHAVES, type ChaveOverlay } from './fps-tabela.js';
+import { OVERLAY_CHAVES } from './fps-tabela.js';
 import { agora, M } from './fps-estado.js';
-import { fpsAlvo, liveAtual, type LiveOverlay } from './fps-alvo.js';
+import { fpsAlvo, liveAtual } from './fps-alvo.js';
 import { B, baseParaOverlay, lerBase } from './fps-base.js';
 import { S, type Sessoes } from './fps-gravacao.js';
 import { definirOverlayLigado, pmWatchdogStart, startPM, stopPM } from './fps-tracer.js';
 import { ARQ_BASE, ARQ_OVERLAY, ARQ_SESSOES, gravarArquivo, lerArquivo } from './fps-arquivos.js';
+import type { AmostraSistemaOverlay, ConfigOverlay, LiveOverlayFps, RespostaDoDono, ShowOverlay } from '../shell/protocolo.js';
 
-export type Show = Partial<Record<ChaveOverlay, boolean>>;
-
-export interface OverlayConfig {
-  on: boolean;
-  pos: 0 | 1 | 2 | 3;
-  show: Show;
-}
-
-const padraoOverlay = (): OverlayConfig => ({ on: false, pos: 0, show: { frametime: true, low1: true, name: true } });
+const padraoOverlay = (): ConfigOverlay => ({ on: false, pos: 0, show: { frametime: true, low1: true, name: true } });
 
 export const O = {
   config: padraoOverlay(),
   /** the settings the overlay window is shown with, as the shell last applied them */
-  estado: { on: false, pos: 0, show: {} } as OverlayConfig,
+  estado: { on: false, pos: 0, show: {} } as ConfigOverlay,
 };
 
 definirOverlayLigado(() => O.config.on === true);
@@ -34,8 +27,8 @@ definirOverlayLigado(() => O.config.on === true);
 const ehRegistro = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A new show map: every stored key stays; a patch key is taken only when it is a show key with a boolean. */
-export function mesclarShow(atual: Show, patch: unknown): Show {
-  const novo: Show = { ...atual };
+export function mesclarShow(atual: ShowOverlay, patch: unknown): ShowOverlay {
+  const novo: ShowOverlay = { ...atual };
   if (ehRegistro(patch)) {
     for (const k of OVERLAY_CHAVES) {
       if (Object.prototype.hasOwnProperty.call(patch, k) && typeof patch[k] === 'boolean') novo[k] = patch[k];
@@ -45,18 +38,18 @@ export function mesclarShow(atual: Show, patch: unknown): Show {
 }
 
 /** Only the settings the overlay has, each of its type: a page cannot store anything else. */
-export function fpsOverlaySet(patch: unknown): { success: true; overlay: OverlayConfig } {
+export function fpsOverlaySet(patch: unknown): RespostaDoDono<'fpsOverlaySet'> {
   const p = ehRegistro(patch) ? patch : {};
-  const c: OverlayConfig = { ...O.config, show: { ...O.config.show } };
+  const c: ConfigOverlay = { ...O.config, show: { ...O.config.show } };
   if (typeof p['on'] === 'boolean') c.on = p['on'];
-  if (typeof p['pos'] === 'number' && [0, 1, 2, 3].includes(p['pos'])) c.pos = p['pos'] as OverlayConfig['pos'];
+  if (typeof p['pos'] === 'number' && [0, 1, 2, 3].includes(p['pos'])) c.pos = p['pos'] as ConfigOverlay['pos'];
   if ('show' in p) c.show = mesclarShow(c.show, p['show']);
   O.config = c;
   gravarArquivo(ARQ_OVERLAY, c);
   return { success: true, overlay: c };
 }
 
-export function setOverlayState(c: OverlayConfig): OverlayConfig {
+export function setOverlayState(c: ConfigOverlay): ConfigOverlay {
   O.estado = { on: c.on, pos: c.pos, show: c.show };
   return O.estado;
 }
@@ -65,16 +58,7 @@ export const getOverlayState = () => O.estado;
 
 // ---- system sample -------------------------------------------------------------------------------
 
-export interface AmostraSistema {
-  cpu: number | null;
-  cpuTemp: number | null;
-  gpu: number | null;
-  gpuTemp: number | null;
-  ramUsed: number;
-  ramTotal: number;
-}
-
-export const lastSys: AmostraSistema = { cpu: null, cpuTemp: null, gpu: null, gpuTemp: null, ramUsed: 0, ramTotal: 0 };
+export const lastSys: AmostraSistemaOverlay = { cpu: null, cpuTemp: null, gpu: null, gpuTemp: null, ramUsed: 0, ramTotal: 0 };
 const marcas = { temp: -Infinity, gpu: -Infinity, cpu: null as { idle: number; total: number } | null };
 
 export const TEMP_PS = String.raw`$tqZonas = @(Get-CimInstance -ClassName Win32_PerfFormattedData_Counters_ThermalZoneInformation)
@@ -93,7 +77,7 @@ export function celsius(saida: string): number | null {
   return c > 30 && c < 115 ? arred(c) : null;
 }
 
-export async function sysSample(): Promise<AmostraSistema> {
+export async function sysSample(): Promise<AmostraSistemaOverlay> {
   const agoraCpu = cpuInstantaneo(temposProcessadores());
   const antes = marcas.cpu;
   if (antes && agoraCpu.total - antes.total > 0) {
@@ -136,11 +120,11 @@ export async function sysSample(): Promise<AmostraSistema> {
 // ---- payload, tick, restore, stop ----------------------------------------------------------------
 
 export interface PayloadOverlay {
-  live: LiveOverlay | null;
-  show: Show;
+  live: LiveOverlayFps | null;
+  show: ShowOverlay;
   right: boolean;
   bottom: boolean;
-  sys: AmostraSistema;
+  sys: AmostraSistemaOverlay;
 }
 
 export function overlayPayload(): PayloadOverlay {
@@ -167,12 +151,12 @@ export async function fpsTick(): Promise<PayloadOverlay> {
   return overlayPayload();
 }
 
-function lerOverlay(v: unknown): OverlayConfig | null {
+function lerOverlay(v: unknown): ConfigOverlay | null {
   if (!ehRegistro(v)) return null;
   const d = padraoOverlay();
   return {
     on: typeof v['on'] === 'boolean' ? v['on'] : d.on,
-    pos: typeof v['pos'] === 'number' && [0, 1, 2, 3].includes(v['pos']) ? (v['pos'] as OverlayConfig['pos']) : d.pos,
+    pos: typeof v['pos'] === 'number' && [0, 1, 2, 3].includes(v['pos']) ? (v['pos'] as ConfigOverlay['pos']) : d.pos,
     show: ehRegistro(v['show']) ? mesclarShow({}, v['show']) : d.show,
   };
 }

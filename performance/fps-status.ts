@@ -4,22 +4,9 @@ import { agora, M } from './fps-estado.js';
 import { carregarConhecidos, fpsAlvo, fpsLive, fpsPrune } from './fps-alvo.js';
 import { pmWatchdogStart, startPM, tracerRodando } from './fps-tracer.js';
 import { B } from './fps-base.js';
-import { S, type Sessoes } from './fps-gravacao.js';
-import { O, type OverlayConfig } from './fps-overlay.js';
-
-export interface StatusFps {
-  success: boolean;
-  error: string | null;
-  live: { pid: number; name: string; fps: number; frametime: number; low1: number; base: { fps: number; now: number; gain: number | null; fresh: boolean } | null } | null;
-  processes: { pid: number; name: string; fps: number }[];
-  pinned: number | null;
-  overlay: OverlayConfig;
-  recording: { slot: string; name: string; left: number; secs: number } | null;
-  sessions: Sessoes;
-  base: { fps: number; low1: number; name: string; pid: number } | null;
-  hotkey: string;
-  needsAdmin: boolean;
-}
+import { S } from './fps-gravacao.js';
+import { O } from './fps-overlay.js';
+import type { StatusFps } from '../shell/protocolo.js';
 
 export async function fpsStatus(): Promise<StatusFps> {
   M.ultimoUso = agora();

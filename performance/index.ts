@@ -5,14 +5,14 @@ export { nvQuery, NVSM } from './nvidia.js';
 export { numOrNull, arred } from './numeros.js';
 export { getHardware, getStats, getMemStats, getProcesses, killProcess, cpuInstantaneo } from './rapidas.js';
 export { bnFindGame, measureBottleneck } from './gargalo.js';
-export { pcinfoLive, pcLiveStop, pcLiveStart, pcLiveSpawn, pcLive, leitorDeLinhas, nvidiaSmiExe, ARQUIVO_PAINEL, type AmostraLive } from './painel-live.js';
+export { pcinfoLive, pcLiveStop, pcLiveStart, pcLiveSpawn, pcLive, leitorDeLinhas, nvidiaSmiExe, ARQUIVO_PAINEL } from './painel-live.js';
 export { PCLIVE_IDLE_MS, PCLIVE_RESPAWN_MS, NV_COLS } from './painel-live-regras.js';
-export { fpsStatus, type StatusFps } from './fps-status.js';
+export { fpsStatus } from './fps-status.js';
 export { fpsSetTarget, fpsAlvo, fpsLive, fpsPrune, liveAtual, carregarConhecidos, definirFontesConhecidos } from './fps-alvo.js';
 export { fpsHandleLine, fpsHandleChunk } from './fps-linhas.js';
 export { lowFromFrametimes, fpsStats, regexDeProc, type EstatisticasFps } from './fps-estatisticas.js';
 export { startPM, stopPM, pmWatchdogStart } from './fps-tracer.js';
-export { fpsRecord, fpsClear, fpsBaseMark, fpsBaseClear, definirTelemetriaFps, type GravacaoFps } from './fps-gravacao.js';
+export { fpsRecord, fpsClear, fpsBaseMark, fpsBaseClear, definirTelemetriaFps } from './fps-gravacao.js';
 export {
   fpsOverlaySet,
   mesclarShow,

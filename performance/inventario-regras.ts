@@ -1,7 +1,10 @@
 // Pure rules of the PC inventory: the script's output made into the full record.
 import { arred } from './numeros.js';
-import type { InfoPC, MonitorInfo, RespostaPcInfo, TelaDoToolkit, TelaInfo } from './tipos.js';
+import type { InfoPc, TelaDoPc } from '../shell/protocolo.js';
+import type { RespostaPcInfo, TelaDoToolkit } from './tipos.js';
 import type { Adaptador } from './adaptadores-script.js';
+
+type MonitorInfo = InfoPc['monitors'][number];
 
 const IDENTIDADE = /Family\s+(\d+)\s+Model\s+(\d+)\s+Stepping\s+(\d+)/i;
 
@@ -29,7 +32,7 @@ function monitorPareado(monitores: MonitorInfo[], i: number): MonitorInfo | unde
 }
 
 /** One display record per toolkit display, each paired with a monitor record by position. */
-export function telasDoInventario(telas: TelaDoToolkit[], monitores: MonitorInfo[]): TelaInfo[] {
+export function telasDoInventario(telas: TelaDoToolkit[], monitores: MonitorInfo[]): TelaDoPc[] {
   return telas.map((t, i) => {
     const m = monitorPareado(monitores, i);
     const cm = m ? Math.hypot(Number(m.wcm) || 0, Number(m.hcm) || 0) : 0;
@@ -71,9 +74,9 @@ export function fornecedorGpu(maker: unknown): string | undefined {
 /** The inventory reply from the script's output, the instruction sets, the display list and the adapters. */
 export function montarInventario(p: PartesInventario): RespostaPcInfo {
   const invalida = (): RespostaPcInfo => ({ success: false, error: 'resposta inválida', raw: p.saida.slice(0, 900) });
-  let info: InfoPC;
+  let info: InfoPc;
   try {
-    info = JSON.parse(p.saida) as InfoPC;
+    info = JSON.parse(p.saida) as InfoPc;
   } catch {
     return invalida();
   }

@@ -11,7 +11,7 @@ import { ADAPTADORES_PS, FONTE_DXGI, adaptadoresDaSaida } from './adaptadores-sc
 import { luidDe } from './painel-live-regras.js';
 import { fornecedorGpu, identidadeCpu, montarInventario, recursosDaSaida, telasDoInventario } from './inventario-regras.js';
 import { definirFonteTelas, pcinfoCache, pcinfoGet } from './inventario.js';
-import type { InfoPC } from './tipos.js';
+import type { InfoPc } from '../shell/protocolo.js';
 
 test('the scripts parse and the declaration compiles', { skip: !temMcs && 'mcs missing' }, () => {
   assertPowerShellParses(INVENTARIO_PS, 'inventario');
@@ -23,7 +23,7 @@ test('the scripts parse and the declaration compiles', { skip: !temMcs && 'mcs m
 
 const CPU_KEY = 'HKLM\\HARDWARE\\DESCRIPTION\\System\\CentralProcessor\\0';
 
-async function lerPerfil(perfil: 'desktop-x3d' | 'notebook-hibrido' | 'pc-simples', montar?: (p: EstadoPC) => void): Promise<InfoPC> {
+async function lerPerfil(perfil: 'desktop-x3d' | 'notebook-hibrido' | 'pc-simples', montar?: (p: EstadoPC) => void): Promise<InfoPc> {
   const pc = pcDeTeste({ perfil, montar });
   try {
     const r = await pcinfoGet({ force: true });

@@ -1,6 +1,7 @@
 // Rules of the live sensor panel: the GPU stream's rows, the sensor loop's "TQLIVE:" lines and the
 // CPU usage from processor times. Pure: the panel (painel-live.ts) feeds them and keeps the results.
 import { arred } from './numeros.js';
+import type { GpuPcLive } from '../shell/protocolo.js';
 
 export const PCLIVE_IDLE_MS = 8000;
 export const PCLIVE_RESPAWN_MS = 30000;
@@ -30,17 +31,8 @@ export const ARGS_NV_STREAM = [
   '2000',
 ];
 
-export interface GpuLive {
-  name: string;
-  usage: number | null;
-  temp: number | null;
-  memUsed: number | null;
-  memTotal: number | null;
-  power: number | null;
-  fan: number | null;
-  clock: number | null;
-  memClock: number | null;
-}
+/** A GPU of nvidia-smi's stream: the live panel's GPU with every figure. */
+export type GpuLive = Extract<GpuPcLive, { temp: unknown }>;
 
 /** A GPU of the Windows counters, by adapter LUID (decimal text). */
 export interface GpuContador {

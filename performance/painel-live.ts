@@ -10,6 +10,7 @@ import { ferramentaExiste, iniciarFerramenta, pastaProgramas, pastaWindows } fro
 import { iniciarPowerShellArquivo } from '../platform/powershell-longo.js';
 import { memoriaFisica, temposProcessadores, type MemoriaFisica } from '../platform/sistema.js';
 import { pcinfoCache } from './inventario.js';
+import type { AmostraPcLive } from '../shell/protocolo.js';
 import {
   ARGS_NV_STREAM,
   discosDe,
@@ -254,14 +255,6 @@ export function pcLiveStop(): void {
   pcLive.respawnAt = 0;
 }
 
-export interface AmostraLive {
-  success: true;
-  cpu: { usage: number | null; cores: number[]; mhz: number | null; coreMhz: number[]; temp: number | null };
-  ram: { used: number; total: number };
-  gpus: Array<GpuLive | { name: string; usage: number; memUsed: number }>;
-  disks: Record<string, number>;
-}
-
 /** Names for the counter GPUs: the cached inventory's `adapters`, by LUID. */
 function gpusDosContadores(): Array<{ name: string; usage: number; memUsed: number }> {
   const info = pcinfoCache.data?.success ? (pcinfoCache.data.info as unknown as Record<string, unknown>) : undefined;
@@ -280,7 +273,7 @@ function gpusDosContadores(): Array<{ name: string; usage: number; memUsed: numb
 }
 
 /** The live sample; each call keeps the panel running (and starts it when stopped). */
-export function pcinfoLive(): AmostraLive {
+export function pcinfoLive(): AmostraPcLive {
   pcLive.lastUse = Date.now();
   pcLiveStart();
   let ram = { used: 0, total: 0 };

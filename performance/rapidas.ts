@@ -6,7 +6,7 @@ import { arred, inteiroNoInicio } from './numeros.js';
 import { MSG } from './mensagens.js';
 import { gpuDoLeitor } from './leitor-gpu.js';
 import { encerrarPs, GPU_UTIL_PS, HARDWARE_PS, MEMORIA_PS, PROCESSOS_PS } from './rapidas-script.js';
-import type { ProcessoJanela, ResumoHardware, StatsMemoria, StatsRapidas } from './tipos.js';
+import type { EstatMemoria, ProcessoJanela, RespostaDoDono, ResumoHardware, UsoRapido } from '../shell/protocolo.js';
 
 const lerJson = (texto: string): unknown => {
   try {
@@ -45,7 +45,7 @@ export function usoCpu(antes: { idle: number; total: number } | null, agora: { i
   return Math.min(100, Math.max(0, arred(100 * (1 - (agora.idle - antes.idle) / dt))));
 }
 
-export async function getStats(): Promise<StatsRapidas> {
+export async function getStats(): Promise<UsoRapido> {
   const agora = cpuInstantaneo();
   const cpu = usoCpu(cpuAmostra, agora);
   cpuAmostra = agora;
@@ -61,17 +61,17 @@ async function gpuDeUmaVez(): Promise<number> {
   return inteiroNoInicio(primeira) ?? 0;
 }
 
-export async function getMemStats(): Promise<StatsMemoria> {
+export async function getMemStats(): Promise<EstatMemoria> {
   const r = await ps(MEMORIA_PS, 60_000);
   const v = lerJson(r.out);
   if (!ehRegistro(v)) return { used: 0, total: 0, pct: 0, sticks: [] };
-  return v as unknown as StatsMemoria;
+  return v as unknown as EstatMemoria;
 }
 
 /** Pids the last process list offered: the only ones the kill accepts. */
 let listados = new Set<number>();
 
-export async function getProcesses(): Promise<{ success: true; processes: ProcessoJanela[] }> {
+export async function getProcesses(): Promise<RespostaDoDono<'getProcesses'>> {
   const r = await ps(PROCESSOS_PS);
   const v = lerJson(r.out);
   const lista = (Array.isArray(v) ? v : ehRegistro(v) ? [v] : []).filter(ehRegistro) as unknown as ProcessoJanela[];
@@ -79,7 +79,7 @@ export async function getProcesses(): Promise<{ success: true; processes: Proces
   return { success: true, processes: lista };
 }
 
-export async function killProcess(pid: unknown): Promise<{ success: true } | { success: false; error: string }> {
+export async function killProcess(pid: unknown): Promise<RespostaDoDono<'killProcess'>> {
   const n = inteiroNoInicio(typeof pid === 'number' || typeof pid === 'string' ? String(pid) : '');
   if (n === null || n <= 0) return { success: false, error: MSG.processoInvalido };
   if (n <= 4) return { success: false, error: MSG.processoWindows };

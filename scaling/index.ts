@@ -56,13 +56,12 @@ export {
   optiUninstall,
   optiConfig,
   optiOpenFolder,
-  type AnaliseOpti,
 } from './opti.js';
 export { configurarOpti, type ConfigOpti } from './opti-config.js';
 export { httpsGet, downloadTo } from './opti-rede.js';
 export { ensure7zr, extractPkg } from './opti-pacote.js';
 export { copyTree } from './opti-copiar.js';
-export { optiStore, optiSave, type StoreOpti, type InstalacaoOpti, type PacoteOpti } from './opti-store.js';
+export { optiStore, optiSave, type StoreOpti, type PacoteOpti } from './opti-store.js';
 export { optiQuirk } from './opti-regras.js';
 export { OPTI_PROXIES, OPTI_AC_RE, OPTI_UPS, OPTI_QUIRKS, NAO_JOGOS, NUNCA_COPIAR } from './opti-tabela.js';
 export { configurarPlataforma } from './plataforma.js';

@@ -6,6 +6,19 @@ import { flagLigada } from './settings-regras.js';
 import { SETTINGS, gravar } from './escrever-settings.js';
 import { scriptTecla } from './tecla-script.js';
 import * as M from './mensagens.js';
+import type {
+  ArtefatosEscala,
+  CaminhoEscala,
+  CapacidadesEscala,
+  ResolucaoEscala,
+  RespostaAplicarEscala,
+  RespostaConfigEscala,
+  RespostaLancamento,
+  RespostaParadaEscala,
+  RespostaReverterEscala,
+  StatusEscala,
+  StatusMotorEscala,
+} from '../shell/protocolo.js';
 
 const TEMPO_TECLA_MS = 15_000;
 const ESPERA_CONFERENCIA_MS = 9_000;
@@ -23,7 +36,7 @@ export interface OpcoesEscala {
   /** opens a folder in the Windows shell */
   abrirPasta?: (pasta: string) => Promise<boolean>;
   /** the primary display, from the desktop toolkit */
-  tela?: () => { width: number; height: number; scaleFactor: number; workArea: { x: number; y: number; width: number; height: number } };
+  tela?: () => ResolucaoEscala;
 }
 let opcoes: OpcoesEscala = {};
 export function configurarEscala(o: OpcoesEscala): void {
@@ -60,8 +73,6 @@ function emFila<T>(f: () => Promise<T>): Promise<T> {
   return r;
 }
 
-export type RespostaLancamento = { success: true; engine: 'lossless'; message: string } | { success: false; error: string };
-
 export async function lsLaunch(entrada: unknown): Promise<RespostaLancamento> {
   try {
     const passo = await emFila(async () => {
@@ -83,16 +94,10 @@ export async function lsLaunch(entrada: unknown): Promise<RespostaLancamento> {
   }
 }
 
-export type RespostaParadaEscala = { success: true; message: string } | { success: false; error: string };
-
 export async function lsStop(): Promise<RespostaParadaEscala> {
   const r = await O.stop();
   return r.ok ? { success: true, message: r.message } : { success: false, error: r.error };
 }
-
-export type StatusEscala =
-  | ({ engine: 'lossless'; needsFirstRun: boolean } & O.StatusMotor)
-  | { running: false; engine: 'lossless'; needsFirstRun: boolean; error: string };
 
 export async function lsStatus(): Promise<StatusEscala> {
   try {
@@ -105,21 +110,6 @@ export async function lsStatus(): Promise<StatusEscala> {
 
 export const MODOS = ['ls1', 'fsr', 'nis', 'anime4k', 'xbr', 'integer', 'nearest', 'bicubic'] as const;
 export const GERACOES = ['lsfg11', 'lsfg23', 'lsfg31'] as const;
-
-export type CapacidadesEscala =
-  | {
-      ok: boolean;
-      embedded: true;
-      dist: null;
-      engines: string[];
-      running: boolean;
-      exe: string | null;
-      reason?: string;
-      message: string;
-      modes: string[];
-      frameGeneration: string[];
-    }
-  | { ok: false; embedded: true; engines: string[]; reason: string; message: string };
 
 export async function scalingGetCapabilities(): Promise<CapacidadesEscala> {
   try {
@@ -140,13 +130,6 @@ export async function scalingGetCapabilities(): Promise<CapacidadesEscala> {
     const t = e instanceof Error ? e.message : String(e);
     return { ok: false, embedded: true, engines: [], reason: t, message: t };
   }
-}
-
-export interface ResolucaoEscala {
-  width: number;
-  height: number;
-  scaleFactor: number;
-  workArea: { x: number; y: number; width: number; height: number };
 }
 
 export function scalingGetRes(): ResolucaoEscala {
@@ -175,19 +158,6 @@ export function geracaoAntiga(v: unknown): string {
   if (t.includes('1')) return 'lsfg11';
   return 'off';
 }
-
-export type RespostaAplicarEscala =
-  | { success: true; stopped: true; embedded: true; message: string }
-  | { success: false; stopped: false; embedded: true; error: string }
-  | {
-      success: true;
-      embedded: true;
-      engine: 'lossless';
-      hotkeySent: boolean;
-      config: { type: string; factor: number; sharpness: number; frameGeneration: string };
-      message: string;
-    }
-  | { success: false; embedded: true; engine: 'lossless'; error: string };
 
 export async function scalingApply(entrada: unknown): Promise<RespostaAplicarEscala> {
   const c = registro(entrada);
@@ -239,18 +209,10 @@ export async function scalingApply(entrada: unknown): Promise<RespostaAplicarEsc
   };
 }
 
-export type RespostaReverterEscala =
-  | { success: true; embedded: true; reverted: true; message: string }
-  | { success: false; embedded: true; reverted: false; error: string };
-
 export async function scalingRevert(): Promise<RespostaReverterEscala> {
   const s = await lsStop();
   return s.success ? { success: true, embedded: true, reverted: true, message: s.message } : { success: false, embedded: true, reverted: false, error: s.error };
 }
-
-export type StatusMotorEscala =
-  | { embedded: true; engine: 'lossless'; available: boolean; running: boolean; exe: string | null; settings: string }
-  | { embedded: true; engine: 'lossless'; available: false; error: string };
 
 export async function scalingStatus(): Promise<StatusMotorEscala> {
   try {
@@ -260,8 +222,6 @@ export async function scalingStatus(): Promise<StatusMotorEscala> {
     return { embedded: true, engine: 'lossless', available: false, error: e instanceof Error ? e.message : String(e) };
   }
 }
-
-export type ArtefatosEscala = { dir: string; exe: string; settings: string; ready: boolean } | { dir: null; ready: false; error: string };
 
 export function scalingArtifacts(): ArtefatosEscala {
   try {
@@ -276,12 +236,12 @@ type Operacao = (arg?: unknown) => unknown;
 export type TabelaExtras = Record<string, Operacao | unknown>;
 
 /** The executable the scaling engine runs from, or null. */
-export function lsFind(): { path: string | null } {
+export function lsFind(): CaminhoEscala {
   return { path: O.available() ? O.EXE() : null };
 }
 
 /** Lets the user point at a scaling program's executable. */
-export async function lsBrowse(): Promise<{ path: string | null }> {
+export async function lsBrowse(): Promise<CaminhoEscala> {
   const escolher = opcoes.escolherArquivo;
   if (!escolher) return { path: null };
   try {
@@ -291,20 +251,6 @@ export async function lsBrowse(): Promise<{ path: string | null }> {
     return { path: null };
   }
 }
-
-/** Without a record: the engine's settings as the file holds them; with one: the settings edit. */
-export type RespostaConfigEscala =
-  | { success: true; aplicados: string[] }
-  | { success: false; error: string }
-  | {
-      success: true;
-      configured: boolean;
-      needsFirstRun: boolean;
-      current: Record<string, string> | null;
-      recommended: Record<string, never>;
-      file: string;
-      engine: 'lossless';
-    };
 
 export async function lsConfig(arg?: unknown): Promise<RespostaConfigEscala> {
   if (arg !== null && typeof arg === 'object') {

@@ -12,6 +12,7 @@ import { mudarStore } from './opti-store.js';
 import { entradas7z, entradasZip, type EntradaPacote } from './opti-zip.js';
 import { entradaInsegura } from './opti-regras.js';
 import { DLL_MOD } from './opti-tabela.js';
+import type { DownloadOpti, RespostaDownloadOpti } from '../shell/protocolo.js';
 
 const TEMPO_EXTRACAO_MS = 300_000;
 const TAMANHO_MINIMO_7ZR = 100_000;
@@ -20,17 +21,10 @@ export const pastaPacote = () => join(DATA_DIR(), 'optiscaler');
 export const pastaUnz = () => join(pastaPacote(), 'unz');
 export const arquivo7zr = () => join(DATA_DIR(), 'bin', '7zr.exe');
 
-export interface EstadoDownload {
-  running: boolean;
-  pct: number;
-  error?: string;
-}
-const dl: EstadoDownload = { running: false, pct: 0 };
-export const estadoDownload = (): EstadoDownload => ({ ...dl });
+const dl: DownloadOpti = { running: false, pct: 0 };
+export const estadoDownload = (): DownloadOpti => ({ ...dl });
 
 export const sha256 = (arquivo: string): string => createHash('sha256').update(readFileSync(arquivo)).digest('hex');
-
-export type RespostaDownloadOpti = { success: true; tag: string; size: number; name: string } | { success: false; error: string };
 
 interface Ativo {
   name?: unknown;

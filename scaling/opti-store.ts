@@ -3,25 +3,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DATA_DIR, gravarAtomico } from '../engine/index.js';
+import type { InstalacaoOpti } from '../shell/protocolo.js';
 
 export interface PacoteOpti {
   tag: string;
   file: string;
   name: string;
   at: number;
-}
-
-export interface InstalacaoOpti {
-  dir: string;
-  exe: string;
-  tag: string;
-  dll: string;
-  /** SHA-256 of the proxy as installed; absent in records older than it */
-  dllSha256?: string;
-  at: number;
-  opts: Record<string, unknown>;
-  files: string[];
-  backups: { orig: string; bak: string }[];
 }
 
 export interface StoreOpti {

@@ -16,7 +16,8 @@ import { configOpti, configurarOpti } from './opti-config.js';
 import { downloadTo, httpsGet } from './opti-rede.js';
 import { ensure7zr, estadoDownload, arquivo7zr, scriptExpandir, scriptExtrair7z, scriptListar7z } from './opti-pacote.js';
 import { optiAnalyze, optiConfig, optiDetect, optiDownload, optiInstall, optiOpenFolder, optiUninstall, scriptDetectar } from './opti.js';
-import { _gravarStoreCom, optiStore, optiSave, type InstalacaoOpti } from './opti-store.js';
+import type { InstalacaoOpti } from '../shell/protocolo.js';
+import { _gravarStoreCom, optiStore, optiSave } from './opti-store.js';
 import { COPIA } from './opti-copiar.js';
 import { CHAVE_SELO, formaConfere, nomeSelo } from './opti-confere.js';
 import { lerValorReg } from '../simulador/estado.js';
@@ -269,7 +270,7 @@ test('install with backups and ini edits, option change, uninstall back to the g
   const original = { 'Jogo.exe': 'MZ jogo', 'dxgi.dll': 'dxgi do jogo', 'nvngx.dll': 'nvngx do jogo', 'nvngx.dll.qopt-backup': 'backup antigo', 'Licenses/Jogo.txt': 'EULA' };
   const dir = jogo('C:\\Games\\Jogo', original);
   writeFileSync(arquivo7zr(), SETE_ZR);
-  const r: Record<string, unknown> = await optiInstall({ exe: 'C:\\Games\\Jogo\\Jogo.exe', dll: 'DXGI.DLL', opts: { upscaler: 'xess', fg: 'off', spoof: false } });
+  const r: Record<string, unknown> = { ...(await optiInstall({ exe: 'C:\\Games\\Jogo\\Jogo.exe', dll: 'DXGI.DLL', opts: { upscaler: 'xess', fg: 'off', spoof: false } })) };
   assert.equal(r['success'], true, String(r['error']));
   assert.equal(r['dll'], 'dxgi.dll');
   assert.equal(r['backups'], 2);
@@ -382,7 +383,7 @@ test('a .zip package: listed first, unpacked by Expand-Archive, installed; an es
     const s = optiStore();
     s.pkg = null;
     optiSave(s);
-    const r: Record<string, unknown> = await optiInstall({ exe: 'C:\\Games\\Zip\\Zip.exe', dll: 'winmm.dll' });
+    const r: Record<string, unknown> = { ...(await optiInstall({ exe: 'C:\\Games\\Zip\\Zip.exe', dll: 'winmm.dll' })) };
     assert.equal(r['success'], ok, String(r['error']));
     if (!ok) assert.match(String(r['error']), /^falha ao extrair o \.zip: caminho fora da pasta no pacote/);
   }
@@ -488,7 +489,7 @@ test('a junction part-way in the game folder: uninstall, rollback and install to
   // uninstall: DlssOverrides and D3D12_Optiscaler turned into junctions after the install
   const original = { 'Elo.exe': 'MZ', 'dxgi.dll': 'dxgi do jogo', 'D3D12_Optiscaler/D3D12Core.dll': 'core do jogo' };
   const dir = jogo('C:\\Games\\Elo', original);
-  const r: Record<string, unknown> = await optiInstall({ exe: 'C:\\Games\\Elo\\Elo.exe' });
+  const r: Record<string, unknown> = { ...(await optiInstall({ exe: 'C:\\Games\\Elo\\Elo.exe' })) };
   assert.equal(r['success'], true, String(r['error']));
   const dlss = vitima('dlss', { 'nvngx_dlss.dll': 'do sistema' });
   const core = vitima('core', { 'D3D12Core.dll': 'do sistema', 'D3D12Core.dll.qopt-backup': 'isca' });

@@ -10,10 +10,19 @@ import { apagarSelo, instalacaoConfere, selarSeElevado } from './opti-confere.js
 import { MSG_REGISTRO_OPTI_INVALIDO, MSG_SEM_SELO_OPTI } from './mensagens.js';
 import { arquivoDe, dentroDe } from './opti-caminhos.js';
 import { abrirEspaco, copyTree, desfazer, nomeReal, novoDiario, type Diario } from './opti-copiar.js';
-import { estadoDownload, extractPkg, optiDownload, pastaUnz, sha256, type EstadoDownload } from './opti-pacote.js';
+import { estadoDownload, extractPkg, optiDownload, pastaUnz, sha256 } from './opti-pacote.js';
 import { analisarNomes, editarIni, nomeProxy, optiQuirk, type OpcoesOpti } from './opti-regras.js';
-import { mudarStore, mudarStoreOuFalhar, optiStore, type InstalacaoOpti } from './opti-store.js';
+import { mudarStore, mudarStoreOuFalhar, optiStore } from './opti-store.js';
 import { DLL_MOD, INI_MOD, NAO_JOGOS, OPTI_PROXIES, PASTAS_DO_MOD, PASTA_LICENCAS, SONDA_ESCRITA } from './opti-tabela.js';
+import type {
+  InstalacaoOpti,
+  RespostaAnaliseOpti,
+  RespostaConfigOpti,
+  RespostaDoDono,
+  RespostaInstalarOpti,
+  RespostaRemoverOpti,
+  StatusOpti,
+} from '../shell/protocolo.js';
 
 type Registro = Record<string, unknown>;
 const registro = (v: unknown): Registro => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Registro) : {});
@@ -26,18 +35,6 @@ function emFila<T>(f: () => Promise<T>): Promise<T> {
   const r = fila.then(f, f);
   fila = r.catch(() => undefined);
   return r;
-}
-
-/** A refusal or failure of the manager, in the user's words. */
-export type FalhaOpti = { success: false; error: string };
-
-export interface StatusOpti {
-  success: true;
-  nvidia: boolean;
-  pkg: { tag: string } | null;
-  dl: EstadoDownload;
-  installs: InstalacaoOpti[];
-  dlls: string[];
 }
 
 export async function optiStatus(): Promise<StatusOpti> {
@@ -53,18 +50,7 @@ export async function optiStatus(): Promise<StatusOpti> {
   };
 }
 
-export interface AnaliseOpti {
-  success: true;
-  exe: string;
-  dir: string;
-  installed: boolean;
-  block: boolean;
-  antiCheat: string[];
-  upscalers: { dlss: boolean; fsr: boolean; xess: boolean };
-  notes: string[];
-}
-
-export async function optiAnalyze(arg: unknown): Promise<AnaliseOpti | FalhaOpti> {
+export async function optiAnalyze(arg: unknown): Promise<RespostaAnaliseOpti> {
   const exe = registro(arg)['exe'];
   const local = typeof exe === 'string' && exe !== '' ? arquivoDe(exe) : null;
   if (!local) return { success: false, error: 'executável inválido' };
@@ -98,14 +84,14 @@ export function scriptDetectar(): string {
   ].join('\n');
 }
 
-export async function optiDetect(): Promise<AnaliseOpti | FalhaOpti> {
+export async function optiDetect(): Promise<RespostaAnaliseOpti> {
   const r = await ps(scriptDetectar());
   const exe = r.ok ? (r.out.split(/\r?\n/)[0] ?? '').trim() : '';
   if (!exe) return { success: false, error: 'Nenhum jogo aberto agora.' };
   return optiAnalyze({ exe });
 }
 
-export async function optiBrowse(): Promise<{ canceled: true } | AnaliseOpti | FalhaOpti> {
+export async function optiBrowse(): Promise<RespostaDoDono<'optiBrowse'>> {
   const escolher = configOpti().escolherArquivo;
   if (!escolher) return { canceled: true };
   const r = await escolher({ titulo: 'Escolha o .exe do jogo', filtros: [{ nome: 'Executáveis', extensoes: ['exe'] }] });
@@ -162,8 +148,6 @@ function reverter(diario: Diario): string {
 
 const MSG_SEM_REGISTRO = 'Não foi possível salvar o registro da instalação, então nada foi mudado no jogo. Confira o espaço livre no disco e tente de novo.';
 const MSG_JA_INSTALADO = 'O OptiScaler já está instalado neste jogo. Veja em "Jogos com OptiScaler", abaixo.';
-
-export type RespostaInstalarOpti = { success: true; dir: string; dll: string; files: number; backups: number } | FalhaOpti;
 
 export function optiInstall(arg: unknown): Promise<RespostaInstalarOpti> {
   return emFila(() => instalar(registro(arg)));
@@ -234,8 +218,6 @@ async function instalar(a: Registro): Promise<RespostaInstalarOpti> {
   }
 }
 
-export type RespostaConfigOpti = { success: true; opts: Record<string, unknown>; running: false } | FalhaOpti;
-
 export function optiConfig(arg: unknown): Promise<RespostaConfigOpti> {
   return emFila(async (): Promise<RespostaConfigOpti> => {
     const a = registro(arg);
@@ -276,8 +258,6 @@ function contarArquivos(p: string): number {
 }
 
 /** `restored`: the game's own files put back from their backups. */
-export type RespostaRemoverOpti = { success: true; restored: number } | { success: false; error: string; restored?: number };
-
 export function optiUninstall(arg: unknown): Promise<RespostaRemoverOpti> {
   return emFila(async (): Promise<RespostaRemoverOpti> => {
     const a = registro(arg);

@@ -564,6 +564,10 @@ export interface GravacaoFps {
   name: string;
   label: string;
   at: number;
+  /** the id that links "after" to "before", when the telemetry queue gave one */
+  pairId?: string;
+  /** a stored recording's other fields stay as read */
+  [extra: string]: unknown;
 }
 
 export interface BaseFps {
@@ -636,6 +640,7 @@ export interface CpuDoPc {
   cache: { l1: number; l2: number; l3: number };
   features: string[];
   microcode: number | null;
+  /** virtualisation on: the firmware flag, or a hypervisor already running */
   virt: boolean;
 }
 
@@ -647,6 +652,7 @@ export interface GpuDoPc {
   integrated: boolean;
   maker: string;
   device: string;
+  /** "nvidia", "amd" or "intel", from `maker`; absent for another maker */
   vendor?: string;
 }
 
@@ -702,6 +708,7 @@ export interface RedeDoPc {
   speed: number;
   media: string;
   driver: string;
+  /** a hardware adapter, not a virtual one (WAN Miniports, VPNs) */
   physical: boolean;
 }
 
@@ -723,6 +730,7 @@ export interface PlacaDoPc {
   biosVersion: string;
   biosDate: string;
   uefi: boolean;
+  /** null on a legacy BIOS, where there is none */
   secureBoot: boolean | null;
   tpm: string;
   sysMaker: string;
@@ -743,6 +751,7 @@ export interface InfoPc {
   board: PlacaDoPc;
   win: { name: string; display: string; build: string; arch: string; installed: string };
   bootAt: number;
+  /** the adapters with the LUIDs the performance counters name them by, for the live panel */
   adapters: { luid: string; name: string }[];
 }
 
