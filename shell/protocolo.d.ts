@@ -654,6 +654,9 @@ export interface GpuDoPc {
   device: string;
   /** "nvidia", "amd" or "intel", from `maker`; absent for another maker */
   vendor?: string;
+  // facts the inventory does not gather; the screen shows each one only when it is present
+  subsys?: string;
+  nv?: { driver?: string; vbios?: string; pcie?: string; powerLimit?: number };
 }
 
 export interface ModuloMemoriaPc {

@@ -138,7 +138,10 @@ function abaVideo(info: PciInfo): PciAba {
       { l: 'Driver', v: drv.texto && drv.texto !== drv.windows ? `${drv.texto} (${drv.windows})` : drv.windows },
       { l: 'Data do driver', v: fmtData(g.driverDate) },
     ];
-    rows.push({ l: 'ID do dispositivo', v: g.device ? 'DEV ' + g.device : '' });
+    if (g.nv?.vbios) rows.push({ l: 'VBIOS', v: String(g.nv.vbios) });
+    if (g.nv?.pcie) rows.push({ l: 'Barramento', v: String(g.nv.pcie) });
+    if (g.nv?.powerLimit) rows.push({ l: 'Limite de consumo', v: `${fmtNum(Number(g.nv.powerLimit))} W` });
+    rows.push({ l: 'ID do dispositivo', v: g.device ? 'DEV ' + g.device + (g.subsys ? ' · SUBSYS ' + g.subsys : '') : '' });
     const p = `gpu${k}.`;
     rows.push(
       linhaViva('Uso', p + 'usage'),

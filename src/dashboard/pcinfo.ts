@@ -170,6 +170,7 @@ function ramMaker(maker: unknown, part: unknown): string {
 /** The GPU driver as NVIDIA announces it (32.0.16.1742 gives 617.42), or the Windows form. */
 function gpuDriver(g: PciGpu): { texto: string; windows: string } {
   const windows = String(g.driver ?? '');
+  if (g.nv?.driver) return { texto: g.nv.driver, windows };
   const dig = windows.replace(/\./g, '');
   if (g.vendor === 'nvidia' && /^\d{5,}$/.test(dig)) {
     const n = dig.slice(-5);

@@ -82,6 +82,7 @@ declare const pci: {
 declare function paintLive(): void;
 declare function pciRender(): void;
 declare function buildDefs(info: never): unknown[];
+declare function abaVideo(info: never): { secs: { title: string; rows?: { l: string; v: unknown }[] }[] };
 declare function values(): Record<string, number | undefined>;
 declare function report(): string;
 declare function fmtVolume(b: number): string;

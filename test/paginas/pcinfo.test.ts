@@ -96,6 +96,22 @@ describe('PC information page', () => {
     assert.deepEqual(r.canais, ['Dual channel', '']);
   });
 
+  test('a GPU section shows the facts the inventory does not gather only when they are present', async () => {
+    const linhas = await p.evaluate(() => {
+      const base = { name: 'NVIDIA GeForce RTX 4070', vram: 0, driver: '32.0.15.6094', driverDate: '', integrated: false, maker: 'NVIDIA', device: '2786', vendor: 'nvidia' };
+      const completa = { ...base, subsys: '51611043', nv: { driver: '560.94', vbios: '95.04.31.00.2B', pcie: 'PCIe 4.0 x16', powerLimit: 200 } };
+      const aba = abaVideo({ gpus: [base, completa] } as never);
+      return aba.secs.slice(0, 2).map((s) => (s.rows ?? []).filter((r) => typeof r.v === 'string').map((r) => `${r.l}: ${String(r.v)}`));
+    });
+    const [simples, completa] = linhas;
+    assert.ok(simples && completa);
+    assert.ok(!simples.some((l) => /^(VBIOS|Barramento|Limite de consumo):/.test(l)), simples.join(' | '));
+    assert.ok(simples.includes('Driver: 560.94 (32.0.15.6094)') && simples.includes('ID do dispositivo: DEV 2786'), simples.join(' | '));
+    for (const l of ['VBIOS: 95.04.31.00.2B', 'Barramento: PCIe 4.0 x16', 'Limite de consumo: 200 W', 'ID do dispositivo: DEV 2786 · SUBSYS 51611043', 'Driver: 560.94 (32.0.15.6094)']) {
+      assert.ok(completa.includes(l), l + ' in ' + completa.join(' | '));
+    }
+  });
+
   test('Simple mode: the cards from the inventory, live meters, the warm-up hides what never reports', async () => {
     assert.equal(await p.evaluate(() => localStorage.getItem('xel-pcinfo-mode')), null);
     await p.click('.nav-item[data-page="pcinfo"]');
