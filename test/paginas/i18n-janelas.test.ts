@@ -69,12 +69,19 @@ describe('other windows in three languages', () => {
     await p.click('#aba-entrar');
     await p.fill('#l-user', t.email);
     await p.fill('#l-pass', t.senha);
-    await p.click('#btn-login');
     const login = p;
+    let cargas = 0;
+    login.on('load', () => cargas++);
+    await p.click('#btn-login');
     p = await janela('main', /\/src\/dashboard\/index\.html/).catch(async (e: Error) => {
-      // what the login page said, so a failure tells a refused sign-in from a slow one
+      // what the login page said and whether it was loaded again, so a failure tells a refused
+      // sign-in from a slow one or from a page that started over
       const aviso = await login.textContent('#aviso').catch(() => null);
-      throw new Error(`${e.message}; a página de login mostrava: ${JSON.stringify(aviso)} em ${login.url()}`);
+      const botao = await login.evaluate(() => {
+        const b = document.getElementById('btn-login') as HTMLButtonElement | null;
+        return b ? { texto: b.textContent, desligado: b.disabled } : null;
+      }).catch(() => null);
+      throw new Error(`${e.message}; a página de login mostrava: ${JSON.stringify(aviso)} em ${login.url()}, botão ${JSON.stringify(botao)}, carregada de novo ${cargas} vez(es)`);
     });
     await idiomaPronto(p, 'es');
     assert.equal(await p.evaluate(() => document.querySelector('.nav-item[data-page="dashboard"]')?.textContent?.trim()), 'Panel');
