@@ -4,7 +4,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DONOS } from './donos.js';
-import { S, temFlag } from './estado.js';
+import { S, sair, temFlag } from './estado.js';
 import { createWindow } from './janelas.js';
 
 export const DIA_MS = 86_400_000;
@@ -93,7 +93,7 @@ async function entregar(): Promise<boolean> {
   await createWindow();
   if ((await DONOS.shell.reabrirElevadoPelaTarefa()) !== true) return false;
   S.saindo = true;
-  const t = setTimeout(() => void S.app?.sair().catch(() => {}), ESPERA_ENTREGA_MS);
+  const t = setTimeout(() => sair(), ESPERA_ENTREGA_MS);
   t.unref?.();
   return true;
 }

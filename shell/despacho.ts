@@ -10,7 +10,7 @@ import { podeUsarCanal } from './guarda.js';
 import { alternarMaximizar, createScaling, definirPedidosDaPonte } from './janelas.js';
 import { conferirArgumento } from './forma-pedidos.js';
 import { sairDaConta } from './pedidos-conta.js';
-import { PEDIDOS } from './tabela-pedidos.js';
+import { PEDIDOS, nomesDosPedidos } from './tabela-pedidos.js';
 
 export type Tratador = (arg: unknown) => unknown;
 
@@ -28,7 +28,7 @@ export function H(nome: string, tratador: Tratador): void {
 
 /** Every row of the table, each through `H`; an argument of the wrong shape answers the failure record and runs nothing. */
 export function registrarPedidos(): void {
-  definirPedidosDaPonte(PEDIDOS.map((l) => l.nome));
+  definirPedidosDaPonte(nomesDosPedidos());
   for (const l of PEDIDOS) {
     H(l.nome, (arg) => {
       const c = conferirArgumento(l.forma, arg);

@@ -10,9 +10,8 @@ import { pastaTemp, pastaTemporaria } from '../platform/pastas-usuario.js';
 import { loadBackups, getCaps, ps, setDataDir } from '../engine/index.js';
 import type { telemetria } from '../account/index.js';
 import type { DepsGamer } from '../games/index.js';
-import type { Pushes } from './protocolo.js';
 import { PUSHES } from './canais.js';
-import type { MarcaBase } from './protocolo.js';
+import type { MarcaBase, Pushes } from './protocolo.js';
 import { DONOS } from './donos.js';
 import { S, janelaViva, temFlag } from './estado.js';
 import { logCrash } from './crash-log.js';
@@ -312,7 +311,7 @@ export async function iniciar(opcoes: OpcoesShell = {}): Promise<void> {
   await passo(async () => {
     const ov = (await DONOS.performance.fpsStatus()).overlay;
     DONOS.performance.setOverlayState(ov);
-    if (ov.on === true) await applyOverlay(ov);
+    await applyOverlay(ov);
   });
   // 9-10. shortcuts; one another program holds is simply not there
   await passo(() =>

@@ -208,7 +208,6 @@ export async function esconderOverlay(): Promise<void> {
 
 /** Shows, places and feeds the overlay, or hides it when `on` is not true. */
 export async function applyOverlay(cfg?: Partial<ConfigOverlay> | null): Promise<void> {
-  const payload = await DONOS.performance.fpsOverlayPayload();
   if (!cfg || cfg.on !== true) {
     await esconderOverlay();
     return;
@@ -221,7 +220,7 @@ export async function applyOverlay(cfg?: Partial<ConfigOverlay> | null): Promise
   // screen coordinates from the display's corner: the work area's own offset is not added
   await o.definirLimites(posicaoOverlay(cfg.pos ?? 0, app().areaDeTrabalho()));
   await o.mostrar({ foco: false });
-  const dado: PushOverlay = { ...payload, on: cfg.on, pos: cfg.pos, show: cfg.show };
+  const dado: PushOverlay = { ...(await DONOS.performance.fpsOverlayPayload()), on: cfg.on, pos: cfg.pos, show: cfg.show };
   await o.enviar(PUSHES.overlay, dado);
 }
 

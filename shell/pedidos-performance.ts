@@ -1,6 +1,6 @@
 // Requests answered by performance: hardware, live stats, processes, the FPS meter and overlay, PC information and bottlenecks.
 import { DONOS } from './donos.js';
-import { applyOverlay, esconderOverlay } from './janelas.js';
+import { applyOverlay } from './janelas.js';
 import { linha, type LinhaPedido } from './pedidos-linha.js';
 import {
   MAX_ID,
@@ -49,8 +49,8 @@ export const PEDIDOS_PERFORMANCE: readonly LinhaPedido[] = [
   linha('fpsOverlaySet', 'performance', MUDANCA_OVERLAY, async (patch) => {
     const r = DONOS.performance.fpsOverlaySet(patch);
     DONOS.performance.setOverlayState(r.overlay);
-    if (r.overlay.on) await applyOverlay(r.overlay);
-    else await esconderOverlay();
+    // shows and feeds the overlay, or hides it when it is off
+    await applyOverlay(r.overlay);
     return r;
   }),
   linha('fpsBaseMark', 'performance', nada, () => DONOS.performance.fpsBaseMark()),
