@@ -174,13 +174,16 @@ export async function criarJanelaChromium(amb: AmbienteJanelas, opcoes: OpcoesJa
   }
 
   /** The page's area once it has heard of its window's new height (it hears a moment later); null when it does not. */
-  async function areaDaPagina(alturaFora: number): Promise<[number, number] | null> {
+  async function areaDaPagina(alturaFora: number, alturaDentro?: number): Promise<[number, number] | null> {
     const pagina = atual?.page;
     if (!pagina) return null;
     const h = Math.round(alturaFora);
+    // the outer size can be new while the page area is still the old one: a page larger than its
+    // window is such a reading, and a known page height is waited for
+    const dentro = alturaDentro === undefined ? ' && innerHeight <= outerHeight && innerWidth <= outerWidth' : ` && innerHeight === ${Math.round(alturaDentro)}`;
     const leitura = (
       pagina.evaluate(
-        `new Promise((ok) => { const fim = () => ok([innerWidth, innerHeight]); if (outerHeight === ${h}) fim(); else addEventListener('resize', () => outerHeight === ${h} && fim()); })`,
+        `new Promise((ok) => { const pronta = () => outerHeight === ${h}${dentro}; const fim = () => ok([innerWidth, innerHeight]); if (pronta()) fim(); else addEventListener('resize', () => pronta() && fim()); })`,
       ) as Promise<[number, number]>
     ).catch(() => null);
     return Promise.race([leitura, new Promise<null>((ok) => setTimeout(() => ok(null), 1500).unref())]);
@@ -198,7 +201,7 @@ export async function criarJanelaChromium(amb: AmbienteJanelas, opcoes: OpcoesJa
     const dh = Math.max(0, pedidos.height - dentro[1]);
     if (dw === 0 && dh === 0) return;
     await cdp('Browser.setWindowBounds', { windowId: idJanelaCdp, bounds: { ...pedidos, width: pedidos.width + dw, height: pedidos.height + dh } });
-    await areaDaPagina(pedidos.height + dh);
+    await areaDaPagina(pedidos.height + dh, pedidos.height);
     // the window's own rectangle stays the one asked for, as Windows reports a frameless window's
     estado.limites = { x: pedidos.left, y: pedidos.top, width: pedidos.width, height: pedidos.height };
   }
