@@ -179,8 +179,8 @@ export async function criarJanelaChromium(amb: AmbienteJanelas, opcoes: OpcoesJa
     if (!pagina) return null;
     const h = Math.round(alturaFora);
     // the outer size can be new while the page area is still the old one: a page larger than its
-    // window is such a reading, and a known page height is waited for
-    const dentro = alturaDentro === undefined ? ' && innerHeight <= outerHeight && innerWidth <= outerWidth' : ` && innerHeight === ${Math.round(alturaDentro)}`;
+    // window is such a reading, and a known page height is waited for (to a pixel of rounding)
+    const dentro = alturaDentro === undefined ? ' && innerHeight <= outerHeight && innerWidth <= outerWidth' : ` && Math.abs(innerHeight - ${Math.round(alturaDentro)}) <= 1`;
     const leitura = (
       pagina.evaluate(
         `new Promise((ok) => { const pronta = () => outerHeight === ${h}${dentro}; const fim = () => ok([innerWidth, innerHeight]); if (pronta()) fim(); else addEventListener('resize', () => pronta() && fim()); })`,
