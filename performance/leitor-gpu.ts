@@ -10,7 +10,9 @@ import { NV_RAJADA_MS, PCLIVE_RESPAWN_MS } from './painel-live-regras.js';
 /** The fixed System32 place the quick stats' script tries, and no other. */
 export const NV_RAPIDO = 'C:\\Windows\\System32\\nvidia-smi.exe';
 export const NV_RAPIDO_PERIODO_MS = 1000;
-export const ARGS_NV_RAPIDO = ['--query-gpu=utilization.gpu', '--format=csv,noheader,nounits', '-lms', String(NV_RAPIDO_PERIODO_MS)];
+/** one reading of the first GPU's utilisation */
+export const ARGS_NV_UMA_VEZ = ['--query-gpu=utilization.gpu', '--format=csv,noheader,nounits'] as const;
+export const ARGS_NV_RAPIDO = [...ARGS_NV_UMA_VEZ, '-lms', String(NV_RAPIDO_PERIODO_MS)];
 /** no quick stats for this long: the stream ends */
 export const NV_RAPIDO_OCIOSO_MS = 10_000;
 /** a reading older than this is not current (a stream that stopped writing) */

@@ -85,12 +85,3 @@ export function encerrarPs(pid: number): string {
     '',
   ].join('\n');
 }
-
-export const NV_UTIL_ARGS = "'--query-gpu=utilization.gpu' '--format=csv,noheader,nounits'";
-
-/** The quick stats' GPU figure: the fixed System32 path, or nothing when the tool is not there. */
-export const GPU_UTIL_PS = String.raw`$tqNv = 'C:\Windows\System32\nvidia-smi.exe'
-if (Test-Path -LiteralPath $tqNv) {
-  & $tqNv ${NV_UTIL_ARGS}
-}
-`;

@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { pcDeTeste, sensoresParados } from '../test/ajuda/pc-simulado.js';
 import { assertPowerShellParses } from '../test/ajuda/powershell.js';
-import { encerrarPs, GPU_UTIL_PS, HARDWARE_PS, MEMORIA_PS, PROCESSOS_PS } from './rapidas-script.js';
+import { encerrarPs, HARDWARE_PS, MEMORIA_PS, PROCESSOS_PS } from './rapidas-script.js';
 import { leitorGpuAtivo, pararLeitorGpu } from './leitor-gpu.js';
 import { cpuInstantaneo, getHardware, getMemStats, getProcesses, getStats, killProcess, usoCpu } from './rapidas.js';
 import { arredondarParCasas } from './memoria-figuras.js';
@@ -13,7 +13,7 @@ const pc = pcDeTeste({ perfil: 'padrao', montar: sensoresParados });
 after(() => pc.limpar());
 
 test('the scripts parse', () => {
-  for (const [nome, s] of Object.entries({ HARDWARE_PS, MEMORIA_PS, PROCESSOS_PS, GPU_UTIL_PS, kill: encerrarPs(1234) })) assertPowerShellParses(s, nome);
+  for (const [nome, s] of Object.entries({ HARDWARE_PS, MEMORIA_PS, PROCESSOS_PS, kill: encerrarPs(1234) })) assertPowerShellParses(s, nome);
   assert.throws(() => encerrarPs(Number.NaN));
 });
 
@@ -41,7 +41,9 @@ test('quick stats: CPU 0 at first, then over the span; RAM from the OS; GPU of t
     (p['nvidia'] as { gpus: { uso: number }[] }).gpus[0]!.uso = 71;
     (p['nvidia'] as { gpus: unknown[] }).gpus.push({ nome: 'NVIDIA GeForce GTX 1650', uso: 5 });
   });
-  const a = await getStats();
+  const primeira = await scriptsDurante(() => getStats());
+  assert.equal(primeira.scripts.length, 0, 'the tool runs without a PowerShell around it');
+  const a = primeira.valor;
   assert.equal(a.cpu, 0);
   assert.equal(a.ram, 42);
   assert.equal(a.gpu, 71, 'the first GPU');

@@ -4,8 +4,9 @@ import { ps } from '../engine/index.js';
 import { memoriaFisica, temposProcessadores, type TemposProcessador } from '../platform/sistema.js';
 import { arred, inteiroNoInicio } from './numeros.js';
 import { MSG } from './mensagens.js';
-import { gpuDoLeitor } from './leitor-gpu.js';
-import { encerrarPs, GPU_UTIL_PS, HARDWARE_PS, MEMORIA_PS, PROCESSOS_PS } from './rapidas-script.js';
+import { ARGS_NV_UMA_VEZ, gpuDoLeitor, NV_RAPIDO } from './leitor-gpu.js';
+import { rodarFerramenta } from '../platform/ferramentas.js';
+import { encerrarPs, HARDWARE_PS, MEMORIA_PS, PROCESSOS_PS } from './rapidas-script.js';
 import { figurasMemoria } from './memoria-figuras.js';
 import type { EstatMemoria, ProcessoJanela, RespostaDoDono, ResumoHardware, UsoRapido } from '../shell/protocolo.js';
 import type { UsoMemoria } from './memoria-figuras.js';
@@ -56,10 +57,13 @@ export async function getStats(): Promise<UsoRapido> {
   return { cpu, ram, gpu: Math.min(100, Math.max(0, gpuDoLeitor() ?? (await gpuDeUmaVez()))) };
 }
 
-/** One run of the tool through PowerShell, while the stream has no current reading. */
+/**
+ * One run of the tool, while the stream has no current reading: started directly, as the stream
+ * is, since a PowerShell around it would only add its own start.
+ */
 async function gpuDeUmaVez(): Promise<number> {
-  const r = await ps(GPU_UTIL_PS, 8000, { leitura: true });
-  const primeira = r.ok ? r.out.split(/\r?\n/)[0] ?? '' : '';
+  const r = await rodarFerramenta(NV_RAPIDO, [...ARGS_NV_UMA_VEZ], 8000);
+  const primeira = r.ok ? r.saida.split(/\r?\n/)[0] ?? '' : '';
   return inteiroNoInicio(primeira) ?? 0;
 }
 
