@@ -3,7 +3,7 @@
 // hooks and events. Both implementations build on it.
 import { homedir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { App, EventosApp, OpcoesApp } from './tipos.js';
+import type { App, EventosApp, NavegacaoRecusada, OpcoesApp, TratadorEnvio, TratadorPedido } from './tipos.js';
 import { criarEmissor, type Emissor } from './eventos.js';
 import { criarRegistroAtalhos, type RegistroAtalhos } from './atalhos.js';
 import { criarListaNotificacoes, type ListaNotificacoes } from './notificacoes.js';
@@ -13,6 +13,20 @@ import { PASTA_PRODUTO } from '../produto-tabela.js';
 
 export function pastaAppPadrao(env: NodeJS.ProcessEnv = process.env): string {
   return join(env.APPDATA && env.APPDATA !== '' ? env.APPDATA : homedir(), PASTA_PRODUTO);
+}
+
+/** What an app hands each of its windows, `J` the window kind; each toolkit adds its own. */
+export interface AmbienteJanela<J> {
+  raiz: string;
+  servicos: Servicos;
+  tratadorPedido(): TratadorPedido | null;
+  tratadorEnvio(): TratadorEnvio | null;
+  recusada(d: NavegacaoRecusada): void;
+  /** The window leaves the app's list. */
+  fechou(j: J): void;
+  /** After the window's own notice: the app may now report that every window closed. */
+  depoisDeFechar(): void;
+  focou(j: J): void;
 }
 
 export interface BaseApp {

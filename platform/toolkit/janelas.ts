@@ -13,12 +13,9 @@ import type {
   FalhaCarga,
   EventosJanela,
   Janela,
-  NavegacaoRecusada,
   OpcoesJanela,
   Retangulo,
   ResultadoCarga,
-  TratadorEnvio,
-  TratadorPedido,
   TravasNavegacao,
 } from './tipos.js';
 import * as ej from './estado-janela.js';
@@ -36,9 +33,8 @@ import {
 import { listasDaPonte, lerMensagemDaPagina, respostaFalha, respostaOk, argumentosDoPush } from './ponte-regras.js';
 import { scriptDaPagina } from './ponte-pagina.js';
 import { aceleradorDoEvento, type RegistroAtalhos } from './atalhos.js';
-import type { Servicos } from './dialogos.js';
 import { falhaDeRede, type AlvoNavegacao } from './navegacao.js';
-import { naoAplicadas } from './app-comum.js';
+import { naoAplicadas, type AmbienteJanela } from './app-comum.js';
 import { criarVigia, type Vigia } from './vigia.js';
 
 export interface PaginaNova {
@@ -47,23 +43,13 @@ export interface PaginaNova {
   alvo: string;
 }
 
-export interface AmbienteJanelas {
-  raiz: string;
+export interface AmbienteJanelas extends AmbienteJanela<JanelaChromium> {
   semJanela: boolean;
   vigia: { intervalo: number; limite: number };
   novaPagina(): Promise<PaginaNova>;
   /** The page now belongs to the window (routing finds the window by it). */
   registrarPagina(page: Page, j: JanelaChromium): void;
-  servicos: Servicos;
   atalhos: RegistroAtalhos;
-  tratadorPedido(): TratadorPedido | null;
-  tratadorEnvio(): TratadorEnvio | null;
-  recusada(d: NavegacaoRecusada): void;
-  /** The window leaves the app's list. */
-  fechou(j: JanelaChromium): void;
-  /** After the window's own notice: the app may now report that every window closed. */
-  depoisDeFechar(): void;
-  focou(j: JanelaChromium): void;
 }
 
 export interface JanelaChromium {

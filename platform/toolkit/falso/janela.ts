@@ -3,12 +3,9 @@
 import type {
   EventosJanela,
   Janela,
-  NavegacaoRecusada,
   OpcoesJanela,
   Retangulo,
   ResultadoCarga,
-  TratadorEnvio,
-  TratadorPedido,
   TravasNavegacao,
 } from '../tipos.js';
 import * as ej from '../estado-janela.js';
@@ -24,7 +21,7 @@ import {
   podeNavegarPadrao,
 } from '../enderecos.js';
 import { listasDaPonte, argumentosDoPush } from '../ponte-regras.js';
-import type { Servicos } from '../dialogos.js';
+import type { AmbienteJanela } from '../app-comum.js';
 import type { Relogio } from './relogio.js';
 
 export interface AtrasosFalsos {
@@ -59,19 +56,9 @@ export interface JanelaFalsa extends Janela {
   travas(): TravasNavegacao;
 }
 
-export interface AmbienteFalso {
-  raiz: string;
+export interface AmbienteFalso extends AmbienteJanela<JanelaFalsa> {
   relogio: Relogio;
   atrasos: AtrasosFalsos;
-  servicos: Servicos;
-  tratadorPedido(): TratadorPedido | null;
-  tratadorEnvio(): TratadorEnvio | null;
-  recusada(d: NavegacaoRecusada): void;
-  /** The window leaves the app's list. */
-  fechou(j: JanelaFalsa): void;
-  /** After the window's own notice: the app may now report that every window closed. */
-  depoisDeFechar(): void;
-  focou(j: JanelaFalsa): void;
   avaliador?: (janela: Janela, expressao: string) => unknown;
 }
 
