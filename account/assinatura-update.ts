@@ -16,8 +16,6 @@ export interface PedidoConferencia {
   modo: string;
 }
 
-export type MotivoReprovacao = 'sem-chave' | 'sem-assinatura' | 'erro-leitura' | 'assinatura-invalida';
-
 export type ResultadoConferencia =
   | { ok: true; pulado: true; motivo: 'sem-chave' | 'sem-assinatura'; digest: null }
   | { ok: true; pulado?: undefined; digest: Buffer; versao: string | null }

@@ -100,8 +100,6 @@ export async function iconeDoExe(bytes: Buffer): Promise<string | null> {
 }
 
 const capas = new Map<string, CapaJogo>();
-export const _limparCapas = () => capas.clear();
-
 /** The cover of a game record (cached by id once found). */
 export async function gameCover(j: Partial<RegistroJogo>, l: Leitor = leitor()): Promise<CapaJogo | null> {
   if (!j.id) return null;

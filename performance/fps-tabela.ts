@@ -38,8 +38,6 @@ export const FPS_IGNORE: ReadonlySet<string> = new Set([
 
 /** Show keys of the overlay: the only ones a settings change may set. */
 export const OVERLAY_CHAVES = ['frametime', 'low1', 'cpu', 'cpuTemp', 'gpu', 'gpuTemp', 'ram', 'name'] as const;
-export type ChaveOverlay = (typeof OVERLAY_CHAVES)[number];
-
 export const MSG_FPS = {
   semPresentMon: 'PresentMon não encontrado na pasta do app.',
   precisaAdmin: 'Precisa rodar o RA Vazezarir como administrador.',

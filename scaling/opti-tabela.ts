@@ -81,9 +81,6 @@ export const NAO_JOGOS: readonly string[] = [
   NOME_PRODUTO,
 ];
 
-/** The in-game menu keys and their virtual-key codes. */
-export const TECLAS_MENU: Readonly<Record<string, number>> = { home: 0x24, insert: 0x2d, end: 0x23 };
-
 export const SUFIXO_BACKUP = '.qopt-backup';
 export const SONDA_ESCRITA = '.qopt-write-test';
 export const DLL_MOD = 'OptiScaler.dll';

@@ -63,8 +63,9 @@ const pacotes = await empacotarSimulador(raiz);
 Object.assign(process.env, pacotes);
 if (!pacotes.TQ_SIM_POWERSHELL) console.error('aviso: o simulador roda sem pacote (mais lento)');
 
-// every *.test.ts below the source folders
-const pastas = ['engine', 'shell', 'catalogue', 'housekeeping', 'performance', 'games', 'scaling', 'account', 'i18n', 'platform', 'simulador', 'test'];
+// every *.test.ts below the source folders, a folder added tomorrow included
+const FORA = new Set(['node_modules', 'dist', 'src', 'assets', 'bench', 'scripts']);
+const pastas = readdirSync(raiz).filter((n) => !n.startsWith('.') && !FORA.has(n) && statSync(join(raiz, n)).isDirectory());
 const arquivos = [];
 function coletar(dir) {
   if (!existsSync(dir)) return;

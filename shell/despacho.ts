@@ -50,10 +50,6 @@ export function registrarDoGamer(nome: string, tratador: Tratador): void {
   H(nome, conferido(l, tratador));
 }
 
-export function registrados(): string[] {
-  return [...REGISTRO.keys()];
-}
-
 /**
  * A page's request. An exception that escapes a handler is a fault, not a reply: it fails the
  * page's request with its message, so the screen says the request itself failed.

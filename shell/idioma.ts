@@ -1,13 +1,8 @@
 // The interface language of every window, kept in idioma.json of the data folder.
-import { join } from 'node:path';
-import { ARQUIVO_IDIOMA, gravarIdioma as gravarNaPasta, lerIdioma as lerDaPasta, traduzirNotificacaoMain as traduzirNaPasta, type Gravacao, type Idioma } from '../i18n/index.js';
+import { gravarIdioma as gravarNaPasta, lerIdioma as lerDaPasta, traduzirNotificacaoMain as traduzirNaPasta, type Gravacao, type Idioma } from '../i18n/index.js';
 import { S } from './estado.js';
 
 export type { Idioma };
-
-export function arquivoIdioma(): string {
-  return join(S.pastaDados, ARQUIVO_IDIOMA);
-}
 
 /** Read afresh on every call; anything but pt, en or es reads as pt. */
 export function lerIdioma(): Idioma {

@@ -22,7 +22,6 @@ import * as ej from './estado-janela.js';
 import { novaMaquina, type ModoJanela } from './estado-janela.js';
 import { criarEmissor } from './eventos.js';
 import {
-  arquivoDoEndereco,
   ehDaOrigem,
   enderecoDoArquivo,
   enderecoExternoSeguro,

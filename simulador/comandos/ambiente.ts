@@ -124,12 +124,6 @@ export function lerAmbienteEscopo(pc: EstadoPC, nome: string, escopo: EscopoAmbi
   return v.tipo === 'ExpandString' ? expandirAmbiente(pc, t) : t;
 }
 
-/** The names of a scope's variables. */
-export function nomesAmbienteEscopo(pc: EstadoPC, escopo: EscopoAmbiente): string[] {
-  if (escopo === 'Process') return variaveisAmbiente(pc).map(([n]) => n);
-  return lerChave(pc, chaveDoEscopo(escopo))?.valores.map((v) => v.nome).filter((n) => n !== '') ?? [];
-}
-
 /**
  * [Environment]::SetEnvironmentVariable(name, value, scope). Machine needs an administrator, as on
  * Windows (the registry key refuses the write); User and Machine do not change this process' block.

@@ -2,7 +2,7 @@
 // ipconfig /flushdns), the network stack resets (netsh winsock reset, netsh int ip reset), and the
 // image and file repairs (Dism.exe, sfc.exe) with exit codes the document scripts (`manutencao`).
 // All but the cache need elevation, as on Windows (exit code 5 / 740 otherwise).
-import { lerValorReg, type EstadoPC } from '../estado.js';
+import { type EstadoPC } from '../estado.js';
 import { naoImplementado } from '../ps/erros.js';
 import { registrarComando, registrarPrograma, type ResultadoPrograma } from '../ps/registro-comandos.js';
 import { registrarContextoNetsh } from './netsh.js';
@@ -88,5 +88,3 @@ registrarPrograma({
   },
 });
 
-/** The frequency value Checkpoint-Computer honours, for tests. */
-export const frequenciaRestauracao = (pc: EstadoPC) => lerValorReg(pc, 'HKLM\\SOFTWARE\\Microsoft\\Windows NT\\CurrentVersion\\SystemRestore', 'SystemRestorePointCreationFrequency');

@@ -17,11 +17,6 @@ export const INICIO_SERVICO: Record<TipoInicio, number> = { Boot: 0, System: 1, 
 const statusEnum = (s: keyof typeof STATUS_SERVICO) => valorEnum('System.ServiceProcess.ServiceControllerStatus', s, STATUS_SERVICO[s]);
 const inicioEnum = (t: TipoInicio) => valorEnum('System.ServiceProcess.ServiceStartMode', t, INICIO_SERVICO[t]);
 
-/** Win32_Service.StartMode for a service: "Boot", "System", "Auto", "Manual" or "Disabled". */
-export function modoInicioWmi(s: Servico): 'Boot' | 'System' | 'Auto' | 'Manual' | 'Disabled' {
-  return s.inicio === 'Automatic' ? 'Auto' : s.inicio;
-}
-
 export function acharServico(pc: EstadoPC, nome: string): Servico | undefined {
   const n = nome.toLowerCase();
   return pc.servicos[n] ?? Object.values(pc.servicos).find((s) => s.nome.toLowerCase() === n);

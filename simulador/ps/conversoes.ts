@@ -5,7 +5,7 @@ import {
   type Valor, type PSObjeto, type Hashtable,
 } from './valores.js';
 import { NADA, ehNada } from './nada.js';
-import { erroConversao, erroExecucao, ehTipoExcecao, novaExcecao } from './erros.js';
+import { erroConversao, ehTipoExcecao, novaExcecao } from './erros.js';
 
 // The generic collections (genericos.ts) build on these conversions; they hand in their own cast
 // of [List[T]], [Dictionary[K,V]] ... when they load, which every run's interpreter does.
@@ -232,15 +232,6 @@ export function paraNumero(v: Valor, alvo = 'System.Int32'): number {
     throw erroConversao(v, alvo, `Cannot convert the "${paraTexto(v)}" value of type "System.Object[]" to type "${alvo}".`, true);
   }
   throw erroConversao(v, alvo, `Cannot convert the "${paraTexto(v)}" value of type "${nomeTipoValor(v)}" to type "${alvo}".`, true);
-}
-
-/** Like paraNumero but never throws (operators that compare fall back to text). */
-export function numeroOuNada(v: Valor): number | undefined {
-  try {
-    return paraNumero(v);
-  } catch {
-    return undefined;
-  }
 }
 
 export function ehNumero(v: Valor): v is number | bigint {
@@ -578,11 +569,6 @@ export function novoRegexObj(padrao: string): PSObjeto {
   o.interno = { regex: padrao };
   o.texto = () => padrao;
   return o;
-}
-
-/** Throws the error of using $null where a value is needed (method on null etc.). */
-export function exigirValor(v: Valor, oQue: string): asserts v is Exclude<Valor, null> {
-  if (v === null || ehNada(v)) throw erroExecucao(oQue, 'InvokeMethodOnNull', 'InvalidOperation');
 }
 
 export { lerProp };

@@ -699,11 +699,6 @@ export function prepararBloco(b: BlocoScript, ctx: Ctx, op: OpcoesBloco & { said
   );
 }
 
-/** A function or script block body: binds parameters, runs begin/process/end, catches return. */
-export function executarCorpo(def: DefFuncao, ctx: Ctx, ch: Chamada, saida: Saida): void {
-  correrEstagios([prepararCorpo(def, ctx, { ...ch, entrada: ch.entrada ? [] : null }, saida)], ch.entrada);
-}
-
 /**
  * The body as a pipeline stage: parameters are bound now; then begin, process for each pipeline
  * object as it comes, end. `ch.entrada` only tells whether pipeline input comes (null: none).

@@ -186,7 +186,3 @@ export function normalizarPreferencia(v: Valor): string {
   return 'continue';
 }
 
-export function preferenciaValida(v: Valor): boolean {
-  const t = paraTexto(semNada(v)).trim().toLowerCase();
-  return ['silentlycontinue', 'stop', 'continue', 'inquire', 'ignore', 'suspend', '0', '1', '2', '3', '4', '5'].includes(t);
-}
