@@ -1,7 +1,7 @@
 // The one-shot table: changes that run once, have no undo in the engine and prove their effect.
 import type { UmaVez } from './tipos.js';
 import { congelarTabela } from './tweaks.js';
-import { PS_PASTAS_USUARIO } from '../engine/pastas-do-usuario-ps.js';
+import { PS_PASTAS_USUARIO } from '../alicerce/pastas-do-usuario-ps.js';
 import { GUID_ALTO } from './acoes-energia.js';
 import { chamadaMouse } from './acoes-registro.js';
 import { NOME_CURTO } from '../platform/produto-tabela.js';

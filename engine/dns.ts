@@ -1,8 +1,7 @@
 // The public DNS providers the user can point the PC at, and reading which one it uses now.
 // Only the physical adapters that carry real traffic are changed while one is up: pointing a VPN's
 // or a virtual switch's DNS elsewhere breaks the VPN or the virtual machines' network.
-import { ps, type ResultadoScript } from './ps.js';
-import { esc } from './texto-ps.js';
+import { ps, type ResultadoScript, esc } from '../alicerce/index.js';
 import type { RespostaDns } from '../shell/protocolo.js';
 
 /** Provider id -> IPv4 servers, primary first; `auto` hands the servers back to Windows. */
