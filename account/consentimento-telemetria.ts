@@ -2,7 +2,7 @@
 // Anything else means "not asked yet" (null), which makes the page ask. The first read is cached
 // for the life of the process; the setter replaces the cache only once the file is written.
 import { join } from 'node:path';
-import { DATA_DIR, gravarVerificado, lerJsonVerificado } from '../engine/index.js';
+import { DATA_DIR, gravarVerificado, lerJsonVerificado } from '../alicerce/index.js';
 import type { Consentimento, RespostaConsentimento } from '../shell/protocolo.js';
 
 export const ARQUIVO_CONSENTIMENTO = 'telemetry-consent.json';

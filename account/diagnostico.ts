@@ -1,6 +1,6 @@
 // The authentication log: one JSON line per refresh problem; status and codes only.
 import { basename } from 'node:path';
-import { afastarVerificado, ehRecusa, gravarVerificado, lerTextoVerificado } from '../engine/index.js';
+import { afastarVerificado, ehRecusa, gravarVerificado, lerTextoVerificado } from '../alicerce/index.js';
 import { textoDe } from './campos.js';
 import { ocultarSegredos } from './ocultar.js';
 import * as pastas from './pasta-sessao.js';

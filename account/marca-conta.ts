@@ -1,6 +1,6 @@
 // What the account client needs of the brand record. The shell hands it down at start
 // (`configurarConta`); the account never reads the shell itself.
-import { pastaAppPadrao } from '../engine/index.js';
+import { pastaAppPadrao } from '../alicerce/index.js';
 
 export interface MarcaConta {
   dirDados: string;

@@ -1,6 +1,6 @@
 // Where the session files live, fixed when the account client loads.
 import { join, resolve } from 'node:path';
-import { pastaAppDe } from '../engine/index.js';
+import { pastaAppDe } from '../alicerce/index.js';
 import { marcaDaAplicacao } from './marca-conta.js';
 
 function calcular(): string {

@@ -2,7 +2,7 @@
 // file is ever left, with a backup that survives a main file zeroed by a power cut.
 // Synchronous on purpose: the core has one thread, so no read sees a half write.
 import { existsSync, rmSync } from 'node:fs';
-import { gravarVerificado, lerTextoVerificado, lerVerificado } from '../engine/index.js';
+import { gravarVerificado, lerTextoVerificado, lerVerificado } from '../alicerce/index.js';
 import { abrirTexto, protecaoDisponivel, protegerTexto } from '../platform/protecao-dados.js';
 import * as pastas from './pasta-sessao.js';
 import { ehObjeto, temAccessToken, type RegistroSessao } from './tipos.js';

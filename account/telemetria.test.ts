@@ -198,7 +198,7 @@ describe('the PC configuration script', () => {
   test('parses and reads RAM and disks on the simulated PC', async () => {
     const { pcDeTeste } = await import('../test/ajuda/pc-simulado.js');
     const { assertPowerShellParses } = await import('../test/ajuda/powershell.js');
-    const { ps, PS_LIB } = await import('../engine/index.js');
+    const { ps, PS_LIB } = await import('../alicerce/index.js');
     assertPowerShellParses(PS_LIB + '\n' + telemetria.CONFIG_PC_PS, 'CONFIG_PC_PS');
     const pc = pcDeTeste({
       perfil: 'padrao',

@@ -5,7 +5,7 @@
 import { createHash, randomUUID } from 'node:crypto';
 import { hostname, userInfo } from 'node:os';
 import { join } from 'node:path';
-import { gravarVerificado, lerTextoVerificado } from '../engine/index.js';
+import { gravarVerificado, lerTextoVerificado } from '../alicerce/index.js';
 
 export const INTERVALO_ENVIO_MS = 5 * 60 * 1000;
 export const ARQUIVO_FILA = 'telemetry-queue.json';

@@ -3,7 +3,7 @@
 // installation only when the user asks. One status record per process, pushed on every change.
 import { rmSync } from 'node:fs';
 import { basename, join } from 'node:path';
-import { ehAdmin } from '../engine/index.js';
+import { ehAdmin } from '../alicerce/index.js';
 import { pastaDoInstalador, type PastaInstalador } from '../platform/pasta-instalador.js';
 import { conferirArquivo, copiarConferido, MSG_NAO_CONFERE, MSG_SEM_ASSINATURA, modoOpcional, sha512DeArquivo, temChave } from './assinatura-update.js';
 import { compararVersoes, type ClienteAtualizacao } from './cliente-atualizacao.js';

@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { estadoVazio, salvarEstado } from '../simulador/estado.js';
-import { setDataDir } from '../engine/index.js';
+import { setDataDir } from '../alicerce/index.js';
 import { diskDrives, diskStart, diskStatus } from '../housekeeping/index.js';
 import { alternar, comparar, ms as mostrar, resumir } from './ajuda/amostras.js';
 import { usarPacotes } from './ajuda/pacote.js';

@@ -14,7 +14,8 @@ import { contar, contarInicios, JULGAMENTO, MODOS, porScript, type Modo } from '
 const VEZES = Number(process.env['TQ_BENCH_VEZES'] ?? 5);
 
 await usarPacotes();
-const { PS_LIB, CAPS_PS } = await import('../engine/index.js');
+const { PS_LIB } = await import('../alicerce/index.js');
+const { CAPS_PS } = await import('../engine/index.js');
 const contagem = await contarInicios(PS_LIB);
 // the start-up list behind the recommendations runs only when the core's 30 s cache of them has aged,
 // whatever the action: counted apart, so a switch and a reload compare the same reads

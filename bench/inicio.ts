@@ -59,7 +59,8 @@ if (process.env['TQ_BENCH_UM_INICIO']) {
 }
 
 await usarPacotes();
-const { PS_LIB, CAPS_PS, SCRIPT_EH_ADMIN } = await import('../engine/index.js');
+const { PS_LIB, SCRIPT_EH_ADMIN } = await import('../alicerce/index.js');
+const { CAPS_PS } = await import('../engine/index.js');
 const contagem = await contarInicios(PS_LIB);
 const aqui = fileURLToPath(import.meta.url);
 function inicio(): Promise<Marcas> {

@@ -6,7 +6,7 @@ import { usarPacotes } from './ajuda/pacote.js';
 
 await usarPacotes();
 const { pcDeTeste } = await import('../test/ajuda/pc-simulado.js');
-const { ps } = await import('../engine/index.js');
+const { ps } = await import('../alicerce/index.js');
 const { pcinfoGet } = await import('../performance/index.js');
 const pc = pcDeTeste({ perfil: 'desktop-x3d' });
 try {

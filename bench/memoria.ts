@@ -9,7 +9,7 @@ import { contar, contarInicios, porScript } from './ajuda/contagem.js';
 const SEGUNDOS = Number(process.env['TQ_BENCH_SEGUNDOS'] ?? 60);
 
 await usarPacotes();
-const { PS_LIB } = await import('../engine/index.js');
+const { PS_LIB } = await import('../alicerce/index.js');
 const { MEMORIA_PS } = await import('../performance/rapidas-script.js');
 const contagem = await contarInicios(PS_LIB);
 const { abrirAppDeTeste, dashboardPronto } = await import('../test/ajuda/app-chromium.js');

@@ -9,7 +9,7 @@ import { usarPacotes } from './ajuda/pacote.js';
 
 const pacote = await usarPacotes();
 const { pcDeTeste } = await import('../test/ajuda/pc-simulado.js');
-const { ps } = await import('../engine/index.js');
+const { ps } = await import('../alicerce/index.js');
 const pc = pcDeTeste({ perfil: 'padrao' });
 const script = join(pc.raiz, 'trivial.ps1');
 writeFileSync(script, "$x = 1 + 1\nWrite-Output \"ok $x\"\n");

@@ -13,7 +13,8 @@ import { contar, contarInicios, JULGAMENTO, MODOS, porScript } from './ajuda/con
 
 await usarPacotes();
 const { pcDeTeste } = await import('../test/ajuda/pc-simulado.js');
-const { ps, tweaksStatus, applyTweak, CAPS_PS, PS_LIB } = await import('../engine/index.js');
+const { ps, PS_LIB } = await import('../alicerce/index.js');
+const { tweaksStatus, applyTweak, CAPS_PS } = await import('../engine/index.js');
 const pc = pcDeTeste({ perfil: 'padrao' });
 const TOGGLE = process.env['TQ_BENCH_TOGGLE'] ?? 'dark';
 const contagem = await contarInicios(PS_LIB);

@@ -1,7 +1,7 @@
 // Action rows that switch the power plan: "Plano de Alta Performance", "Modo Máximo Desempenho" and "Modo X3D Correto".
-import { HKCU } from '../engine/constantes.js';
+import { HKCU } from '../alicerce/constantes.js';
 import type { Acao } from './tipos.js';
-import { lit } from '../engine/texto-ps.js';
+import { lit } from '../alicerce/texto-ps.js';
 import { CHAVE_USUARIO } from '../platform/produto-tabela.js';
 
 const CHAVE = lit(CHAVE_USUARIO);

@@ -1,5 +1,5 @@
 // Action rows made of registry values and of services only, with no script of their own.
-import { HKCU, HKLM } from '../engine/constantes.js';
+import { HKCU, HKLM } from '../alicerce/constantes.js';
 import type { Acao, ItemReg } from './tipos.js';
 
 const dw = (path: string, name: string, on: number, off: number): ItemReg => ({ path, name, type: 'DWord', on, off });

@@ -1,7 +1,7 @@
 // Action rows made of scripts: the Game Bar package, OBS, the paging file and the 720p
 // emergency mode.
 import type { Acao } from './tipos.js';
-import { lit } from '../engine/texto-ps.js';
+import { lit } from '../alicerce/texto-ps.js';
 import { CHAVE_USUARIO } from '../platform/produto-tabela.js';
 
 const CHAVE = lit(CHAVE_USUARIO);

@@ -1,7 +1,7 @@
 // The tools (long Windows maintenance jobs) and the checks (read-only looks at the hardware).
 import type { Ferramenta, Verificacao } from './tipos.js';
 import { congelarTabela } from './tweaks.js';
-import { lit } from '../engine/texto-ps.js';
+import { lit } from '../alicerce/texto-ps.js';
 import { NOME_PRODUTO } from '../platform/produto-tabela.js';
 
 const LIVRE = String.raw`$tqDisco = [string]$env:SystemDrive

@@ -1,5 +1,5 @@
 // Small builders the row files share.
-import { T } from '../engine/constantes.js';
+import { T } from '../alicerce/constantes.js';
 import type { CamposTweak, ItemReg, Tweak } from './tipos.js';
 
 export const dw = (path: string, name: string, on: number, off: number | null): ItemReg => ({ path, name, type: 'DWord', on, off });

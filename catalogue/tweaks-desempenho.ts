@@ -1,5 +1,5 @@
 // Toggle rows of the groups "desempenho" and "inputlag".
-import { HKCU, HKLM } from '../engine/constantes.js';
+import { HKCU, HKLM } from '../alicerce/constantes.js';
 import type { CamposTweak, Tweak } from './tipos.js';
 import { dw, sz, linha } from './linhas.js';
 import { scriptOverlay, PROBE_OVERLAY, RECUSAS_OVERLAY } from './script-steam.js';

@@ -1,5 +1,5 @@
 // Toggle rows of the group "tweaks": Windows privacy, convenience and appearance.
-import { HKCU, HKLM, ADV } from '../engine/constantes.js';
+import { HKCU, HKLM, ADV } from '../alicerce/constantes.js';
 import type { CamposTweak, Tweak } from './tipos.js';
 import { dw, sz, linha, buildAbaixo } from './linhas.js';
 

@@ -1,6 +1,6 @@
 // Toggle rows of the groups "live" (network) and "limpeza" (power).
-import { HKLM, NIC_CLASS, NIC_EEE, NIC_INTMOD } from '../engine/constantes.js';
-import { esc } from '../engine/texto-ps.js';
+import { HKLM, NIC_CLASS, NIC_EEE, NIC_INTMOD } from '../alicerce/constantes.js';
+import { esc } from '../alicerce/texto-ps.js';
 import type { CamposTweak, Tweak } from './tipos.js';
 import { dw, linha } from './linhas.js';
 

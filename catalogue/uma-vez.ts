@@ -1,9 +1,10 @@
 // The one-shot table: changes that run once, have no undo in the engine and prove their effect.
 import type { UmaVez } from './tipos.js';
 import { congelarTabela } from './tweaks.js';
-import { PS_PASTAS_USUARIO } from '../engine/pastas-do-usuario-ps.js';
+import { PS_PASTAS_USUARIO } from '../alicerce/pastas-do-usuario-ps.js';
 import { GUID_ALTO } from './acoes-energia.js';
 import { chamadaMouse } from './acoes-registro.js';
+import { scriptTrocarDns } from './script-dns.js';
 import { NOME_CURTO } from '../platform/produto-tabela.js';
 
 export const MSG_PROVA_RAPIDA = 'Algumas mudanças não foram aceitas. Abra o TQ como administrador e tente de novo.';
@@ -272,28 +273,7 @@ if ($tqForaUsuario.Count -gt 0) {
 }
 `;
 
-const DNS = String.raw`$tqIndices = @(Get-NetAdapter -Physical -ErrorAction SilentlyContinue | Where-Object { $_.Status -eq 'Up' } | ForEach-Object { $_.ifIndex })
-if ($tqIndices.Count -eq 0) {
-  $tqIndices = @(Get-NetAdapter -ErrorAction SilentlyContinue | Where-Object { $_.Status -eq 'Up' } | ForEach-Object { $_.ifIndex })
-}
-if ($tqIndices.Count -eq 0) {
-  Write-Output 'TQ_ERRO: nenhum adaptador de rede ligado foi encontrado.'
-  exit 1
-}
-$tqTrocados = 0
-foreach ($tqIndice in $tqIndices) {
-  try {
-    Set-DnsClientServerAddress -InterfaceIndex $tqIndice -ServerAddresses @('1.1.1.1', '8.8.8.8') -ErrorAction Stop
-    $tqTrocados++
-  } catch {
-  }
-}
-if ($tqTrocados -eq 0) {
-  Write-Output 'TQ_ERRO: o Windows nao deixou trocar o DNS. Precisa de administrador.'
-  exit 1
-}
-Write-Output ('ok ' + $tqTrocados)
-`;
+const DNS = scriptTrocarDns({ servidores: ['1.1.1.1', '8.8.8.8'], alvos: 'fisicos', contar: true });
 
 const INICIALIZACAO = String.raw`$tqAprovacao = 'HKCU:\Software\Microsoft\Windows\CurrentVersion\Explorer\StartupApproved\Run'
 New-Key $tqAprovacao

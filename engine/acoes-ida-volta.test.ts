@@ -5,7 +5,7 @@ import { ACTION_NAMES } from '../catalogue/index.js';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gravarValorReg, pastaDaUnidade, type EstadoPC } from '../simulador/estado.js';
-import { setDataDir } from './pasta-dados.js';
+import { setDataDir } from '../alicerce/pasta-dados.js';
 import { pcDoEngine } from '../test/ajuda/pc-engine.js';
 import type { PCDeTeste } from '../test/ajuda/pc-simulado.js';
 import { fotoDoPc, esperada, DIFERENCAS_DAS_ACOES } from '../test/ajuda/ida-e-volta.js';

@@ -9,7 +9,7 @@ import type { PCDeTeste } from '../test/ajuda/pc-simulado.js';
 import { actionsStatus, revertAction, runAction } from './acoes.js';
 import { blockedActions } from './bloqueios.js';
 import { getCaps } from './capacidades.js';
-import { setDataDir } from './pasta-dados.js';
+import { setDataDir } from '../alicerce/pasta-dados.js';
 
 let pc: PCDeTeste;
 const temGameBar = () => ((pc.estado()['appx'] as { Name: string }[] | undefined) ?? []).some((p) => p.Name === 'Microsoft.XboxGamingOverlay');

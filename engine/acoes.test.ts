@@ -22,7 +22,7 @@ import {
   specDoJogo,
 } from './acoes.js';
 import { descarregarBackups, getBackups, loadBackups, restoreBackup, saveBackups } from './backups.js';
-import { DATA_DIR, setDataDir } from './pasta-dados.js';
+import { DATA_DIR, setDataDir } from '../alicerce/pasta-dados.js';
 
 const DVR = 'HKCU:\\System\\GameConfigStore';
 const CAPTURA = 'HKCU:\\Software\\Microsoft\\Windows\\CurrentVersion\\GameDVR';

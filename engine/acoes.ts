@@ -10,13 +10,9 @@ import { blockedActions } from './bloqueios.js';
 import { getCaps, type Caps } from './capacidades.js';
 import { confereServico } from './confere-servico.js';
 import { lerAnterior, textoDoValor } from './estado-tweaks.js';
-import { CARIMBO_SEM_PERMISSAO, limpaSaida, msgServicoNaoExiste, msgServicoNaoMudou, podeCitarSaida, resultadoPs } from './falhas.js';
-import { erroDePermissao } from './mensagem-falha.js';
+import { CARIMBO_SEM_PERMISSAO, limpaSaida, msgServicoNaoExiste, msgServicoNaoMudou, podeCitarSaida, resultadoPs, erroDePermissao, DATA_DIR, ps, lit } from '../alicerce/index.js';
 import { caminhoParaWindows } from '../platform/caminho-windows.js';
-import { DATA_DIR } from './pasta-dados.js';
-import { ps } from './ps.js';
 import { detectLigado, GAME_OPT_RE, scriptComPre, specDoJogo } from './acoes-regras.js';
-import { lit } from './texto-ps.js';
 import type { RespostaAcao, StatusAcoes } from '../shell/protocolo.js';
 
 export { GAME_OPT_RE, PLAN_ALTO, PLANO_GUID, detectLigado, scriptComPre, specDoJogo } from './acoes-regras.js';

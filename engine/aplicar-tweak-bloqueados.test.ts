@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { TWEAKS } from '../catalogue/index.js';
 import { pcDeTeste, type PCDeTeste } from '../test/ajuda/pc-simulado.js';
 import { criarChave, gravarValorReg } from '../simulador/estado.js';
-import { esqueceAdmin } from './admin.js';
+import { esqueceAdmin } from '../alicerce/admin.js';
 import { applyTweak } from './aplicar-tweak.js';
 import { descarregarBackups, loadBackups } from './backups.js';
 import { bloqueioDoTweak } from './bloqueios.js';

@@ -7,7 +7,7 @@ import type { PCDeTeste } from '../test/ajuda/pc-simulado.js';
 import { scriptsDurante } from '../test/ajuda/conta-scripts.js';
 import { gravarValorReg } from '../simulador/estado.js';
 import { applyTweak } from './aplicar-tweak.js';
-import { ehAdmin } from './admin.js';
+import { ehAdmin } from '../alicerce/admin.js';
 import { CAPS_PS } from './capacidades-sonda.js';
 import { scriptGetDns } from './dns.js';
 import { loadBackups, saveBackups } from './backups.js';

@@ -13,9 +13,9 @@ import type { PCDeTeste } from '../test/ajuda/pc-simulado.js';
 import { applyTweak } from './aplicar-tweak.js';
 import { BACKUP_FILE, descarregarBackups, getBackups } from './backups.js';
 import { restoreAll } from './desfazer-tudo.js';
-import { ADV } from './constantes.js';
+import { ADV } from '../alicerce/constantes.js';
 import { MSG_BACKUP_NAO_GRAVADO } from './backups-mensagens.js';
-import { DATA_DIR } from './pasta-dados.js';
+import { DATA_DIR } from '../alicerce/pasta-dados.js';
 
 const MOUSE = 'HKCU:\\Control Panel\\Mouse';
 const RAIZ = fileURLToPath(new URL('..', import.meta.url));
@@ -35,7 +35,8 @@ process.exit(r.status ?? 1);
 
 const NUCLEO = `import { pathToFileURL } from 'node:url';
 const engine = await import(pathToFileURL(process.env.TQ_TESTE_ENGINE).href);
-engine.setDataDir(process.env.TQ_TESTE_DADOS);
+const alicerce = await import(new URL('../alicerce/index.ts', pathToFileURL(process.env.TQ_TESTE_ENGINE)).href);
+alicerce.setDataDir(process.env.TQ_TESTE_DADOS);
 const r = await engine.applyTweak(process.env.TQ_TESTE_ID, true);
 console.log('TERMINOU ' + JSON.stringify(r));
 `;

@@ -3,7 +3,7 @@
 // mid-change still leaves its undo; the proof confirms it and a refused change drops it. The
 // undo counts only when the same status reading the screen shows says off.
 import { tweakRegs, type ItemDrs, type ItemReg, type Tweak } from '../catalogue/index.js';
-import { ehAdmin } from './admin.js';
+import { ehAdmin, resultadoPs, msgServicoNaoExiste, msgServicoNaoMudou, erroDePermissao, mensagemDaFalha, ps, lit } from '../alicerce/index.js';
 import { gravarBackups, loadBackups, planoAceito, restoreBackup, saveBackups } from './backups.js';
 import { entradaPermitida } from './backups-declarado.js';
 import { MSG_BACKUP_INVALIDO, MSG_BACKUP_NAO_GRAVADO } from './backups-mensagens.js';
@@ -14,13 +14,9 @@ import { getCaps, type Caps } from './capacidades.js';
 import { confereServico } from './confere-servico.js';
 import { lerDrs } from './drs.js';
 import { lerAnterior, lerRegsAtuais, lerStatus, mesmaCoisa, textoDoValor, tweakNoAlvo } from './estado-tweaks.js';
-import { resultadoPs, msgServicoNaoExiste, msgServicoNaoMudou } from './falhas.js';
 import { fotoSistema } from './foto-sistema.js';
 import { desfazerFoto } from './restaurar-sistema.js';
-import { erroDePermissao, mensagemDaFalha } from './mensagem-falha.js';
-import { ps } from './ps.js';
 import { erroDoTweak, guardarErro, linhaTweak, zeraErro } from './tabela-tweaks.js';
-import { lit } from './texto-ps.js';
 import type { RespostaTweak } from '../shell/protocolo.js';
 
 export const MSG_JA_ESTAVA = 'Este ajuste já está neste estado no Windows: a mudança não teve efeito. Nada foi alterado.';

@@ -2,9 +2,7 @@
 // changed it, and whether its keyword value was in the adapter's subkey or the driver held its
 // default. Entries come from a file any program of the user can edit, so a record is used only
 // when its keyword is one the row declares and its subkey one of the network class.
-import { NIC_CLASS } from './constantes.js';
-import { lit } from './texto-ps.js';
-import { ehRegistro, lista, lerJson } from './registro-json-regras.js';
+import { NIC_CLASS, lit, ehRegistro, lista, lerJson } from '../alicerce/index.js';
 
 /** One advanced property of one adapter before a change. */
 export interface AdaptadorAnterior {

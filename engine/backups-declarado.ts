@@ -6,8 +6,7 @@ import { ACTIONS, ONCES, tweakRegs, type Tweak } from '../catalogue/index.js';
 import { GAME_OPT_RE, specDoJogo } from './acoes-regras.js';
 import type { EspecFoto } from './foto-sistema.js';
 import { linhaTweak } from './tabela-tweaks.js';
-import { chaveReg } from './texto-ps.js';
-import { ehRegistro } from './registro-json-regras.js';
+import { chaveReg, ehRegistro } from '../alicerce/index.js';
 
 /** What the row that made an entry may change. */
 export interface Declarado {

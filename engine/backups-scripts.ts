@@ -3,8 +3,7 @@
 // spliced into a script: texts go through esc or travel as base64 JSON, numbers are
 // written from checked numbers, and kinds from the fixed list.
 import { adaptadorValido, linhasAdaptadores, type AdaptadorAnterior } from './backups-adaptadores.js';
-import { chaveReg, lit as literal } from './texto-ps.js';
-import { ehRegistro, lista, lerJson } from './registro-json-regras.js';
+import { chaveReg, lit as literal, ehRegistro, lista, lerJson } from '../alicerce/index.js';
 
 export const TIPOS_REG = ['DWord', 'QWord', 'String', 'ExpandString', 'MultiString', 'Binary'] as const;
 export type TipoReg = (typeof TIPOS_REG)[number];

@@ -5,7 +5,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFile
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { carregarEstado, estadoVazio, gravarValorReg, lerChave, lerValorReg, salvarEstado, criarChave, type EstadoPC } from '../simulador/estado.js';
-import { ps, setDataDir } from './index.js';
+import { ps, setDataDir } from '../alicerce/index.js';
 import {
   BACKUP_FILE,
   descarregarBackups,

@@ -24,10 +24,8 @@ import {
 import { declaradoDaChave, entradaPermitida } from './backups-declarado.js';
 import { adaptadoresConferem, psConferenciaAdaptadores } from './backups-adaptadores.js';
 import { afastarVerificado, copiarVerificado, ehRecusa, gravarVerificado, lerTextoVerificado } from '../platform/arquivo-verificado.js';
-import { DATA_DIR } from './pasta-dados.js';
-import { ps } from './ps.js';
+import { DATA_DIR, ps, ehRegistro } from '../alicerce/index.js';
 import type { ResultadoRestauraTudo } from '../shell/protocolo.js';
-import { ehRegistro } from './registro-json-regras.js';
 
 export type Backups = Record<string, EntradaBackup>;
 

@@ -2,10 +2,10 @@
 // Pure: the probe's raw JSON comes from a script, so every field is checked here and
 // anything unusable falls back to the field's empty value.
 
-import { NIC_KW } from './constantes.js';
+import { NIC_KW } from '../alicerce/constantes.js';
 import type { Caps, GpuDasCaps } from '../shell/protocolo.js';
 
-export { NIC_CLASS, NIC_EEE, NIC_INTMOD, NIC_KW } from './constantes.js';
+export { NIC_CLASS, NIC_EEE, NIC_INTMOD, NIC_KW } from '../alicerce/constantes.js';
 export type { Caps };
 
 type FabricanteGpu = GpuDasCaps['vendor'];

@@ -1,8 +1,7 @@
 // The probe script: gathers the raw facts about the PC and prints them as one JSON line.
 // Every query that fails gives nothing, never an error, so one missing fact cannot
 // hide the others.
-import { NIC_CLASS, NIC_KW } from './constantes.js';
-import { lit } from './texto-ps.js';
+import { NIC_CLASS, NIC_KW, lit } from '../alicerce/index.js';
 
 /** A value as a single-quoted PowerShell literal. */
 export const capsQuote = lit;

@@ -7,7 +7,8 @@ import { join } from 'node:path';
 import { estadoVazio, gravarValorReg, salvarEstado } from '../simulador/estado.js';
 import { instalarPerfil, type NomePerfil } from '../simulador/perfis/instalar.js';
 import { assertPowerShellParses } from '../test/ajuda/powershell.js';
-import { CAPS_PS, capsVazias, getCaps, NIC_CLASS, ps, setDataDir, type Caps } from './index.js';
+import { ps, setDataDir } from '../alicerce/index.js';
+import { CAPS_PS, capsVazias, getCaps, NIC_CLASS, type Caps } from './index.js';
 
 function usarPc(perfil: NomePerfil | Parameters<typeof instalarPerfil>[0]): void {
   const dir = mkdtempSync(join(tmpdir(), 'tq-caps-'));

@@ -3,7 +3,7 @@
 // began with no change since, which reads that same PC).
 import { buildCaps, type Caps } from './capacidades-regras.js';
 import { CAPS_PS } from './capacidades-sonda.js';
-import { ps } from './ps.js';
+import { ps } from '../alicerce/index.js';
 
 export { buildCaps, capsVazias, NIC_CLASS, NIC_EEE, NIC_INTMOD, NIC_KW } from './capacidades-regras.js';
 export type { Caps } from './capacidades-regras.js';

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { estadoVazio, salvarEstado } from '../simulador/estado.js';
-import { setDataDir } from './pasta-dados.js';
+import { setDataDir } from '../alicerce/pasta-dados.js';
 import { checagemDaSaida, confereScript, confereServico } from './confere-servico.js';
 
 let raiz = '';

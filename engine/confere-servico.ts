@@ -1,7 +1,5 @@
 // Proving from outside that a service change took effect.
-import { ps } from './ps.js';
-import { esc } from './texto-ps.js';
-import { msgServicoNaoExiste, msgServicoNaoMudou } from './falhas.js';
+import { ps, esc, msgServicoNaoExiste, msgServicoNaoMudou } from '../alicerce/index.js';
 import { servicosDoScript } from './servicos-do-script.js';
 
 export interface ChecagemServico {

@@ -7,7 +7,7 @@ import { revertAction } from './acoes.js';
 import { GAME_OPT_RE } from './acoes-regras.js';
 import { loadBackups, planoAceito, restoreBackup, type Backups } from './backups.js';
 import { MSG_NADA_GUARDADO, MSG_NADA_RESTAURADO, msgBackupsRecusados, msgRestauracaoParcial, msgRestauracaoTotal } from './backups-mensagens.js';
-import { ps } from './ps.js';
+import { ps } from '../alicerce/index.js';
 import { desfazerFoto } from './restaurar-sistema.js';
 import { linhaTweak } from './tabela-tweaks.js';
 import type { ResultadoRestauraTudo } from '../shell/protocolo.js';

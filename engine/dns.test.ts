@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { assertPowerShellParses } from '../test/ajuda/powershell.js';
 import { DNS_OPTS, getDns, scriptGetDns, scriptSetDns, setDns } from './dns.js';
-import type { ResultadoScript } from './ps.js';
+import type { ResultadoScript } from '../alicerce/ps.js';
 import { lerValorReg, type AdaptadorRede, type EstadoPC } from '../simulador/estado.js';
 import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
 

@@ -1,8 +1,8 @@
 // The public DNS providers the user can point the PC at, and reading which one it uses now.
 // Only the physical adapters that carry real traffic are changed while one is up: pointing a VPN's
 // or a virtual switch's DNS elsewhere breaks the VPN or the virtual machines' network.
-import { ps, type ResultadoScript } from './ps.js';
-import { esc } from './texto-ps.js';
+import { ps, type ResultadoScript, esc } from '../alicerce/index.js';
+import { filtroAdaptadores, scriptTrocarDns } from '../catalogue/index.js';
 import type { RespostaDns } from '../shell/protocolo.js';
 
 /** Provider id -> IPv4 servers, primary first; `auto` hands the servers back to Windows. */
@@ -17,28 +17,8 @@ export const DNS_OPTS: Readonly<Record<string, readonly string[]>> = {
 /** Each interface's TCP/IP settings: `NameServer` holds the servers set by hand, "" when they come from DHCP. */
 const CHAVE_INTERFACES = 'HKLM:\\SYSTEM\\CurrentControlSet\\Services\\Tcpip\\Parameters\\Interfaces';
 
-/** Interface descriptions of adapters that are not the PC's own network card (no wildcard characters: matched with -like). */
-export const MARCAS_VIRTUAIS = ['VPN', 'Virtual', 'Hyper-V', 'VMware', 'VirtualBox', 'Loopback', 'TAP', 'TUN', 'Radmin', 'WireGuard', 'Tailscale'];
-
 /** The engine's runner; tests hand in their own. */
 type Runner = (script: string) => Promise<ResultadoScript>;
-
-const lista = (itens: readonly string[]) => '@(' + itens.map((t) => `'${esc(t)}'`).join(', ') + ')';
-
-/** Defines $xelFisicos: the physical adapters that are up. */
-function filtroAdaptadores(): string {
-  return `$xelMarcas = ${lista(MARCAS_VIRTUAIS)}
-$xelFisicos = @(Get-NetAdapter -ErrorAction SilentlyContinue | Where-Object {
-  $xelDesc = [string]$_.InterfaceDescription
-  $xelVirtual = $false
-  foreach ($xelM in $xelMarcas) {
-    if ($xelDesc -like ('*' + $xelM + '*')) {
-      $xelVirtual = $true
-    }
-  }
-  ([string]$_.Status -eq 'Up') -and (-not $_.Virtual) -and (-not $xelVirtual)
-})`;
-}
 
 export function scriptGetDns(): string {
   const provedores = Object.entries(DNS_OPTS)
@@ -101,37 +81,7 @@ export async function getDns(runner: Runner = lerComPs): Promise<string> {
 }
 
 export function scriptSetDns(id: string): string {
-  const servidores = DNS_OPTS[id] ?? [];
-  const auto = servidores.length === 0;
-  const mudar = auto
-    ? 'Set-DnsClientServerAddress -InterfaceIndex $xelA.ifIndex -ResetServerAddresses -ErrorAction Stop'
-    : `Set-DnsClientServerAddress -InterfaceIndex $xelA.ifIndex -ServerAddresses ${lista(servidores)} -ErrorAction Stop`;
-  const recusa = auto
-    ? 'o Windows nao deixou voltar o DNS ao automatico. Precisa de administrador.'
-    : 'o Windows nao deixou trocar o DNS. Precisa de administrador.';
-  return `${filtroAdaptadores()}
-$xelAlvos = $xelFisicos
-if ($xelAlvos.Count -eq 0) {
-  $xelAlvos = @(Get-NetAdapter -ErrorAction SilentlyContinue | Where-Object { [string]$_.Status -eq 'Up' })
-}
-if ($xelAlvos.Count -eq 0) {
-  Write-Output 'TQ_ERRO: nenhum adaptador de rede ligado foi encontrado.'
-  exit 1
-}
-$xelRecusas = 0
-foreach ($xelA in $xelAlvos) {
-  try {
-    ${mudar}
-  } catch {
-    $xelRecusas++
-  }
-}
-if ($xelRecusas -eq $xelAlvos.Count) {
-  Write-Output 'TQ_ERRO: ${esc(recusa)}'
-  exit 1
-}
-Write-Output 'ok'
-`;
+  return scriptTrocarDns({ servidores: DNS_OPTS[id] ?? [], alvos: 'semVirtuais', contar: false });
 }
 
 /** Points the chosen adapters at a provider, or back to automatic DNS. Never throws. */

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { assertCSharpCompiles, addTypePedeUnsafe } from '../test/ajuda/csharp.js';
 import { assertPowerShellParses } from '../test/ajuda/powershell.js';
 import { ARQUIVO_DRS, fonteCSharpDrs, lerDrs } from './drs.js';
-import { ps } from './ps.js';
+import { ps } from '../alicerce/ps.js';
 import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
 
 test('the driver-settings library parses and its C# compiles', () => {

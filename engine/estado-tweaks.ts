@@ -2,16 +2,13 @@
 // apply and undo path; tweaksStatus reads every toggle with three scripts whatever their number.
 import { tabelaTweaks } from './tabela-tweaks.js';
 import { tweakRegs, type ItemReg, type Tweak } from '../catalogue/index.js';
-import { ehAdmin } from './admin.js';
+import { ehAdmin, ps, chaveReg, lit, ehRegistro, lista, lerJson } from '../alicerce/index.js';
 import { loadBackups } from './backups.js';
 import { chavesAcima, type ValorAnterior } from './backups-scripts.js';
 import { getCaps, type Caps } from './capacidades.js';
 import { getDns } from './dns.js';
 import { lerDrs } from './drs.js';
-import { ps } from './ps.js';
-import { chaveReg, lit } from './texto-ps.js';
 import type { EstadoTweak, StatusTweaks } from '../shell/protocolo.js';
-import { ehRegistro, lista, lerJson } from './registro-json-regras.js';
 
 export type { ValorAnterior };
 

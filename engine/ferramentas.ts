@@ -2,9 +2,7 @@
 // read-only hardware checks that answer a verdict. Neither changes anything the engine undoes.
 import { CHECKS, TOOLS } from '../catalogue/index.js';
 import { getCaps, type Caps } from './capacidades.js';
-import { limpaSaida, resultadoPs } from './falhas.js';
-import { erroDePermissao, mensagemDaFalha } from './mensagem-falha.js';
-import { psComMarca, ps } from './ps.js';
+import { limpaSaida, resultadoPs, erroDePermissao, mensagemDaFalha, psComMarca, ps } from '../alicerce/index.js';
 import { MSG_FICHA_ILEGIVEL } from './uma-vez.js';
 import type { RespostaFerramenta, ResultadoVerificacao } from '../shell/protocolo.js';
 

@@ -7,7 +7,7 @@ import { lerValorReg, type EstadoPC } from '../simulador/estado.js';
 import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
 import { fotoSistema, type EspecFoto, type ItemFoto } from './foto-sistema.js';
 import { ARQUIVO_PS, cabecalhoRestauro, desfazerFoto } from './restaurar-sistema.js';
-import { ps } from './ps.js';
+import { ps } from '../alicerce/ps.js';
 
 const K = 'HKCU:\\Software\\TQFoto';
 const EQUILIBRADO = '381b4222-f694-41f0-9685-ff5bb260df2e';

@@ -1,24 +1,5 @@
-// The tweak engine's operations and tables. Other folders import the engine only from here.
-export { ps, pastaDoScript, type ResultadoScript, type OpcoesPs } from './ps.js';
-export { PS_LIB } from './ps-lib.js';
-export { psCorpo } from './corpo-ps.js';
-export { esc, lit, chaveReg } from './texto-ps.js';
-export { HKCU, HKLM, ADV, T } from './constantes.js';
-export { setDataDir, DATA_DIR, pastaDadosDe, pastaAppDe, pastaAppPadrao } from './pasta-dados.js';
-export {
-  SEM_PERMISSAO,
-  NAO_EXISTE,
-  CARIMBO_SEM_PERMISSAO,
-  MSG_PRECISA_ADMIN,
-  resultadoPs,
-  limpaSaida,
-  podeCitarSaida,
-  msgServicoNaoExiste,
-  msgServicoNaoMudou,
-  type Veredito,
-} from './falhas.js';
-export { erroDePermissao, mensagemDaFalha } from './mensagem-falha.js';
-export { ehAdmin, SCRIPT_EH_ADMIN, testeAdmin } from './admin.js';
+// The tweak engine's operations and tables. Other folders import the engine only from here; the
+// script kernel it runs on is alicerce/.
 export { servicosDoScript, type AlvoServico } from './servicos-do-script.js';
 export { confereServico, confereScript, type ChecagemServico, type ChecagemScript } from './confere-servico.js';
 export { ARQUIVO_DRS, lerDrs } from './drs.js';
@@ -35,10 +16,6 @@ export {
 export { restoreAll } from './desfazer-tudo.js';
 export type { EntradaBackup, ValorAnterior, ServicoAnterior, ItemRegistro } from './backups-scripts.js';
 export { TIPOS_REG, type TipoReg } from './backups-scripts.js';
-export { gravarAtomico } from '../platform/escrita-atomica.js';
-export { msgRecusados, msgForaDoUsuario } from './recusa-link.js';
-export { PS_PASTAS_USUARIO, pastasDoUsuario, esquecePastasDoUsuario, podeApagarDoUsuario, mesmaOuDentro, type PastasDoUsuario } from './pastas-do-usuario.js';
-export { testeDeLinks } from '../platform/caminho-windows.js';
 export {
   CAPS_PS,
   capsQuote,
@@ -98,17 +75,3 @@ export { runOnce, provaDeEfeito, valorDesaida, uwpScript, type RespostaUmaVez } 
 export { ONCES } from '../catalogue/index.js';
 export { TOOL_TIMEOUT, runTool, runCheck, encoderCheck } from './ferramentas.js';
 export { TOOLS } from '../catalogue/index.js';
-export {
-  lerVerificado,
-  lerTextoVerificado,
-  lerJsonVerificado,
-  gravarVerificado,
-  copiarVerificado,
-  existeVerificado,
-  afastarVerificado,
-  anexarVerificado,
-  abrirNovoVerificado,
-  ehRecusa,
-  LIMITE_PADRAO,
-  type OpcoesVerificado,
-} from '../platform/arquivo-verificado.js';

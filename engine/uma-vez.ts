@@ -3,9 +3,7 @@
 import { ONCES, PACOTES_UWP, scriptRemoverPacotes, type ProvaEfeito } from '../catalogue/index.js';
 import { getCaps, type Caps } from './capacidades.js';
 import { confereScript, confereServico } from './confere-servico.js';
-import { limpaSaida, msgServicoNaoExiste, msgServicoNaoMudou, resultadoPs } from './falhas.js';
-import { mensagemDaFalha } from './mensagem-falha.js';
-import { ps } from './ps.js';
+import { limpaSaida, msgServicoNaoExiste, msgServicoNaoMudou, resultadoPs, mensagemDaFalha, ps } from '../alicerce/index.js';
 
 export type RespostaUmaVez = { success: true; message: string; revertible: false } | { success: false; error: string; revertible?: false };
 

@@ -11,7 +11,7 @@ import { actionsStatus, runAction } from './acoes.js';
 import { runOnce } from './uma-vez.js';
 import { applyTweak } from './aplicar-tweak.js';
 import { tweakNoAlvo, tweaksStatus } from './estado-tweaks.js';
-import { ps } from './ps.js';
+import { ps } from '../alicerce/ps.js';
 import { ACTIONS, ONCES, tweakById } from '../catalogue/index.js';
 import { GUID_ALTO, GUID_EQUILIBRADO, GUID_ULTIMATE } from '../catalogue/acoes-energia.js';
 

@@ -1,7 +1,7 @@
 // The game library: Steam libraries and manifests, Epic manifests, the built-in catalogue (Roblox),
 // FiveM and the Riot Client's products, with sizes and covers; and which of them run now.
 import { win32 } from 'node:path';
-import { ps } from '../engine/index.js';
+import { ps } from '../alicerce/index.js';
 import { ambienteDoWindows } from '../platform/pastas-usuario.js';
 import { infoSemLink, leitor, type Leitor } from './arquivos-windows.js';
 import { gameCover } from './capas.js';

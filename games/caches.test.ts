@@ -9,7 +9,7 @@ import { gravarValorReg, lerValorReg, type EstadoPC } from '../simulador/estado.
 import { escrever, exeSimples, montarLojas, RAIZ_STEAM } from '../test/ajuda/jogos-simulados.js';
 import { gamesScan } from './biblioteca.js';
 import { gameClean, shaderClean } from './caches.js';
-import { esquecePastasDoUsuario, msgForaDoUsuario, msgRecusados } from '../engine/index.js';
+import { esquecePastasDoUsuario, msgForaDoUsuario, msgRecusados } from '../alicerce/index.js';
 import { initSteam } from '../housekeeping/index.js';
 import { REMOCAO } from './apagar-arvore.js';
 import { CHAVE_GPU, gpuDedicated, scriptGpu } from './gpu-dedicada.js';

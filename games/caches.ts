@@ -3,7 +3,7 @@
 // folders come from the user's environment and registry, which any program of the user writes: an
 // elevated core follows them only where the user could delete anyway (pastasDoUsuario).
 import { win32 } from 'node:path';
-import { msgForaDoUsuario, msgRecusados, pastasDoUsuario, podeApagarDoUsuario, testeDeLinks, type PastasDoUsuario } from '../engine/index.js';
+import { msgForaDoUsuario, msgRecusados, pastasDoUsuario, podeApagarDoUsuario, testeDeLinks, type PastasDoUsuario } from '../alicerce/index.js';
 import { ambienteDoWindows } from '../platform/pastas-usuario.js';
 import { apagarArvore, ehArquivoSimples, existeEntrada, listarPastaReal } from './apagar-arvore.js';
 import { leitor, type Leitor } from './arquivos-windows.js';

@@ -4,7 +4,7 @@ import { existsSync, readFileSync, renameSync, rmSync, symlinkSync, unlinkSync }
 import { join } from 'node:path';
 import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
 import { caminhoLocal } from '../simulador/caminhos.js';
-import { DATA_DIR, msgRecusados } from '../engine/index.js';
+import { DATA_DIR, msgRecusados } from '../alicerce/index.js';
 import { AMBIENTE, escrever, exeSimples } from '../test/ajuda/jogos-simulados.js';
 import { fivemGfxApply, fivemGfxRestore, fivemGfxStatus, BACKUP_FIVEM, MEMORIA_FIVEM } from './fivem-graficos.js';
 import { status as gamerStatus } from './gamer-servico.js';

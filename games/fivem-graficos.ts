@@ -3,7 +3,8 @@
 // while FiveM runs (it rewrites the file when it closes) and go through one queue.
 import { existsSync, unlinkSync } from 'node:fs';
 import { join, win32 } from 'node:path';
-import { DATA_DIR, existeVerificado, getCaps, gravarVerificado, lerJsonVerificado, lerVerificado, msgRecusados, testeDeLinks } from '../engine/index.js';
+import { DATA_DIR, existeVerificado, gravarVerificado, lerJsonVerificado, lerVerificado, msgRecusados, testeDeLinks } from '../alicerce/index.js';
+import { getCaps } from '../engine/index.js';
 import { caminhoDoWindows } from '../platform/caminho-windows.js';
 import { variavelDoWindows } from '../platform/pastas-usuario.js';
 import { rodarPrograma } from '../platform/programas.js';

@@ -1,7 +1,7 @@
 // The gamer tools' shared state: the settings kept in gamer.json, the switch-on flag and the
 // shell's hand-over record.
 import { join } from 'node:path';
-import { gravarVerificado, lerTextoVerificado, pastaAppDe, pastaAppPadrao } from '../engine/index.js';
+import { gravarVerificado, lerTextoVerificado, pastaAppDe, pastaAppPadrao } from '../alicerce/index.js';
 import { lerConfigGamer, type ConfigGamer } from './gamer-regras.js';
 import type { Janela, OpcoesJanela, Retangulo, Tela } from '../platform/toolkit/index.js';
 import type { ArgumentoDe, RespostaDoDono } from '../shell/protocolo.js';

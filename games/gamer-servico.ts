@@ -1,7 +1,7 @@
 // The gamer tools service: gamer.json, the Gamer page's and the pointer-speed card's requests,
 // the FiveM launch, the pointer speed, and switching the tools on and off with the session.
 import { win32 } from 'node:path';
-import { ps } from '../engine/index.js';
+import { ps } from '../alicerce/index.js';
 import { caminhoDoWindows } from '../platform/caminho-windows.js';
 import { ambienteDoWindows } from '../platform/pastas-usuario.js';
 import { iniciarDestacado, rodarPrograma } from '../platform/programas.js';

@@ -1,6 +1,6 @@
 // The Windows graphics preference of a game's executable: "GpuPreference=2;" selects the
 // high-performance GPU; removing the value hands the choice back to Windows.
-import { esc, ps } from '../engine/index.js';
+import { esc, ps } from '../alicerce/index.js';
 import { leitor } from './arquivos-windows.js';
 import { cacheJogos } from './biblioteca.js';
 import { findGameExe } from './exe-principal.js';

@@ -1,7 +1,7 @@
 // Programs that start with Windows: the Run keys (switched through Explorer's approval values, the
 // Run value itself never touched) and the Startup folders, and the home panel's record.
 import { readdirSync } from 'node:fs';
-import { esc, ps } from '../engine/index.js';
+import { esc, ps } from '../alicerce/index.js';
 import { caminhoDoWindows } from '../platform/caminho-windows.js';
 import { ambiente } from './programas.js';
 import { agendarTemp, ultimoTemp } from './limpeza.js';

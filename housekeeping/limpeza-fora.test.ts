@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { existsSync, mkdirSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pcDeTeste, removerArquivosGerados } from '../test/ajuda/pc-simulado.js';
-import { setDataDir } from '../engine/index.js';
+import { setDataDir } from '../alicerce/index.js';
 import { cleanCats, cleanRun, cleanScan, measureClean, zerarLimpeza } from './limpeza.js';
 import type { EstadoPC } from '../simulador/estado.js';
 

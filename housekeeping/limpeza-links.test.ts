@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { existsSync, mkdirSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pcDeTeste, removerArquivosGerados } from '../test/ajuda/pc-simulado.js';
-import { setDataDir } from '../engine/index.js';
+import { setDataDir } from '../alicerce/index.js';
 import { cleanRun, zerarLimpeza } from './limpeza.js';
 
 const U = 'Users\\Jogador';

@@ -1,7 +1,7 @@
 // The two cleaning scripts: one measures every category, one cleans the chosen ones. Both are the
 // engine load block (given to the runner to run first), then CLEAN_PS_HEAD, then the body; both
 // print their rows last on one "TQ_DISK:" line.
-import { esc, PS_PASTAS_USUARIO } from '../engine/index.js';
+import { esc, PS_PASTAS_USUARIO } from '../alicerce/index.js';
 import { CATS, type CategoriaLimpeza } from './categorias-tabela.js';
 
 export const MARCA_DISCO = 'TQ_DISK:';

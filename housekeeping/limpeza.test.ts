@@ -5,7 +5,7 @@ import { existsSync, mkdirSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pcDeTeste, removerArquivosGerados } from '../test/ajuda/pc-simulado.js';
 import { assertPowerShellParses } from '../test/ajuda/powershell.js';
-import { PS_LIB, setDataDir } from '../engine/index.js';
+import { PS_LIB, setDataDir } from '../alicerce/index.js';
 import { CATS } from './categorias-tabela.js';
 import { CLEAN_PS_HEAD, cleanRunScript, cleanScanScript, leJsonDisco } from './limpeza-script.js';
 import { cleanM, cleanRun, cleanScan, cleanStatus, measureClean, zerarLimpeza, cleanTempSize } from './limpeza.js';

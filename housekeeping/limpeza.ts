@@ -1,6 +1,6 @@
 // The cleaning back-end: one background measuring job for the 16 categories, the cleaning run,
 // the open-app lock and the temporary-files size of the home panel.
-import { ps } from '../engine/index.js';
+import { ps } from '../alicerce/index.js';
 import { pastaTempDoUsuario } from '../platform/caminho-windows.js';
 import { CATS } from './categorias-tabela.js';
 import { algumCasa } from './curinga.js';

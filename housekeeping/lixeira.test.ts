@@ -9,7 +9,7 @@ import { assertPowerShellParses } from '../test/ajuda/powershell.js';
 import { assertCSharpCompiles, temMcs } from '../test/ajuda/csharp.js';
 import { pastaDaUnidade } from '../simulador/estado.js';
 import { SID_PADRAO } from '../simulador/comandos/tipos-net.js';
-import { ps } from '../engine/index.js';
+import { ps } from '../alicerce/index.js';
 import { scriptLixeira } from './sobras.js';
 import { FONTE_LIXEIRA } from './lixeira-cs.js';
 

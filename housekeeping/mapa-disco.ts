@@ -2,7 +2,7 @@
 // lists every folder with its size and the largest files. It only reads.
 import { lstatSync, readdirSync } from 'node:fs';
 import { sep } from 'node:path';
-import { ps } from '../engine/index.js';
+import { ps } from '../alicerce/index.js';
 import { caminhoDoWindows, unidadeDoSistema } from '../platform/caminho-windows.js';
 import type { LinhaPasta, RespostaMapa, StatusMapa, UnidadeDisco } from '../shell/protocolo.js';
 

@@ -6,7 +6,7 @@ import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
 import { assertPowerShellParses } from '../test/ajuda/powershell.js';
-import { PS_LIB, psCorpo } from '../engine/index.js';
+import { PS_LIB, psCorpo } from '../alicerce/index.js';
 import { imagemAssembly } from '../simulador/comandos/montagens.js';
 import { arquivosMotor, diskPS, hashFonte } from './motor-disco.js';
 

@@ -8,7 +8,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { DATA_DIR, esc } from '../engine/index.js';
+import { DATA_DIR, esc } from '../alicerce/index.js';
 import { caminhoParaWindows } from '../platform/caminho-windows.js';
 import { DISK_CS, TIPO } from './disco-cs.js';
 import { CHAVE_MAQUINA } from '../platform/produto-tabela.js';

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
-import { setDataDir } from '../engine/index.js';
+import { setDataDir } from '../alicerce/index.js';
 import { gamesScan } from '../games/index.js';
 import { processosTracados, analisarArgs, type CenaPresentMon } from '../simulador/ferramentas/presentmon.js';
 import { rodarNvidiaSmi } from '../simulador/ferramentas/nvidia-smi.js';

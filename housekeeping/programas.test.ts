@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
-import { msgRecusados, setDataDir } from '../engine/index.js';
+import { msgRecusados, setDataDir } from '../alicerce/index.js';
 import type { ChaveReg, EstadoPC } from '../simulador/estado.js';
 import { SID_PADRAO } from '../simulador/comandos/tipos-net.js';
 import { PNG_ICONE } from '../simulador/comandos/icones.js';

@@ -1,7 +1,7 @@
 // Installed programs: the list from the three Uninstall keys (cached), their folder sizes and
 // icons, whether one is still installed, and the start of its own uninstaller.
 import { statSync } from 'node:fs';
-import { DATA_DIR, esc, ps } from '../engine/index.js';
+import { DATA_DIR, esc, ps } from '../alicerce/index.js';
 import { ambienteWindows, caminhoDoWindows, caminhoParaWindows, pastaDeTrabalhoWindows } from '../platform/caminho-windows.js';
 import { iniciarLinhaDeComando } from '../platform/programas.js';
 import { leJsonDisco } from './limpeza-script.js';

@@ -4,7 +4,7 @@
 // whose uninstaller is gone also gets its stale Uninstall entry offered, or it could never leave.
 import { mkdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { DATA_DIR, esc, msgRecusados, pastasDoUsuario, podeApagarDoUsuario, ps, testeDeLinks } from '../engine/index.js';
+import { DATA_DIR, esc, msgRecusados, pastasDoUsuario, podeApagarDoUsuario, ps, testeDeLinks } from '../alicerce/index.js';
 import { caminhoParaWindows } from '../platform/caminho-windows.js';
 import { rodarPrograma } from '../platform/programas.js';
 import { ambiente, appsCache, appsExists, desinstaladorSumiu, existe, pastaDoPrograma, protectedDirs } from './programas.js';

@@ -1,5 +1,5 @@
 // The Steam folder as the user's registry names it; the cleaning, game and scaling features use it.
-import { ps } from '../engine/index.js';
+import { ps } from '../alicerce/index.js';
 
 let raizSteam: string | null = null;
 

@@ -1,6 +1,6 @@
 // The meter's three files in the data folder: read with a default, written whole and atomically.
 import { join } from 'node:path';
-import { DATA_DIR, gravarVerificado, lerJsonVerificado } from '../engine/index.js';
+import { DATA_DIR, gravarVerificado, lerJsonVerificado } from '../alicerce/index.js';
 
 export const ARQ_SESSOES = 'fps-sessions.json';
 export const ARQ_BASE = 'fps-base.json';

@@ -1,6 +1,6 @@
 // The FPS overlay: its settings and state, the system sample drawn on it, the payload, and the
 // restore and stop the shell calls.
-import { ps } from '../engine/index.js';
+import { ps } from '../alicerce/index.js';
 import { memoriaFisica, temposProcessadores } from '../platform/sistema.js';
 import { arred } from './numeros.js';
 import { nvQuery } from './nvidia.js';

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { ChildProcess } from 'node:child_process';
 import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
 import type { EstadoPC } from '../simulador/estado.js';
-import { DATA_DIR } from '../engine/index.js';
+import { DATA_DIR } from '../alicerce/index.js';
 import { definirRelogio, M } from './fps-estado.js';
 import { fpsHandleLine } from './fps-linhas.js';
 import { fpsSetTarget } from './fps-alvo.js';

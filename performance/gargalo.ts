@@ -1,5 +1,5 @@
 // The bottleneck measurement: which windowed process may be the game, and one sampling run.
-import { ps } from '../engine/index.js';
+import { ps } from '../alicerce/index.js';
 import { amostragemPs, candidatosPs, nomeDoProcessoPs } from './gargalo-script.js';
 import { amostragemDaSaida, candidatosDaSaida, figurasGargalo, idsIgnorados, pidDoJogo, segundosPedidos } from './gargalo-regras.js';
 import type { RespostaDoDono, ResultadoGargalo } from '../shell/protocolo.js';

@@ -1,5 +1,5 @@
 // The PC inventory: one big read, the instruction sets and the toolkit's displays, kept 120 s.
-import { ps } from '../engine/index.js';
+import { ps } from '../alicerce/index.js';
 import { INVENTARIO_PS, INVENTARIO_TEMPO_MS, RECURSOS_PS, RECURSOS_TEMPO_MS } from './inventario-script.js';
 import { montarInventario, recursosDaSaida } from './inventario-regras.js';
 import { ADAPTADORES_PS, ADAPTADORES_TEMPO_MS, adaptadoresDaSaida } from './adaptadores-script.js';

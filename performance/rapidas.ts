@@ -1,6 +1,6 @@
 // Quick readings: the hardware summary, CPU/RAM/GPU use, memory figures, windowed processes and
 // ending one of them.
-import { ps } from '../engine/index.js';
+import { ps } from '../alicerce/index.js';
 import { memoriaFisica, temposProcessadores, type TemposProcessador } from '../platform/sistema.js';
 import { arred, inteiroNoInicio } from './numeros.js';
 import { MSG } from './mensagens.js';

@@ -2,7 +2,7 @@
 // back when the engine marked the file as corrupted. Synchronous file work; never throws.
 import { unlinkSync } from 'node:fs';
 import { join } from 'node:path';
-import { copiarVerificado, ehRecusa, existeVerificado, gravarVerificado, lerVerificado } from '../engine/index.js';
+import { copiarVerificado, ehRecusa, existeVerificado, gravarVerificado, lerVerificado } from '../alicerce/index.js';
 import { pastaLocalAppData, pastaTemp } from '../platform/pastas-usuario.js';
 import { editarTexto, normalizar, profileParts, tagsPlanas, type PartesPerfil } from './settings-regras.js';
 import { MSG_SEM_PERFIL, MSG_SEM_SETTINGS, MSG_FALHA_GRAVAR } from './mensagens.js';

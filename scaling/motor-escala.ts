@@ -1,6 +1,6 @@
 // The scaling operations the core mounts on its table of feature operations: launch with the
 // scaling window's config, stop, status, and the older requests no screen sends.
-import { ps } from '../engine/index.js';
+import { ps } from '../alicerce/index.js';
 import * as O from './motor-oficial.js';
 import { flagLigada } from './settings-regras.js';
 import { SETTINGS, gravar } from './escrever-settings.js';

@@ -8,7 +8,7 @@
 import { createHash } from 'node:crypto';
 import { lstatSync } from 'node:fs';
 import { win32 } from 'node:path';
-import { ehAdmin, lit, ps } from '../engine/index.js';
+import { ehAdmin, lit, ps } from '../alicerce/index.js';
 import { mapeadorDoWindows } from '../platform/caminho-windows.js';
 import { dentroDe } from './opti-caminhos.js';
 import { sha256 } from './opti-pacote.js';

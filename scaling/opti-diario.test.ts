@@ -13,7 +13,7 @@ import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
 import { assertPowerShellParses } from '../test/ajuda/powershell.js';
 import { certificadoLocal } from '../test/ajuda/certificado.js';
 import { servirLancamentos, type Lancamentos } from '../simulador/servicos-locais/lancamentos.js';
-import { gravarAtomico, setDataDir } from '../engine/index.js';
+import { gravarAtomico, setDataDir } from '../alicerce/index.js';
 import { caminhoLocal } from '../simulador/caminhos.js';
 import { caminhoParaWindows } from '../platform/caminho-windows.js';
 import { lerValorReg } from '../simulador/estado.js';
@@ -117,7 +117,7 @@ test('the unpacking scripts check the package digest they were given, and parse'
 });
 
 test('elevated, the extractor and the package run from copies in the closed folder, removed after', async () => {
-  const { ps } = await import('../engine/index.js');
+  const { ps } = await import('../alicerce/index.js');
   writeFileSync(local('C:\\p.7z'), pacote7z);
   const r = await ps(scriptListar7z(caminhoParaWindows(arquivo7zr())!, 'C:\\p.7z', sha(pacote7z)));
   assert.equal(r.ok, true, r.err);

@@ -5,7 +5,7 @@
 // steers a roll-back only with the shape the install writes and, elevated, its seal.
 import { lstatSync, renameSync, rmdirSync, readdirSync, unlinkSync } from 'node:fs';
 import { join, win32 } from 'node:path';
-import { DATA_DIR, ehAdmin, gravarVerificado, lerTextoVerificado, lit, ps, testeDeLinks } from '../engine/index.js';
+import { DATA_DIR, ehAdmin, gravarVerificado, lerTextoVerificado, lit, ps, testeDeLinks } from '../alicerce/index.js';
 import { mapeadorDoWindows } from '../platform/caminho-windows.js';
 import { CHAVE_SELO, digestoDoRegistro, formaConfere } from './opti-confere.js';
 import { dentroDe } from './opti-caminhos.js';

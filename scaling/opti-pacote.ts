@@ -7,7 +7,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, lstatSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, unlinkSync } from 'node:fs';
 import { join } from 'node:path';
-import { DATA_DIR, ehAdmin, esc, lit, msgRecusados, ps, testeDeLinks } from '../engine/index.js';
+import { DATA_DIR, ehAdmin, esc, lit, msgRecusados, ps, testeDeLinks } from '../alicerce/index.js';
 import { CHAVE_MAQUINA } from '../platform/produto-tabela.js';
 import { caminhoParaWindows } from '../platform/caminho-windows.js';
 import { configOpti } from './opti-config.js';

@@ -1,7 +1,7 @@
 // HTTPS downloads of the OptiScaler manager: GET with at most 6 redirects, each to https only,
 // with a time limit for a stalled transfer, and a GET into a file with progress.
 import { createWriteStream } from 'node:fs';
-import { abrirNovoVerificado } from '../engine/index.js';
+import { abrirNovoVerificado } from '../alicerce/index.js';
 import { get, type Agent } from 'node:https';
 import type { IncomingMessage } from 'node:http';
 import { lerCorpoLimitado, LIMITE_RESPOSTA, mensagemDeFalha } from '../account/index.js';

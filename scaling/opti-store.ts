@@ -1,7 +1,7 @@
 // opti.json: the downloaded package and the installs. Each change is one synchronous read, change
 // and write, so two operations never interleave inside it.
 import { join } from 'node:path';
-import { DATA_DIR, gravarVerificado, lerTextoVerificado } from '../engine/index.js';
+import { DATA_DIR, gravarVerificado, lerTextoVerificado } from '../alicerce/index.js';
 import type { InstalacaoOpti } from '../shell/protocolo.js';
 
 export interface PacoteOpti {

@@ -9,7 +9,7 @@ import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
 import { assertPowerShellParses } from '../test/ajuda/powershell.js';
 import { certificadoLocal } from '../test/ajuda/certificado.js';
 import { servirLancamentos, type Lancamentos } from '../simulador/servicos-locais/lancamentos.js';
-import { gravarAtomico, msgRecusados, setDataDir } from '../engine/index.js';
+import { gravarAtomico, msgRecusados, setDataDir } from '../alicerce/index.js';
 import { caminhoLocal } from '../simulador/caminhos.js';
 import { configOpti, configurarOpti } from './opti-config.js';
 import { downloadTo, httpsGet } from './opti-rede.js';

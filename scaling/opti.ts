@@ -3,7 +3,8 @@
 // and the ini edits, option change, uninstall back to the game's files, and opening the folder.
 import { existsSync, lstatSync, readFileSync, readdirSync, renameSync, rmSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join, win32 } from 'node:path';
-import { esc, getCaps, msgRecusados, ps, testeDeLinks } from '../engine/index.js';
+import { esc, msgRecusados, ps, testeDeLinks } from '../alicerce/index.js';
+import { getCaps } from '../engine/index.js';
 import { caminhoParaWindows, mapeadorDoWindows } from '../platform/caminho-windows.js';
 import { configOpti } from './opti-config.js';
 import { apagarSelo, instalacaoConfere, selarSeElevado } from './opti-confere.js';

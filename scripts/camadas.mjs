@@ -5,6 +5,9 @@
 //     another subsystem only through its index.ts, unless the file it imports is a leaf (a module
 //     that imports nothing);
 //   - platform/ imports no subsystem (imports go downwards only);
+//   - the script kernel (alicerce/) stands on platform/ alone, and the catalogue on the kernel
+//     alone (from platform/ it takes only a leaf, like the product's identity): the catalogue
+//     never imports the engine, which sits above it;
 //   - the simulated PC (simulador/) is a program of its own below platform/: it imports nothing
 //     outside its folder, and only platform/ reaches it, through its entry points alone
 //     (ENTRADAS_SIMULADOR), so the core meets the stand-in only through platform/;
@@ -87,6 +90,10 @@ export function checarCamadas(arquivos = listar(raiz).concat(existsSync(join(rai
       if (dele === 'src' && meu !== 'src') falhas.push(`${arq}: o nucleo importa a tela ${destino}`);
       if (teste || dele === meu || dele === 'test') continue;
       if (meu === 'simulador') falhas.push(`${arq}: o simulador importa ${destino}, de fora da sua pasta`);
+      else if (meu === 'alicerce' && dele !== 'platform') falhas.push(`${arq}: o alicerce importa ${destino}; ele importa so platform/`);
+      else if (meu === 'catalogue' && dele !== 'alicerce' && !(dele === 'platform' && ehFolha(destino))) {
+        falhas.push(`${arq}: o catalogo importa ${destino}; ele importa so o alicerce (e de platform/ so um arquivo folha)`);
+      }
       else if (ehPlataforma(meu) && ehSubsistema(dele)) falhas.push(`${arq}: ${meu}/ importa o subsistema ${destino}`);
       else if (dele === 'simulador' && meu !== 'platform') falhas.push(`${arq}: importa o simulador (${destino}) sem passar por platform/`);
       else if (dele === 'simulador' && !ehEntradaSimulador(destino)) {

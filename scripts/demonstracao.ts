@@ -3,7 +3,7 @@
 // proves it by reading it back, and puts back what was there.
 import { homedir } from 'node:os';
 import { join } from 'node:path';
-import { ps, setDataDir, esc } from '../engine/index.js';
+import { ps, setDataDir, esc } from '../alicerce/index.js';
 import { NOME_PRODUTO, PASTA_PRODUTO, PASTA_UNIX } from '../platform/produto-tabela.js';
 
 const CHAVE = `HKCU:\\Software\\${NOME_PRODUTO}\\Demonstracao`;

@@ -4,7 +4,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { pcDoEngine, definirElevado } from '../test/ajuda/pc-engine.js';
 import { scriptsDurante } from '../test/ajuda/conta-scripts.js';
-import { ehAdmin, SCRIPT_EH_ADMIN } from '../engine/index.js';
+import { ehAdmin, SCRIPT_EH_ADMIN } from '../alicerce/index.js';
 import { isAdmin } from './elevacao.js';
 
 const pc = pcDoEngine('padrao');

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
 import { assertPowerShellParses } from '../test/ajuda/powershell.js';
-import { PS_LIB } from '../engine/index.js';
+import { PS_LIB } from '../alicerce/index.js';
 import { AUTO_GAME_PROCS, cleanAutoState, lerLinhaAuto, nomesDoTasklist, procMatchers, runningGameIds } from './auto-jogo-tabela.js';
 import { scriptAplicar, scriptDesfazer } from './auto-jogo-script.js';
 import { AUTO_STATE_FILE, autoSet, autoStart, autoState, autoTick, setAutoNotifier, zerarAuto } from './auto-jogo.js';
@@ -126,7 +126,7 @@ describe('on the simulated PC', () => {
     pc.alterar((e) => {
       e.energia = { ativo: '381b4222-f694-41f0-9685-ff5bb260df2e', planos: [{ guid: '381b4222-f694-41f0-9685-ff5bb260df2e', nome: 'Equilibrado' }] };
     });
-    const { ps } = await import('../engine/index.js');
+    const { ps } = await import('../alicerce/index.js');
     const r = await ps(scriptAplicar({ x3dDual: false, laptop: false }), 30_000);
     assert.equal(lerLinhaAuto(r.out).scheme, '');
     pc.alterar((e) => {

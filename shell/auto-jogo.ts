@@ -2,7 +2,8 @@
 // the known games; a game start boosts the PC, its end (or switching off) undoes
 // exactly that. What was changed is kept in auto-state.json across restarts.
 import { join } from 'node:path';
-import { getCaps, gravarVerificado, lerJsonVerificado, ps } from '../engine/index.js';
+import { gravarVerificado, lerJsonVerificado, ps } from '../alicerce/index.js';
+import { getCaps } from '../engine/index.js';
 import { rodarPrograma } from '../platform/programas.js';
 import { AUTO_MS, cleanAutoState, lerLinhaAuto, nomesDoTasklist, runningGameIds, type EstadoAuto } from './auto-jogo-tabela.js';
 import { scriptAplicar, scriptDesfazer } from './auto-jogo-script.js';

@@ -1,7 +1,7 @@
 // Start with Windows: through the task's logon trigger when the task exists,
 // else through the per-user Run value "RAVazezarir" = "<exe>" --silent.
 import { existsSync } from 'node:fs';
-import { esc, ps } from '../engine/index.js';
+import { esc, ps } from '../alicerce/index.js';
 import { caminhoDoWindows } from '../platform/caminho-windows.js';
 import { executavelDoApp } from '../platform/pastas-usuario.js';
 import { autostartAtivo, autostartSetTarefa, status } from './elevacao.js';

@@ -4,7 +4,7 @@
 // after a failure.
 import { mkdirSync, writeFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { ps } from '../engine/index.js';
+import { ps } from '../alicerce/index.js';
 import type { Janela, MensagemConsole } from '../platform/toolkit/index.js';
 import { fecharTour, type SaidaCaptura } from './captura-tour.js';
 import { DONOS } from './donos.js';

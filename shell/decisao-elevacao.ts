@@ -3,7 +3,7 @@
 // elevated instance through the scheduled task, steered by lock files.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { gravarVerificado, lerTextoVerificado } from '../engine/index.js';
+import { gravarVerificado, lerTextoVerificado } from '../alicerce/index.js';
 import { DONOS } from './donos.js';
 import { S, sair, temFlag } from './estado.js';
 import { createWindow } from './janelas.js';

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { criarClienteAtualizacao, empacotado, enderecoPermitido, notasDe, updater } from '../account/index.js';
-import { DATA_DIR } from '../engine/index.js';
+import { DATA_DIR } from '../alicerce/index.js';
 import { executarInstalador } from '../platform/instalador.js';
 import { MARCA, PASTA_INSTALACAO } from './marca.js';
 import { S, sair } from './estado.js';

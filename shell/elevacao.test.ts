@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { assertPowerShellParses } from '../test/ajuda/powershell.js';
 import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
 import { EXE_PROGRAM_FILES, instalarEm } from '../test/ajuda/instalacao-programas.js';
-import { PS_LIB } from '../engine/index.js';
+import { PS_LIB } from '../alicerce/index.js';
 import { xmlDaTarefa, lerXmlTarefa } from './elevacao-xml.js';
 import {
   EXECUTORES,

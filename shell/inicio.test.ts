@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { criarAppFalso, type Tela } from '../platform/toolkit/index.js';
-import { setDataDir } from '../engine/index.js';
+import { setDataDir } from '../alicerce/index.js';
 import { descarregarBackups } from '../engine/backups.js';
 import { telemetria } from '../account/index.js';
 import { S, zerarEstado } from './estado.js';

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { AUTO_FILE, AUTO_STATE_FILE, autoSet, autoStart, autoState, zerarAuto } from './auto-jogo.js';
 import { RAM_FILE, ramAutoSet, ramStart, ramState, zerarRam } from './ram-purga.js';
 import { BACKUP_FILE, descarregarBackups, gravarBackups, loadBackups } from '../engine/backups.js';
-import { setDataDir } from '../engine/index.js';
+import { setDataDir } from '../alicerce/index.js';
 import { gravar, scalingRecoverIfCorrupted, setSettingsDir, SETTINGS, MARCA_CORROMPIDO, ORIGINAL } from '../scaling/escrever-settings.js';
 import { SETTINGS_PADRAO } from '../simulador/comandos/motor-escala.js';
 

@@ -8,7 +8,7 @@ import { assertPowerShellParses } from '../test/ajuda/powershell.js';
 import { assertCSharpCompiles, temMcs } from '../test/ajuda/csharp.js';
 import { FONTE_MEMPURGE, SCRIPT_RAM_CLEAN } from './ram-purga-script.js';
 import { RAM_FILE, ramAutoSet, ramClean, ramStart, ramState, zerarRam } from './ram-purga.js';
-import { PS_LIB } from '../engine/index.js';
+import { PS_LIB } from '../alicerce/index.js';
 
 const pc = pcDeTeste({ perfil: 'padrao' });
 process.env.QOPT_DATA_DIR = join(pc.raiz, 'automacoes');

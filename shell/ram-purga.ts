@@ -1,7 +1,7 @@
 // The scheduled RAM purge: empties the Windows standby list now or every few
 // minutes; the switch and interval live in ram-auto.json.
 import { join } from 'node:path';
-import { gravarVerificado, lerJsonVerificado, pastaDadosDe, ps } from '../engine/index.js';
+import { gravarVerificado, lerJsonVerificado, pastaDadosDe, ps } from '../alicerce/index.js';
 import { MARCA } from './marca.js';
 import { SCRIPT_RAM_CLEAN } from './ram-purga-script.js';
 import type { EstadoRam, RespostaPurga } from './protocolo.js';

@@ -70,3 +70,37 @@ test('the stand-in imports nothing outside its folder, and platform/ reaches it 
     'engine/novo.ts: importa o simulador (simulador/index.ts) sem passar por platform/',
   ]);
 });
+
+test('the script kernel imports only platform/, the catalogue only the kernel and platform\'s leaves; tests reach anything', () => {
+  const arquivos: Record<string, string> = {
+    'alicerce/novo.ts': [
+      "import { comandoPowerShell } from '../platform/powershell.js';",
+      "import { psCorpo } from './corpo-ps.js';",
+      "import { applyTweak } from '../engine/index.js';",
+      "import { TWEAKS } from '../catalogue/index.js';",
+      "import { estadoDoApp } from '../shell/estado.js';",
+      "const { measureClean } = await import('../housekeeping/index.js');",
+    ].join('\n'),
+    'alicerce/novo.test.ts': "import { scriptConfereServico } from '../engine/confere-servico.js';",
+    'catalogue/novo.ts': [
+      "import { lit } from '../alicerce/texto-ps.js';",
+      "import { NOME_CURTO } from '../platform/produto-tabela.js';",
+      "import { tweakRegs } from './tweaks.js';",
+      "import { DNS_OPTS } from '../engine/dns.js';",
+      "import { getCaps } from '../engine/index.js';",
+      "import { comandoPowerShell } from '../platform/powershell.js';",
+      "import { ehAdmin } from '../alicerce/admin.js';",
+    ].join('\n'),
+    'catalogue/novo.test.ts': "import { applyTweak } from '../engine/aplicar-tweak.js';",
+  };
+  assert.deepEqual(checarCamadas(Object.keys(arquivos), (arq: string) => arquivos[arq] ?? ''), [
+    'alicerce/novo.ts: o alicerce importa engine/index.ts; ele importa so platform/',
+    'alicerce/novo.ts: o alicerce importa catalogue/index.ts; ele importa so platform/',
+    'alicerce/novo.ts: o alicerce importa shell/estado.ts; ele importa so platform/',
+    'alicerce/novo.ts: o alicerce importa housekeeping/index.ts; ele importa so platform/',
+    'catalogue/novo.ts: o catalogo importa engine/dns.ts; ele importa so o alicerce (e de platform/ so um arquivo folha)',
+    'catalogue/novo.ts: o catalogo importa engine/index.ts; ele importa so o alicerce (e de platform/ so um arquivo folha)',
+    'catalogue/novo.ts: o catalogo importa platform/powershell.ts; ele importa so o alicerce (e de platform/ so um arquivo folha)',
+    'catalogue/novo.ts: importa alicerce/admin.ts, arquivo interno de alicerce/ (use alicerce/index.ts)',
+  ]);
+});

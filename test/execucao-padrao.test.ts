@@ -17,7 +17,7 @@ const modulo = (p: string) => JSON.stringify(pathToFileURL(join(RAIZ, p)).href);
 const PASSOS = `
 const { adotarPastasDoPcSimulado } = await import(${modulo('platform/pastas-usuario.ts')});
 adotarPastasDoPcSimulado();
-const { DATA_DIR } = await import(${modulo('engine/index.ts')});
+const { DATA_DIR } = await import(${modulo('alicerce/index.ts')});
 const { caminhoParaWindows } = await import(${modulo('platform/caminho-windows.ts')});
 const { measureClean, cleanM } = await import(${modulo('housekeeping/index.ts')});
 const { fpsStatus, stopPM } = await import(${modulo('performance/index.ts')});

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ps, setDataDir } from '../../engine/index.js';
+import { ps, setDataDir } from '../../alicerce/index.js';
 import { instalarPerfil } from '../perfis/instalar.js';
 
 before(() => {

@@ -44,7 +44,7 @@ const RAIZ_REPO = join(import.meta.dirname, '..', '..');
 
 /** Waits (at most 15 s) until no script the app started is still running: each keeps its file in the data folder (elevated: the runner's own folder). */
 async function scriptsTerminados(): Promise<void> {
-  const { DATA_DIR } = await import('../../engine/index.js');
+  const { DATA_DIR } = await import('../../alicerce/index.js');
   const { caminhoPastaProtegida } = await import('../../platform/pasta-protegida.js');
   const { caminhoDoWindows } = await import('../../platform/caminho-windows.js');
   let protegida = '';

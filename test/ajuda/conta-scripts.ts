@@ -3,7 +3,7 @@
 // each run with its own file, removed when it ends.
 import { readFileSync, watch } from 'node:fs';
 import { join } from 'node:path';
-import { pastaDoScript } from '../../engine/ps.js';
+import { pastaDoScript } from '../../alicerce/ps.js';
 
 const ARQUIVO_DO_RUNNER = /^ps-.*\.ps1$/;
 

@@ -10,7 +10,7 @@ import { pcDeTeste, type PCDeTeste } from './pc-simulado.js';
 import { caminhoRegCanonico, gravarValorReg, lerChave, pastaDaUnidade, type EstadoPC } from '../../simulador/estado.js';
 import { energiaDoPc } from '../../simulador/comandos/powercfg.js';
 import { mouseDoPc } from '../../simulador/comandos/parametros-mouse.js';
-import { esqueceAdmin } from '../../engine/admin.js';
+import { esqueceAdmin } from '../../alicerce/admin.js';
 import { applyTweak } from '../../engine/aplicar-tweak.js';
 import { descarregarBackups, loadBackups } from '../../engine/backups.js';
 import { bloqueioDoTweak } from '../../engine/bloqueios.js';

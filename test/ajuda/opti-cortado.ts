@@ -1,7 +1,7 @@
 // An OptiScaler install killed for real in the middle: run as its own process, it installs into
 // the simulated PC of TQ_SIM_PC and kills itself (SIGKILL) before the copy of file number
 // `corte` + 1, after that file's game copy was moved to its backup name.
-import { setDataDir } from '../../engine/index.js';
+import { setDataDir } from '../../alicerce/index.js';
 import { configurarOpti } from '../../scaling/opti-config.js';
 import { COPIA } from '../../scaling/opti-copiar.js';
 import { optiInstall } from '../../scaling/opti.js';

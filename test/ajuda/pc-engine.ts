@@ -3,7 +3,7 @@
 import { pcDeTeste, type PCDeTeste } from './pc-simulado.js';
 import type { NomePerfil } from '../../simulador/perfis/instalar.js';
 import { lerValorReg, type EstadoPC } from '../../simulador/estado.js';
-import { esqueceAdmin } from '../../engine/admin.js';
+import { esqueceAdmin } from '../../alicerce/admin.js';
 import { descarregarBackups } from '../../engine/backups.js';
 
 export function pcDoEngine(perfil: NomePerfil = 'padrao', montar?: (e: EstadoPC) => void): PCDeTeste {

@@ -7,7 +7,7 @@ import { carregarEstado, estadoVazio, salvarEstado, type EstadoPC } from '../../
 import { executarArquivo, type ResultadoRun } from '../../simulador/executar.js';
 import { instalarPerfil, type NomePerfil } from '../../simulador/perfis/instalar.js';
 import { caminhoLocal } from '../../simulador/caminhos.js';
-import { setDataDir } from '../../engine/pasta-dados.js';
+import { setDataDir } from '../../alicerce/pasta-dados.js';
 import { removerPasta } from './remover-pasta.js';
 
 export interface PCDeTeste {

@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import { join } from 'node:path';
 import { tweakById, tweakRegs } from '../../catalogue/index.js';
 import { caminhoRegCanonico, pastaDaUnidade } from '../../simulador/estado.js';
-import { setDataDir } from '../../engine/pasta-dados.js';
+import { setDataDir } from '../../alicerce/pasta-dados.js';
 import { caminhoPastaProtegida } from '../../platform/pasta-protegida.js';
 import { chaveValor, contaSteam, fotoDoPc, type Foto } from './ida-e-volta.js';
 import { definirElevado, pcDoEngine } from './pc-engine.js';

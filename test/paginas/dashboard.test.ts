@@ -223,7 +223,7 @@ describe('dashboard frame', () => {
   });
 
   test('About: a consent the core could not store says so and the switch keeps the stored choice', async () => {
-    const { DATA_DIR } = await import('../../engine/index.js');
+    const { DATA_DIR } = await import('../../alicerce/index.js');
     const arquivo = join(DATA_DIR(), 'telemetry-consent.json');
     const guardado = readFileSync(arquivo);
     // a folder where the file should be: the new file can never be put in its place

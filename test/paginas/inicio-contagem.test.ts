@@ -4,7 +4,8 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { contarInicios, CUSTO_INICIO_WINDOWS_MS } from '../ajuda/inicios-ps.js';
-import { CAPS_PS, PS_LIB, SCRIPT_EH_ADMIN } from '../../engine/index.js';
+import { PS_LIB, SCRIPT_EH_ADMIN } from '../../alicerce/index.js';
+import { CAPS_PS } from '../../engine/index.js';
 import { SCRIPT_PROCESSOS } from '../../games/biblioteca.js';
 import { abrirAppDeTeste } from '../ajuda/app-chromium.js';
 

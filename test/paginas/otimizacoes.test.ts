@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Dialog, Page } from 'playwright-core';
 import { gravarValorReg, lerValorReg } from '../../simulador/estado.js';
-import { esqueceAdmin } from '../../engine/admin.js';
+import { esqueceAdmin } from '../../alicerce/admin.js';
 import { gravarDnsAdaptador } from '../../simulador/comandos/dns.js';
 import { abrirAppDeTeste, dashboardPronto, type AppDeTeste } from '../ajuda/app-chromium.js';
 

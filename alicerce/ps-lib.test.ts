@@ -7,7 +7,7 @@ import { PS_LIB } from './ps-lib.js';
 import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
 import { psCorpo } from './corpo-ps.js';
 import { SCRIPT_EH_ADMIN } from './admin.js';
-import { scriptConfereServico } from './confere-servico.js';
+import { scriptConfereServico } from '../engine/confere-servico.js';
 
 test('the helper library parses as PowerShell and defines its eight functions', () => {
   assertPowerShellParses(PS_LIB, 'PS_LIB');

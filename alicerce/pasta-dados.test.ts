@@ -53,7 +53,7 @@ test('the folder on first use: QOPT_DATA_DIR, else "RA Vazezarir/data" under the
   const rodar = (env: Record<string, string>, codigo: string) => {
     const r = spawnSync(
       process.execPath,
-      ['--import', 'tsx', '--input-type=module', '-e', `const m = await import('./engine/index.ts'); ${codigo}`],
+      ['--import', 'tsx', '--input-type=module', '-e', `const m = await import('./alicerce/index.ts'); ${codigo}`],
       { cwd: join(import.meta.dirname, '..'), env: { ...process.env, QOPT_DATA_DIR: '', APPDATA: '', ...env }, encoding: 'utf8' },
     );
     assert.equal(r.status, 0, r.stderr);
