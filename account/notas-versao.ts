@@ -1,6 +1,6 @@
 // What changed in each version, written by hand for each release; newest first. The update
 // notice reads whether the version offered brings features or only fixes.
-import type { NotaVersao } from '../shell/protocolo.js';
+import type { NotaVersao } from '../protocolo/index.js';
 
 export const NOTAS: Readonly<Record<string, NotaVersao>> = Object.freeze({
   '1.4.112': {

@@ -17,7 +17,7 @@ import { DATA_DIR } from './pasta-dados.js';
 import { ps } from './ps.js';
 import { detectLigado, GAME_OPT_RE, scriptComPre, specDoJogo } from './acoes-regras.js';
 import { lit } from './texto-ps.js';
-import type { RespostaAcao, StatusAcoes } from '../shell/protocolo.js';
+import type { RespostaAcao, StatusAcoes } from '../protocolo/index.js';
 
 export { GAME_OPT_RE, PLAN_ALTO, PLANO_GUID, detectLigado, scriptComPre, specDoJogo } from './acoes-regras.js';
 

@@ -21,7 +21,7 @@ import { erroDePermissao, mensagemDaFalha } from './mensagem-falha.js';
 import { ps } from './ps.js';
 import { erroDoTweak, guardarErro, linhaTweak, zeraErro } from './tabela-tweaks.js';
 import { lit } from './texto-ps.js';
-import type { RespostaTweak } from '../shell/protocolo.js';
+import type { RespostaTweak } from '../protocolo/index.js';
 
 export const MSG_JA_ESTAVA = 'Este ajuste já está neste estado no Windows: a mudança não teve efeito. Nada foi alterado.';
 export const MSG_AJUSTE_DESCONHECIDO = 'ajuste desconhecido';

@@ -26,7 +26,7 @@ import { adaptadoresConferem, psConferenciaAdaptadores } from './backups-adaptad
 import { afastarVerificado, copiarVerificado, ehRecusa, gravarVerificado, lerTextoVerificado } from '../platform/arquivo-verificado.js';
 import { DATA_DIR } from './pasta-dados.js';
 import { ps } from './ps.js';
-import type { ResultadoRestauraTudo } from '../shell/protocolo.js';
+import type { ResultadoRestauraTudo } from '../protocolo/index.js';
 import { ehRegistro } from './registro-json-regras.js';
 
 export type Backups = Record<string, EntradaBackup>;

@@ -10,7 +10,7 @@ import { getDns } from './dns.js';
 import { lerDrs } from './drs.js';
 import { ps } from './ps.js';
 import { chaveReg, lit } from './texto-ps.js';
-import type { EstadoTweak, StatusTweaks } from '../shell/protocolo.js';
+import type { EstadoTweak, StatusTweaks } from '../protocolo/index.js';
 import { ehRegistro, lista, lerJson } from './registro-json-regras.js';
 
 export type { ValorAnterior };

@@ -6,7 +6,7 @@ import { limpaSaida, resultadoPs } from './falhas.js';
 import { erroDePermissao, mensagemDaFalha } from './mensagem-falha.js';
 import { psComMarca, ps } from './ps.js';
 import { MSG_FICHA_ILEGIVEL } from './uma-vez.js';
-import type { RespostaFerramenta, ResultadoVerificacao } from '../shell/protocolo.js';
+import type { RespostaFerramenta, ResultadoVerificacao } from '../protocolo/index.js';
 
 /** Each tool's time-out: a hung job keeps the user waiting at most its own limit. */
 export const TOOL_TIMEOUT: Readonly<Record<string, number>> = Object.freeze({

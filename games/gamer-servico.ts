@@ -22,7 +22,7 @@ import {
 import { lerVelocidade, scriptMouse } from './mouse-script.js';
 import { idDaTela, xh, xhFlash } from './gamer-mira.js';
 import type { Tela } from '../platform/toolkit/index.js';
-import type { CorDoJogo, FalhaGamer, RespostaMira, ServidorFivem, StatusGamer, TelaGamer, VelocidadePonteiro } from '../shell/protocolo.js';
+import type { CorDoJogo, FalhaGamer, RespostaMira, ServidorFivem, StatusGamer, TelaGamer, VelocidadePonteiro } from '../protocolo/index.js';
 
 type Registro = Record<string, unknown>;
 const ehRegistro = (v: unknown): v is Registro => v !== null && typeof v === 'object' && !Array.isArray(v);

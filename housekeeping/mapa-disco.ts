@@ -4,7 +4,7 @@ import { lstatSync, readdirSync } from 'node:fs';
 import { sep } from 'node:path';
 import { ps } from '../engine/index.js';
 import { caminhoDoWindows, unidadeDoSistema } from '../platform/caminho-windows.js';
-import type { LinhaPasta, RespostaMapa, StatusMapa, UnidadeDisco } from '../shell/protocolo.js';
+import type { LinhaPasta, RespostaMapa, StatusMapa, UnidadeDisco } from '../protocolo/index.js';
 
 const PROFUNDIDADE_MAX = 12;
 const GRANDE = 5 * 1024 * 1024;

@@ -15,7 +15,7 @@ import {
   uprProtectedDirs,
   type Ambiente,
 } from './programas-regras.js';
-import type { ProgramaInstalado, RespostaDesinstalar } from '../shell/protocolo.js';
+import type { ProgramaInstalado, RespostaDesinstalar } from '../protocolo/index.js';
 
 export const appsCache: { apps: ProgramaInstalado[] | null } = { apps: null };
 

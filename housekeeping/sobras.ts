@@ -12,7 +12,7 @@ import { chaveDePrograma, caminhoPs } from './programas-regras.js';
 import { arquivoBackup, chaveDeSobraValida, nomeLimpo, NOMES_PROTEGIDOS, RAIZES_REGISTRO, CHAVES_FORA, SUFIXOS, safeAppDir, uprSystemDirs, type Limites } from './sobras-regras.js';
 import { dirSizes } from './tamanhos.js';
 import { FONTE_LIXEIRA } from './lixeira-cs.js';
-import type { ProgramaInstalado, RespostaRemocao, SobraPrograma } from '../shell/protocolo.js';
+import type { ProgramaInstalado, RespostaRemocao, SobraPrograma } from '../protocolo/index.js';
 
 /** What the last scan of each program offered: the removal accepts nothing else. */
 const oferecidos = new Map<string, Set<string>>();

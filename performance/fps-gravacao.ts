@@ -7,7 +7,7 @@ import { fpsAlvo } from './fps-alvo.js';
 import { startPM, tracerRodando } from './fps-tracer.js';
 import { B, definirBase } from './fps-base.js';
 import { ARQ_SESSOES, gravarArquivo } from './fps-arquivos.js';
-import type { BaseFps, GravacaoFps, MarcaBase, RespostaDoDono, StatusFps } from '../shell/protocolo.js';
+import type { BaseFps, GravacaoFps, MarcaBase, RespostaDoDono, StatusFps } from '../protocolo/index.js';
 
 export type Sessoes = StatusFps['sessions'];
 

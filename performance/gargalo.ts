@@ -2,7 +2,7 @@
 import { ps } from '../engine/index.js';
 import { amostragemPs, candidatosPs, nomeDoProcessoPs } from './gargalo-script.js';
 import { amostragemDaSaida, candidatosDaSaida, figurasGargalo, idsIgnorados, pidDoJogo, segundosPedidos } from './gargalo-regras.js';
-import type { RespostaDoDono, ResultadoGargalo } from '../shell/protocolo.js';
+import type { RespostaDoDono, ResultadoGargalo } from '../protocolo/index.js';
 
 export async function bnFindGame(opts?: { ignore?: unknown } | null): Promise<RespostaDoDono<'bnFindGame'>> {
   const ignorar = idsIgnorados(opts && typeof opts === 'object' ? opts.ignore : undefined);

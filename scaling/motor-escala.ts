@@ -18,7 +18,7 @@ import type {
   RespostaReverterEscala,
   StatusEscala,
   StatusMotorEscala,
-} from '../shell/protocolo.js';
+} from '../protocolo/index.js';
 
 const TEMPO_TECLA_MS = 15_000;
 const ESPERA_CONFERENCIA_MS = 9_000;

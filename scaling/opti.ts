@@ -23,7 +23,7 @@ import type {
   RespostaInstalarOpti,
   RespostaRemoverOpti,
   StatusOpti,
-} from '../shell/protocolo.js';
+} from '../protocolo/index.js';
 
 type Registro = Record<string, unknown>;
 const registro = (v: unknown): Registro => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Registro) : {});

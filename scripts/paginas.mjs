@@ -31,6 +31,10 @@ export function compilarPaginas(raiz, { soVencidas = false } = {}) {
     utimesSync(marca, inicio, inicio);
     return true;
   };
+  // the pages read the protocol (protocolo/) as the declarations its project writes to dist/, through
+  // a project reference, so its modules are never compiled as page scripts
+  const protocolo = join(raiz, 'protocolo', 'tsconfig.json');
+  if (existsSync(protocolo) && spawnSync(process.execPath, [tsc, '-p', protocolo], { cwd: raiz, stdio: 'inherit' }).status !== 0) return ['protocolo'];
   const falhas = [];
   for (const nome of readdirSync(src).sort()) {
     const projeto = join(src, nome, 'tsconfig.json');

@@ -64,7 +64,7 @@ Object.assign(process.env, pacotes);
 if (!pacotes.TQ_SIM_POWERSHELL) console.error('aviso: o simulador roda sem pacote (mais lento)');
 
 // every *.test.ts below the source folders
-const pastas = ['engine', 'shell', 'catalogue', 'housekeeping', 'performance', 'games', 'scaling', 'account', 'i18n', 'platform', 'simulador', 'test'];
+const pastas = ['protocolo', 'engine', 'shell', 'catalogue', 'housekeeping', 'performance', 'games', 'scaling', 'account', 'i18n', 'platform', 'simulador', 'test'];
 const arquivos = [];
 function coletar(dir) {
   if (!existsSync(dir)) return;

@@ -6,7 +6,7 @@ import { caminhoDoWindows } from '../platform/caminho-windows.js';
 import { executavelDoApp } from '../platform/pastas-usuario.js';
 import { autostartAtivo, autostartSetTarefa, status } from './elevacao.js';
 import { VALOR_RUN } from '../platform/produto-tabela.js';
-import type { LeituraAutostart, MudancaAutostart } from './protocolo.js';
+import type { LeituraAutostart, MudancaAutostart } from '../protocolo/index.js';
 
 export const CHAVE_RUN = 'HKCU:\\Software\\Microsoft\\Windows\\CurrentVersion\\Run';
 export { VALOR_RUN };

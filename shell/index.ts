@@ -16,7 +16,7 @@ export { recCache } from './pedidos-housekeeping.js';
 export { gamerGamesCache } from './pedidos-games.js';
 export { PEDIDOS, nomesDosPedidos } from './tabela-pedidos.js';
 export type { LinhaPedido } from './pedidos-linha.js';
-export { CANAIS_LIVRES, ENVIOS, LISTA_ENVIOS, PUSHES, LISTA_PUSHES, NOME_PONTE } from './canais.js';
+export { CANAIS_LIVRES, ENVIOS, LISTA_ENVIOS, PUSHES, LISTA_PUSHES, NOME_PONTE } from '../protocolo/canais.js';
 export { urlExternaSegura, podeNavegar, aplicar, aplicarPermissoes, PERMISSOES_PERMITIDAS } from './seguranca-navegacao.js';
 export { gpuKind } from './gpu-kind.js';
 export {
