@@ -689,7 +689,7 @@ export const NOTAS: Readonly<Record<string, NotaVersao>> = Object.freeze({
 });
 
 /** The entry stored under exactly this version text, or null. */
-export function notasDe(versao: unknown): NotaVersao | null {
+export function notasDe(versao: string | null | undefined): NotaVersao | null {
   const chave = versao === undefined || versao === null ? '' : String(versao);
   return Object.prototype.hasOwnProperty.call(NOTAS, chave) ? (NOTAS[chave] ?? null) : null;
 }

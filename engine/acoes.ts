@@ -234,7 +234,7 @@ async function planoAtivo(): Promise<string | null> {
 }
 
 /** Applies the action or the per-game profile under the key. Never raises. */
-export async function runAction(chave: unknown): Promise<RespostaAcao> {
+export async function runAction(chave: string): Promise<RespostaAcao> {
   try {
     return await rodarAcao(chave);
   } catch (e) {
@@ -314,7 +314,7 @@ async function rodarAcao(chave: unknown): Promise<RespostaAcao> {
 // ---- revert -------------------------------------------------------------------------------
 
 /** Undoes the action or the per-game profile under the key. Never raises. */
-export async function revertAction(chave: unknown): Promise<RespostaAcao> {
+export async function revertAction(chave: string): Promise<RespostaAcao> {
   try {
     return await reverterAcao(chave);
   } catch (e) {

@@ -284,7 +284,7 @@ function apagarSignificaLigado(t: Tweak, regs: readonly ItemReg[], entrada: Entr
 // ---- apply --------------------------------------------------------------------------------
 
 /** Switches the toggle on (`want` true) or off (anything else). Never raises. */
-export async function applyTweak(id: unknown, want: unknown): Promise<RespostaTweak> {
+export async function applyTweak(id: string | undefined, want: boolean | undefined): Promise<RespostaTweak> {
   const t = linhaTweak(id);
   if (!t) return { success: false, error: MSG_AJUSTE_DESCONHECIDO };
   const ligar = want === true;

@@ -24,7 +24,7 @@ export const MSG_VERIFICACAO_DESCONHECIDA = 'verificação desconhecida';
 export const MSG_SEM_RESPOSTA = 'a verificação não respondeu. Tente de novo em alguns segundos.';
 
 /** Runs the tool under the id. Never raises. */
-export async function runTool(id: unknown): Promise<RespostaFerramenta> {
+export async function runTool(id: string | undefined): Promise<RespostaFerramenta> {
   try {
     if (typeof id !== 'string' || !Object.hasOwn(TOOLS, id)) return { success: false, error: MSG_FERRAMENTA_DESCONHECIDA };
     const tempo = Object.hasOwn(TOOL_TIMEOUT, id) ? TOOL_TIMEOUT[id]! : TEMPO_OUTRAS_MS;
@@ -70,7 +70,7 @@ export function encoderCheck(caps: CapsDoEncoder | null | undefined): { level: '
 }
 
 /** Runs the check under the name. Never raises. */
-export async function runCheck(nome: unknown): Promise<ResultadoVerificacao> {
+export async function runCheck(nome: string | undefined): Promise<ResultadoVerificacao> {
   try {
     if (typeof nome !== 'string' || !Object.hasOwn(CHECKS, nome)) return { success: false, error: MSG_VERIFICACAO_DESCONHECIDA };
     const linha = CHECKS[nome]!;

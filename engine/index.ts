@@ -51,7 +51,7 @@ export {
   NIC_CLASS,
   type Caps,
 } from './capacidades.js';
-export { DNS_OPTS, getDns, setDns } from './dns.js';
+export { DNS_OPTS, getDns } from './dns.js';
 export { fotoSistema, ARQUIVO_PS, type EspecFoto, type ItemFoto } from './foto-sistema.js';
 export {
   desfazerFoto,
@@ -112,3 +112,8 @@ export {
   LIMITE_PADRAO,
   type OpcoesVerificado,
 } from '../platform/arquivo-verificado.js';
+
+// Operations typed as the requests hand them to the core: each module still takes and refuses
+// whatever else a caller hands it (its own checks), while the core's callers are held to the types.
+import { setDns as setDnsDoModulo } from './dns.js';
+export const setDns: (id: string | undefined, runner?: Parameters<typeof setDnsDoModulo>[1]) => ReturnType<typeof setDnsDoModulo> = setDnsDoModulo;

@@ -136,7 +136,7 @@ async function andar(drive: string, sinal: { parar: boolean }): Promise<void> {
   disk.state = 'done';
 }
 
-export function diskStart(drive: unknown): RespostaMapa {
+export function diskStart(drive: string | undefined): RespostaMapa {
   if (disk.state === 'running') return { success: false, error: 'já rodando' };
   const sinal = { parar: false };
   walkAtual = sinal;

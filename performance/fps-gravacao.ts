@@ -73,7 +73,7 @@ export async function fpsRecord(pedido: unknown): Promise<RespostaDoDono<'fpsRec
   return { success: true, session };
 }
 
-export async function fpsClear(slot: unknown): Promise<{ success: true }> {
+export async function fpsClear(slot: string | undefined): Promise<{ success: true }> {
   if (slot === 'a' || slot === 'b') {
     S.sessoes = { ...S.sessoes, [slot]: null };
     gravarArquivo(ARQ_SESSOES, S.sessoes);

@@ -102,12 +102,15 @@ type TipoDaForma<F> = F extends FormaTexto
                     ? TipoDe<E>
                     : never;
 
+/** Any value that is no record, as a row that keeps it (`manter`) hands it on unchecked. */
+export type NaoRegistro = string | number | boolean | bigint | symbol | null | undefined | readonly unknown[] | ((...a: never[]) => unknown);
+
 /** The argument type a row's handler gets. */
 export type ArgDe<A extends FormaArg> = A extends { tipo: 'argumento'; forma: infer F; semRegistro: infer M }
   ? M extends 'nada'
     ? TipoDe<F> | undefined
     : M extends 'manter'
-      ? TipoDe<F> | unknown
+      ? TipoDe<F> | NaoRegistro
       : TipoDe<F>
   : undefined;
 

@@ -77,7 +77,7 @@ export async function lerAutostart(): Promise<LeituraAutostart> {
 }
 
 /** The start-with-Windows switch: the task first, the Run value as the fallback. */
-export async function mudarAutostart(v: unknown): Promise<MudancaAutostart> {
+export async function mudarAutostart(v: boolean | undefined): Promise<MudancaAutostart> {
   const on = Boolean(v);
   try {
     let tarefa: Awaited<ReturnType<typeof status>> | null = null;

@@ -139,7 +139,7 @@ export function depsDoGamer(): DepsGamer {
         return false;
       }
     },
-    autoSet: async (on: unknown) => DONOS.shell.autoSet(on),
+    autoSet: async (on: boolean) => DONOS.shell.autoSet(on),
     logado: () => {
       try {
         const s = DONOS.account.lerSessao();
