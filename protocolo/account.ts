@@ -2,7 +2,6 @@
 // one's argument, its reply, and the records they carry.
 import { MAX_NOME, MAX_TEXTO, booleano, campos, nada, ouPadrao, texto } from './forma-pedidos.js';
 
-
 /** Sign-up reads a field of another type as empty (and `terms` as not accepted), so its own messages answer. */
 const CADASTRO = campos({
   email: ouPadrao(texto(MAX_NOME), ''),

@@ -3,7 +3,6 @@
 import { MAX_ID, MAX_NOME, booleano, campos, nada, texto } from './forma-pedidos.js';
 import type { FalhaSimples } from './comum.js';
 
-
 /** The name of an action, a one-shot action, a per-game profile or "GPU Dedicada: " and a game id. */
 const ACAO = campos({ action: texto(MAX_NOME) });
 

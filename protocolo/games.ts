@@ -2,31 +2,31 @@
 // one's argument, its reply, and the records they carry.
 import { MAX_ID, MAX_NOME, booleano, campos, inteiro, lista, nada, nulo, numero, ou, registro, texto, umDe, type TipoDe } from './forma-pedidos.js';
 
-
 /** A game colour level (saturation, gamma, temperature); null keeps the stored one. */
 const COR = ou(numero(), nulo);
 
-const CAMPOS_MIRA = {
-  on: booleano,
-  model: texto(MAX_ID),
-  color: texto(MAX_ID),
-  size: numero(),
-  thick: numero(),
-  gap: numero(),
-  dot: booleano,
-  outline: booleano,
-  outlineColor: texto(MAX_ID),
-  outlineW: numero(),
-  opacity: numero(),
-  offX: numero(),
-  offY: numero(),
-  displayId: ou(inteiro(), nulo),
-  onlyGame: booleano,
-  hotkey: texto(MAX_ID),
-};
-
 /** The crosshair patch; one that is no record reaches the tools as sent, and they answer "Configuração inválida." themselves. */
-const MIRA = campos(CAMPOS_MIRA, 'manter');
+const MIRA = campos(
+  {
+    on: booleano,
+    model: texto(MAX_ID),
+    color: texto(MAX_ID),
+    size: numero(),
+    thick: numero(),
+    gap: numero(),
+    dot: booleano,
+    outline: booleano,
+    outlineColor: texto(MAX_ID),
+    outlineW: numero(),
+    opacity: numero(),
+    offX: numero(),
+    offY: numero(),
+    displayId: ou(inteiro(), nulo),
+    onlyGame: booleano,
+    hotkey: texto(MAX_ID),
+  },
+  'manter',
+);
 
 /** A crosshair patch: the fields sent replace the stored ones. */
 export type MudancaMira = TipoDe<typeof MIRA.forma>;

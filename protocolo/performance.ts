@@ -2,7 +2,6 @@
 // one's argument, its reply, and the records they carry.
 import { MAX_ID, MAX_TEXTO, booleano, campos, inteiro, lista, nada, nulo, numero, ou, registro, texto, type ArgDe } from './forma-pedidos.js';
 
-
 const PID = inteiro(0, 0xffff_ffff);
 
 const MUDANCA_OVERLAY = campos({

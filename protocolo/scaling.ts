@@ -2,7 +2,6 @@
 // one's argument, its reply, and the records they carry.
 import { MAX_CAMINHO, MAX_ID, booleano, campos, livre, nada, nulo, ou, primitivo, registro, texto, type ArgDe, type TipoDe } from './forma-pedidos.js';
 
-
 /** A scaling settings record or launch configuration: the scaling subsystem keeps the fields it knows. */
 const CONFIG_ESCALA = livre(primitivo, 200);
 export type ConfigEscala = ArgDe<typeof CONFIG_ESCALA>;
