@@ -1,5 +1,6 @@
 // The bridge the window's host places into every page before its scripts run. Its requests,
-// messages and pushes are the core's protocol, read here as types.
+// messages and pushes are the core's protocol (protocolo/), read here as types: the declarations
+// the page compile writes of it, through each page project's reference.
 type ProtocoloTq = import('../../protocolo/index').Pedidos;
 type NomePedido = import('../../protocolo/index').NomePedido;
 type ArgumentoDe<K extends NomePedido> = import('../../protocolo/index').ArgumentoDe<K>;
