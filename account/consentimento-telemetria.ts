@@ -3,7 +3,7 @@
 // for the life of the process; the setter replaces the cache only once the file is written.
 import { join } from 'node:path';
 import { DATA_DIR, gravarVerificado, lerJsonVerificado } from '../alicerce/index.js';
-import type { Consentimento, RespostaConsentimento } from '../shell/protocolo.js';
+import type { Consentimento, RespostaConsentimento } from '../protocolo/index.js';
 
 export const ARQUIVO_CONSENTIMENTO = 'telemetry-consent.json';
 export const MSG_CONSENTIMENTO_FALHOU = 'Não foi possível salvar sua escolha. Tente de novo.';

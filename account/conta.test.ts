@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { simularProtecao } from '../platform/protecao-dados.js';
 import { CONFIG, recarregarConfig } from './config.js';
-import type { EstadoSessao, UsuarioConta } from '../shell/protocolo.js';
+import type { EstadoSessao, UsuarioConta } from '../protocolo/index.js';
 import * as conta from './index.js';
 import { definirEmpacotado } from './marca-conta.js';
 import { TEMPOS } from './pedir.js';

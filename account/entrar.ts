@@ -8,7 +8,7 @@ import { enviar, pedir, TEMPOS } from './pedir.js';
 import { gravarSessao } from './sessao-arquivo.js';
 import { registroDeTokens } from './sessao-nova.js';
 import { traduzir } from './traduzir.js';
-import type { RespostaEntrar } from '../shell/protocolo.js';
+import type { RespostaEntrar } from '../protocolo/index.js';
 import { ehObjeto, type Dados } from './tipos.js';
 
 type RespostaSite = { status: number; corpo: Dados | null } | null;

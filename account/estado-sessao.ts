@@ -2,7 +2,7 @@
 // and who is the user.
 import { lerPerfil, lerPerfilDetalhado } from './perfil.js';
 import { sessaoValida } from './renovacao.js';
-import type { EstadoSessao, UsuarioConta, VisitanteConta } from '../shell/protocolo.js';
+import type { EstadoSessao, UsuarioConta, VisitanteConta } from '../protocolo/index.js';
 import { ehNaoConfirmada, type RegistroSessao, type SessaoNaoConfirmada } from './tipos.js';
 
 export const VISITANTE: Readonly<VisitanteConta> = Object.freeze({ username: 'visitante', email: null });

@@ -52,9 +52,14 @@ export { infoAtualizacao } from './info-atualizacao.js';
 // Telemetry: the consent and the queue.
 export {
   telemetryConsent,
-  telemetryConsentSet,
   lerConsentTelemetria,
   lerArquivoConsentimento,
   definirPastaConsentimento,
 } from './consentimento-telemetria.js';
 export * as telemetria from './telemetria.js';
+
+// Operations typed as the requests hand them to the core: each module still takes and refuses
+// whatever else a caller hands it (its own checks), while the core's callers are held to the types.
+import type { ArgumentoDe } from '../protocolo/index.js';
+import { telemetryConsentSet as consentimentoDoModulo } from './consentimento-telemetria.js';
+export const telemetryConsentSet: (pedido: ArgumentoDe<'telemetryConsentSet'>) => ReturnType<typeof consentimentoDoModulo> = consentimentoDoModulo;

@@ -1,6 +1,6 @@
 // The update info request: the updater's status paired with the release notes of the version
 // offered, for the main window's new-version notice.
-import type { FalhaAtualizacao, InfoAtualizacao, NotaVersao, StatusAtualizacao } from '../shell/protocolo.js';
+import type { FalhaAtualizacao, InfoAtualizacao, NotaVersao, StatusAtualizacao } from '../protocolo/index.js';
 import { notasDe } from './notas-versao.js';
 
 /** `notas` looks a version up in the release notes (the table by default). */

@@ -1,6 +1,6 @@
 // What changed in each version, written by hand for each release; newest first. The update
 // notice reads whether the version offered brings features or only fixes.
-import type { NotaVersao } from '../shell/protocolo.js';
+import type { NotaVersao } from '../protocolo/index.js';
 
 export const NOTAS: Readonly<Record<string, NotaVersao>> = Object.freeze({
   '1.4.112': {
@@ -689,7 +689,7 @@ export const NOTAS: Readonly<Record<string, NotaVersao>> = Object.freeze({
 });
 
 /** The entry stored under exactly this version text, or null. */
-export function notasDe(versao: unknown): NotaVersao | null {
+export function notasDe(versao: string | null | undefined): NotaVersao | null {
   const chave = versao === undefined || versao === null ? '' : String(versao);
   return Object.prototype.hasOwnProperty.call(NOTAS, chave) ? (NOTAS[chave] ?? null) : null;
 }

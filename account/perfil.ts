@@ -1,6 +1,6 @@
 // The profile row read that builds the user record.
 import { pedir } from './pedir.js';
-import type { UsuarioConta } from '../shell/protocolo.js';
+import type { UsuarioConta } from '../protocolo/index.js';
 import { ehNaoConfirmada, ehObjeto, type RegistroSessao, type SessaoNaoConfirmada, type UsuarioBackend } from './tipos.js';
 
 export type LeituraPerfil = { usuario: UsuarioConta } | { falha: 'rede' | 'recusado' };

@@ -4,7 +4,7 @@ import { CONFIG, configurado } from './config.js';
 import { MSG } from './mensagens.js';
 import { pedir } from './pedir.js';
 import { traduzir } from './traduzir.js';
-import type { RespostaRecuperar } from '../shell/protocolo.js';
+import type { RespostaRecuperar } from '../protocolo/index.js';
 
 export async function recuperar(email: string | undefined): Promise<RespostaRecuperar> {
   if (!configurado()) return { success: false, message: MSG.loginSemConfig };

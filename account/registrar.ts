@@ -7,7 +7,7 @@ import { pedir } from './pedir.js';
 import { gravarSessao } from './sessao-arquivo.js';
 import { registroDeTokens } from './sessao-nova.js';
 import { traduzir } from './traduzir.js';
-import type { RespostaRegistrar } from '../shell/protocolo.js';
+import type { RespostaRegistrar } from '../protocolo/index.js';
 import { ehObjeto } from './tipos.js';
 
 export async function registrar(nome: string | null | undefined, email: string, password: string): Promise<RespostaRegistrar> {

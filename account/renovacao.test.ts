@@ -2,7 +2,7 @@ import { test, afterEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { UsuarioConta } from '../shell/protocolo.js';
+import type { UsuarioConta } from '../protocolo/index.js';
 import * as conta from './index.js';
 import { AUTH_DIAG_MAX } from './diagnostico.js';
 import * as pastas from './pasta-sessao.js';

@@ -4,7 +4,7 @@ import { configurado } from './config.js';
 import { MSG } from './mensagens.js';
 import { pedir, TEMPOS } from './pedir.js';
 import { gravarSessao, lerTokensParaRevogar } from './sessao-arquivo.js';
-import type { RespostaSair } from '../shell/protocolo.js';
+import type { RespostaSair } from '../protocolo/index.js';
 import { ehObjeto } from './tipos.js';
 
 async function revogar(accessToken: string, refreshToken: string): Promise<boolean> {

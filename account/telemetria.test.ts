@@ -15,7 +15,7 @@ import {
 import { NOTAS, notasDe } from './notas-versao.js';
 import * as telemetria from './telemetria.js';
 import { infoAtualizacao } from './info-atualizacao.js';
-import type { StatusAtualizacao } from '../shell/protocolo.js';
+import type { StatusAtualizacao } from '../protocolo/index.js';
 
 const raiz = mkdtempSync(join(tmpdir(), 'tq-telemetria-'));
 after(() => rmSync(raiz, { recursive: true, force: true }));

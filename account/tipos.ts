@@ -1,5 +1,5 @@
 // Records the account client passes around; the replies pages get are the protocol's.
-import type { RespostaEntrar, RespostaRecuperar, RespostaRegistrar, RespostaSair } from '../shell/protocolo.js';
+import type { RespostaEntrar, RespostaRecuperar, RespostaRegistrar, RespostaSair } from '../protocolo/index.js';
 
 /** The stored session: the back-end's tokens and the user object that came with them. */
 export interface RegistroSessao {

@@ -18,7 +18,7 @@ import {
   type ConfigUpdater,
   type Updater,
 } from './updater.js';
-import type { RegistroAtualizacao } from '../shell/protocolo.js';
+import type { RegistroAtualizacao } from '../protocolo/index.js';
 import { mesmaVersao, versaoDoInstalador } from './versao-instalador.js';
 import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
 import { caminhoWindowsNoPc } from '../simulador/caminhos.js';

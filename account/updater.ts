@@ -10,7 +10,7 @@ import { compararVersoes, type ClienteAtualizacao } from './cliente-atualizacao.
 import { textoDaResposta } from './corpo-limitado.js';
 import { mesmaVersao, versaoDoInstalador } from './versao-instalador.js';
 import { NOME_PRODUTO } from '../platform/produto-tabela.js';
-import type { AssinaturaAtualizacao, DetalheReprovacao, FaseAtualizacao, RegistroAtualizacao, RespostaInstalar, StatusAtualizacao } from '../shell/protocolo.js';
+import type { AssinaturaAtualizacao, DetalheReprovacao, FaseAtualizacao, RegistroAtualizacao, RespostaInstalar, StatusAtualizacao } from '../protocolo/index.js';
 
 export const PRIMEIRA_CHECAGEM_MS = 8_000;
 export const INTERVALO_CHECAGEM_MS = 30 * 60 * 1000;

@@ -13,7 +13,7 @@ import { lerAnterior, textoDoValor } from './estado-tweaks.js';
 import { CARIMBO_SEM_PERMISSAO, limpaSaida, msgServicoNaoExiste, msgServicoNaoMudou, podeCitarSaida, resultadoPs, erroDePermissao, DATA_DIR, ps, lit } from '../alicerce/index.js';
 import { caminhoParaWindows } from '../platform/caminho-windows.js';
 import { detectLigado, GAME_OPT_RE, scriptComPre, specDoJogo } from './acoes-regras.js';
-import type { RespostaAcao, StatusAcoes } from '../shell/protocolo.js';
+import type { RespostaAcao, StatusAcoes } from '../protocolo/index.js';
 
 export { GAME_OPT_RE, PLAN_ALTO, PLANO_GUID, detectLigado, scriptComPre, specDoJogo } from './acoes-regras.js';
 
@@ -230,7 +230,7 @@ async function planoAtivo(): Promise<string | null> {
 }
 
 /** Applies the action or the per-game profile under the key. Never raises. */
-export async function runAction(chave: unknown): Promise<RespostaAcao> {
+export async function runAction(chave: string): Promise<RespostaAcao> {
   try {
     return await rodarAcao(chave);
   } catch (e) {
@@ -310,7 +310,7 @@ async function rodarAcao(chave: unknown): Promise<RespostaAcao> {
 // ---- revert -------------------------------------------------------------------------------
 
 /** Undoes the action or the per-game profile under the key. Never raises. */
-export async function revertAction(chave: unknown): Promise<RespostaAcao> {
+export async function revertAction(chave: string): Promise<RespostaAcao> {
   try {
     return await reverterAcao(chave);
   } catch (e) {

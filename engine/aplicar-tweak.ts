@@ -17,7 +17,7 @@ import { lerAnterior, lerRegsAtuais, lerStatus, mesmaCoisa, textoDoValor, tweakN
 import { fotoSistema } from './foto-sistema.js';
 import { desfazerFoto } from './restaurar-sistema.js';
 import { erroDoTweak, guardarErro, linhaTweak, zeraErro } from './tabela-tweaks.js';
-import type { RespostaTweak } from '../shell/protocolo.js';
+import type { RespostaTweak } from '../protocolo/index.js';
 
 export const MSG_JA_ESTAVA = 'Este ajuste já está neste estado no Windows: a mudança não teve efeito. Nada foi alterado.';
 export const MSG_AJUSTE_DESCONHECIDO = 'ajuste desconhecido';
@@ -280,7 +280,7 @@ function apagarSignificaLigado(t: Tweak, regs: readonly ItemReg[], entrada: Entr
 // ---- apply --------------------------------------------------------------------------------
 
 /** Switches the toggle on (`want` true) or off (anything else). Never raises. */
-export async function applyTweak(id: unknown, want: unknown): Promise<RespostaTweak> {
+export async function applyTweak(id: string | undefined, want: boolean | undefined): Promise<RespostaTweak> {
   const t = linhaTweak(id);
   if (!t) return { success: false, error: MSG_AJUSTE_DESCONHECIDO };
   const ligar = want === true;

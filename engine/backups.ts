@@ -25,7 +25,7 @@ import { declaradoDaChave, entradaPermitida } from './backups-declarado.js';
 import { adaptadoresConferem, psConferenciaAdaptadores } from './backups-adaptadores.js';
 import { afastarVerificado, copiarVerificado, ehRecusa, gravarVerificado, lerTextoVerificado } from '../platform/arquivo-verificado.js';
 import { DATA_DIR, ps, ehRegistro } from '../alicerce/index.js';
-import type { ResultadoRestauraTudo } from '../shell/protocolo.js';
+import type { ResultadoRestauraTudo } from '../protocolo/index.js';
 
 export type Backups = Record<string, EntradaBackup>;
 

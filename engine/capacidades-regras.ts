@@ -3,7 +3,7 @@
 // anything unusable falls back to the field's empty value.
 
 import { NIC_KW } from '../alicerce/constantes.js';
-import type { Caps, GpuDasCaps } from '../shell/protocolo.js';
+import type { Caps, GpuDasCaps } from '../protocolo/index.js';
 
 export { NIC_CLASS, NIC_EEE, NIC_INTMOD, NIC_KW } from '../alicerce/constantes.js';
 export type { Caps };

@@ -10,7 +10,7 @@ import { MSG_NADA_GUARDADO, MSG_NADA_RESTAURADO, msgBackupsRecusados, msgRestaur
 import { ps } from '../alicerce/index.js';
 import { desfazerFoto } from './restaurar-sistema.js';
 import { linhaTweak } from './tabela-tweaks.js';
-import type { ResultadoRestauraTudo } from '../shell/protocolo.js';
+import type { ResultadoRestauraTudo } from '../protocolo/index.js';
 
 const TEMPO_VIVO_MS = 60_000;
 

@@ -3,7 +3,7 @@
 // or a virtual switch's DNS elsewhere breaks the VPN or the virtual machines' network.
 import { ps, type ResultadoScript, esc } from '../alicerce/index.js';
 import { filtroAdaptadores, scriptTrocarDns } from '../catalogue/index.js';
-import type { RespostaDns } from '../shell/protocolo.js';
+import type { RespostaDns } from '../protocolo/index.js';
 
 /** Provider id -> IPv4 servers, primary first; `auto` hands the servers back to Windows. */
 export const DNS_OPTS: Readonly<Record<string, readonly string[]>> = {

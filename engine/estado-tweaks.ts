@@ -8,7 +8,7 @@ import { chavesAcima, type ValorAnterior } from './backups-scripts.js';
 import { getCaps, type Caps } from './capacidades.js';
 import { getDns } from './dns.js';
 import { lerDrs } from './drs.js';
-import type { EstadoTweak, StatusTweaks } from '../shell/protocolo.js';
+import type { EstadoTweak, StatusTweaks } from '../protocolo/index.js';
 
 export type { ValorAnterior };
 

@@ -4,7 +4,7 @@ import { CHECKS, TOOLS } from '../catalogue/index.js';
 import { getCaps, type Caps } from './capacidades.js';
 import { limpaSaida, resultadoPs, erroDePermissao, mensagemDaFalha, psComMarca, ps } from '../alicerce/index.js';
 import { MSG_FICHA_ILEGIVEL } from './uma-vez.js';
-import type { RespostaFerramenta, ResultadoVerificacao } from '../shell/protocolo.js';
+import type { RespostaFerramenta, ResultadoVerificacao } from '../protocolo/index.js';
 
 /** Each tool's time-out: a hung job keeps the user waiting at most its own limit. */
 export const TOOL_TIMEOUT: Readonly<Record<string, number>> = Object.freeze({
@@ -22,7 +22,7 @@ export const MSG_VERIFICACAO_DESCONHECIDA = 'verificação desconhecida';
 export const MSG_SEM_RESPOSTA = 'a verificação não respondeu. Tente de novo em alguns segundos.';
 
 /** Runs the tool under the id. Never raises. */
-export async function runTool(id: unknown): Promise<RespostaFerramenta> {
+export async function runTool(id: string | undefined): Promise<RespostaFerramenta> {
   try {
     if (typeof id !== 'string' || !Object.hasOwn(TOOLS, id)) return { success: false, error: MSG_FERRAMENTA_DESCONHECIDA };
     const tempo = Object.hasOwn(TOOL_TIMEOUT, id) ? TOOL_TIMEOUT[id]! : TEMPO_OUTRAS_MS;
@@ -68,7 +68,7 @@ export function encoderCheck(caps: CapsDoEncoder | null | undefined): { level: '
 }
 
 /** Runs the check under the name. Never raises. */
-export async function runCheck(nome: unknown): Promise<ResultadoVerificacao> {
+export async function runCheck(nome: string | undefined): Promise<ResultadoVerificacao> {
   try {
     if (typeof nome !== 'string' || !Object.hasOwn(CHECKS, nome)) return { success: false, error: MSG_VERIFICACAO_DESCONHECIDA };
     const linha = CHECKS[nome]!;

@@ -28,7 +28,7 @@ export {
   NIC_CLASS,
   type Caps,
 } from './capacidades.js';
-export { DNS_OPTS, getDns, setDns } from './dns.js';
+export { DNS_OPTS, getDns } from './dns.js';
 export { fotoSistema, ARQUIVO_PS, type EspecFoto, type ItemFoto } from './foto-sistema.js';
 export {
   desfazerFoto,
@@ -75,3 +75,7 @@ export { runOnce, provaDeEfeito, valorDesaida, uwpScript, type RespostaUmaVez } 
 export { ONCES } from '../catalogue/index.js';
 export { TOOL_TIMEOUT, runTool, runCheck, encoderCheck } from './ferramentas.js';
 export { TOOLS } from '../catalogue/index.js';
+// Operations typed as the requests hand them to the core: each module still takes and refuses
+// whatever else a caller hands it (its own checks), while the core's callers are held to the types.
+import { setDns as setDnsDoModulo } from './dns.js';
+export const setDns: (id: string | undefined, runner?: Parameters<typeof setDnsDoModulo>[1]) => ReturnType<typeof setDnsDoModulo> = setDnsDoModulo;

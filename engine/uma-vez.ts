@@ -73,7 +73,7 @@ function religados(saida: string): string[] {
 }
 
 /** Runs the one-shot row under the name. Never raises. */
-export async function runOnce(nome: unknown): Promise<RespostaUmaVez> {
+export async function runOnce(nome: string): Promise<RespostaUmaVez> {
   try {
     return await rodar(nome);
   } catch (e) {

@@ -7,7 +7,7 @@ import { escrever, exeSimples, montarLojas, RAIZ_STEAM } from '../test/ajuda/jog
 import { gamesScan, gamesStatus, cacheJogos, SCRIPT_PROCESSOS } from './biblioteca.js';
 import { findGameExe } from './exe-principal.js';
 import { sizeLabel, pontuacaoExe, casaPadrao, caminhosVdf } from './jogos-regras.js';
-import type { RegistroJogo } from '../shell/protocolo.js';
+import type { RegistroJogo } from '../protocolo/index.js';
 
 const pc = pcDeTeste();
 before(() => montarLojas(pc));

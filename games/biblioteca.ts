@@ -9,7 +9,7 @@ import { findGameExe } from './exe-principal.js';
 import { appidDoManifesto, caminhosVdf, casaPadrao, ehNaoJogo, expandirAmbiente, jogoRodando, nomesProcessos, pastaRiot, sizeLabel, valorAcf } from './jogos-regras.js';
 import { EPIC_MANIFESTS, RIOT_GAMES, RIOT_METADATA, STATIC_PATH_GAMES, type JogoFixo } from './jogos-tabela.js';
 import { dirSizes, initSteam, steamRoot } from './servicos-limpeza.js';
-import type { EstadoJogos, RegistroJogo, VarreduraJogos } from '../shell/protocolo.js';
+import type { EstadoJogos, RegistroJogo, VarreduraJogos } from '../protocolo/index.js';
 
 const ORCAMENTO_TAMANHO_MS = 4000;
 

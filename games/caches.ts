@@ -10,7 +10,7 @@ import { leitor, type Leitor } from './arquivos-windows.js';
 import { cacheJogos } from './biblioteca.js';
 import { EPIC_SAVED, FIVEM_CACHES, FIVEM_DATA, FIVEM_KEEP, SHADER_FOLDERS, ehCacheEpic } from './caches-tabela.js';
 import { steamRoot } from './servicos-limpeza.js';
-import type { RespostaLimpezaJogo } from '../shell/protocolo.js';
+import type { RespostaLimpezaJogo } from '../protocolo/index.js';
 
 function variavel(nome: string): string {
   const amb = ambienteDoWindows();

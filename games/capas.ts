@@ -6,7 +6,7 @@ import sharp from 'sharp';
 import { NtExecutable, NtExecutableResource, Resource } from 'resedit';
 import { leitor, type Leitor } from './arquivos-windows.js';
 import { COVER_NAMES, LARGURA_CAPA, QUALIDADE_CAPA } from './jogos-tabela.js';
-import type { CapaJogo, RegistroJogo } from '../shell/protocolo.js';
+import type { CapaJogo, RegistroJogo } from '../protocolo/index.js';
 import { steamRoot } from './servicos-limpeza.js';
 
 /** The best cover file of a Steam app in the library cache, or null. */

@@ -10,7 +10,7 @@ import { variavelDoWindows } from '../platform/pastas-usuario.js';
 import { rodarPrograma } from '../platform/programas.js';
 import { fivemExe } from './fivem-instalado.js';
 import { FIVEM_KEYS, FIVEM_PRESETS, FIVEM_SCALING, fivemNaLista, gravarChaveFivem, lerChaveFivem, type PresetFivem } from './fivem-regras.js';
-import type { RespostaFivem, StatusFivem } from '../shell/protocolo.js';
+import type { RespostaFivem, StatusFivem } from '../protocolo/index.js';
 
 const ARQUIVO = 'CitizenFX\\gta5_settings.xml';
 export const BACKUP_FIVEM = 'fivem-gta5_settings.original.xml';

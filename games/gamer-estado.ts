@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { gravarVerificado, lerTextoVerificado, pastaAppDe, pastaAppPadrao } from '../alicerce/index.js';
 import { lerConfigGamer, type ConfigGamer } from './gamer-regras.js';
 import type { Janela, OpcoesJanela, Retangulo, Tela } from '../platform/toolkit/index.js';
-import type { ArgumentoDe, RespostaDoDono } from '../shell/protocolo.js';
+import type { ArgumentoDe, RespostaDoDono } from '../protocolo/index.js';
 
 /** The eight requests the tools answer. */
 export type NomeGamer = 'gamerStatus' | 'gamerCrosshair' | 'gamerVibrance' | 'gamerVibrancePreview' | 'gamerServers' | 'gamerPlay' | 'gamerMouseGet' | 'gamerMouseSet';

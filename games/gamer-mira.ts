@@ -3,7 +3,7 @@
 // the crosshair is on (in only-in-game mode while a game is in front or a change flashes it),
 // re-raised every second, and the global hotkey that switches the crosshair on and off.
 import type { Janela, OpcoesJanela, Retangulo, Tela } from '../platform/toolkit/index.js';
-import type { Mira, PushMira } from '../shell/protocolo.js';
+import type { Mira, PushMira } from '../protocolo/index.js';
 import { cleanCrosshair } from './gamer-regras.js';
 import { E, configGamer, salvarGamer } from './gamer-estado.js';
 import { gamer, ganchos, gamerSync } from './gamer-ajudante.js';

@@ -1,6 +1,6 @@
 // Cleaning rules of the gamer settings: numbers, the crosshair, hotkeys, game colour, favourite
 // FiveM servers and the values the gamer helper must put back. Pure; complete for any input.
-import type { CorDoJogo, Mira, ServidorFivem } from '../shell/protocolo.js';
+import type { CorDoJogo, Mira, ServidorFivem } from '../protocolo/index.js';
 
 /** The FiveM join-link domain and site host used in addresses and messages. */
 export const FIVEM_JOIN = 'cfx.re';

@@ -22,7 +22,7 @@ import {
 import { lerVelocidade, scriptMouse } from './mouse-script.js';
 import { idDaTela, xh, xhFlash } from './gamer-mira.js';
 import type { Tela } from '../platform/toolkit/index.js';
-import type { CorDoJogo, FalhaGamer, RespostaMira, ServidorFivem, StatusGamer, TelaGamer, VelocidadePonteiro } from '../shell/protocolo.js';
+import type { ArgumentoDe, CorDoJogo, FalhaGamer, RespostaMira, ServidorFivem, StatusGamer, TelaGamer, VelocidadePonteiro } from '../protocolo/index.js';
 
 type Registro = Record<string, unknown>;
 const ehRegistro = (v: unknown): v is Registro => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -110,11 +110,12 @@ export async function status(comProtocolo = false): Promise<StatusGamer> {
 
 // ---- requests -------------------------------------------------------------------------------
 
-async function crosshair(arg: unknown): Promise<RespostaMira | FalhaGamer> {
+async function crosshair(arg: ArgumentoDe<'gamerCrosshair'>): Promise<RespostaMira | FalhaGamer> {
   if (!ehRegistro(arg)) return { success: false, error: 'Configuração inválida.' };
+  const pedido: Registro = arg;
   const c = configGamer();
   const patch: Registro = {};
-  for (const k of Object.keys(XH_DEFAULT)) if (Object.prototype.hasOwnProperty.call(arg, k)) patch[k] = arg[k];
+  for (const k of Object.keys(XH_DEFAULT)) if (Object.prototype.hasOwnProperty.call(pedido, k)) patch[k] = pedido[k];
   if ('hotkey' in patch && patch['hotkey'] !== '' && !validHotkey(patch['hotkey'])) return { success: false, error: MSG_HOTKEY };
   const antes = c.crosshair;
   const used = antes.used === true || patch['on'] === true || 'hotkey' in patch;
@@ -129,7 +130,7 @@ async function crosshair(arg: unknown): Promise<RespostaMira | FalhaGamer> {
   return { success: true, crosshair: novo, hotkeyOk: ok, warning };
 }
 
-function vibrance(arg: unknown): { success: true; vibrance: CorDoJogo } {
+function vibrance(arg: ArgumentoDe<'gamerVibrance'>): { success: true; vibrance: CorDoJogo } {
   const a = ehRegistro(arg) ? arg : {};
   const c = configGamer();
   const atual = c.vibrance;
@@ -140,7 +141,7 @@ function vibrance(arg: unknown): { success: true; vibrance: CorDoJogo } {
   return { success: true, vibrance: c.vibrance };
 }
 
-function preview(arg: unknown): { success: true } {
+function preview(arg: ArgumentoDe<'gamerVibrancePreview'>): { success: true } {
   const a = ehRegistro(arg) ? arg : {};
   const atual = configGamer().vibrance;
   const v = cleanVibrance({
@@ -162,7 +163,7 @@ function preview(arg: unknown): { success: true } {
 
 const MSG_LINK = `. Use o link ${FIVEM_JOIN}/join/... ou IP:porta.`;
 
-function servidores(arg: unknown): { success: true; servers: ServidorFivem[] } | FalhaGamer {
+function servidores(arg: ArgumentoDe<'gamerServers'>): { success: true; servers: ServidorFivem[] } | FalhaGamer {
   const lista = ehRegistro(arg) && Array.isArray(arg['servers']) ? arg['servers'].slice(0, 8) : [];
   for (const e of lista) {
     const addr = ehRegistro(e) ? e['addr'] : undefined;
@@ -176,7 +177,7 @@ function servidores(arg: unknown): { success: true; servers: ServidorFivem[] } |
   return { success: true, servers: c.fivemServers };
 }
 
-async function jogar(arg: unknown): Promise<{ success: true; autoMode: boolean } | FalhaGamer> {
+async function jogar(arg: ArgumentoDe<'gamerPlay'>): Promise<{ success: true; autoMode: boolean } | FalhaGamer> {
   const a = ehRegistro(arg) ? arg : {};
   let alvo: string | null = null;
   if (a['server'] !== undefined && a['server'] !== null && a['server'] !== '') {
@@ -211,7 +212,7 @@ async function mouseGet(): Promise<VelocidadePonteiro | FalhaGamer> {
   return { success: true, value: r.value, accel: r.accel, orig: configGamer().mouseSpeedOrig };
 }
 
-async function mouseSet(arg: unknown): Promise<VelocidadePonteiro | FalhaGamer> {
+async function mouseSet(arg: ArgumentoDe<'gamerMouseSet'>): Promise<VelocidadePonteiro | FalhaGamer> {
   const v = Number(ehRegistro(arg) ? arg['value'] : NaN);
   if (!Number.isInteger(v) || v < 1 || v > 20) return { success: false, error: 'Use um valor de 1 a 20.' };
   const c = configGamer();
@@ -251,18 +252,6 @@ export const gamerServers = protegido(servidores);
 export const gamerPlay = protegido(jogar);
 export const gamerMouseGet = protegido(mouseGet);
 export const gamerMouseSet = protegido(mouseSet);
-
-/** The eight requests, by the names the pages send. */
-export const PEDIDOS_GAMER = {
-  gamerStatus,
-  gamerCrosshair,
-  gamerVibrance,
-  gamerVibrancePreview,
-  gamerServers,
-  gamerPlay,
-  gamerMouseGet,
-  gamerMouseSet,
-} as const;
 
 let escaneouUmaVez = false;
 

@@ -26,7 +26,7 @@ export async function gpuDedicatedForExe(exe: string, on?: unknown): Promise<Res
 }
 
 /** Marks (or, with false, unmarks) the scanned game's executable for the dedicated GPU. */
-export async function gpuDedicated(id: unknown, on?: unknown): Promise<RespostaGpu> {
+export async function gpuDedicated(id: string, on?: boolean): Promise<RespostaGpu> {
   const jogo = (cacheJogos() ?? []).find((j) => j.id === id);
   if (!jogo) return { success: false, error: 'jogo não encontrado' };
   const l = leitor();

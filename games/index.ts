@@ -6,9 +6,9 @@
 // Other folders import the subsystem only from here.
 export { gamesScan, gamesStatus, gamesLibrary, riotScan, riotInstallPath, cacheJogos as gamesCache } from './biblioteca.js';
 export { findGameExe } from './exe-principal.js';
-export { gameClean, shaderClean } from './caches.js';
+export { shaderClean } from './caches.js';
 export { gpuDedicated, gpuDedicatedForExe } from './gpu-dedicada.js';
-export { fivemGfxStatus, fivemGfxApply, fivemGfxRestore } from './fivem-graficos.js';
+export { fivemGfxStatus, fivemGfxRestore } from './fivem-graficos.js';
 export { FIVEM_KEYS, FIVEM_PRESETS, FIVEM_SCALING } from './fivem-regras.js';
 export { steamCoverFile, gameCover } from './capas.js';
 export { sizeLabel } from './jogos-regras.js';
@@ -47,3 +47,11 @@ export {
 } from './gamer-regras.js';
 export { FONTE_GAMER, SCRIPT_BOOT } from './gamer-cs.js';
 export type { DepsGamer } from './gamer-estado.js';
+
+// Operations typed as the requests hand them to the core: each module still takes and refuses
+// whatever else a caller hands it (its own checks), while the core's callers are held to the types.
+import type { ArgumentoDe } from '../protocolo/index.js';
+import { gameClean as limparJogo } from './caches.js';
+import { fivemGfxApply as aplicarGraficos } from './fivem-graficos.js';
+export const gameClean: (pedido: ArgumentoDe<'gameClean'>) => ReturnType<typeof limparJogo> = limparJogo;
+export const fivemGfxApply: (pedido: ArgumentoDe<'fivemGfxApply'>) => ReturnType<typeof aplicarGraficos> = aplicarGraficos;

@@ -1,6 +1,6 @@
 // Pure rules of the library scan: names, scores, file formats of the stores, labels and matches.
 import { NON_GAME, PALAVRAS_AJUDANTE, PALAVRAS_JOGO } from './jogos-tabela.js';
-import type { RegistroJogo } from '../shell/protocolo.js';
+import type { RegistroJogo } from '../protocolo/index.js';
 
 export const ehNaoJogo = (nome: string) => NON_GAME.includes(nome.trim().toLowerCase());
 

@@ -1,5 +1,5 @@
 // Fixed tables of the library scan. Pure data, no I/O.
-import type { CapaJogo } from '../shell/protocolo.js';
+import type { CapaJogo } from '../protocolo/index.js';
 
 /** Steam entries that are tools, runtimes or this kind of app, not games (whole trimmed name, case ignored). */
 export const NON_GAME: readonly string[] = [

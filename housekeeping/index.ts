@@ -10,7 +10,6 @@ export {
   cleanCats,
   cleanScan,
   cleanStatus,
-  cleanRun,
   runningNames,
   anyRunning,
   cleanTempSize,
@@ -24,7 +23,6 @@ export {
   diskStart,
   diskStatus,
   diskCancel,
-  diskOpen,
   definirMostrarNaPasta,
 } from './mapa-disco.js';
 export {
@@ -48,5 +46,15 @@ export {
 } from './programas-regras.js';
 export { appsLeftovers, appsRemoveLeftovers } from './sobras.js';
 export { safeAppDir, uprSystemDirs, NOMES_PROTEGIDOS, SUFIXOS } from './sobras-regras.js';
-export { startupList, startupSet, recommendations } from './inicializacao.js';
+export { startupList, recommendations } from './inicializacao.js';
 export { RUN_KEYS, FOLDERS, STORE_BY_SCOPE, impactOf, IMPACT_LOW, IMPACT_HIGH } from './inicializacao-tabela.js';
+
+// Operations typed as the requests hand them to the core: each module still takes and refuses
+// whatever else a caller hands it (its own checks), while the core's callers are held to the types.
+import type { ArgumentoDe } from '../protocolo/index.js';
+import { startupSet as trocarInicio } from './inicializacao.js';
+import { cleanRun as limpar } from './limpeza.js';
+import { diskOpen as abrirNoDisco } from './mapa-disco.js';
+export const startupSet: (pedido: ArgumentoDe<'startupSet'>) => ReturnType<typeof trocarInicio> = trocarInicio;
+export const cleanRun: (ids: string[]) => ReturnType<typeof limpar> = limpar;
+export const diskOpen: (caminho: string | undefined) => ReturnType<typeof abrirNoDisco> = abrirNoDisco;

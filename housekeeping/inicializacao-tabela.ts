@@ -1,5 +1,5 @@
 // Where programs that start with Windows are kept, and the estimate of their start-up impact. Pure.
-import type { EscopoInicio, ImpactoInicio } from '../shell/protocolo.js';
+import type { EscopoInicio, ImpactoInicio } from '../protocolo/index.js';
 
 export const RUN_KEYS: readonly { scope: EscopoInicio; key: string }[] = [
   { scope: 'user-run', key: 'HKCU:\\Software\\Microsoft\\Windows\\CurrentVersion\\Run' },

@@ -6,7 +6,7 @@ import { caminhoDoWindows } from '../platform/caminho-windows.js';
 import { ambiente } from './programas.js';
 import { agendarTemp, ultimoTemp } from './limpeza.js';
 import { FOLDERS, ORIGEM, RUN_KEYS, STORE_BY_SCOPE, impactOf, valorAprovacao } from './inicializacao-tabela.js';
-import type { ItemInicio, ListaInicio, RespostaTroca } from '../shell/protocolo.js';
+import type { ItemInicio, ListaInicio, RespostaTroca } from '../protocolo/index.js';
 
 const TEMPO_MS = 30_000;
 

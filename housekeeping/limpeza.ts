@@ -7,7 +7,7 @@ import { algumCasa } from './curinga.js';
 import { cleanRunScript, cleanScanScript, leJsonDisco } from './limpeza-script.js';
 import { motorDisco } from './motor-disco.js';
 import { dirSizes } from './tamanhos.js';
-import type { RegistroCategoria, RespostaLimpeza, ResultadoCategoria, StatusLimpeza } from '../shell/protocolo.js';
+import type { RegistroCategoria, RespostaLimpeza, ResultadoCategoria, StatusLimpeza } from '../protocolo/index.js';
 
 const FRESCA_MS = 120_000;
 const TEMPO_SCAN_MS = 120_000;

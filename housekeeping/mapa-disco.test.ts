@@ -5,7 +5,7 @@ import { mkdirSync, symlinkSync, truncateSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
 import { diskCancel, diskDrives, diskOpen, diskStart, diskStatus, definirMostrarNaPasta } from './mapa-disco.js';
-import type { ResultadoMapa } from '../shell/protocolo.js';
+import type { ResultadoMapa } from '../protocolo/index.js';
 
 const pc = pcDeTeste({
   montar: (p) => {

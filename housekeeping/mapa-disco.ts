@@ -4,7 +4,7 @@ import { lstatSync, readdirSync } from 'node:fs';
 import { sep } from 'node:path';
 import { ps } from '../alicerce/index.js';
 import { caminhoDoWindows, unidadeDoSistema } from '../platform/caminho-windows.js';
-import type { LinhaPasta, RespostaMapa, StatusMapa, UnidadeDisco } from '../shell/protocolo.js';
+import type { LinhaPasta, RespostaMapa, StatusMapa, UnidadeDisco } from '../protocolo/index.js';
 
 const PROFUNDIDADE_MAX = 12;
 const GRANDE = 5 * 1024 * 1024;
@@ -136,7 +136,7 @@ async function andar(drive: string, sinal: { parar: boolean }): Promise<void> {
   disk.state = 'done';
 }
 
-export function diskStart(drive: unknown): RespostaMapa {
+export function diskStart(drive: string | undefined): RespostaMapa {
   if (disk.state === 'running') return { success: false, error: 'já rodando' };
   const sinal = { parar: false };
   walkAtual = sinal;

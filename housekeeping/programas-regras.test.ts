@@ -2,7 +2,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { programasDaSaida, uprCleanDir, uprEnvPath, uprParseUninstall, uprSameOrInside, uprUninstallExe, uprProtectedDirs, paraMedir, arquivoDeIcone } from './programas-regras.js';
-import type { ProgramaInstalado } from '../shell/protocolo.js';
+import type { ProgramaInstalado } from '../protocolo/index.js';
 import { safeAppDir, chaveDeSobraValida, arquivoBackup, uprSystemDirs } from './sobras-regras.js';
 import { impactOf } from './inicializacao-tabela.js';
 

@@ -1,6 +1,6 @@
 // Rules of the installed-programs list and its paths: pure functions over Windows paths. What they
 // need of the PC (its environment, whether a file exists, the core's working folder) is passed in.
-import type { ProgramaInstalado } from '../shell/protocolo.js';
+import type { ProgramaInstalado } from '../protocolo/index.js';
 
 export interface ComandoDesinstalar {
   file: string;

@@ -15,7 +15,7 @@ import {
   uprProtectedDirs,
   type Ambiente,
 } from './programas-regras.js';
-import type { ProgramaInstalado, RespostaDesinstalar } from '../shell/protocolo.js';
+import type { ArgumentoDe, ProgramaInstalado, RespostaDesinstalar } from '../protocolo/index.js';
 
 export const appsCache: { apps: ProgramaInstalado[] | null } = { apps: null };
 
@@ -88,7 +88,7 @@ foreach ($tqR in @('HKLM:\SOFTWARE\Microsoft\Windows\CurrentVersion\Uninstall', 
 }
 Json -Obj @($tqSaida)`;
 
-export async function appsList(force?: unknown): Promise<{ success: true; apps: ProgramaInstalado[] }> {
+export async function appsList(force?: boolean): Promise<{ success: true; apps: ProgramaInstalado[] }> {
   if (appsCache.apps && force !== true) return { success: true, apps: appsCache.apps };
   const r = await ps(SCRIPT_LISTA, 120_000);
   let objetos: unknown[] = [];
@@ -189,7 +189,7 @@ export const scriptExiste = (key: string) => `if (Get-Item -LiteralPath '${esc(c
 export const scriptStartProcess = (file: string, args: string) =>
   ['try {', `  Start-Process -FilePath '${esc(file)}'${args ? ` -ArgumentList '${esc(args)}'` : ''} -ErrorAction SilentlyContinue`, '} catch {', '}', "'ok'"].join('\n');
 
-export async function appsExists(key: unknown): Promise<{ exists: boolean }> {
+export async function appsExists(key: string | undefined): Promise<{ exists: boolean }> {
   const a = appsCache.apps?.find((x) => x.key === key);
   if (!a) return { exists: false };
   const r = await ps(scriptExiste(a.key), 90_000);
@@ -218,7 +218,7 @@ export function desinstaladorSumiu(a: ProgramaInstalado): boolean {
   return !file || (/[\\/]/.test(file) && !existe(file, false));
 }
 
-export async function appsUninstall(pedido: unknown): Promise<RespostaDesinstalar> {
+export async function appsUninstall(pedido: ArgumentoDe<'appsUninstall'>): Promise<RespostaDesinstalar> {
   const key = pedido && typeof pedido === 'object' ? (pedido as { key?: unknown }).key : undefined;
   const a = appsCache.apps?.find((x) => x.key === key);
   if (!a) return { success: false, error: 'programa não encontrado' };

@@ -12,7 +12,7 @@ import { chaveDePrograma, caminhoPs } from './programas-regras.js';
 import { arquivoBackup, chaveDeSobraValida, nomeLimpo, NOMES_PROTEGIDOS, RAIZES_REGISTRO, CHAVES_FORA, SUFIXOS, safeAppDir, uprSystemDirs, type Limites } from './sobras-regras.js';
 import { dirSizes } from './tamanhos.js';
 import { FONTE_LIXEIRA } from './lixeira-cs.js';
-import type { ProgramaInstalado, RespostaRemocao, SobraPrograma } from '../shell/protocolo.js';
+import type { ArgumentoDe, ProgramaInstalado, RespostaRemocao, SobraPrograma } from '../protocolo/index.js';
 
 /** What the last scan of each program offered: the removal accepts nothing else. */
 const oferecidos = new Map<string, Set<string>>();
@@ -69,8 +69,7 @@ const orfao = (a: ProgramaInstalado | undefined): a is ProgramaInstalado => !!a 
 /** A per-user Uninstall entry: any program of the user writes it, its folders and its name alike. */
 const entradaDoUsuario = (key: string) => /^HKEY_CURRENT_USER\\/i.test(key);
 
-export async function appsLeftovers(pedido: unknown): Promise<{ success: true; stillInstalled: boolean; items: SobraPrograma[]; outside?: string[] }> {
-  const pd = pedido && typeof pedido === 'object' ? (pedido as { key?: unknown; broken?: unknown }) : {};
+export async function appsLeftovers(pd: ArgumentoDe<'appsLeftovers'>): Promise<{ success: true; stillInstalled: boolean; items: SobraPrograma[]; outside?: string[] }> {
   const key = pd.key;
   const apps = appsCache.apps ?? [];
   const a = apps.find((x) => x.key === key);
@@ -174,7 +173,7 @@ export const scriptApagarChave = (chave: string) => `Remove-Item -LiteralPath '$
 
 const pastaBackup = () => join(DATA_DIR(), 'desinstalacoes');
 
-export async function appsRemoveLeftovers(pedido: unknown): Promise<RespostaRemocao> {
+export async function appsRemoveLeftovers(pedido: ArgumentoDe<'appsRemoveLeftovers'>): Promise<RespostaRemocao> {
   const p = pedido && typeof pedido === 'object' ? (pedido as { key?: unknown; ids?: unknown }) : {};
   const ids = Array.isArray(p.ids) ? p.ids : [];
   const permitidos = oferecidos.get(String(p.key)) ?? new Set<string>();

@@ -4,7 +4,7 @@ import { fpsStats, regexDeProc } from './fps-estatisticas.js';
 import { FPS_LIVE_MS, FPS_PRUNE_MS, PESO_CONHECIDO, PESO_FLIP } from './fps-tabela.js';
 import { agora, inicioDesde, M, temposDe, ultimoQuadro, vivos, type RegistroFrames } from './fps-estado.js';
 import { baseParaTela } from './fps-base.js';
-import type { ComparacaoBaseFps, LiveOverlayFps, RespostaDoDono } from '../shell/protocolo.js';
+import type { ComparacaoBaseFps, LiveOverlayFps, RespostaDoDono } from '../protocolo/index.js';
 
 export function fpsPrune(): void {
   const limite = agora() - FPS_PRUNE_MS;

@@ -3,7 +3,7 @@ import { arred } from './numeros.js';
 import { fpsStats } from './fps-estatisticas.js';
 import { agora, M, temposDe, type RegistroFrames } from './fps-estado.js';
 import { ARQ_BASE, gravarArquivo } from './fps-arquivos.js';
-import type { BaseFps, ComparacaoBaseFps } from '../shell/protocolo.js';
+import type { BaseFps, ComparacaoBaseFps } from '../protocolo/index.js';
 
 export const B = { base: null as BaseFps | null };
 

@@ -1,6 +1,6 @@
 // Frame statistics: average FPS, frame time and the 1 % and 0.1 % lows of a list of frame times.
 import { arred } from './numeros.js';
-import type { GravacaoFps } from '../shell/protocolo.js';
+import type { GravacaoFps } from '../protocolo/index.js';
 
 /** A recording's figures, without its name, label and time. */
 export type EstatisticasFps = Pick<GravacaoFps, 'fps' | 'low1' | 'low01' | 'frametime' | 'frames' | 'secs'>;

@@ -7,7 +7,7 @@ import { fpsAlvo } from './fps-alvo.js';
 import { startPM, tracerRodando } from './fps-tracer.js';
 import { B, definirBase } from './fps-base.js';
 import { ARQ_SESSOES, gravarArquivo } from './fps-arquivos.js';
-import type { BaseFps, GravacaoFps, MarcaBase, RespostaDoDono, StatusFps } from '../shell/protocolo.js';
+import type { BaseFps, GravacaoFps, MarcaBase, RespostaDoDono, StatusFps } from '../protocolo/index.js';
 
 export type Sessoes = StatusFps['sessions'];
 
@@ -73,7 +73,7 @@ export async function fpsRecord(pedido: unknown): Promise<RespostaDoDono<'fpsRec
   return { success: true, session };
 }
 
-export async function fpsClear(slot: unknown): Promise<{ success: true }> {
+export async function fpsClear(slot: string | undefined): Promise<{ success: true }> {
   if (slot === 'a' || slot === 'b') {
     S.sessoes = { ...S.sessoes, [slot]: null };
     gravarArquivo(ARQ_SESSOES, S.sessoes);

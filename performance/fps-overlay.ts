@@ -12,7 +12,7 @@ import { B, baseParaOverlay, lerBase } from './fps-base.js';
 import { S, type Sessoes } from './fps-gravacao.js';
 import { definirOverlayLigado, pmWatchdogStart, startPM, stopPM } from './fps-tracer.js';
 import { ARQ_BASE, ARQ_OVERLAY, ARQ_SESSOES, gravarArquivo, lerArquivo } from './fps-arquivos.js';
-import type { AmostraSistemaOverlay, ConfigOverlay, LiveOverlayFps, RespostaDoDono, ShowOverlay } from '../shell/protocolo.js';
+import type { AmostraSistemaOverlay, ConfigOverlay, LiveOverlayFps, RespostaDoDono, ShowOverlay } from '../protocolo/index.js';
 
 const padraoOverlay = (): ConfigOverlay => ({ on: false, pos: 0, show: { frametime: true, low1: true, name: true } });
 

@@ -6,7 +6,7 @@ import { pmWatchdogStart, startPM, tracerRodando } from './fps-tracer.js';
 import { B } from './fps-base.js';
 import { S } from './fps-gravacao.js';
 import { O } from './fps-overlay.js';
-import type { StatusFps } from '../shell/protocolo.js';
+import type { StatusFps } from '../protocolo/index.js';
 
 export async function fpsStatus(): Promise<StatusFps> {
   M.ultimoUso = agora();

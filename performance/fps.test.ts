@@ -10,7 +10,7 @@ import { DATA_DIR } from '../alicerce/index.js';
 import { definirRelogio, M } from './fps-estado.js';
 import { fpsHandleLine } from './fps-linhas.js';
 import { fpsSetTarget } from './fps-alvo.js';
-import type { StatusFps } from '../shell/protocolo.js';
+import type { StatusFps } from '../protocolo/index.js';
 import { fpsStatus } from './fps-status.js';
 import { pmWatchdogStart, startPM, stopPM } from './fps-tracer.js';
 import { definirTelemetriaFps, fpsBaseClear, fpsBaseMark, fpsClear, fpsRecord } from './fps-gravacao.js';

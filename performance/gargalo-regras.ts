@@ -1,6 +1,6 @@
 // Pure rules of the bottleneck measurement: the length asked for and the figures of the samples.
 import { arred } from './numeros.js';
-import type { CandidatoJogo, ResultadoGargalo } from '../shell/protocolo.js';
+import type { CandidatoJogo, ResultadoGargalo } from '../protocolo/index.js';
 import type { AmostraGargalo } from './tipos.js';
 
 export const SEGUNDOS_PADRAO = 30;

@@ -2,9 +2,9 @@
 import { ps } from '../alicerce/index.js';
 import { amostragemPs, candidatosPs, nomeDoProcessoPs } from './gargalo-script.js';
 import { amostragemDaSaida, candidatosDaSaida, figurasGargalo, idsIgnorados, pidDoJogo, segundosPedidos } from './gargalo-regras.js';
-import type { RespostaDoDono, ResultadoGargalo } from '../shell/protocolo.js';
+import type { ArgumentoDe, RespostaDoDono, ResultadoGargalo } from '../protocolo/index.js';
 
-export async function bnFindGame(opts?: { ignore?: unknown } | null): Promise<RespostaDoDono<'bnFindGame'>> {
+export async function bnFindGame(opts?: ArgumentoDe<'bnFindGame'> | null): Promise<RespostaDoDono<'bnFindGame'>> {
   const ignorar = idsIgnorados(opts && typeof opts === 'object' ? opts.ignore : undefined);
   const r = await ps(candidatosPs(ignorar), 30_000);
   return { success: true, games: candidatosDaSaida(r.out) };

@@ -1,6 +1,6 @@
 // Pure rules of the PC inventory: the script's output made into the full record.
 import { arred } from './numeros.js';
-import type { InfoPc, TelaDoPc } from '../shell/protocolo.js';
+import type { InfoPc, TelaDoPc } from '../protocolo/index.js';
 import type { RespostaPcInfo, TelaDoToolkit } from './tipos.js';
 import type { Adaptador } from './adaptadores-script.js';
 

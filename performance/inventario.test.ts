@@ -11,7 +11,7 @@ import { ADAPTADORES_PS, FONTE_DXGI, adaptadoresDaSaida } from './adaptadores-sc
 import { luidDe } from './painel-live-regras.js';
 import { fornecedorGpu, identidadeCpu, montarInventario, recursosDaSaida, telasDoInventario } from './inventario-regras.js';
 import { definirFonteTelas, pcinfoCache, pcinfoGet } from './inventario.js';
-import type { InfoPc } from '../shell/protocolo.js';
+import type { InfoPc } from '../protocolo/index.js';
 
 test('the scripts parse and the declaration compiles', { skip: !temMcs && 'mcs missing' }, () => {
   assertPowerShellParses(INVENTARIO_PS, 'inventario');

@@ -4,6 +4,7 @@ import { INVENTARIO_PS, INVENTARIO_TEMPO_MS, RECURSOS_PS, RECURSOS_TEMPO_MS } fr
 import { montarInventario, recursosDaSaida } from './inventario-regras.js';
 import { ADAPTADORES_PS, ADAPTADORES_TEMPO_MS, adaptadoresDaSaida } from './adaptadores-script.js';
 import type { RespostaPcInfo, TelaDoToolkit } from './tipos.js';
+import type { ArgumentoDe } from '../protocolo/index.js';
 
 export const PCINFO_CACHE_MS = 120_000;
 
@@ -17,7 +18,7 @@ export function definirFonteTelas(f: () => TelaDoToolkit[]): void {
   fonteTelas = f;
 }
 
-export async function pcinfoGet(opts?: { force?: unknown } | null): Promise<RespostaPcInfo> {
+export async function pcinfoGet(opts?: ArgumentoDe<'pcinfoGet'> | null): Promise<RespostaPcInfo> {
   try {
     const forcar = !!(opts && typeof opts === 'object' && opts.force);
     if (!forcar && pcinfoCache.data && Date.now() - pcinfoCache.at < PCINFO_CACHE_MS) return pcinfoCache.data;

@@ -1,7 +1,7 @@
 // Rules of the live sensor panel: the GPU stream's rows, the sensor loop's "TQLIVE:" lines and the
 // CPU usage from processor times. Pure: the panel (painel-live.ts) feeds them and keeps the results.
 import { arred } from './numeros.js';
-import type { GpuPcLive } from '../shell/protocolo.js';
+import type { GpuPcLive } from '../protocolo/index.js';
 
 export const PCLIVE_IDLE_MS = 8000;
 export const PCLIVE_RESPAWN_MS = 30000;

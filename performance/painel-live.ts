@@ -10,7 +10,7 @@ import { ferramentaExiste, iniciarFerramenta, pastaProgramas, pastaWindows } fro
 import { iniciarPowerShellArquivo } from '../platform/powershell-longo.js';
 import { memoriaFisica, temposProcessadores, type MemoriaFisica } from '../platform/sistema.js';
 import { pcinfoCache } from './inventario.js';
-import type { AmostraPcLive } from '../shell/protocolo.js';
+import type { AmostraPcLive } from '../protocolo/index.js';
 import {
   ARGS_NV_STREAM,
   discosDe,

@@ -8,7 +8,7 @@ import { ARGS_NV_UMA_VEZ, gpuDoLeitor, NV_RAPIDO } from './leitor-gpu.js';
 import { rodarFerramenta } from '../platform/ferramentas.js';
 import { encerrarPs, HARDWARE_PS, MEMORIA_PS, PROCESSOS_PS } from './rapidas-script.js';
 import { figurasMemoria } from './memoria-figuras.js';
-import type { EstatMemoria, ProcessoJanela, RespostaDoDono, ResumoHardware, UsoRapido } from '../shell/protocolo.js';
+import type { EstatMemoria, ProcessoJanela, RespostaDoDono, ResumoHardware, UsoRapido } from '../protocolo/index.js';
 import type { UsoMemoria } from './memoria-figuras.js';
 
 const lerJson = (texto: string): unknown => {

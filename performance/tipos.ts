@@ -1,5 +1,5 @@
 // Shapes of the performance subsystem's own records; its replies are the protocol's.
-import type { RespostaDoDono } from '../shell/protocolo.js';
+import type { RespostaDoDono } from '../protocolo/index.js';
 
 /** One GPU as nvidia-smi's one-shot query gives it; every number null when the card does not offer it. */
 export interface LinhaGpu {

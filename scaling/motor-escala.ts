@@ -18,7 +18,8 @@ import type {
   RespostaReverterEscala,
   StatusEscala,
   StatusMotorEscala,
-} from '../shell/protocolo.js';
+} from '../protocolo/index.js';
+import type { ConfigEscala } from '../protocolo/index.js';
 
 const TEMPO_TECLA_MS = 15_000;
 const ESPERA_CONFERENCIA_MS = 9_000;
@@ -73,7 +74,7 @@ function emFila<T>(f: () => Promise<T>): Promise<T> {
   return r;
 }
 
-export async function lsLaunch(entrada: unknown): Promise<RespostaLancamento> {
+export async function lsLaunch(entrada: ConfigEscala): Promise<RespostaLancamento> {
   try {
     const passo = await emFila(async () => {
       const a = await O.accepts(mapearLancamento(entrada), esperar());
@@ -159,7 +160,7 @@ export function geracaoAntiga(v: unknown): string {
   return 'off';
 }
 
-export async function scalingApply(entrada: unknown): Promise<RespostaAplicarEscala> {
+export async function scalingApply(entrada: ConfigEscala): Promise<RespostaAplicarEscala> {
   const c = registro(entrada);
   const tipo = tipoAntigo(c['scaleType']);
   const fg = geracaoAntiga(c['frameGeneration']);
@@ -252,7 +253,7 @@ export async function lsBrowse(): Promise<CaminhoEscala> {
   }
 }
 
-export async function lsConfig(arg?: unknown): Promise<RespostaConfigEscala> {
+export async function lsConfig(arg?: ConfigEscala): Promise<RespostaConfigEscala> {
   if (arg !== null && typeof arg === 'object') {
     const r = gravar(arg);
     return r.ok ? { success: true, aplicados: r.aplicados } : { success: false, error: r.error };
@@ -280,7 +281,8 @@ export function mountScaler<T extends TabelaExtras>(extras: T): T {
   t['scalingArtifacts'] = scalingArtifacts;
   t['lsFind'] ??= lsFind;
   t['lsBrowse'] ??= lsBrowse;
-  t['lsConfig'] = (arg?: unknown) => (anterior && arg !== null && typeof arg === 'object' ? anterior(arg) : lsConfig(arg));
+  // a table's caller may hand anything: a record writes (there or here), anything else reads
+  t['lsConfig'] = (arg?: unknown) => (arg !== null && typeof arg === 'object' ? (anterior ? anterior(arg) : lsConfig(arg as ConfigEscala)) : lsConfig());
   return extras;
 }
 

@@ -12,7 +12,7 @@ import { ehAdmin, lit, ps } from '../alicerce/index.js';
 import { mapeadorDoWindows } from '../platform/caminho-windows.js';
 import { dentroDe } from './opti-caminhos.js';
 import { sha256 } from './opti-pacote.js';
-import type { InstalacaoOpti } from '../shell/protocolo.js';
+import type { InstalacaoOpti } from '../protocolo/index.js';
 import { OPTI_PROXIES, SUFIXO_BACKUP } from './opti-tabela.js';
 import { CHAVE_MAQUINA } from '../platform/produto-tabela.js';
 

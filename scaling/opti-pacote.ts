@@ -16,7 +16,7 @@ import { formaDoPacote, mudarStore } from './opti-store.js';
 import { entradas7z, entradasZip, type EntradaPacote } from './opti-zip.js';
 import { entradaInsegura } from './opti-regras.js';
 import { DLL_MOD } from './opti-tabela.js';
-import type { DownloadOpti, RespostaDownloadOpti } from '../shell/protocolo.js';
+import type { DownloadOpti, RespostaDownloadOpti } from '../protocolo/index.js';
 
 const TEMPO_EXTRACAO_MS = 300_000;
 const TAMANHO_MINIMO_7ZR = 100_000;

@@ -2,7 +2,7 @@
 // and write, so two operations never interleave inside it.
 import { join } from 'node:path';
 import { DATA_DIR, gravarVerificado, lerTextoVerificado } from '../alicerce/index.js';
-import type { InstalacaoOpti } from '../shell/protocolo.js';
+import type { InstalacaoOpti } from '../protocolo/index.js';
 
 export interface PacoteOpti {
   tag: string;

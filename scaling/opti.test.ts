@@ -15,7 +15,7 @@ import { configOpti, configurarOpti } from './opti-config.js';
 import { downloadTo, httpsGet } from './opti-rede.js';
 import { ensure7zr, estadoDownload, arquivo7zr, scriptExpandir, scriptExtrair7z, scriptListar7z } from './opti-pacote.js';
 import { optiAnalyze, optiConfig, optiDetect, optiDownload, optiInstall, optiOpenFolder, optiUninstall, scriptDetectar } from './opti.js';
-import type { InstalacaoOpti } from '../shell/protocolo.js';
+import type { InstalacaoOpti } from '../protocolo/index.js';
 import { _gravarStoreCom, optiStore, optiSave } from './opti-store.js';
 import { COPIA } from './opti-copiar.js';
 import { CHAVE_SELO, formaConfere, nomeSelo } from './opti-confere.js';

@@ -24,7 +24,8 @@ import type {
   RespostaInstalarOpti,
   RespostaRemoverOpti,
   StatusOpti,
-} from '../shell/protocolo.js';
+} from '../protocolo/index.js';
+import type { ArgumentoDe } from '../protocolo/index.js';
 
 type Registro = Record<string, unknown>;
 const registro = (v: unknown): Registro => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Registro) : {});
@@ -52,7 +53,7 @@ export async function optiStatus(): Promise<StatusOpti> {
   };
 }
 
-export async function optiAnalyze(arg: unknown): Promise<RespostaAnaliseOpti> {
+export async function optiAnalyze(arg: ArgumentoDe<'optiAnalyze'>): Promise<RespostaAnaliseOpti> {
   const exe = registro(arg)['exe'];
   const local = typeof exe === 'string' && exe !== '' ? arquivoDe(exe) : null;
   if (!local) return { success: false, error: 'executável inválido' };
@@ -151,7 +152,7 @@ function reverter(diario: Diario): string {
 const MSG_SEM_REGISTRO = 'Não foi possível salvar o registro da instalação, então nada foi mudado no jogo. Confira o espaço livre no disco e tente de novo.';
 const MSG_JA_INSTALADO = 'O OptiScaler já está instalado neste jogo. Veja em "Jogos com OptiScaler", abaixo.';
 
-export function optiInstall(arg: unknown): Promise<RespostaInstalarOpti> {
+export function optiInstall(arg: ArgumentoDe<'optiInstall'>): Promise<RespostaInstalarOpti> {
   return emFila(() => instalar(registro(arg)));
 }
 
@@ -278,7 +279,7 @@ export function optiRetomar(): Promise<{ success: boolean; message?: string; err
   });
 }
 
-export function optiConfig(arg: unknown): Promise<RespostaConfigOpti> {
+export function optiConfig(arg: ArgumentoDe<'optiConfig'>): Promise<RespostaConfigOpti> {
   return emFila(async (): Promise<RespostaConfigOpti> => {
     const a = registro(arg);
     const rec = optiStore().installs.find((i) => i.dir === a['dir']);
@@ -318,7 +319,7 @@ function contarArquivos(p: string): number {
 }
 
 /** `restored`: the game's own files put back from their backups. */
-export function optiUninstall(arg: unknown): Promise<RespostaRemoverOpti> {
+export function optiUninstall(arg: ArgumentoDe<'optiUninstall'>): Promise<RespostaRemoverOpti> {
   return emFila(async (): Promise<RespostaRemoverOpti> => {
     const a = registro(arg);
     const rec = optiStore().installs.find((i) => i.dir === a['dir']);
@@ -400,7 +401,7 @@ export function optiUninstall(arg: unknown): Promise<RespostaRemoverOpti> {
   });
 }
 
-export async function optiOpenFolder(arg: unknown): Promise<{ success: boolean }> {
+export async function optiOpenFolder(arg: ArgumentoDe<'optiOpenFolder'>): Promise<{ success: boolean }> {
   const dir = registro(arg)['dir'];
   const rec = optiStore().installs.find((i) => i.dir === dir);
   const abrir = configOpti().abrirPasta;

@@ -1,9 +1,11 @@
 // The layer check: reads the imports of the source folders and fails on an import against the
 // layers. Rules, not a list of files, so a new folder or file is checked the day it appears.
 //   - core code never imports the screens (src/);
-//   - a subsystem never imports the shell (but for the types of its protocol module), and reaches
-//     another subsystem only through its index.ts, unless the file it imports is a leaf (a module
-//     that imports nothing);
+//   - the page bridge's protocol (protocolo/) is a layer of its own below everyone: it imports
+//     nothing of the project but its own files, and no node: module (the pages compile it); any
+//     folder may import any of its files;
+//   - a subsystem never imports the shell, and reaches another subsystem only through its index.ts,
+//     unless the file it imports is a leaf (a module that imports nothing);
 //   - platform/ imports no subsystem (imports go downwards only);
 //   - the script kernel (alicerce/) stands on platform/ alone, and the catalogue on the kernel
 //     alone (from platform/ it takes only a leaf, like the product's identity): the catalogue
@@ -13,7 +15,8 @@
 //     (ENTRADAS_SIMULADOR), so the core meets the stand-in only through platform/;
 //   - a pure file (tables, rules, shapes, messages, and every catalogue table) imports no node: module;
 //   - outside platform/ and simulador/ no code reads process.platform or a Windows variable of process.env;
-//   - a page names only requests, messages and pushes of the protocol module (shell/protocolo.d.ts).
+//   - a page names only requests, messages and pushes of the protocol (protocolo/: the requests of
+//     its shape tables, the messages and pushes of its canais.ts).
 // Tests and the shared test helpers may reach inner files and set up environments.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, posix, relative, sep } from 'node:path';
@@ -64,10 +67,9 @@ const ler = (arq) => {
   return textos.get(arq);
 };
 const ehFolha = (arq) => importacoes(ler(arq)).length === 0;
-// the protocol module holds shapes only: an owner may take its reply types from it
-const ehProtocolo = (destino) => /^shell\/protocolo(\.d\.ts|\.js)$/.test(destino);
+const PROTOCOLO = 'protocolo';
 const ehPlataforma = (pasta) => pasta === 'platform' || pasta === 'simulador';
-const ehSubsistema = (pasta) => !ehPlataforma(pasta) && existsSync(join(raiz, pasta, 'index.ts'));
+const ehSubsistema = (pasta) => !ehPlataforma(pasta) && pasta !== PROTOCOLO && existsSync(join(raiz, pasta, 'index.ts'));
 // the PC document, paths and environment; the native programs' models, loaded when the core runs one
 const ENTRADAS_SIMULADOR = ['simulador/index.ts', 'simulador/programas-nativos.ts', 'simulador/linha-nucleo.ts'];
 const ehEntradaSimulador = (destino) => ENTRADAS_SIMULADOR.some((e) => e.replace(/\.ts$/, '') === destino.replace(/\.(m?ts|m?js)$/, ''));
@@ -81,7 +83,8 @@ export function checarCamadas(arquivos = listar(raiz).concat(existsSync(join(rai
     const teste = ehTeste(arq);
     for (const { alvo, soTipo } of importacoes(texto)) {
       if (alvo.startsWith('node:')) {
-        if (!soTipo && ehPuro(arq)) falhas.push(`${arq}: um arquivo puro importa ${alvo}`);
+        if (meu === PROTOCOLO && !teste) falhas.push(`${arq}: o protocolo importa ${alvo}`);
+        else if (!soTipo && ehPuro(arq)) falhas.push(`${arq}: um arquivo puro importa ${alvo}`);
         continue;
       }
       const destino = resolver(arq, alvo);
@@ -89,7 +92,9 @@ export function checarCamadas(arquivos = listar(raiz).concat(existsSync(join(rai
       const dele = topo(destino);
       if (dele === 'src' && meu !== 'src') falhas.push(`${arq}: o nucleo importa a tela ${destino}`);
       if (teste || dele === meu || dele === 'test') continue;
-      if (meu === 'simulador') falhas.push(`${arq}: o simulador importa ${destino}, de fora da sua pasta`);
+      if (meu === PROTOCOLO) falhas.push(`${arq}: o protocolo importa ${destino}, de fora da sua pasta`);
+      else if (meu === 'simulador') falhas.push(`${arq}: o simulador importa ${destino}, de fora da sua pasta`);
+      else if (dele === PROTOCOLO) continue;
       else if (meu === 'alicerce' && dele !== 'platform') falhas.push(`${arq}: o alicerce importa ${destino}; ele importa so platform/`);
       else if (meu === 'catalogue' && dele !== 'alicerce' && !(dele === 'platform' && ehFolha(destino))) {
         falhas.push(`${arq}: o catalogo importa ${destino}; ele importa so o alicerce (e de platform/ so um arquivo folha)`);
@@ -99,7 +104,7 @@ export function checarCamadas(arquivos = listar(raiz).concat(existsSync(join(rai
       else if (dele === 'simulador' && !ehEntradaSimulador(destino)) {
         falhas.push(`${arq}: importa ${destino}, arquivo interno do simulador (use ${ENTRADAS_SIMULADOR.join(', ')})`);
       }
-      else if (dele === 'shell' && !(soTipo && ehProtocolo(destino))) falhas.push(`${arq}: um subsistema importa o shell (${destino})`);
+      else if (dele === 'shell') falhas.push(`${arq}: um subsistema importa o shell (${destino})`);
       else if (ehSubsistema(dele) && destino !== `${dele}/index.ts` && !ehFolha(destino)) {
         falhas.push(`${arq}: importa ${destino}, arquivo interno de ${dele}/ (use ${dele}/index.ts)`);
       }
@@ -117,13 +122,30 @@ export function checarCamadas(arquivos = listar(raiz).concat(existsSync(join(rai
   return falhas;
 }
 
-/** The names each block of the protocol module declares: `{ Pedidos, Envios, Pushes }`. */
-export function nomesDoProtocolo(texto) {
-  const r = {};
-  for (const bloco of ['Pedidos', 'Envios', 'Pushes']) {
-    const m = texto.match(new RegExp(`export interface ${bloco} \\{([\\s\\S]*?)\\n\\}`));
-    r[bloco] = new Set(m ? [...m[1].matchAll(/^ {2}(\w+):/gm)].map((x) => x[1]) : []);
+/**
+ * The names the protocol declares, from the text of its files (one text, or `{ arq: texto }`): the
+ * requests (the keys of each owner's `FORMAS_` table), the one-way messages (the keys of `ENVIOS`)
+ * and the pushes (the names `PUSHES` holds); a block written as a type (`interface Pedidos`,
+ * `Envios`, `Pushes`: a name and what it takes) counts too. `{ Pedidos, Envios, Pushes }`.
+ */
+export function nomesDoProtocolo(textos) {
+  const r = { Pedidos: new Set(), Envios: new Set(), Pushes: new Set() };
+  const blocos = (texto, re) => [...texto.matchAll(new RegExp(`^export ${re} \\{([\\s\\S]*?)\\n\\}`, 'gm'))].map((m) => m[1]);
+  const chaves = (bloco) => [...bloco.matchAll(/^ {2}(\w+):/gm)].map((m) => m[1]);
+  for (const texto of typeof textos === 'string' ? [textos] : Object.values(textos)) {
+    for (const nome of ['Pedidos', 'Envios', 'Pushes']) for (const b of blocos(texto, `interface ${nome}`)) for (const k of chaves(b)) r[nome].add(k);
+    for (const b of blocos(texto, 'const FORMAS_\\w+ =')) for (const k of chaves(b)) r.Pedidos.add(k);
+    for (const b of blocos(texto, 'const ENVIOS =')) for (const k of chaves(b)) r.Envios.add(k);
+    for (const b of blocos(texto, 'const PUSHES =')) for (const m of b.matchAll(/^ {2}\w+:\s*'(\w+)'/gm)) r.Pushes.add(m[1]);
   }
+  return r;
+}
+
+function lerProtocolo() {
+  const pasta = join(raiz, PROTOCOLO);
+  if (!existsSync(pasta)) return {};
+  const r = {};
+  for (const arq of listar(pasta)) if (!ehTeste(arq) && arq.endsWith('.ts')) r[arq] = ler(arq);
   return r;
 }
 
@@ -135,7 +157,7 @@ const USOS_NA_PAGINA = [
 ];
 
 /** Every request, message or push a page script (`{ arq, texto }`) names that the protocol module lacks. */
-export function checarPaginas(paginas = lerPaginas(), protocolo = ler('shell/protocolo.d.ts')) {
+export function checarPaginas(paginas = lerPaginas(), protocolo = lerProtocolo()) {
   const nomes = nomesDoProtocolo(protocolo);
   const falhas = [];
   for (const { arq, texto } of paginas) {

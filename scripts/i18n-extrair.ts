@@ -14,7 +14,7 @@ import ts from 'typescript';
 import { EXTRAS, FALLBACK, normalizar, textoIgnorado } from '../i18n/idioma-tabela.js';
 import { pareceTextoPortugues } from '../i18n/portugues-regras.js';
 
-export const PASTAS_FONTE = ['alicerce', 'engine', 'shell', 'catalogue', 'housekeeping', 'performance', 'games', 'scaling', 'account', 'src'];
+export const PASTAS_FONTE = ['protocolo', 'alicerce', 'engine', 'shell', 'catalogue', 'housekeeping', 'performance', 'games', 'scaling', 'account', 'src'];
 export const PASTA_DICIONARIO = join('i18n', 'dicionario');
 const ATRIBUTOS = ['placeholder', 'title', 'aria-label', 'alt', 'data-tooltip'];
 /** Elements whose text the page translation never touches. */

@@ -2,7 +2,7 @@
 // own project: a page's scripts share one global scope, and screens wrap shared functions by name,
 // so nothing is bundled.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, utimesSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { compilarI18n } from './i18n-pagina.mjs';
 import { emDia, fontesDoProjeto } from './em-dia.mjs';
@@ -31,6 +31,14 @@ export function compilarPaginas(raiz, { soVencidas = false } = {}) {
     utimesSync(marca, inicio, inicio);
     return true;
   };
+  // the pages read the protocol (protocolo/) as the declarations its project writes to dist/, through
+  // a project reference, so its modules are never compiled as page scripts; without its build state
+  // every declaration is written again, a lost one too
+  const protocolo = join(raiz, 'protocolo', 'tsconfig.json');
+  if (existsSync(protocolo)) {
+    rmSync(join(raiz, 'dist', 'protocolo', '.tsbuildinfo'), { force: true });
+    if (spawnSync(process.execPath, [tsc, '-p', protocolo], { cwd: raiz, stdio: 'inherit' }).status !== 0) return ['protocolo'];
+  }
   const falhas = [];
   for (const nome of readdirSync(src).sort()) {
     const projeto = join(src, nome, 'tsconfig.json');

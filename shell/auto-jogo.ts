@@ -8,7 +8,7 @@ import { rodarPrograma } from '../platform/programas.js';
 import { AUTO_MS, cleanAutoState, lerLinhaAuto, nomesDoTasklist, runningGameIds, type EstadoAuto } from './auto-jogo-tabela.js';
 import { scriptAplicar, scriptDesfazer } from './auto-jogo-script.js';
 import { pastaAutomacoes } from './ram-purga.js';
-import type { EstadoModoAuto } from './protocolo.js';
+import type { EstadoModoAuto } from '../protocolo/index.js';
 
 export { AUTO_GAME_PROCS, procMatchers, runningGameIds, cleanAutoState } from './auto-jogo-tabela.js';
 

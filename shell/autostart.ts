@@ -6,7 +6,7 @@ import { caminhoDoWindows } from '../platform/caminho-windows.js';
 import { executavelDoApp } from '../platform/pastas-usuario.js';
 import { autostartAtivo, autostartSetTarefa, status } from './elevacao.js';
 import { VALOR_RUN } from '../platform/produto-tabela.js';
-import type { LeituraAutostart, MudancaAutostart } from './protocolo.js';
+import type { LeituraAutostart, MudancaAutostart } from '../protocolo/index.js';
 
 export const CHAVE_RUN = 'HKCU:\\Software\\Microsoft\\Windows\\CurrentVersion\\Run';
 export { VALOR_RUN };
@@ -77,7 +77,7 @@ export async function lerAutostart(): Promise<LeituraAutostart> {
 }
 
 /** The start-with-Windows switch: the task first, the Run value as the fallback. */
-export async function mudarAutostart(v: unknown): Promise<MudancaAutostart> {
+export async function mudarAutostart(v: boolean | undefined): Promise<MudancaAutostart> {
   const on = Boolean(v);
   try {
     let tarefa: Awaited<ReturnType<typeof status>> | null = null;

@@ -17,7 +17,7 @@ import { depsDoGamer } from './inicio.js';
 import { games } from './dono-games.js';
 import { PEDIDOS } from './tabela-pedidos.js';
 import { cancelarDepoisDeEntrar } from './pedidos-conta.js';
-import { CODIGO_ARG_INVALIDO, MAX_CAMINHO, MAX_LISTA, conferirArgumento, ehRegistro, type Forma } from './forma-pedidos.js';
+import { CODIGO_ARG_INVALIDO, MAX_CAMINHO, MAX_LISTA, conferirArgumento, ehRegistro, type Forma } from '../protocolo/forma-pedidos.js';
 import type { LinhaPedido } from './pedidos-linha.js';
 
 const pc = pcDeTeste({ perfil: 'padrao' });

@@ -3,12 +3,12 @@
 // which alone is passed on; and the one-way window messages, which bypass the
 // guard except the one that opens the scaling window.
 import type { App } from '../platform/toolkit/index.js';
-import { ENVIOS, PREFIXO_RECUSA, recusaDaGuarda } from './canais.js';
+import { ENVIOS, PREFIXO_RECUSA, recusaDaGuarda } from '../protocolo/canais.js';
 import { logCrash } from './crash-log.js';
 import { S, janelaViva } from './estado.js';
 import { podeUsarCanal } from './guarda.js';
 import { alternarMaximizar, createScaling, definirPedidosDaPonte } from './janelas.js';
-import { conferirArgumento } from './forma-pedidos.js';
+import { conferirArgumento } from '../protocolo/forma-pedidos.js';
 import { sairDaConta } from './pedidos-conta.js';
 import type { LinhaPedido } from './pedidos-linha.js';
 import { PEDIDOS, nomesDosPedidos } from './tabela-pedidos.js';

@@ -15,7 +15,7 @@ import { ehWindows, executavelDoApp, pastaLocalOuTemporaria, pastaRoaming, usuar
 import { S, sair, temFlag } from './estado.js';
 import { MARCA, PASTA_MARCA } from './marca.js';
 import { FLAG_TAREFA, lerXmlTarefa, xmlDaTarefa } from './elevacao-xml.js';
-import type { EstadoAdmin } from './protocolo.js';
+import type { EstadoAdmin } from '../protocolo/index.js';
 
 export const MSG = {
   naoSuportado: 'Recurso disponível apenas na versão instalada.',

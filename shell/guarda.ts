@@ -1,6 +1,6 @@
 // The session guard in front of every request: free requests pass, the others
 // need a configured back-end and a valid stored session, asked at most every 15 s.
-import { CANAIS_LIVRES, MSG_LOGIN } from './canais.js';
+import { CANAIS_LIVRES, MSG_LOGIN } from '../protocolo/canais.js';
 import { DONOS } from './donos.js';
 
 export const VALIDADE_CACHE_MS = 15_000;

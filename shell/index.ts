@@ -16,36 +16,11 @@ export { recCache } from './pedidos-housekeeping.js';
 export { gamerGamesCache } from './pedidos-games.js';
 export { PEDIDOS, nomesDosPedidos } from './tabela-pedidos.js';
 export type { LinhaPedido } from './pedidos-linha.js';
-export { CANAIS_LIVRES, ENVIOS, LISTA_ENVIOS, PUSHES, LISTA_PUSHES, NOME_PONTE } from './canais.js';
+export { CANAIS_LIVRES, ENVIOS, LISTA_ENVIOS, PUSHES, LISTA_PUSHES, NOME_PONTE } from '../protocolo/canais.js';
 export { urlExternaSegura, podeNavegar, aplicar, aplicarPermissoes, PERMISSOES_PERMITIDAS } from './seguranca-navegacao.js';
 export { gpuKind } from './gpu-kind.js';
-export {
-  isAdmin,
-  veioDaTarefa,
-  suportado,
-  status,
-  pronta,
-  xmlTarefa,
-  registrarComUAC,
-  autostartAtivo,
-  reabrirElevadoPelaTarefa,
-  motivoSemAdmin,
-} from './elevacao.js';
+export * from './elevacao.js';
 export { autostartGet, autostartSetRun as autostartSet, lerAutostart, mudarAutostart } from './autostart.js';
-export {
-  AUTO_GAME_PROCS,
-  AUTO_FILE,
-  AUTO_STATE_FILE,
-  procMatchers,
-  runningGameIds,
-  cleanAutoState,
-  autoStart,
-  autoSet,
-  autoStop,
-  autoState,
-  autoTick,
-  runningProcs,
-  setAutoNotifier,
-} from './auto-jogo.js';
+export * from './auto-jogo.js';
 export { AUTO_MS, AUTO_APPS_LOW, AUTO_APPS_CLOSE, PLAN_HIGH, GUID_RE, EXE_RE } from './auto-jogo-tabela.js';
-export { RAM_FILE, ramStart, ramAutoSet, ramState, ramClean, scheduleRam } from './ram-purga.js';
+export * from './ram-purga.js';

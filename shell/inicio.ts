@@ -11,8 +11,8 @@ import { lerJsonVerificado, ps, setDataDir } from '../alicerce/index.js';
 import { loadBackups, getCaps } from '../engine/index.js';
 import type { telemetria } from '../account/index.js';
 import type { DepsGamer } from '../games/index.js';
-import { PUSHES } from './canais.js';
-import type { MarcaBase, Pushes } from './protocolo.js';
+import { PUSHES } from '../protocolo/canais.js';
+import type { MarcaBase, Pushes } from '../protocolo/index.js';
 import { DONOS } from './donos.js';
 import { S, janelaViva, temFlag } from './estado.js';
 import { logCrash } from './crash-log.js';
@@ -140,7 +140,7 @@ export function depsDoGamer(): DepsGamer {
         return false;
       }
     },
-    autoSet: async (on: unknown) => DONOS.shell.autoSet(on),
+    autoSet: async (on: boolean) => DONOS.shell.autoSet(on),
     logado: () => {
       try {
         const s = DONOS.account.lerSessao();

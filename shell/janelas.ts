@@ -3,8 +3,8 @@
 // scaling window.
 import { join } from 'node:path';
 import type { App, Janela, OpcoesJanela, Retangulo } from '../platform/toolkit/index.js';
-import { PUSHES } from './canais.js';
-import type { ConfigOverlay, PushOverlay } from './protocolo.js';
+import { PUSHES } from '../protocolo/canais.js';
+import type { ConfigOverlay, PushOverlay } from '../protocolo/index.js';
 import { DONOS } from './donos.js';
 import { S, janelaViva, temFlag } from './estado.js';
 import { MARCA, PASTA_INSTALACAO } from './marca.js';

@@ -7,8 +7,7 @@ import { DONOS } from './donos.js';
 import { carregarLogin } from './janelas.js';
 import { iniciarAutomacoes } from './iniciar-automacoes.js';
 import { linha, registro, type LinhaPedido } from './pedidos-linha.js';
-import { MAX_NOME, MAX_TEXTO, booleano, campos, nada, ouPadrao, texto } from './forma-pedidos.js';
-import type { FalhaAtualizacao, RespostaDoDono, RespostaEntrar, RespostaSair } from './protocolo.js';
+import type { FalhaAtualizacao, RespostaDoDono, RespostaEntrar, RespostaSair } from '../protocolo/index.js';
 
 export const TEMPOS_ENTRADA = { enviarHardware: 2500, automacoes: 3500 };
 
@@ -85,18 +84,10 @@ async function infoDaAtualizacao(): Promise<RespostaDoDono<'updateInfo'>> {
   );
 }
 
-/** Sign-up reads a field of another type as empty (and `terms` as not accepted), so its own messages answer. */
-const CADASTRO = campos({
-  email: ouPadrao(texto(MAX_NOME), ''),
-  password: ouPadrao(texto(MAX_TEXTO), ''),
-  name: ouPadrao(texto(MAX_NOME), ''),
-  terms: ouPadrao(booleano, false),
-});
-
 export const PEDIDOS_CONTA: readonly LinhaPedido[] = [
-  linha('usuario', 'account', nada, () => DONOS.account.usuario()),
-  linha('sessao', 'account', nada, () => DONOS.account.sessao()),
-  linha('entrar', 'account', campos({ email: texto(MAX_NOME), password: texto(MAX_TEXTO) }), async (r) => {
+  linha('usuario', 'account', () => DONOS.account.usuario()),
+  linha('sessao', 'account', () => DONOS.account.sessao()),
+  linha('entrar', 'account', async (r) => {
     let resposta: RespostaEntrar;
     try {
       resposta = await DONOS.account.entrar(r.email, r.password);
@@ -109,12 +100,12 @@ export const PEDIDOS_CONTA: readonly LinhaPedido[] = [
     }
     return resposta;
   }),
-  linha('registrar', 'account', CADASTRO, (r) => {
+  linha('registrar', 'account', (r) => {
     const c = conferirCadastro(r);
     return c.ok ? DONOS.account.registrar(c.nome, c.email, c.senha) : c.resposta;
   }),
-  linha('sair', 'account', nada, sairDaConta),
-  linha('sairParaLogin', 'account', nada, async () => {
+  linha('sair', 'account', sairDaConta),
+  linha('sairParaLogin', 'account', async () => {
     try {
       await sairDaConta();
     } catch {
@@ -123,18 +114,18 @@ export const PEDIDOS_CONTA: readonly LinhaPedido[] = [
     await carregarLogin().catch(() => {});
     return { success: true as const };
   }),
-  linha('recuperar', 'account', campos({ email: texto(MAX_NOME) }), (r) => DONOS.account.recuperar(r.email)),
-  linha('configurado', 'account', nada, () => ({ configurado: DONOS.account.configurado() })),
-  linha('updateInfo', 'updates', nada, () => comFalha(infoDaAtualizacao)),
-  linha('updateStatus', 'updates', nada, () => comFalha(async () => ({ success: true, ...(await DONOS.updates.status()) }))),
-  linha('updateCheck', 'updates', nada, () => comFalha(async () => ({ success: true, ...(await DONOS.updates.check()) }))),
-  linha('updateInstall', 'updates', nada, () => comFalha(() => DONOS.updates.install())),
-  linha('updateOpenPage', 'updates', nada, () =>
+  linha('recuperar', 'account', (r) => DONOS.account.recuperar(r.email)),
+  linha('configurado', 'account', () => ({ configurado: DONOS.account.configurado() })),
+  linha('updateInfo', 'updates', () => comFalha(infoDaAtualizacao)),
+  linha('updateStatus', 'updates', () => comFalha(async () => ({ success: true, ...(await DONOS.updates.status()) }))),
+  linha('updateCheck', 'updates', () => comFalha(async () => ({ success: true, ...(await DONOS.updates.check()) }))),
+  linha('updateInstall', 'updates', () => comFalha(() => DONOS.updates.install())),
+  linha('updateOpenPage', 'updates', () =>
     comFalha(async () => {
       await DONOS.updates.openReleasePage();
       return { success: true };
     }),
   ),
-  linha('telemetryConsent', 'telemetry', nada, () => DONOS.telemetry.telemetryConsent()),
-  linha('telemetryConsentSet', 'telemetry', campos({ on: booleano }), (r) => DONOS.telemetry.telemetryConsentSet(r)),
+  linha('telemetryConsent', 'telemetry', () => DONOS.telemetry.telemetryConsent()),
+  linha('telemetryConsentSet', 'telemetry', (r) => DONOS.telemetry.telemetryConsentSet(r)),
 ];

@@ -6,7 +6,6 @@ import { MARCA } from './marca.js';
 import { mostrarMain } from './janelas.js';
 import { linha, type LinhaPedido } from './pedidos-linha.js';
 import { DONOS } from './donos.js';
-import { MAX_ID, MAX_TEXTO, booleano, campos, nada, numero, texto } from './forma-pedidos.js';
 import { NOME_PRODUTO } from '../platform/produto-tabela.js';
 
 /** The support chat invitation. */
@@ -47,13 +46,13 @@ function textoOu(v: unknown, padrao: string): string {
 }
 
 export const PEDIDOS_SHELL: readonly LinhaPedido[] = [
-  linha('getLang', 'shell', nada, () => ({ lang: lerIdioma() })),
+  linha('getLang', 'shell', () => ({ lang: lerIdioma() })),
   // a write that failed answers failure, so the page keeps its language instead of reloading into one never stored
-  linha('setLang', 'shell', campos({ lang: texto(MAX_ID) }), ({ lang }) => {
+  linha('setLang', 'shell', ({ lang }) => {
     const g = gravarIdioma(lang);
     return g.ok ? { success: true, lang: g.lang } : { success: false, lang: lerIdioma(), error: 'Não foi possível salvar o idioma.' };
   }),
-  linha('openSite', 'shell', campos({ page: texto(MAX_ID) }), async ({ page: pagina }) => {
+  linha('openSite', 'shell', async ({ page: pagina }) => {
     try {
       const url = enderecoDoSite(pagina);
       await abrirNoNavegador(url);
@@ -62,11 +61,11 @@ export const PEDIDOS_SHELL: readonly LinhaPedido[] = [
       return { success: false, error: mensagemDe(e) };
     }
   }),
-  linha('autostartGet', 'shell', nada, () => DONOS.shell.autostartGet()),
-  linha('autostartSet', 'shell', campos({ on: booleano }), (r) => DONOS.shell.autostartSet(r.on)),
-  linha('adminStatus', 'shell', nada, () => DONOS.shell.adminStatus()),
-  linha('relaunchAdmin', 'shell', nada, () => DONOS.shell.relaunchAdmin()),
-  linha('bottleneckNotify', 'shell', campos({ titulo: texto(MAX_TEXTO), texto: texto(MAX_TEXTO) }), (r) => {
+  linha('autostartGet', 'shell', () => DONOS.shell.autostartGet()),
+  linha('autostartSet', 'shell', (r) => DONOS.shell.autostartSet(r.on)),
+  linha('adminStatus', 'shell', () => DONOS.shell.adminStatus()),
+  linha('relaunchAdmin', 'shell', () => DONOS.shell.relaunchAdmin()),
+  linha('bottleneckNotify', 'shell', (r) => {
     const app = S.app;
     if (!app || !app.notificacoesDoSistema()) return { success: false, error: MSG_SEM_NOTIFICACAO };
     try {
@@ -81,12 +80,12 @@ export const PEDIDOS_SHELL: readonly LinhaPedido[] = [
       return { success: false, error: mensagemDe(e) };
     }
   }),
-  linha('openGpuVendor', 'shell', campos({ vendor: texto(MAX_ID) }), async ({ vendor }) => {
+  linha('openGpuVendor', 'shell', async ({ vendor }) => {
     await abrirNoNavegador(vendor === 'nvidia' ? PAGINA_NVIDIA : PAGINA_AMD).catch(() => {});
     return { success: true };
   }),
-  linha('autoSet', 'shell', campos({ on: booleano }), (r) => DONOS.shell.autoSet(r.on)),
-  linha('ramClean', 'shell', nada, () => DONOS.shell.ramClean()),
-  linha('ramState', 'shell', nada, () => ({ success: true, ...DONOS.shell.ramState() })),
-  linha('ramAutoSet', 'shell', campos({ on: booleano, minutes: numero() }), (r) => DONOS.shell.ramAutoSet(r)),
+  linha('autoSet', 'shell', (r) => DONOS.shell.autoSet(r.on)),
+  linha('ramClean', 'shell', () => DONOS.shell.ramClean()),
+  linha('ramState', 'shell', () => ({ success: true, ...DONOS.shell.ramState() })),
+  linha('ramAutoSet', 'shell', (r) => DONOS.shell.ramAutoSet(r)),
 ];

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { gravarVerificado, lerJsonVerificado, pastaDadosDe, ps } from '../alicerce/index.js';
 import { MARCA } from './marca.js';
 import { SCRIPT_RAM_CLEAN } from './ram-purga-script.js';
-import type { EstadoRam, RespostaPurga } from './protocolo.js';
+import type { EstadoRam, RespostaPurga } from '../protocolo/index.js';
 
 export const INTERVALOS = [10, 20, 30, 60] as const;
 export const MINUTOS_PADRAO = 10;

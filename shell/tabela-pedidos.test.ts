@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { CANAIS_LIVRES, LISTA_ENVIOS, LISTA_PUSHES } from './canais.js';
+import { CANAIS_LIVRES, LISTA_ENVIOS, LISTA_PUSHES } from '../protocolo/canais.js';
 import { PEDIDOS, nomesDosPedidos } from './tabela-pedidos.js';
 import { H, despachar, registrarPedidos } from './despacho.js';
 import { _sessaoCache, esquecerSessao } from './guarda.js';

@@ -104,3 +104,63 @@ test('the script kernel imports only platform/, the catalogue only the kernel an
     'catalogue/novo.ts: importa alicerce/admin.ts, arquivo interno de alicerce/ (use alicerce/index.ts)',
   ]);
 });
+
+test('the protocol imports nothing of the project but its own files, and no node: module', () => {
+  const arquivos: Record<string, string> = {
+    'protocolo/novo.ts': [
+      "import { texto } from './forma-pedidos.js';",
+      "import type { Falha } from './comum.js';",
+      "import { MARCA } from '../shell/marca.js';",
+      "import type { Caps } from '../engine/index.js';",
+      "import { sep } from 'node:path';",
+      "import type { Stats } from 'node:fs';",
+    ].join('\n'),
+    'protocolo/novo.test.ts': "import { readFileSync } from 'node:fs';\nimport { pcDeTeste } from '../test/ajuda/pc-simulado.js';",
+  };
+  assert.deepEqual(checarCamadas(Object.keys(arquivos), (arq: string) => arquivos[arq] ?? ''), [
+    'protocolo/novo.ts: o protocolo importa shell/marca.ts, de fora da sua pasta',
+    'protocolo/novo.ts: o protocolo importa engine/index.ts, de fora da sua pasta',
+    'protocolo/novo.ts: o protocolo importa node:path',
+    'protocolo/novo.ts: o protocolo importa node:fs',
+  ]);
+});
+
+test('every folder may import any file of the protocol; no subsystem imports the shell, not even for types', () => {
+  const arquivos: Record<string, string> = {
+    'engine/novo.ts': "import type { RespostaTweak } from '../protocolo/engine.js';\nimport { campos } from '../protocolo/forma-pedidos.js';",
+    'platform/novo.ts': "import { PREFIXO_RECUSA } from '../protocolo/canais.js';",
+    'shell/novo.ts': "import { FORMAS, type Pedidos } from '../protocolo/index.js';",
+    'games/novo.ts': "import type { LinhaPedido } from '../shell/pedidos-linha.js';",
+    'account/novo.ts': "import type { Pedidos } from '../shell/index.js';",
+  };
+  assert.deepEqual(checarCamadas(Object.keys(arquivos), (arq: string) => arquivos[arq] ?? ''), [
+    'games/novo.ts: um subsistema importa o shell (shell/pedidos-linha.ts)',
+    'account/novo.ts: um subsistema importa o shell (shell/index.ts)',
+  ]);
+});
+
+test("a page's names are checked against the protocol's own tables: the owners' shapes, ENVIOS and PUSHES", () => {
+  const protocolo = {
+    'protocolo/housekeeping.ts': "export const FORMAS_HOUSEKEEPING = {\n  cleanRun: campos({ ids: lista(texto(MAX_ID)) }),\n  cleanScan: nada,\n};\n",
+    'protocolo/canais.ts': "export const ENVIOS = {\n  winClose: 'winClose',\n} as const;\nexport const PUSHES = {\n  overlay: 'fpsOverlay',\n} as const;\n",
+  };
+  const paginas = [
+    {
+      arq: 'src/a/a.ts',
+      texto: [
+        "void ponte.invoke('cleanRun', { ids: [] });",
+        "void pedir('cleanScan');",
+        "void pedir('housekeeping');",
+        "ponte.send('winClose');",
+        "ponte.send('winFechar');",
+        "tq?.on?.('fpsOverlay', mostrar);",
+        "tq?.on?.('overlay', mostrar);",
+      ].join('\n'),
+    },
+  ];
+  assert.deepEqual(checarPaginas(paginas, protocolo), [
+    "src/a/a.ts: nomeia 'housekeeping', que o protocolo nao tem em Pedidos",
+    "src/a/a.ts: nomeia 'winFechar', que o protocolo nao tem em Envios",
+    "src/a/a.ts: nomeia 'overlay', que o protocolo nao tem em Pushes",
+  ]);
+});

@@ -2,7 +2,7 @@
 // rebuilds a stand-in bundle only when one of its sources is newer.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, statSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -77,5 +77,43 @@ test('a build is current while its mark is newer than each input and every outpu
     assert.equal(emDia(marca, null), false, 'inputs unknown');
   } finally {
     removerPasta(pasta);
+  }
+});
+
+test("pages read the protocol's declarations: written before the pages, a lost one written again, a page that breaks them refused", () => {
+  const raiz = mkdtempSync(join(tmpdir(), 'tq-paginas-protocolo-'));
+  const antes = process.env.TQ_PAGINAS_COMPILADAS;
+  delete process.env.TQ_PAGINAS_COMPILADAS;
+  try {
+    symlinkSync(join(RAIZ, 'node_modules'), join(raiz, 'node_modules'));
+    writeFileSync(join(raiz, 'package.json'), JSON.stringify({ type: 'module' }));
+    mkdirSync(join(raiz, 'protocolo'));
+    writeFileSync(join(raiz, 'protocolo', 'tsconfig.json'), readFileSync(join(RAIZ, 'protocolo', 'tsconfig.json')));
+    writeFileSync(join(raiz, 'protocolo', 'formas.ts'), "export const FORMAS = { tweaksStatus: { tipo: 'nada' as const } };\n");
+    writeFileSync(join(raiz, 'protocolo', 'index.ts'), "import { FORMAS } from './formas.js';\nexport type NomePedido = keyof typeof FORMAS;\n");
+    const pagina = join(raiz, 'src', 'tela');
+    mkdirSync(pagina, { recursive: true });
+    writeFileSync(
+      join(pagina, 'tsconfig.json'),
+      JSON.stringify({ compilerOptions: { target: 'ES2020', module: 'none', strict: true, types: [], skipLibCheck: true }, include: ['*.ts'], references: [{ path: '../../protocolo' }] }),
+    );
+    writeFileSync(join(pagina, 'ponte.d.ts'), "type NomePedidoTq = import('../../protocolo/index').NomePedido;\n");
+    const fonte = join(pagina, 'a.ts');
+    writeFileSync(fonte, "const pedido: NomePedidoTq = 'tweaksStatus';\n");
+    const declaracao = join(raiz, 'dist', 'protocolo', 'index.d.ts');
+
+    assert.deepEqual(compilarPaginas(raiz), []);
+    assert.ok(existsSync(declaracao), 'the declarations are written');
+    assert.ok(!existsSync(join(raiz, 'protocolo', 'index.js')), 'no script is written beside the protocol');
+    rmSync(declaracao);
+    assert.deepEqual(compilarPaginas(raiz), []);
+    assert.ok(existsSync(declaracao), 'a lost declaration is written again');
+    writeFileSync(fonte, "const pedido: NomePedidoTq = 'apagarTudo';\n");
+    assert.deepEqual(compilarPaginas(raiz), ['tela'], 'a page that names what the protocol lacks does not compile');
+    writeFileSync(join(raiz, 'protocolo', 'index.ts'), "export type NomePedido = 'tweaksStatus';\nconst x: number = 'texto';\n");
+    assert.deepEqual(compilarPaginas(raiz), ['protocolo'], 'a protocol that does not compile fails before the pages');
+  } finally {
+    if (antes !== undefined) process.env.TQ_PAGINAS_COMPILADAS = antes;
+    removerPasta(raiz);
   }
 });

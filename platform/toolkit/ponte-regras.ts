@@ -2,8 +2,10 @@
 // Chromium host and by the fake alike; the host never trusts the page's own check.
 import type { OpcoesPonte } from './tipos.js';
 import { ehTeclaPressionada, type TeclaPressionada } from './atalhos.js';
+import { PREFIXO_RECUSA } from '../../protocolo/canais.js';
 
-export const PREFIXO_RECUSA_PADRAO = 'Canal não permitido: ';
+/** The refusal's text when a window's bridge names none: the protocol's own. */
+export const PREFIXO_RECUSA_PADRAO = PREFIXO_RECUSA;
 /** Largest message a page may send (JSON text). */
 export const LIMITE_MENSAGEM = 8 * 1024 * 1024;
 

@@ -1,65 +1,66 @@
 // The bridge the window's host places into every page before its scripts run. Its requests,
-// messages and pushes are the core's protocol, read here as types.
-type ProtocoloTq = import('../../shell/protocolo').Pedidos;
-type NomePedido = import('../../shell/protocolo').NomePedido;
-type ArgumentoDe<K extends NomePedido> = import('../../shell/protocolo').ArgumentoDe<K>;
-type RespostaDe<K extends NomePedido> = import('../../shell/protocolo').RespostaDe<K>;
-type ArgsDoPedido<K extends NomePedido> = import('../../shell/protocolo').ArgsDoPedido<K>;
-type FalhaPedido = import('../../shell/protocolo').Falha;
-type NomeEnvio = import('../../shell/protocolo').NomeEnvio;
-type PushesTq = import('../../shell/protocolo').Pushes;
-type ConfigEscalaTq = import('../../shell/protocolo').ConfigEscala;
+// messages and pushes are the core's protocol (protocolo/), read here as types: the declarations
+// the page compile writes of it, through each page project's reference.
+type ProtocoloTq = import('../../protocolo/index').Pedidos;
+type NomePedido = import('../../protocolo/index').NomePedido;
+type ArgumentoDe<K extends NomePedido> = import('../../protocolo/index').ArgumentoDe<K>;
+type RespostaDe<K extends NomePedido> = import('../../protocolo/index').RespostaDe<K>;
+type ArgsDoPedido<K extends NomePedido> = import('../../protocolo/index').ArgsDoPedido<K>;
+type FalhaPedido = import('../../protocolo/index').Falha;
+type NomeEnvio = import('../../protocolo/index').NomeEnvio;
+type PushesTq = import('../../protocolo/index').Pushes;
+type ConfigEscalaTq = import('../../protocolo/index').ConfigEscala;
 
 // named replies the screens use, by subsystem
 // -- tweak engine --
-type FalhaSimples = import('../../shell/protocolo').FalhaSimples;
-type EstadoTweak = import('../../shell/protocolo').EstadoTweak;
-type CapsDoPc = import('../../shell/protocolo').CapsDoPc;
+type FalhaSimples = import('../../protocolo/index').FalhaSimples;
+type EstadoTweak = import('../../protocolo/index').EstadoTweak;
+type CapsDoPc = import('../../protocolo/index').CapsDoPc;
 
 // -- shell --
-type EstadoRam = import('../../shell/protocolo').EstadoRam;
+type EstadoRam = import('../../protocolo/index').EstadoRam;
 
 // -- housekeeping --
-type ItemInicio = import('../../shell/protocolo').ItemInicio;
-type Recomendacoes = import('../../shell/protocolo').Recomendacoes;
-type RegistroCategoria = import('../../shell/protocolo').RegistroCategoria;
-type StatusLimpeza = import('../../shell/protocolo').StatusLimpeza;
-type ResultadoCategoria = import('../../shell/protocolo').ResultadoCategoria;
-type UnidadeDisco = import('../../shell/protocolo').UnidadeDisco;
-type LinhaPasta = import('../../shell/protocolo').LinhaPasta;
-type ResultadoMapa = import('../../shell/protocolo').ResultadoMapa;
-type StatusMapa = import('../../shell/protocolo').StatusMapa;
-type ProgramaInstalado = import('../../shell/protocolo').ProgramaInstalado;
-type SobraPrograma = import('../../shell/protocolo').SobraPrograma;
-type RespostaRemocao = import('../../shell/protocolo').RespostaRemocao;
+type ItemInicio = import('../../protocolo/index').ItemInicio;
+type Recomendacoes = import('../../protocolo/index').Recomendacoes;
+type RegistroCategoria = import('../../protocolo/index').RegistroCategoria;
+type StatusLimpeza = import('../../protocolo/index').StatusLimpeza;
+type ResultadoCategoria = import('../../protocolo/index').ResultadoCategoria;
+type UnidadeDisco = import('../../protocolo/index').UnidadeDisco;
+type LinhaPasta = import('../../protocolo/index').LinhaPasta;
+type ResultadoMapa = import('../../protocolo/index').ResultadoMapa;
+type StatusMapa = import('../../protocolo/index').StatusMapa;
+type ProgramaInstalado = import('../../protocolo/index').ProgramaInstalado;
+type SobraPrograma = import('../../protocolo/index').SobraPrograma;
+type RespostaRemocao = import('../../protocolo/index').RespostaRemocao;
 
 // -- performance --
-type StatusFpsTq = import('../../shell/protocolo').StatusFps;
-type GravacaoFpsTq = import('../../shell/protocolo').GravacaoFps;
-type PushOverlayTq = import('../../shell/protocolo').PushOverlay;
-type ResumoHardwareTq = import('../../shell/protocolo').ResumoHardware;
-type InfoPcTq = import('../../shell/protocolo').InfoPc;
-type AmostraPcLiveTq = import('../../shell/protocolo').AmostraPcLive;
-type ResultadoGargaloTq = import('../../shell/protocolo').ResultadoGargalo;
+type StatusFpsTq = import('../../protocolo/index').StatusFps;
+type GravacaoFpsTq = import('../../protocolo/index').GravacaoFps;
+type PushOverlayTq = import('../../protocolo/index').PushOverlay;
+type ResumoHardwareTq = import('../../protocolo/index').ResumoHardware;
+type InfoPcTq = import('../../protocolo/index').InfoPc;
+type AmostraPcLiveTq = import('../../protocolo/index').AmostraPcLive;
+type ResultadoGargaloTq = import('../../protocolo/index').ResultadoGargalo;
 
 // -- games and gamer tools --
-type RegistroJogo = import('../../shell/protocolo').RegistroJogo;
-type CapaJogo = import('../../shell/protocolo').CapaJogo;
-type Mira = import('../../shell/protocolo').Mira;
-type StatusGamer = import('../../shell/protocolo').StatusGamer;
-type CorDoJogo = import('../../shell/protocolo').CorDoJogo;
-type ServidorFivem = import('../../shell/protocolo').ServidorFivem;
-type TelaGamer = import('../../shell/protocolo').TelaGamer;
-type VelocidadePonteiro = import('../../shell/protocolo').VelocidadePonteiro;
+type RegistroJogo = import('../../protocolo/index').RegistroJogo;
+type CapaJogo = import('../../protocolo/index').CapaJogo;
+type Mira = import('../../protocolo/index').Mira;
+type StatusGamer = import('../../protocolo/index').StatusGamer;
+type CorDoJogo = import('../../protocolo/index').CorDoJogo;
+type ServidorFivem = import('../../protocolo/index').ServidorFivem;
+type TelaGamer = import('../../protocolo/index').TelaGamer;
+type VelocidadePonteiro = import('../../protocolo/index').VelocidadePonteiro;
 
 // -- scaling and upscalers --
-type FalhaEscala = import('../../shell/protocolo').FalhaEscala;
-type StatusOpti = import('../../shell/protocolo').StatusOpti;
-type AnaliseOpti = import('../../shell/protocolo').AnaliseOpti;
-type InstalacaoOpti = import('../../shell/protocolo').InstalacaoOpti;
+type FalhaEscala = import('../../protocolo/index').FalhaEscala;
+type StatusOpti = import('../../protocolo/index').StatusOpti;
+type AnaliseOpti = import('../../protocolo/index').AnaliseOpti;
+type InstalacaoOpti = import('../../protocolo/index').InstalacaoOpti;
 
 // -- account, updater and telemetry consent --
-type RegistroAtualizacaoTq = import('../../shell/protocolo').RegistroAtualizacao;
+type RegistroAtualizacaoTq = import('../../protocolo/index').RegistroAtualizacao;
 
 
 interface PonteTq {

@@ -17,7 +17,7 @@ import { ARQUIVO_PS as ARQUIVO_RESTORE } from '../../engine/restaurar-sistema.js
 import { CATS, cleanRunScript, cleanScanScript, diskPS } from '../../housekeeping/index.js';
 import { SCRIPT_UNIDADES } from '../../housekeeping/mapa-disco.js';
 import { SCRIPT_LISTA, scriptComoUsuario, scriptExiste, scriptIcones, scriptStartProcess, scriptTamanhos } from '../../housekeeping/programas.js';
-import type { ProgramaInstalado } from '../../shell/protocolo.js';
+import type { ProgramaInstalado } from '../../protocolo/index.js';
 import { scriptApagarChave, scriptChaves, scriptLixeira } from '../../housekeeping/sobras.js';
 import { scriptLista, scriptListas, scriptTroca } from '../../housekeeping/inicializacao.js';
 import { gruposDoStatus, scriptLerAnterior, scriptLerAtuais, scriptLoteDrs, scriptLoteProbes, scriptLoteRegistro } from '../../engine/estado-tweaks.js';

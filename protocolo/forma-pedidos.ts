@@ -1,5 +1,5 @@
-// The argument shapes of the requests, as data: each row of the request table names the shape
-// of the record its page sends. The dispatch checks the page's argument against it and hands
+// The argument shapes of the requests, as data: each owner's file of the protocol declares the
+// shape of the record each of its requests' pages send. The dispatch checks the page's argument against it and hands
 // the owner a fresh record of the declared fields only, so an owner never sees an object where
 // it reads a text, a text of megabytes or a field nobody declared; `ArgDe` gives the same shape
 // as a TypeScript type. A field the owner reads must be in its shape, or it never arrives.
@@ -102,12 +102,15 @@ type TipoDaForma<F> = F extends FormaTexto
                     ? TipoDe<E>
                     : never;
 
+/** Any value that is no record, as a row that keeps it (`manter`) hands it on unchecked. */
+export type NaoRegistro = string | number | boolean | bigint | symbol | null | undefined | readonly unknown[] | ((...a: never[]) => unknown);
+
 /** The argument type a row's handler gets. */
 export type ArgDe<A extends FormaArg> = A extends { tipo: 'argumento'; forma: infer F; semRegistro: infer M }
   ? M extends 'nada'
     ? TipoDe<F> | undefined
     : M extends 'manter'
-      ? TipoDe<F> | unknown
+      ? TipoDe<F> | NaoRegistro
       : TipoDe<F>
   : undefined;
 

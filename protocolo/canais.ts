@@ -1,7 +1,7 @@
 // The names that cross the page bridge besides the requests: the one-way window
 // messages and the pushes, the free list of the session guard, and the fixed
 // replies of the dispatch. Pure: the pages and the core share these texts.
-import type { Falha } from './protocolo.js';
+import type { Falha } from './comum.js';
 
 export type { Falha };
 
