@@ -55,8 +55,6 @@ export const CANAIS_LIVRES: readonly string[] = Object.freeze([
 /** Global name of the bridge object in every page. */
 export const NOME_PONTE = 'tq';
 
-export const PREFIXO_RECUSA = 'Canal não permitido: ';
-
 export const MSG_LOGIN = 'Faça login para usar esta função.';
 
 /** The codes of the failures the dispatch answers itself; a handler's exception is no reply. */

@@ -89,4 +89,4 @@ interface CargasDosPushes {
 export type Pushes = { -readonly [K in keyof typeof PUSHES as (typeof PUSHES)[K]]: CargasDosPushes[K] };
 export type NomePush = keyof Pushes;
 
-export { ENVIOS, LISTA_ENVIOS, PUSHES, LISTA_PUSHES, CANAIS_LIVRES, NOME_PONTE, PREFIXO_RECUSA, MSG_LOGIN, CODIGOS_FALHA, falha, recusaDaGuarda } from './canais.js';
+export { ENVIOS, LISTA_ENVIOS, PUSHES, LISTA_PUSHES, CANAIS_LIVRES, NOME_PONTE, MSG_LOGIN, CODIGOS_FALHA, falha, recusaDaGuarda } from './canais.js';

@@ -1,29 +1,27 @@
 // The layer check: reads the imports of the source folders and fails on an import against the
-// layers. Rules, not a list of files, so a new folder or file is checked the day it appears.
-//   - core code never imports the screens (src/);
-//   - the page bridge's protocol (protocolo/) is a layer of its own below everyone: it imports
-//     nothing of the project but its own files, and no node: module (the pages compile it); any
-//     folder may import any of its files;
-//   - a subsystem never imports the shell, and reaches another subsystem only through its index.ts,
-//     unless the file it imports is a leaf (a module that imports nothing);
-//   - platform/ imports no subsystem (imports go downwards only);
-//   - the script kernel (alicerce/) stands on platform/ alone, and the catalogue on the kernel
-//     alone (from platform/ it takes only a leaf, like the product's identity): the catalogue
-//     never imports the engine, which sits above it;
-//   - the simulated PC (simulador/) is a program of its own below platform/: it imports nothing
-//     outside its folder, and only platform/ reaches it, through its entry points alone
-//     (ENTRADAS_SIMULADOR), so the core meets the stand-in only through platform/;
-//   - a pure file (tables, rules, shapes, messages, and every catalogue table) imports no node: module;
+// layers. The order is one table (CAMADAS), top to bottom, and every rule reads it:
+//   - a file imports its own folder and the layers below its own, never a layer above; within
+//     the subsystems' layer a subsystem uses only those USA names;
+//   - a layer may narrow what it uses (`usa`: the pages read only the protocol) and who reaches it
+//     (`de`: the stand-in is a program of its own, reached only through platform/);
+//   - a folder is reached through its face: its index.ts, or a leaf file of it (a table or rule
+//     that imports nothing, so taking it loads no more); platform/ and the protocol are libraries
+//     of small files, each reached itself; the stand-in through its entry points;
+//   - a folder the table does not place fails, so a new one gets its layer the day it appears,
+//     and no production file imports the shared test helpers;
+//   - the protocol imports no node: module (the pages compile it), and a pure file (tables,
+//     rules, shapes, messages, every catalogue table) imports none at run time, nor from another
+//     folder a file that is neither pure nor a leaf;
 //   - outside platform/ and simulador/ no code reads process.platform or a Windows variable of process.env;
-//   - a page names only requests, messages and pushes of the protocol (protocolo/: the requests of
-//     its shape tables, the messages and pushes of its canais.ts).
-// Tests and the shared test helpers may reach inner files and set up environments.
+//   - a page names only requests, messages and pushes of the protocol (the requests of its
+//     shape tables, the messages and pushes of its canais.ts).
+// Tests and the shared test helpers may reach any file and set up environments.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, posix, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const raiz = fileURLToPath(new URL('..', import.meta.url));
-const FORA = new Set(['node_modules', 'dist', '.git', '.tmp', 'scripts', 'bench', 'test', 'src', 'assets', 'bin', 'native']);
+const FORA = new Set(['node_modules', 'dist', '.git', '.tmp', 'scripts', 'bench', 'test', 'assets', 'bin', 'native', 'shots']);
 const EXTENSOES = ['.ts', '.mts', '.mjs', '.js'];
 const VARIAVEIS_WINDOWS = ['APPDATA', 'LOCALAPPDATA', 'PROGRAMDATA', 'PROGRAMFILES', 'PROGRAMFILES(X86)', 'PROGRAMW6432', 'SYSTEMROOT', 'SYSTEMDRIVE', 'WINDIR', 'USERPROFILE', 'HOMEDRIVE', 'HOMEPATH', 'COMSPEC'];
 
@@ -67,12 +65,55 @@ const ler = (arq) => {
   return textos.get(arq);
 };
 const ehFolha = (arq) => importacoes(ler(arq)).length === 0;
+
 const PROTOCOLO = 'protocolo';
-const ehPlataforma = (pasta) => pasta === 'platform' || pasta === 'simulador';
-const ehSubsistema = (pasta) => !ehPlataforma(pasta) && pasta !== PROTOCOLO && existsSync(join(raiz, pasta, 'index.ts'));
 // the PC document, paths and environment; the native programs' models, loaded when the core runs one
 const ENTRADAS_SIMULADOR = ['simulador/index.ts', 'simulador/programas-nativos.ts', 'simulador/linha-nucleo.ts'];
-const ehEntradaSimulador = (destino) => ENTRADAS_SIMULADOR.some((e) => e.replace(/\.ts$/, '') === destino.replace(/\.(m?ts|m?js)$/, ''));
+
+/**
+ * The layers, top to bottom: the pages, the shell, the subsystems, the tweak engine, the catalogue,
+ * the script kernel, the protocol, platform, the stand-in. `usa`: the only folders the layer may
+ * import; `de`: the only folders that may import it; `face`: how it is reached ('index': its
+ * index.ts or a leaf, the default; 'arquivos': any file; a list: those files).
+ */
+export const CAMADAS = [
+  { pastas: ['src'], usa: [PROTOCOLO] },
+  { pastas: ['shell'] },
+  { pastas: ['scaling', 'games', 'account', 'housekeeping', 'performance', 'i18n'] },
+  { pastas: ['engine'] },
+  { pastas: ['catalogue'] },
+  { pastas: ['alicerce'] },
+  { pastas: [PROTOCOLO], face: 'arquivos' },
+  { pastas: ['platform'], face: 'arquivos' },
+  { pastas: ['simulador'], de: ['platform'], face: ENTRADAS_SIMULADOR },
+];
+/** Within the subsystems' layer, which subsystem uses which. */
+export const USA = { scaling: ['account'], games: ['housekeeping'] };
+
+const camadaDe = (pasta) => CAMADAS.findIndex((c) => c.pastas.includes(pasta));
+const ehPlataforma = (pasta) => pasta === 'platform' || pasta === 'simulador';
+const semExtensao = (arq) => arq.replace(/\.(m?ts|m?js)$/, '');
+
+/** Why the import of `destino` by `arq` goes against the order, or null. */
+function contraAOrdem(arq, destino, meu, dele) {
+  const eu = camadaDe(meu);
+  const ele = camadaDe(dele);
+  if (ele < 0) return `${arq}: importa ${destino}, de ${dele}/, que nao tem camada`;
+  if (eu < 0) return `${arq}: ${meu}/ nao tem camada`;
+  const c = CAMADAS[eu];
+  const d = CAMADAS[ele];
+  if (c.usa && !c.usa.includes(dele)) return `${arq}: ${meu}/ importa so ${c.usa.join(', ')}/, nao ${destino}`;
+  if (d.de && !d.de.includes(meu)) return `${arq}: importa ${destino}, e so ${d.de.join(', ')}/ importa ${dele}/`;
+  if (ele < eu) return `${arq}: importa ${destino}, de uma camada acima (${dele}/ fica acima de ${meu}/)`;
+  if (ele === eu && !(USA[meu] ?? []).includes(dele)) return `${arq}: importa ${destino}, de ${dele}/, ao lado (${meu}/ usa ${(USA[meu] ?? []).map((u) => u + '/').join(', ') || 'nenhum subsistema'})`;
+  const face = d.face ?? 'index';
+  if (Array.isArray(face)) {
+    if (!face.some((e) => semExtensao(e) === semExtensao(destino))) return `${arq}: importa ${destino}, arquivo interno de ${dele}/ (use ${face.join(', ')})`;
+  } else if (face === 'index' && destino !== `${dele}/index.ts` && !ehFolha(destino)) {
+    return `${arq}: importa ${destino}, arquivo interno de ${dele}/ (use ${dele}/index.ts)`;
+  }
+  return null;
+}
 
 /** `lerTexto`: a file's text (the tree's own by default; a test hands in fixtures). */
 export function checarCamadas(arquivos = listar(raiz).concat(existsSync(join(raiz, 'test')) ? listar(join(raiz, 'test')) : []), lerTexto = ler) {
@@ -90,24 +131,11 @@ export function checarCamadas(arquivos = listar(raiz).concat(existsSync(join(rai
       const destino = resolver(arq, alvo);
       if (!destino) continue;
       const dele = topo(destino);
-      if (dele === 'src' && meu !== 'src') falhas.push(`${arq}: o nucleo importa a tela ${destino}`);
-      if (teste || dele === meu || dele === 'test') continue;
-      if (meu === PROTOCOLO) falhas.push(`${arq}: o protocolo importa ${destino}, de fora da sua pasta`);
-      else if (meu === 'simulador') falhas.push(`${arq}: o simulador importa ${destino}, de fora da sua pasta`);
-      else if (dele === PROTOCOLO) continue;
-      else if (meu === 'alicerce' && dele !== 'platform') falhas.push(`${arq}: o alicerce importa ${destino}; ele importa so platform/`);
-      else if (meu === 'catalogue' && dele !== 'alicerce' && !(dele === 'platform' && ehFolha(destino))) {
-        falhas.push(`${arq}: o catalogo importa ${destino}; ele importa so o alicerce (e de platform/ so um arquivo folha)`);
-      }
-      else if (ehPlataforma(meu) && ehSubsistema(dele)) falhas.push(`${arq}: ${meu}/ importa o subsistema ${destino}`);
-      else if (dele === 'simulador' && meu !== 'platform') falhas.push(`${arq}: importa o simulador (${destino}) sem passar por platform/`);
-      else if (dele === 'simulador' && !ehEntradaSimulador(destino)) {
-        falhas.push(`${arq}: importa ${destino}, arquivo interno do simulador (use ${ENTRADAS_SIMULADOR.join(', ')})`);
-      }
-      else if (dele === 'shell') falhas.push(`${arq}: um subsistema importa o shell (${destino})`);
-      else if (ehSubsistema(dele) && destino !== `${dele}/index.ts` && !ehFolha(destino)) {
-        falhas.push(`${arq}: importa ${destino}, arquivo interno de ${dele}/ (use ${dele}/index.ts)`);
-      }
+      if (teste || dele === meu) continue;
+      const f = dele === 'test' ? `${arq}: importa ${destino}, uma ajuda dos testes` : contraAOrdem(arq, destino, meu, dele);
+      if (f) falhas.push(f);
+      // a pure file stays pure through what it takes from elsewhere
+      else if (!soTipo && ehPuro(arq) && !ehPuro(destino) && !ehFolha(destino)) falhas.push(`${arq}: um arquivo puro importa ${destino}, que nao e puro nem folha`);
     }
     if (!ehPlataforma(meu) && !teste) {
       const semComentarios = texto.replace(/^\s*\/\/.*$/gm, '');

@@ -2,8 +2,8 @@
 // of each, then the check of the page's first argument against the row's shape,
 // which alone is passed on; and the one-way window messages, which bypass the
 // guard except the one that opens the scaling window.
-import type { App } from '../platform/toolkit/index.js';
-import { ENVIOS, PREFIXO_RECUSA, recusaDaGuarda } from '../protocolo/canais.js';
+import { PREFIXO_RECUSA, type App } from '../platform/toolkit/index.js';
+import { ENVIOS, recusaDaGuarda } from '../protocolo/canais.js';
 import { logCrash } from './crash-log.js';
 import { S, janelaViva } from './estado.js';
 import { podeUsarCanal } from './guarda.js';

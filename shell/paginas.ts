@@ -1,7 +1,7 @@
 // The pages of the install folder each window loads, and the bridge every
 // page of the three windows gets.
-import type { OpcoesPonte } from '../platform/toolkit/index.js';
-import { LISTA_ENVIOS, LISTA_PUSHES, NOME_PONTE, PREFIXO_RECUSA, PUSHES } from '../protocolo/canais.js';
+import { PREFIXO_RECUSA, type OpcoesPonte } from '../platform/toolkit/index.js';
+import { LISTA_ENVIOS, LISTA_PUSHES, NOME_PONTE, PUSHES } from '../protocolo/canais.js';
 
 export type Pagina = 'login' | 'dashboard' | 'fps-overlay' | 'xel-scaling' | 'crosshair';
 

@@ -62,12 +62,13 @@ test('the stand-in imports nothing outside its folder, and platform/ reaches it 
     'engine/novo.ts': "import { documentoPcSimulado } from '../simulador/index.js';",
   };
   assert.deepEqual(checarCamadas(Object.keys(arquivos), (arq: string) => arquivos[arq] ?? ''), [
-    'simulador/comandos/novo.ts: o simulador importa platform/produto-tabela.ts, de fora da sua pasta',
-    'simulador/comandos/novo.ts: o simulador importa platform/programas.ts, de fora da sua pasta',
-    'simulador/comandos/novo.ts: o simulador importa engine/index.ts, de fora da sua pasta',
-    'platform/novo.ts: importa simulador/estado.ts, arquivo interno do simulador (use simulador/index.ts, simulador/programas-nativos.ts, simulador/linha-nucleo.ts)',
-    'platform/novo.ts: importa simulador/executar.ts, arquivo interno do simulador (use simulador/index.ts, simulador/programas-nativos.ts, simulador/linha-nucleo.ts)',
-    'engine/novo.ts: importa o simulador (simulador/index.ts) sem passar por platform/',
+    'simulador/comandos/novo.ts: importa platform/produto-tabela.ts, de uma camada acima (platform/ fica acima de simulador/)',
+    'simulador/comandos/novo.ts: importa platform/programas.ts, de uma camada acima (platform/ fica acima de simulador/)',
+    'simulador/comandos/novo.ts: importa engine/index.ts, de uma camada acima (engine/ fica acima de simulador/)',
+    'simulador/ps/conformidade/ajuda.ts: importa test/ajuda/casos-ps.ts, uma ajuda dos testes',
+    'platform/novo.ts: importa simulador/estado.ts, arquivo interno de simulador/ (use simulador/index.ts, simulador/programas-nativos.ts, simulador/linha-nucleo.ts)',
+    'platform/novo.ts: importa simulador/executar.ts, arquivo interno de simulador/ (use simulador/index.ts, simulador/programas-nativos.ts, simulador/linha-nucleo.ts)',
+    'engine/novo.ts: importa simulador/index.ts, e so platform/ importa simulador/',
   ]);
 });
 
@@ -94,13 +95,13 @@ test('the script kernel imports only platform/, the catalogue only the kernel an
     'catalogue/novo.test.ts': "import { applyTweak } from '../engine/aplicar-tweak.js';",
   };
   assert.deepEqual(checarCamadas(Object.keys(arquivos), (arq: string) => arquivos[arq] ?? ''), [
-    'alicerce/novo.ts: o alicerce importa engine/index.ts; ele importa so platform/',
-    'alicerce/novo.ts: o alicerce importa catalogue/index.ts; ele importa so platform/',
-    'alicerce/novo.ts: o alicerce importa shell/estado.ts; ele importa so platform/',
-    'alicerce/novo.ts: o alicerce importa housekeeping/index.ts; ele importa so platform/',
-    'catalogue/novo.ts: o catalogo importa engine/dns.ts; ele importa so o alicerce (e de platform/ so um arquivo folha)',
-    'catalogue/novo.ts: o catalogo importa engine/index.ts; ele importa so o alicerce (e de platform/ so um arquivo folha)',
-    'catalogue/novo.ts: o catalogo importa platform/powershell.ts; ele importa so o alicerce (e de platform/ so um arquivo folha)',
+    'alicerce/novo.ts: importa engine/index.ts, de uma camada acima (engine/ fica acima de alicerce/)',
+    'alicerce/novo.ts: importa catalogue/index.ts, de uma camada acima (catalogue/ fica acima de alicerce/)',
+    'alicerce/novo.ts: importa shell/estado.ts, de uma camada acima (shell/ fica acima de alicerce/)',
+    'alicerce/novo.ts: importa housekeeping/index.ts, de uma camada acima (housekeeping/ fica acima de alicerce/)',
+    'catalogue/novo.ts: importa engine/dns.ts, de uma camada acima (engine/ fica acima de catalogue/)',
+    'catalogue/novo.ts: importa engine/index.ts, de uma camada acima (engine/ fica acima de catalogue/)',
+    'catalogue/novo.ts: um arquivo puro importa platform/powershell.ts, que nao e puro nem folha',
     'catalogue/novo.ts: importa alicerce/admin.ts, arquivo interno de alicerce/ (use alicerce/index.ts)',
   ]);
 });
@@ -118,14 +119,14 @@ test('the protocol imports nothing of the project but its own files, and no node
     'protocolo/novo.test.ts': "import { readFileSync } from 'node:fs';\nimport { pcDeTeste } from '../test/ajuda/pc-simulado.js';",
   };
   assert.deepEqual(checarCamadas(Object.keys(arquivos), (arq: string) => arquivos[arq] ?? ''), [
-    'protocolo/novo.ts: o protocolo importa shell/marca.ts, de fora da sua pasta',
-    'protocolo/novo.ts: o protocolo importa engine/index.ts, de fora da sua pasta',
+    'protocolo/novo.ts: importa shell/marca.ts, de uma camada acima (shell/ fica acima de protocolo/)',
+    'protocolo/novo.ts: importa engine/index.ts, de uma camada acima (engine/ fica acima de protocolo/)',
     'protocolo/novo.ts: o protocolo importa node:path',
     'protocolo/novo.ts: o protocolo importa node:fs',
   ]);
 });
 
-test('every folder may import any file of the protocol; no subsystem imports the shell, not even for types', () => {
+test('every folder above the protocol may import any file of it; no subsystem imports the shell, not even for types', () => {
   const arquivos: Record<string, string> = {
     'engine/novo.ts': "import type { RespostaTweak } from '../protocolo/engine.js';\nimport { campos } from '../protocolo/forma-pedidos.js';",
     'platform/novo.ts': "import { PREFIXO_RECUSA } from '../protocolo/canais.js';",
@@ -134,8 +135,9 @@ test('every folder may import any file of the protocol; no subsystem imports the
     'account/novo.ts': "import type { Pedidos } from '../shell/index.js';",
   };
   assert.deepEqual(checarCamadas(Object.keys(arquivos), (arq: string) => arquivos[arq] ?? ''), [
-    'games/novo.ts: um subsistema importa o shell (shell/pedidos-linha.ts)',
-    'account/novo.ts: um subsistema importa o shell (shell/index.ts)',
+    'platform/novo.ts: importa protocolo/canais.ts, de uma camada acima (protocolo/ fica acima de platform/)',
+    'games/novo.ts: importa shell/pedidos-linha.ts, de uma camada acima (shell/ fica acima de games/)',
+    'account/novo.ts: importa shell/index.ts, de uma camada acima (shell/ fica acima de account/)',
   ]);
 });
 
@@ -163,4 +165,24 @@ test("a page's names are checked against the protocol's own tables: the owners' 
     "src/a/a.ts: nomeia 'winFechar', que o protocolo nao tem em Envios",
     "src/a/a.ts: nomeia 'overlay', que o protocolo nao tem em Pushes",
   ]);
+});
+
+test('the order: a layer imports only the layers below it, a subsystem only the subsystems it names, and every folder has a layer', () => {
+  // [importing file, its import, the failure or null]
+  const casos: [string, string, string | null][] = [
+    ['engine/bloqueios.ts', "import { measureClean } from '../housekeeping/index.js';", 'engine/bloqueios.ts: importa housekeeping/index.ts, de uma camada acima (housekeeping/ fica acima de engine/)'],
+    ['shell/novo.ts', "import { getCaps } from '../engine/index.js';", null],
+    ['scaling/novo.ts', "import { entrar } from '../account/index.js';", null],
+    ['games/novo.ts', "import { steamRoot } from '../housekeeping/index.js';", null],
+    ['housekeeping/novo.ts', "import { gamesLibrary } from '../games/index.js';", 'housekeeping/novo.ts: importa games/index.ts, de games/, ao lado (housekeeping/ usa nenhum subsistema)'],
+    ['scaling/novo.ts', "import { getHardware } from '../performance/index.js';", 'scaling/novo.ts: importa performance/index.ts, de performance/, ao lado (scaling/ usa account/)'],
+    ['performance/novo.ts', "import { TWEAKS } from '../catalogue/index.js';", null],
+    ['performance/novo.ts', "import { ps } from '../alicerce/ps.js';", 'performance/novo.ts: importa alicerce/ps.ts, arquivo interno de alicerce/ (use alicerce/index.ts)'],
+    ['engine/novo.ts', "import { NIC_KW } from '../alicerce/constantes.js';", null],
+    ['src/dashboard/novo.ts', "type P = import('../../protocolo/index').Pedidos;", null],
+    ['src/dashboard/novo.ts', "type C = import('../../engine/index').Caps;", 'src/dashboard/novo.ts: src/ importa so protocolo/, nao engine/index.ts'],
+    ['shell/novo.ts', "import { x } from '../novapasta/index.js';", 'shell/novo.ts: importa novapasta/index.js, de novapasta/, que nao tem camada'],
+    ['account/novo.ts', "import { pcDeTeste } from '../test/ajuda/pc-simulado.js';", 'account/novo.ts: importa test/ajuda/pc-simulado.ts, uma ajuda dos testes'],
+  ];
+  for (const [arq, linha, falha] of casos) assert.deepEqual(checarCamadas([arq], () => linha), falha ? [falha] : [], `${arq}: ${linha}`);
 });

@@ -8,7 +8,7 @@ export { criarAppFalso, ehEncerradoJa, relogioManual, relogioDoSistema } from '.
 export type { AppFalso, JanelaFalsa, OpcoesAppFalso, Relogio, RelogioManual, AtrasosFalsos } from './falso/index.js';
 export { normalizarAcelerador } from './atalhos.js';
 export { enderecoExternoSeguro, origemDaJanela, podeNavegarPadrao, dentroDe } from './enderecos.js';
-export { PREFIXO_RECUSA_PADRAO } from './ponte-regras.js';
+export { PREFIXO_RECUSA } from './ponte-regras.js';
 export { travarInstancia, canalDaPasta } from './instancia-unica.js';
 export { localizarChromium } from './executavel.js';
 export { pastaAppPadrao, LIMITACOES_CHROMIUM_LINUX } from './app-comum.js';

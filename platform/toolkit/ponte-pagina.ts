@@ -3,7 +3,7 @@
 // frozen bridge object, the hidden push receiver, the new-window interception
 // and the shortcut listener. Plain ES5-style text: it runs in the page, not here.
 import type { OpcoesPonte } from './tipos.js';
-import { PREFIXO_RECUSA_PADRAO } from './ponte-regras.js';
+import { PREFIXO_RECUSA } from './ponte-regras.js';
 
 export interface ConfigScriptPagina {
   /** Name under which the host binding first appears (removed at once). */
@@ -116,7 +116,7 @@ export function scriptDaPagina(cfg: ConfigScriptPagina): string {
     pedidos: p?.pedidos ? [...p.pedidos] : null,
     pushes: p?.pushes ? [...p.pushes] : null,
     externo: p?.abrirExterno === true,
-    prefixo: p?.prefixoRecusa ?? PREFIXO_RECUSA_PADRAO,
+    prefixo: p?.prefixoRecusa ?? PREFIXO_RECUSA,
   };
   // A window without a bridge still gets the interception; its bridge global is a hidden dummy name.
   if (dados.nome === null) dados.nome = cfg.receptor + '_p';

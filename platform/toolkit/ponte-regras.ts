@@ -2,10 +2,9 @@
 // Chromium host and by the fake alike; the host never trusts the page's own check.
 import type { OpcoesPonte } from './tipos.js';
 import { ehTeclaPressionada, type TeclaPressionada } from './atalhos.js';
-import { PREFIXO_RECUSA } from '../../protocolo/canais.js';
 
-/** The refusal's text when a window's bridge names none: the protocol's own. */
-export const PREFIXO_RECUSA_PADRAO = PREFIXO_RECUSA;
+/** The bridge's refusal of a name off its lists, the name after it; a window's bridge may set its own. */
+export const PREFIXO_RECUSA = 'Canal não permitido: ';
 /** Largest message a page may send (JSON text). */
 export const LIMITE_MENSAGEM = 8 * 1024 * 1024;
 
@@ -34,7 +33,7 @@ export function listasDaPonte(cfg: OpcoesPonte | undefined): ListasPonte {
     pedido: (n) => typeof n === 'string' && ped.has(n),
     push: (n) => typeof n === 'string' && pus.has(n),
     externo: cfg?.abrirExterno === true,
-    prefixo: cfg?.prefixoRecusa ?? PREFIXO_RECUSA_PADRAO,
+    prefixo: cfg?.prefixoRecusa ?? PREFIXO_RECUSA,
     temEnvio: cfg?.envios !== undefined,
     temPedido: cfg?.pedidos !== undefined,
     temPush: cfg?.pushes !== undefined,

@@ -1,16 +1,10 @@
 // Table-driven checks of the stand-in: each case is a script and what Windows PowerShell 5.1
 // prints for it. Runs in this process on a PC held in memory (nothing is saved).
 import assert from 'node:assert/strict';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { estadoVazio, type EstadoPC } from '../../simulador/estado.js';
-import { executarScript, type ResultadoRun } from '../../simulador/executar.js';
+import type { EstadoPC } from '../../simulador/estado.js';
+import { rodarEmMemoria } from '../../simulador/em-memoria.js';
 
-export function rodarEmMemoria(script: string, montar?: (pc: EstadoPC) => void): ResultadoRun {
-  const pc = estadoVazio();
-  montar?.(pc);
-  return executarScript(script, { pc, arquivoEstado: join(tmpdir(), 'tq-casos-nao-gravado.json'), arquivoScript: 'C:\\t\\s.ps1' });
-}
+export { rodarEmMemoria };
 
 /** [script, lines written to stdout]: the run must end with exit 0 and nothing on stderr */
 export type Caso = [string, string[]];

@@ -1,6 +1,6 @@
 // Runs the conformance cases and sorts each result: right, wrong with exit 0 (the one answer the
 // stand-in must never give), ended as not implemented (exit 86), or wrong otherwise.
-import { rodarEmMemoria } from '../../../test/ajuda/casos-ps.js';
+import { rodarEmMemoria } from '../../em-memoria.js';
 import { CODIGO_LACUNA } from '../../executar.js';
 import { ERRADOS_COM_ZERO, ANTES_86, type CasoConformidade } from './casos.js';
 
