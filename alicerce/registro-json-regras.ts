@@ -1,7 +1,9 @@
 // Reading what a script printed as JSON: a record, a list that PowerShell wrote as a lone object
 // when it held one item, or nothing usable. Pure.
 
-export const ehRegistro = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+import { ehRegistro } from '../protocolo/forma-pedidos.js';
+
+export { ehRegistro };
 
 /** A list as PowerShell's `ConvertTo-Json` writes it: a lone item comes without its brackets. */
 export const lista = (v: unknown): unknown[] => (Array.isArray(v) ? v : ehRegistro(v) ? [v] : []);

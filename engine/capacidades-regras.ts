@@ -4,6 +4,7 @@
 
 import { NIC_KW } from '../alicerce/constantes.js';
 import type { Caps, GpuDasCaps } from '../protocolo/index.js';
+import { ehRegistro } from '../protocolo/forma-pedidos.js';
 
 export { NIC_CLASS, NIC_EEE, NIC_INTMOD, NIC_KW } from '../alicerce/constantes.js';
 export type { Caps };
@@ -39,7 +40,6 @@ export function capsVazias(): Caps {
 
 type Bruto = Record<string, unknown>;
 
-const ehRegistro = (v: unknown): v is Bruto => typeof v === 'object' && v !== null && !Array.isArray(v);
 const texto = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
 const inteiro = (v: unknown): number => (typeof v === 'number' && Number.isInteger(v) ? v : 0);
 /** A lone object where a list was expected is a list of one. */

@@ -1,7 +1,7 @@
 // The gamer tools service: gamer.json, the Gamer page's and the pointer-speed card's requests,
 // the FiveM launch, the pointer speed, and switching the tools on and off with the session.
 import { win32 } from 'node:path';
-import { ps } from '../alicerce/index.js';
+import { ehRegistro, ps } from '../alicerce/index.js';
 import { caminhoDoWindows } from '../platform/caminho-windows.js';
 import { ambienteDoWindows } from '../platform/pastas-usuario.js';
 import { iniciarDestacado, rodarPrograma } from '../platform/programas.js';
@@ -25,7 +25,6 @@ import type { Tela } from '../platform/toolkit/index.js';
 import type { ArgumentoDe, CorDoJogo, FalhaGamer, RespostaMira, ServidorFivem, StatusGamer, TelaGamer, VelocidadePonteiro } from '../protocolo/index.js';
 
 type Registro = Record<string, unknown>;
-const ehRegistro = (v: unknown): v is Registro => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 const MSG_HOTKEY = 'Use Ctrl ou Alt junto com a tecla (ou uma tecla F, Insert, Home...): uma letra sozinha travaria a digitação.';
 

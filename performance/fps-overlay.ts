@@ -1,6 +1,6 @@
 // The FPS overlay: its settings and state, the system sample drawn on it, the payload, and the
 // restore and stop the shell calls.
-import { ps } from '../alicerce/index.js';
+import { ehRegistro, ps } from '../alicerce/index.js';
 import { memoriaFisica, temposProcessadores } from '../platform/sistema.js';
 import { arred } from './numeros.js';
 import { nvQuery } from './nvidia.js';
@@ -23,8 +23,6 @@ export const O = {
 };
 
 definirOverlayLigado(() => O.config.on === true);
-
-const ehRegistro = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A new show map: every stored key stays; a patch key is taken only when it is a show key with a boolean. */
 export function mesclarShow(atual: ShowOverlay, patch: unknown): ShowOverlay {

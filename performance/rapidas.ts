@@ -1,6 +1,6 @@
 // Quick readings: the hardware summary, CPU/RAM/GPU use, memory figures, windowed processes and
 // ending one of them.
-import { ps } from '../alicerce/index.js';
+import { ehRegistro, lerJson, ps } from '../alicerce/index.js';
 import { memoriaFisica, temposProcessadores, type TemposProcessador } from '../platform/sistema.js';
 import { arred, inteiroNoInicio } from './numeros.js';
 import { MSG } from './mensagens.js';
@@ -11,14 +11,6 @@ import { figurasMemoria } from './memoria-figuras.js';
 import type { EstatMemoria, ProcessoJanela, RespostaDoDono, ResumoHardware, UsoRapido } from '../protocolo/index.js';
 import type { UsoMemoria } from './memoria-figuras.js';
 
-const lerJson = (texto: string): unknown => {
-  try {
-    return JSON.parse(texto);
-  } catch {
-    return undefined;
-  }
-};
-const ehRegistro = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export async function getHardware(): Promise<ResumoHardware> {
   const r = await ps(HARDWARE_PS, 60_000, { leitura: true });

@@ -1,7 +1,7 @@
 // opti.json: the downloaded package and the installs. Each change is one synchronous read, change
 // and write, so two operations never interleave inside it.
 import { join } from 'node:path';
-import { DATA_DIR, gravarVerificado, lerTextoVerificado } from '../alicerce/index.js';
+import { DATA_DIR, ehRegistro, gravarVerificado, lerTextoVerificado } from '../alicerce/index.js';
 import type { InstalacaoOpti } from '../protocolo/index.js';
 
 export interface PacoteOpti {
@@ -21,7 +21,6 @@ export interface StoreOpti {
 export const arquivoStore = () => join(DATA_DIR(), 'opti.json');
 
 const ehTexto = (v: unknown): v is string => typeof v === 'string';
-const ehRegistro = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** A package entry with every field of its type; anything else is no package. Pure. */
 export function formaDoPacote(v: unknown): v is PacoteOpti {

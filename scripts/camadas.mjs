@@ -10,7 +10,7 @@
 //   - a folder the table does not place fails, so a new one gets its layer the day it appears,
 //     and no production file imports the shared test helpers;
 //   - the protocol imports no node: module (the pages compile it), and a pure file (tables,
-//     rules, shapes, messages, every catalogue table) imports none at run time, nor from another
+//     rules, shapes, messages, every catalogue table and protocol file) imports none at run time, nor from another
 //     folder a file that is neither pure nor a leaf;
 //   - outside platform/ and simulador/ no code reads process.platform or a Windows variable of process.env;
 //   - a page names only requests, messages and pushes of the protocol (the requests of its
@@ -28,7 +28,7 @@ const VARIAVEIS_WINDOWS = ['APPDATA', 'LOCALAPPDATA', 'PROGRAMDATA', 'PROGRAMFIL
 const ehTeste = (arq) => /\.test\.[mc]?[jt]s$/.test(arq) || arq.startsWith('test/');
 const topo = (arq) => arq.split('/')[0];
 const ehPuro = (arq) =>
-  (topo(arq) === 'catalogue' && !ehTeste(arq)) || /(^|\/)(tipos|mensagens|[^/]+-(regras|tabela|mensagens|tipos))\.[mc]?ts$/.test(arq);
+  (['catalogue', 'protocolo'].includes(topo(arq)) && !ehTeste(arq)) || /(^|\/)(tipos|mensagens|[^/]+-(regras|tabela|mensagens|tipos))\.[mc]?ts$/.test(arq);
 
 function listar(dir, fora = FORA) {
   const r = [];
