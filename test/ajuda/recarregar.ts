@@ -24,10 +24,15 @@ export async function recarregarDepoisDeGravar(p: Page): Promise<void> {
   const vigia = await p.context().newPage();
   try {
     await vigia.goto(VAZIA);
+    let visto = new Map<string, string>();
     await ate(async () => {
-      const visto = new Map(await vigia.evaluate(() => Object.entries(localStorage)));
+      visto = new Map(await vigia.evaluate(() => Object.entries(localStorage)));
       return gravado.every(([k, v]) => visto.get(k) === v);
-    }, 'o armazenamento local gravado no navegador', 10_000);
+    }, 'o armazenamento local gravado no navegador', {
+      // a machine loaded by the whole suite was seen to take more than 10 s
+      ms: 30_000,
+      falha: () => `o armazenamento local gravado não chegou ao navegador: a página tinha ${JSON.stringify(gravado)}, outra página via ${JSON.stringify([...visto])}`,
+    });
     await p.reload();
   } finally {
     await vigia.close();
