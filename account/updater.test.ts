@@ -21,6 +21,7 @@ import {
 import type { RegistroAtualizacao } from '../protocolo/index.js';
 import { mesmaVersao, versaoDoInstalador } from './versao-instalador.js';
 import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
+import { ate } from '../test/ajuda/esperar.js';
 import { caminhoWindowsNoPc } from '../simulador/caminhos.js';
 import { usuarioPodeEscrever } from '../simulador/comandos/icacls.js';
 
@@ -87,14 +88,6 @@ const publicar = (versao: string, extra: Partial<Parameters<typeof publicarVersa
   publicarVersao(feed(), { versao, instalador: instaladorDeVersao(versao, Buffer.from(`instalador ${versao} `.repeat(20000))), chavePrivada: chaves.privada, ...extra });
 const limparFeed = () => rmSync(feed(), { recursive: true, force: true });
 
-async function ate(cond: () => boolean, ms = 8000): Promise<void> {
-  const fim = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > fim) throw new Error('condição não chegou a tempo');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
-
 describe('updater rules', () => {
   test('phase precedence', () => {
     const base = { conferindo: false, downloading: false, downloaded: false, error: null as string | null, available: false, checked: false };
@@ -156,12 +149,12 @@ describe('updater on the loopback feed', () => {
     publicar('1.4.113', { nome });
     const m = montar();
     assert.equal((await m.up.check()).available, true);
-    await ate(() => m.up.status().status === 'ready' || m.up.status().status === 'error').catch(() => {});
+    await ate(() => m.up.status().status === 'ready' || m.up.status().status === 'error', 'o estado ready ou error', 8000).catch(() => {});
     assert.equal(m.up.status().status, 'ready', JSON.stringify(m.up.status()));
     assert.equal(m.up.status().assinatura, 'conferida');
     assert.ok(existsSync(join(m.downloads, nome)));
     assert.deepEqual(await m.up.install(), { success: true, ok: true });
-    await ate(() => m.saidas === 1);
+    await ate(() => m.saidas === 1, 'a saída do app', 8000);
     assert.ok(m.instalados[0]!.caminho.endsWith(nome), m.instalados[0]!.caminho);
   });
 
@@ -201,7 +194,7 @@ describe('updater on the loopback feed', () => {
     assert.equal(s.assinaturaAtiva, true);
     assert.equal(s.assinaturaModo, 'obrigatorio');
     assert.equal(s.repo, servicos.url + '/atualizacoes');
-    await ate(() => m.up.status().status === 'ready');
+    await ate(() => m.up.status().status === 'ready', 'o estado ready', 8000);
     const fases = m.pushes.map((p) => p.status);
     assert.ok(fases.includes('downloading'), fases.join());
     const iConf = fases.indexOf('conferindo');
@@ -216,7 +209,7 @@ describe('updater on the loopback feed', () => {
     assert.equal(servicos.pedidos.find((p) => p.caminho === '/atualizacoes/latest.yml')?.cabecalhos['cache-control'], 'no-cache');
 
     assert.deepEqual(await m.up.install(), { success: true, ok: true });
-    await ate(() => m.saidas === 1);
+    await ate(() => m.saidas === 1, 'a saída do app', 8000);
     assert.equal(m.instalados.length, 1);
     assert.match(m.instalados[0]!.caminho, /Instalar-TQ-Zadodidor-1\.4\.113\.exe$/);
     assert.deepEqual(m.instalados[0]!.args, ['--updated', '--force-run']);
@@ -227,7 +220,7 @@ describe('updater on the loopback feed', () => {
     publicar('1.4.113', { chavePrivada: undefined });
     const m = montar({ assinaturaModo: 'opcional' });
     await m.up.check();
-    await ate(() => m.up.status().status === 'ready');
+    await ate(() => m.up.status().status === 'ready', 'o estado ready', 8000);
     assert.equal(m.up.status().assinatura, 'nao-conferida');
     assert.equal(m.up.status().assinaturaModo, 'opcional');
   });
@@ -250,7 +243,7 @@ describe('updater on the loopback feed', () => {
       c.preparar();
       const m = montar(c.config);
       await m.up.check();
-      await ate(() => m.up.status().status === 'error');
+      await ate(() => m.up.status().status === 'error', 'o estado error', 8000);
       const s = m.up.status();
       assert.equal(s.error, c.mensagem);
       assert.equal(s.assinatura, 'reprovada');
@@ -269,7 +262,7 @@ describe('updater on the loopback feed', () => {
     publicar('1.4.113');
     const m = montar();
     await m.up.check();
-    await ate(() => m.up.status().status === 'ready');
+    await ate(() => m.up.status().status === 'ready', 'o estado ready', 8000);
     await servicos.controle.recusarConexoes();
     try {
       const s = await m.up.check();
@@ -279,7 +272,7 @@ describe('updater on the loopback feed', () => {
       const [a, b] = await Promise.all([m.up.install(), m.up.install()]);
       assert.deepEqual(a, { success: true, ok: true });
       assert.deepEqual(b, { success: false, ok: false, error: 'Estou conferindo a versão mais recente. Aguarde um instante.' });
-      await ate(() => m.saidas === 1);
+      await ate(() => m.saidas === 1, 'a saída do app', 8000);
       assert.match(m.instalados[0]!.caminho, /1\.4\.113\.exe$/);
     } finally {
       await servicos.controle.normal();
@@ -291,10 +284,10 @@ describe('updater on the loopback feed', () => {
     publicar('1.4.113');
     const m = montar();
     await m.up.check();
-    await ate(() => m.up.status().status === 'ready');
+    await ate(() => m.up.status().status === 'ready', 'o estado ready', 8000);
     publicar('1.4.114');
     assert.deepEqual(await m.up.install(), { success: true, ok: true });
-    await ate(() => m.saidas === 1);
+    await ate(() => m.saidas === 1, 'a saída do app', 8000);
     assert.match(m.instalados[0]!.caminho, /1\.4\.114\.exe$/);
     assert.equal(m.up.status().version, '1.4.114');
     assert.equal(existsSync(join(m.downloads, 'Instalar-TQ-Zadodidor-1.4.113.exe')), false, 'the older installer is dropped once the newer one passed');
@@ -305,7 +298,7 @@ describe('updater on the loopback feed', () => {
     publicar('1.4.113');
     const m = montar();
     await m.up.check();
-    await ate(() => m.up.status().status === 'ready');
+    await ate(() => m.up.status().status === 'ready', 'o estado ready', 8000);
     publicar('1.4.114', { chavePrivada: intrusa.privada });
     const r = await m.up.install();
     assert.deepEqual(r, { success: false, ok: false, error: MSG_NAO_CONFERE });
@@ -318,7 +311,7 @@ describe('updater on the loopback feed', () => {
     limparFeed();
     publicar('1.4.113');
     assert.deepEqual(await m.up.install(), { success: true, ok: true });
-    await ate(() => m.saidas === 1);
+    await ate(() => m.saidas === 1, 'a saída do app', 8000);
     assert.match(m.instalados[0]!.caminho, /1\.4\.113\.exe$/);
   });
 
@@ -339,11 +332,11 @@ describe('updater on the loopback feed', () => {
       publicar('1.4.113');
       const m = montar();
       await m.up.check();
-      await ate(() => m.up.status().status === 'ready');
+      await ate(() => m.up.status().status === 'ready', 'o estado ready', 8000);
       trocar(instalador(m, '1.4.113'));
       assert.deepEqual(await m.up.install(), { success: false, ok: false, error: MSG_INSTALADOR_MUDOU }, nome);
       // the feed's re-check looks at the download again meanwhile
-      await ate(() => m.up.status().status !== 'conferindo');
+      await ate(() => m.up.status().status !== 'conferindo', 'o fim da conferência', 8000);
       assert.equal(m.instalados.length, 0, nome);
       assert.equal(m.saidas, 0, nome);
       const s = m.up.status();
@@ -367,9 +360,9 @@ describe('updater on the loopback feed', () => {
       },
     });
     await m.up.check();
-    await ate(() => m.up.status().status === 'ready');
+    await ate(() => m.up.status().status === 'ready', 'o estado ready', 8000);
     assert.deepEqual(await m.up.install(), { success: true, ok: true });
-    await ate(() => m.saidas === 1);
+    await ate(() => m.saidas === 1, 'a saída do app', 8000);
     assert.deepEqual(pedidas, [true]);
     assert.equal(m.instalados[0]!.caminho, join(protegida, 'Instalar-TQ-Zadodidor-1.4.113.exe'));
     assert.ok(readFileSync(m.instalados[0]!.caminho).equals(bytes));
@@ -387,9 +380,9 @@ describe('updater on the loopback feed', () => {
       publicar('1.4.113');
       const m = montar({ elevado: async () => true });
       await m.up.check();
-      await ate(() => m.up.status().status === 'ready');
+      await ate(() => m.up.status().status === 'ready', 'o estado ready', 8000);
       assert.deepEqual(await m.up.install(), { success: true, ok: true });
-      await ate(() => m.saidas === 1);
+      await ate(() => m.saidas === 1, 'a saída do app', 8000);
       const iniciado = caminhoWindowsNoPc(pc.estado(), pc.arquivo, m.instalados[0]!.caminho);
       assert.match(String(iniciado), /^C:\\ProgramData\\RA Vazezarir Instalador [0-9a-f]{16}\\Instalar-TQ-Zadodidor-1\.4\.113\.exe$/);
       assert.equal(usuarioPodeEscrever(pc.estado(), iniciado!), false);
@@ -405,10 +398,10 @@ describe('updater on the loopback feed', () => {
     publicar('1.4.113');
     const m = montar({ pastaInstalador: async () => ({ ok: false, erro: 'Acesso negado.' }) });
     await m.up.check();
-    await ate(() => m.up.status().status === 'ready');
+    await ate(() => m.up.status().status === 'ready', 'o estado ready', 8000);
     assert.deepEqual(await m.up.install(), { success: false, ok: false, error: MSG_SEM_PASTA_SEGURA });
     assert.equal(m.instalados.length, 0);
-    await ate(() => m.up.status().status !== 'conferindo');
+    await ate(() => m.up.status().status !== 'conferindo', 'o fim da conferência', 8000);
     assert.equal(m.up.status().status, 'ready');
   });
 
@@ -425,7 +418,7 @@ describe('updater on the loopback feed', () => {
       publicar('1.4.113', { instalador: bytes });
       const m = montar();
       await m.up.check();
-      await ate(() => m.up.status().status === 'error');
+      await ate(() => m.up.status().status === 'error', 'o estado error', 8000);
       const s = m.up.status();
       assert.equal(s.error, MSG_VERSAO_DIFERENTE, nome);
       assert.equal(s.assinatura, 'reprovada', nome);
@@ -463,7 +456,7 @@ describe('updater on the loopback feed', () => {
     publicar('1.4.114');
     const m = montar();
     await m.up.check();
-    await ate(() => m.up.status().status === 'ready');
+    await ate(() => m.up.status().status === 'ready', 'o estado ready', 8000);
     // back to an older release still newer than the installed one, and back to the installed one
     for (const versao of ['1.4.113', '1.4.112']) {
       limparFeed();
@@ -475,7 +468,7 @@ describe('updater on the loopback feed', () => {
     publicar('1.4.113');
     const resposta = await Promise.race([m.up.install(), new Promise((r) => setTimeout(() => r('esperou'), 5000))]);
     assert.deepEqual(resposta, { success: true, ok: true });
-    await ate(() => m.saidas === 1);
+    await ate(() => m.saidas === 1, 'a saída do app', 8000);
     assert.match(m.instalados[0]!.caminho, /1\.4\.114\.exe$/);
     // the older one was never downloaded over it
     assert.deepEqual(readdirSync(m.downloads).filter((f) => f.endsWith('.exe')), ['Instalar-TQ-Zadodidor-1.4.114.exe']);

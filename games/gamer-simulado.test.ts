@@ -4,6 +4,7 @@ import { test, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
+import { ate } from '../test/ajuda/esperar.js';
 import type { TelaGamer } from '../simulador/comandos/gamer-modelo.js';
 import { _usarArquivoGamer, configGamer, E } from './gamer-estado.js';
 import { gamer, gamerStop, gamerSync } from './gamer-ajudante.js';
@@ -35,47 +36,40 @@ _usarArquivoGamer(join(pc.raiz, 'gamer.json'));
 E.deps = { H: () => undefined, games: () => [{ exe: 'C:\\Jogos\\Jogo\\Jogo.exe' }], logado: () => true };
 
 const telaDoPc = () => pc.estado()['telaGamer'] as TelaGamer;
-async function ate(cond: () => boolean, ms = 15_000): Promise<void> {
-  const fim = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > fim) assert.fail('tempo esgotado esperando o auxiliar');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 test('colour on a game in front, moved to another monitor, put back at quit and after a crash', async () => {
   E.active = true;
   configGamer().vibrance = { on: true, pct: 100, gamma: 50, temp: 0 };
   gamerSync();
-  await ate(() => gamer.caps !== null);
+  await ate(() => gamer.caps !== null, 'o auxiliar', 15_000);
   assert.deepEqual(gamer.caps, { nv: true, amd: false });
-  await ate(() => gamer.fg.exe === 'explorer');
+  await ate(() => gamer.fg.exe === 'explorer', 'o auxiliar', 15_000);
   assert.equal(gamer.fg.game, false);
 
   // the game comes to the front on monitor 1: the driver level goes to its maximum and the ramp is lifted
   pc.alterar((p) => (p['primeiroPlano'] = 500));
-  await ate(() => gamer.fg.game && configGamer().vibRestore.length === 2);
+  await ate(() => gamer.fg.game && configGamer().vibRestore.length === 2, 'o auxiliar', 15_000);
   assert.deepEqual(gamer.fg, { game: true, exe: 'Jogo', dev: D1 });
-  await ate(() => telaDoPc().nvidia![D1]!.atual === 63);
+  await ate(() => telaDoPc().nvidia![D1]!.atual === 63, 'o auxiliar', 15_000);
   assert.notEqual(telaDoPc().rampas![D1], IDENTIDADE);
   assert.deepEqual(configGamer().vibRestore.map((e) => [e.kind, e.dev]), [['nv', D1], ['ramp', D1]]);
 
   // to monitor 2: monitor 1 is put back, monitor 2 changed
   pc.alterar((p) => ((p['telaGamer'] as TelaGamer).monitor = D2));
-  await ate(() => telaDoPc().nvidia![D1]!.atual === 0 && telaDoPc().nvidia![D2]!.atual === 63);
-  await ate(() => telaDoPc().rampas![D1] === IDENTIDADE && configGamer().vibRestore.every((e) => e.dev === D2));
+  await ate(() => telaDoPc().nvidia![D1]!.atual === 0 && telaDoPc().nvidia![D2]!.atual === 63, 'o auxiliar', 15_000);
+  await ate(() => telaDoPc().rampas![D1] === IDENTIDADE && configGamer().vibRestore.every((e) => e.dev === D2), 'o auxiliar', 15_000);
 
   // the helper is killed: the put-back values stay in gamer.json and the next start restores them
   const morto = gamer.proc!;
   morto.kill('SIGKILL');
-  await ate(() => gamer.proc === null);
+  await ate(() => gamer.proc === null, 'o auxiliar', 15_000);
   assert.equal(configGamer().vibRestore.length, 2);
   E.active = false;
   gamerSync(); // logged in with pending entries: the helper is needed to put them back
-  await ate(() => configGamer().vibRestore.length === 0 && telaDoPc().nvidia![D2]!.atual === 10 && telaDoPc().rampas![D2] === IDENTIDADE);
+  await ate(() => configGamer().vibRestore.length === 0 && telaDoPc().nvidia![D2]!.atual === 10 && telaDoPc().rampas![D2] === IDENTIDADE, 'o auxiliar', 15_000);
 
   // quit: restores and ends
   const p = gamer.proc!;
   gamerStop();
-  await ate(() => p.exitCode !== null || p.signalCode !== null);
+  await ate(() => p.exitCode !== null || p.signalCode !== null, 'o auxiliar', 15_000);
 });

@@ -12,19 +12,10 @@ import type { Page } from 'playwright-core';
 import { localizarChromium } from '../platform/toolkit/executavel.js';
 import { iniciarServicosLocais, type ServicosLocais } from '../simulador/servicos-locais/index.js';
 import { pcDeTeste, type PCDeTeste } from '../test/ajuda/pc-simulado.js';
+import { ate } from '../test/ajuda/esperar.js';
 
 const semChromium = localizarChromium() ? false : 'Chromium não encontrado';
 const RAIZ_REPO = fileURLToPath(new URL('../', import.meta.url));
-
-async function ate<T>(fn: () => T | Promise<T>, ms = 20_000, oQue = 'condição'): Promise<T> {
-  const fim = Date.now() + ms;
-  for (;;) {
-    const v = await fn();
-    if (v) return v;
-    if (Date.now() > fim) throw new Error(`tempo esgotado esperando ${oQue}`);
-    await new Promise((r) => setTimeout(r, 25));
-  }
-}
 
 describe('the shell on Chromium', { skip: semChromium, timeout: 180_000 }, () => {
   let raiz: string;
@@ -75,7 +66,7 @@ describe('the shell on Chromium', { skip: semChromium, timeout: 180_000 }, () =>
     app = r.app;
     app.on('segunda-instancia', (d) => void segundas.push(d.argv));
     app.definirGanchos({ caixaErro: () => {} });
-    await ate(() => caminhoAtual().startsWith('/src/login/'), 30_000, 'a página de login');
+    await ate(() => caminhoAtual().startsWith('/src/login/'), 'a página de login', 30_000);
   });
 
   after(async () => {
@@ -103,7 +94,7 @@ describe('the shell on Chromium', { skip: semChromium, timeout: 180_000 }, () =>
     const desligar = app.on('navegacao-recusada', (d) => void recusadas.push(d.url));
     // as the browser itself would start it: a page's own script cannot even ask for file: here
     await pagina().goto('file:///etc/passwd').catch(() => {});
-    await ate(() => recusadas.length > 0, 10_000, 'a recusa');
+    await ate(() => recusadas.length > 0, 'a recusa', 10_000);
     desligar();
     assert.equal(recusadas[0], 'file:///etc/passwd');
     assert.equal(S.win!.url(), antes);
@@ -117,7 +108,7 @@ describe('the shell on Chromium', { skip: semChromium, timeout: 180_000 }, () =>
     });
     const codigo = await new Promise<number | null>((ok) => filho.on('exit', ok));
     assert.equal(codigo, 0);
-    await ate(() => segundas.length > 0, 10_000, 'o aviso da segunda abertura');
+    await ate(() => segundas.length > 0, 'o aviso da segunda abertura', 10_000);
     assert.ok(segundas[0]!.includes('--segunda'));
     assert.equal(S.win?.estado().visivel, true);
   });
@@ -139,12 +130,12 @@ describe('the shell on Chromium', { skip: semChromium, timeout: 180_000 }, () =>
     for (let i = 0; i < 2; i++) {
       const antes = S.win;
       await crash();
-      await ate(() => S.win && S.win !== antes && caminhoAtual() === '/src/dashboard/index.html', 20_000, 're-criação ' + (i + 1));
-      await ate(() => !S.recriandoJanela, 5000, 'o fim da re-criação');
+      await ate(() => S.win && S.win !== antes && caminhoAtual() === '/src/dashboard/index.html', 're-criação ' + (i + 1), 20_000);
+      await ate(() => !S.recriandoJanela, 'o fim da re-criação', 5000);
     }
     const ultima = S.win;
     await crash();
-    await ate(() => app.caixasErro().length > 0, 10_000, 'a caixa de erro');
+    await ate(() => app.caixasErro().length > 0, 'a caixa de erro', 10_000);
     assert.equal(S.win, ultima);
     assert.deepEqual(app.caixasErro().map((c) => [c.titulo, c.texto]), [
       ['RA Vazezarir parou de responder', 'O programa encontrou um problema repetido e precisa ser reaberto.\n\nDetalhe: crashed'],

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
+import { ate } from '../test/ajuda/esperar.js';
 import { assertPowerShellParses } from '../test/ajuda/powershell.js';
 import { PS_LIB } from '../alicerce/index.js';
 import { AUTO_GAME_PROCS, cleanAutoState, lerLinhaAuto, nomesDoTasklist, procMatchers, runningGameIds } from './auto-jogo-tabela.js';
@@ -59,14 +60,6 @@ describe('on the simulated PC', () => {
   afterEach(() => zerarAuto());
 
   const processo = (nome: string) => pc.estado().processos.find((p) => p.nome.toLowerCase() === nome.toLowerCase());
-  const ate = async (fn: () => boolean, oQue: string) => {
-    for (let i = 0; i < 600; i++) {
-      if (fn()) return;
-      await new Promise((r) => setTimeout(r, 25));
-    }
-    throw new Error('tempo esgotado: ' + oQue);
-  };
-
   test('cs2 and GTA V running: boost for GTA V, notified, then undone when the game ends', async () => {
     const od = 'C:\\Users\\Gamer\\AppData\\Local\\Microsoft\\OneDrive\\OneDrive.exe';
     const db = 'C:\\Program Files (x86)\\Dropbox\\Client\\Dropbox.exe';
@@ -96,7 +89,7 @@ describe('on the simulated PC', () => {
     setAutoNotifier((t: string) => void avisos.push(t));
     const r = autoSet({ on: true });
     assert.deepEqual([r.success, r.autoMode], [true, true]);
-    await ate(() => autoState().active, 'o boost');
+    await ate(() => autoState().active, 'o boost', 15_000);
     assert.equal(autoState().game, 'gta5.exe');
     assert.deepEqual(avisos, ['Modo automático ativo para GTA V.']);
     assert.equal(processo('chrome.exe')?.prioridade, 'BelowNormal');
@@ -149,7 +142,7 @@ describe('on the simulated PC', () => {
     writeFileSync(AUTO_STATE_FILE(), JSON.stringify({ game: 'cs2.exe', scheme: 'abc', killed: [] }));
     autoStart();
     assert.equal(autoState().active, true);
-    await ate(() => !autoState().active, 'o desfazer');
+    await ate(() => !autoState().active, 'o desfazer', 15_000);
     assert.equal(processo('chrome.exe')?.prioridade, 'Normal');
   });
 });

@@ -9,11 +9,9 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
-import { despachar, registrarDoGamer, registrarPedidos } from './despacho.js';
-import { esquecerSessao } from './guarda.js';
+import { despachoLimpo } from '../test/ajuda/despacho-limpo.js';
+import { despachar, registrarDoGamer } from './despacho.js';
 import { DONOS, restaurarOperacoes, trocarOperacao, type Dono } from './donos.js';
-import { S, zerarEstado } from './estado.js';
-import { depsDoGamer } from './inicio.js';
 import { games } from './dono-games.js';
 import { PEDIDOS } from './tabela-pedidos.js';
 import { cancelarDepoisDeEntrar } from './pedidos-conta.js';
@@ -100,15 +98,7 @@ function fotografia(): { pc: string; arquivos: Record<string, string> } {
   return { pc: JSON.stringify(pc.estado()), arquivos };
 }
 
-before(() => {
-  zerarEstado();
-  S.pastaDados = dados;
-  esquecerSessao();
-  registrarPedidos();
-  games.init(depsDoGamer());
-  trocarOperacao('account', 'configurado', () => true);
-  trocarOperacao('account', 'sessao', async () => ({ valid: true }));
-});
+before(() => despachoLimpo({ gamer: true, pastaDados: dados }));
 
 after(() => {
   cancelarDepoisDeEntrar();

@@ -10,19 +10,10 @@ import { localizarChromium } from '../platform/toolkit/executavel.js';
 import { pcDeTeste, type PCDeTeste } from '../test/ajuda/pc-simulado.js';
 import { lerPng } from '../test/ajuda/png.js';
 import { removerPastaDoNavegador } from '../test/ajuda/pasta-navegador.js';
+import { ate } from '../test/ajuda/esperar.js';
 
 const temXvfb = spawnSync('sh', ['-c', 'command -v Xvfb'], { stdio: 'ignore' }).status === 0;
 const pular = !localizarChromium() ? 'Chromium não encontrado' : !temXvfb ? 'Xvfb não encontrado' : false;
-
-async function ate<T>(fn: () => T | Promise<T>, ms = 20_000, oQue = 'condição'): Promise<T> {
-  const fim = Date.now() + ms;
-  for (;;) {
-    const v = await fn();
-    if (v) return v;
-    if (Date.now() > fim) throw new Error(`tempo esgotado esperando ${oQue}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 let xvfb: ChildProcess | null = null;
 let raiz = '';
@@ -35,7 +26,7 @@ before(async () => {
   let tela = 90 + (process.pid % 100);
   while (existsSync(`/tmp/.X${tela}-lock`)) tela++;
   xvfb = spawn('Xvfb', [`:${tela}`, '-screen', '0', '1920x1080x24', '-nolisten', 'tcp'], { stdio: 'ignore' });
-  await ate(() => existsSync(`/tmp/.X11-unix/X${tela}`), 10_000, 'o Xvfb');
+  await ate(() => existsSync(`/tmp/.X11-unix/X${tela}`), 'o Xvfb', 10_000);
   pc = pcDeTeste({ perfil: 'padrao' });
   Object.assign(process.env, {
     DISPLAY: `:${tela}`,
@@ -56,7 +47,7 @@ test('a real main window: shown at 1400 x 880 (minimum 1180 x 700), its screensh
   const { S } = await import('./estado.js');
   const r = await carregarShell({ argv: [], tipo: 'chromium' });
   try {
-    await ate(() => S.win && S.win.url().includes('/src/login/') && S.win.estado().visivel, 30_000, 'a janela principal à vista');
+    await ate(() => S.win && S.win.url().includes('/src/login/') && S.win.estado().visivel, 'a janela principal à vista', 30_000);
     const w = S.win!;
     await w.avaliar('document.fonts.ready.then(() => true)');
     assert.deepEqual([w.limites().width, w.limites().height], [1400, 880]);

@@ -4,12 +4,9 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { despachar, registrarPedidos } from './despacho.js';
-import { esquecerSessao } from './guarda.js';
-import { restaurarOperacoes, trocarOperacao } from './donos.js';
-import { zerarEstado } from './estado.js';
-import { depsDoGamer } from './inicio.js';
-import { games } from './dono-games.js';
+import { despachoLimpo } from '../test/ajuda/despacho-limpo.js';
+import { despachar } from './despacho.js';
+import { trocarOperacao } from './donos.js';
 
 const pasta = mkdtempSync(join(tmpdir(), 'tq-gamer-shell-'));
 process.env['QOPT_DATA_DIR'] = pasta;
@@ -18,14 +15,7 @@ after(() => {
   rmSync(pasta, { recursive: true, force: true });
 });
 
-beforeEach(() => {
-  zerarEstado();
-  esquecerSessao();
-  restaurarOperacoes();
-  registrarPedidos();
-  games.init(depsDoGamer());
-  trocarOperacao('account', 'configurado', () => true);
-});
+beforeEach(() => despachoLimpo({ conta: 'configurada', gamer: true }));
 
 test('the eight gamer requests answer through the dispatch', async () => {
   trocarOperacao('account', 'sessao', async () => ({ valid: true }));

@@ -1,18 +1,11 @@
 // The housekeeping requests reach their module through the dispatch.
 import { afterEach, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { despachar, registrarPedidos } from './despacho.js';
-import { esquecerSessao } from './guarda.js';
+import { despachoLimpo } from '../test/ajuda/despacho-limpo.js';
+import { despachar } from './despacho.js';
 import { restaurarOperacoes, trocarOperacao } from './donos.js';
-import { zerarEstado } from './estado.js';
 
-beforeEach(() => {
-  zerarEstado();
-  esquecerSessao();
-  trocarOperacao('account', 'configurado', () => true);
-  trocarOperacao('account', 'sessao', async () => ({ valid: true }));
-  registrarPedidos();
-});
+beforeEach(() => despachoLimpo());
 afterEach(() => restaurarOperacoes());
 
 test('cleaning and disk requests answer from housekeeping', async () => {

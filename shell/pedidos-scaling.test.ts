@@ -7,18 +7,11 @@ import { join } from 'node:path';
 import { setSettingsDir } from '../scaling/index.js';
 import { MSG_SEM_SETTINGS } from '../scaling/mensagens.js';
 import { SETTINGS_PADRAO } from '../simulador/comandos/motor-escala.js';
-import { despachar, registrarPedidos } from './despacho.js';
-import { esquecerSessao } from './guarda.js';
+import { despachoLimpo } from '../test/ajuda/despacho-limpo.js';
+import { despachar } from './despacho.js';
 import { restaurarOperacoes, trocarOperacao } from './donos.js';
-import { zerarEstado } from './estado.js';
 
-beforeEach(() => {
-  zerarEstado();
-  esquecerSessao();
-  registrarPedidos();
-  trocarOperacao('account', 'configurado', () => true);
-  trocarOperacao('account', 'sessao', async () => ({ valid: true }));
-});
+beforeEach(() => despachoLimpo());
 afterEach(() => restaurarOperacoes());
 
 test('the scaling requests answer the subsystem replies', async () => {

@@ -3,10 +3,11 @@
 import { afterEach, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { criarAppFalso, type AppFalso } from '../platform/toolkit/index.js';
-import { despachar, registrarPedidos } from './despacho.js';
+import { despachoLimpo } from '../test/ajuda/despacho-limpo.js';
+import { despachar } from './despacho.js';
 import { restaurarOperacoes, trocarOperacao } from './donos.js';
 import { esquecerSessao } from './guarda.js';
-import { S, zerarEstado } from './estado.js';
+import { S } from './estado.js';
 import { MARCA, PASTA_INSTALACAO } from './marca.js';
 import { LINK_SUPORTE, PAGINA_AMD, PAGINA_NVIDIA } from './pedidos-shell.js';
 
@@ -20,11 +21,7 @@ function montar(notificacoes: boolean): void {
 }
 
 beforeEach(() => {
-  zerarEstado();
-  esquecerSessao();
-  registrarPedidos();
-  trocarOperacao('account', 'configurado', () => true);
-  trocarOperacao('account', 'sessao', async () => ({ valid: true }));
+  despachoLimpo();
   montar(true);
 });
 

@@ -6,10 +6,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { CANAIS_LIVRES, LISTA_ENVIOS, LISTA_PUSHES } from '../protocolo/canais.js';
 import { PEDIDOS, nomesDosPedidos } from './tabela-pedidos.js';
-import { H, despachar, registrarPedidos } from './despacho.js';
+import { H, despachar } from './despacho.js';
 import { _sessaoCache, esquecerSessao } from './guarda.js';
 import { restaurarOperacoes, trocarOperacao } from './donos.js';
-import { S, zerarEstado } from './estado.js';
+import { despachoLimpo } from '../test/ajuda/despacho-limpo.js';
 import { ponteMain } from './paginas.js';
 import { recCache } from './pedidos-housekeeping.js';
 import { pendentesDepoisDeEntrar } from './pedidos-conta.js';
@@ -27,13 +27,10 @@ function sessaoValida(valida: boolean, contador?: { n: number }): void {
 }
 
 beforeEach(() => {
-  zerarEstado();
   pasta = mkdtempSync(join(tmpdir(), 'tq-despacho-'));
-  S.pastaDados = pasta;
-  esquecerSessao();
+  despachoLimpo({ conta: 'nenhuma', pastaDados: pasta });
   recCache.valor = null;
   recCache.quando = 0;
-  registrarPedidos();
 });
 
 afterEach(() => {

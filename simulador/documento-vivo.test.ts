@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { ate } from '../test/ajuda/esperar.js';
 import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
 import { comandoPowerShell } from '../platform/powershell.js';
 import { criarChave, lerValorReg } from './estado.js';
@@ -27,14 +28,6 @@ function iniciar(nome: string, script: string) {
   return { filho, fim };
 }
 
-async function ate(cond: () => boolean, ms = 20_000): Promise<void> {
-  const limite = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > limite) throw new Error('timed out waiting');
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
-
 const KEY = 'HKCU:\\Software\\Vivo';
 const valor = (nome: string) => lerValorReg(pc.estado(), KEY, nome)?.dados;
 
@@ -45,7 +38,7 @@ Set-Service -Name 'SysMain' -StartupType Disabled -ErrorAction SilentlyContinue
 Start-Sleep -Seconds 30
 Set-ItemProperty -Path '${KEY}' -Name 'Depois' -Value 2 -Type DWord
 `);
-  await ate(() => valor('Antes') === 1);
+  await ate(() => valor('Antes') === 1, 'the first write');
   r.filho.kill('SIGKILL');
   const fim = await r.fim;
   assert.equal(fim.sinal, 'SIGKILL');

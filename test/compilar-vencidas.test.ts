@@ -20,7 +20,8 @@ test('pages: compiled once, skipped while current, again after a source is saved
     symlinkSync(join(RAIZ, 'node_modules'), join(raiz, 'node_modules'));
     const pagina = join(raiz, 'src', 'tela');
     mkdirSync(pagina, { recursive: true });
-    writeFileSync(join(pagina, 'tsconfig.json'), JSON.stringify({ compilerOptions: { target: 'ES2020', module: 'none', strict: true, types: [] }, include: ['*.ts'] }));
+    // the smallest standard library: each of the six compiles below costs a third of one with the default (DOM) libraries
+    writeFileSync(join(pagina, 'tsconfig.json'), JSON.stringify({ compilerOptions: { target: 'ES2020', lib: ['ES5'], module: 'none', strict: true, types: [] }, include: ['*.ts'] }));
     const fonte = join(pagina, 'a.ts');
     const script = join(pagina, 'a.js');
     writeFileSync(fonte, 'const a: number = 1;\n');

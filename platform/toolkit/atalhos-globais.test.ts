@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { assertCSharpCompiles, temMcs } from '../../test/ajuda/csharp.js';
 import { assertPowerShellParses } from '../../test/ajuda/powershell.js';
 import { pcDeTeste } from '../../test/ajuda/pc-simulado.js';
+import { ate } from '../../test/ajuda/esperar.js';
 import { teclaVirtual } from '../teclas-windows.js';
 import { criarAtalhosGlobais, type AtalhosGlobais } from './atalhos-globais.js';
 import { FONTE_ATALHOS, SCRIPT_ATALHOS } from './atalhos-windows-cs.js';
@@ -37,14 +38,6 @@ after(() => {
   globais?.removerTodos();
   pc.limpar();
 });
-
-async function ate(cond: () => boolean, oQue: string, ms = 20_000): Promise<void> {
-  const fim = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > fim) assert.fail('tempo esgotado: ' + oQue);
-    await new Promise((r) => setTimeout(r, 30));
-  }
-}
 
 test('on the simulated PC: held, taken by another program, pressed from any application, dropped, ended', async () => {
   const disparos: string[] = [];

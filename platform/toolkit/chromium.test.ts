@@ -11,6 +11,7 @@ import { localizarChromium } from './executavel.js';
 import type { App, Janela, OpcoesJanela } from './tipos.js';
 import { contratoJanela } from '../../test/ajuda/contrato-janela.js';
 import { processosCom } from '../../test/ajuda/pasta-navegador.js';
+import { ate } from '../../test/ajuda/esperar.js';
 
 const RAIZ = fileURLToPath(new URL('../../test/ajuda/toolkit/raiz/', import.meta.url));
 const IRMA = fileURLToPath(new URL('../../test/ajuda/toolkit/raiz-irma/segredo.html', import.meta.url));
@@ -26,21 +27,10 @@ const PONTE = {
 
 const LIMITE = { timeout: 30_000 };
 
-/** Polls a condition until it holds; fails after `ms`. */
-async function ate<T>(fn: () => T | Promise<T>, ms = 10_000, oQue = 'condição'): Promise<T> {
-  const fim = Date.now() + ms;
-  for (;;) {
-    const v = await fn();
-    if (v) return v;
-    if (Date.now() > fim) throw new Error(`tempo esgotado esperando ${oQue}`);
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
-
 /** Quits the app and checks that no browser process of its profile is left. */
 async function sairLimpo(app: App | undefined, pasta: string): Promise<void> {
   await app?.sair();
-  await ate(() => processosCom(pasta).length === 0, 15_000, 'o fim dos processos do navegador');
+  await ate(() => processosCom(pasta).length === 0, 'o fim dos processos do navegador', 15_000);
 }
 
 /** A round trip through the bridge: every message the page sent before it has been handled. */
@@ -152,7 +142,7 @@ describe('toolkit on Chromium', { skip: semChromium, timeout: 120_000 }, () => {
       tq.openExternal(42);
     })()`);
     await barreira(principal);
-    await ate(() => envios.length === 1 && externos.length === 1);
+    await ate(() => envios.length === 1 && externos.length === 1, 'o envio e o endereço externo', 10_000);
     assert.deepEqual(envios, [{ nome: 'avisar', args: [1, { b: 2 }] }]);
     assert.deepEqual(externos, ['HTTPS://exemplo.com/ajuda']);
   });
@@ -169,12 +159,12 @@ describe('toolkit on Chromium', { skip: semChromium, timeout: 120_000 }, () => {
     const recusadas: string[] = [];
     const desligar = app.on('navegacao-recusada', (d) => void recusadas.push(d.url));
     await principal.avaliar("document.getElementById('externo').click()");
-    await ate(() => externos.length === 1);
+    await ate(() => externos.length === 1, 'o endereço externo', 10_000);
     // from its private origin a page cannot even ask for a file: address; Chromium refuses it itself
     const avisos: string[] = [];
     const semAvisos = principal.on('console', (m) => void avisos.push(m.texto));
     await principal.avaliar(`location.href = ${JSON.stringify(pathToFileURL(IRMA).href)}`);
-    await ate(() => avisos.some((t) => t.includes('Not allowed to load local resource')), 10_000, 'a recusa do arquivo');
+    await ate(() => avisos.some((t) => t.includes('Not allowed to load local resource')), 'a recusa do arquivo', 10_000);
     semAvisos();
     assert.equal(principal.url(), antes);
     assert.deepEqual(externos, ['https://exemplo.com/link']);
@@ -219,7 +209,7 @@ describe('toolkit on Chromium', { skip: semChromium, timeout: 120_000 }, () => {
     })()`);
     assert.equal(aberta, null);
     await barreira(principal);
-    await ate(() => externos.length === 2);
+    await ate(() => externos.length === 2, 'os dois endereços externos', 10_000);
     assert.deepEqual(externos.sort(), ['https://exemplo.com/nova', 'https://exemplo.com/popup']);
 
     // a form submitted by script opens a window the page script never sees: closed through the protocol
@@ -240,8 +230,8 @@ describe('toolkit on Chromium', { skip: semChromium, timeout: 120_000 }, () => {
         f.submit();
         f.remove();
       })()`);
-      await ate(() => abertas.size === 1, 10_000, 'a janela do formulário');
-      await ate(() => [...abertas].every((id) => fechadas.has(id)), 10_000, 'o fechamento da janela do formulário');
+      await ate(() => abertas.size === 1, 'a janela do formulário', 10_000);
+      await ate(() => [...abertas].every((id) => fechadas.has(id)), 'o fechamento da janela do formulário', 10_000);
     } finally {
       await navegador.detach().catch(() => {});
     }
@@ -300,7 +290,7 @@ describe('toolkit on Chromium', { skip: semChromium, timeout: 120_000 }, () => {
     // a page cannot fake a shortcut with a synthetic event
     await principal.avaliar("window.dispatchEvent(new KeyboardEvent('keydown', { code: 'KeyB', key: 'b', ctrlKey: true, altKey: true }))");
     await barreira(principal);
-    await ate(() => vistos.length >= 2);
+    await ate(() => vistos.length >= 2, 'os dois atalhos', 10_000);
     assert.deepEqual(vistos, ['base', 'sair']);
     app.removerTodosAtalhos();
     await page.keyboard.press('Control+Alt+KeyB');
@@ -377,7 +367,7 @@ describe('toolkit on Chromium', { skip: semChromium, timeout: 120_000 }, () => {
       j.on('nao-responde', () => void avisos.push('nao-responde'));
       j.on('responde', () => void avisos.push('responde'));
       await j.avaliar('void setTimeout(function () { var t = Date.now(); while (Date.now() - t < 2000) {} }, 0)');
-      await ate(() => avisos.includes('responde'), 15_000, 'a volta da página');
+      await ate(() => avisos.includes('responde'), 'a volta da página', 15_000);
       // a busy machine may add a slow probe of its own, but notices always alternate
       assert.equal(avisos[0], 'nao-responde');
       avisos.forEach((a, k) => assert.equal(a, k % 2 === 0 ? 'nao-responde' : 'responde', avisos.join()));
@@ -396,7 +386,7 @@ describe('toolkit on Chromium', { skip: semChromium, timeout: 120_000 }, () => {
       const s = await page.context().newCDPSession(page);
       const idAntes = j.idPagina();
       void s.send('Page.crash').catch(() => {});
-      await ate(() => quedas.length === 1, 10_000, 'o aviso de queda');
+      await ate(() => quedas.length === 1, 'o aviso de queda', 10_000);
       assert.equal((quedas[0] as { motivo: string }).motivo, 'crashed');
       assert.equal(j.paginaViva(), false);
       assert.equal(await j.enviar('empurrar', 1), false);
@@ -514,11 +504,11 @@ describe('toolkit on Chromium: local stores across a restart', { skip: semChromi
     }
     try {
       process.kill(principal[0]!, 'SIGKILL');
-      await ate(() => fechadas.includes('todas'), 15_000, 'o fim das janelas');
+      await ate(() => fechadas.includes('todas'), 'o fim das janelas', 15_000);
       assert.deepEqual(quedas, ['navegador']);
       assert.deepEqual(fechadas.sort(), ['loja-a', 'loja-b', 'todas']);
       assert.deepEqual(vivo.janelas(), []);
-      await ate(() => processosCom(perfil).length === 0, 15_000, 'o fim dos processos do navegador');
+      await ate(() => processosCom(perfil).length === 0, 'o fim dos processos do navegador', 15_000);
     } finally {
       if (pastaSocket && pastaSocket.startsWith(tmpdir())) rmSync(pastaSocket, { recursive: true, force: true });
     }

@@ -142,6 +142,9 @@ export async function abrirAppDeTeste(op: OpcoesAppDeTeste = {}): Promise<AppDeT
     },
     async fim() {
       await app.sair().catch(() => undefined);
+      // the app's process would end here, and with it the GPU stream and the gamer helper (their exit hooks)
+      (await import('../../performance/leitor-gpu.js')).pararLeitorGpu();
+      (await import('../../games/index.js')).stop();
       await scriptsTerminados();
       await srv.fechar();
       // the browser profile and the app's running scripts live on the simulated PC too
@@ -151,14 +154,29 @@ export async function abrirAppDeTeste(op: OpcoesAppDeTeste = {}): Promise<AppDeT
   };
 }
 
-/** The signed-in user's dashboard, ready to use: loaded, still motion, the consent question answered "no" whenever it shows. */
-export async function dashboardPronto(t: AppDeTeste): Promise<Page> {
+export interface OpcoesDashboard {
+  /** reduced motion, before the waits (smooth scrolls do not settle in a page nobody looks at) */
+  movimentoReduzido?: boolean;
+  /** the one-time telemetry question answered "no" whenever it shows */
+  recusarConsentimento?: boolean;
+  /** run on the page as soon as it exists, before the waits (routes) */
+  preparar?: (p: Page) => Promise<unknown>;
+}
+
+/** The signed-in user's dashboard once loaded: its address and the user's name on it. */
+export async function dashboardAberto(t: AppDeTeste, op: OpcoesDashboard = {}): Promise<Page> {
   const p = await t.pagina();
+  await op.preparar?.(p);
+  if (op.movimentoReduzido) await p.emulateMedia({ reducedMotion: 'reduce' });
   await p.waitForURL(/\/src\/dashboard\/index\.html/);
   await p.waitForFunction(() => document.getElementById('uname')?.textContent === 'Jogador');
-  await p.emulateMedia({ reducedMotion: 'reduce' });
-  await p.addLocatorHandler(p.locator('#telemetry-consent'), async () => {
-    await p.click('#telemetry-consent [data-nao]');
-  });
+  if (op.recusarConsentimento) {
+    await p.addLocatorHandler(p.locator('#telemetry-consent'), async () => {
+      await p.click('#telemetry-consent [data-nao]');
+    });
+  }
   return p;
 }
+
+/** The signed-in user's dashboard, ready to use: loaded, still motion, the consent question answered "no" whenever it shows. */
+export const dashboardPronto = (t: AppDeTeste): Promise<Page> => dashboardAberto(t, { movimentoReduzido: true, recusarConsentimento: true });

@@ -6,6 +6,7 @@ import { mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
+import { ate } from './esperar.js';
 import type { Page } from 'playwright-core';
 import { compilarPaginas } from '../../scripts/paginas.mjs';
 import { removerPastaDoNavegador } from './pasta-navegador.js';
@@ -27,16 +28,6 @@ export interface AppDoUsuario {
   /** the page of another app window once it has loaded its own address */
   janela(nome: string, caminho: string): Promise<Page>;
   fim(): Promise<void>;
-}
-
-async function ate<T>(f: () => T | null | undefined, oQue: string, ms = 30_000): Promise<T> {
-  const fim = Date.now() + ms;
-  for (;;) {
-    const v = f();
-    if (v) return v;
-    if (Date.now() > fim) throw new Error(`tempo esgotado esperando ${oQue}`);
-    await new Promise((ok) => setTimeout(ok, 50));
-  }
 }
 
 /** Starts the app through scripts/iniciar-app.ts and signs in with the development user it printed. */
@@ -72,11 +63,12 @@ export async function abrirAppDoUsuario(): Promise<AppDoUsuario> {
 
   const { S } = await import('../../shell/estado.js');
   const { paginaDe } = await import('../../platform/toolkit/app.js');
-  const pagina = async (): Promise<Page> => ate(() => (S.win ? paginaDe(S.win) : null), 'a janela principal');
+  const pagina = async (): Promise<Page> => ate(() => (S.win ? paginaDe(S.win) : null), 'a janela principal', 30_000);
 
   const sair = async () => {
     await S.app?.sair().catch(() => undefined);
-    // the app's process would end here, and the gamer helper with it (its exit hook)
+    // the app's process would end here, and the GPU stream and the gamer helper with it (their exit hooks)
+    (await import('../../performance/leitor-gpu.js')).pararLeitorGpu();
     (await import('../../games/index.js')).stop();
     await removerPastaDoNavegador(raiz);
   };
@@ -117,7 +109,7 @@ export async function abrirAppDoUsuario(): Promise<AppDoUsuario> {
         const w = S.app?.janelas().find((j) => j.nome === nome);
         const pg = w ? paginaDe(w) : null;
         return pg && pg.url().includes(caminho) ? pg : null;
-      }, `a janela "${nome}"`),
+      }, `a janela "${nome}"`, 30_000),
     fim: sair,
   };
 }

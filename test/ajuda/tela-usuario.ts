@@ -1,5 +1,6 @@
 // Waits of the user-path suite: each names its screen and, when it gives up, what the user saw.
 import type { Page } from 'playwright-core';
+import { ate } from './esperar.js';
 
 /** A size as the screens write it, in MB or GB. */
 export const EM_MB = /^\d[\d.]*(,\d+)? (MB|GB)$/;
@@ -29,22 +30,16 @@ export function tela(p: Page, nome: string): Tela {
     texto,
     async ver(sel, esperado, ms = 30_000) {
       const casa = (t: string) => (typeof esperado === 'string' ? t === esperado : esperado.test(t));
-      const fim = Date.now() + ms;
       let visto = '';
-      for (;;) {
-        visto = await texto(sel);
-        if (casa(visto)) return visto;
-        if (Date.now() > fim) throw new Error(`${nome}: esperava ${String(esperado)} em ${sel}; o usuário via "${visto}" (aviso: "${await toast()}")`);
-        await new Promise((ok) => setTimeout(ok, 100));
-      }
+      const achado = await ate(async () => casa((visto = await texto(sel))) && { visto }, String(esperado), {
+        ms,
+        passo: 100,
+        falha: async () => `${nome}: esperava ${String(esperado)} em ${sel}; o usuário via "${visto}" (aviso: "${await toast()}")`,
+      });
+      return achado.visto;
     },
     async ate(oQue, f, ms = 30_000) {
-      const fim = Date.now() + ms;
-      for (;;) {
-        if (await f().catch(() => false)) return;
-        if (Date.now() > fim) throw new Error(`${nome}: ${oQue} não aconteceu; o aviso dizia "${await toast()}"`);
-        await new Promise((ok) => setTimeout(ok, 100));
-      }
+      await ate(f, oQue, { ms, passo: 100, ignorarErros: true, falha: async () => `${nome}: ${oQue} não aconteceu; o aviso dizia "${await toast()}"` });
     },
     async abrir(pagina) {
       await p.click(`.nav-item[data-page="${pagina}"]`);

@@ -6,7 +6,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { abrirAppDeTeste, type AppDeTeste } from '../ajuda/app-chromium.js';
+import { abrirAppDeTeste, dashboardAberto, type AppDeTeste } from '../ajuda/app-chromium.js';
 import type { OpcoesCaptura } from '../../shell/captura-modos.js';
 
 let t: AppDeTeste;
@@ -15,9 +15,7 @@ let pasta: string;
 
 before(async () => {
   t = await abrirAppDeTeste({ logado: true });
-  p = await t.pagina();
-  await p.waitForURL(/\/src\/dashboard\/index\.html/);
-  await p.waitForFunction(() => document.getElementById('uname')?.textContent === 'Jogador');
+  p = await dashboardAberto(t);
   pasta = mkdtempSync(join(tmpdir(), 'tq-captura-'));
 });
 after(async () => {

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { abrirAppDeTeste, type AppDeTeste } from '../ajuda/app-chromium.js';
+import { abrirAppDeTeste, dashboardAberto, type AppDeTeste } from '../ajuda/app-chromium.js';
 import { recarregarDepoisDeGravar } from '../ajuda/recarregar.js';
 
 let t: AppDeTeste;
@@ -13,9 +13,7 @@ let p: Page;
 
 before(async () => {
   t = await abrirAppDeTeste({ logado: true });
-  p = await t.pagina();
-  await p.waitForURL(/\/src\/dashboard\/index\.html/);
-  await p.waitForFunction(() => document.getElementById('uname')?.textContent === 'Jogador');
+  p = await dashboardAberto(t);
 });
 after(async () => {
   await t?.fim();

@@ -6,7 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { Page } from 'playwright-core';
 import { caminhoLocal } from '../../simulador/caminhos.js';
-import { abrirAppDeTeste, type AppDeTeste } from '../ajuda/app-chromium.js';
+import { abrirAppDeTeste, dashboardAberto, type AppDeTeste } from '../ajuda/app-chromium.js';
 import { removerArquivosGerados } from '../ajuda/pc-simulado.js';
 
 let t: AppDeTeste;
@@ -25,9 +25,7 @@ before(async () => {
       writeFileSync(exe, 'MZ motor');
     },
   });
-  const p = await t.pagina();
-  await p.waitForURL(/\/src\/dashboard\/index\.html/);
-  await p.waitForFunction(() => document.getElementById('uname')?.textContent === 'Jogador');
+  const p = await dashboardAberto(t);
   await p.click('.nav-item[data-page="scaling"]');
   const { paginaDe } = await import('../../platform/toolkit/app.js');
   for (let i = 0; i < 200 && !s; i++) {

@@ -2,30 +2,16 @@
 // the shell pushes them.
 import { before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
+import { abrirComPonte, chamadasDe, urlDaPagina } from '../ajuda/pagina-ponte.js';
 import { navegadorDosTestes } from '../ajuda/navegador-testes.js';
 
 const navegador = await navegadorDosTestes();
 
-const RAIZ = join(import.meta.dirname, '..', '..');
-const URL_OV = pathToFileURL(join(RAIZ, 'src', 'fps-overlay', 'index.html')).href;
 let p: Page;
 
 before(async () => {
-  p = await navegador.newPage({ viewport: { width: 300, height: 150 } });
-  await p.addInitScript(`(() => {
-    const ouvintes = {};
-    window.__chamadas = [];
-    window.__empurrar = (nome, d) => ouvintes[nome] && ouvintes[nome](d);
-    window.tq = Object.freeze({
-      invoke(pedido) { window.__chamadas.push(pedido); return Promise.resolve(null); },
-      send(m) { window.__chamadas.push(m); },
-      on(nome, fn) { ouvintes[nome] = fn; },
-    });
-  })();`);
-  await p.goto(URL_OV);
+  p = await abrirComPonte(navegador, {}, { url: urlDaPagina('fps-overlay'), relogio: 'nenhum', semResposta: null, contexto: { viewport: { width: 300, height: 150 } } });
 });
 
 const SYS = { cpu: 41, cpuTemp: 62, gpu: 97, gpuTemp: 71, ramUsed: 12.44, ramTotal: 32 };
@@ -118,7 +104,7 @@ describe('FPS overlay page', () => {
       assert.equal(r.unidadeAntes, right, nome);
     }
     // only the translation's question for the saved language, which every translated window asks
-    const chamadas = (await p.evaluate(() => (window as unknown as { __chamadas: unknown[] }).__chamadas)).filter((c) => c !== 'getLang');
+    const chamadas = (await chamadasDe(p)).filter((c) => c[0] !== 'getLang');
     assert.deepEqual(chamadas, [], 'the page asks for nothing else');
   });
 });

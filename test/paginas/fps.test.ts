@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import type { EstadoPC } from '../../simulador/estado.js';
 import { definirRelogio } from '../../performance/fps-estado.js';
 import { stopPM } from '../../performance/fps-tracer.js';
-import { abrirAppDeTeste, type AppDeTeste } from '../ajuda/app-chromium.js';
+import { abrirAppDeTeste, dashboardAberto, type AppDeTeste } from '../ajuda/app-chromium.js';
 
 let t: AppDeTeste;
 let p: Page;
@@ -33,10 +33,7 @@ async function trocarCena(processos: unknown[]): Promise<void> {
 
 before(async () => {
   t = await abrirAppDeTeste({ logado: true, montarPc: (pc) => cena(pc, []) });
-  p = await t.pagina();
-  await p.waitForURL(/\/src\/dashboard\/index\.html/);
-  await p.emulateMedia({ reducedMotion: 'reduce' });
-  await p.waitForFunction(() => document.getElementById('uname')?.textContent === 'Jogador');
+  p = await dashboardAberto(t, { movimentoReduzido: true });
   await p.click('.nav-item[data-page="fps"]');
   await p.waitForSelector('#fpm-proc');
 });

@@ -2,17 +2,13 @@
 // reaching the core with their timings, share codes, profiles, the hotkey capture, FiveM.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
 import { XH_DEFAULT } from '../../games/index.js';
-import { SEM_TOUR } from '../ajuda/pagina-ponte.js';
+import { abrirComPonte } from '../ajuda/pagina-ponte.js';
 import { navegadorDosTestes } from '../ajuda/navegador-testes.js';
 
 const navegador = await navegadorDosTestes();
 
-const RAIZ = join(import.meta.dirname, '..', '..');
-const URL_DASH = pathToFileURL(join(RAIZ, 'src', 'dashboard', 'index.html')).href;
 
 const STATUS = {
   success: true,
@@ -45,28 +41,14 @@ const CORE = `{
 }`;
 
 async function abrir(status: unknown = STATUS): Promise<Page> {
-  const p = await navegador.newPage({ viewport: { width: 1400, height: 1000 } });
-  await p.emulateMedia({ reducedMotion: 'reduce' });
-  await p.clock.install({ time: new Date('2026-12-30T11:59:01Z') });
-  // no time passes on its own: the 80 and 150 ms send timers must not fire between two clicks
-  await p.clock.pauseAt(new Date('2026-12-30T12:00:01Z'));
-  await p.addInitScript(`(() => {
-    const r = ${CORE};
-    const estado = { s: ${JSON.stringify(status)} };
-    const chamadas = [];
-    window.__chamadas = chamadas;
-    window.__estado = estado;
-    window.tq = Object.freeze({
-      invoke(pedido, arg) {
-        chamadas.push([pedido, arg]);
-        const f = r[pedido];
-        return Promise.resolve(f ? f(arg, estado) : undefined);
-      },
-      send() {}, on() {}, openExternal() {},
-    });
-  })();`);
-  await p.addInitScript(SEM_TOUR);
-  await p.goto(URL_DASH);
+  const p = await abrirComPonte(navegador, {}, {
+    // no time passes on its own: the 80 and 150 ms send timers must not fire between two clicks
+    hora: '2026-12-30T12:00:01Z',
+    relogioDesde: 60_000,
+    contexto: { viewport: { width: 1400, height: 1000 }, reducedMotion: 'reduce' },
+    nucleo: CORE,
+    estado: { s: status },
+  });
   await p.evaluate(() => go('gamer', navItemFor('gamer')));
   await p.clock.runFor(50);
   return p;

@@ -4,7 +4,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { abrirAppDeTeste, type AppDeTeste } from '../ajuda/app-chromium.js';
+import { abrirAppDeTeste, dashboardAberto, type AppDeTeste } from '../ajuda/app-chromium.js';
 import { abrirComPonte, chamadasDe } from '../ajuda/pagina-ponte.js';
 import { navegadorDosTestes } from '../ajuda/navegador-testes.js';
 
@@ -36,10 +36,7 @@ describe('bottleneck flow through the shell', () => {
     });
     // a Windows that shows notifications; the toolkit here keeps them in its list
     Object.assign(t.app, { notificacoesDoSistema: () => true });
-    p = await t.pagina();
-    await p.waitForURL(/\/src\/dashboard\/index\.html/);
-    await p.emulateMedia({ reducedMotion: 'reduce' });
-    await p.waitForFunction(() => document.getElementById('uname')?.textContent === 'Jogador');
+    p = await dashboardAberto(t, { movimentoReduzido: true });
     await p.click('.nav-item[data-page="gargalo"]');
   });
   after(async () => {

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { abrirAppDeTeste, type AppDeTeste } from '../ajuda/app-chromium.js';
+import { abrirAppDeTeste, dashboardAberto, type AppDeTeste } from '../ajuda/app-chromium.js';
 import { portuguesNaPagina, textosDoPc } from '../ajuda/portugues-na-pagina.js';
 import { idiomaPronto, trocarIdioma } from '../ajuda/idioma-pagina.js';
 
@@ -17,11 +17,8 @@ let dadosDoPc: Set<string>;
 before(async () => {
   t = await abrirAppDeTeste({ logado: true });
   dadosDoPc = textosDoPc(t.pc.estado());
-  p = await t.pagina();
-  await p.waitForURL(/\/src\/dashboard\/index\.html/);
-  await p.waitForFunction(() => document.getElementById('uname')?.textContent === 'Jogador');
+  p = await dashboardAberto(t, { movimentoReduzido: true });
   await idiomaPronto(p, 'pt');
-  await p.emulateMedia({ reducedMotion: 'reduce' });
 });
 after(async () => {
   await t?.fim();

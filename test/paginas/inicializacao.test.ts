@@ -3,7 +3,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { abrirAppDeTeste, type AppDeTeste } from '../ajuda/app-chromium.js';
+import { abrirAppDeTeste, dashboardAberto, type AppDeTeste } from '../ajuda/app-chromium.js';
 
 const RUN = 'hkcu\\software\\microsoft\\windows\\currentversion\\run';
 const APROV = 'hkcu\\software\\microsoft\\windows\\currentversion\\explorer\\startupapproved\\run';
@@ -27,9 +27,7 @@ before(async () => {
       pc.registro[APROV] = { caminho: 'HKCU\\Software\\Microsoft\\Windows\\CurrentVersion\\Explorer\\StartupApproved\\Run', valores: [{ nome: 'Ferramenta <b>', tipo: 'Binary', dados: [3, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0] }] };
     },
   });
-  p = await t.pagina();
-  await p.waitForURL(/\/src\/dashboard\/index\.html/);
-  await p.waitForFunction(() => document.getElementById('uname')?.textContent === 'Jogador');
+  p = await dashboardAberto(t);
 });
 after(async () => {
   await t?.fim();

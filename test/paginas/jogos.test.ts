@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { caminhoLocal } from '../../simulador/caminhos.js';
 import { gravarValorReg, lerValorReg } from '../../simulador/estado.js';
 import { removerArquivosGerados, type PCDeTeste } from '../ajuda/pc-simulado.js';
-import { abrirAppDeTeste, type AppDeTeste } from '../ajuda/app-chromium.js';
+import { abrirAppDeTeste, dashboardAberto, type AppDeTeste } from '../ajuda/app-chromium.js';
 
 const STEAM = 'C:\\Program Files (x86)\\Steam';
 const CS = `${STEAM}\\steamapps\\common\\Counter-Strike Global Offensive`;
@@ -52,11 +52,7 @@ before(async () => {
       });
     },
   });
-  p = await t.pagina();
-  await p.route(/steamstatic\.com/, (r) => r.abort());
-  await p.emulateMedia({ reducedMotion: 'reduce' });
-  await p.waitForURL(/\/src\/dashboard\/index\.html/);
-  await p.waitForFunction(() => document.getElementById('uname')?.textContent === 'Jogador');
+  p = await dashboardAberto(t, { preparar: (q) => q.route(/steamstatic\.com/, (r) => r.abort()), movimentoReduzido: true });
   await p.click('.nav-item[data-page="jogos"]');
 });
 after(async () => {

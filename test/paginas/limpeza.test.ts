@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { existsSync, mkdirSync, truncateSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { abrirAppDeTeste, type AppDeTeste } from '../ajuda/app-chromium.js';
+import { abrirAppDeTeste, dashboardAberto, type AppDeTeste } from '../ajuda/app-chromium.js';
 import { removerArquivosGerados } from '../ajuda/pc-simulado.js';
 import { SID_PADRAO } from '../../simulador/comandos/tipos-net.js';
 
@@ -44,13 +44,8 @@ before(async () => {
       truncateSync(video, 8 * 1048576);
     },
   });
-  p = await t.pagina();
-  await p.waitForURL(/\/src\/dashboard\/index\.html/);
-  await p.waitForFunction(() => document.getElementById('uname')?.textContent === 'Jogador');
   // the one-time consent question comes up 4 s after load, in the middle of these long runs
-  await p.addLocatorHandler(p.locator('#telemetry-consent'), async () => {
-    await p.click('#telemetry-consent [data-nao]');
-  });
+  p = await dashboardAberto(t, { recusarConsentimento: true });
 });
 after(async () => {
   await t?.fim();

@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { abrirAppDeTeste, type AppDeTeste } from '../ajuda/app-chromium.js';
+import { ate } from '../ajuda/esperar.js';
 
 let t: AppDeTeste;
 let p: Page;
@@ -175,11 +176,13 @@ describe('login page: the Escape key', () => {
     await p.waitForSelector('#l-user');
     await p.fill('#l-user', 'digitando');
     await p.focus('#l-user');
+    // held from before the key: once closed, the window leaves the app's list
+    const janela = t.janela();
     // the window may close between the key going down and coming up: the press then meets a closed page
     await p.keyboard.press('Escape').catch((e: unknown) => {
       if (!/has been closed/.test(String(e))) throw e;
     });
-    for (let i = 0; i < 50 && !t.janela().destruida(); i++) await new Promise((ok) => setTimeout(ok, 100));
-    assert.equal(t.janela().destruida(), true);
+    await ate(() => janela.destruida(), 'o fechamento da janela', { ms: 5000, passo: 100 });
+    assert.equal(janela.destruida(), true);
   });
 });

@@ -2,16 +2,12 @@
 // the test's control.
 import { before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
-import { SEM_TOUR } from '../ajuda/pagina-ponte.js';
+import { abrirComPonte } from '../ajuda/pagina-ponte.js';
 import { navegadorDosTestes } from '../ajuda/navegador-testes.js';
 
 const navegador = await navegadorDosTestes();
 
-const RAIZ = join(import.meta.dirname, '..', '..');
-const URL_DASH = pathToFileURL(join(RAIZ, 'src', 'dashboard', 'index.html')).href;
 let p: Page;
 
 const DDR4 = { empty: false, gb: 8, gen: 'DDR4', form: 'dimm', mts: 3200, maker: 'Kingston', part: 'KF432C16BB/8' };
@@ -26,27 +22,12 @@ const AGORA = new Date('2026-12-30T12:00:00Z').getTime();
 const ESTADO = { success: true, auto: false, minutes: 10, intervals: [10, 20, 30, 60], nextAt: null, lastAt: null, lastAuto: false, lastFreedMB: null };
 
 before(async () => {
-  p = await navegador.newPage({ viewport: { width: 1400, height: 880 } });
-  await p.clock.install({ time: new Date(AGORA) });
-  // a string: the test loader would name inner functions with a helper the page lacks
-  await p.addInitScript(`(() => {
-    window.__r = ${JSON.stringify({ getMemStats: STATS, ramState: ESTADO })};
-    window.__chamadas = [];
-    window.__foco = true;
-    document.hasFocus = () => window.__foco;
-    window.tq = Object.freeze({
-      invoke(pedido, arg) {
-        window.__chamadas.push([pedido, arg]);
-        const v = window.__r[pedido];
-        return v === 'rejeitar' ? Promise.reject(new Error('recusado')) : Promise.resolve(v);
-      },
-      send() {},
-      on() {},
-      openExternal() {},
-    });
-  })();`);
-  await p.addInitScript(SEM_TOUR);
-  await p.goto(URL_DASH);
+  p = await abrirComPonte(navegador, { getMemStats: STATS, ramState: ESTADO }, {
+    hora: new Date(AGORA).toISOString(),
+    // this page's clock runs by itself from the figures' instant
+    relogio: 'correndo',
+    antes: 'window.__foco = true; document.hasFocus = () => window.__foco;',
+  });
 });
 
 const texto = (sel: string) => p.evaluate((s) => document.querySelector(s)?.textContent ?? null, sel);

@@ -5,7 +5,8 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { abrirAppDeTeste, type AppDeTeste } from '../ajuda/app-chromium.js';
+import { abrirAppDeTeste, dashboardAberto, type AppDeTeste } from '../ajuda/app-chromium.js';
+import { ate } from '../ajuda/esperar.js';
 import { paginaDe } from '../../platform/toolkit/app.js';
 import type { Janela } from '../../platform/toolkit/index.js';
 
@@ -28,26 +29,13 @@ before(async () => {
       pc['telaGamer'] = { monitor: '\\\\.\\DISPLAY1' };
     },
   });
-  p = await t.pagina();
-  await p.emulateMedia({ reducedMotion: 'reduce' });
-  await p.waitForURL(/\/src\/dashboard\/index\.html/);
-  await p.waitForFunction(() => document.getElementById('uname')?.textContent === 'Jogador');
+  p = await dashboardAberto(t, { movimentoReduzido: true });
   await p.evaluate(() => go('gamer', navItemFor('gamer')));
   await p.waitForSelector('#gm-on');
 });
 after(async () => {
   await t?.fim();
 });
-
-async function ate<T>(f: () => T | Promise<T>, msg: string, ms = 15_000): Promise<NonNullable<T>> {
-  const fim = Date.now() + ms;
-  for (;;) {
-    const v = await f();
-    if (v) return v as NonNullable<T>;
-    if (Date.now() > fim) assert.fail('tempo esgotado: ' + msg);
-    await new Promise((ok) => setTimeout(ok, 50));
-  }
-}
 
 const mira = (): Janela | undefined => t.app.janelas().find((j) => j.nome === 'crosshair');
 
@@ -75,7 +63,7 @@ async function desenho(cx: number, cy: number): Promise<Desenho> {
 
 const alternar = async (id: string, on: boolean) => {
   if ((await p.getAttribute('#' + id, 'aria-checked')) !== String(on)) await p.click('#' + id);
-  await ate(async () => (await p.getAttribute('#' + id, 'aria-checked')) === String(on), id);
+  await ate(async () => (await p.getAttribute('#' + id, 'aria-checked')) === String(on), id, 15_000);
 };
 
 describe('crosshair overlay window', () => {
@@ -92,8 +80,8 @@ describe('crosshair overlay window', () => {
       i.dispatchEvent(new Event('change', { bubbles: true }));
     });
     await alternar('gm-on', true);
-    const j = await ate(() => mira(), 'a janela da mira');
-    await ate(() => j.estado().visivel, 'a mira aparece');
+    const j = await ate(() => mira(), 'a janela da mira', 15_000);
+    await ate(() => j.estado().visivel, 'a mira aparece', 15_000);
     assert.deepEqual(j.limites(), { x: 832, y: 412, width: 256, height: 256 });
     const props = j.propriedades();
     assert.equal(props.pedidas.atravessarCliques, true);
@@ -104,7 +92,7 @@ describe('crosshair overlay window', () => {
     const d = await ate(async () => {
       const v = await desenho(128, 128);
       return v.faixa[3] === '#00ff6a' ? v : null;
-    }, 'a mira desenhada no centro');
+    }, 'a mira desenhada no centro', 15_000);
     assert.equal(d.dpr, 1);
     // main colour one pixel wide, the outline one pixel each side
     assert.deepEqual(d.faixa, ['-', '-', '#000000', '#00ff6a', '#000000', '-', '-']);
@@ -113,14 +101,14 @@ describe('crosshair overlay window', () => {
   test('on the 150 % monitor: placed on it, 384 physical pixels wide, still one pixel per canvas pixel', async () => {
     await p.selectOption('#gm-mon', '1');
     const j = mira()!;
-    await ate(() => j.limites().x > 2000, 'a mira muda de monitor');
+    await ate(() => j.limites().x > 2000, 'a mira muda de monitor', 15_000);
     const l = j.limites();
     assert.ok(Math.abs(l.x - 2752) <= 2 && Math.abs(l.y - 412) <= 2, JSON.stringify(l));
     assert.equal(t.app.paraFisico(l)?.width, 384);
     const d = await ate(async () => {
       const v = await desenho(192, 192);
       return v.dpr === 1.5 && v.faixa[3] === '#00ff6a' ? v : null;
-    }, 'a mira no centro físico do monitor de 150 %');
+    }, 'a mira no centro físico do monitor de 150 %', 15_000);
     assert.equal(d.W, Math.round((await paginaDe(j)!.evaluate('innerWidth')) as number * 1.5));
     assert.deepEqual(d.faixa, ['-', '-', '#000000', '#00ff6a', '#000000', '-', '-']);
   });
@@ -132,13 +120,13 @@ describe('crosshair overlay window', () => {
       i.dispatchEvent(new Event('input', { bubbles: true }));
       i.dispatchEvent(new Event('change', { bubbles: true }));
     });
-    await ate(async () => (await desenho(192, 192)).faixa[3] === '#ff2050', 'a nova cor na mira');
+    await ate(async () => (await desenho(192, 192)).faixa[3] === '#ff2050', 'a nova cor na mira', 15_000);
   });
 
   test('only-in-game mode: hidden without a game in front, shown while the game is in front', async () => {
     await alternar('gm-only', true);
     const j = mira()!;
-    await ate(() => !j.estado().visivel, 'a mira some sem jogo na frente');
+    await ate(() => !j.estado().visivel, 'a mira some sem jogo na frente', 15_000);
     t.pc.alterar((e) => (e['primeiroPlano'] = GTA.pid));
     await ate(() => j.estado().visivel, 'a mira volta com o jogo na frente', 30_000);
     t.pc.alterar((e) => (e['primeiroPlano'] = 0));
@@ -147,31 +135,31 @@ describe('crosshair overlay window', () => {
 
   test('the hotkey switches the crosshair off and on again', async () => {
     await alternar('gm-only', false);
-    await ate(() => mira()?.estado().visivel, 'a mira visível');
+    await ate(() => mira()?.estado().visivel, 'a mira visível', 15_000);
     await p.bringToFront();
     await p.keyboard.press('Control+Alt+KeyX');
-    await ate(() => mira() === undefined, 'a janela fecha');
-    await ate(async () => (await p.getAttribute('#gm-on', 'aria-checked')) === 'false', 'a página mostra a mira desligada');
+    await ate(() => mira() === undefined, 'a janela fecha', 15_000);
+    await ate(async () => (await p.getAttribute('#gm-on', 'aria-checked')) === 'false', 'a página mostra a mira desligada', 15_000);
     await p.keyboard.press('Control+Alt+KeyX');
-    const j = await ate(() => mira(), 'a janela abre de novo');
-    await ate(() => j.estado().visivel, 'a mira aparece de novo');
+    const j = await ate(() => mira(), 'a janela abre de novo', 15_000);
+    await ate(() => j.estado().visivel, 'a mira aparece de novo', 15_000);
     assert.ok(Math.abs(j.limites().x - 2752) <= 2, 'on the chosen monitor');
   });
 
   test('the 150 % monitor unplugged: the overlay moves to the primary one', async () => {
     t.pc.alterar((e) => (e.telas = e.telas!.filter((x) => x.primaria)));
-    await ate(() => t.app.telas().length === 1, 'o navegador perde o monitor');
+    await ate(() => t.app.telas().length === 1, 'o navegador perde o monitor', 15_000);
     const opcoes = await ate(async () => {
       const o = await p.$$eval('#gm-mon option', (os) => os.map((x) => x.textContent));
       return o.length === 1 ? o : null;
-    }, 'a página lista um monitor');
+    }, 'a página lista um monitor', 15_000);
     assert.deepEqual(opcoes, ['Monitor 1 (principal): 1920×1080']);
     assert.equal(await p.isHidden('#gm-mon-row'), true);
     const j = mira()!;
-    await ate(() => j.limites().x === 832 && j.limites().y === 412, 'a mira no monitor principal');
+    await ate(() => j.limites().x === 832 && j.limites().y === 412, 'a mira no monitor principal', 15_000);
     await ate(async () => {
       const v = await desenho(128, 128);
       return v.dpr === 1 && v.faixa[3] === '#ff2050';
-    }, 'a mira desenhada no centro do principal');
+    }, 'a mira desenhada no centro do principal', 15_000);
   });
 });

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { abrirComPonte } from '../ajuda/pagina-ponte.js';
 import { navegadorDosTestes } from '../ajuda/navegador-testes.js';
 
 const navegador = await navegadorDosTestes();
@@ -13,18 +14,19 @@ const RAIZ = join(import.meta.dirname, '..', '..');
 let p: Page;
 
 before(async () => {
-  p = await navegador.newPage({ viewport: { width: 256, height: 256 }, deviceScaleFactor: 1.5 });
-  // an origin of its own, as the app serves its pages, so that 'self' of the policy applies
-  await p.route('http://tq.local/**', (r) => {
-    const arquivo = join(RAIZ, new URL(r.request().url()).pathname);
-    r.fulfill({ body: readFileSync(arquivo), contentType: arquivo.endsWith('.js') ? 'text/javascript' : 'text/html' });
+  p = await abrirComPonte(navegador, {}, {
+    url: 'http://tq.local/src/crosshair/index.html',
+    relogio: 'nenhum',
+    // the overlay's bridge carries only pushes
+    ponte: 'pushes',
+    contexto: { viewport: { width: 256, height: 256 }, deviceScaleFactor: 1.5 },
+    // an origin of its own, as the app serves its pages, so that 'self' of the policy applies
+    preparar: (q) =>
+      q.route('http://tq.local/**', (r) => {
+        const arquivo = join(RAIZ, new URL(r.request().url()).pathname);
+        r.fulfill({ body: readFileSync(arquivo), contentType: arquivo.endsWith('.js') ? 'text/javascript' : 'text/html' });
+      }),
   });
-  await p.addInitScript(`(() => {
-    const ouvintes = {};
-    window.__empurrar = (n, d) => ouvintes[n] && ouvintes[n](d);
-    window.tq = Object.freeze({ on(n, fn) { ouvintes[n] = fn; } });
-  })();`);
-  await p.goto('http://tq.local/src/crosshair/index.html');
 });
 
 /** Letters of one row or column of the canvas: "m" main colour, "o" outline, "." empty. */

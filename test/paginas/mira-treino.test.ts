@@ -2,16 +2,12 @@
 // clock driving display frames, targets found on the stage by their colour as a player sees them.
 import { before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
-import { SEM_TOUR } from '../ajuda/pagina-ponte.js';
+import { abrirComPonte } from '../ajuda/pagina-ponte.js';
 import { navegadorDosTestes } from '../ajuda/navegador-testes.js';
 
 const navegador = await navegadorDosTestes();
 
-const RAIZ = join(import.meta.dirname, '..', '..');
-const URL_DASH = pathToFileURL(join(RAIZ, 'src', 'dashboard', 'index.html')).href;
 let p: Page;
 
 // the centre of the target's purple ring on the stage, in page coordinates, or null
@@ -28,14 +24,13 @@ const ALVO = `(() => {
 })()`;
 
 before(async () => {
-  p = await navegador.newPage({ viewport: { width: 1400, height: 1000 } });
-  await p.emulateMedia({ reducedMotion: 'reduce' });
-  await p.clock.install({ time: new Date('2026-12-30T11:59:01Z') });
-  // only the test moves time, so reaction times are what it waited
-  await p.clock.pauseAt(new Date('2026-12-30T12:00:01Z'));
-  await p.addInitScript(`window.tq = Object.freeze({ invoke() { return Promise.resolve({ success: false }); }, send() {}, on() {}, openExternal() {} });`);
-  await p.addInitScript(SEM_TOUR);
-  await p.goto(URL_DASH);
+  p = await abrirComPonte(navegador, {}, {
+    // only the test moves time, so reaction times are what it waited
+    hora: '2026-12-30T12:00:01Z',
+    relogioDesde: 60_000,
+    contexto: { viewport: { width: 1400, height: 1000 }, reducedMotion: 'reduce' },
+    semResposta: { success: false },
+  });
   await p.evaluate(() => {
     go('gamer', navItemFor('gamer'));
     let raiz = document.getElementById('aim-root');

@@ -2,49 +2,25 @@
 // with a bridge that answers from the test and the page clock under the test's control.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
-import { SEM_TOUR } from '../ajuda/pagina-ponte.js';
+import { abrirComPonte } from '../ajuda/pagina-ponte.js';
 import { navegadorDosTestes } from '../ajuda/navegador-testes.js';
 
 const navegador = await navegadorDosTestes();
 
-const RAIZ = join(import.meta.dirname, '..', '..');
-const URL_DASH = pathToFileURL(join(RAIZ, 'src', 'dashboard', 'index.html')).href;
 
 /**
  * A dashboard whose bridge answers through `respostas` (JavaScript source of an object of
  * functions pedido → (arg, estado) => reply) and records every call in `__chamadas`.
  */
-async function abrir(respostas: string): Promise<Page> {
-  const p = await navegador.newPage({ viewport: { width: 1400, height: 900 } });
-  await p.emulateMedia({ reducedMotion: 'reduce' });
-  await p.clock.install({ time: new Date('2026-12-30T11:59:01Z') });
-  // no time passes on its own: the 80 and 150 ms send timers must not fire between two clicks
-  await p.clock.pauseAt(new Date('2026-12-30T12:00:01Z'));
-  await p.addInitScript(`(() => {
-    const r = ${respostas};
-    const estado = {};
-    const chamadas = [];
-    window.__chamadas = chamadas;
-    window.__estado = estado;
-    window.tq = Object.freeze({
-      invoke(pedido, arg) {
-        chamadas.push([pedido, arg]);
-        const f = r[pedido];
-        if (!f) return Promise.resolve(undefined);
-        try { return Promise.resolve(f(arg, estado)); } catch (e) { return Promise.reject(e); }
-      },
-      send(m) { chamadas.push(['send', m]); },
-      on() {},
-      openExternal() {},
-    });
-  })();`);
-  await p.addInitScript(SEM_TOUR);
-  await p.goto(URL_DASH);
-  return p;
-}
+const abrir = (respostas: string): Promise<Page> =>
+  abrirComPonte(navegador, {}, {
+    // no time passes on its own: the 80 and 150 ms send timers must not fire between two clicks
+    hora: '2026-12-30T12:00:01Z',
+    relogioDesde: 60_000,
+    contexto: { viewport: { width: 1400, height: 900 }, reducedMotion: 'reduce' },
+    nucleo: respostas,
+  });
 
 const chamadas = (p: Page, nome: string) =>
   p.evaluate((n) => ((window as unknown as { __chamadas: [string, unknown][] }).__chamadas).filter((c) => c[0] === n).map((c) => c[1] ?? null), nome);

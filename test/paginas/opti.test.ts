@@ -6,7 +6,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { caminhoLocal } from '../../simulador/caminhos.js';
-import { abrirAppDeTeste, type AppDeTeste } from '../ajuda/app-chromium.js';
+import { abrirAppDeTeste, dashboardAberto, type AppDeTeste } from '../ajuda/app-chromium.js';
 import { servirOpti, type LancamentoOpti } from '../ajuda/lancamento-opti.js';
 
 let t: AppDeTeste;
@@ -40,11 +40,8 @@ before(async () => {
     },
   });
   await lancamento.configurar();
-  p = await t.pagina();
   // smooth scrolls do not settle in a page nobody looks at; the page honours reduced motion
-  await p.emulateMedia({ reducedMotion: 'reduce' });
-  await p.waitForURL(/\/src\/dashboard\/index\.html/);
-  await p.waitForFunction(() => document.getElementById('uname')?.textContent === 'Jogador');
+  p = await dashboardAberto(t, { movimentoReduzido: true });
 });
 after(async () => {
   await t?.fim();

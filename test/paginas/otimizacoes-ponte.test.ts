@@ -4,7 +4,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { type Dialog, type Page } from 'playwright-core';
-import { SEM_TOUR, URL_DASH } from '../ajuda/pagina-ponte.js';
+import { abrirComPonte } from '../ajuda/pagina-ponte.js';
 import { ACTION_NAMES, CHECKS, ONCES, TOOLS, TWEAKS } from '../../catalogue/index.js';
 import { navegadorDosTestes } from '../ajuda/navegador-testes.js';
 
@@ -53,34 +53,14 @@ const ACOES = { success: true, on: { 'Pagefile Automático': false, 'DVR Desativ
 const RESPOSTAS = { getCaps: CAPS, tweaksStatus: STATUS, actionsStatus: ACOES };
 
 /** The dashboard with a bridge answering from `window.__r`; `{ __atraso, valor }` answers after ms of the page clock. */
-async function abrir(respostas: Record<string, unknown> = RESPOSTAS): Promise<Page> {
-  const p = await navegador.newPage({ viewport: { width: 1400, height: 880 } });
-  // a paused clock: only the test moves the page's time
-  await p.clock.install({ time: T0 - 60_000 });
-  await p.clock.pauseAt(T0 + 1);
-  await p.emulateMedia({ reducedMotion: 'reduce' });
-  await p.addInitScript(`(() => {
-    window.__r = ${JSON.stringify(respostas)};
-    window.__chamadas = [];
-    window.__avisos = 0;
-    window.addEventListener('xel-opt-change', () => window.__avisos++);
-    window.tq = Object.freeze({
-      invoke(pedido, arg) {
-        window.__chamadas.push([pedido, arg]);
-        const v = window.__r[pedido];
-        if (v === 'rejeitar') return Promise.reject(new Error('Canal não permitido: ' + pedido));
-        if (v && typeof v === 'object' && '__atraso' in v) return new Promise((ok) => setTimeout(() => ok(v.valor), v.__atraso));
-        return Promise.resolve(v);
-      },
-      send() {},
-      on() {},
-      openExternal() {},
-    });
-  })();`);
-  await p.addInitScript(SEM_TOUR);
-  await p.goto(URL_DASH);
-  return p;
-}
+const abrir = (respostas: Record<string, unknown> = RESPOSTAS): Promise<Page> =>
+  abrirComPonte(navegador, respostas, {
+    // a paused clock: only the test moves the page's time
+    hora: new Date(T0 + 1).toISOString(),
+    relogioDesde: 60_001,
+    contexto: { viewport: { width: 1400, height: 880 }, reducedMotion: 'reduce' },
+    antes: "window.__avisos = 0; window.addEventListener('xel-opt-change', () => window.__avisos++);",
+  });
 
 const responder = (p: Page, pedido: string, v: unknown) => p.evaluate(([k, x]) => ((window as any).__r[k as string] = x), [pedido, v] as const);
 const chamadas = (p: Page, pedido: string) => p.evaluate((k) => (window as any).__chamadas.filter((c: unknown[]) => c[0] === k) as [string, unknown][], pedido);

@@ -4,8 +4,9 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { abrirAppDeTeste, type AppDeTeste } from '../ajuda/app-chromium.js';
+import { abrirAppDeTeste, dashboardPronto, type AppDeTeste } from '../ajuda/app-chromium.js';
 import { sensoresParados } from '../ajuda/pc-simulado.js';
+import { relogioParado } from '../ajuda/pagina-ponte.js';
 
 let t: AppDeTeste;
 let p: Page;
@@ -20,18 +21,10 @@ before(async () => {
       sensoresParados(pc);
     },
   });
-  p = await t.pagina();
-  await p.waitForURL(/\/src\/dashboard\/index\.html/);
-  await p.waitForFunction(() => document.getElementById('uname')?.textContent === 'Jogador');
-  await p.addLocatorHandler(p.locator('#telemetry-consent'), async () => {
-    await p.click('#telemetry-consent [data-nao]');
-  });
-  await p.emulateMedia({ reducedMotion: 'reduce' });
+  p = await dashboardPronto(t);
   await p.context().grantPermissions(['clipboard-read', 'clipboard-write']).catch(() => undefined);
   // the page's timers created from here on run only when the test moves the clock
-  const agora = Date.now();
-  await p.clock.install({ time: agora - 59_000 });
-  await p.clock.pauseAt(agora + 1000);
+  await relogioParado(p, Date.now() + 1000, 60_000);
 });
 after(async () => {
   const { pcLiveStop } = await import('../../performance/index.js');
