@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { TWEAKS, tweakById, tweakRegs, type Tweak } from './index.js';
+import { TWEAKS, tweakById, tweakRegs } from './index.js';
 import { assertPowerShellParses } from '../test/ajuda/powershell.js';
 import { pcDeTeste, type PCDeTeste } from '../test/ajuda/pc-simulado.js';
 import type { NomePerfil } from '../simulador/perfis/instalar.js';

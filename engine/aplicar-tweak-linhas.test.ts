@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { PCDeTeste } from '../test/ajuda/pc-simulado.js';
-import { pcDoEngine, valorReg } from '../test/ajuda/pc-engine.js';
+import { pcDoEngine } from '../test/ajuda/pc-engine.js';
 import { gravarValorReg, lerValorReg, pastaDaUnidade, type EstadoPC } from '../simulador/estado.js';
 import { applyTweak } from './aplicar-tweak.js';
 import { loadBackups } from './backups.js';

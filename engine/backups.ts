@@ -4,13 +4,8 @@
 import { basename, join } from 'node:path';
 import {
   MSG_BACKUP_INVALIDO,
-  MSG_NADA_GUARDADO,
-  MSG_NADA_RESTAURADO,
   MSG_NAO_VOLTOU,
   MSG_SEM_BACKUP,
-  msgBackupsRecusados,
-  msgRestauracaoParcial,
-  msgRestauracaoTotal,
 } from './backups-mensagens.js';
 import {
   entradaDaLeitura,
@@ -25,7 +20,6 @@ import { declaradoDaChave, entradaPermitida } from './backups-declarado.js';
 import { adaptadoresConferem, psConferenciaAdaptadores } from './backups-adaptadores.js';
 import { afastarVerificado, copiarVerificado, ehRecusa, gravarVerificado, lerTextoVerificado } from '../platform/arquivo-verificado.js';
 import { DATA_DIR, ps, ehRegistro } from '../alicerce/index.js';
-import type { ResultadoRestauraTudo } from '../protocolo/index.js';
 
 export type Backups = Record<string, EntradaBackup>;
 

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { estadoVazio, gravarValorReg, salvarEstado } from '../simulador/estado.js';
+import { estadoVazio, gravarValorReg } from '../simulador/estado.js';
 import { instalarPerfil, type NomePerfil } from '../simulador/perfis/instalar.js';
 import { assertPowerShellParses } from '../test/ajuda/powershell.js';
 import { ps, setDataDir } from '../alicerce/index.js';

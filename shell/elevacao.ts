@@ -4,7 +4,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { SCRIPT_EH_ADMIN, pastaDoScript, ps, testeAdmin } from '../alicerce/index.js';
+import { SCRIPT_EH_ADMIN, pastaDoScript, testeAdmin } from '../alicerce/index.js';
 
 export { SCRIPT_EH_ADMIN };
 import { iniciarDestacado, rodarPrograma } from '../platform/programas.js';

@@ -14,7 +14,7 @@ import type { DepsGamer } from '../games/index.js';
 import { PUSHES } from '../protocolo/canais.js';
 import type { MarcaBase, Pushes } from '../protocolo/index.js';
 import { DONOS } from './donos.js';
-import { S, janelaViva, temFlag } from './estado.js';
+import { S, janelaViva } from './estado.js';
 import { logCrash } from './crash-log.js';
 import { sessaoAtual } from './guarda.js';
 import { traduzirNotificacaoMain as traduzirNoIdiomaSalvo } from './idioma.js';

@@ -1,6 +1,6 @@
 // Compare-Object and Get-Unique: objects compared as PowerShell's ObjectCommandComparer does
 // (the language's comparison, case-insensitive unless asked; objects without one by their text).
-import { registrarComando, type ContextoComando } from '../ps/registro-comandos.js';
+import { registrarComando } from '../ps/registro-comandos.js';
 import { paraTexto, nomeTipo } from '../ps/conversoes.js';
 import { comparar } from '../ps/operadores.js';
 import { ehObjeto, ehHash, novoObjeto, definirProp, type Valor } from '../ps/valores.js';

@@ -20,7 +20,6 @@ export interface EstadoManutencao {
 export const manutencaoDoPc = (pc: EstadoPC): EstadoManutencao => ((pc['manutencao'] as EstadoManutencao | undefined) ??= {});
 const anotar = (pc: EstadoPC, o: string) => (manutencaoDoPc(pc).rodados ??= []).push(o);
 const ok = (saida = ''): ResultadoPrograma => ({ codigo: 0, saida });
-const negado = (): ResultadoPrograma => ({ codigo: 5, saida: '\r\nErro: 5\r\n\r\nAcesso negado.\r\n' });
 
 registrarComando({
   nomes: ['Clear-DnsClientCache'],

@@ -112,11 +112,6 @@ function fimDeInstrucao(): boolean {
   return P >= N || c === '\n' || c === ';' || c === '}' || c === ')';
 }
 
-function esperar(c: string, id: string, arg = ''): No {
-  if (S[P] !== c) throw falha(id, U, U, arg);
-  return pegar(c, 1);
-}
-
 // ---- tokens shown in errors ------------------------------------------------------------------
 
 /** The text of the token at P, as PowerShell names it in "Unexpected token". */
@@ -1041,8 +1036,6 @@ function atributo(): No {
 
 // ---- pipelines and commands ------------------------------------------------------------------
 
-const OPS_ATRIBUICAO = ['+=', '-=', '*=', '/=', '%=', '='];
-
 function operadorAtribuicao(): string {
   const c = S[P];
   if (c === '=') return S[P + 1] === '=' ? '' : '=';
@@ -1128,7 +1121,6 @@ function validarAlvo(e: No, simples: boolean): void {
 }
 
 function redirecoes(): No | null {
-  const ini = P;
   const f: No[] = [];
   for (;;) {
     const volta = P;

@@ -8,7 +8,7 @@ import { NADA, ehNada, semNada } from './nada.js';
 import { analisarPrograma, type No } from './arvore.js';
 import type { Ctx } from './contexto.js';
 import {
-  paraTexto, paraNumero, verdadeiro, converterPara, novoChar, nomeTipoCompleto, chaveTipo, numeroDeTexto,
+  paraTexto, paraNumero, verdadeiro, converterPara, novoChar, nomeTipoCompleto, chaveTipo,
   marcarTipoArray, numeroTipado, numeroBruto, tipoElemento, type OpcoesCast,
 } from './conversoes.js';
 import { operadorBinario, negar, naoBits, dividirBrancos, somar, aritmetica, colecao, colador, type ContextoOp } from './operadores.js';
@@ -16,7 +16,7 @@ import { lerMembro, lerMembroEstrito, definirMembro, chamarMetodo, metodoRegexOb
 import { tipoInexistente } from './tipos-existentes.js';
 import { construirExcecao, construirRegistro, mesmaReferencia } from './excecoes-net.js';
 import { tipoGenerico, construirGenerico, nomeCompletoGenerico } from './genericos.js';
-import { erroExecucao, erroSinal, naoImplementado, fatal, ehTipoExcecao, novaExcecao } from './erros.js';
+import { erroExecucao, erroSinal, naoImplementado, fatal, ehTipoExcecao } from './erros.js';
 import { CULTURAS } from './formato.js';
 import { lerNomeVar, acharVariavel, variavelTodosEscopos, escopoScript, escopoGlobal, type Variavel, type Escopo } from './sessao.js';
 import { acharClasseCompilada, acharTipo, type DefTipo } from './registro-comandos.js';

@@ -14,14 +14,13 @@ import { regexNet, wildcard } from './regex.js';
 import { novoEscopo, type DefFuncao } from './sessao.js';
 import { definirClasse, definirEnum } from './classes.js';
 import {
-  avaliar, atribuicao, colapsar, desenrolar, definirVariavelLocal, definirVariavel, textoTipo, nomeados, blocoDe, lerVariavelNome,
+  avaliar, atribuicao, colapsar, desenrolar, definirVariavelLocal, definirVariavel, textoTipo, blocoDe, lerVariavelNome,
   variavelColetora,
 } from './expressoes.js';
 import { normalizarPreferencia } from './vinculo.js';
 import { invocarComando, prepararComando, vincularScript, registrarErroTerminante } from './invocacao.js';
 import type { ResultadoVinculo } from './vinculo-script.js';
 import { definirInstrucoes, type Chamada, type OpcoesBloco } from './instrucoes.js';
-import type { ArgCmd } from './vinculo.js';
 
 const primeiro = (no: No, tipo: string) => no.f.find((f) => f.t === tipo);
 

@@ -7,7 +7,7 @@ import {
 import { ehNada, semNada, NADA } from './nada.js';
 import {
   paraTexto, paraNumero, nomeTipo, novoChar, codigoChar, enumDeValor, dataDeValor, nomeTipoCompleto,
-  textoDouble, copiarHash, verdadeiro, numeroDe, numeroBruto, textoNumeroTipado, copiarArray, marcarTipoArray, type NumeroTipado,
+  copiarHash, verdadeiro, numeroDe, numeroBruto, textoNumeroTipado, copiarArray, marcarTipoArray, type NumeroTipado,
 } from './conversoes.js';
 import { erroExecucao, erroSinal, ehSinalErro, naoImplementado } from './erros.js';
 import { igual, comparar, colecao } from './operadores.js';

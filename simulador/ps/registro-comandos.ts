@@ -5,7 +5,7 @@ import type { EstadoPC } from '../estado.js';
 import type { Valor, BlocoScript } from './valores.js';
 import type { Sessao, Escopo } from './sessao.js';
 import type { Cultura } from './formato.js';
-import type { ConsoleDireto, DefTipo } from './def-tipo.js';
+import type { DefTipo } from './def-tipo.js';
 
 export type { ConsoleDireto, DefTipo } from './def-tipo.js';
 

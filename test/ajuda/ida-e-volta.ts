@@ -15,7 +15,6 @@ import { applyTweak } from '../../engine/aplicar-tweak.js';
 import { descarregarBackups, loadBackups } from '../../engine/backups.js';
 import { bloqueioDoTweak } from '../../engine/bloqueios.js';
 import { getCaps } from '../../engine/capacidades.js';
-import { NIC_CLASS } from '../../engine/capacidades-regras.js';
 import { probeTweak, tweaksStatus } from '../../engine/estado-tweaks.js';
 
 /** One entry per thing Windows holds; an absent thing has no entry. */
@@ -104,8 +103,6 @@ export function esperada(antes: Foto, mudancas: Foto): Foto {
 const ADV = 'HKCU:\\Software\\Microsoft\\Windows\\CurrentVersion\\Explorer\\Advanced';
 const GAMEBAR = 'HKCU:\\Software\\Microsoft\\GameBar';
 const CDM = 'HKCU:\\Software\\Microsoft\\Windows\\CurrentVersion\\ContentDeliveryManager';
-/** the Ethernet adapter's network-class subkey on the default profile */
-const NIC = `${NIC_CLASS}\\0003`;
 
 function removeValor(e: EstadoPC, path: string, name: string): void {
   const k = lerChave(e, path);
