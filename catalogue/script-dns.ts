@@ -30,14 +30,12 @@ $xelFisicos = @(Get-NetAdapter -ErrorAction SilentlyContinue | Where-Object {
 export interface TrocaDns {
   /** IPv4 servers, primary first; none hands the servers back to Windows */
   servidores: readonly string[];
-  /** the adapters tried first: the PC's own cards as `filtroAdaptadores` tells them, or those Windows lists as physical */
-  alvos: 'semVirtuais' | 'fisicos';
   /** the closing line names how many adapters changed ("ok 2") instead of a bare "ok" */
   contar: boolean;
 }
 
 /** Fails with a TQ_ERRO line when no adapter is up or every one refused. */
-export function scriptTrocarDns({ servidores, alvos, contar }: TrocaDns): string {
+export function scriptTrocarDns({ servidores, contar }: TrocaDns): string {
   const auto = servidores.length === 0;
   const mudar = auto
     ? 'Set-DnsClientServerAddress -InterfaceIndex $xelA.ifIndex -ResetServerAddresses -ErrorAction Stop'
@@ -45,13 +43,9 @@ export function scriptTrocarDns({ servidores, alvos, contar }: TrocaDns): string
   const recusa = auto
     ? 'o Windows nao deixou voltar o DNS ao automatico. Precisa de administrador.'
     : 'o Windows nao deixou trocar o DNS. Precisa de administrador.';
-  const primeiros =
-    alvos === 'fisicos'
-      ? `$xelAlvos = @(Get-NetAdapter -Physical -ErrorAction SilentlyContinue | Where-Object { [string]$_.Status -eq 'Up' })`
-      : `${filtroAdaptadores()}
-$xelAlvos = $xelFisicos`;
   const fim = contar ? "Write-Output ('ok ' + $xelTrocados)" : "Write-Output 'ok'";
-  return `${primeiros}
+  return `${filtroAdaptadores()}
+$xelAlvos = $xelFisicos
 if ($xelAlvos.Count -eq 0) {
   $xelAlvos = @(Get-NetAdapter -ErrorAction SilentlyContinue | Where-Object { [string]$_.Status -eq 'Up' })
 }

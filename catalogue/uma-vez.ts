@@ -273,7 +273,7 @@ if ($tqForaUsuario.Count -gt 0) {
 }
 `;
 
-const DNS = scriptTrocarDns({ servidores: ['1.1.1.1', '8.8.8.8'], alvos: 'fisicos', contar: true });
+const DNS = scriptTrocarDns({ servidores: ['1.1.1.1', '8.8.8.8'], contar: true });
 
 const INICIALIZACAO = String.raw`$tqAprovacao = 'HKCU:\Software\Microsoft\Windows\CurrentVersion\Explorer\StartupApproved\Run'
 New-Key $tqAprovacao

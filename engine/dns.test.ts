@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { assertPowerShellParses } from '../test/ajuda/powershell.js';
 import { DNS_OPTS, getDns, scriptGetDns, scriptSetDns, setDns } from './dns.js';
+import { runOnce } from './uma-vez.js';
 import type { ResultadoScript } from '../alicerce/ps.js';
 import { lerValorReg, type AdaptadorRede, type EstadoPC } from '../simulador/estado.js';
 import { pcDeTeste } from '../test/ajuda/pc-simulado.js';
@@ -133,6 +134,21 @@ test('adapters of VPNs and virtual machines: never the target while a physical o
     assert.equal((await setDns('adguard')).success, true);
     for (const g of [HYPERV, ...vpns]) assert.deepEqual(servidores(pc.estado(), g), ['94.140.14.14', '94.140.15.15'], g);
     assert.equal(await getDns(), 'adguard');
+  } finally {
+    pc.limpar();
+  }
+});
+
+test('the one-shot fast DNS takes the same adapters as the provider choice: VPNs that report physical are left alone', async () => {
+  const vpn = (nome: string, descricao: string, indice: number, guid: string): AdaptadorRede => ({ nome, descricao, indice, fisico: true, status: 'Up', guid });
+  const vpns = ['{AAAAAAAA-0000-4000-8000-000000000001}', '{AAAAAAAA-0000-4000-8000-000000000003}'];
+  const pc = pcDns((p) => {
+    p.adaptadores!.push(vpn('OpenVPN', 'TAP-Windows Adapter V9', 30, vpns[0]!), vpn('Corp', 'Fortinet SSL vpn Adapter', 32, vpns[1]!));
+  });
+  try {
+    assert.deepEqual(await runOnce('DNS Otimizado'), { success: true, message: 'ok 1', revertible: false });
+    assert.deepEqual(servidores(pc.estado(), ETHERNET), ['1.1.1.1', '8.8.8.8']);
+    for (const g of [HYPERV, ...vpns]) assert.deepEqual(servidores(pc.estado(), g), [], g);
   } finally {
     pc.limpar();
   }

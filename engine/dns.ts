@@ -81,7 +81,7 @@ export async function getDns(runner: Runner = lerComPs): Promise<string> {
 }
 
 export function scriptSetDns(id: string): string {
-  return scriptTrocarDns({ servidores: DNS_OPTS[id] ?? [], alvos: 'semVirtuais', contar: false });
+  return scriptTrocarDns({ servidores: DNS_OPTS[id] ?? [], contar: false });
 }
 
 /** Points the chosen adapters at a provider, or back to automatic DNS. Never throws. */
