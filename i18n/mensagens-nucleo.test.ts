@@ -4,10 +4,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
-import { lerDicionario } from '../scripts/i18n-extrair.js';
+import { lerDicionarioI18n } from '../scripts/i18n-pagina.mjs';
 import { carregarDados, definirIdioma, traduzirString } from './traducao.js';
 import { restosPortugues } from './portugues-regras.js';
-import type { DicionarioGerado } from './idioma-tabela.js';
 
 const TABELAS: Record<string, () => Promise<Record<string, unknown>>> = {
   'engine/backups-mensagens': () => import('../engine/backups-mensagens.js'),
@@ -33,13 +32,8 @@ function textos(nome: string, v: unknown, fora: string[]): void {
 }
 
 const raiz = fileURLToPath(new URL('..', import.meta.url));
-const en: Record<string, string> = {};
-const es: Record<string, string> = {};
-for (const [, m] of lerDicionario(raiz)) for (const [k, v] of m) {
-  if (v.en) en[k] = v.en;
-  if (v.es) es[k] = v.es;
-}
-const gerado: DicionarioGerado = { en, es };
+// the dictionary as the pages load it
+const gerado = lerDicionarioI18n(raiz);
 
 test('every message of the core tables translates, with its variable parts', async () => {
   const todos: string[] = [];

@@ -24,7 +24,7 @@ import { arquivoStore, optiStore } from './opti-store.js';
 import { arquivoDiario, _gravarDiarioCom } from './opti-diario.js';
 import { CHAVE_SELO } from './opti-confere.js';
 import { MSG_DESFEITA, MSG_SEM_DIARIO } from './mensagens.js';
-import { fazer7z as fazer7zEm, sha } from '../test/ajuda/lancamento-opti.js';
+import { conteudo, fazer7z as fazer7zEm, sha } from '../test/ajuda/lancamento-opti.js';
 
 
 const pc = pcDeTeste({
@@ -79,18 +79,6 @@ function jogo(pasta: string, arquivos: Record<string, string>): string {
     writeFileSync(join(dir, rel), conteudo);
   }
   return dir;
-}
-
-function conteudo(dir: string): Record<string, string> {
-  const r: Record<string, string> = {};
-  const andar = (p: string, rel: string) => {
-    for (const n of readdirSync(p, { withFileTypes: true })) {
-      if (n.isDirectory()) andar(join(p, n.name), rel + n.name + '/');
-      else r[rel + n.name] = readFileSync(join(p, n.name), 'utf8');
-    }
-  };
-  andar(dir, '');
-  return r;
 }
 
 const lerStore = () => JSON.parse(readFileSync(arquivoStore(), 'utf8')) as Record<string, unknown>;

@@ -21,7 +21,7 @@ import { COPIA } from './opti-copiar.js';
 import { CHAVE_SELO, formaConfere, nomeSelo } from './opti-confere.js';
 import { lerValorReg } from '../simulador/estado.js';
 import { editarIni, nomesDaChave } from './opti-regras.js';
-import { fazer7z as fazer7zEm, sha } from '../test/ajuda/lancamento-opti.js';
+import { conteudo, fazer7z as fazer7zEm, sha } from '../test/ajuda/lancamento-opti.js';
 
 
 const pc = pcDeTeste({
@@ -240,19 +240,6 @@ test('network failures reach the user as the connection message, never the syste
     srv.definirRelease({ tag_name: 'v0.7.9', assets: [ativo('OptiScaler_0.7.9.7z', pacote7z)] });
   }
 });
-
-/** Every file below a folder with its content. */
-function conteudo(dir: string): Record<string, string> {
-  const r: Record<string, string> = {};
-  const andar = (p: string, rel: string) => {
-    for (const n of readdirSync(p, { withFileTypes: true })) {
-      if (n.isDirectory()) andar(join(p, n.name), rel + n.name + '/');
-      else r[rel + n.name] = readFileSync(join(p, n.name), 'utf8');
-    }
-  };
-  andar(dir, '');
-  return r;
-}
 
 test('install with backups and ini edits, option change, uninstall back to the game files', async () => {
   const original = { 'Jogo.exe': 'MZ jogo', 'dxgi.dll': 'dxgi do jogo', 'nvngx.dll': 'nvngx do jogo', 'nvngx.dll.qopt-backup': 'backup antigo', 'Licenses/Jogo.txt': 'EULA' };

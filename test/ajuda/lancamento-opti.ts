@@ -2,7 +2,7 @@
 // by the loopback release server (HTTPS with a throw-away certificate), and the manager pointed at it.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -10,6 +10,19 @@ import { servirLancamentos, type Lancamentos } from '../../simulador/servicos-lo
 import { certificadoLocal } from './certificado.js';
 
 export const sha = (b: Buffer | string) => createHash('sha256').update(b).digest('hex');
+
+/** Every file below a folder with its content, by path relative to it. */
+export function conteudo(dir: string): Record<string, string> {
+  const r: Record<string, string> = {};
+  const andar = (p: string, rel: string) => {
+    for (const n of readdirSync(p, { withFileTypes: true })) {
+      if (n.isDirectory()) andar(join(p, n.name), rel + n.name + '/');
+      else r[rel + n.name] = readFileSync(join(p, n.name), 'utf8');
+    }
+  };
+  andar(dir, '');
+  return r;
+}
 const SETE_ZR = Buffer.concat([Buffer.from('MZ'), Buffer.alloc(150_000, 7)]);
 export const INI_OPTI = '[Upscalers]\r\nDx12Upscaler=auto\r\n[FrameGen]\r\nEnabled=auto\r\n[Spoofing]\r\nDxgi=auto\r\n';
 
