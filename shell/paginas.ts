@@ -1,6 +1,6 @@
 // The pages of the install folder each window loads, and the bridge every
 // page of the three windows gets.
-import { PREFIXO_RECUSA, type OpcoesPonte } from '../platform/toolkit/index.js';
+import type { OpcoesPonte } from '../platform/toolkit/index.js';
 import { LISTA_ENVIOS, LISTA_PUSHES, NOME_PONTE, PUSHES } from '../protocolo/canais.js';
 
 export type Pagina = 'login' | 'dashboard' | 'fps-overlay' | 'xel-scaling' | 'crosshair';
@@ -18,7 +18,6 @@ export function ponteMain(pedidos: readonly string[]): OpcoesPonte {
     pedidos: [...pedidos],
     pushes: [...LISTA_PUSHES],
     abrirExterno: true,
-    prefixoRecusa: PREFIXO_RECUSA,
   };
 }
 

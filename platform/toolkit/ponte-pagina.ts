@@ -116,7 +116,7 @@ export function scriptDaPagina(cfg: ConfigScriptPagina): string {
     pedidos: p?.pedidos ? [...p.pedidos] : null,
     pushes: p?.pushes ? [...p.pushes] : null,
     externo: p?.abrirExterno === true,
-    prefixo: p?.prefixoRecusa ?? PREFIXO_RECUSA,
+    prefixo: PREFIXO_RECUSA,
   };
   // A window without a bridge still gets the interception; its bridge global is a hidden dummy name.
   if (dados.nome === null) dados.nome = cfg.receptor + '_p';

@@ -3,7 +3,7 @@
 import type { OpcoesPonte } from './tipos.js';
 import { ehTeclaPressionada, type TeclaPressionada } from './atalhos.js';
 
-/** The bridge's refusal of a name off its lists, the name after it; a window's bridge may set its own. */
+/** The bridge's refusal of a name off its lists, the name after it. */
 export const PREFIXO_RECUSA = 'Canal não permitido: ';
 /** Largest message a page may send (JSON text). */
 export const LIMITE_MENSAGEM = 8 * 1024 * 1024;
@@ -33,7 +33,7 @@ export function listasDaPonte(cfg: OpcoesPonte | undefined): ListasPonte {
     pedido: (n) => typeof n === 'string' && ped.has(n),
     push: (n) => typeof n === 'string' && pus.has(n),
     externo: cfg?.abrirExterno === true,
-    prefixo: cfg?.prefixoRecusa ?? PREFIXO_RECUSA,
+    prefixo: PREFIXO_RECUSA,
     temEnvio: cfg?.envios !== undefined,
     temPedido: cfg?.pedidos !== undefined,
     temPush: cfg?.pushes !== undefined,

@@ -36,8 +36,6 @@ export interface OpcoesPonte {
   pushes?: readonly string[];
   /** Whether the bridge offers `openExternal` (http and https only). */
   abrirExterno?: boolean;
-  /** Error text of a refused request, followed by its name. */
-  prefixoRecusa?: string;
 }
 
 export interface OpcoesJanela {
