@@ -32,15 +32,23 @@ export interface Contagem {
   custo(ms: number): void;
 }
 
+/** A script that takes longer on Windows than in the stand-in, and the ms it adds after its start. */
+export interface Demora {
+  script: string;
+  ms: number;
+}
+
 /** Points TQ_SIM_POWERSHELL at a logging wrapper of the bundle it names now (built first when missing). */
-export async function contarInicios(bibliotecaPs: string, opcoes: { custoMs?: number } = {}): Promise<Contagem> {
+export async function contarInicios(bibliotecaPs: string, opcoes: { custoMs?: number; demoras?: Demora[] } = {}): Promise<Contagem> {
   if (!process.env['TQ_SIM_POWERSHELL']) Object.assign(process.env, await empacotarSimulador(join(import.meta.dirname, '..', '..')));
   const real = process.env['TQ_SIM_POWERSHELL'];
   if (!real) throw new Error('o simulador nao empacotou');
   const pasta = mkdtempSync(join(tmpdir(), 'tq-contagem-'));
   const log = join(pasta, 'inicios.jsonl');
   const arquivoCusto = join(pasta, 'custo-ms');
+  const arquivoDemoras = join(pasta, 'demoras.json');
   writeFileSync(log, '');
+  writeFileSync(arquivoDemoras, JSON.stringify(opcoes.demoras ?? []));
   writeFileSync(arquivoCusto, String(opcoes.custoMs ?? 0));
   const envoltorio = join(pasta, 'powershell.mjs');
   writeFileSync(
@@ -54,7 +62,9 @@ export async function contarInicios(bibliotecaPs: string, opcoes: { custoMs?: nu
       `appendFileSync(${JSON.stringify(log)}, JSON.stringify({ id, t: Date.now(), corpo }) + '\\n');`,
       `process.on('exit', () => appendFileSync(${JSON.stringify(log)}, JSON.stringify({ fimDe: id, t: Date.now() }) + '\\n'));`,
       `const custo = Number(readFileSync(${JSON.stringify(arquivoCusto)}, 'utf8')) || 0;`,
-      'if (custo > 0) await new Promise((ok) => setTimeout(ok, custo));',
+      `const demoras = JSON.parse(readFileSync(${JSON.stringify(arquivoDemoras)}, 'utf8'));`,
+      'const espera = custo + demoras.filter((d) => corpo.includes(d.script)).reduce((s, d) => s + d.ms, 0);',
+      'if (espera > 0) await new Promise((ok) => setTimeout(ok, espera));',
       `await import(${JSON.stringify(pathToFileURL(real).href)});`,
     ].join('\n'),
   );

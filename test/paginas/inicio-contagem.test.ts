@@ -1,6 +1,10 @@
 // The PowerShell starts of one start-up on the default PC, from the core's start to the complete
 // home panel, counted by a wrapper of the stand-in that waits as long as a powershell.exe start
 // takes on Windows before each script: the overlapping reads then overlap as they do there.
+// The probe also gets the time its body takes there (three CIM classes and the network-adapter
+// module, which the stand-in answers at once): the optimizations screen asks for it 400 ms after
+// the home panel does, and with the stand-in's quick body the two overlapped by a few ms only, so a
+// busy machine ran it twice where Windows runs it once.
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { contarInicios, CUSTO_INICIO_WINDOWS_MS } from '../ajuda/inicios-ps.js';
@@ -9,7 +13,10 @@ import { CAPS_PS } from '../../engine/index.js';
 import { SCRIPT_PROCESSOS } from '../../games/biblioteca.js';
 import { abrirAppDeTeste } from '../ajuda/app-chromium.js';
 
-const contagem = await contarInicios(PS_LIB, { custoMs: CUSTO_INICIO_WINDOWS_MS });
+/** The probe's body on Windows, after the start: its CIM queries and the network adapters. */
+const CORPO_SONDA_WINDOWS_MS = 1000;
+
+const contagem = await contarInicios(PS_LIB, { custoMs: CUSTO_INICIO_WINDOWS_MS, demoras: [{ script: CAPS_PS, ms: CORPO_SONDA_WINDOWS_MS }] });
 contagem.marca();
 const t = await abrirAppDeTeste({ logado: true });
 after(() => t.fim());
