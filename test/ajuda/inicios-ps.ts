@@ -46,9 +46,7 @@ export async function contarInicios(bibliotecaPs: string, opcoes: { custoMs?: nu
   const pasta = mkdtempSync(join(tmpdir(), 'tq-contagem-'));
   const log = join(pasta, 'inicios.jsonl');
   const arquivoCusto = join(pasta, 'custo-ms');
-  const arquivoDemoras = join(pasta, 'demoras.json');
   writeFileSync(log, '');
-  writeFileSync(arquivoDemoras, JSON.stringify(opcoes.demoras ?? []));
   writeFileSync(arquivoCusto, String(opcoes.custoMs ?? 0));
   const envoltorio = join(pasta, 'powershell.mjs');
   writeFileSync(
@@ -62,7 +60,8 @@ export async function contarInicios(bibliotecaPs: string, opcoes: { custoMs?: nu
       `appendFileSync(${JSON.stringify(log)}, JSON.stringify({ id, t: Date.now(), corpo }) + '\\n');`,
       `process.on('exit', () => appendFileSync(${JSON.stringify(log)}, JSON.stringify({ fimDe: id, t: Date.now() }) + '\\n'));`,
       `const custo = Number(readFileSync(${JSON.stringify(arquivoCusto)}, 'utf8')) || 0;`,
-      `const demoras = JSON.parse(readFileSync(${JSON.stringify(arquivoDemoras)}, 'utf8'));`,
+      // fixed for the wrapper's life, unlike the start cost, which custo() may change between starts
+      `const demoras = ${JSON.stringify(opcoes.demoras ?? [])};`,
       'const espera = custo + demoras.filter((d) => corpo.includes(d.script)).reduce((s, d) => s + d.ms, 0);',
       'if (espera > 0) await new Promise((ok) => setTimeout(ok, espera));',
       `await import(${JSON.stringify(pathToFileURL(real).href)});`,
